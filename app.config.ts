@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The only file of test values in the repository; every real build sets the environment.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const testValues = require('./settings.test.json') as Record<string, string>;
+
+function setting(envName: string, key: string): string {
+  const fromEnv = process.env[envName];
+  return fromEnv !== undefined && fromEnv !== '' ? fromEnv : (testValues[key] ?? '');
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Qv',
+  slug: 'qv-dating',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'qv',
+  ios: { bundleIdentifier: 'com.qv.dating', supportsTablet: false },
+  android: { package: 'com.qv.dating' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    // Empty API origin: the web build talks to the origin that served it.
+    apiOrigin: setting('QV_API_ORIGIN', 'apiOrigin'),
+    chatHost: setting('QV_CHAT_HOST', 'chatHost'),
+    appId: setting('QV_APP_ID', 'appId'),
+    signSecret: setting('QV_SIGN_SECRET', 'signSecret'),
+    attributionKey: setting('QV_ATTRIBUTION_KEY', 'attributionKey'),
+    siteUrl: setting('QV_SITE_URL', 'siteUrl'),
+  },
+});

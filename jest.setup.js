@@ -1,0 +1,29 @@
+/* global jest */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Node has the platform's cryptographic randomness; expo-crypto's jest mock returns nothing.
+require('./src/utils/crypto_util').CryptoUtil.setSource({
+  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomValues: (bytes) => require('node:crypto').getRandomValues(bytes),
+});
+
+// Requests go over real loopback sockets to the stand-in server a test starts.
+require('./src/net/transport').Transport.configure({
+  adapter: 'http',
+  nodeTransport: require('./jest/node_transport'),
+});
+require('./src/net/request_logger').RequestLogger.enabled = false;
+globalThis.__qvStandInOrigin = (origin) => require('./src/configs/app_settings').AppSettings.setApiOriginForTests(origin);
+
+// The app config's settings, as the build passes them through expo-constants.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.config').default({ config: {} });
+  const constants = { ...actual.default, expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -1,0 +1,28 @@
+// What a route module of the stand-in server sees: signed-request checks and fault switches are
+// applied before a handler runs, so handlers deal only with the call itself.
+import type { Envelope } from './envelope';
+import type { ServerState } from './state';
+
+export interface ApiRequest {
+  path: string;
+  method: 'GET' | 'POST';
+  /** Query parameters (GET) or form fields (POST); a repeated key gives a list. */
+  params: Record<string, string | string[]>;
+  /** Uploaded files of a multipart POST, by field name, in order. */
+  files: { field: string; filename: string; mimetype: string; data: Buffer }[];
+  headers: Record<string, string>;
+  /** The member signed in with the request's token, when there is one. */
+  userId: string | null;
+  token: string;
+}
+
+export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>;
+
+export interface Api {
+  get(path: string, handler: Handler): void;
+  post(path: string, handler: Handler): void;
+  state: ServerState;
+}
+
+/** A route module registers its paths on the api. */
+export type RouteModule = (api: Api) => void;

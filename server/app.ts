@@ -1,0 +1,222 @@
+// The stand-in server: the app's REST API (signed headers, token fetch, envelope, faults on demand)
+// and the web build, on one origin.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Api, ApiRequest, Handler } from './api';
+import { AuthCodes, checkSignedRequest, checkTokenRequest, newToken, type SigningKeys, testKeys } from './auth';
+import { type Envelope, fail } from './envelope';
+import { ROUTES } from './routes';
+import { type Fault, ServerState } from './state';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve; left out when the folder does not exist. */
+  distDir?: string;
+  seedDir?: string;
+  keys?: SigningKeys;
+  logRequests?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: ServerState;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const ACCESS_TOKEN_PATH = '/v1/access_token';
+
+function flatHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function flatParams(source: unknown): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  if (source && typeof source === 'object') {
+    for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
+      out[k] = Array.isArray(v) ? v.map(String) : String(v);
+    }
+  }
+  return out;
+}
+
+async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'params' | 'files'>> {
+  if (req.method === 'GET') return { params: flatParams(req.query), files: [] };
+  if (req.isMultipart()) {
+    const params: Record<string, string | string[]> = {};
+    const files: ApiRequest['files'] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      } else {
+        const prev = params[part.fieldname];
+        const value = String(part.value);
+        params[part.fieldname] = prev === undefined ? value : [...(Array.isArray(prev) ? prev : [prev]), value];
+      }
+    }
+    return { params, files };
+  }
+  return { params: flatParams(req.body), files: [] };
+}
+
+function takeFault(state: ServerState, routePath: string): Fault | undefined {
+  const fault = state.faults.get(routePath);
+  if (!fault) return undefined;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.delete(routePath);
+  }
+  return fault;
+}
+
+/** Answers with a fault; resolves true when the request was handled that way. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'html502':
+      await reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return true;
+    case 'notJson':
+      await reply.code(200).type('text/plain').send('this is not json');
+      return true;
+    case 'codeAsString':
+      await reply.code(200).type('application/json').send('{"code":"200","message":"success","data":{}}');
+      return true;
+    case 'sessionExpired':
+      await reply.code(200).send(fail(fault.code ?? 2000115, 'Session expired'));
+      return true;
+    case 'noReply':
+      // Keep the socket open and say nothing, until the client gives up.
+      reply.hijack();
+      return true;
+    case 'slow':
+      await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+      return false;
+  }
+}
+
+export async function startServer(options: StandInOptions = {}): Promise<StandIn> {
+  const keys = options.keys ?? testKeys();
+  const state = new ServerState(options.seedDir);
+  const app = Fastify({ logger: options.logRequests ?? false, forceCloseConnections: true });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  // A different origin gets a preflight for the custom headers; the default is one origin.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
+    if (req.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, OPTIONS')
+        .header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  const log = (req: FastifyRequest, params: ApiRequest['params'], code: number | null) => {
+    state.log.push({
+      time: Date.now(),
+      method: req.method,
+      path: req.url.split('?')[0]!,
+      headers: flatHeaders(req),
+      params,
+      code,
+    });
+  };
+
+  // The token fetch answers bare JSON, not the envelope.
+  app.post(ACCESS_TOKEN_PATH, async (req, reply) => {
+    const headers = flatHeaders(req);
+    const fault = takeFault(state, ACCESS_TOKEN_PATH);
+    if (fault && (await applyFault(fault, reply))) return reply;
+    const failure = checkTokenRequest(headers, keys);
+    if (failure) {
+      log(req, {}, failure.code);
+      return reply.code(401).send(fail(failure.code, failure.message));
+    }
+    if (state.tokenReplyOverride !== undefined) {
+      log(req, {}, null);
+      return reply.code(200).send(state.tokenReplyOverride);
+    }
+    const token = newToken();
+    state.tokens.set(token, null);
+    log(req, {}, null);
+    return reply.code(200).send({ access_token: token, expried_in: 7200, refresh_token: newToken() });
+  });
+
+  const serve = async (req: FastifyRequest, reply: FastifyReply, routePath: string, handler: Handler | undefined) => {
+    const headers = flatHeaders(req);
+    const { params, files } = await readRequest(req);
+    const fault = takeFault(state, routePath);
+    if (fault && (await applyFault(fault, reply))) {
+      log(req, params, null);
+      return reply;
+    }
+    if (!handler) {
+      log(req, params, 404);
+      return reply.code(404).send(fail(404, `Unknown path ${routePath}`));
+    }
+    const failure = checkSignedRequest(headers, keys);
+    const token = headers['token'] ?? '';
+    let envelope: Envelope;
+    if (failure) envelope = fail(failure.code, failure.message);
+    else if (!state.tokens.has(token)) envelope = fail(AuthCodes.tokenInvalid, 'Token invalid');
+    else {
+      const userId = state.tokens.get(token) ?? null;
+      const method = req.method === 'GET' ? 'GET' : 'POST';
+      envelope = await handler({ path: routePath, method, params, files, headers, userId, token });
+    }
+    log(req, params, envelope.code);
+    return reply.code(200).type('application/json').send(JSON.stringify(envelope));
+  };
+
+  const route = (method: 'GET' | 'POST', routePath: string, handler: Handler) => {
+    app.route({ method, url: routePath, handler: (req, reply) => serve(req, reply, routePath, handler) });
+  };
+
+  // Paths without a module: a test may script them through `state.scripted`.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/v1/*',
+    handler: (req, reply) => {
+      const routePath = req.url.split('?')[0]!;
+      return serve(req, reply, routePath, state.scripted.get(routePath));
+    },
+  });
+
+  const api: Api = {
+    get: (p, h) => route('GET', p, h),
+    post: (p, h) => route('POST', p, h),
+    state,
+  };
+  for (const register of ROUTES) register(api);
+
+  if (options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
+    // Deep links of the web build are the app's own routes.
+    app.setNotFoundHandler(async (req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/v1/')) return reply.sendFile('index.html');
+      return reply.code(404).send(fail(404, 'Not found'));
+    });
+  }
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const origin = address.replace('[::1]', 'localhost');
+  return {
+    app,
+    state,
+    origin,
+    close: () => app.close(),
+  };
+}

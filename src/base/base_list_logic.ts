@@ -1,0 +1,186 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { TypeRef } from '../entity/base/json_convert';
+import { HttpUtils, type Params } from '../net/http_utils';
+import { BaseController } from './baseController';
+import { LoadingState } from './loading_state';
+
+/** How a refresh or load-more ended, for the pull-to-refresh list. */
+export enum IndicatorResult {
+  none = 'none',
+  success = 'success',
+  fail = 'fail',
+  noMore = 'noMore',
+}
+
+/** The pull-to-refresh state of a list; it ends by the result each request returns. */
+export class RefreshController {
+  refreshing = false;
+  loadingMore = false;
+  lastResult: IndicatorResult = IndicatorResult.none;
+
+  constructor() {
+    makeObservable(this, { refreshing: observable, loadingMore: observable, lastResult: observable });
+  }
+
+  async run(refresh: boolean, load: () => Promise<IndicatorResult>): Promise<IndicatorResult> {
+    runInAction(() => {
+      if (refresh) this.refreshing = true;
+      else this.loadingMore = true;
+    });
+    try {
+      const result = await load();
+      runInAction(() => (this.lastResult = result));
+      return result;
+    } finally {
+      runInAction(() => {
+        if (refresh) this.refreshing = false;
+        else this.loadingMore = false;
+      });
+    }
+  }
+
+  dispose(): void {}
+}
+
+export const PAGE_SIZE = 20;
+
+// Failure messages go to the top message bar; the overlay layer plugs in here.
+let showMessage: (msg: string) => void = () => {};
+export function setListMessageSink(sink: (msg: string) => void): void {
+  showMessage = sink;
+}
+
+/** The base of every paged list: pages from 1, 20 a page, pull-to-refresh and load-more. */
+export abstract class BaseListController<T> extends BaseController {
+  loadingState: LoadingState = LoadingState.init;
+  page = 1;
+  refreshController: RefreshController | null = null;
+  params: Params = {};
+  dataList: T[] = [];
+  /** Bumped by each refresh, so that a load-more begun before it is not appended after it. */
+  private refreshGeneration = 0;
+
+  /** The expected type of a page of items. */
+  protected abstract readonly listType: TypeRef<T[]>;
+
+  constructor() {
+    super();
+    makeObservable<BaseListController<T>, 'applySuccess' | 'applyError'>(this, {
+      loadingState: observable,
+      page: observable,
+      dataList: observable.shallow,
+      applySuccess: action,
+      applyError: action,
+    });
+  }
+
+  override onInit(): void {
+    this.dataList = [];
+    this.refreshController = new RefreshController();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.getCustomParamHttpRequest(true);
+  }
+
+  override onClose(): void {
+    this.refreshController?.dispose();
+    this.refreshController = null;
+    super.onClose();
+  }
+
+  /** Each subclass loads its one path: `return this.httpRequest(path, refresh)`. */
+  abstract getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult>;
+
+  getSelfCustomRequestParam(_refresh: boolean): void {}
+
+  processData(list: T[]): T[] {
+    return list;
+  }
+
+  processFilterData(list: T[]): T[] {
+    return list;
+  }
+
+  /** Pull-to-refresh and load-more of the page's list go through here. */
+  onRefresh(): Promise<IndicatorResult> {
+    return this.refreshController
+      ? this.refreshController.run(true, () => this.getCustomParamHttpRequest(true))
+      : this.getCustomParamHttpRequest(true);
+  }
+
+  onLoadMore(): Promise<IndicatorResult> {
+    return this.refreshController
+      ? this.refreshController.run(false, () => this.getCustomParamHttpRequest(false))
+      : this.getCustomParamHttpRequest(false);
+  }
+
+  async httpRequest(url: string, refresh: boolean): Promise<IndicatorResult> {
+    let result = IndicatorResult.none;
+    if (refresh) this.refreshGeneration += 1;
+    const generation = this.refreshGeneration;
+    runInAction(() => {
+      this.loadingState = LoadingState.loading;
+      if (this.page < 1) this.page = 1;
+    });
+    if (this.dataList.length === 0) this.update();
+    this.params = {};
+    this.getSelfCustomRequestParam(refresh);
+    this.params['offset'] = PAGE_SIZE;
+    this.params['page'] = refresh ? 1 : this.page;
+
+    const stale = () => !refresh && generation !== this.refreshGeneration;
+    await HttpUtils.instance.get(url, {
+      type: this.listType,
+      params: this.params,
+      onSuccess: (list) => {
+        if (!stale()) result = this.applySuccess(list, refresh);
+      },
+      // A success without data is an empty page, not a load that never ends.
+      successNoResult: () => {
+        if (result === IndicatorResult.none && !stale()) result = this.applySuccess([], refresh);
+      },
+      onError: (_code, msg) => {
+        if (!stale()) result = this.applyError(msg);
+      },
+    });
+    return result;
+  }
+
+  private applySuccess(list: T[], refresh: boolean): IndicatorResult {
+    const p = this.processData(list);
+    let result: IndicatorResult;
+    if (refresh) {
+      if (p.length === 0) {
+        this.dataList = [];
+        this.loadingState = LoadingState.empty;
+        this.page = 1;
+      } else {
+        this.dataList = [...p];
+        this.loadingState = LoadingState.success;
+        this.page = 2;
+      }
+      result = IndicatorResult.success;
+    } else if (p.length === 0) {
+      this.loadingState = LoadingState.empty;
+      result = IndicatorResult.noMore;
+    } else {
+      this.dataList = [...this.dataList, ...this.processFilterData(p)];
+      this.loadingState = LoadingState.success;
+      this.page += 1;
+      result = IndicatorResult.success;
+    }
+    this.update();
+    return result;
+  }
+
+  private applyError(msg: string): IndicatorResult {
+    this.loadingState = LoadingState.failed;
+    showMessage(msg);
+    if (this.dataList.length === 0) this.update();
+    return IndicatorResult.fail;
+  }
+}

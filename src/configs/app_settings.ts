@@ -1,0 +1,63 @@
+// Build settings passed through the app config; the app id and signing secret are never logged or shown.
+import Constants from 'expo-constants';
+
+interface Extra {
+  apiOrigin?: string;
+  chatHost?: string;
+  appId?: string;
+  signSecret?: string;
+  attributionKey?: string;
+  siteUrl?: string;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+/** Plain http is for the local stand-in server only; any other host is moved to https. */
+export function secureOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) url.protocol = 'https:';
+    return url.origin;
+  } catch {
+    return origin;
+  }
+}
+
+function currentOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin ?? '';
+}
+
+let originOverride: string | null = null;
+
+export const AppSettings = {
+  /** The API origin; empty in the settings means the origin that served the web build. */
+  get apiOrigin(): string {
+    if (originOverride !== null) return originOverride;
+    const configured = extra().apiOrigin ?? '';
+    return secureOrigin(configured !== '' ? configured : currentOrigin());
+  },
+  get chatHost(): string {
+    return extra().chatHost ?? '';
+  },
+  get appId(): string {
+    return extra().appId ?? '';
+  },
+  get signSecret(): string {
+    return extra().signSecret ?? '';
+  },
+  get attributionKey(): string {
+    return extra().attributionKey ?? '';
+  },
+  get siteUrl(): string {
+    return extra().siteUrl ?? '';
+  },
+  /** Tests point the client at their own stand-in server. */
+  setApiOriginForTests(origin: string | null): void {
+    originOverride = origin;
+  },
+};

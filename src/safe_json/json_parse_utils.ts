@@ -1,0 +1,219 @@
+// Tolerant readers for the server's loose JSON: numbers as text, text as numbers, nested records as
+// JSON-encoded text. A reader never throws; what it cannot read becomes the default and one console line.
+
+export type JsonMap = Record<string, unknown>;
+
+/** Builds a record from a decoded JSON object (a record type's `fromJson`). */
+export type ToBean<T> = (json: JsonMap) => T;
+
+/** Checks that a list element already has the element type (for `asList` without `toBean`). */
+export type ElementCheck<T> = (value: unknown) => value is T;
+
+export class JsonReadTracker {
+  private static instance: JsonReadTracker | undefined;
+
+  static _getInstance(): JsonReadTracker {
+    JsonReadTracker.instance ??= new JsonReadTracker();
+    return JsonReadTracker.instance;
+  }
+}
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+const DOUBLE_TEXT = /^\s*[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of any JSON value: numbers in decimal, booleans as words, maps and lists as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  if (value === null) return 'null';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function _print(key: string, value: unknown, singleColon = false): void {
+  const sep = singleColon ? ':' : '::';
+  console.log(`json parse failed,exception value${sep}"${key}":${textForm(value)}`);
+  JsonReadTracker._getInstance();
+}
+
+function printError(error: unknown): void {
+  console.log(error instanceof Error ? error.message : String(error));
+}
+
+function valueOf(map: JsonMap | null | undefined, key: string): unknown {
+  if (!map) return undefined;
+  const v = map[key];
+  return v === null ? undefined : v;
+}
+
+function parseIntText(text: string): number | undefined {
+  return INT_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : undefined;
+}
+
+function isClassBean(value: unknown): boolean {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return false;
+  if (isJsonMap(value)) return Object.keys(value).length > 0;
+  return Array.isArray(value);
+}
+
+function decodeMap(text: string): JsonMap {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonMap(decoded)) throw new TypeError(`expected a JSON object, got ${textForm(decoded)}`);
+  return decoded;
+}
+
+function listFrom<T>(value: unknown, toBean?: ToBean<T>, check?: ElementCheck<T>): T[] | null {
+  let list: unknown;
+  if (Array.isArray(value)) list = value;
+  else if (typeof value === 'string' && value.trim() !== '') list = JSON.parse(value);
+  else return null;
+  if (!Array.isArray(list)) throw new TypeError(`expected a JSON list, got ${textForm(list)}`);
+  return list.map((element: unknown) => {
+    if (toBean) {
+      if (!isJsonMap(element)) throw new TypeError(`list element is not an object: ${textForm(element)}`);
+      return toBean(element);
+    }
+    if (check && !check(element)) throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
+    return element as T;
+  });
+}
+
+export const MapExt = {
+  asString(map: JsonMap | null | undefined, key: string, defaultValue?: string): string {
+    if (!map) return '';
+    const v = valueOf(map, key);
+    if (v === undefined) return defaultValue ?? '';
+    return textForm(v);
+  },
+
+  asInt(map: JsonMap | null | undefined, key: string, defaultValue?: number): number {
+    const v = valueOf(map, key);
+    if (v === undefined) return defaultValue ?? 0;
+    // JSON.parse cannot tell 7 from 7.0: an integral number counts as an integer.
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    const parsed = parseIntText(textForm(v));
+    if (parsed !== undefined) return parsed;
+    printError(new Error(`FormatException: Invalid radix-10 number (at character 1) ${textForm(v)}`));
+    _print(key, v);
+    return defaultValue ?? 0;
+  },
+
+  asDouble(map: JsonMap | null | undefined, key: string): number {
+    const v = valueOf(map, key);
+    if (v === undefined) return 0.0;
+    if (typeof v === 'number') return v;
+    const text = textForm(v);
+    if (typeof v === 'string' && DOUBLE_TEXT.test(text)) return Number(text.trim());
+    printError(new Error(`FormatException: Invalid double ${text}`));
+    _print(key, v, true);
+    return 0.0;
+  },
+
+  asBool(map: JsonMap | null | undefined, key: string, defaultValue?: boolean): boolean {
+    const v = valueOf(map, key);
+    if (v === undefined) return defaultValue ?? false;
+    if (typeof v === 'boolean') return v;
+    if (typeof v === 'number') return v === 1;
+    if (v === 'true') return true;
+    if (v === 'false') return false;
+    _print(key, v);
+    return defaultValue ?? false;
+  },
+
+  /** A list of records (with `toBean`) or of plain values (checked by `check` when given). */
+  asList<T>(
+    map: JsonMap | null | undefined,
+    key: string,
+    toBean?: ToBean<T>,
+    check?: ElementCheck<T>,
+  ): T[] | null {
+    const v = valueOf(map, key);
+    if (v === undefined) return null;
+    try {
+      return listFrom(v, toBean, check);
+    } catch (error) {
+      printError(error);
+      _print(key, v);
+      return null;
+    }
+  },
+
+  asBean<T>(map: JsonMap | null | undefined, key: string, toBean: ToBean<T>): T | null {
+    const v = valueOf(map, key);
+    if (v === undefined) return null;
+    try {
+      if (isClassBean(v)) {
+        if (!isJsonMap(v)) throw new TypeError(`expected a JSON object, got ${textForm(v)}`);
+        return toBean(v);
+      }
+      if (typeof v === 'string') return toBean(decodeMap(v));
+      return null;
+    } catch (error) {
+      printError(error);
+      _print(key, v);
+      return null;
+    }
+  },
+
+  asBeans<T>(map: JsonMap | null | undefined, keys: readonly string[], toBean: ToBean<T>): T | null {
+    for (const key of keys) {
+      const v = valueOf(map, key);
+      if ((typeof v === 'string' && v.trim() === '') || Array.isArray(v)) return null;
+      try {
+        if (isClassBean(v)) {
+          if (!isJsonMap(v)) throw new TypeError(`expected a JSON object, got ${textForm(v)}`);
+          return toBean(v);
+        }
+        if (typeof v === 'string') return toBean(decodeMap(v));
+      } catch (error) {
+        printError(error);
+        _print(key, v);
+      }
+    }
+    return null;
+  },
+
+  asStrings(map: JsonMap | null | undefined, keys: readonly string[], defaultValue?: string): string {
+    if (!map) return '';
+    let firstOther: unknown;
+    for (const key of keys) {
+      const v = valueOf(map, key);
+      if (v === undefined) continue;
+      if (typeof v === 'string') return v;
+      if (firstOther === undefined) firstOther = v;
+    }
+    if (firstOther !== undefined) return textForm(firstOther);
+    return defaultValue ?? '';
+  },
+
+  asInts(map: JsonMap | null | undefined, keys: readonly string[]): number {
+    for (const key of keys) {
+      const v = valueOf(map, key);
+      if (v === undefined) continue;
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      const parsed = parseIntText(textForm(v));
+      if (parsed !== undefined) return parsed;
+      printError(new Error(`FormatException: Invalid radix-10 number ${textForm(v)}`));
+      _print(key, v);
+    }
+    return 0;
+  },
+};
+
+/** Element checks for `asList` without `toBean`. */
+export const Elements = {
+  int: (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v),
+  num: (v: unknown): v is number => typeof v === 'number',
+  string: (v: unknown): v is string => typeof v === 'string',
+  map: (v: unknown): v is JsonMap => isJsonMap(v),
+};

@@ -1,0 +1,10 @@
+export class Pair<F, S> {
+  constructor(
+    readonly first: F,
+    readonly second: S,
+  ) {}
+
+  toString(): string {
+    return `Pair[${String(this.first)}, ${String(this.second)}]`;
+  }
+}
