@@ -1,0 +1,17 @@
+import { test as base, expect } from '@playwright/test';
+import path from 'node:path';
+
+import { type StandIn, startServer } from '../server/app';
+
+/** Each test gets its own stand-in server, serving the web build, on a free port. */
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({}, use) => {
+    const server = await startServer({ port: 0, distDir: path.join(__dirname, '..', 'dist') });
+    await use(server);
+    await server.close();
+  },
+});
+
+export { expect };
+
+export const shotPath = (name: string) => path.join(__dirname, '..', 'test-results', 'screens', `${name}.png`);
