@@ -1,11 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The only file of test values in the repository; every real build sets the environment.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const testValues = require('./settings.test.json') as Record<string, string>;
 
-function setting(envName: string, key: string): string {
-  const fromEnv = process.env[envName];
+function setting(fromEnv: string | undefined, key: string): string {
   return fromEnv !== undefined && fromEnv !== '' ? fromEnv : (testValues[key] ?? '');
 }
 
@@ -22,11 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   extra: {
     // Empty API origin: the web build talks to the origin that served it.
-    apiOrigin: setting('QV_API_ORIGIN', 'apiOrigin'),
-    chatHost: setting('QV_CHAT_HOST', 'chatHost'),
-    appId: setting('QV_APP_ID', 'appId'),
-    signSecret: setting('QV_SIGN_SECRET', 'signSecret'),
-    attributionKey: setting('QV_ATTRIBUTION_KEY', 'attributionKey'),
-    siteUrl: setting('QV_SITE_URL', 'siteUrl'),
+    apiOrigin: setting(process.env.QV_API_ORIGIN, 'apiOrigin'),
+    chatHost: setting(process.env.QV_CHAT_HOST, 'chatHost'),
+    appId: setting(process.env.QV_APP_ID, 'appId'),
+    signSecret: setting(process.env.QV_SIGN_SECRET, 'signSecret'),
+    attributionKey: setting(process.env.QV_ATTRIBUTION_KEY, 'attributionKey'),
+    siteUrl: setting(process.env.QV_SITE_URL, 'siteUrl'),
   },
 });

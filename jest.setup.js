@@ -18,7 +18,8 @@ require('./src/net/transport').Transport.configure({
   nodeTransport: require('./jest/node_transport'),
 });
 require('./src/net/request_logger').RequestLogger.enabled = false;
-globalThis.__qvStandInOrigin = (origin) => require('./src/configs/app_settings').AppSettings.setApiOriginForTests(origin);
+globalThis.__qvStandInOrigin = (origin) =>
+  require('./src/configs/app_settings').AppSettings.setApiOriginForTests(origin);
 
 // The app config's settings, as the build passes them through expo-constants.
 jest.mock('expo-constants', () => {

@@ -5,13 +5,15 @@ import { type StandIn, startServer } from '../server/app';
 
 /** Each test gets its own stand-in server, serving the web build, on a free port. */
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, provide) => {
     const server = await startServer({ port: 0, distDir: path.join(__dirname, '..', 'dist') });
-    await use(server);
+    await provide(server);
     await server.close();
   },
 });
 
 export { expect };
 
-export const shotPath = (name: string) => path.join(__dirname, '..', 'test-results', 'screens', `${name}.png`);
+export const shotPath = (name: string) =>
+  path.join(__dirname, '..', 'test-results', 'screens', `${name}.png`);

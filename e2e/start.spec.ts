@@ -17,7 +17,9 @@ test('the first request fetches a token, then goes out signed with it', async ({
   );
   expect(first!.path).toBe('/v1/profile_options');
   expect(first!.headers['appid']).toBeUndefined();
-  expect(first!.headers['signature']).toBe(md5(first!.headers['timestamp']! + keys.appId + first!.headers['nonce']));
+  expect(first!.headers['signature']).toBe(
+    md5(first!.headers['timestamp']! + keys.appId + first!.headers['nonce']),
+  );
   expect(standIn.state.tokens.has(first!.headers['token']!)).toBe(true);
   expect(first!.headers['uuid']).toBe(tokenReq!.headers['uuid']);
 

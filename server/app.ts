@@ -8,7 +8,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Api, ApiRequest, Handler } from './api';
-import { AuthCodes, checkSignedRequest, checkTokenRequest, newToken, type SigningKeys, testKeys } from './auth';
+import {
+  AuthCodes,
+  checkSignedRequest,
+  checkTokenRequest,
+  newToken,
+  type SigningKeys,
+  testKeys,
+} from './auth';
 import { type Envelope, fail } from './envelope';
 import { ROUTES } from './routes';
 import { type Fault, ServerState } from './state';
@@ -57,11 +64,17 @@ async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'param
     const files: ApiRequest['files'] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data: await part.toBuffer(),
+        });
       } else {
         const prev = params[part.fieldname];
         const value = String(part.value);
-        params[part.fieldname] = prev === undefined ? value : [...(Array.isArray(prev) ? prev : [prev]), value];
+        params[part.fieldname] =
+          prev === undefined ? value : [...(Array.isArray(prev) ? prev : [prev]), value];
       }
     }
     return { params, files };
@@ -155,7 +168,12 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     return reply.code(200).send({ access_token: token, expried_in: 7200, refresh_token: newToken() });
   });
 
-  const serve = async (req: FastifyRequest, reply: FastifyReply, routePath: string, handler: Handler | undefined) => {
+  const serve = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    routePath: string,
+    handler: Handler | undefined,
+  ) => {
     const headers = flatHeaders(req);
     const { params, files } = await readRequest(req);
     const fault = takeFault(state, routePath);

@@ -47,7 +47,8 @@ function checkCommon(headers: Record<string, string>, nowS: number): CheckFailur
   if (!/^\d{1,12}$/.test(ts) || Math.abs(nowS - Number(ts)) > MAX_CLOCK_SKEW_S) {
     return { code: AuthCodes.badTimestamp, message: 'Invalid timestamp' };
   }
-  if (!/^[1-9]\d{3}$/.test(headers['nonce'] ?? '')) return { code: AuthCodes.badNonce, message: 'Invalid nonce' };
+  if (!/^[1-9]\d{3}$/.test(headers['nonce'] ?? ''))
+    return { code: AuthCodes.badNonce, message: 'Invalid nonce' };
   return null;
 }
 
@@ -58,7 +59,8 @@ export function checkTokenRequest(
 ): CheckFailure | null {
   const common = checkCommon(headers, nowS);
   if (common) return common;
-  if (!equal(headers['appid'] ?? '', keys.appId)) return { code: AuthCodes.badAppId, message: 'Invalid app id' };
+  if (!equal(headers['appid'] ?? '', keys.appId))
+    return { code: AuthCodes.badAppId, message: 'Invalid app id' };
   const expected = md5(`${headers['timestamp']}${keys.appId}${keys.signSecret}${headers['nonce']}`);
   if (!equal(headers['signature'] ?? '', expected)) {
     return { code: AuthCodes.badSignature, message: 'Invalid signature' };

@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   const host = arg('host', '127.0.0.1');
   const distDir = path.resolve(arg('dist', path.join(__dirname, '..', 'dist')));
   const server = await startServer({ port, host, distDir });
-  console.log(`Stand-in server at ${server.origin} (web build from ${path.relative(process.cwd(), distDir) || '.'})`);
+  console.log(
+    `Stand-in server at ${server.origin} (web build from ${path.relative(process.cwd(), distDir) || '.'})`,
+  );
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -4,7 +4,8 @@ import { type StandIn, type StandInOptions, startServer } from './app';
 type OriginHook = (origin: string | null) => void;
 
 /** Jest's setup installs this so that the app's client talks to the server a test started. */
-const hook = (): OriginHook | undefined => (globalThis as { __qvStandInOrigin?: OriginHook }).__qvStandInOrigin;
+const hook = (): OriginHook | undefined =>
+  (globalThis as { __qvStandInOrigin?: OriginHook }).__qvStandInOrigin;
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const server = await startServer({ port: 0, ...options });

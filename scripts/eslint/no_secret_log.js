@@ -19,7 +19,8 @@ function namedSecret(node) {
   const visit = (n) => {
     if (!n || found || typeof n.type !== 'string') return;
     if (n.type === 'Identifier' && SECRET.test(n.name)) found = n.name;
-    else if (n.type === 'MemberExpression' && !n.computed && SECRET.test(n.property.name)) found = n.property.name;
+    else if (n.type === 'MemberExpression' && !n.computed && SECRET.test(n.property.name))
+      found = n.property.name;
     for (const key of Object.keys(n)) {
       if (key === 'parent') continue;
       const child = n[key];

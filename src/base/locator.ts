@@ -1,5 +1,4 @@
 // Service locator: one instance per class, registered now or on first use.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Key<unknown>, unknown>();

@@ -39,7 +39,12 @@ export enum ProfileCommentAction {
 }
 
 /** Codes of `CompanionActionEvent.action`. */
-export const CompanionAction = { deleted: 10001, askedToJoin: 10002, created: 10003, askedToReHost: 10004 } as const;
+export const CompanionAction = {
+  deleted: 10001,
+  askedToJoin: 10002,
+  created: 10003,
+  askedToReHost: 10004,
+} as const;
 
 /** Codes of `DraftBottleEvent.action`. */
 export const DraftBottleAction = { replied: 0, deleted: 1, anonymityChanged: 2, repliesRead: 3 } as const;

@@ -1,6 +1,5 @@
 // One broadcast bus for plain event records. Delivery is deferred to a later turn of the event loop,
 // in firing order, to the subscriptions that existed when the record was fired.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<T> = abstract new (...args: any[]) => T;
 
 export interface Subscription {

@@ -1,6 +1,6 @@
 // Signs every request (timestamp, nonce, MD5 signature over them and the app id), presents the access
 // token, fetches one first when none is held, and watches replies for the session-expiry codes.
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, create } from 'axios';
 import { md5 } from 'js-md5';
 
 import { AppSettings } from '../configs/app_settings';
@@ -89,9 +89,12 @@ export class QvTokenInterceptor {
     const options = this.baseOptions();
     const url = options.baseUrl() + ACCESS_TOKEN_PATH;
     try {
-      this.tokenClient ??= axios.create();
+      this.tokenClient ??= create();
       // A copy of the base options: the "AppId" header stays on the token request alone.
-      const headers = { 'content-type': options.contentType, ...(await this._getHeaderMap({ isRequestToken: true })) };
+      const headers = {
+        'content-type': options.contentType,
+        ...(await this._getHeaderMap({ isRequestToken: true })),
+      };
       const reply = await sendWithTimeouts(
         this.tokenClient,
         {
@@ -103,7 +106,11 @@ export class QvTokenInterceptor {
           transformResponse: [(d: unknown) => d],
           validateStatus: () => true,
         },
-        { connectMs: options.connectTimeoutMs, sendMs: options.sendTimeoutMs, receiveMs: options.receiveTimeoutMs },
+        {
+          connectMs: options.connectTimeoutMs,
+          sendMs: options.sendTimeoutMs,
+          receiveMs: options.receiveTimeoutMs,
+        },
         false,
       );
       logExchange(

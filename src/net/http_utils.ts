@@ -1,6 +1,6 @@
 // The one HTTP client of the app. Callers hear only through callbacks, never through exceptions; the
 // returned promise settles after the callbacks have run, so a caller can always end its spinner there.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { type AxiosInstance, type AxiosResponse, create } from 'axios';
 
 import { AppSettings } from '../configs/app_settings';
 import { BaseEntity } from '../entity/base/base_entity';
@@ -56,7 +56,12 @@ export class MultipartForm {
     for (const part of this.files) {
       if ('data' in part) form.append(part.field, part.data, part.filename);
       // React Native's FormData takes a file reference in place of a Blob.
-      else form.append(part.field, { uri: part.uri, name: part.filename, type: part.contentType } as unknown as Blob);
+      else
+        form.append(part.field, {
+          uri: part.uri,
+          name: part.filename,
+          type: part.contentType,
+        } as unknown as Blob);
     }
     return form;
   }
@@ -127,7 +132,7 @@ export class HttpUtils {
   readonly tokenInterceptor: QvTokenInterceptor;
 
   private constructor() {
-    this.client = axios.create({
+    this.client = create({
       headers: { 'content-type': this.options.contentType },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
@@ -143,7 +148,15 @@ export class HttpUtils {
   }
 
   post<T = unknown>(path: string, options: PostOptions<T> = {}): Promise<void> {
-    return this._requestNetwork(Method.post, path, undefined, options.params, options.type, options, options.onSendProgress);
+    return this._requestNetwork(
+      Method.post,
+      path,
+      undefined,
+      options.params,
+      options.type,
+      options,
+      options.onSendProgress,
+    );
   }
 
   private async _requestNetwork<T>(
@@ -196,9 +209,7 @@ export class HttpUtils {
           ...config,
           url,
           data,
-          onUploadProgress: onSendProgress
-            ? (e) => onSendProgress(e.loaded, e.total ?? e.loaded)
-            : undefined,
+          onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? e.loaded) : undefined,
         },
         {
           connectMs: this.options.connectTimeoutMs,

@@ -51,7 +51,8 @@ export function logExchange(x: LoggedExchange, bodies: boolean): void {
   if (x.headers) lines.push(`headers: ${JSON.stringify(redactHeaders(x.headers))}`);
   if (bodies && x.body !== undefined) lines.push(`body: ${privateBody ? '<hidden>' : x.body}`);
   if (x.status !== undefined) lines.push(`status: ${x.status}`);
-  if (!bodies && x.responseHeaders) lines.push(`response headers: ${JSON.stringify(redactHeaders(x.responseHeaders))}`);
+  if (!bodies && x.responseHeaders)
+    lines.push(`response headers: ${JSON.stringify(redactHeaders(x.responseHeaders))}`);
   if (bodies && x.responseBody !== undefined) {
     lines.push(`response: ${privateBody ? '<hidden>' : x.responseBody}`);
   }

@@ -7,7 +7,13 @@
 // for small bodies, the upload: there the request counts as connected when it starts, a body without
 // files as sent at once, and a multipart body as sent when its upload progress reaches the total.
 // So a connect time-out (1004) is only told apart where the platform shows the connection.
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+  isCancel,
+} from 'axios';
 
 import { HttpError, HttpErrorType, HttpProtocolError, SocketError } from './error_handle';
 
@@ -30,7 +36,10 @@ let nodeTransport: NodeTransportFactory | null = null;
 
 export const Transport = {
   /** The test runner uses axios's Node adapter with a phase-reporting transport. */
-  configure(options: { adapter?: AxiosRequestConfig['adapter']; nodeTransport?: NodeTransportFactory | null }) {
+  configure(options: {
+    adapter?: AxiosRequestConfig['adapter'];
+    nodeTransport?: NodeTransportFactory | null;
+  }) {
     adapter = options.adapter;
     nodeTransport = options.nodeTransport ?? null;
   },
@@ -53,8 +62,8 @@ const SOCKET_CODES = new Set([
 
 function classify(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
-  if (axios.isCancel(error)) return new HttpError(HttpErrorType.cancel, error);
-  if (axios.isAxiosError(error)) {
+  if (isCancel(error)) return new HttpError(HttpErrorType.cancel, error);
+  if (isAxiosError(error)) {
     const code = error.code ?? '';
     const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
     if (/CERT|SSL|TLS|UNABLE_TO_VERIFY/i.test(code + causeCode)) {

@@ -1,0 +1,175 @@
+import type { StandIn } from '../../server/app';
+import { fail, ok } from '../../server/envelope';
+import { startStandIn } from '../../server/testing';
+import { Types } from '../entity/base/json_convert';
+import { TokenEntity } from '../entity/token_entity';
+import { ChangeThemeEvent } from '../event/app_events';
+import { EventManager } from '../manager/event_manager';
+import { StorageManager } from '../manager/storage_manager';
+import { HttpUtils } from '../net/http_utils';
+import { SessionBinding } from '../net/session_binding';
+import { BaseListController, IndicatorResult, setListMessageSink } from './base_list_logic';
+import { LoadingState } from './loading_state';
+
+const PATH = '/v1/test_list';
+
+class TestList extends BaseListController<TokenEntity> {
+  protected readonly listType = Types.list('TokenEntity');
+  extra: Record<string, string> = {};
+  filtered: number[] = [];
+
+  getCustomParamHttpRequest(refresh: boolean) {
+    return this.httpRequest(PATH, refresh);
+  }
+
+  override getSelfCustomRequestParam() {
+    Object.assign(this.params, this.extra);
+  }
+
+  override processFilterData(list: TokenEntity[]) {
+    this.filtered.push(list.length);
+    return list;
+  }
+}
+
+let server: StandIn;
+/** What the server answers for each page number. */
+let pages: Record<string, unknown>;
+let messages: string[];
+
+const items = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ access_token: `t${from + i}` }));
+const names = (list: TestList) => list.dataList.map((t) => t.accessToken);
+const requests = () => server.state.log.filter((e) => e.path === PATH).map((e) => e.params);
+
+beforeAll(async () => {
+  server = await startStandIn();
+  server.state.scripted.set(PATH, (req) => {
+    const page = String(req.params['page']);
+    const answer = pages[page];
+    if (answer === 'fail') return fail(5001, 'List failed');
+    if (answer === 'nodata') return ok();
+    return ok(answer ?? []);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  HttpUtils.resetForTests();
+  await StorageManager.init();
+  SessionBinding.reset();
+  SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'known' }));
+  server.state.tokens.set('known', null);
+  server.state.log.length = 0;
+  messages = [];
+  setListMessageSink((m) => messages.push(m));
+});
+
+function open(): TestList {
+  const list = new TestList();
+  list.onInit();
+  return list;
+}
+
+test('the first page loads by itself; load-more asks for the next page', async () => {
+  pages = { '1': items(0, 20), '2': items(20, 5) };
+  const list = open();
+  list.onReady();
+  await new Promise((r) => setTimeout(r, 150));
+  expect(requests()[0]).toEqual({ offset: '20', page: '1' });
+  expect(list.dataList).toHaveLength(20);
+  expect(list.page).toBe(2);
+  expect(list.loadingState).toBe(LoadingState.success);
+
+  expect(await list.onLoadMore()).toBe(IndicatorResult.success);
+  expect(requests()[1]).toEqual({ offset: '20', page: '2' });
+  expect(names(list).slice(-2)).toEqual(['t23', 't24']);
+  expect(list.page).toBe(3);
+  list.onClose();
+});
+
+test('an empty load-more keeps the items and reports no more', async () => {
+  pages = { '1': items(0, 3), '2': [] };
+  const list = open();
+  await list.getCustomParamHttpRequest(true);
+  expect(await list.getCustomParamHttpRequest(false)).toBe(IndicatorResult.noMore);
+  expect(names(list)).toEqual(['t0', 't1', 't2']);
+  expect(list.loadingState).toBe(LoadingState.empty);
+  expect(list.page).toBe(2);
+  expect(list.filtered).toEqual([]);
+});
+
+test('an empty refresh clears the list and starts again from page 1', async () => {
+  pages = { '1': items(0, 2), '2': items(2, 2) };
+  const list = open();
+  await list.getCustomParamHttpRequest(true);
+  await list.getCustomParamHttpRequest(false);
+  expect(list.page).toBe(3);
+  pages = { '1': [] };
+  expect(await list.getCustomParamHttpRequest(true)).toBe(IndicatorResult.success);
+  expect(list.dataList).toEqual([]);
+  expect(list.loadingState).toBe(LoadingState.empty);
+  expect(list.page).toBe(1);
+});
+
+test.each([
+  ['a success without data', 'nodata'],
+  ['an empty page', []],
+])('%s ends the first load as an empty page', async (_name, answer) => {
+  pages = { '1': answer };
+  const list = open();
+  expect(await list.getCustomParamHttpRequest(true)).toBe(IndicatorResult.success);
+  expect(list.loadingState).toBe(LoadingState.empty);
+});
+
+test('a failed load shows the message once and keeps what is listed', async () => {
+  pages = { '1': 'fail' };
+  const list = open();
+  expect(await list.getCustomParamHttpRequest(true)).toBe(IndicatorResult.fail);
+  expect(list.loadingState).toBe(LoadingState.failed);
+
+  pages = { '1': items(0, 2), '2': 'fail' };
+  await list.getCustomParamHttpRequest(true);
+  expect(await list.getCustomParamHttpRequest(false)).toBe(IndicatorResult.fail);
+  expect(names(list)).toEqual(['t0', 't1']);
+  expect(list.page).toBe(2);
+  expect(messages).toEqual(['List failed', 'List failed']);
+});
+
+test('the base writes "offset" and "page" after the subclass; page 0 asks for page 1', async () => {
+  pages = { '1': items(0, 1) };
+  const list = open();
+  list.extra = { page: '9', gender: '1' };
+  list.page = 0;
+  await list.getCustomParamHttpRequest(false);
+  expect(requests()[0]).toEqual({ gender: '1', offset: '20', page: '1' });
+});
+
+test('a load-more that returns after a newer refresh is dropped', async () => {
+  pages = { '1': items(0, 2), '2': items(2, 2) };
+  const list = open();
+  await list.getCustomParamHttpRequest(true);
+  server.state.faults.set(PATH, { kind: 'slow', delayMs: 300, times: 1 });
+  const more = list.getCustomParamHttpRequest(false);
+  await new Promise((r) => setTimeout(r, 50));
+  pages = { '1': items(10, 2) };
+  await list.getCustomParamHttpRequest(true);
+  expect(await more).toBe(IndicatorResult.none);
+  expect(names(list)).toEqual(['t10', 't11']);
+  expect(list.page).toBe(2);
+});
+
+test('a theme change rebuilds an open page, and no longer once it closed', async () => {
+  pages = {};
+  const list = open();
+  list.onReady();
+  await new Promise((r) => setTimeout(r, 100));
+  const before = list.revision;
+  EventManager.instance.getEvent().fire(new ChangeThemeEvent());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(list.revision).toBe(before + 1);
+  list.onClose();
+  EventManager.instance.getEvent().fire(new ChangeThemeEvent());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(list.revision).toBe(before + 1);
+});
