@@ -28,3 +28,6 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// The location database is read from disk in tests, through the same seam the web build fetches it.
+require('./src/db/testing').readDbAssetsFromDisk();

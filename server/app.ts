@@ -17,6 +17,7 @@ import {
   testKeys,
 } from './auth';
 import { type Envelope, fail } from './envelope';
+import { mediaOf } from './media';
 import { ROUTES } from './routes';
 import { type Fault, ServerState } from './state';
 
@@ -200,10 +201,10 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   };
 
   const route = (method: 'GET' | 'POST', routePath: string, handler: Handler) => {
-    app.route({ method, url: routePath, handler: (req, reply) => serve(req, reply, routePath, handler) });
+    app.route({ method, url: routePath, handler: (req, reply) => serve(req, reply, routePath, state.scripted.get(routePath) ?? handler) });
   };
 
-  // Paths without a module: a test may script them through `state.scripted`.
+  // A test may script any path through `state.scripted`, also one a module serves.
   app.route({
     method: ['GET', 'POST'],
     url: '/v1/*',
@@ -219,6 +220,13 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     state,
   };
   for (const register of ROUTES) register(api);
+
+  // Uploaded media, served back unsigned like a storage host would.
+  app.get('/media/:id', async (req, reply) => {
+    const item = mediaOf(state).get((req.params as { id: string }).id);
+    if (!item) return reply.code(404).send();
+    return reply.type(item.type || 'application/octet-stream').send(item.data);
+  });
 
   if (options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });

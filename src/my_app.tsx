@@ -3,9 +3,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HttpUtils } from './net/http_utils';
+import { QvRoot } from './widgets/qv_root';
 
 // Placeholder root until the app shell exists: it makes the start-up request for the option lists.
 export function MyApp() {
+  return (
+    <QvRoot>
+      <Placeholder />
+    </QvRoot>
+  );
+}
+
+function Placeholder() {
   const [status, setStatus] = useState('Loading…');
 
   useEffect(() => {

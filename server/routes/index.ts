@@ -1,4 +1,9 @@
 import type { RouteModule } from '../api';
+import cityList from './city_list';
+import location from './location';
+import profileOptionRoutes from './profile_options';
+import replaceWords from './replace_words';
+import session from './session';
 
 /** Every route module of the stand-in server. */
-export const ROUTES: RouteModule[] = [];
+export const ROUTES: RouteModule[] = [session, profileOptionRoutes, replaceWords, cityList, location];

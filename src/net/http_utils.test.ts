@@ -81,10 +81,17 @@ describe('signed headers and the token fetch', () => {
     expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(tokenReq!.headers['appid']).toBe(AppSettings.appId);
     expect(tokenReq!.headers['signature']).toBe(
-      md5(tokenReq!.headers['timestamp']! + AppSettings.appId + AppSettings.signSecret + tokenReq!.headers['nonce']),
+      md5(
+        tokenReq!.headers['timestamp']! +
+          AppSettings.appId +
+          AppSettings.signSecret +
+          tokenReq!.headers['nonce'],
+      ),
     );
     expect(req!.headers['appid']).toBeUndefined();
-    expect(req!.headers['signature']).toBe(md5(req!.headers['timestamp']! + AppSettings.appId + req!.headers['nonce']));
+    expect(req!.headers['signature']).toBe(
+      md5(req!.headers['timestamp']! + AppSettings.appId + req!.headers['nonce']),
+    );
     expect(req!.headers['token']).toBe(SessionBinding.tokenHolder.tokenEntity?.accessToken);
     expect(server.state.tokens.has(req!.headers['token']!)).toBe(true);
     for (const entry of [tokenReq!, req!]) {
@@ -114,7 +121,9 @@ describe('signed headers and the token fetch', () => {
     script('/v1/ping', () => ok({}));
     await Promise.all([get('/v1/ping'), get('/v1/ping'), get('/v1/ping')]);
     expect(apiLog().filter((p) => p === '/v1/access_token')).toHaveLength(1);
-    const tokens = new Set(server.state.log.filter((e) => e.path === '/v1/ping').map((e) => e.headers['token']));
+    const tokens = new Set(
+      server.state.log.filter((e) => e.path === '/v1/ping').map((e) => e.headers['token']),
+    );
     expect(tokens.size).toBe(1);
   });
 
@@ -244,17 +253,26 @@ describe('reply dispatch', () => {
   test('query and form lists repeat the key; multipart bodies carry files', async () => {
     const seen: Record<string, unknown>[] = [];
     script('/v1/echo', (req) => {
-      seen.push({ params: req.params, files: req.files.map((f) => [f.field, f.filename, f.data.toString()]) });
+      seen.push({
+        params: req.params,
+        files: req.files.map((f) => [f.field, f.filename, f.data.toString()]),
+      });
       return ok({});
     });
     await get('/v1/echo?', undefined);
     await HttpUtils.instance.get('/v1/echo', { params: { ids: [1, 2], q: 'a b' }, onSuccess: () => {} });
     await HttpUtils.instance.post('/v1/echo', { params: { tag: ['x', 'y'], n: 3 } });
-    const form = new MultipartForm()
-      .addField('duration', '12')
-      .addFile({ field: 'file', filename: '123', contentType: 'application/octet-stream', data: new Blob(['abc']) });
+    const form = new MultipartForm().addField('duration', '12').addFile({
+      field: 'file',
+      filename: '123',
+      contentType: 'application/octet-stream',
+      data: new Blob(['abc']),
+    });
     const progress: number[] = [];
-    await HttpUtils.instance.post('/v1/echo', { params: form, onSendProgress: (sent) => progress.push(sent) });
+    await HttpUtils.instance.post('/v1/echo', {
+      params: form,
+      onSendProgress: (sent) => progress.push(sent),
+    });
     expect(seen.slice(1)).toEqual([
       { params: { ids: ['1', '2'], q: 'a b' }, files: [] },
       { params: { tag: ['x', 'y'], n: '3' }, files: [] },

@@ -1,6 +1,7 @@
 // What the request pipeline needs from the session and the UI, injected so that the client never
 // imports the session service or any page (the session service, in turn, uses the client).
 import type { TokenEntity } from '../entity/token_entity';
+import type { UserEntity } from '../entity/user_entity';
 
 /** Holds the access token; the session service takes this role once it exists. */
 export interface TokenHolder {
@@ -27,6 +28,7 @@ class MemoryTokenHolder implements TokenHolder {
 let tokenHolder: TokenHolder = new MemoryTokenHolder();
 let expiryUi: SessionExpiryUi | null = null;
 let logOut: () => void = () => {};
+let currentUser: () => UserEntity | null = () => null;
 
 export const SessionBinding = {
   get tokenHolder(): TokenHolder {
@@ -34,6 +36,10 @@ export const SessionBinding = {
   },
   get expiryUi(): SessionExpiryUi | null {
     return expiryUi;
+  },
+  /** The signed-in member's record (kept in memory after log-out until the next sign-in). */
+  get currentUser(): UserEntity | null {
+    return currentUser();
   },
   /** Ends the session without asking the server (the notice's "LOG IN"). */
   logOut(): void {
@@ -49,10 +55,14 @@ export const SessionBinding = {
   setLogOut(fn: () => void): void {
     logOut = fn;
   },
+  setCurrentUser(fn: () => UserEntity | null): void {
+    currentUser = fn;
+  },
   /** Tests only. */
   reset(): void {
     tokenHolder = new MemoryTokenHolder();
     expiryUi = null;
     logOut = () => {};
+    currentUser = () => null;
   },
 };

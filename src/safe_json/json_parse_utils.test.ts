@@ -35,6 +35,8 @@ describe('single-value readers', () => {
     [undefined, 0, []],
     ['abc', 0, ['json parse failed,exception value:"k":abc']],
     [false, 0, ['json parse failed,exception value:"k":false']],
+    ['NaN', 0, ['json parse failed,exception value:"k":NaN']],
+    ['1e999', 0, ['json parse failed,exception value:"k":1e999']],
   ])('asDouble of %p', (value, expected, logged) => {
     expect(MapExt.asDouble({ k: value }, 'k')).toBe(expected);
     expect(diagnostics()).toEqual(logged);

@@ -19,7 +19,7 @@ export class JsonReadTracker {
 }
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
-const DOUBLE_TEXT = /^\s*[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+const DOUBLE_TEXT = /^\s*[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?)\s*$/;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -113,7 +113,8 @@ export const MapExt = {
     if (v === undefined) return 0.0;
     if (typeof v === 'number') return v;
     const text = textForm(v);
-    if (typeof v === 'string' && DOUBLE_TEXT.test(text)) return Number(text.trim());
+    // A number JSON cannot write back (NaN, an overflow) is no number.
+    if (typeof v === 'string' && DOUBLE_TEXT.test(text) && Number.isFinite(Number(text))) return Number(text.trim());
     printError(new Error(`FormatException: Invalid double ${text}`));
     _print(key, v, true);
     return 0.0;

@@ -2,11 +2,110 @@
 // named. The table below is the only place where a record type's name meets the JSON of a reply.
 import { type JsonMap, isJsonMap, type ToBean } from '../../safe_json/json_parse_utils';
 import { LogUtil } from '../../utils/log_util';
+import {
+  AlbumEntity,
+  CreateAlbumResultEntity,
+  SetAvatarEntity,
+  UserCustomAlbumEntity,
+} from '../album_entity';
+import { BadgeEntity } from '../badge_entity';
+import {
+  AnonymousChatRoomEntity,
+  ChatCanMessage,
+  PremiumWinkSendEntity,
+  RequestAnonymousProfileResultEntity,
+  TeamChannelEntity,
+} from '../chat_entity';
+import { ChatNewMessageEntity } from '../chat_new_message_entity';
+import { CompanionEntity, CompanionType } from '../companion_entity';
+import { DraftBottleEntity, DraftBottlePhotoEntity, DraftBottleReplyEntity } from '../draft_bottle_entity';
+import { LikeMeEntity } from '../like_me_entity';
+import { CityEntity, LocationEntity } from '../location_entity';
+import { AppMemberEntity, BlockedListEntity, LikeResultEntity, UserLikeEntity } from '../member_list_entity';
+import {
+  AdviceEntity,
+  AdviceListEntity,
+  AWSTokenEntity,
+  AwsUploadEntity,
+  FAQEntity,
+  NotificationStatusEntity,
+  PpsaInfoEntity,
+  ReportItemsEntity,
+  ReportItemsItems,
+} from '../misc_entity';
+import { PhotoEntity } from '../photo_entity';
+import { UserProfileCommentEntity } from '../profile_comment_entity';
+import { BoolEntity, CheckVerifyAgeEntity, GestureEntity, VerifyEmailEntity } from '../result_entity';
+import { SearchCondition } from '../search_filter_entity';
+import {
+  AttachmentEntity,
+  AttachmentVideoEntity,
+  CommentEntity,
+  TagEntity,
+  TimelineCommentResult,
+  TimelineEntity,
+} from '../timeline_entity';
 import { TokenEntity } from '../token_entity';
+import { TypeConfigEntity, TypeConfigList, TypeConfigListEntity } from '../type_config_entity';
+import { MatchAgeEntity, UserEntity } from '../user_entity';
+import { UserVideoEntity } from '../user_video_entity';
+import { WinkEntity } from '../wink_entity';
 
 /** Name → reader of every record a reply can carry. */
 const SINGLE = {
   TokenEntity: TokenEntity.fromJson,
+  UserEntity: UserEntity.fromJson,
+  MatchAgeEntity: MatchAgeEntity.fromJson,
+  LikeMeEntity: LikeMeEntity.fromJson,
+  UserLikeEntity: UserLikeEntity.fromJson,
+  LikeResultEntity: LikeResultEntity.fromJson,
+  BlockedListEntity: BlockedListEntity.fromJson,
+  WinkEntity: WinkEntity.fromJson,
+  AppMemberEntity: AppMemberEntity.fromJson,
+  PhotoEntity: PhotoEntity.fromJson,
+  AlbumEntity: AlbumEntity.fromJson,
+  UserVideoEntity: UserVideoEntity.fromJson,
+  UserCustomAlbumEntity: UserCustomAlbumEntity.fromJson,
+  CreateAlbumResultEntity: CreateAlbumResultEntity.fromJson,
+  SetAvatarEntity: SetAvatarEntity.fromJson,
+  LocationEntity: LocationEntity.fromJson,
+  CityEntity: CityEntity.fromJson,
+  UserProfileCommentEntity: UserProfileCommentEntity.fromJson,
+  BoolEntity: BoolEntity.fromJson,
+  VerifyEmailEntity: VerifyEmailEntity.fromJson,
+  CheckVerifyAgeEntity: CheckVerifyAgeEntity.fromJson,
+  GestureEntity: GestureEntity.fromJson,
+  ChatNewMessageEntity: ChatNewMessageEntity.fromJson,
+  ChatCanMessage: ChatCanMessage.fromJson,
+  TeamChannelEntity: TeamChannelEntity.fromJson,
+  PremiumWinkSendEntity: PremiumWinkSendEntity.fromJson,
+  AnonymousChatRoomEntity: AnonymousChatRoomEntity.fromJson,
+  RequestAnonymousProfileResultEntity: RequestAnonymousProfileResultEntity.fromJson,
+  TimelineEntity: TimelineEntity.fromJson,
+  TimelineCommentResult: TimelineCommentResult.fromJson,
+  CommentEntity: CommentEntity.fromJson,
+  TagEntity: TagEntity.fromJson,
+  AttachmentEntity: AttachmentEntity.fromJson,
+  AttachmentVideoEntity: AttachmentVideoEntity.fromJson,
+  CompanionEntity: CompanionEntity.fromJson,
+  CompanionType: CompanionType.fromJson,
+  DraftBottleEntity: DraftBottleEntity.fromJson,
+  DraftBottlePhotoEntity: DraftBottlePhotoEntity.fromJson,
+  DraftBottleReplyEntity: DraftBottleReplyEntity.fromJson,
+  SearchCondition: SearchCondition.fromJson,
+  BadgeEntity: BadgeEntity.fromJson,
+  PpsaInfoEntity: PpsaInfoEntity.fromJson,
+  NotificationStatusEntity: NotificationStatusEntity.fromJson,
+  FAQEntity: FAQEntity.fromJson,
+  AdviceEntity: AdviceEntity.fromJson,
+  AdviceListEntity: AdviceListEntity.fromJson,
+  ReportItemsEntity: ReportItemsEntity.fromJson,
+  ReportItemsItems: ReportItemsItems.fromJson,
+  AwsUploadEntity: AwsUploadEntity.fromJson,
+  AWSTokenEntity: AWSTokenEntity.fromJson,
+  TypeConfigEntity: TypeConfigEntity.fromJson,
+  TypeConfigListEntity: TypeConfigListEntity.fromJson,
+  TypeConfigList: TypeConfigList.fromJson,
 } satisfies Record<string, ToBean<unknown>>;
 
 type SingleTable = typeof SINGLE;
@@ -36,7 +135,7 @@ const listTable: ReadonlySet<string> = new Set(
 export interface TypeRef<T> {
   readonly name: string;
   /** Never set: only carries T for the compiler. */
-  readonly __type?: (value: T) => void;
+  readonly __type?: () => T;
 }
 
 export const Types = {

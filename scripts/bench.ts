@@ -1,0 +1,273 @@
+// Decoding cost of member pages: `UserEntity.fromJson` over the decoded text against plain
+// `JSON.parse` of the same text. Prints the ratios; the goal is at most 2x for a page of 20.
+import { UserEntity } from '../src/entity/user_entity';
+
+const CITIES = [
+  ['Austin', '3021', 'Texas', '44', 'United States', '226', 'TX', 'US'],
+  ['Lyon', '8812', 'Auvergne-Rhone-Alpes', '1204', 'France', '75', 'ARA', 'FR'],
+  ['Porto', '5120', 'Porto', '2330', 'Portugal', '177', 'PT-13', 'PT'],
+  ['Munich', '6631', 'Bavaria', '1580', 'Germany', '82', 'BY', 'DE'],
+] as const;
+
+function place(i: number, current: boolean): Record<string, string> {
+  const [city, cityId, state, stateId, country, countryId, stateAbbr, countAbbr] = CITIES[i % CITIES.length]!;
+  const p = current ? 'cur' : '';
+  const key = (k: string) => (current ? `${p}${k[0]!.toUpperCase()}${k.slice(1)}` : k);
+  return {
+    [key('city')]: city,
+    [key('cityId')]: cityId,
+    [key('state')]: state,
+    [key('stateId')]: stateId,
+    [key('country')]: country,
+    [key('countryId')]: countryId,
+    curAddress: current ? `${city}, ${state}, ${country}` : '',
+    latitude: (30.27 + i / 100).toFixed(4),
+    longitude: (-97.74 - i / 100).toFixed(4),
+    stateAbbr,
+    countAbbr,
+  };
+}
+
+function photo(i: number, n: number, main: boolean) {
+  return {
+    attachId: String(880000 + i * 10 + n),
+    avatar: main ? 1 : 0,
+    height: 1280,
+    sort: String(n),
+    status: '1',
+    url: `https://cdn.example.test/photos/${i}/${n}.jpg`,
+    width: 960,
+    hasFace: '1',
+  };
+}
+
+/** One member as the profile reply carries it: every field of the record, numbers partly as text. */
+function member(i: number): Record<string, unknown> {
+  const created = 1_600_000_000 + i * 86_400;
+  return {
+    about: `Coffee first, then hiking.  Looking for someone kind\r\n\r\nand curious. #${i}`,
+    age: String(24 + (i % 20)),
+    agreeGuidelines: '1',
+    avatar: `https://cdn.example.test/photos/${i}/0.jpg`,
+    averageScores: '4.5',
+    birthday: 631_152_000 + i * 1_000_000,
+    body: String(1 + (i % 7)),
+    blockedMe: '0',
+    blocked: '0',
+    lastActiveTime: String(created + 3600),
+    canSendVerifyPhoto: 1,
+    canWink: '1',
+    changedGender: '0',
+    changedBirthday: '0',
+    created: String(created),
+    curLocation: place(i + 1, true),
+    defaultWinkTypeId: '2',
+    drink: '2',
+    education: String(1 + (i % 6)),
+    email: `member${i}@example.test`,
+    emailUnsubscribe: '0',
+    emailVerified: '1',
+    ethnicity: String(2 ** (i % 9)),
+    eyes: String(1 + (i % 7)),
+    facebookUid: '',
+    favoriteMusic: String(1 + 4 + 64),
+    fraudStatus: '0',
+    gender: i % 2 === 0 ? '1' : '2',
+    googleUid: '',
+    hair: String(1 + (i % 8)),
+    haveChildren: '1',
+    headline: 'Here for something real',
+    height: String(10 + (i % 20)),
+    hidden: '0',
+    hiddenCurrentLocation: '0',
+    hiddenGender: '0',
+    hiddenLogin: '0',
+    hiddenOnline: '0',
+    hiddenView: '0',
+    hobby: String(1 + 8 + 256 + 2048),
+    hometown: 'Springfield',
+    hp: '',
+    ignoreFraudStatus: '0',
+    income: String(1 + (i % 6)),
+    language: '1',
+    liked: i % 3 === 0 ? '1' : '0',
+    profileCommentNumber: i % 5,
+    likedMe: i % 4 === 0 ? '1' : '0',
+    location: place(i, false),
+    marital: '1',
+    matchAbout: 'Honest, funny, likes dogs.',
+    matchAge: { min: '25', max: '45' },
+    matchAnywhere: '0',
+    matchCityId: '',
+    matchCountryId: '226',
+    matchDistance: i % 2 === 0 ? 2 : '1',
+    matchGender: i % 2 === 0 ? '2' : '1',
+    matchIncome: '3',
+    matchRelationship: '2',
+    matchStateId: '',
+    myScores: '0',
+    noticeLike: '1',
+    noticeMessage: '1',
+    noticeView: '1',
+    occupation: String(1 + (i % 16)),
+    online: i % 2 === 0 ? '1' : '0',
+    perfectLikeCnt: 0,
+    personality: String(2 + 16 + 128),
+    pet: '',
+    phone: '',
+    phoneCountry: '',
+    phoneVerified: '0',
+    photos: [photo(i, 0, true), photo(i, 1, false), photo(i, 2, false), photo(i, 3, false)],
+    publicVideo: [
+      {
+        attachId: String(990000 + i),
+        coverUrl: `https://cdn.example.test/videos/${i}/cover.jpg`,
+        created: String(created),
+        descr: 'Sunday at the lake',
+        duration: 27,
+        iLiked: 0,
+        likedCnt: 12,
+        status: 1,
+        streamUrl: `https://cdn.example.test/videos/${i}/index.m3u8`,
+        timelineId: String(770000 + i),
+        url: `https://cdn.example.test/videos/${i}/video.mp4`,
+      },
+    ],
+    customAlbum: [
+      {
+        id: String(5500 + i),
+        created: String(created),
+        name: 'Travel',
+        photos: [photo(i, 7, false), photo(i, 8, false)],
+        status: 1,
+      },
+    ],
+    lastProfileComment: [
+      {
+        id: 17 + i,
+        avatar: `https://cdn.example.test/photos/${i + 1}/0.jpg`,
+        blocked: 0,
+        blockedMe: 0,
+        likedMe: 1,
+        commentId: String(120000 + i),
+        username: `Commenter${i}`,
+        commentStatus: '1',
+        created: created + 100,
+        gender: 2,
+        hidden: 0,
+        hiddenGender: 0,
+        photoCnt: 3,
+        text: 'Love your travel photos!',
+        userId: String(40000 + i),
+        comment: '',
+        disability: 0,
+        verified: 1,
+        verifiedIncome: 0,
+      },
+    ],
+    politicalBelief: '',
+    privateAlbum: [photo(i, 5, false), photo(i, 6, false)],
+    privateAlbumCnt: '2',
+    profilePending: 0,
+    promptIfNoPhoto: { dont_remind_nonphoto: '0', nonphoto_update_time: String(created) },
+    relation: '6',
+    religion: String(2 ** (i % 10)),
+    sign: '',
+    smoke: '1',
+    tlsSig: 'c2lnbmF0dXJl',
+    totalScorer: '0',
+    userId: String(30000 + i),
+    username: `member_${i}`,
+    verified: '1',
+    verifiedAge: '1',
+    verifiedIncome: '0',
+    wantChildren: '2',
+    winked: '0',
+    winkedMe: '0',
+    visitedMeCnt: '3',
+    lastMessage: 'See you Friday?',
+    lastMessageSenderId: String(30000 + i),
+    lastMessageId: String(600000 + i),
+    canAccessMyPrivate: '0',
+    privateAlbumStatus: '0',
+    matchedExpired: 0,
+    matchedExpiredTime: 0,
+    photoCnt: '4',
+    roomId: `room_${i}`,
+    realChat: '1',
+    sentMessageToUserStatus: '1',
+    isNew: '0',
+    twoFactorKey: '',
+    pushedAppsflyerUserId: '',
+    agreeNoOnlineOnly: '1',
+    backgroundUrl: '',
+    backgroundAttachId: '',
+    messageType: '1',
+    type: 0,
+    status: '1',
+    sentMessageStatus: 1,
+    newNumber: '2',
+    isOpenProfile: 1,
+    countryGroup: 1,
+    hiddenCity: 0,
+    initiateContactOnly: 0,
+    descr: '',
+    profId: '',
+    notificationId: '',
+    siteKey: '',
+    errCode: '',
+    key: '',
+    mandatoryVerificationFlag: 0,
+    canSetInitiateContactOnly: 1,
+    holdWaitingForVerify: false,
+    allowViewProfile: 0,
+    agreedPpsaId: 3,
+    relocationPreference: '2',
+    winkMsg: '',
+    winkType: '',
+  };
+}
+
+function pageText(count: number): string {
+  return JSON.stringify(Array.from({ length: count }, (_, i) => member(i)));
+}
+
+let sink = 0;
+
+/** Mean milliseconds per run of `fn`, after a warm-up. */
+function timeIt(fn: () => number, minMs: number): number {
+  for (let i = 0; i < 50; i++) sink += fn();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    sink += fn();
+    runs++;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / runs;
+}
+
+function measure(count: number): void {
+  const text = pageText(count);
+  const parseOnly = () => (JSON.parse(text) as unknown[]).length;
+  const decode = () => (JSON.parse(text) as Record<string, unknown>[]).map(UserEntity.fromJson).length;
+  // Alternate the two so that neither benefits from running last.
+  let parseMs = 0;
+  let decodeMs = 0;
+  for (let round = 0; round < 3; round++) {
+    parseMs += timeIt(parseOnly, 300);
+    decodeMs += timeIt(decode, 300);
+  }
+  parseMs /= 3;
+  decodeMs /= 3;
+  const kb = (text.length / 1024).toFixed(0);
+  console.log(
+    `${String(count).padStart(5)} records (${kb} KB): JSON.parse ${parseMs.toFixed(3)} ms, ` +
+      `JSON.parse + fromJson ${decodeMs.toFixed(3)} ms, ratio ${(decodeMs / parseMs).toFixed(2)}x`,
+  );
+}
+
+measure(20);
+measure(1000);
+if (sink < 0) console.log(sink);

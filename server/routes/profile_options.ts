@@ -1,0 +1,63 @@
+// "/v1/profile_options": the option lists the app ships with, in the shape of the refresh reply
+// (one list per kind, keyed by the kind's camel-case name, each option as "id" and "label").
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Api } from '../api';
+import { ok } from '../envelope';
+
+const ASSET_DIR = path.join(__dirname, '..', '..', 'assets', 'json');
+
+/** Reply key → the file name of the shipped list; the other kinds are never refreshed. */
+const REFRESHED_KINDS: Readonly<Record<string, string>> = {
+  body: 'body',
+  relation: 'relation',
+  drink: 'drink',
+  education: 'education',
+  ethnicity: 'ethnicity',
+  eyes: 'eye',
+  favoriteMusic: 'favorite_music',
+  gender: 'gender',
+  hair: 'hair',
+  hashtags: 'hashtags',
+  haveChildren: 'have_children',
+  height: 'height',
+  hobby: 'hobby',
+  language: 'language',
+  marital: 'marital',
+  occupation: 'occupation',
+  paymentType: 'payment_type',
+  personality: 'personality',
+  religion: 'religion',
+  smoke: 'smoke',
+  wantChildren: 'want_children',
+};
+
+interface ServedOption {
+  id: number;
+  label: string;
+  pLabel?: string;
+  pid?: string;
+}
+
+function readOptions(fileName: string): ServedOption[] {
+  const file = path.join(ASSET_DIR, `type_${fileName}.json`);
+  const list = JSON.parse(fs.readFileSync(file, 'utf8')) as { data?: Record<string, unknown>[] };
+  return (list.data ?? []).map((o) => {
+    const option: ServedOption = { id: Number(o.id ?? o.key), label: String(o.label ?? o.value ?? '') };
+    if (o.pLabel !== undefined) option.pLabel = String(o.pLabel);
+    if (o.pid !== undefined) option.pid = String(o.pid);
+    return option;
+  });
+}
+
+export function profileOptions(): Record<string, ServedOption[]> {
+  const reply: Record<string, ServedOption[]> = {};
+  for (const [key, fileName] of Object.entries(REFRESHED_KINDS)) reply[key] = readOptions(fileName);
+  return reply;
+}
+
+export default function (api: Api): void {
+  const options = api.state.slot('profileOptions', profileOptions);
+  api.get('/v1/profile_options', () => ok(options));
+}

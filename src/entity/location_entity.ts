@@ -1,0 +1,103 @@
+import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import type { Init } from './entity_init';
+
+/**
+ * A place. The same record reads a plain place ("city", ...) and a current position sent under
+ * "curCity", ...; it is always written back under the plain keys. Built in code, fields start absent.
+ */
+export class LocationEntity {
+  city?: string;
+  cityId?: string;
+  country?: string;
+  countryId?: string;
+  curAddress?: string;
+  state?: string;
+  stateId?: string;
+  latitude?: string;
+  longitude?: string;
+  stateAbbr?: string;
+  countAbbr?: string;
+
+  constructor(init: Init<LocationEntity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonMap): LocationEntity {
+    const l = new LocationEntity();
+    l.city = MapExt.asStrings(json, ['city', 'curCity']);
+    l.cityId = MapExt.asStrings(json, ['cityId', 'curCityId']);
+    l.country = MapExt.asStrings(json, ['country', 'curCountry']);
+    l.countryId = MapExt.asStrings(json, ['countryId', 'curCountryId']);
+    l.curAddress = MapExt.asString(json, 'curAddress');
+    l.state = MapExt.asStrings(json, ['state', 'curState']);
+    l.stateId = MapExt.asStrings(json, ['stateId', 'curStateId']);
+    l.latitude = MapExt.asString(json, 'latitude');
+    l.longitude = MapExt.asString(json, 'longitude');
+    l.stateAbbr = MapExt.asString(json, 'stateAbbr');
+    l.countAbbr = MapExt.asString(json, 'countAbbr');
+    return l;
+  }
+
+  toJson(): JsonMap {
+    return {
+      city: this.city ?? null,
+      cityId: this.cityId ?? null,
+      country: this.country ?? null,
+      countryId: this.countryId ?? null,
+      curAddress: this.curAddress ?? null,
+      state: this.state ?? null,
+      stateId: this.stateId ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      stateAbbr: this.stateAbbr ?? null,
+      countAbbr: this.countAbbr ?? null,
+    };
+  }
+
+  /** City, state and country, the empty ones left out. */
+  toAddress(): string {
+    return [this.city, this.state, this.country].filter((p): p is string => !!p).join(', ');
+  }
+
+  /** A copy that shares nothing with this record; absent fields become "". */
+  clone(): LocationEntity {
+    return LocationEntity.fromJson(this.toJson());
+  }
+}
+
+/** One row of the city list. */
+export class CityEntity {
+  cityId = '';
+  cityName = '';
+
+  constructor(init: Init<CityEntity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonMap): CityEntity {
+    return new CityEntity({
+      cityId: MapExt.asString(json, 'cityId'),
+      cityName: MapExt.asString(json, 'cityName'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { cityId: this.cityId, cityName: this.cityName };
+  }
+}
+
+/** A country row of the location database (not a JSON record). */
+export class DbCountryEntity {
+  constructor(
+    readonly couId: string,
+    readonly couName: string,
+  ) {}
+}
+
+/** A state row of the location database (not a JSON record). */
+export class DbStateEntity {
+  constructor(
+    readonly sttId: string,
+    readonly sttName: string,
+  ) {}
+}

@@ -1,0 +1,189 @@
+import { TypeOptions } from '../configs/type_options';
+import { StorageManager } from '../manager/storage_manager';
+import { SessionBinding } from '../net/session_binding';
+import { LogUtil } from '../utils/log_util';
+import { UserEntity } from './user_entity';
+
+const viewer = (gender: string) => new UserEntity({ userId: 'me', gender });
+
+beforeAll(async () => {
+  LogUtil.logger.level = 'off';
+  await StorageManager.init();
+  await TypeOptions.initConfig();
+});
+afterEach(() => {
+  SessionBinding.reset();
+  jest.useRealTimers();
+});
+
+describe('reading', () => {
+  test('an empty object gives the defaults', () => {
+    const u = UserEntity.fromJson({});
+    expect(u).toMatchObject({
+      username: '',
+      visitedMeCnt: '1',
+      messageType: '1',
+      matchDistance: '1',
+      sentMessageStatus: -1,
+      about: '',
+      birthday: 0,
+      holdWaitingForVerify: false,
+      photos: null,
+      location: null,
+      matchAge: null,
+    });
+    // Every other text reads "" and every other integer 0.
+    const special = new Set(['visitedMeCnt', 'messageType', 'matchDistance', 'sentMessageStatus']);
+    for (const [key, value] of Object.entries(u.toJson())) {
+      if (special.has(key) || value === null || typeof value === 'boolean') continue;
+      expect([key, value]).toEqual([key, typeof value === 'string' ? '' : 0]);
+    }
+  });
+
+  test.each([
+    ['2', '2'],
+    [2, '2'],
+    ['3', '1'],
+    ['', '1'],
+    [null, '1'],
+  ])('matchDistance %p reads %p', (given, expected) => {
+    expect(UserEntity.fromJson({ matchDistance: given }).matchDistance).toBe(expected);
+  });
+
+  test.each([
+    ['about', '  a  b ', 'a\nb'],
+    ['headline', 'a\tb', 'a\nb'],
+    ['matchAbout', '  one\r\n\r\ntwo\tthree  four ', 'one\ntwo\nthree\nfour'],
+    ['about', 'a single space', 'a single space'],
+  ])('%s %j is cleaned to %j', (key, given, expected) => {
+    const u = UserEntity.fromJson({ [key]: given });
+    expect(u[key as 'about']).toBe(expected);
+    // Stored and read back, the text stays as it is.
+    expect(UserEntity.fromJson(u.toJson())[key as 'about']).toBe(expected);
+  });
+
+  test('a numeric text of an integer field is parsed; letters give 0 and are logged', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(UserEntity.fromJson({ status: '2' }).status).toBe(2);
+    expect(log).not.toHaveBeenCalled();
+    expect(UserEntity.fromJson({ status: 'active' }).status).toBe(0);
+    expect(log).toHaveBeenCalledWith('json parse failed,exception value::"status":active');
+    log.mockRestore();
+  });
+
+  test('a place as the JSON text of an object reads like the object; {} reads absent', () => {
+    const place = { city: 'Austin', state: 'Texas', country: 'United States', countryId: '226' };
+    expect(UserEntity.fromJson({ location: JSON.stringify(place) }).location).toEqual(
+      UserEntity.fromJson({ location: place }).location,
+    );
+    expect(UserEntity.fromJson({ location: place }).location?.city).toBe('Austin');
+    expect(UserEntity.fromJson({ location: {} }).location).toBeNull();
+  });
+
+  test('stored and read back: written fields survive, the five unwritten ones come back empty', () => {
+    const stored = JSON.stringify(
+      UserEntity.fromJson({
+        userId: '9',
+        agreedPpsaId: 7,
+        relocationPreference: '3',
+        backgroundUrl: 'https://x.test/b.jpg',
+        photos: [{ attachId: '1', avatar: 1 }],
+      }).toJson(),
+    );
+    const back = UserEntity.fromJson(JSON.parse(stored) as Record<string, unknown>);
+    expect(back.agreedPpsaId).toBe(7);
+    expect(back.relocationPreference).toBe('');
+    expect(back.backgroundUrl).toBe('');
+    expect(back.photos?.[0]).toMatchObject({ attachId: '1', avatar: true });
+  });
+});
+
+describe('visibility to the signed-in member', () => {
+  test.each([
+    ['1', '', '0', '1', true],
+    ['3', '1', '0', '1', false],
+    ['3', '0', '0', '1', true],
+    ['4', '0', '1', '1', false],
+    ['0', '0', '2', '2', true],
+    ['0', '0', '2', '1', false],
+    ['0', '0', '1', '1', true],
+    ['', '', '', '1', false],
+  ])(
+    'hidden %p, likedMe %p, hiddenGender %p, viewer gender %p: hidden %p',
+    (hidden, likedMe, hiddenGender, gender, expected) => {
+      SessionBinding.setCurrentUser(() => viewer(gender));
+      expect(UserEntity.fromJson({ hidden, likedMe, hiddenGender }).isHiddenForMe()).toBe(expected);
+    },
+  );
+
+  test.each([
+    [{ online: '1' }, true],
+    [{ online: '1', hiddenOnline: '1' }, false],
+    [{ online: '1', blockedMe: '1' }, false],
+    [{ online: '1', hidden: '1' }, false],
+    [{ online: '0' }, false],
+  ])('isOnline of %j is %p', (json, expected) => {
+    SessionBinding.setCurrentUser(() => viewer('1'));
+    expect(UserEntity.fromJson(json).isOnline()).toBe(expected);
+  });
+
+  test.each([
+    [259199, true],
+    [259200, false],
+  ])('last active %p seconds ago: online recently %p', (ago, expected) => {
+    jest.useFakeTimers({ now: 1_700_000_000_500 });
+    const lastActiveTime = String(1_700_000_000 - ago);
+    expect(UserEntity.fromJson({ lastActiveTime }).isOnlineRecently()).toBe(expected);
+  });
+
+  test('an empty last-active time counts as the epoch; a hidden online state is never recent', () => {
+    expect(UserEntity.fromJson({ lastActiveTime: '' }).isOnlineRecently()).toBe(false);
+    const now = String(Math.trunc(Date.now() / 1000));
+    expect(UserEntity.fromJson({ lastActiveTime: now, hiddenOnline: '1' }).isOnlineRecently()).toBe(false);
+  });
+
+  test('isSelf compares with the signed-in member, and is false with nobody signed in', () => {
+    const u = UserEntity.fromJson({ userId: 'me' });
+    expect(u.isSelf()).toBe(false);
+    SessionBinding.setCurrentUser(() => viewer('1'));
+    expect(u.isSelf()).toBe(true);
+    expect(UserEntity.fromJson({ userId: 'other' }).isSelf()).toBe(false);
+  });
+});
+
+describe('labels', () => {
+  test.each([
+    [{ username: 'anna', age: '25', gender: '1' }, 'ANNA, 25, W'],
+    [{ username: 'anna', age: '', gender: '1' }, 'ANNA, W'],
+    [{ username: 'bob', age: '30', gender: '' }, 'BOB, 30'],
+    [{ username: 'bob', gender: '2' }, 'BOB, M'],
+  ])('getNameWithGenderAge of %j is %p', (json, expected) => {
+    expect(UserEntity.fromJson(json).getNameWithGenderAge()).toBe(expected);
+  });
+
+  test.each([
+    [{ age: '', gender: '' }, ''],
+    [{ age: '27', gender: '1' }, '27, W'],
+    [{ age: '', gender: '2' }, 'M'],
+  ])('geAgeWithGender of %j is %p', (json, expected) => {
+    expect(UserEntity.fromJson(json).geAgeWithGender()).toBe(expected);
+  });
+
+  test('option fields read their labels; a live-in place reads its address', () => {
+    const u = UserEntity.fromJson({
+      income: '2',
+      eyes: '3',
+      smoke: '1',
+      height: 'x',
+      location: { city: 'Lyon', state: '', country: 'France' },
+    });
+    expect([u.getIncomeStr(), u.getEyeStr(), u.getSmokeStr(), u.getHeightStr()]).toEqual([
+      '$50,000 - $100,000',
+      'Blue',
+      'Non-smoker',
+      '',
+    ]);
+    expect(u.getLiveIn()).toBe('Lyon, France');
+    expect(new UserEntity().getLiveIn()).toBe('');
+  });
+});

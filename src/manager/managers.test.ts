@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { StandIn } from '../../server/app';
+import { ok } from '../../server/envelope';
+import { startStandIn } from '../../server/testing';
+import { Locator } from '../base/locator';
+import { TokenEntity } from '../entity/token_entity';
+import { UserEntity } from '../entity/user_entity';
+import { PremiumFilterEntity } from '../entity/premium_filter_entity';
+import { ChangeFilterEvent } from '../event/app_events';
+import { HttpUtils } from '../net/http_utils';
+import { SessionBinding } from '../net/session_binding';
+import { AuthService } from '../service/auth_service';
+import { BlockedManager } from './blocked_manager';
+import { EventManager } from './event_manager';
+import { FilterManager } from './filter_manager';
+import { OnlineOnlyManager } from './online_only_manager';
+import { PageType, StateHelper } from './state_helper';
+import { MemberKeys, StorageManager } from './storage_manager';
+
+let server: StandIn;
+let auth: AuthService;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await StorageManager.init();
+  HttpUtils.resetForTests();
+  SessionBinding.reset();
+  Locator.reset();
+  auth = Locator.put(AuthService, new AuthService());
+  auth.onInit();
+  auth.tokenEntity = TokenEntity.fromJson({ access_token: 'tok' });
+  server.state.tokens.set('tok', '10001');
+  server.state.scripted.clear();
+  FilterManager.instance.clearFilterCache();
+  OnlineOnlyManager.resetForTests();
+});
+
+const member = (json: object) => (auth.userInfo = UserEntity.fromJson(json as never));
+
+describe('saved filters', () => {
+  test('the first read builds the default from the member\'s match preferences', () => {
+    member({
+      userId: 'm1',
+      matchAge: { min: '25', max: '40' },
+      matchGender: '2',
+      location: { country: 'France', countryId: '75', state: 'Paris', stateId: '4796', city: 'Paris', cityId: '9' },
+    });
+    const f = FilterManager.instance.getSearchFilter();
+    expect([f.minAge, f.maxAge, f.seeking, f.income, f.searchOrder]).toEqual(['25', '40', '2', '0', '5']);
+    expect(f.locationEntity).toMatchObject({ country: 'France', countryId: '75', state: 'Paris', stateId: '4796' });
+    expect(f.locationEntity?.city).toBeFalsy();
+    expect(StorageManager.getString(MemberKeys.filter('m1'))).toBe('');
+  });
+
+  test('without a match age the ages are 18 and 99; reads return the same record', () => {
+    member({ userId: 'm2' });
+    const f = FilterManager.instance.getSearchFilter();
+    expect([f.minAge, f.maxAge]).toEqual(['18', '99']);
+    expect(FilterManager.instance.getSearchFilter()).toBe(f);
+  });
+
+  test('a save is stored per member, read back after a restart, and fires one event', async () => {
+    member({ userId: 'm3' });
+    const events: string[] = [];
+    const sub = EventManager.instance.getEvent().on(ChangeFilterEvent, (e) => events.push(e.action));
+    FilterManager.instance.savePremiumFilter(new PremiumFilterEntity({ key: 'age', value: 'Age', seeking: '1' }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(events).toEqual(['premium']);
+    sub.cancel();
+
+    await StorageManager.init();
+    FilterManager.instance.clearFilterCache();
+    expect(FilterManager.instance.getPremiumFilter().toJson()).toEqual({ key: 'age', value: 'Age', seeking: '1' });
+    member({ userId: 'm4' });
+    FilterManager.instance.clearFilterCache();
+    expect(FilterManager.instance.getPremiumFilter().toJson()).toEqual({
+      key: 'activity',
+      value: 'Activity Date',
+      seeking: '3',
+    });
+  });
+
+  test('a stored filter that is not a JSON object falls back to the default and is dropped', async () => {
+    member({ userId: 'm5' });
+    await StorageManager.putString(MemberKeys.verifyFilter('m5'), '[not an object');
+    expect(FilterManager.instance.getVerifyFilter().key).toBe('activity');
+    expect(StorageManager.getString(MemberKeys.verifyFilter('m5'))).toBe('');
+  });
+});
+
+describe('online-only phrases', () => {
+  test.each<[string, string, string, boolean]>([
+    ['a man writing "platonic"', '2', 'Looking for something platonic', false],
+    ['a woman writing "platonic"', '1', 'Looking for something PLATONIC', true],
+    ['"no meet" across a line break and spaces', '1', 'I want\nno  meet ups', true],
+    ['"no meet" split by a comma', '1', 'no, meet me', false],
+    ['words run together', '1', 'onlyonline please', true],
+  ])('%s', (_name, gender, text, expected) => {
+    member({ userId: 'w', gender });
+    expect(OnlineOnlyManager.instance.checkOnlineWord(text)).toBe(expected);
+  });
+
+  test('the server list replaces the built-in phrases unless empty; a blank phrase matches nothing', async () => {
+    member({ userId: 'w', gender: '1' });
+    const manager = OnlineOnlyManager.instance;
+    server.state.scripted.set('/v1/get/no/online/unwanted/words', () => ok([]));
+    await manager.refreshOnlineWord();
+    expect(manager.words).toHaveLength(11);
+    server.state.scripted.clear();
+    // The route module answers a list of five; a scripted blank phrase shows the guard.
+    manager.words = ['   ', '\t'];
+    expect(manager.checkOnlineWord('hello there')).toBe(false);
+  });
+});
+
+describe('block list', () => {
+  test('the server\'s list replaces what is held; events add and remove ids', async () => {
+    const blocked = BlockedManager.instance;
+    blocked.clear();
+    blocked.add('5');
+    blocked.add('abc');
+    blocked.add('5');
+    expect(blocked.blockedList).toEqual([5, 5]);
+    blocked.remove('5');
+    expect(blocked.blockedList).toEqual([]);
+
+    await HttpUtils.instance.post('/v1/block_user', { params: { userId: '42' } });
+    await blocked.getBlockedList();
+    await blocked.getBlockedList();
+    expect(blocked.blockedList).toEqual([42]);
+    expect(blocked.isBlocked('42')).toBe(true);
+  });
+});
+
+test('the page registry answers only for registered pages', () => {
+  const helper = StateHelper.instance;
+  expect(helper.has(PageType.chat)).toBe(false);
+  helper.addV(PageType.chat, '123');
+  expect([helper.has(PageType.chat), helper.getV(PageType.chat)]).toEqual([true, '123']);
+  helper.removeV(PageType.chat);
+  expect(helper.has(PageType.chat)).toBe(false);
+});

@@ -1,0 +1,41 @@
+// Small request actions that several pages offer.
+import { Types } from '../entity/base/json_convert';
+import { UserEntityAction, UserEntityEvent } from '../event/app_events';
+import { EventManager } from '../manager/event_manager';
+import { tr } from '../res/qv_string_i18n';
+import { hideLoading, showLoadingDialog, showSnackBar } from '../utils/toast_utils';
+import { showCustomDialog } from '../widgets/dialog/dialog_custom';
+import { HttpUtils } from './http_utils';
+
+export const BLOCK_TITLE = 'Want to block the user?';
+export const BLOCK_CONTENT =
+  'All blocks are confidential. Is this person bothering you? Blocking hides you from them and prevents further ' +
+  "messages from being exchanged.\n\n  If you're being harassed by this person, please report them.";
+
+/** Asks for confirmation, then blocks the member. */
+export function blockUser(userId: string): Promise<void> {
+  return showCustomDialog(() => {}, 'CANCEL', {
+    title: BLOCK_TITLE,
+    content: BLOCK_CONTENT,
+    rightText: tr('Block').toUpperCase(),
+    rightClick: () => void _requestBlock(userId),
+  });
+}
+
+export async function _requestBlock(userId: string): Promise<void> {
+  showLoadingDialog();
+  await HttpUtils.instance.post('/v1/block_user', {
+    type: Types.record('BoolEntity'),
+    params: { userId },
+    onSuccess: () => {
+      hideLoading();
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
+    },
+    onError: (_code, msg) => {
+      hideLoading();
+      showSnackBar(msg);
+    },
+  });
+  // A success without data calls no callback: the dialog must not stay up.
+  hideLoading();
+}

@@ -1,0 +1,119 @@
+import type { StandIn } from '../../server/app';
+import { fail, ok } from '../../server/envelope';
+import { startStandIn } from '../../server/testing';
+import { MaskInfoEntity } from '../entity/photo_entity';
+import { TokenEntity } from '../entity/token_entity';
+import { StorageManager } from '../manager/storage_manager';
+import { overlayStore } from '../widgets/overlay_store';
+import { HttpUtils, uploadAudio, uploadPhoto, uploadVerifyPhoto } from './http_utils';
+import { setPhotoCompressor } from './photo_compression';
+import { SessionBinding } from './session_binding';
+
+interface Seen {
+  path: string;
+  fields: Record<string, string | string[]>;
+  files: [string, string, string][];
+}
+
+let server: StandIn;
+let seen: Seen[];
+let answer: 'ok' | 'fail';
+
+const photo = { attachId: 'a1', url: 'http://x/1.jpg', avatar: false };
+
+beforeAll(async () => {
+  server = await startStandIn();
+  for (const path of ['/v1/upload_file', '/v1/upload_picture']) {
+    server.state.scripted.set(path, (req) => {
+      seen.push({
+        path,
+        fields: req.params,
+        files: req.files.map((f) => [f.field, f.mimetype, f.data.toString()]),
+      });
+      return answer === 'ok' ? ok([photo]) : fail(30002001, 'Upload refused');
+    });
+  }
+  // "bad:" pictures cannot be decoded; others compress to their own name.
+  setPhotoCompressor(async (file) =>
+    file.startsWith('bad:') ? null : { kind: 'bytes', data: new Blob([`jpeg(${file})`]) },
+  );
+});
+afterAll(async () => {
+  setPhotoCompressor(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  HttpUtils.resetForTests();
+  await StorageManager.init();
+  SessionBinding.reset();
+  SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'known' }));
+  server.state.tokens.set('known', null);
+  seen = [];
+  answer = 'ok';
+  overlayStore.snackbar = null;
+});
+
+test('a picture that cannot be compressed is skipped; the rest go as "file" parts', async () => {
+  const list = await uploadPhoto(['bad:1', 'p2', 'p3']);
+  expect(list.map((p) => p.attachId)).toEqual(['a1']);
+  expect(seen).toEqual([
+    {
+      path: '/v1/upload_file',
+      fields: {},
+      files: [
+        ['file', 'application/octet-stream', 'jpeg(p2)'],
+        ['file', 'application/octet-stream', 'jpeg(p3)'],
+      ],
+    },
+  ]);
+});
+
+test('with no usable picture the form is still sent', async () => {
+  await uploadPhoto(['bad:1']);
+  expect(seen).toEqual([{ path: '/v1/upload_file', fields: {}, files: [] }]);
+});
+
+test.each<[string, string, number, Record<string, string>]>([
+  ['upload_file ignores the type', '/v1/upload_file', 2, {}],
+  ['upload_picture with type 0 sends none', '/v1/upload_picture', 0, {}],
+  ['upload_picture with type 2 sends it', '/v1/upload_picture', 2, { photoType: '2' }],
+])('photoType: %s', async (_name, apiUrl, type, fields) => {
+  await uploadPhoto(['p'], { apiUrl, type });
+  expect(seen[0]!.fields).toEqual(fields);
+});
+
+test('the face mask goes as JSON text', async () => {
+  const mask = new MaskInfoEntity(0.1, 0.2, 0.3, 0.4, '90', 1);
+  await uploadPhoto(['p'], { apiUrl: '/v1/upload_picture', type: 1, maskInfo: mask });
+  expect(JSON.parse(String(seen[0]!.fields['maskInfo']))).toEqual(mask.toJson());
+});
+
+test('a refused upload shows the message, calls failed and returns nothing', async () => {
+  answer = 'fail';
+  const failed = jest.fn();
+  const success = jest.fn();
+  expect(await uploadPhoto(['p'], { failed, success })).toEqual([]);
+  expect(failed).toHaveBeenCalledWith('Upload refused', 30002001);
+  expect(success).not.toHaveBeenCalled();
+  expect(overlayStore.snackbar?.text).toBe('Upload refused');
+});
+
+test('verification photos carry the fixed fields and show no message on failure', async () => {
+  const success = jest.fn();
+  await uploadVerifyPhoto(['p'], jest.fn(), success);
+  expect(seen[0]).toMatchObject({ path: '/v1/upload_picture', fields: { photoType: '10', protect: '1' } });
+  expect(success).toHaveBeenCalledWith([expect.objectContaining({ attachId: 'a1' })]);
+
+  answer = 'fail';
+  const failed = jest.fn();
+  expect(await uploadVerifyPhoto(['p'], failed, jest.fn())).toEqual([]);
+  expect(failed).toHaveBeenCalledWith('Upload refused', 30002001);
+  expect(overlayStore.snackbar).toBeNull();
+});
+
+test('audio goes with its duration', async () => {
+  await uploadAudio({ blob: new Blob(['m4a-bytes']), name: 'audio_1.m4a' }, 12);
+  expect(seen[0]!.fields).toEqual({ duration: '12' });
+  expect(seen[0]!.files).toEqual([['file', 'application/octet-stream', 'm4a-bytes']]);
+});

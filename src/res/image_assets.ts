@@ -1,0 +1,50 @@
+// The app's bundled pictures by their asset path. The bundler needs each file named statically,
+// so a feature that ships pictures registers them here once.
+export const AssetImages = {
+  defaultAvatar: 'assets/images/default_avatar.png',
+  loadingFailed: 'assets/images/loading_failed.png',
+  close: 'assets/images/close.png',
+  back: 'assets/images/ic_back.png',
+  eyeOpen: 'assets/images/ic_eye_open.png',
+  eyeClose: 'assets/images/ic_eye_close.png',
+  deleteForever: 'assets/images/ic_delete_forever.png',
+  checkBox: 'assets/images/ic_check_box.png',
+  checkBoxBlank: 'assets/images/ic_check_box_blank.png',
+  starBorder: 'assets/images/ic_star_border.png',
+  bottleDraftWomen: 'assets/images/bottle_draft_women.png',
+  bottleDraftMan: 'assets/images/bottle_draft_man.png',
+} as const;
+
+/** A bundled picture as the bundler hands it out. */
+export type AssetSource = number;
+
+const registry = new Map<string, AssetSource>([
+  [AssetImages.defaultAvatar, require('../../assets/images/default_avatar.png')],
+  [AssetImages.loadingFailed, require('../../assets/images/loading_failed.png')],
+  [AssetImages.close, require('../../assets/images/close.png')],
+  [AssetImages.back, require('../../assets/images/ic_back.png')],
+  [AssetImages.eyeOpen, require('../../assets/images/ic_eye_open.png')],
+  [AssetImages.eyeClose, require('../../assets/images/ic_eye_close.png')],
+  [AssetImages.deleteForever, require('../../assets/images/ic_delete_forever.png')],
+  [AssetImages.checkBox, require('../../assets/images/ic_check_box.png')],
+  [AssetImages.checkBoxBlank, require('../../assets/images/ic_check_box_blank.png')],
+  [AssetImages.starBorder, require('../../assets/images/ic_star_border.png')],
+  [AssetImages.bottleDraftWomen, require('../../assets/images/bottle_draft_women.png')],
+  [AssetImages.bottleDraftMan, require('../../assets/images/bottle_draft_man.png')],
+]);
+
+/** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */
+export function registerAssetImages(entries: Readonly<Record<string, AssetSource>>): void {
+  for (const [path, source] of Object.entries(entries)) registry.set(normalise(path), source);
+}
+
+// Pages may pass the path with a leading folder or slash; the part from "assets/images/" counts.
+function normalise(path: string): string {
+  const at = path.indexOf('assets/images/');
+  return at < 0 ? path : path.slice(at);
+}
+
+/** The bundled picture for a path containing "assets/images/", or null when none is registered. */
+export function assetImageSource(path: string): AssetSource | null {
+  return registry.get(normalise(path)) ?? null;
+}

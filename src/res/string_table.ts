@@ -1,0 +1,2 @@
+/** One language's UI texts: key to text. */
+export type StringTable = Readonly<Record<string, string>>;

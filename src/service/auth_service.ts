@@ -1,0 +1,200 @@
+// The one owner of the sign-in state: the device's access token and the signed-in member.
+import { Locator } from '../base/locator';
+import { Types } from '../entity/base/json_convert';
+import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
+import { TokenEntity } from '../entity/token_entity';
+import { UserEntity } from '../entity/user_entity';
+import { UserChangeEvent } from '../event/app_events';
+import { AnonymousChatRoomManager } from '../manager/anonymous_chat_room_manager';
+import { BlockedManager } from '../manager/blocked_manager';
+import { EventManager } from '../manager/event_manager';
+import { FilterManager } from '../manager/filter_manager';
+import { StorageKeys, StorageManager } from '../manager/storage_manager';
+import { UserCacheManager } from '../manager/user_cache_manager';
+import { HttpUtils, uploadPhoto } from '../net/http_utils';
+import { SessionBinding } from '../net/session_binding';
+import { AppNavigator } from '../route/navigator';
+import { parseInt } from '../configs/binary_util';
+import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
+import { ChatConnection } from './chat_connection';
+import { TimelineService } from './timeline_service';
+import { TokenStore } from './token_store';
+
+/** Photo types of the upload that file the photo into the member record. */
+export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
+
+export interface UpdateProfileOptions {
+  success?: (user: UserEntity) => void;
+  error?: (code: number, msg: string) => void;
+  needMessage?: boolean;
+}
+
+export class AuthService {
+  tokenEntity: TokenEntity | null = null;
+  userInfo: UserEntity | null = null;
+
+  static get instance(): AuthService {
+    return Locator.find(AuthService);
+  }
+
+  /** A session exists only when both the token and the member are held. */
+  get hasSession(): boolean {
+    return this.tokenEntity !== null && this.userInfo !== null;
+  }
+
+  onInit(): void {
+    const token = TokenStore.read();
+    const user = StorageManager.getMap(StorageKeys.userInfo);
+    this.tokenEntity = Object.keys(token).length > 0 ? TokenEntity.fromJson(token) : null;
+    this.userInfo = Object.keys(user).length > 0 ? UserEntity.fromJson(user) : null;
+    if (!this.tokenEntity || !this.userInfo) {
+      this.tokenEntity = null;
+      this.userInfo = null;
+    }
+    SessionBinding.setTokenHolder(this);
+    SessionBinding.setCurrentUser(() => this.userInfo);
+    SessionBinding.setLogOut(() => void this.loginOut());
+  }
+
+  /** After the first frame: with a session, refresh the member and connect the chat. */
+  onReady(): void {
+    if (!this.hasSession) return;
+    void this.refreshProfile();
+    this.startIm();
+  }
+
+  setToken(token: TokenEntity): void {
+    this.tokenEntity = token;
+    void TokenStore.write(token.toJson());
+  }
+
+  async setUserEntity(user: UserEntity | null): Promise<void> {
+    if (!user) {
+      void this.loginOut();
+      return;
+    }
+    this.userInfo = user;
+    await StorageManager.setMap(StorageKeys.userInfo, user.toJson());
+    this.startIm();
+    EventManager.instance.getEvent().fire(new UserChangeEvent());
+  }
+
+  refreshProfile(): Promise<void> {
+    return HttpUtils.instance.get('/v1/get_profile', {
+      type: Types.record('UserEntity'),
+      params: { profId: this.userInfo?.userId },
+      onSuccess: (user) => void this.setUserEntity(user),
+    });
+  }
+
+  updateUserProfile(params: Record<string, string>, options: UpdateProfileOptions = {}): Promise<void> {
+    return HttpUtils.instance.post('/v1/update_profile', {
+      type: Types.record('UserEntity'),
+      params,
+      onSuccess: (user) => {
+        void this.setUserEntity(user);
+        options.success?.(user);
+      },
+      onError: (code, msg) => {
+        if (options.needMessage) showSnackBar(msg);
+        options.error?.(code, msg);
+      },
+    });
+  }
+
+  async uploadProfilePhoto(
+    path: string,
+    type: number,
+    failed: (msg: string, code: number) => void,
+    success: (list: PhotoEntity[]) => void,
+    { customAlbumId = '', maskInfo = null }: { customAlbumId?: string; maskInfo?: MaskInfoEntity | null } = {},
+  ): Promise<PhotoEntity[]> {
+    let uploaded: PhotoEntity[] = [];
+    let failedUpload = false;
+    await uploadPhoto([path], {
+      apiUrl: '/v1/upload_picture',
+      type,
+      maskInfo,
+      success: (list) => (uploaded = list),
+      failed: (msg, code) => {
+        failedUpload = true;
+        failed(msg, code);
+      },
+    });
+    if (failedUpload) return [];
+    if (uploaded.length > 0 && this.userInfo && this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)) {
+      void this.setUserEntity(this.userInfo);
+    }
+    success(uploaded);
+    return uploaded;
+  }
+
+  /** Puts the new photo where its type belongs; false when it belongs nowhere in the record. */
+  private fileUploadedPhoto(user: UserEntity, photo: PhotoEntity, type: number, customAlbumId: string): boolean {
+    if (type === PhotoType.public) {
+      const photos = (user.photos ??= []);
+      if (photos.some((p) => p.avatar)) photos.push(photo);
+      else {
+        photo.avatar = true;
+        photos.unshift(photo);
+      }
+      return true;
+    }
+    if (type === PhotoType.private) {
+      (user.privateAlbum ??= []).push(photo);
+      return true;
+    }
+    if (type === PhotoType.custom && customAlbumId !== '') {
+      const album = user.customAlbum?.find((a) => a.id === customAlbumId);
+      if (!album) return false;
+      (album.photos ??= []).push(photo);
+      return true;
+    }
+    return false;
+  }
+
+  isHiddenForOther(other: UserEntity): boolean {
+    const hidden = parseInt(this.userInfo?.hidden);
+    if (hidden === 1) return true;
+    if (hidden === 3) return parseInt(other.liked) !== 1;
+    if (hidden === 4) return false;
+    const hiddenGender = parseInt(this.userInfo?.hiddenGender);
+    const gender = parseInt(other.gender);
+    return (hiddenGender === 1 && gender === 1) || (hiddenGender === 2 && gender === 2);
+  }
+
+  hasPhoto(): boolean {
+    return (this.userInfo?.photos?.length ?? 0) > 0;
+  }
+
+  startIm(): void {
+    void ChatConnection.connect();
+  }
+
+  /** Ends the session on this device, without asking the server. */
+  async loginOut(): Promise<void> {
+    await ChatConnection.disconnect();
+    ChatConnection.clearRoomLists();
+    await TokenStore.remove();
+    await StorageManager.remove(StorageKeys.userInfo);
+    FilterManager.instance.clearFilterCache();
+    timelineService().clearCache();
+    this.tokenEntity = null;
+    BlockedManager.instance.clear();
+    // The next member to sign in must not see this one's cached members or anonymous name.
+    UserCacheManager.instance.clear();
+    AnonymousChatRoomManager.instance.clear();
+    AppNavigator.replaceAll('/');
+  }
+
+  /** Tells the server, then logs out whatever it answered. */
+  async signOut(): Promise<void> {
+    await withLoadingDialog(() => HttpUtils.instance.post('/v1/signout', { type: Types.record('BoolEntity') }));
+    await this.loginOut();
+  }
+}
+
+function timelineService(): TimelineService {
+  if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
+  return Locator.find(TimelineService);
+}

@@ -1,0 +1,418 @@
+// The app's one chat socket: when it opens, how it stays alive, how it is opened again after a
+// failure, how it follows the network, and how every frame reaches the service and the pages.
+import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { Locator } from '../base/locator';
+import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
+import { MessageEntity } from '../entity/message_entity';
+import type { TokenEntity } from '../entity/token_entity';
+import type { UserEntity } from '../entity/user_entity';
+import { StorageKeys, StorageManager } from '../manager/storage_manager';
+import { SessionBinding } from '../net/session_binding';
+import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { LogUtil } from '../utils/log_util';
+import { showSnackBar } from '../utils/toast_utils';
+import { ImChannel, ImChannelError, type ImWebSocketConstructor, SocketState } from './im_channel';
+import { ImNotices } from './im_notices';
+import {
+  ConnectionStatusEnum,
+  type ConnectivityResult,
+  connectivityResultOf,
+  type ImFrameTarget,
+  type ImRoomType,
+  MessageTypeEnum,
+  messageTypeOf,
+} from './im_types';
+import { chatUrl } from './im_url';
+
+/** A page's follower of the socket: called with every decoded frame. */
+export type FrameListener = (message: MessageEntity) => void;
+
+/** What the service reads of the session service. */
+export interface ImSession {
+  readonly tokenEntity: TokenEntity | null | undefined;
+  readonly userInfo: UserEntity | null | undefined;
+}
+
+/** The device's network monitor. */
+export interface ConnectivityMonitor {
+  fetch(): Promise<NetInfoState>;
+  addEventListener(listener: (state: NetInfoState) => void): NetInfoSubscription;
+}
+
+/** The message stores plug in here; until they do, these frames reach only the page listeners. */
+export interface ImFrameUnits {
+  /** A one-to-one or room message, or its recall. */
+  applyChatFrame?(target: ImFrameTarget, message: MessageEntity): void;
+  /** The server's "age_verified" notice. */
+  onAgeVerified?(message: MessageEntity): void;
+}
+
+const PONG_FRAME = '{"type":"pong"}';
+const PING_FRAME = '{"type":"ping"}';
+const SESSION_EXPIRED_CODE = 10001001;
+/** A connection without a server ping for this long counts as dead. */
+const PING_SILENCE_MS = 60_000;
+const NORMAL_CLOSURE = 1000;
+const FIRST_DELAY_MS = 1000;
+
+const ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group', 'anonymous'];
+const SAY_ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group'];
+
+function roomIn(rooms: readonly ImRoomType[], groupType: string): ImRoomType | undefined {
+  return rooms.find((room) => room === groupType);
+}
+
+export class IMService {
+  /** True while the app is paused; the home page writes it. */
+  inBackground = false;
+  /** When the server last pinged, in milliseconds since the epoch. */
+  lastPingTime = Date.now();
+  readonly maxReconnectDelay = 3_600_000;
+  reconnectPrevious = 0;
+  reconnectCurrent = FIRST_DELAY_MS;
+  commonGroupId = '127e3c4d959f150858cfc19e7caed460';
+  anonymousGroupId = '96e5bd9be00e7b2d89ea58b21aa74bf3';
+  maleGroupId = '979472f7335d70672bee80a33f30173a';
+  femaleGroupId = 'cad5933a045593c8e8047f6f2b6e0a85';
+  connectionStatus = ConnectionStatusEnum.closed;
+  everConnected = false;
+  channel: ImChannel | null = null;
+  readonly messageCallbacks: FrameListener[] = [];
+  readonly connectivity: ConnectivityMonitor;
+  networkStatus: ConnectivityResult = 'none';
+  showGroup = true;
+  readonly chatUsers = new Map<string, UserEntity>();
+  readonly canChatResults = new Map<string, string>();
+  /** Room lists, newest first; emptied in place so every page keeps the same list. */
+  readonly commonGroupMessages: ChatNewMessageEntity[] = [];
+  readonly anonymousGroupMessages: ChatNewMessageEntity[] = [];
+  readonly femaleGroupMessages: ChatNewMessageEntity[] = [];
+  readonly maleGroupMessages: ChatNewMessageEntity[] = [];
+  readonly messageLists = new Map<string, ChatNewMessageEntity[]>();
+  readonly historyCursors = new Map<string, string>();
+  frameUnits: ImFrameUnits = {};
+
+  private readonly session: ImSession;
+  private _connectivitySubscription: NetInfoSubscription | null = null;
+  /** At most one reconnect waits at a time. */
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The current socket was opened by `connect` and has not yet been found dead. */
+  private opening = false;
+
+  static get instance(): IMService {
+    return Locator.find(IMService);
+  }
+
+  /** Node has no WebSocket: tests hand one in. The app uses the platform's. */
+  static setWebSocketImpl(impl: ImWebSocketConstructor | null): void {
+    ImChannel.setWebSocketImpl(impl);
+  }
+
+  constructor(session: ImSession, connectivity: ConnectivityMonitor = NetInfo) {
+    this.session = session;
+    this.connectivity = connectivity;
+    makeObservable<IMService, 'setStatus' | '_updateConnectionStatus' | 'setShowGroup'>(this, {
+      inBackground: observable,
+      connectionStatus: observable,
+      networkStatus: observable,
+      showGroup: observable,
+      appInBackground: computed,
+      setStatus: action,
+      _updateConnectionStatus: action,
+      setShowGroup: action,
+    });
+  }
+
+  get appInBackground(): boolean {
+    return this.inBackground;
+  }
+
+  set appInBackground(value: boolean) {
+    this.inBackground = value;
+  }
+
+  onInit(): void {
+    this.connectivity.fetch().then(
+      (state) => this._updateConnectionStatus(connectivityResultOf(state)),
+      (error: unknown) => LogUtil.logger.warning('connectivity check failed', String(error)),
+    );
+    this._connectivitySubscription = this.connectivity.addEventListener((state) =>
+      this._updateConnectionStatus(connectivityResultOf(state)),
+    );
+    this.setShowGroup(StorageManager.getBool(StorageKeys.showGroup, { defaultValue: true }));
+  }
+
+  onClose(): void {
+    this.messageCallbacks.length = 0;
+    this._connectivitySubscription?.();
+    this._connectivitySubscription = null;
+    void this.disconnect();
+  }
+
+  addMessageCallBack(listener: FrameListener): void {
+    this.messageCallbacks.push(listener);
+  }
+
+  removeMessageCallBack(listener: FrameListener): void {
+    const index = this.messageCallbacks.indexOf(listener);
+    if (index >= 0) this.messageCallbacks.splice(index, 1);
+  }
+
+  /** Starts opening the socket unless one is open or on its way; does not wait for it. */
+  async connect(): Promise<void> {
+    const current = this.channel;
+    // A socket still opening counts as on its way: a second one would deliver every frame twice.
+    if (current?.isLive && (this.connectionStatus === ConnectionStatusEnum.connected || this.opening)) return;
+    this.setStatus(ConnectionStatusEnum.connecting);
+    const token = this.session.tokenEntity?.accessToken ?? '';
+    if (token === '' || !this.session.userInfo) {
+      this.setStatus(ConnectionStatusEnum.closed);
+      return;
+    }
+    this.dropChannel();
+    try {
+      this.channel = new ImChannel(chatUrl(token), {
+        message: (text) => this._data(text),
+        error: (error) => this._onError(error),
+        done: (code) => this._onDone(code),
+      });
+      this.opening = true;
+    } catch (error) {
+      if (!(error instanceof ImChannelError)) throw error;
+      LogUtil.logger.warning('chat socket not opened:', error.message);
+      this.setStatus(ConnectionStatusEnum.closed);
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    this._cancelReconnect();
+    this.messageCallbacks.length = 0;
+    // Forgotten before the close is awaited, so a connect made meanwhile is not dropped unclosed.
+    const channel = this.channel;
+    this.channel = null;
+    this.setStatus(ConnectionStatusEnum.closed);
+    this.canChatResults.clear();
+    this.chatUsers.clear();
+    this.messageLists.clear();
+    this.historyCursors.clear();
+    if (!channel) return;
+    channel.detach();
+    try {
+      await channel.close(NORMAL_CLOSURE);
+    } catch (error) {
+      LogUtil.logger.warning('closing the chat socket failed', String(error));
+    }
+  }
+
+  /** The one-to-one writer; false only when the socket refuses the frame. */
+  async _sendMessageToService(frame: JsonMap): Promise<boolean> {
+    const closed = this.channel !== null && this.channel.closeCode !== null;
+    if (this.connectionStatus !== ConnectionStatusEnum.connected || closed) await this.connect();
+    return this.write(JSON.stringify(frame));
+  }
+
+  /** The room writer: the same rules as the one-to-one writer. */
+  async _sendGroupMessageToService(frame: JsonMap): Promise<boolean> {
+    LogUtil.logger.info('room frame out:', MapExt.asString(frame, 'type'));
+    return this._sendMessageToService(frame);
+  }
+
+  private hasSession(): boolean {
+    return (this.session.tokenEntity?.accessToken ?? '') !== '' && !!this.session.userInfo;
+  }
+
+  private setStatus(status: ConnectionStatusEnum): void {
+    this.connectionStatus = status;
+    // Once given up or connected, the socket is no longer "on its way": connect may replace it.
+    if (status !== ConnectionStatusEnum.connecting) this.opening = false;
+  }
+
+  private setShowGroup(value: boolean): void {
+    this.showGroup = value;
+  }
+
+  /** Closes the current socket and stops hearing it; its late frames must not be dispatched. */
+  private dropChannel(): void {
+    const old = this.channel;
+    this.channel = null;
+    if (!old) return;
+    old.detach();
+    old.close(NORMAL_CLOSURE).catch((error: unknown) => {
+      LogUtil.logger.warning('closing the replaced chat socket failed', String(error));
+    });
+  }
+
+  private write(text: string): boolean {
+    const channel = this.channel;
+    if (!channel) return true;
+    try {
+      channel.add(text);
+      return true;
+    } catch (error) {
+      if (!(error instanceof ImChannelError)) throw error;
+      LogUtil.logger.warning('chat frame not written:', error.message);
+      return false;
+    }
+  }
+
+  private _data(text: string): void {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = undefined;
+    }
+    if (!isJsonMap(decoded)) {
+      LogUtil.logger.info('chat frame dropped: not a JSON object');
+      return;
+    }
+    const message = MessageEntity.fromJson(decoded);
+    const type = messageTypeOf(message.type);
+    LogUtil.logger.info('chat frame in:', type);
+    switch (type) {
+      case MessageTypeEnum.connected:
+        this.setStatus(ConnectionStatusEnum.connected);
+        this.everConnected = true;
+        break;
+      case MessageTypeEnum.ping:
+        this.lastPingTime = Date.now();
+        this.write(PONG_FRAME);
+        break;
+      case MessageTypeEnum.pong:
+        this.write(PING_FRAME);
+        break;
+      case MessageTypeEnum.say:
+        this.applyChatFrame({ kind: 'oneToOne' }, message);
+        break;
+      case MessageTypeEnum.sayToGroup:
+        this.applyRoomFrame(roomIn(SAY_ROOMS, message.groupType), message);
+        break;
+      case MessageTypeEnum.sayToAnonymousGroup:
+        this.applyRoomFrame(message.groupType === 'anonymous' ? 'anonymous' : undefined, message);
+        break;
+      case MessageTypeEnum.recall:
+        if (message.groupId === '') this.applyChatFrame({ kind: 'oneToOne' }, message);
+        else this.applyRoomFrame(roomIn(ROOMS, message.groupType), message);
+        break;
+      case MessageTypeEnum.error:
+        this.onErrorFrame(decoded);
+        break;
+      case MessageTypeEnum.notification:
+        if (message.category === 'age_verified') this.frameUnits.onAgeVerified?.(message);
+        break;
+      case MessageTypeEnum.groupConnected:
+        this.setRoomId(message.groupType, message.groupId);
+        break;
+      default:
+        break;
+    }
+    // A snapshot: a listener that adds or removes listeners changes the next frame, not this one.
+    for (const listener of [...this.messageCallbacks]) listener(message);
+  }
+
+  private applyChatFrame(target: ImFrameTarget, message: MessageEntity): void {
+    this.frameUnits.applyChatFrame?.(target, message);
+  }
+
+  private applyRoomFrame(room: ImRoomType | undefined, message: MessageEntity): void {
+    if (room) this.applyChatFrame({ kind: 'room', room }, message);
+  }
+
+  private setRoomId(groupType: string, groupId: string): void {
+    switch (groupType) {
+      case 'common':
+        this.commonGroupId = groupId;
+        break;
+      case 'anonymous':
+        this.anonymousGroupId = groupId;
+        break;
+      case 'female_group':
+        this.femaleGroupId = groupId;
+        break;
+      case 'male_group':
+        this.maleGroupId = groupId;
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onErrorFrame(json: JsonMap): void {
+    if ('message' in json) showSnackBar(MapExt.asString(json, 'message'));
+    if (json['error_code'] === SESSION_EXPIRED_CODE)
+      ImNotices.showSessionExpired(() => SessionBinding.logOut());
+  }
+
+  private _onError(error: ImChannelError): void {
+    LogUtil.logger.warning('chat socket failed:', error.message);
+    this.setStatus(ConnectionStatusEnum.closed);
+    this._tryReconnect();
+  }
+
+  /** The socket closed. A close the server made, clean or not, is a failure like an error. */
+  private _onDone(code: number): void {
+    LogUtil.logger.info('chat socket closed:', code);
+    this.setStatus(ConnectionStatusEnum.closed);
+    this._tryReconnect();
+  }
+
+  private _tryReconnect(): void {
+    const channel = this.channel;
+    if (
+      !channel ||
+      channel.readyState !== SocketState.open ||
+      Date.now() - this.lastPingTime >= PING_SILENCE_MS
+    ) {
+      this.setStatus(ConnectionStatusEnum.closed);
+    }
+    if (this.connectionStatus === ConnectionStatusEnum.connected && channel?.closeCode === null) return;
+    this.setStatus(ConnectionStatusEnum.connecting);
+    if (this.reconnectTimer !== null) return;
+    const delay = this.reconnectPrevious + this.reconnectCurrent;
+    // Past the cap the pair stops growing; every later wait is the cap.
+    if (delay < this.maxReconnectDelay) {
+      this.reconnectPrevious = this.reconnectCurrent;
+      this.reconnectCurrent = delay;
+    }
+    this.reconnectTimer = setTimeout(
+      () => {
+        this.reconnectTimer = null;
+        if (this.connectionStatus === ConnectionStatusEnum.connected) return;
+        this.connect().catch((error: unknown) =>
+          LogUtil.logger.shout('chat reconnect failed', String(error)),
+        );
+      },
+      Math.min(delay, this.maxReconnectDelay),
+    );
+  }
+
+  private _cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.resetBackOff();
+  }
+
+  private resetBackOff(): void {
+    this.reconnectPrevious = 0;
+    this.reconnectCurrent = FIRST_DELAY_MS;
+  }
+
+  private _updateConnectionStatus(result: ConnectivityResult): void {
+    if (this.hasSession()) {
+      // Only "none" means no network: ethernet, VPN and the rest carry a live socket as well.
+      if (result === 'none') {
+        this.setStatus(ConnectionStatusEnum.closed);
+      } else if (this.connectionStatus === ConnectionStatusEnum.closed) {
+        if (this.everConnected) {
+          this._cancelReconnect();
+          this._tryReconnect();
+        } else {
+          this.resetBackOff();
+        }
+      }
+    }
+    this.networkStatus = result;
+  }
+}

@@ -1,0 +1,17 @@
+// The two keyboard functions: give a field the focus (opening the keyboard), or take it away.
+import type { RefObject } from 'react';
+import { Keyboard, TextInput } from 'react-native';
+
+/** A field that can take the keyboard focus. */
+export type FocusNode = RefObject<TextInput | null>;
+
+export function showSoftKeyboard(node: FocusNode): void {
+  const field = node.current;
+  if (field === null || field.isFocused()) return;
+  field.focus();
+}
+
+export function closeSoftKeyboard(): void {
+  if (TextInput.State.currentlyFocusedInput() === null) return;
+  Keyboard.dismiss();
+}

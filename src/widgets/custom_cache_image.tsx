@@ -1,0 +1,203 @@
+// One view for every picture of the app. The path picks the source: a web address is loaded and
+// cached, an "assets/images/" path is bundled artwork, anything else a file on the device. The
+// default avatar stands in while the picture loads.
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { type ColorValue, type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { type AssetSource, AssetImages, assetImageSource } from '../res/image_assets';
+import { QvColors } from '../res/qv_colors';
+
+export type ImageSourceKind = 'network' | 'asset' | 'file';
+
+export function imageSourceKind(path: string): ImageSourceKind {
+  if (path.startsWith('http')) return 'network';
+  if (path.includes('assets/images/')) return 'asset';
+  return 'file';
+}
+
+type Source = { uri: string } | AssetSource | null;
+
+function sourceFor(path: string): Source {
+  switch (imageSourceKind(path)) {
+    case 'network':
+      return { uri: path };
+    case 'asset':
+      return assetImageSource(path);
+    case 'file':
+      if (path === '') return null;
+      // A bare device path; picked files may also come as file:, content:, blob: or data: URIs.
+      return { uri: path.startsWith('/') ? `file://${path}` : path };
+  }
+}
+
+export interface CornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+export interface CustomCacheImageProps {
+  path?: string | null;
+  circle?: boolean;
+  radius?: number;
+  /** Used instead of `radius` when given. */
+  radii?: CornerRadii;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageContentFit;
+  /** Asset pictures only. */
+  tintColor?: string;
+  border?: { width: number; color: ColorValue };
+  /** Network pictures only: pinch to zoom and pan (the full-screen galleries). */
+  gestureMode?: boolean;
+  placeholder?: string;
+  /** When given, a failed load shows the default avatar instead of the grey box. */
+  errorImage?: string;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'done' | 'failed';
+
+export function CustomCacheImage(props: CustomCacheImageProps) {
+  const path = props.path ?? '';
+  // A new path starts over from the placeholder.
+  return <CachedPicture key={path} {...props} path={path} />;
+}
+
+function CachedPicture({
+  path,
+  circle = false,
+  radius = 0,
+  radii,
+  width,
+  height,
+  fit,
+  tintColor,
+  border,
+  gestureMode = false,
+  placeholder = AssetImages.defaultAvatar,
+  errorImage,
+  testID = 'image',
+}: CustomCacheImageProps & { path: string }) {
+  const source = sourceFor(path);
+  const kind = imageSourceKind(path);
+  const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
+
+  const frame: ViewStyle = {
+    width,
+    height,
+    overflow: 'hidden',
+    ...(circle
+      ? { borderRadius: 9999 }
+      : radii !== undefined
+        ? {
+            borderTopLeftRadius: radii.topLeft ?? 0,
+            borderTopRightRadius: radii.topRight ?? 0,
+            borderBottomLeftRadius: radii.bottomLeft ?? 0,
+            borderBottomRightRadius: radii.bottomRight ?? 0,
+          }
+        : { borderRadius: radius }),
+    ...(border !== undefined ? { borderWidth: border.width, borderColor: border.color } : null),
+  };
+
+  if (state === 'failed') {
+    return (
+      <View style={frame} testID={`${testID}.failed`}>
+        {errorImage !== undefined ? (
+          <Image
+            source={assetImageSource(AssetImages.defaultAvatar)}
+            style={styles.fill}
+            contentFit="contain"
+          />
+        ) : (
+          <View style={[styles.fill, { backgroundColor: QvColors.imageFailed }]} />
+        )}
+      </View>
+    );
+  }
+
+  const picture = (
+    <Image
+      source={source}
+      style={styles.fill}
+      contentFit={fit}
+      cachePolicy={kind === 'network' ? 'memory-disk' : undefined}
+      tintColor={kind === 'asset' ? tintColor : undefined}
+      onLoad={() => setState('done')}
+      onError={() => setState('failed')}
+      testID={`${testID}.image`}
+    />
+  );
+
+  return (
+    <View style={frame} testID={testID}>
+      {gestureMode && kind === 'network' ? <Zoomable>{picture}</Zoomable> : picture}
+      {state === 'loading' ? (
+        <Image
+          source={assetImageSource(placeholder)}
+          style={[StyleSheet.absoluteFill, styles.fill]}
+          contentFit={fit}
+          testID={`${testID}.placeholder`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const MAX_ZOOM = 4;
+
+function Zoomable({ children }: { children: React.ReactNode }) {
+  const scale = useSharedValue(1);
+  const startScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      startScale.value = scale.value;
+    })
+    .onUpdate((e) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(1, startScale.value * e.scale));
+    })
+    .onEnd(() => {
+      if (scale.value <= 1) {
+        x.value = withTiming(0);
+        y.value = withTiming(0);
+      }
+    });
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onStart(() => {
+      startX.value = x.value;
+      startY.value = y.value;
+    })
+    .onUpdate((e) => {
+      if (scale.value <= 1) return;
+      x.value = startX.value + e.translationX;
+      y.value = startY.value + e.translationY;
+    });
+  const reset = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      scale.value = withTiming(1);
+      x.value = withTiming(0);
+      y.value = withTiming(0);
+    });
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
+      <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,193 @@
+// The one confirm and notice dialog of the app: an optional dark title bar, a text or a custom
+// view, and one or two actions. Each action closes the dialog first, then runs its callback.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { QvColors } from '../../res/qv_colors';
+import { QvDimens } from '../../res/qv_dimens';
+import { QvFonts } from '../../res/qv_fonts';
+import { QvStyles } from '../../res/qv_styles';
+import { Types } from '../../entity/base/json_convert';
+import { HttpUtils } from '../../net/http_utils';
+import { AuthService } from '../../service/auth_service';
+import { hideDialog, showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { overlayStore } from '../overlay_store';
+import { DialogFrame } from './dialog_frame';
+
+export interface CustomDialogOptions {
+  /** Shown upper-cased in a dark bar; no bar when absent or empty. */
+  title?: string;
+  titleStyle?: TextStyle;
+  /** Shown as given. */
+  content?: string;
+  /** Shown instead of `content` when both are given. */
+  contentWidget?: ReactNode;
+  /** Start-aligned content text instead of centred. */
+  contentLeft?: boolean;
+  leftStyle?: TextStyle;
+  /** The right action exists only when this is given. */
+  rightText?: string;
+  rightStyle?: TextStyle;
+  rightClick?: () => void;
+  /** A tap outside closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Back closes the dialog (default true). */
+  canPop?: boolean;
+  /** An action closes the dialog before its callback runs (default true). */
+  tabActionHideDialog?: boolean;
+}
+
+const TEST_ID = 'dialog.confirm';
+
+/** Opens the dialog; settles when it has closed. */
+export function showCustomDialog(
+  onLeft: () => void,
+  leftText: string,
+  options: CustomDialogOptions = {},
+): Promise<void> {
+  return overlayStore.open({
+    kind: 'dialog',
+    testID: TEST_ID,
+    barrierDismissible: options.barrierDismissible ?? true,
+    canPop: options.canPop ?? true,
+    render: () => <CustomDialog onLeft={onLeft} leftText={leftText} options={options} />,
+  }).closed;
+}
+
+function CustomDialog({
+  onLeft,
+  leftText,
+  options,
+}: {
+  onLeft: () => void;
+  leftText: string;
+  options: CustomDialogOptions;
+}) {
+  const hideFirst = options.tabActionHideDialog ?? true;
+  const tap = (callback: (() => void) | undefined) => () => {
+    if (hideFirst) hideDialog();
+    callback?.();
+  };
+  const hasTitle = options.title !== undefined && options.title !== '';
+  const hasContent = options.contentWidget !== undefined || options.content !== undefined;
+  return (
+    <DialogFrame testID={TEST_ID}>
+      {hasTitle ? (
+        <View style={[styles.titleBar, { paddingVertical: QvDimens.h12, paddingHorizontal: QvDimens.h15 }]}>
+          <Text
+            style={[
+              QvStyles.getTitleStyle({ sp: QvDimens.sp16, color: QvColors.white }),
+              styles.center,
+              options.titleStyle,
+            ]}
+            testID={`${TEST_ID}.title`}
+            allowFontScaling={false}
+          >
+            {options.title?.toUpperCase()}
+          </Text>
+        </View>
+      ) : null}
+      {hasContent ? (
+        <>
+          <View testID={`${TEST_ID}.content`}>
+            {options.contentWidget ?? (
+              <Text
+                style={[
+                  styles.content,
+                  {
+                    fontSize: QvDimens.sp15,
+                    paddingHorizontal: QvDimens.h20,
+                    paddingVertical: QvDimens.h20,
+                    textAlign: options.contentLeft === true ? 'left' : 'center',
+                  },
+                ]}
+                allowFontScaling={false}
+              >
+                {options.content}
+              </Text>
+            )}
+          </View>
+          <View style={styles.divider} />
+        </>
+      ) : (
+        <View style={{ height: QvDimens.h1 }} />
+      )}
+      <View style={[styles.actions, { height: QvDimens.h48 }]}>
+        <Pressable
+          style={styles.action}
+          onPress={tap(onLeft)}
+          testID={`${TEST_ID}.left`}
+          accessibilityRole="button"
+        >
+          <Text
+            style={[QvStyles.getTitleStyle({ sp: QvDimens.sp15, color: QvColors.ink }), options.leftStyle]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
+            {leftText.toUpperCase()}
+          </Text>
+        </Pressable>
+        {options.rightText !== undefined ? (
+          <>
+            <View style={[styles.actionDivider, { height: QvDimens.h20 }]} />
+            <Pressable
+              style={styles.action}
+              onPress={tap(options.rightClick)}
+              testID={`${TEST_ID}.right`}
+              accessibilityRole="button"
+            >
+              <Text
+                style={[
+                  QvStyles.getTitleStyle({ sp: QvDimens.sp15, color: QvColors.grey }),
+                  options.rightStyle,
+                ]}
+                numberOfLines={1}
+                allowFontScaling={false}
+              >
+                {options.rightText.toUpperCase()}
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { backgroundColor: QvColors.ink },
+  center: { textAlign: 'center' },
+  content: { color: QvColors.ink, fontFamily: QvFonts.regular },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: QvColors.grey },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { width: StyleSheet.hairlineWidth, backgroundColor: QvColors.grey },
+});
+
+/** The notice shown when a member with a hidden profile tries something that needs a visible one. */
+export function showHiddenCustomDialog(): void {
+  void showCustomDialog(unHidden, 'UNHIDE NOW', {
+    title: 'Your profile is currently hidden!',
+    content: 'Others can not reach you. Please unhide your profile to use the feature.',
+  });
+}
+
+/** Makes the member's profile visible at once; the stored record changes only after the server agreed. */
+export function unHidden(): void {
+  void withLoadingDialog(() =>
+    HttpUtils.instance.post('/v1/set_profile_privacy', {
+      params: { type: 'hidden_all', status: 0 },
+      type: Types.record('BoolEntity'),
+      // Any successful reply counts, with or without data, whatever its `ret`.
+      successNoResult: () => {
+        const auth = AuthService.instance;
+        const user = auth.userInfo;
+        if (user === null) return;
+        user.hidden = '0';
+        user.hiddenGender = '0';
+        void auth.setUserEntity(user);
+      },
+      onError: (_code, msg) => showSnackBar(msg),
+    }),
+  );
+}

@@ -1,0 +1,18 @@
+// How a shared dialog opens a page. The route table installs the real navigator; until it does,
+// a dialog's link only closes the dialog.
+type RouteOpener = (path: string) => void;
+
+let opener: RouteOpener | null = null;
+
+export const DialogRoutes = {
+  /** The route table calls this once with its push-by-path function. */
+  setOpener(open: RouteOpener | null): void {
+    opener = open;
+  },
+
+  open(path: string): void {
+    opener?.(path);
+  },
+};
+
+export const FEEDBACK_ROUTE = '/feedback';

@@ -1,0 +1,116 @@
+/**
+ * The overlay host: one stack of open dialogs and bottom sheets above the app, and the top message
+ * bar above them. It also gives the request pipeline its "Session Expired!" notice.
+ *
+ * Test ids (react-native-web renders them as data-testid):
+ * - every overlay: `<base>` on its content, `<base>.barrier` on the shade around it
+ * - loading dialog: `loading.dialog`, `loading.dialog.spinner`, `loading.dialog.barrier`
+ * - snackbar: `snackbar`, `snackbar.text`
+ * - confirm dialog: `dialog.confirm`, `.title`, `.content`, `.left`, `.right`, `.barrier`
+ * - action sheet: `sheet.action`, `sheet.action.item.<i>` (from 0), `sheet.action.cancel`, `sheet.action.barrier`
+ * - online-only guidelines: `dialog.online_check`, `.item.<1-3>`, `.agree`, `.barrier`
+ * - online-only warning: the confirm dialog ids
+ * - rate us: `dialog.rate_us`, `.title`, `.star.<1-5>`, `.text`, `.not_now`, `.comment`, `.barrier`
+ * - e-mail code: `dialog.email_verify`, `.email`, `.code`, `.continue`, `.trouble`, `.barrier`
+ * - album title: `dialog.album_title`, `.close`, `.heading`, `.input`, `.counter`, `.save`, `.barrier`
+ * - drift bottle: `dialog.drift_bottle`, `.icon`, `.name`, `.text`, `.reply`, `.drop`, `.barrier`
+ * - shared widgets: `appbar.back`, `appbar.title`, `appbar.action_placeholder`, `failed.retry`,
+ *   `loading.widget`, text fields `<id>` with `<id>.eye`, e-mail suggestions `<id>.option.<i>`,
+ *   slidable rows `<id>.delete`
+ */
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+
+import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
+import { showCustomDialog } from './dialog/dialog_custom';
+import { type OverlayEntry, overlayStore } from './overlay_store';
+import { SnackBarLayer } from './snack_bar';
+
+export const sessionExpiryUi: SessionExpiryUi = {
+  isDialogOpen: () => overlayStore.isDialogOpen,
+  showSessionExpired: (onLogIn) =>
+    showCustomDialog(onLogIn, 'LOG IN', {
+      title: 'Session Expired!',
+      content:
+        "To protect your account, we'll log you out when you're away for a while. Please log in again.",
+      barrierDismissible: false,
+    }),
+};
+
+const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const sheet = entry.kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        entering={FadeIn.duration(150)}
+        exiting={FadeOut.duration(150)}
+        style={StyleSheet.absoluteFill}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+          onPress={() => overlayStore.tapBarrier(entry.id)}
+          testID={`${entry.testID}.barrier`}
+          accessibilityLabel="Dismiss"
+          // Screen readers should not offer a barrier that does nothing.
+          accessible={entry.barrierDismissible}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        style={[styles.content, sheet ? styles.bottom : styles.center]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          entering={sheet ? SlideInDown.duration(250) : FadeIn.duration(150)}
+          exiting={sheet ? SlideOutDown.duration(200) : FadeOut.duration(150)}
+          style={styles.stretch}
+          pointerEvents="box-none"
+        >
+          {entry.render()}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const Overlays = observer(function Overlays() {
+  return (
+    <>
+      {overlayStore.entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+      <SnackBarLayer />
+    </>
+  );
+});
+
+/** Put once around the app: the pages render as its children, the overlays above them. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  // Registered during the first render, before any child's effect can start a request.
+  useState(() => SessionBinding.setSessionExpiryUi(sessionExpiryUi));
+  useEffect(() => {
+    SessionBinding.setSessionExpiryUi(sessionExpiryUi);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    return () => {
+      back.remove();
+      if (SessionBinding.expiryUi === sessionExpiryUi) SessionBinding.setSessionExpiryUi(null);
+    };
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>{children}</View>
+      <Overlays />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { ...StyleSheet.absoluteFill },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  stretch: { alignSelf: 'stretch' },
+});
