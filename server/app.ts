@@ -17,6 +17,7 @@ import {
   testKeys,
 } from './auth';
 import { type Envelope, fail } from './envelope';
+import { registerChatSocket } from './chat';
 import { mediaOf } from './media';
 import { ROUTES } from './routes';
 import { type Fault, ServerState } from './state';
@@ -220,6 +221,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     state,
   };
   for (const register of ROUTES) register(api);
+  await registerChatSocket(app, state);
 
   // Uploaded media, served back unsigned like a storage host would.
   app.get('/media/:id', async (req, reply) => {

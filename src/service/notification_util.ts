@@ -143,7 +143,11 @@ export class NotificationUtil {
       didReceiveLocalNotificationSubject.listen((item) => {
         LogUtil.logger.info('local notification received', item.id);
       }),
-      selectNotificationSubject.listen((payload) => void this._openAppFromNotification(payload)),
+      selectNotificationSubject.listen((payload) => {
+        this._openAppFromNotification(payload).catch((error: unknown) => {
+          LogUtil.logger.warning('notification tap could not be handled', String(error));
+        });
+      }),
     );
     return this;
   }
@@ -241,7 +245,7 @@ export class NotificationUtil {
     if ((payload === null || payload === undefined || payload === '') && !hooks.isHomeRegistered()) {
       AppNavigator.replaceAll('/home');
     }
-    if (SessionBinding.tokenHolder.tokenEntity === null) return;
+    if (!SessionBinding.tokenHolder.tokenEntity) return;
     await this.platform.cancelAll();
     const decoded = decodeObject(payload ?? '');
     if (decoded === null) {

@@ -4,19 +4,22 @@
  *
  * Test ids (react-native-web renders them as data-testid):
  * - every overlay: `<base>` on its content, `<base>.barrier` on the shade around it
- * - loading dialog: `loading.dialog`, `loading.dialog.spinner`, `loading.dialog.barrier`
- * - snackbar: `snackbar`, `snackbar.text`
- * - confirm dialog: `dialog.confirm`, `.title`, `.content`, `.left`, `.right`, `.barrier`
- * - action sheet: `sheet.action`, `sheet.action.item.<i>` (from 0), `sheet.action.cancel`, `sheet.action.barrier`
+ * - loading dialog: `loading.dialog.spinner`, `loading.dialog.barrier`
+ * - snackbar: `snackbar` (swipe up to dismiss), `snackbar.text`
+ * - confirm dialog (also the permission, online-only warning, hidden-profile and session-expiry
+ *   notices): `dialog.confirm`, `.title`, `.content`, `.left`, `.right`, `.barrier`
+ * - action sheet (also add photo / add video): `sheet.action`, `sheet.action.item.<i>` from 0,
+ *   `sheet.action.cancel`, `sheet.action.barrier`
  * - online-only guidelines: `dialog.online_check`, `.item.<1-3>`, `.agree`, `.barrier`
- * - online-only warning: the confirm dialog ids
  * - rate us: `dialog.rate_us`, `.title`, `.star.<1-5>`, `.text`, `.not_now`, `.comment`, `.barrier`
  * - e-mail code: `dialog.email_verify`, `.email`, `.code`, `.continue`, `.trouble`, `.barrier`
  * - album title: `dialog.album_title`, `.close`, `.heading`, `.input`, `.counter`, `.save`, `.barrier`
  * - drift bottle: `dialog.drift_bottle`, `.icon`, `.name`, `.text`, `.reply`, `.drop`, `.barrier`
- * - shared widgets: `appbar.back`, `appbar.title`, `appbar.action_placeholder`, `failed.retry`,
- *   `loading.widget`, text fields `<id>` with `<id>.eye`, e-mail suggestions `<id>.option.<i>`,
- *   slidable rows `<id>.delete`
+ * - app bar: `appbar.back`, `appbar.title`, `appbar.action_placeholder`
+ * - failure and loading views: `failed`, `failed.retry`, `loading.widget`
+ * - fields (id given by the page): `<id>` on the input, `<id>.eye` in password mode,
+ *   `<id>.box` around a free-text field; e-mail field `<id>.options`, `<id>.option.<i>`
+ * - pictures: `<id>`, `<id>.image`, `<id>.placeholder`, `<id>.failed`
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -66,7 +69,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayE
         <Animated.View
           entering={sheet ? SlideInDown.duration(250) : FadeIn.duration(150)}
           exiting={sheet ? SlideOutDown.duration(200) : FadeOut.duration(150)}
-          style={styles.stretch}
+          style={sheet ? styles.stretch : styles.centred}
           pointerEvents="box-none"
         >
           {entry.render()}
@@ -113,4 +116,6 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   stretch: { alignSelf: 'stretch' },
+  // Frames stretch themselves; small content such as the spinner sits in the middle.
+  centred: { alignSelf: 'stretch', alignItems: 'center' },
 });

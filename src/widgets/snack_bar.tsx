@@ -12,7 +12,8 @@ import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { overlayStore, SNACKBAR_EXIT_MS } from './overlay_store';
 
-const curve = Easing.out(Easing.circle);
+// Ease-out circular, as a cubic curve (the form web animations can play too).
+const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
 
 export const SnackBarLayer = observer(function SnackBarLayer() {
   const insets = useContext(SafeAreaInsetsContext);

@@ -58,9 +58,9 @@ describe('CustomCacheImage', () => {
   });
 
   test('a device path is loaded as a file; a relative server path too (and then fails)', () => {
-    render(<CustomCacheImage path="/tmp/x.jpg" testID="pic" />);
+    render(<CustomCacheImage path="/data/user/0/app/cache/x.jpg" testID="pic" />);
     expect(screen.getByTestId('pic.image').props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///tmp/x.jpg' }),
+      expect.objectContaining({ uri: 'file:///data/user/0/app/cache/x.jpg' }),
     ]);
   });
 

@@ -33,7 +33,11 @@ export function BottomSheetFrame({ children, style, testID, enableDrag = true }:
   };
   return (
     <GestureDetector gesture={drag}>
-      <Animated.View style={[{ overflow: 'hidden' }, style, moved]} onLayout={measure} testID={testID}>
+      <Animated.View
+        style={[{ overflow: 'hidden', alignSelf: 'stretch' }, style, moved]}
+        onLayout={measure}
+        testID={testID}
+      >
         {children}
       </Animated.View>
     </GestureDetector>

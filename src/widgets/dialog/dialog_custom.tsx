@@ -7,10 +7,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { QvStyles } from '../../res/qv_styles';
-import { Types } from '../../entity/base/json_convert';
-import { HttpUtils } from '../../net/http_utils';
-import { AuthService } from '../../service/auth_service';
-import { hideDialog, showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { hideDialog } from '../../utils/toast_utils';
 import { overlayStore } from '../overlay_store';
 import { DialogFrame } from './dialog_frame';
 
@@ -163,31 +160,3 @@ const styles = StyleSheet.create({
   action: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   actionDivider: { width: StyleSheet.hairlineWidth, backgroundColor: QvColors.grey },
 });
-
-/** The notice shown when a member with a hidden profile tries something that needs a visible one. */
-export function showHiddenCustomDialog(): void {
-  void showCustomDialog(unHidden, 'UNHIDE NOW', {
-    title: 'Your profile is currently hidden!',
-    content: 'Others can not reach you. Please unhide your profile to use the feature.',
-  });
-}
-
-/** Makes the member's profile visible at once; the stored record changes only after the server agreed. */
-export function unHidden(): void {
-  void withLoadingDialog(() =>
-    HttpUtils.instance.post('/v1/set_profile_privacy', {
-      params: { type: 'hidden_all', status: 0 },
-      type: Types.record('BoolEntity'),
-      // Any successful reply counts, with or without data, whatever its `ret`.
-      successNoResult: () => {
-        const auth = AuthService.instance;
-        const user = auth.userInfo;
-        if (user === null) return;
-        user.hidden = '0';
-        user.hiddenGender = '0';
-        void auth.setUserEntity(user);
-      },
-      onError: (_code, msg) => showSnackBar(msg),
-    }),
-  );
-}

@@ -11,7 +11,7 @@ import { SessionBinding } from '../../net/session_binding';
 import { AuthService } from '../../service/auth_service';
 import { OverlayHost } from '../overlay_host';
 import { overlayStore } from '../overlay_store';
-import { showHiddenCustomDialog } from './dialog_custom';
+import { showHiddenCustomDialog } from './dialog_hidden';
 
 let server: StandIn;
 

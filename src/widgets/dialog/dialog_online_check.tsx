@@ -98,7 +98,7 @@ const OnlineCheck = observer(function OnlineCheck({ onAgree }: { onAgree: () => 
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: QvColors.white, overflow: 'hidden', flexShrink: 1 },
+  box: { backgroundColor: QvColors.white, overflow: 'hidden', flexShrink: 1, alignSelf: 'stretch' },
   column: { flexGrow: 0 },
   titleBar: { backgroundColor: QvColors.ink, alignItems: 'center' },
   title: { color: QvColors.white, fontFamily: QvFonts.medium },
