@@ -48,6 +48,22 @@ export default function session(api: Api): void {
   api.post('/v1/upload_picture', upload);
   api.post('/v1/upload_file', upload);
 
+  // Privacy switches; "hidden_all" is the profile's hidden state.
+  api.post('/v1/set_profile_privacy', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const type = String(req.params['type'] ?? '');
+    const status = String(req.params['status'] ?? '');
+    if (!/^\w+$/.test(type) || !/^\d+$/.test(status)) return fail(30001003, 'Invalid setting');
+    if (type === 'hidden_all') self['hidden'] = status;
+    else {
+      const privacy = (self['privacy'] ?? {}) as Record<string, string>;
+      privacy[type] = status;
+      self['privacy'] = privacy;
+    }
+    return ok({ ret: true });
+  });
+
   api.post('/v1/signout', (req) => {
     api.state.tokens.delete(req.token);
     return ok({ ret: true });

@@ -1,0 +1,46 @@
+import { expect, shotPath, test } from './fixtures';
+
+test.describe('the shared overlays in the browser', () => {
+  test('a session-expiry reply at start-up shows the notice; LOG IN ends the session', async ({ page, standIn }) => {
+    standIn.state.faults.set('/v1/profile_options', { kind: 'sessionExpired', code: 2000115, times: 1 });
+    await page.goto(standIn.origin);
+
+    const dialog = page.getByTestId('dialog.confirm');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('dialog.confirm.title')).toHaveText(/session expired!/i);
+    await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+      "To protect your account, we'll log you out when you're away for a while. Please log in again.",
+    );
+    await page.screenshot({ path: shotPath('session-expired') });
+
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    expect(await page.evaluate(() => localStorage.getItem('qv:token_entity'))).not.toBeNull();
+    await page.getByTestId('dialog.confirm.left').click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:token_entity'))).toBeNull();
+  });
+
+  test('a slow request shows the loading dialog; a failure shows the message bar', async ({ page, standIn }) => {
+    await page.goto(standIn.origin);
+    await expect(page.getByTestId('app.status')).toHaveText('Welcome');
+
+    standIn.state.faults.set('/v1/profile_options', { kind: 'slow', delayMs: 1500, times: 1 });
+    await page.getByTestId('app.reload').click();
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
+    await page.screenshot({ path: shotPath('loading-dialog') });
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByTestId('app.status')).toHaveText('Options up to date');
+
+    standIn.state.faults.set('/v1/profile_options', { kind: 'html502', times: 1 });
+    await page.getByTestId('app.reload').click();
+    await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
+    await page.waitForTimeout(400); // the bar's slide-in
+    await page.screenshot({ path: shotPath('snackbar') });
+    await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
+  });
+});
