@@ -1,3 +1,4 @@
+import { freshClient } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
@@ -5,9 +6,6 @@ import { Types } from '../entity/base/json_convert';
 import { TokenEntity } from '../entity/token_entity';
 import { ChangeThemeEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
-import { StorageManager } from '../manager/storage_manager';
-import { HttpUtils } from '../net/http_utils';
-import { SessionBinding } from '../net/session_binding';
 import { BaseListController, IndicatorResult, setListMessageSink } from './base_list_logic';
 import { LoadingState } from './loading_state';
 
@@ -55,11 +53,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  HttpUtils.resetForTests();
-  await StorageManager.init();
-  SessionBinding.reset();
-  SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'known' }));
-  server.state.tokens.set('known', null);
+  await freshClient(server);
   server.state.log.length = 0;
   messages = [];
   setListMessageSink((m) => messages.push(m));

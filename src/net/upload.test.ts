@@ -1,13 +1,11 @@
+import { freshClient } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
 import { MaskInfoEntity } from '../entity/photo_entity';
-import { TokenEntity } from '../entity/token_entity';
-import { StorageManager } from '../manager/storage_manager';
 import { overlayStore } from '../widgets/overlay_store';
-import { HttpUtils, uploadAudio, uploadPhoto, uploadVerifyPhoto } from './http_utils';
+import { uploadAudio, uploadPhoto, uploadVerifyPhoto } from './http_utils';
 import { setPhotoCompressor } from './photo_compression';
-import { SessionBinding } from './session_binding';
 
 interface Seen {
   path: string;
@@ -44,11 +42,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  HttpUtils.resetForTests();
-  await StorageManager.init();
-  SessionBinding.reset();
-  SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'known' }));
-  server.state.tokens.set('known', null);
+  await freshClient(server);
   seen = [];
   answer = 'ok';
   overlayStore.snackbar = null;
