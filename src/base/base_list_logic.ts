@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { TypeRef } from '../entity/base/json_convert';
 import { HttpUtils, type Params } from '../net/http_utils';
+import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
 import { LoadingState } from './loading_state';
 
@@ -45,8 +46,8 @@ export class RefreshController {
 
 export const PAGE_SIZE = 20;
 
-// Failure messages go to the top message bar; the overlay layer plugs in here.
-let showMessage: (msg: string) => void = () => {};
+// Failure messages go to the top message bar; tests may catch them here.
+let showMessage: (msg: string) => void = showSnackBar;
 export function setListMessageSink(sink: (msg: string) => void): void {
   showMessage = sink;
 }
