@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshClient } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
@@ -28,7 +28,10 @@ function open(userId: string) {
   render(<OverlayHost>{null}</OverlayHost>);
   act(() => void blockUser(userId));
   expect(screen.getByTestId('dialog.confirm.title')).toHaveTextContent('WANT TO BLOCK THE USER?');
-  expect(screen.getByTestId('dialog.confirm.content')).toHaveTextContent(BLOCK_CONTENT, { normalizeWhitespace: false });
+  // Exactly, with its two line breaks and the two leading spaces.
+  expect(
+    screen.getByText(BLOCK_CONTENT, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) }),
+  ).toBeTruthy();
   return sub;
 }
 
