@@ -1,0 +1,43 @@
+// The round and square choice marks of the picking sheets, drawn so that no picture is needed.
+import { View } from 'react-native';
+
+import { AssetImages, assetImageSource } from '../../res/image_assets';
+import { QvColors } from '../../res/qv_colors';
+import { TintedIcon } from '../tinted_icon';
+
+export function RadioMark({ checked, size, testID }: { checked: boolean; size: number; testID?: string }) {
+  const ring = Math.max(1.5, size / 10);
+  return (
+    <View
+      testID={testID}
+      accessibilityState={{ checked }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: ring,
+        borderColor: QvColors.ink,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {checked ? (
+        <View
+          style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: QvColors.ink }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function CheckBoxMark({ checked, size, testID }: { checked: boolean; size: number; testID?: string }) {
+  return (
+    <View testID={testID} accessibilityState={{ checked }}>
+      <TintedIcon
+        source={assetImageSource(checked ? AssetImages.checkBox : AssetImages.checkBoxBlank)}
+        size={size}
+        color={QvColors.ink}
+      />
+    </View>
+  );
+}
