@@ -1,7 +1,11 @@
 import { expect, shotPath, test } from './fixtures';
+import { noNewMatches, seedSession } from './session_seed';
 
 test.describe('the shared overlays in the browser', () => {
-  test('a session-expiry reply at start-up shows the notice; LOG IN ends the session', async ({ page, standIn }) => {
+  test('a session-expiry reply at start-up shows the notice; LOG IN ends the session', async ({
+    page,
+    standIn,
+  }) => {
     standIn.state.faults.set('/v1/profile_options', { kind: 'sessionExpired', code: 2000115, times: 1 });
     await page.goto(standIn.origin);
 
@@ -23,24 +27,33 @@ test.describe('the shared overlays in the browser', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:token_entity'))).toBeNull();
   });
 
-  test('a slow request shows the loading dialog; a failure shows the message bar', async ({ page, standIn }) => {
+  test('a slow answer to the policy question shows the loading dialog', async ({ page, standIn }) => {
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
     await page.goto(standIn.origin);
-    await expect(page.getByTestId('app.status')).toHaveText('Welcome');
+    await expect(page.getByTestId('dialog.confirm.right')).toBeVisible({ timeout: 5000 });
 
-    standIn.state.faults.set('/v1/profile_options', { kind: 'slow', delayMs: 1500, times: 1 });
-    await page.getByTestId('app.reload').click();
+    standIn.state.faults.set('/v1/deal/with/ppsa', { kind: 'slow', delayMs: 1500, times: 1 });
+    await page.getByTestId('dialog.confirm.right').click();
     await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
     await page.screenshot({ path: shotPath('loading-dialog') });
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
-    await expect(page.getByTestId('app.status')).toHaveText('Options up to date');
+    await expect(page.getByTestId('snackbar.text')).toHaveCount(0);
+  });
 
-    standIn.state.faults.set('/v1/profile_options', { kind: 'html502', times: 1 });
-    await page.getByTestId('app.reload').click();
+  test('a failed answer to the policy question shows the message bar', async ({ page, standIn }) => {
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    await expect(page.getByTestId('dialog.confirm.right')).toBeVisible({ timeout: 5000 });
+
+    standIn.state.faults.set('/v1/deal/with/ppsa', { kind: 'html502', times: 1 });
+    await page.getByTestId('dialog.confirm.right').click();
     await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
+    await expect(page.getByTestId('dialog.confirm')).toBeHidden();
     await page.waitForTimeout(400); // the bar's slide-in
     await page.screenshot({ path: shotPath('snackbar') });
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 5000 });
-    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
   });
 });

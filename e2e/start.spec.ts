@@ -5,7 +5,7 @@ test('the first request fetches a token, then goes out signed with it', async ({
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(standIn.origin);
-  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page.getByTestId('splash.sign_in')).toBeVisible();
   await expect.poll(() => standIn.state.log.length).toBeGreaterThanOrEqual(2);
 
   const keys = testKeys();

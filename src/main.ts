@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { Dimensions, Platform } from 'react-native';
 
 import { Locator } from './base/locator';
 import { TypeConfig } from './configs/type_config';
+import { setListMessageSink } from './base/base_list_logic';
 import { StorageManager } from './manager/storage_manager';
 import { MyApp } from './my_app';
+import { AppStart } from './route/app_start';
 import { AuthService } from './service/auth_service';
 import { IMService } from './service/im_service';
 import { LocationService } from './service/location_service';
@@ -13,25 +16,97 @@ import { TimelineService } from './service/timeline_service';
 import { TokenStore } from './service/token_store';
 import { AppFlyerUtil } from './utils/appflyer_util';
 import { LogUtil } from './utils/log_util';
+import { showSnackBar } from './utils/toast_utils';
 
-async function main(): Promise<void> {
-  LogUtil.init();
-  await StorageManager.init();
-  // After the store is open: conversion data is written to it.
-  AppFlyerUtil.getInstance().initSdk();
-  await TokenStore.init();
-  await TypeConfig.initConfig();
-  Locator.put(AuthService, new AuthService()).onInit();
-  Locator.put(IMService, new IMService(AuthService.instance)).onInit();
-  Locator.lazyPut(LocationService, () => new LocationService());
-  Locator.lazyPut(TimelineService, () => new TimelineService());
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** Uncaught UI errors are printed and nothing else; the app keeps running. */
+function installUncaughtErrorHandler(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(handler: GlobalHandler): void } })
+    .ErrorUtils;
+  if (errorUtils) {
+    errorUtils.setGlobalHandler((error) => console.error('Uncaught error', error));
+  } else if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (e) => console.error('Uncaught error', e.error ?? e.message));
+  }
+}
+
+/** Portrait only. A browser window cannot be locked, so web skips it. */
+function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
+  // Devices: the orientation is fixed to portrait by the app config.
+}
+
+function waitForWindowSize(): Promise<void> {
+  const has = () => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0;
+  };
+  if (has()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const sub = Dimensions.addEventListener('change', () => {
+      if (!has()) return;
+      sub.remove();
+      resolve();
+    });
+  });
+}
+
+let rootRunning = false;
+
+function runApp(): void {
+  if (rootRunning) return;
+  rootRunning = true;
+  registerRootComponent(MyApp);
+}
+
+async function openStores(): Promise<boolean> {
+  try {
+    await StorageManager.init();
+    // After the store is open: conversion data is written to it.
+    AppFlyerUtil.getInstance().initSdk();
+    await TokenStore.init();
+    await TypeConfig.initConfig();
+    return true;
+  } catch (error: unknown) {
+    console.error('Start-up failed', error);
+    return false;
+  }
+}
+
+async function startServices(signOut = false): Promise<void> {
+  if (!(await openStores())) {
+    // Without the store nothing can start: the error page's "SIGN IN" tries again and then signs out.
+    AppStart.failed(() => void startServices(true));
+    runApp();
+    return;
+  }
+  if (!Locator.isRegistered(AuthService)) {
+    Locator.put(AuthService, new AuthService()).onInit();
+    Locator.put(IMService, new IMService(AuthService.instance)).onInit();
+    Locator.lazyPut(LocationService, () => new LocationService());
+    Locator.lazyPut(TimelineService, () => new TimelineService());
+  }
   void TypeConfig.getTypeConfigFromServer();
+  await waitForWindowSize();
   initFirebase().catch((error: unknown) => LogUtil.logger.warning('push start-up failed', String(error)));
   NotificationUtil.bind({ appInBackground: () => IMService.instance.appInBackground });
-  Locator.put(NotificationUtil, await new NotificationUtil().initNotification());
-  registerRootComponent(MyApp);
+  if (!Locator.isRegistered(NotificationUtil)) {
+    Locator.put(NotificationUtil, await new NotificationUtil().initNotification());
+  }
+  setListMessageSink(showSnackBar);
+  if (signOut) await AuthService.instance.loginOut();
+  AppStart.ready();
+  runApp();
   // The session refresh and the chat connection wait for the first frame.
   requestAnimationFrame(() => AuthService.instance.onReady());
+}
+
+async function main(): Promise<void> {
+  installUncaughtErrorHandler();
+  lockPortrait();
+  LogUtil.init();
+  await startServices();
 }
 
 void main();

@@ -1,54 +1,46 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Platform, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { QvColors } from './res/qv_colors';
-import { showSnackBar, withLoadingDialog } from './utils/toast_utils';
-import { HttpUtils } from './net/http_utils';
-import { QvButton } from './widgets/qv_button';
+import { AppNavigation } from './route/app_navigation';
+import { AppStart } from './route/app_start';
+import { ErrorPage } from './route/error_page';
+import { QvTheme } from './res/qv_theme';
 import { QvRoot } from './widgets/qv_root';
 
-// Placeholder root until the app shell exists. Start-up has already asked for the option lists;
-// the button asks again under the loading dialog and reports a failure in the message bar.
-export function MyApp() {
+/** The application root: the navigator inside the shared root, light theme whatever the device says. */
+export const MyApp = observer(function MyApp() {
   return (
-    <QvRoot>
-      <Placeholder />
-    </QvRoot>
+    <GestureHandlerRootView style={styles.fill}>
+      <QvRoot>
+        <View style={[styles.fill, { backgroundColor: QvTheme.lightTheme.primaryColor }]} {...tapOutside}>
+          <AppBody />
+        </View>
+        <StatusBar style="dark" />
+      </QvRoot>
+    </GestureHandlerRootView>
   );
-}
+});
 
-function Placeholder() {
-  const [status, setStatus] = useState('');
+const AppBody = observer(function AppBody() {
+  if (AppStart.status === 'failed') return <ErrorPage onSignIn={() => AppStart.restart()} />;
+  if (AppStart.status === 'starting') return null;
+  return <AppNavigation />;
+});
 
-  const reload = () =>
-    void withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/profile_options', {
-        onSuccess: () => setStatus('Options up to date'),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+// Only taps that nothing inside claims reach the root, so buttons and fields keep theirs. A browser
+// already takes the focus off a field on such a tap, and there a field does not claim its own tap.
+const tapOutside: ViewProps =
+  Platform.OS === 'web'
+    ? {}
+    : { onStartShouldSetResponder: () => true, onResponderRelease: () => hideKeyboard() };
 
-  return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Qv</Text>
-      <Text testID="app.status" style={styles.status}>
-        {status || 'Welcome'}
-      </Text>
-      <QvButton
-        text="RELOAD OPTIONS"
-        onTap={reload}
-        color={QvColors.ink}
-        textColor={QvColors.surface}
-        testID="app.reload"
-      />
-      <StatusBar style="dark" />
-    </View>
-  );
+/** Takes the focus off a text field, which closes the soft keyboard. */
+export function hideKeyboard(): void {
+  if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QvColors.surface },
-  title: { fontSize: 28, marginBottom: 12, color: QvColors.ink },
-  status: { marginBottom: 24, color: QvColors.grey },
+  fill: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import type { RouteModule } from '../api';
 import cityList from './city_list';
+import home from './home';
 import location from './location';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
 import session from './session';
 
 /** Every route module of the stand-in server. */
-export const ROUTES: RouteModule[] = [session, profileOptionRoutes, replaceWords, cityList, location];
+export const ROUTES: RouteModule[] = [session, profileOptionRoutes, replaceWords, cityList, location, home];

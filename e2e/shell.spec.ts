@@ -1,0 +1,160 @@
+import { expect, shotPath, test } from './fixtures';
+import { agreePolicy, noNewMatches, seedSession, storedToken } from './session_seed';
+
+const MUST_AGREE = 'You must agree to the Service Agreement and to Privacy Policy continue.';
+
+test.describe('splash without a session', () => {
+  test('shows both buttons with the box ticked; each opens its page', async ({ page, standIn }) => {
+    await page.goto(standIn.origin);
+    await expect(page.getByTestId('splash.sign_up')).toBeVisible();
+    await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+    await expect(page.getByTestId('splash.agree')).toBeChecked();
+    await page.screenshot({ path: shotPath('splash') });
+
+    await page.getByTestId('splash.sign_up').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('/register');
+    await page.getByTestId('appbar.back').last().click();
+    await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
+
+    await page.getByTestId('splash.sign_in').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('an unticked box blocks both buttons with the message bar', async ({ page, standIn }) => {
+    await page.goto(standIn.origin);
+    await page.getByTestId('splash.agree').click();
+    await expect(page.getByTestId('splash.agree')).not.toBeChecked();
+
+    await page.getByTestId('splash.sign_in').click();
+    await expect(page.getByTestId('snackbar.text')).toHaveText(MUST_AGREE);
+    await page.waitForTimeout(400); // the bar's slide-in
+    await page.screenshot({ path: shotPath('splash-must-agree') });
+    await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 6000 });
+    await page.getByTestId('splash.sign_up').click();
+    await expect(page.getByTestId('snackbar.text')).toHaveText(MUST_AGREE);
+    await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
+
+    await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 6000 });
+    await page.getByTestId('splash.agree').click();
+    await page.getByTestId('splash.sign_in').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('a stored session', () => {
+  test('lands on /home after 2 s with the seeded badges', async ({ page, standIn }) => {
+    agreePolicy(standIn);
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    const started = Date.now();
+    await expect(page.getByTestId('splash.picture')).toBeVisible();
+    await expect(page.getByTestId('splash.sign_in')).toHaveCount(0);
+
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    await expect(page.getByTestId('home.badge.messages')).toHaveText('99+');
+    await expect(page.getByTestId('home.badge.contacts')).toHaveText('7');
+    await expect(page.getByTestId('home.badge.me')).toHaveText('2');
+    await expect(page.getByTestId('home.badge.discover')).toHaveCount(0);
+    await expect(page.getByTestId('home.badge.moments')).toHaveCount(0);
+    await page.screenshot({ path: shotPath('home') });
+
+    // Tabs switch the visible slot; the others stay built.
+    await page.getByTestId('home.tab.me').click();
+    await expect(page.getByTestId('home.slot.me')).toBeVisible();
+    await expect(page.getByTestId('home.slot.discover')).toBeHidden();
+    await expect(page.getByTestId('home.slot.discover')).toHaveCount(1);
+  });
+
+  test('the policy dialog asks once; Agree is sent and not asked again after a reload', async ({
+    page,
+    standIn,
+  }) => {
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    const dialog = page.getByTestId('dialog.confirm');
+    await expect(page.getByTestId('dialog.confirm.title')).toHaveText(
+      /updated privacy policy and service agreement/i,
+    );
+    await expect(dialog).toHaveCount(1);
+    await page.screenshot({ path: shotPath('policy-dialog') });
+
+    // Neither a tap outside nor back closes it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    await page.getByTestId('dialog.confirm.right').click();
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(() => standIn.state.log.find((e) => e.path === '/v1/deal/with/ppsa')?.params)
+      .toMatchObject({ ppsaId: '3', result: '1' });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:user_info') ?? ''))
+      .toContain('agreedPpsaId');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+    await expect.poll(() => standIn.state.log.filter((e) => e.path === '/v1/get/latest/ppsa').length).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('Disagree on the policy dialog signs out to the splash page', async ({ page, standIn }) => {
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    await page.getByTestId('dialog.confirm.left').click();
+    await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
+    expect(standIn.state.log.some((e) => e.path === '/v1/signout')).toBe(true);
+    expect(standIn.state.log.some((e) => e.path === '/v1/deal/with/ppsa')).toBe(false);
+    await expect.poll(() => storedToken(page)).toBeNull();
+  });
+
+  test('new matches open their pop-up route once, not again after a reload', async ({ page, standIn }) => {
+    agreePolicy(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    await expect(page).toHaveURL(/\/newMatch$/, { timeout: 5000 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:hasShowMatch')))
+      .toBe(JSON.stringify(['10003', '10004']));
+    await page.screenshot({ path: shotPath('new-match') });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+    await expect.poll(() => standIn.state.log.filter((e) => e.path === '/v1/matched_users').length).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test('a failed start-up shows the error page; SIGN IN ends at the splash page without a session', async ({
+  page,
+  standIn,
+}) => {
+  agreePolicy(standIn);
+  await seedSession(page, standIn);
+  // The preference store cannot be read on the first load.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('storeBroken')) sessionStorage.setItem('storeBroken', '1');
+    const key = Storage.prototype.key;
+    Storage.prototype.key = function (this: Storage, index: number) {
+      if (this === window.localStorage && sessionStorage.getItem('storeBroken') === '1')
+        throw new Error('store');
+      return key.call(this, index);
+    };
+  });
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('error.title')).toHaveText('Oops! Something goes wrong');
+  await page.screenshot({ path: shotPath('error-page') });
+
+  await page.evaluate(() => sessionStorage.setItem('storeBroken', '0'));
+  await page.getByTestId('error.sign_in').click();
+  await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
+  await expect.poll(() => storedToken(page)).toBeNull();
+});

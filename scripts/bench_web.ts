@@ -1,0 +1,99 @@
+// Start-up time of the web build in Chromium with the CPU slowed 4x: navigation to the splash
+// buttons (fresh install) and to the home page (stored session). Prints medians and the JS size.
+// Needs a web export in dist/ first.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startServer, type StandIn } from '../server/app';
+import { membersOf, signIn } from '../server/members';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const GOALS = { fresh: 1500, session: 2500 };
+const DIST = path.join(__dirname, '..', 'dist');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function bundleBytes(): number {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return 0;
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+}
+
+async function once(browser: Browser, server: StandIn, withSession: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (withSession) {
+    signIn(server.state, 'tok-bench', '10001');
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(JSON.stringify({ access_token: 'tok-bench', expried_in: 0, refresh_token: '' })),
+      );
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
+    });
+  }
+  const started = Date.now();
+  await page.goto(server.origin);
+  const target = withSession ? page.getByTestId('home.page') : page.getByTestId('splash.sign_in');
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  const elapsed = Date.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    console.error('No web build in dist/: run the web export first.');
+    process.exit(1);
+  }
+  const server = await startServer({ port: 0, distDir: DIST });
+  // The policy question and the new-match pop-up would cover the home page being measured.
+  const maya = membersOf(server.state).get('10001');
+  if (maya) maya['agreedPpsaId'] = Number.MAX_SAFE_INTEGER;
+  server.state.slot('home', () => ({ newMatches: {} as Record<string, string[]> })).newMatches['10001'] = [];
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
+    for (let i = 0; i < RUNS; i++) {
+      results.fresh.push(await once(browser, server, false));
+      results.session.push(await once(browser, server, true));
+    }
+    for (const kind of ['fresh', 'session'] as const) {
+      const m = median(results[kind]);
+      const label =
+        kind === 'fresh' ? 'to the splash buttons (fresh install)' : 'to the home page (stored session)';
+      console.log(
+        `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
+      );
+    }
+    console.log(`JS bundle: ${(bundleBytes() / 1024).toFixed(0)} KiB`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();

@@ -1,0 +1,228 @@
+import { getLocales } from 'expo-localization';
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { Locator } from '../../base/locator';
+import { WinkConfig } from '../../configs/wink_config';
+import { Types } from '../../entity/base/json_convert';
+import { BadgeEntity } from '../../entity/badge_entity';
+import type { UserEntity } from '../../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { AnonymousChatRoomManager } from '../../manager/anonymous_chat_room_manager';
+import { BlockedManager } from '../../manager/blocked_manager';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { OnlineOnlyManager } from '../../manager/online_only_manager';
+import { MemberKeys, StorageKeys, StorageManager } from '../../manager/storage_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { Nav } from '../../route/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { LogUtil } from '../../utils/log_util';
+import { ReplaceWordUtil } from '../../utils/replace_word_util';
+import { hideDialog, showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { showPolicyDialog } from './home_dialogs';
+
+export const REFRESH_PROFILE_MS = 600_000;
+export const DAILY_THROWS = 3;
+export const DAILY_PICKS = 10;
+
+type BadgeCounter =
+  | 'newVisitedMe'
+  | 'newLikedMeWithoutMatched'
+  | 'newMatched'
+  | 'newRequestedPriAlbum'
+  | 'newMessage'
+  | 'newDriftCount'
+  | 'newWinkedMe';
+
+/** A badge counter that pages change, with the name the server knows it by. */
+export class BadgeChangeType {
+  private constructor(
+    readonly name: string,
+    readonly wireName: string,
+    readonly counter: BadgeCounter,
+  ) {}
+
+  static readonly visitedMe = new BadgeChangeType('visitedMe', 'visitedme', 'newVisitedMe');
+  static readonly likedMe = new BadgeChangeType('likedMe', 'likedme', 'newLikedMeWithoutMatched');
+  static readonly matched = new BadgeChangeType('matched', 'matched', 'newMatched');
+  static readonly newRequestPrivatePhoto = new BadgeChangeType(
+    'newRequestPrivatePhoto',
+    'newrequest',
+    'newRequestedPriAlbum',
+  );
+  static readonly newMessage = new BadgeChangeType('newMessage', 'type_new_message', 'newMessage');
+  static readonly newDraftBadge = new BadgeChangeType('newDraftBadge', 'newDriftCount', 'newDriftCount');
+  static readonly typeNewWinks = new BadgeChangeType('typeNewWinks', 'winkedme', 'newWinkedMe');
+
+  toString(): string {
+    return `The change ${this.name} type is ${this.wireName}`;
+  }
+}
+
+function isBlank(text: string | undefined | null): boolean {
+  return text === undefined || text === null || text === '';
+}
+
+export class HomeLogic extends BaseController {
+  badgeEntity = new BadgeEntity();
+  remainingThrows = 0;
+  remainingPicks = 0;
+  keyThrowCount = '';
+  keyPickedCount = '';
+  readonly createdAt = new Date();
+  private readonly authService = AuthService.instance;
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private userEventSubscription: Subscription | null = null;
+
+  static get instance(): HomeLogic {
+    return Locator.find(HomeLogic);
+  }
+
+  constructor() {
+    super();
+    makeObservable<HomeLogic, 'setBadges'>(this, {
+      badgeEntity: observable.ref,
+      remainingThrows: observable,
+      remainingPicks: observable,
+      changeValueBadges: action,
+      updateBottleNum: action,
+      setBadges: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const userId = this.authService.userInfo?.userId ?? '';
+    this.keyThrowCount = MemberKeys.throwCount(userId, this.createdAt);
+    this.keyPickedCount = MemberKeys.pickCount(userId, this.createdAt);
+    this.updateBottleNum();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.refreshInfo();
+    void this.getBadge();
+    WinkConfig.initWinkFromLocal();
+    void this._getNewMatch();
+    this.refreshTimer = setInterval(() => void this.authService.refreshProfile(), REFRESH_PROFILE_MS);
+    void ReplaceWordUtil.getInstance().getReplaceWord();
+    void OnlineOnlyManager.instance.refreshOnlineWord();
+    void BlockedManager.instance.getBlockedList();
+    void AnonymousChatRoomManager.instance.getAnonymousChatRoomUserName();
+    this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block) BlockedManager.instance.add(event.userId);
+      else if (event.action === UserEntityAction.unBlock) BlockedManager.instance.remove(event.userId);
+    });
+    void StorageManager.setInt(StorageKeys.openAppCount, StorageManager.getInt(StorageKeys.openAppCount) + 1);
+    this.testLocale();
+  }
+
+  override onClose(): void {
+    if (this.refreshTimer) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+    this.userEventSubscription?.cancel();
+    this.userEventSubscription = null;
+    super.onClose();
+  }
+
+  updateBottleNum(): void {
+    this.remainingThrows = DAILY_THROWS - StorageManager.getInt(this.keyThrowCount);
+    this.remainingPicks = DAILY_PICKS - StorageManager.getInt(this.keyPickedCount);
+  }
+
+  /** Sets one counter; a counter never goes below 0. */
+  changeValueBadges(type: BadgeChangeType, value: number): void {
+    const next = new BadgeEntity({ ...this.badgeEntity });
+    next[type.counter] = Math.max(0, Math.trunc(value) || 0);
+    this.badgeEntity = next;
+  }
+
+  deleteBadge(type: BadgeChangeType, userId: string): Promise<void> {
+    return HttpUtils.instance.post('/v1/delete_new', {
+      params: { type: type.wireName, userIds: String(userId) },
+      successNoResult: () => void this.getBadge(),
+    });
+  }
+
+  getBadge(): Promise<void> {
+    return HttpUtils.instance.get('/v1/new_badges', {
+      type: Types.record('BadgeEntity'),
+      onSuccess: (badges) => this.setBadges(badges),
+    });
+  }
+
+  refreshInfo(): Promise<void> {
+    return HttpUtils.instance.get('/v1/get_profile', {
+      type: Types.record('UserEntity'),
+      params: { profId: this.authService.userInfo?.userId ?? '' },
+      onSuccess: (user) => void this.afterProfile(user),
+    });
+  }
+
+  private async afterProfile(user: UserEntity): Promise<void> {
+    await this.authService.setUserEntity(user);
+    if (isBlank(user.headline) || isBlank(user.matchAbout) || isBlank(user.about)) {
+      Nav.push('/completeInfo', { isFromRegister: false });
+      return;
+    }
+    void this.getLastPpsaVersion();
+  }
+
+  getLastPpsaVersion(): Promise<void> {
+    return HttpUtils.instance.get('/v1/get/latest/ppsa', {
+      type: Types.record('PpsaInfoEntity'),
+      onSuccess: (policy) => {
+        const agreed = this.authService.userInfo?.agreedPpsaId ?? 0;
+        if (agreed >= policy.id) return;
+        void showPolicyDialog({
+          onDisagree: () => void this.authService.signOut(),
+          onAgree: () => {
+            hideDialog();
+            void this.dealPpsaService(policy.id);
+          },
+        });
+      },
+    });
+  }
+
+  dealPpsaService(id: number): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/deal/with/ppsa', {
+        params: { ppsaId: id, result: 1 },
+        successNoResult: () => {
+          const user = this.authService.userInfo;
+          if (!user) return;
+          user.agreedPpsaId = id;
+          void this.authService.setUserEntity(user);
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  _getNewMatch(): Promise<void> {
+    return HttpUtils.instance.get('/v1/matched_users', {
+      type: Types.list('UserEntity'),
+      params: { page: 1, offset: 10, isNew: 1, isFilterChatUsers: 1 },
+      onSuccess: (users) => {
+        if (users.length === 0) return;
+        const shown = StorageManager.getStringList(StorageKeys.hasShowMatch);
+        const fresh = users.filter((u) => !shown.includes(u.userId ?? ''));
+        if (fresh.length === 0) return;
+        void StorageManager.setStringList(StorageKeys.hasShowMatch, [
+          ...shown,
+          ...fresh.map((u) => u.userId ?? ''),
+        ]);
+        Nav.push('/newMatch', { users: fresh });
+      },
+    });
+  }
+
+  private setBadges(badges: BadgeEntity): void {
+    this.badgeEntity = badges;
+  }
+
+  private testLocale(): void {
+    LogUtil.logger.warning('device locale', getLocales()[0]?.languageTag ?? '');
+  }
+}

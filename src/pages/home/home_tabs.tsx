@@ -1,0 +1,33 @@
+// The five tab slots. Each tab's page is built by its own feature; until then a slot shows its name.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QvColors } from '../../res/qv_colors';
+import { QvFonts } from '../../res/qv_fonts';
+
+export type HomeTabName = 'discover' | 'moments' | 'messages' | 'contacts' | 'me';
+
+// Not built yet: the tab pages of discover, moments, messages, contacts and Me.
+function slot(name: HomeTabName): ComponentType {
+  function TabSlot() {
+    return (
+      <View style={styles.slot} testID={`home.slot.${name}`}>
+        <Text style={styles.label}>{name.toUpperCase()}</Text>
+      </View>
+    );
+  }
+  return TabSlot;
+}
+
+export const HOME_TABS: readonly { name: HomeTabName; page: ComponentType }[] = [
+  { name: 'discover', page: slot('discover') },
+  { name: 'moments', page: slot('moments') },
+  { name: 'messages', page: slot('messages') },
+  { name: 'contacts', page: slot('contacts') },
+  { name: 'me', page: slot('me') },
+];
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QvColors.surface },
+  label: { fontFamily: QvFonts.medium, fontSize: 16, color: QvColors.grey },
+});

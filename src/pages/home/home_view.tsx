@@ -1,0 +1,150 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  AppState,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Locator } from '../../base/locator';
+import { useLogic } from '../../base/use_logic';
+import type { BadgeEntity } from '../../entity/badge_entity';
+import { QvColors } from '../../res/qv_colors';
+import { QvDimens } from '../../res/qv_dimens';
+import { IMService } from '../../service/im_service';
+import { getBadgeWithNum } from '../../utils/badge_num_util';
+import { showExitDialog } from './home_dialogs';
+import { HomeLogic } from './home_logic';
+import { HOME_TABS, type HomeTabName } from './home_tabs';
+
+class HomePageState {
+  tabIndex = 0;
+  constructor() {
+    makeObservable(this, { tabIndex: observable, select: action });
+  }
+  select(index: number): void {
+    this.tabIndex = index;
+  }
+}
+
+const BADGE_OF: Record<HomeTabName, ((b: BadgeEntity) => number) | null> = {
+  discover: null,
+  moments: null,
+  messages: (b) => b.newMessage + b.newWinkedMe,
+  contacts: (b) => b.newLikedMeWithoutMatched + b.newVisitedMe,
+  me: (b) => b.newRequestedPriAlbum,
+};
+
+export const HomePage = observer(function HomePage() {
+  const logic = useLogic(() => Locator.put(HomeLogic, new HomeLogic()));
+  const [state] = useState(() => new HomePageState());
+
+  useEffect(
+    () => () => {
+      if (Locator.maybeFind(HomeLogic) === logic) Locator.delete(HomeLogic);
+    },
+    [logic],
+  );
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') IMService.instance.appInBackground = false;
+      else if (next === 'background') IMService.instance.appInBackground = true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        void showExitDialog();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="home.page">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.fill}>
+          {HOME_TABS.map((tab, i) => {
+            const Page = tab.page;
+            // Every tab stays built; only the visible one is shown.
+            return (
+              <View key={tab.name} style={[styles.fill, i === state.tabIndex ? null : styles.hidden]}>
+                <Page />
+              </View>
+            );
+          })}
+        </View>
+        <BottomBar logic={logic} state={state} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ logic, state }: { logic: HomeLogic; state: HomePageState }) {
+  return (
+    <View style={styles.bar}>
+      {HOME_TABS.map((tab, i) => {
+        const selected = i === state.tabIndex;
+        const count = BADGE_OF[tab.name]?.(logic.badgeEntity) ?? 0;
+        return (
+          <Pressable
+            key={tab.name}
+            style={styles.item}
+            onPress={() => state.select(i)}
+            testID={`home.tab.${tab.name}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.name}
+          >
+            {getBadgeWithNum(count, {
+              child: <TabIcon selected={selected} />,
+              testID: `home.badge.${tab.name}`,
+            })}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+// The bar's pictures are not shipped yet: a plain mark stands in, filled when selected.
+function TabIcon({ selected }: { selected: boolean }) {
+  const size = QvDimens.h24;
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 4,
+        borderWidth: 2,
+        borderColor: selected ? QvColors.ink : QvColors.grey,
+        backgroundColor: selected ? QvColors.ink : QvColors.transparent,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: QvColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: QvColors.border,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { StandIn } from '../../../server/app';
+import { startStandIn } from '../../../server/testing';
+import { Locator } from '../../base/locator';
+import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { EventManager } from '../../manager/event_manager';
+import { StorageKeys, StorageManager } from '../../manager/storage_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { SessionBinding } from '../../net/session_binding';
+import { AuthService } from '../../service/auth_service';
+import { overlayStore } from '../../widgets/overlay_store';
+import { NotificationListLogic } from './notification_list_logic';
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await StorageManager.init();
+  HttpUtils.resetForTests();
+  SessionBinding.reset();
+  Locator.reset();
+  overlayStore.reset();
+  server.state.faults.clear();
+  server.state.tokens.set('tok-maya', '10001');
+  await StorageManager.setMap(StorageKeys.tokenEntity, { access_token: 'tok-maya' });
+  await StorageManager.setMap(StorageKeys.userInfo, { userId: '10001', gender: '1' });
+  Locator.put(AuthService, new AuthService()).onInit();
+});
+
+test('loads the first 30 likers; a block event removes one, a wink marks one', async () => {
+  const logic = new NotificationListLogic();
+  logic.onInit();
+  expect(await logic.getData()).toBe('success');
+  expect(logic.userList.map((u) => u.userId)).toEqual(['10002', '10003']);
+  expect(server.state.log.filter((e) => e.path === '/v1/liked_users').at(-1)?.params).toMatchObject({
+    offset: '30',
+    page: '1',
+    isFilterMatchedUsers: 'true',
+  });
+
+  logic.onReady();
+  const bus = EventManager.instance.getEvent();
+  bus.fire(new UserEntityEvent(UserEntityAction.wink, '10003'));
+  bus.fire(new UserEntityEvent(UserEntityAction.block, '10002'));
+  bus.fire(new UserEntityEvent(UserEntityAction.block, '99999'));
+  await Promise.resolve();
+  expect(logic.userList.map((u) => [u.userId, u.winked])).toEqual([['10003', '1']]);
+  logic.onClose();
+});
+
+test('a failed load shows the message and keeps the list', async () => {
+  const logic = new NotificationListLogic();
+  logic.onInit();
+  await logic.getData();
+  server.state.faults.set('/v1/liked_users', { kind: 'html502', times: 1 });
+  expect(await logic.getData()).toBe('fail');
+  expect(overlayStore.snackbar?.text).toBe('Data parsing error');
+  expect(logic.userList).toHaveLength(2);
+});

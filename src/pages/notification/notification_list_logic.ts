@@ -1,0 +1,69 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { Types } from '../../entity/base/json_convert';
+import type { UserEntity } from '../../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { showSnackBar } from '../../utils/toast_utils';
+
+export type RefreshResult = 'none' | 'success' | 'fail';
+
+/** The members who liked the signed-in member; loaded once when the page is ready. */
+export class NotificationListLogic extends BaseController {
+  userList: UserEntity[] = [];
+  readonly pageSize = 30;
+  private userEventSubscription: Subscription | null = null;
+
+  constructor() {
+    super();
+    makeObservable<NotificationListLogic, 'setList'>(this, { userList: observable.shallow, setList: action });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block) {
+        this.setList(this.userList.filter((u) => u.userId !== event.userId));
+      } else if (event.action === UserEntityAction.wink) {
+        for (const u of this.userList) {
+          if (u.userId !== event.userId) continue;
+          u.winked = '1';
+          this.update();
+        }
+      }
+    });
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.userEventSubscription?.cancel();
+    this.userEventSubscription = null;
+    super.onClose();
+  }
+
+  async getData(): Promise<RefreshResult> {
+    let result: RefreshResult = 'none';
+    if (this.userList.length === 0) this.update();
+    await HttpUtils.instance.get('/v1/liked_users', {
+      type: Types.list('UserEntity'),
+      params: { offset: this.pageSize, page: 1, isFilterMatchedUsers: 'true' },
+      onSuccess: (users) => {
+        result = 'success';
+        if (users.length > 0) this.setList(users);
+        this.update();
+      },
+      onError: (_code, msg) => {
+        result = 'fail';
+        showSnackBar(msg);
+        if (this.userList.length === 0) this.update();
+      },
+    });
+    return result;
+  }
+
+  private setList(users: UserEntity[]): void {
+    this.userList = users;
+  }
+}

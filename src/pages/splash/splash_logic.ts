@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { Nav } from '../../route/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { showSnackBar } from '../../utils/toast_utils';
+
+export const SESSION_DELAY_MS = 2000;
+export const MUST_AGREE = 'You must agree to the Service Agreement and to Privacy Policy continue.';
+
+export class SplashLogic extends BaseController {
+  showPanel = false;
+  agreed = true;
+  /** The background video plays while this is true. */
+  playing = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      showPanel: observable,
+      agreed: observable,
+      playing: observable,
+      toggleAgreed: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const auth = AuthService.instance;
+    if (!auth.tokenEntity || !auth.userInfo) {
+      this.setPanel(true);
+    } else {
+      this.setPanel(false);
+      this.timer = setTimeout(() => Nav.offAll('/home'), SESSION_DELAY_MS);
+    }
+    if (this.showPanel) this.setPlaying(true);
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.setPlaying(false);
+    super.onClose();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  jumpRegister(): void {
+    this.jump('/register');
+  }
+
+  jumpLogin(): void {
+    this.jump('/login');
+  }
+
+  private jump(path: string): void {
+    if (this.agreed) Nav.push(path);
+    else showSnackBar(MUST_AGREE);
+  }
+
+  private setPanel = action((value: boolean) => {
+    this.showPanel = value;
+  });
+
+  private setPlaying = action((value: boolean) => {
+    this.playing = value;
+  });
+}

@@ -1,0 +1,172 @@
+// The navigator of the app: the route table as a stack, the observer, and the hooks that services
+// use to navigate without knowing the table.
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { Locator } from '../base/locator';
+import { HomeLogic } from '../pages/home/home_logic';
+import { QvTheme } from '../res/qv_theme';
+import { NotificationUtil } from '../service/notification_util';
+import { DialogRoutes } from '../widgets/dialog/dialog_routes';
+import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
+import { PageErrorBoundary } from './error_page';
+import { AppNavigator } from './navigator';
+import { AppRouterObserver, type RecordedRoute, RouteConfig, type RouteEntry } from './route_config';
+import { goChatPage } from './route_helpers';
+
+export const INITIAL_ROUTE = '/';
+
+const Stack = createStackNavigator<RouteParamList>();
+
+function transitionOptions(entry: RouteEntry): StackNavigationOptions {
+  const timing = {
+    open: { animation: 'timing' as const, config: { duration: entry.durationMs } },
+    close: { animation: 'timing' as const, config: { duration: entry.durationMs } },
+  };
+  switch (entry.transition) {
+    case 'platformDefault':
+      return { ...TransitionPresets.DefaultTransition };
+    case 'rightToLeft':
+      return { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, transitionSpec: timing };
+    case 'downToUp':
+      return { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS, transitionSpec: timing };
+    case 'fadeIn':
+      return { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter, transitionSpec: timing };
+    case 'none':
+      return { animation: 'none' };
+  }
+}
+
+/** The stack keys of the top-level routes, bottom first. */
+function routesOf(state: NavigationState | undefined): RecordedRoute[] {
+  return state ? state.routes.map((r) => ({ key: r.key, name: r.name })) : [];
+}
+
+/** Turns two successive stacks into the observer's push and pop events. */
+export function reportStackChange(
+  observer: AppRouterObserver,
+  before: RecordedRoute[],
+  after: RecordedRoute[],
+): void {
+  const isPrefix = (a: RecordedRoute[], b: RecordedRoute[]) => a.every((r, i) => b[i]?.key === r.key);
+  if (after.length > before.length && isPrefix(before, after)) {
+    after.slice(before.length).forEach((r) => observer.didPush(r));
+    return;
+  }
+  if (after.length < before.length && isPrefix(after, before)) {
+    before
+      .slice(after.length)
+      .reverse()
+      .forEach((r) => observer.didPop(r));
+    return;
+  }
+  const replacedTop = after.length === before.length && isPrefix(after.slice(0, -1), before);
+  if (replacedTop) return;
+  // Remove-all-and-push: the new route counts as pushed; the removed ones stay recorded.
+  const beforeKeys = new Set(before.map((r) => r.key));
+  after.filter((r) => !beforeKeys.has(r.key)).forEach((r) => observer.didPush(r));
+}
+
+// The address bar shows the path of the top route; any argument stays in memory. A reload starts
+// again at the initial route, since a route's arguments do not survive it.
+const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  enabled: Platform.OS === 'web',
+  getStateFromPath: () => ({ routes: [{ name: INITIAL_ROUTE }] }),
+  getPathFromState: (state) => {
+    let route = state.routes[state.index ?? state.routes.length - 1];
+    while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+    return route?.name ?? INITIAL_ROUTE;
+  },
+};
+
+let hooksInstalled = false;
+
+/** Lets services and dialogs navigate; done once, by the navigation root. */
+export function installNavigationHooks(): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  AppNavigator.setReplaceAllHandler((path) => Nav.offAll(path));
+  DialogRoutes.setOpener((path) => Nav.push(path));
+  NotificationUtil.bind({
+    goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),
+    isHomeRegistered: () => Locator.isRegistered(HomeLogic),
+  });
+}
+
+function RouteScreen({ entry }: { entry: RouteEntry }) {
+  // A controller of the entry is registered before the page builds and removed with the route.
+  const [controller] = useState(() => entry.controller?.register() ?? null);
+  useEffect(
+    () => () => {
+      if (controller) entry.controller?.unregister(controller);
+    },
+    [entry, controller],
+  );
+  const Page = entry.page;
+  return (
+    <PageErrorBoundary>
+      <Page />
+    </PageErrorBoundary>
+  );
+}
+
+const screens = () =>
+  RouteConfig.getPages.map((entry) => (
+    <Stack.Screen key={entry.path} name={entry.path} options={transitionOptions(entry)}>
+      {() => <RouteScreen entry={entry} />}
+    </Stack.Screen>
+  ));
+
+const navTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    background: QvTheme.lightTheme.primaryColor,
+    card: QvTheme.lightTheme.primaryColor,
+  },
+};
+
+export function AppNavigation() {
+  const [observer] = useState(() => {
+    installNavigationHooks();
+    return new AppRouterObserver();
+  });
+  const last = useRef<RecordedRoute[]>([]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        const now = routesOf(navigationRef.getRootState());
+        reportStackChange(observer, last.current, now);
+        last.current = now;
+        flushPendingNavigation();
+      }}
+      onStateChange={(state) => {
+        const now = routesOf(state);
+        reportStackChange(observer, last.current, now);
+        last.current = now;
+      }}
+    >
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+        {screens()}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,38 @@
+import { LogUtil } from '../utils/log_util';
+import { reportStackChange } from './app_navigation';
+import { AppRouterObserver, RouteConfig } from './route_config';
+
+beforeAll(() => LogUtil.init());
+
+test('every path is in the table once, with its transition', () => {
+  const pages = RouteConfig.getPages;
+  expect(pages).toHaveLength(79);
+  expect(new Set(pages.map((p) => p.path)).size).toBe(79);
+  const of = (path: string) => pages.find((p) => p.path === path);
+  expect(of('/')?.transition).toBe('platformDefault');
+  expect(of('/home')).toMatchObject({ transition: 'fadeIn', durationMs: 300 });
+  expect(of('/completeInfo')).toMatchObject({ transition: 'none', durationMs: 300 });
+  expect(of('/newMatch')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
+  expect(pages.filter((p) => p.transition === 'none' && p.durationMs === 100)).toHaveLength(14);
+  expect(of('/notificationList')?.controller).toBeDefined();
+});
+
+describe('the route record', () => {
+  const r = (key: string) => ({ key, name: `/${key}` });
+  beforeEach(() => RouteConfig.routeRecord.splice(0));
+
+  test('follows pushes and pops; a replace-all adds the new route and keeps the removed ones', () => {
+    const observer = new AppRouterObserver();
+    reportStackChange(observer, [], [r('a')]);
+    reportStackChange(observer, [r('a')], [r('a'), r('b'), r('c')]);
+    reportStackChange(observer, [r('a'), r('b'), r('c')], [r('a'), r('b')]);
+    expect(RouteConfig.routeRecord.map((x) => x.key)).toEqual(['a', 'b']);
+
+    // A replace is not followed.
+    reportStackChange(observer, [r('a'), r('b')], [r('a'), r('x')]);
+    expect(RouteConfig.routeRecord.map((x) => x.key)).toEqual(['a', 'b']);
+
+    reportStackChange(observer, [r('a'), r('x')], [r('s')]);
+    expect(RouteConfig.routeRecord.map((x) => x.key)).toEqual(['a', 'b', 's']);
+  });
+});

@@ -1,0 +1,44 @@
+import * as Linking from 'expo-linking';
+
+import { AppSettings } from '../configs/app_settings';
+import type { UserEntity } from '../entity/user_entity';
+import { Nav } from './app_routes';
+
+export const WebPages = {
+  privacy: '/privacy.html',
+  terms: '/terms.html',
+  guidelines: '/community-guidelines',
+} as const;
+
+/** An address of the service's web site. */
+export function siteAddress(page: string): string {
+  return `${AppSettings.siteUrl.replace(/\/+$/, '')}${page}`;
+}
+
+/** Opens the one-to-one chat with another member. */
+export function goChatPage(
+  otherAvatar: string,
+  otherGender: string,
+  otherName: string,
+  otherUid: string,
+  { other }: { other?: UserEntity } = {},
+): void {
+  _goChat({ other: other ?? null, otherUid, otherGender, otherName, otherAvatar });
+}
+
+function _goChat(args: Record<string, unknown>): void {
+  Nav.push('/chatDetail', args);
+}
+
+/** Opens an address in the system browser, never inside the app. */
+export async function loadWebUrl(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // A text that is not an address is treated like one nothing can open.
+  }
+  console.log(`Could not launch ${url}`);
+}
