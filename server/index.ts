@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   console.log(
     `Stand-in server at ${server.origin} (web build from ${path.relative(process.cwd(), distDir) || '.'})`,
   );
+  console.log('Demo sign-in: maya@example.com / demo-pass-1');
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
