@@ -1,14 +1,61 @@
-// A fresh request pipeline for a test, holding a token the stand-in server knows.
+// Shared set-up of tests that talk to a stand-in server over loopback.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { StandIn } from '../server/app';
+import { startStandIn } from '../server/testing';
+import { Locator } from '../src/base/locator';
 import { TokenEntity } from '../src/entity/token_entity';
-import { StorageManager } from '../src/manager/storage_manager';
+import { StorageKeys, StorageManager } from '../src/manager/storage_manager';
 import { HttpUtils } from '../src/net/http_utils';
 import { SessionBinding } from '../src/net/session_binding';
+import { AuthService } from '../src/service/auth_service';
 
-export async function freshClient(server: StandIn, token = 'known', userId: string | null = null): Promise<void> {
+/** One stand-in server for the whole test file, handed to `use` once it listens. */
+export function withStandIn(use: (server: StandIn) => void): void {
+  let server: StandIn | undefined;
+  beforeAll(async () => {
+    server = await startStandIn();
+    use(server);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+}
+
+/** Forgets what the last test left: stored preferences, the client, the session seams, the services, the faults. */
+export async function freshApp(server: StandIn): Promise<void> {
+  await AsyncStorage.clear();
+  await StorageManager.init();
+  HttpUtils.resetForTests();
+  SessionBinding.reset();
+  Locator.reset();
+  server.state.faults.clear();
+  server.state.scripted.clear();
+}
+
+/** A fresh request pipeline holding a token the server knows, without a stored session. */
+export async function freshClient(
+  server: StandIn,
+  token = 'known',
+  userId: string | null = null,
+): Promise<void> {
   HttpUtils.resetForTests();
   await StorageManager.init();
   SessionBinding.reset();
   SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: token }));
   server.state.tokens.set(token, userId);
+}
+
+/** A stored session on a token the server knows, restored by a new session service as at start-up. */
+export async function storedSession(
+  server: StandIn,
+  token: string,
+  user: { userId: string } & Record<string, unknown>,
+): Promise<AuthService> {
+  server.state.tokens.set(token, user.userId);
+  await StorageManager.setMap(StorageKeys.tokenEntity, { access_token: token });
+  await StorageManager.setMap(StorageKeys.userInfo, user);
+  const auth = Locator.put(AuthService, new AuthService());
+  auth.onInit();
+  return auth;
 }

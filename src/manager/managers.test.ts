@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, withStandIn } from '../../jest/client_session';
 
 import type { StandIn } from '../../server/app';
 import { ok } from '../../server/envelope';
-import { startStandIn } from '../../server/testing';
 import { Locator } from '../base/locator';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
 import { PremiumFilterEntity } from '../entity/premium_filter_entity';
 import { ChangeFilterEvent } from '../event/app_events';
 import { HttpUtils } from '../net/http_utils';
-import { SessionBinding } from '../net/session_binding';
 import { AuthService } from '../service/auth_service';
 import { BlockedManager } from './blocked_manager';
 import { EventManager } from './event_manager';
@@ -21,22 +19,14 @@ import { MemberKeys, StorageManager } from './storage_manager';
 let server: StandIn;
 let auth: AuthService;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
-  Locator.reset();
+  await freshApp(server);
   auth = Locator.put(AuthService, new AuthService());
   auth.onInit();
   auth.tokenEntity = TokenEntity.fromJson({ access_token: 'tok' });
   server.state.tokens.set('tok', '10001');
-  server.state.scripted.clear();
   FilterManager.instance.clearFilterCache();
   OnlineOnlyManager.resetForTests();
 });
@@ -44,16 +34,28 @@ beforeEach(async () => {
 const member = (json: object) => (auth.userInfo = UserEntity.fromJson(json as never));
 
 describe('saved filters', () => {
-  test('the first read builds the default from the member\'s match preferences', () => {
+  test("the first read builds the default from the member's match preferences", () => {
     member({
       userId: 'm1',
       matchAge: { min: '25', max: '40' },
       matchGender: '2',
-      location: { country: 'France', countryId: '75', state: 'Paris', stateId: '4796', city: 'Paris', cityId: '9' },
+      location: {
+        country: 'France',
+        countryId: '75',
+        state: 'Paris',
+        stateId: '4796',
+        city: 'Paris',
+        cityId: '9',
+      },
     });
     const f = FilterManager.instance.getSearchFilter();
     expect([f.minAge, f.maxAge, f.seeking, f.income, f.searchOrder]).toEqual(['25', '40', '2', '0', '5']);
-    expect(f.locationEntity).toMatchObject({ country: 'France', countryId: '75', state: 'Paris', stateId: '4796' });
+    expect(f.locationEntity).toMatchObject({
+      country: 'France',
+      countryId: '75',
+      state: 'Paris',
+      stateId: '4796',
+    });
     expect(f.locationEntity?.city).toBeFalsy();
     expect(StorageManager.getString(MemberKeys.filter('m1'))).toBe('');
   });
@@ -69,14 +71,20 @@ describe('saved filters', () => {
     member({ userId: 'm3' });
     const events: string[] = [];
     const sub = EventManager.instance.getEvent().on(ChangeFilterEvent, (e) => events.push(e.action));
-    FilterManager.instance.savePremiumFilter(new PremiumFilterEntity({ key: 'age', value: 'Age', seeking: '1' }));
+    FilterManager.instance.savePremiumFilter(
+      new PremiumFilterEntity({ key: 'age', value: 'Age', seeking: '1' }),
+    );
     await new Promise((r) => setTimeout(r, 10));
     expect(events).toEqual(['premium']);
     sub.cancel();
 
     await StorageManager.init();
     FilterManager.instance.clearFilterCache();
-    expect(FilterManager.instance.getPremiumFilter().toJson()).toEqual({ key: 'age', value: 'Age', seeking: '1' });
+    expect(FilterManager.instance.getPremiumFilter().toJson()).toEqual({
+      key: 'age',
+      value: 'Age',
+      seeking: '1',
+    });
     member({ userId: 'm4' });
     FilterManager.instance.clearFilterCache();
     expect(FilterManager.instance.getPremiumFilter().toJson()).toEqual({
@@ -120,7 +128,7 @@ describe('online-only phrases', () => {
 });
 
 describe('block list', () => {
-  test('the server\'s list replaces what is held; events add and remove ids', async () => {
+  test("the server's list replaces what is held; events add and remove ids", async () => {
     const blocked = BlockedManager.instance;
     blocked.clear();
     blocked.add('5');

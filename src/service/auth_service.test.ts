@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, withStandIn } from '../../jest/client_session';
 
 import type { StandIn } from '../../server/app';
-import { startStandIn } from '../../server/testing';
 import { Locator } from '../base/locator';
 import { AppSettings } from '../configs/app_settings';
 import { TimelineCacheEntity } from '../entity/timeline_cache_entity';
@@ -11,7 +10,6 @@ import { BlockedManager } from '../manager/blocked_manager';
 import { EventManager } from '../manager/event_manager';
 import { FilterManager } from '../manager/filter_manager';
 import { MemberKeys, StorageKeys, StorageManager } from '../manager/storage_manager';
-import { HttpUtils } from '../net/http_utils';
 import { setPhotoCompressor } from '../net/photo_compression';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
@@ -21,27 +19,18 @@ import { TimelineService } from './timeline_service';
 let server: StandIn;
 let routes: string[];
 
-beforeAll(async () => {
-  server = await startStandIn();
+withStandIn((s) => (server = s));
+beforeAll(() => {
   setPhotoCompressor(async () => ({ kind: 'bytes', data: new Blob(['jpeg']) }));
 });
-afterAll(async () => {
-  setPhotoCompressor(null);
-  await server.close();
-});
+afterAll(() => setPhotoCompressor(null));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
-  Locator.reset();
+  await freshApp(server);
   FilterManager.instance.clearFilterCache();
   BlockedManager.instance.clear();
   routes = [];
   AppNavigator.setReplaceAllHandler((path) => routes.push(path));
-  server.state.scripted.clear();
-  server.state.faults.clear();
 });
 
 /** A service as start-up makes it, after the given stored session. */
@@ -70,13 +59,13 @@ describe('restoring the session', () => {
     expect(auth.userInfo).toBeNull();
   });
 
-  test('both give a session; the token becomes the pipeline\'s', async () => {
+  test("both give a session; the token becomes the pipeline's", async () => {
     const auth = await signedIn();
     expect(auth.hasSession).toBe(true);
     expect(SessionBinding.tokenHolder.tokenEntity?.accessToken).toBe('tok-maya');
   });
 
-  test('refreshProfile stores the server\'s record and announces it', async () => {
+  test("refreshProfile stores the server's record and announces it", async () => {
     const auth = await signedIn();
     const changes: number[] = [];
     const sub = EventManager.instance.getEvent().on(UserChangeEvent, () => changes.push(1));
@@ -191,7 +180,7 @@ describe('ending the session', () => {
     expect(auth.hasSession).toBe(false);
   });
 
-  test('log-out clears the session and caches but keeps the member\'s stored filters and drafts', async () => {
+  test("log-out clears the session and caches but keeps the member's stored filters and drafts", async () => {
     const auth = await signedIn();
     const filters = FilterManager.instance;
     filters.saveMatchFilter(filters.getSearchFilter());

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 
 import type { StandIn } from '../../../server/app';
 import { membersOf } from '../../../server/members';
-import { startStandIn } from '../../../server/testing';
 import { Locator } from '../../base/locator';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { BlockedManager } from '../../manager/blocked_manager';
 import { EventManager } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
-import { SessionBinding } from '../../net/session_binding';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { BadgeChangeType, HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
@@ -17,25 +14,12 @@ import { BadgeChangeType, HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
 let server: StandIn;
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
-  Locator.reset();
+  await freshApp(server);
   BlockedManager.instance.clear();
-  server.state.faults.clear();
-  server.state.tokens.set('tok-maya', '10001');
-  await StorageManager.setMap(StorageKeys.tokenEntity, { access_token: 'tok-maya' });
-  await StorageManager.setMap(StorageKeys.userInfo, { userId: '10001', gender: '1' });
-  Locator.put(AuthService, new AuthService()).onInit();
+  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push({ path, args }));
 });

@@ -1,38 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 
 import type { StandIn } from '../../../server/app';
-import { startStandIn } from '../../../server/testing';
-import { Locator } from '../../base/locator';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
-import { StorageKeys, StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
-import { SessionBinding } from '../../net/session_binding';
-import { AuthService } from '../../service/auth_service';
 import { overlayStore } from '../../widgets/overlay_store';
 import { NotificationListLogic } from './notification_list_logic';
 
 let server: StandIn;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
-  Locator.reset();
+  await freshApp(server);
   overlayStore.reset();
-  server.state.faults.clear();
-  server.state.tokens.set('tok-maya', '10001');
-  await StorageManager.setMap(StorageKeys.tokenEntity, { access_token: 'tok-maya' });
-  await StorageManager.setMap(StorageKeys.userInfo, { userId: '10001', gender: '1' });
-  Locator.put(AuthService, new AuthService()).onInit();
+  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
 });
 
 test('loads the first 30 likers; a block event removes one, a wink marks one', async () => {

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, withStandIn } from '../../../jest/client_session';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StandIn } from '../../../server/app';
-import { startStandIn } from '../../../server/testing';
 import { LocationEntity } from '../../entity/location_entity';
 import { TokenEntity } from '../../entity/token_entity';
-import { StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { SessionBinding } from '../../net/session_binding';
 import { QvColors } from '../../res/qv_colors';
 import { OverlayHost } from '../overlay_host';
@@ -20,19 +17,12 @@ const ALABAMA = { ...US, stateId: '4698', state: 'Alabama' };
 
 let server: StandIn;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
+  await freshApp(server);
   SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'tok' }));
   server.state.tokens.set('tok', '10001');
-  server.state.faults.clear();
   render(<OverlayHost>{null}</OverlayHost>);
 });
 afterEach(() => act(() => overlayStore.reset()));
@@ -77,7 +67,11 @@ test('without a place: only Country, SAVE grey; a country creates the place and 
 test('a full place: the headers show it; the city header fetches the list, a pick closes it', async () => {
   const given = new LocationEntity({ ...ALABAMA, cityId: 'c1', city: 'Placeholder' });
   const onResult = await open(given);
-  expect([value('country'), value('state'), value('city')]).toEqual(['United States', 'Alabama', 'Placeholder']);
+  expect([value('country'), value('state'), value('city')]).toEqual([
+    'United States',
+    'Alabama',
+    'Placeholder',
+  ]);
   await act(async () => fireEvent.press(screen.getByTestId(`${ID}.city`)));
   await waitFor(() => expect(screen.getByTestId(`${ID}.city.item.1`)).toBeTruthy());
   await act(async () => fireEvent.press(screen.getByTestId(`${ID}.city.item.1`)));

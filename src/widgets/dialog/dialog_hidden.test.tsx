@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, withStandIn } from '../../../jest/client_session';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
-import { startStandIn } from '../../../server/testing';
 import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
-import { SessionBinding } from '../../net/session_binding';
 import { AuthService } from '../../service/auth_service';
 import { OverlayHost } from '../overlay_host';
 import { overlayStore } from '../overlay_store';
@@ -15,20 +12,10 @@ import { showHiddenCustomDialog } from './dialog_hidden';
 
 let server: StandIn;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
-  Locator.reset();
-  server.state.scripted.clear();
+  await freshApp(server);
   server.state.tokens.set('tok-hidden', '10001');
   await StorageManager.setMap(StorageKeys.tokenEntity, { access_token: 'tok-hidden' });
   await StorageManager.setMap(StorageKeys.userInfo, {

@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, withStandIn } from '../../../jest/client_session';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../server/app';
-import { startStandIn } from '../../../server/testing';
 import { TokenEntity } from '../../entity/token_entity';
 import { LocationEntity } from '../../entity/location_entity';
-import { StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { SessionBinding } from '../../net/session_binding';
 import { Translations } from '../../res/qv_string_i18n';
 import { OverlayHost } from '../overlay_host';
@@ -21,19 +18,12 @@ const NO_CITIES_STATE = '999999999';
 
 let server: StandIn;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await StorageManager.init();
-  HttpUtils.resetForTests();
-  SessionBinding.reset();
+  await freshApp(server);
   SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'tok' }));
   server.state.tokens.set('tok', '10001');
-  server.state.faults.clear();
   server.state.log.length = 0;
   tempCityMap.clear();
   Translations.setLocale({ languageCode: 'en', countryCode: 'US' });
@@ -86,7 +76,9 @@ describe('state sheet', () => {
 
   test('enableCancel false: no CANCEL, and neither back nor a tap outside closes it', async () => {
     const onResult = jest.fn();
-    await act(() => showLocationStateSheet(new LocationEntity({ ...US }), false, onResult, { enableCancel: false }));
+    await act(() =>
+      showLocationStateSheet(new LocationEntity({ ...US }), false, onResult, { enableCancel: false }),
+    );
     expect(screen.queryByTestId('sheet.state.cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('sheet.state.barrier'));
     act(() => void overlayStore.handleBack());
@@ -148,7 +140,9 @@ describe('city sheet', () => {
   test('dismissed while loading: a late empty answer does not call back', async () => {
     server.state.faults.set('/v1/city_list', { kind: 'slow', delayMs: 150, times: 1 });
     const onResult = jest.fn();
-    act(() => showLocationCitySheet(new LocationEntity({ ...US, stateId: NO_CITIES_STATE }), false, onResult));
+    act(() =>
+      showLocationCitySheet(new LocationEntity({ ...US, stateId: NO_CITIES_STATE }), false, onResult),
+    );
     fireEvent.press(screen.getByTestId('sheet.city.cancel'));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(onResult).not.toHaveBeenCalled();
