@@ -1,11 +1,15 @@
-// The stand-in server's members, seeded from seed/members.json; passwords never leave the server.
+// The stand-in server's members, seeded from seed/members.json and any seed/members_<topic>.json;
+// passwords never leave the server.
 import type { ServerState } from './state';
 
 export type Member = Record<string, unknown> & { userId: string };
 
 export function membersOf(state: ServerState): Map<string, Member> {
   return state.slot('members', () => {
-    const seeded = (state.seed['members'] as Member[] | undefined) ?? [];
+    const seeded = Object.keys(state.seed)
+      .filter((key) => key === 'members' || key.startsWith('members_'))
+      .sort()
+      .flatMap((key) => (state.seed[key] as Member[] | undefined) ?? []);
     return new Map(seeded.map((m) => [m.userId, structuredClone(m)]));
   });
 }
