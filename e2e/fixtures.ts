@@ -7,7 +7,11 @@ import { type StandIn, startServer } from '../server/app';
 export const test = base.extend<{ standIn: StandIn }>({
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, provide) => {
-    const server = await startServer({ port: 0, distDir: path.join(__dirname, '..', 'dist') });
+    // QV_DIST_DIR lets several builds be tested side by side.
+    const distDir = process.env.QV_DIST_DIR
+      ? path.resolve(process.env.QV_DIST_DIR)
+      : path.join(__dirname, '..', 'dist');
+    const server = await startServer({ port: 0, distDir });
     await provide(server);
     await server.close();
   },
