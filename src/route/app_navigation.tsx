@@ -99,7 +99,7 @@ export function installNavigationHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
   AppNavigator.setReplaceAllHandler((path) => Nav.offAll(path));
-  DialogRoutes.setOpener((path) => Nav.push(path));
+  DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
     goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),
     isHomeRegistered: () => Locator.isRegistered(HomeLogic),

@@ -15,6 +15,15 @@
  * - e-mail code: `dialog.email_verify`, `.email`, `.code`, `.continue`, `.trouble`, `.barrier`
  * - album title: `dialog.album_title`, `.close`, `.heading`, `.input`, `.counter`, `.save`, `.barrier`
  * - drift bottle: `dialog.drift_bottle`, `.icon`, `.name`, `.text`, `.reply`, `.drop`, `.barrier`
+ * - date picker: `picker.date`, `.month`, `.day`, `.year` (each wheel; `<wheel>.row.<i>` from 0),
+ *   `.cancel`, `.done`
+ * - profile-option sheet: `sheet.info`, `.title`, `.row.<option id>`, `.cancel`, `.done`
+ * - place sheets: `sheet.country`, `sheet.state`, `sheet.city`, each with `.title`, `.cancel`,
+ *   `.row.<country, state or city id>`; the city sheet also `.loading` and `.failed`
+ * - choose-location dialog: `sheet.choose_location`, `.cancel`, `.save`
+ * - age range sheet: `sheet.age_range`, `.text`, `.slider`, `.slider.start`, `.slider.end`,
+ *   `.cancel`, `.done`
+ * - password dialog: `dialog.password`, `.title`, `.input`, `.forget`, `.not_now`, `.confirm`
  * - app bar: `appbar.back`, `appbar.title`, `appbar.action_placeholder`
  * - failure and loading views: `failed`, `failed.retry`, `loading.widget`
  * - fields (id given by the page): `<id>` on the input, `<id>.eye` in password mode,

@@ -1,6 +1,6 @@
 // How a shared dialog opens a page. The route table installs the real navigator; until it does,
 // a dialog's link only closes the dialog.
-type RouteOpener = (path: string) => void;
+type RouteOpener = (path: string, args?: Readonly<Record<string, unknown>>) => void;
 
 let opener: RouteOpener | null = null;
 
@@ -10,8 +10,8 @@ export const DialogRoutes = {
     opener = open;
   },
 
-  open(path: string): void {
-    opener?.(path);
+  open(path: string, args?: Readonly<Record<string, unknown>>): void {
+    opener?.(path, args);
   },
 };
 

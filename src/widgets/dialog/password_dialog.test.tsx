@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { UserEntity } from '../../entity/user_entity';
+import { SessionBinding } from '../../net/session_binding';
 import { QvColors } from '../../res/qv_colors';
 import { Translations } from '../../res/qv_string_i18n';
 import { OverlayHost } from '../overlay_host';
@@ -62,11 +64,16 @@ test.each([
   expect(onPassword).not.toHaveBeenCalled();
 });
 
-test('Forgot Password closes the dialog and opens the forgotten-password page', () => {
-  const opened: string[] = [];
-  DialogRoutes.setOpener((path) => opened.push(`${path}:${overlayStore.isDialogOpen}`));
+test.each([
+  ['a signed-in member', UserEntity.fromJson({ email: 'maya@example.com' }), 'maya@example.com'],
+  ['no member held', null, ''],
+])('Forgot Password closes the dialog and opens the forgotten-password page (%s)', (_label, user, email) => {
+  SessionBinding.setCurrentUser(() => user);
+  const opened: unknown[] = [];
+  DialogRoutes.setOpener((path, args) => opened.push([path, args, overlayStore.isDialogOpen]));
   const onPassword = open();
   fireEvent.press(screen.getByText('Forgot Password'));
-  expect(opened).toEqual([`${FORGET_PASSWORD_ROUTE}:false`]);
+  expect(opened).toEqual([[FORGET_PASSWORD_ROUTE, { email }, false]]);
   expect(onPassword).not.toHaveBeenCalled();
+  SessionBinding.setCurrentUser(() => null);
 });

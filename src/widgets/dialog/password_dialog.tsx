@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SessionBinding } from '../../net/session_binding';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -98,7 +99,7 @@ const PasswordDialog = observer(function PasswordDialog({
       <Pressable
         onPress={() => {
           close();
-          DialogRoutes.open(FORGET_PASSWORD_ROUTE);
+          DialogRoutes.open(FORGET_PASSWORD_ROUTE, { email: SessionBinding.currentUser?.email ?? '' });
         }}
         style={styles.center}
         testID={`${PASSWORD_DIALOG_TEST_ID}.forget`}
