@@ -12,6 +12,7 @@ interface HomeSeed {
   badges: Record<string, Badges>;
   newMatches: Record<string, string[]>;
   likedMe: Record<string, string[]>;
+  companionTypes: { id: string; descr: string }[];
 }
 
 // The counter each "type" of "/v1/delete_new" clears.
@@ -28,6 +29,9 @@ const COUNTER_OF: Record<string, string> = {
 export default function home(api: Api): void {
   const members = membersOf(api.state);
   const seed = api.state.slot('home', () => structuredClone(api.state.seed['home'] as HomeSeed));
+
+  // The companion-event types, in the order the server defines.
+  api.get('/v1/companion/types', () => ok(seed.companionTypes.map((t) => ({ ...t }))));
 
   api.get('/v1/new_badges', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;

@@ -10,11 +10,12 @@ import { ChangeFilterEvent } from '../event/app_events';
 import { HttpUtils } from '../net/http_utils';
 import { AuthService } from '../service/auth_service';
 import { BlockedManager } from './blocked_manager';
+import { CompanionCacheManager } from './companion_cache_manager';
 import { EventManager } from './event_manager';
 import { FilterManager } from './filter_manager';
 import { OnlineOnlyManager } from './online_only_manager';
 import { PageType, StateHelper } from './state_helper';
-import { MemberKeys, StorageManager } from './storage_manager';
+import { MemberKeys, StorageKeys, StorageManager } from './storage_manager';
 
 let server: StandIn;
 let auth: AuthService;
@@ -153,4 +154,42 @@ test('the page registry answers only for registered pages', () => {
   expect([helper.has(PageType.chat), helper.getV(PageType.chat)]).toEqual([true, '123']);
   helper.removeV(PageType.chat);
   expect(helper.has(PageType.chat)).toBe(false);
+});
+
+describe('companion types', () => {
+  const cache = () => CompanionCacheManager.instance;
+  const ids = () => cache().typeList.map((t) => `${t.id}:${t.descr}`);
+
+  beforeEach(() => {
+    cache().typeList = [];
+  });
+
+  test("the server's list replaces the held one and is stored in server order", async () => {
+    await cache().requestType();
+    expect(ids()).toEqual(['1:Dinner', '2:Travel', '3:Movie night', '4:Outdoor activity']);
+    expect(JSON.parse(StorageManager.getString(StorageKeys.companionType))).toEqual([
+      { id: '1', descr: 'Dinner' },
+      { id: '2', descr: 'Travel' },
+      { id: '3', descr: 'Movie night' },
+      { id: '4', descr: 'Outdoor activity' },
+    ]);
+    expect([cache().getTypeDesc('2'), cache().getTypeDesc('9'), cache().getTypeDesc('')]).toEqual(['Travel', '', '']);
+  });
+
+  test('with the server down, repeated starts keep the stored list once', async () => {
+    await StorageManager.putString(StorageKeys.companionType, JSON.stringify([{ id: '7', descr: 'Picnic' }]));
+    server.state.faults.set('/v1/companion/types', { kind: 'html502' });
+    await cache().requestType();
+    await cache().requestType();
+    expect(ids()).toEqual(['7:Picnic']);
+  });
+
+  test('an empty reply neither clears the list nor overwrites the store', async () => {
+    const stored = JSON.stringify([{ id: '7', descr: 'Picnic' }]);
+    await StorageManager.putString(StorageKeys.companionType, stored);
+    server.state.scripted.set('/v1/companion/types', () => ok([]));
+    await cache().requestType();
+    expect(ids()).toEqual(['7:Picnic']);
+    expect(StorageManager.getString(StorageKeys.companionType)).toBe(stored);
+  });
 });

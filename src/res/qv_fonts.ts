@@ -4,6 +4,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 export const QvFonts = {
   light: 'Light',
@@ -21,8 +22,11 @@ const FONT_FILES = {
   [QvFonts.bold]: Roboto_700Bold,
 };
 
-/** True once the four families are usable, or once loading failed (the system font then stands in). */
+/**
+ * True once the four families are usable, or once loading failed (the system font then stands in).
+ * A browser swaps a late font in by itself, so web never holds the first paint back for them.
+ */
 export function useQvFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+  return Platform.OS === 'web' || loaded || error !== null;
 }

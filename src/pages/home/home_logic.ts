@@ -10,6 +10,7 @@ import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { AnonymousChatRoomManager } from '../../manager/anonymous_chat_room_manager';
 import { BlockedManager } from '../../manager/blocked_manager';
+import { CompanionCacheManager } from '../../manager/companion_cache_manager';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { MemberKeys, StorageKeys, StorageManager } from '../../manager/storage_manager';
@@ -108,6 +109,7 @@ export class HomeLogic extends BaseController {
     void ReplaceWordUtil.getInstance().getReplaceWord();
     void OnlineOnlyManager.instance.refreshOnlineWord();
     void BlockedManager.instance.getBlockedList();
+    void CompanionCacheManager.instance.requestType();
     void AnonymousChatRoomManager.instance.getAnonymousChatRoomUserName();
     this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
       if (event.action === UserEntityAction.block) BlockedManager.instance.add(event.userId);
