@@ -13,6 +13,18 @@ export const AssetImages = {
   starBorder: 'assets/images/ic_star_border.png',
   bottleDraftWomen: 'assets/images/bottle_draft_women.png',
   bottleDraftMan: 'assets/images/bottle_draft_man.png',
+  splashPicture: 'assets/images/image_splash_page.jpeg',
+  logo: 'assets/images/logo_without_bg.png',
+  tabBrowse: 'assets/images/kt_ic_tab_browse.png',
+  tabBrowseSelected: 'assets/images/kt_ic_tab_browse_selector.png',
+  tabMoments: 'assets/images/kt_ic_tab_moments.png',
+  tabMomentsSelected: 'assets/images/kt_ic_tab_moments_selector.png',
+  tabMessages: 'assets/images/kt_ic_tab_messages.png',
+  tabMessagesSelected: 'assets/images/kt_ic_tab_messages_selector.png',
+  tabConnections: 'assets/images/kt_ic_tab_connections.png',
+  tabConnectionsSelected: 'assets/images/kt_ic_tab_connections_selector.png',
+  tabMe: 'assets/images/kt_ic_tab_me.png',
+  tabMeSelected: 'assets/images/kt_ic_tab_me_selector.png',
 } as const;
 
 /** A bundled picture as the bundler hands it out. */
@@ -31,6 +43,18 @@ const registry = new Map<string, AssetSource>([
   [AssetImages.starBorder, require('../../assets/images/ic_star_border.png')],
   [AssetImages.bottleDraftWomen, require('../../assets/images/bottle_draft_women.png')],
   [AssetImages.bottleDraftMan, require('../../assets/images/bottle_draft_man.png')],
+  [AssetImages.splashPicture, require('../../assets/images/image_splash_page.jpeg')],
+  [AssetImages.logo, require('../../assets/images/logo_without_bg.png')],
+  [AssetImages.tabBrowse, require('../../assets/images/kt_ic_tab_browse.png')],
+  [AssetImages.tabBrowseSelected, require('../../assets/images/kt_ic_tab_browse_selector.png')],
+  [AssetImages.tabMoments, require('../../assets/images/kt_ic_tab_moments.png')],
+  [AssetImages.tabMomentsSelected, require('../../assets/images/kt_ic_tab_moments_selector.png')],
+  [AssetImages.tabMessages, require('../../assets/images/kt_ic_tab_messages.png')],
+  [AssetImages.tabMessagesSelected, require('../../assets/images/kt_ic_tab_messages_selector.png')],
+  [AssetImages.tabConnections, require('../../assets/images/kt_ic_tab_connections.png')],
+  [AssetImages.tabConnectionsSelected, require('../../assets/images/kt_ic_tab_connections_selector.png')],
+  [AssetImages.tabMe, require('../../assets/images/kt_ic_tab_me.png')],
+  [AssetImages.tabMeSelected, require('../../assets/images/kt_ic_tab_me_selector.png')],
 ]);
 
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */

@@ -11,11 +11,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Locator } from '../../base/locator';
 import { useLogic } from '../../base/use_logic';
 import type { BadgeEntity } from '../../entity/badge_entity';
+import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { IMService } from '../../service/im_service';
@@ -108,7 +110,7 @@ const BottomBar = observer(function BottomBar({ logic, state }: { logic: HomeLog
             accessibilityLabel={tab.name}
           >
             {getBadgeWithNum(count, {
-              child: <TabIcon selected={selected} />,
+              child: <TabIcon tab={tab.name} selected={selected} />,
               testID: `home.badge.${tab.name}`,
             })}
           </Pressable>
@@ -118,19 +120,21 @@ const BottomBar = observer(function BottomBar({ logic, state }: { logic: HomeLog
   );
 });
 
-// The bar's pictures are not shipped yet: a plain mark stands in, filled when selected.
-function TabIcon({ selected }: { selected: boolean }) {
+const TAB_ICONS: Record<HomeTabName, readonly [string, string]> = {
+  discover: [AssetImages.tabBrowse, AssetImages.tabBrowseSelected],
+  moments: [AssetImages.tabMoments, AssetImages.tabMomentsSelected],
+  messages: [AssetImages.tabMessages, AssetImages.tabMessagesSelected],
+  contacts: [AssetImages.tabConnections, AssetImages.tabConnectionsSelected],
+  me: [AssetImages.tabMe, AssetImages.tabMeSelected],
+};
+
+function TabIcon({ tab, selected }: { tab: HomeTabName; selected: boolean }) {
   const size = QvDimens.h24;
   return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 4,
-        borderWidth: 2,
-        borderColor: selected ? QvColors.ink : QvColors.grey,
-        backgroundColor: selected ? QvColors.ink : QvColors.transparent,
-      }}
+    <Image
+      source={assetImageSource(TAB_ICONS[tab][selected ? 1 : 0])}
+      style={{ width: size, height: size }}
+      contentFit="contain"
     />
   );
 }

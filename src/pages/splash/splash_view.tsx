@@ -1,12 +1,17 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLogic } from '../../base/use_logic';
 import { QvDimens } from '../../res/qv_dimens';
+import { ScreenAdapter } from '../../res/screen_adapter';
 import { QvFonts } from '../../res/qv_fonts';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { tr } from '../../res/qv_string_i18n';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { Gaps } from '../../widgets/gaps';
 import { QvButton } from '../../widgets/qv_button';
 import { TintedIcon } from '../../widgets/tinted_icon';
@@ -16,12 +21,40 @@ const LIGHT = '#FEFEFE';
 const DARK = '#0F0F0F';
 const LINK = '#157ABB';
 
+const SPLASH_VIDEO = require('../../../assets/images/splash_bg.mp4') as number;
+
 export const SplashPage = observer(function SplashPage() {
   const logic = useLogic(() => new SplashLogic());
+  // The player lives as long as the page; the hook releases it when the route closes.
+  const player = useVideoPlayer(SPLASH_VIDEO, (p) => {
+    p.loop = true;
+    p.muted = true;
+  });
+  useEffect(() => {
+    if (logic.playing) player.play();
+    else player.pause();
+  }, [logic.playing, player]);
   return (
     <View style={styles.page} testID="splash.page">
-      {/* The still picture and the looping video are not shipped yet: a dark backdrop stands in. */}
-      <View style={StyleSheet.absoluteFill} testID={logic.showPanel ? 'splash.video' : 'splash.picture'} />
+      {logic.showPanel ? (
+        <VideoView
+          player={player}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          nativeControls={false}
+          testID="splash.video"
+        />
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID="splash.picture">
+          <CustomCacheImage
+            path={AssetImages.splashPicture}
+            placeholder={AssetImages.defaultAvatar}
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
+        </View>
+      )}
       {logic.showPanel ? <Panel logic={logic} /> : null}
     </View>
   );
@@ -31,9 +64,13 @@ const Panel = observer(function Panel({ logic }: { logic: SplashLogic }) {
   return (
     <View style={[styles.panel, { paddingHorizontal: QvDimens.h24 }]}>
       <View style={styles.fill} />
-      <Text style={styles.logo} testID="splash.logo">
-        Qv
-      </Text>
+      <Image
+        source={assetImageSource(AssetImages.logo)}
+        style={{ width: ScreenAdapter.r(200), height: ScreenAdapter.r(200) }}
+        contentFit="contain"
+        accessibilityLabel="logo"
+        testID="splash.logo"
+      />
       {Gaps.sbh(QvDimens.h15)}
       <QvButton
         text={tr('strSplashSignUp')}
@@ -94,7 +131,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#2A2A2E' },
   panel: { flex: 1, alignItems: 'center' },
   fill: { flex: 1 },
-  logo: { fontFamily: QvFonts.bold, fontSize: 64, color: LIGHT, width: 200, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   tips: { flex: 1, color: LIGHT, fontFamily: QvFonts.regular, textAlign: 'left' },
   link: { color: LINK, textDecorationLine: 'underline' },

@@ -1,0 +1,198 @@
+// Draws the shell's shipped pictures (tab icons, logo, splash still) and records the splash's looping
+// background video, in the system's Chromium on a canvas. Run once after a design change; the
+// outputs are committed under assets/images/.
+//   npx tsx scripts/make_images.ts
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const OUT = path.join(__dirname, '..', 'assets', 'images');
+const BROWSER = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// Runs in the page: every drawing is a function of (ctx, size, selected).
+const DRAWINGS = String.raw`
+const INK = '#0F0F0F', GREY = '#999999';
+
+function roundRect(c, x, y, w, h, r) {
+  c.beginPath(); c.moveTo(x + r, y); c.arcTo(x + w, y, x + w, y + h, r); c.arcTo(x + w, y + h, x, y + h, r);
+  c.arcTo(x, y + h, x, y, r); c.arcTo(x, y, x + w, y, r); c.closePath();
+}
+function heart(c, cx, cy, s) {
+  c.beginPath(); c.moveTo(cx, cy + s * 0.38);
+  c.bezierCurveTo(cx - s * 0.62, cy - s * 0.02, cx - s * 0.42, cy - s * 0.58, cx, cy - s * 0.26);
+  c.bezierCurveTo(cx + s * 0.42, cy - s * 0.58, cx + s * 0.62, cy - s * 0.02, cx, cy + s * 0.38);
+  c.closePath();
+}
+function paint(c, selected, lw) {
+  c.lineWidth = lw; c.lineJoin = 'round'; c.lineCap = 'round';
+  if (selected) { c.fillStyle = INK; c.fill(); c.strokeStyle = INK; c.stroke(); }
+  else { c.strokeStyle = GREY; c.stroke(); }
+}
+const ICONS = {
+  browse(c, s, sel) {
+    const lw = s * 0.075;
+    c.save(); c.translate(s * 0.56, s * 0.5); c.rotate(0.22);
+    roundRect(c, -s * 0.2, -s * 0.3, s * 0.4, s * 0.58, s * 0.07);
+    c.lineWidth = lw; c.strokeStyle = sel ? INK : GREY; c.stroke(); c.restore();
+    c.save(); c.translate(s * 0.42, s * 0.52); c.rotate(-0.12);
+    roundRect(c, -s * 0.2, -s * 0.3, s * 0.4, s * 0.58, s * 0.07);
+    c.fillStyle = '#FFFFFF'; c.fill(); paint(c, sel, lw); c.restore();
+  },
+  moments(c, s, sel) {
+    const lw = s * 0.075;
+    roundRect(c, s * 0.12, s * 0.26, s * 0.76, s * 0.56, s * 0.1); paint(c, sel, lw);
+    c.beginPath(); c.arc(s * 0.5, s * 0.54, s * 0.15, 0, Math.PI * 2);
+    if (sel) { c.fillStyle = '#FFFFFF'; c.fill(); } else { c.lineWidth = lw; c.strokeStyle = GREY; c.stroke(); }
+    roundRect(c, s * 0.34, s * 0.15, s * 0.32, s * 0.12, s * 0.04); paint(c, sel, lw);
+  },
+  messages(c, s, sel) {
+    const lw = s * 0.075;
+    c.beginPath(); c.moveTo(s * 0.26, s * 0.2); c.lineTo(s * 0.74, s * 0.2);
+    c.arcTo(s * 0.88, s * 0.2, s * 0.88, s * 0.34, s * 0.14); c.lineTo(s * 0.88, s * 0.54);
+    c.arcTo(s * 0.88, s * 0.68, s * 0.74, s * 0.68, s * 0.14); c.lineTo(s * 0.42, s * 0.68);
+    c.lineTo(s * 0.24, s * 0.84); c.lineTo(s * 0.26, s * 0.68);
+    c.arcTo(s * 0.12, s * 0.68, s * 0.12, s * 0.54, s * 0.14); c.lineTo(s * 0.12, s * 0.34);
+    c.arcTo(s * 0.12, s * 0.2, s * 0.26, s * 0.2, s * 0.14); c.closePath(); paint(c, sel, lw);
+    if (sel) {
+      c.fillStyle = '#FFFFFF';
+      for (const x of [0.34, 0.5, 0.66]) { c.beginPath(); c.arc(s * x, s * 0.44, s * 0.045, 0, Math.PI * 2); c.fill(); }
+    }
+  },
+  connections(c, s, sel) { heart(c, s * 0.5, s * 0.52, s * 0.86); paint(c, sel, s * 0.075); },
+  me(c, s, sel) {
+    const lw = s * 0.075;
+    c.beginPath(); c.arc(s * 0.5, s * 0.34, s * 0.16, 0, Math.PI * 2); paint(c, sel, lw);
+    c.beginPath(); c.moveTo(s * 0.16, s * 0.86);
+    c.bezierCurveTo(s * 0.16, s * 0.6, s * 0.84, s * 0.6, s * 0.84, s * 0.86); c.closePath(); paint(c, sel, lw);
+  },
+};
+
+function logo(c, s) {
+  const g = c.createLinearGradient(0, 0, s, s);
+  g.addColorStop(0, '#FFFFFF'); g.addColorStop(1, '#F3D6E2');
+  c.shadowColor = 'rgba(255, 160, 200, 0.55)'; c.shadowBlur = s * 0.06;
+  heart(c, s * 0.5, s * 0.53, s * 0.9); c.lineWidth = s * 0.06; c.strokeStyle = g; c.lineJoin = 'round'; c.stroke();
+  c.shadowBlur = 0;
+  heart(c, s * 0.5, s * 0.55, s * 0.42); c.fillStyle = g; c.fill();
+}
+
+// The splash backdrop: a dusky gradient with soft lights that drift on a loop of period 1.
+const LIGHTS = Array.from({ length: 14 }, (_, i) => ({
+  x: (i * 0.6180339) % 1, y: (i * 0.4142135 + 0.1) % 1, r: 0.08 + ((i * 7) % 5) * 0.035,
+  ax: 0.04 + (i % 3) * 0.02, ay: 0.03 + (i % 4) * 0.015, ph: i * 0.9, hue: [330, 345, 20, 300][i % 4],
+}));
+function backdrop(c, w, h, t) {
+  const g = c.createLinearGradient(0, 0, w * 0.4, h);
+  g.addColorStop(0, '#2B1230'); g.addColorStop(0.55, '#180B1F'); g.addColorStop(1, '#07050A');
+  c.fillStyle = g; c.fillRect(0, 0, w, h);
+  c.globalCompositeOperation = 'lighter';
+  for (const l of LIGHTS) {
+    const a = Math.PI * 2 * t + l.ph;
+    const x = (l.x + l.ax * Math.sin(a)) * w, y = (l.y + l.ay * Math.cos(a)) * h, r = l.r * w;
+    const rg = c.createRadialGradient(x, y, 0, x, y, r);
+    rg.addColorStop(0, 'hsla(' + l.hue + ', 80%, 65%, 0.28)'); rg.addColorStop(1, 'hsla(' + l.hue + ', 80%, 50%, 0)');
+    c.fillStyle = rg; c.beginPath(); c.arc(x, y, r, 0, Math.PI * 2); c.fill();
+  }
+  c.globalCompositeOperation = 'source-over';
+  const v = c.createLinearGradient(0, h * 0.55, 0, h);
+  v.addColorStop(0, 'rgba(0,0,0,0)'); v.addColorStop(1, 'rgba(0,0,0,0.55)');
+  c.fillStyle = v; c.fillRect(0, h * 0.55, w, h * 0.45);
+}
+
+async function record() {
+  const w = 540, h = 960, seconds = 6, fps = 30;
+  const canvas = document.createElement('canvas'); canvas.width = w; canvas.height = h;
+  const c = canvas.getContext('2d');
+  backdrop(c, w, h, 0);
+  const recorder = new MediaRecorder(canvas.captureStream(fps), { mimeType: 'video/mp4;codecs=avc1', videoBitsPerSecond: 1200000 });
+  const chunks = [];
+  recorder.ondataavailable = function (e) { chunks.push(e.data); };
+  const done = new Promise(function (resolve) { recorder.onstop = resolve; });
+  recorder.start();
+  const started = performance.now();
+  await new Promise(function (resolve) {
+    function frame() {
+      const t = (performance.now() - started) / 1000 / seconds;
+      backdrop(c, w, h, Math.min(t, 1));
+      if (t >= 1) resolve(); else requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  });
+  recorder.stop();
+  await done;
+  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/mp4' }).arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+`;
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: BROWSER,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const page = await browser.newPage();
+  await page.setContent('<html><body></body></html>');
+  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record;' });
+
+  const save = (name: string, dataUrl: string) => {
+    const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    fs.writeFileSync(path.join(OUT, name), Buffer.from(base64, 'base64'));
+    console.log(name);
+  };
+
+  const tabs: Record<string, string> = {
+    browse: 'kt_ic_tab_browse',
+    moments: 'kt_ic_tab_moments',
+    messages: 'kt_ic_tab_messages',
+    connections: 'kt_ic_tab_connections',
+    me: 'kt_ic_tab_me',
+  };
+  for (const [icon, file] of Object.entries(tabs)) {
+    for (const selected of [false, true]) {
+      const url = await page.evaluate(
+        ({ icon, selected }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 72;
+          const draw = (window as unknown as { ICONS: Record<string, (c: CanvasRenderingContext2D, s: number, sel: boolean) => void> }).ICONS[icon]!;
+          draw(canvas.getContext('2d')!, 72, selected);
+          return canvas.toDataURL('image/png');
+        },
+        { icon, selected },
+      );
+      save(`${file}${selected ? '_selector' : ''}.png`, url);
+    }
+  }
+
+  save(
+    'logo_without_bg.png',
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 400;
+      (window as unknown as { logo: (c: CanvasRenderingContext2D, s: number) => void }).logo(canvas.getContext('2d')!, 400);
+      return canvas.toDataURL('image/png');
+    }),
+  );
+
+  save(
+    'image_splash_page.jpeg',
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 750;
+      canvas.height = 1334;
+      type Backdrop = (c: CanvasRenderingContext2D, w: number, h: number, t: number) => void;
+      (window as unknown as { backdrop: Backdrop }).backdrop(canvas.getContext('2d')!, 750, 1334, 0);
+      return canvas.toDataURL('image/jpeg', 0.86);
+    }),
+  );
+
+  // Six seconds that end where they begin, so the player's loop shows no seam.
+  const video = await page.evaluate(() => (window as unknown as { record: () => Promise<string> }).record());
+  fs.writeFileSync(path.join(OUT, 'splash_bg.mp4'), Buffer.from(video, 'base64'));
+  console.log('splash_bg.mp4');
+  await browser.close();
+}
+
+void main();
