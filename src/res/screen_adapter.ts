@@ -8,6 +8,8 @@ export interface ScreenData {
   /** System insets: status bar at the top, navigation bar at the bottom. */
   readonly top: number;
   readonly bottom: number;
+  /** The device's font-size setting (1 = none); React Native multiplies every font size by it. */
+  readonly fontScale?: number;
 }
 
 export const DESIGN_WIDTH = 375;
@@ -29,7 +31,8 @@ function data(): ScreenData {
 
 export const ScreenAdapter = {
   configure(next: ScreenData): void {
-    current = { width: next.width, height: next.height, top: next.top, bottom: next.bottom };
+    const fontScale = next.fontScale !== undefined && next.fontScale > 0 ? next.fontScale : 1;
+    current = { width: next.width, height: next.height, top: next.top, bottom: next.bottom, fontScale };
   },
 
   get screen(): ScreenData {
@@ -62,9 +65,12 @@ export const ScreenAdapter = {
     return n * ScreenAdapter.heightFactor;
   },
 
-  /** A font size of N design units. */
+  /**
+   * A font size of N design units. The text scale is pinned to 1: the size is divided by the
+   * device's font scale, which the platform multiplies back in, so the setting never moves a layout.
+   */
   sp(n: number): number {
-    return n * ScreenAdapter.textFactor;
+    return (n * ScreenAdapter.textFactor) / (data().fontScale ?? 1);
   },
 
   /** N design units for square boxes and radii. */

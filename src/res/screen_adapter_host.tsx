@@ -6,9 +6,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ScreenAdapter } from './screen_adapter';
 
 export function ScreenAdapterHost({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   // Done while rendering, so that the pages below already read the current window.
-  ScreenAdapter.configure({ width, height, top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 });
+  ScreenAdapter.configure({ width, height, top: insets?.top ?? 0, bottom: insets?.bottom ?? 0, fontScale });
   return <>{children}</>;
 }
