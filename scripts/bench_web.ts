@@ -11,7 +11,8 @@ import { membersOf, signIn } from '../server/members';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { fresh: 1500, session: 2500 };
-const DIST = path.join(__dirname, '..', 'dist');
+// QV_DIST_DIR measures another build, as in the browser tests.
+const DIST = process.env.QV_DIST_DIR ? path.resolve(process.env.QV_DIST_DIR) : path.join(__dirname, '..', 'dist');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
