@@ -3,7 +3,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 // The real connectivity module needs the device; its own mock stands in.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -33,3 +35,29 @@ jest.mock('expo-constants', () => {
 
 // The location database is read from disk in tests, through the same seam the web build fetches it.
 require('./src/db/testing').readDbAssetsFromDisk();
+
+// The video player needs the device's media stack: a still view and a player that only keeps its flags.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    loop: false,
+    muted: false,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+    release() {},
+  });
+  return {
+    __esModule: true,
+    useVideoPlayer: (_source, setup) => {
+      const p = player();
+      setup?.(p);
+      return p;
+    },
+    VideoView: View,
+  };
+});

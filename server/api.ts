@@ -18,9 +18,21 @@ export interface ApiRequest {
 
 export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>;
 
+/** A plain PUT to an address the server handed out: no envelope, no signed headers. */
+export interface RawPut {
+  /** The route's path parameters. */
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+export type RawPutHandler = (req: RawPut) => { status: number; body?: string };
+
 export interface Api {
   get(path: string, handler: Handler): void;
   post(path: string, handler: Handler): void;
+  /** A storage-like PUT of raw bytes, outside the signed API (absent on test doubles of the api). */
+  put?(path: string, handler: RawPutHandler): void;
   state: ServerState;
 }
 

@@ -218,6 +218,16 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   const api: Api = {
     get: (p, h) => route('GET', p, h),
     post: (p, h) => route('POST', p, h),
+    put: (p, h) =>
+      void app.register(async (scope) => {
+        scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 50 * 1024 * 1024 }, (_req, body, done) => done(null, body));
+        scope.put(p, async (req, reply) => {
+          const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+          const answer = h({ params: req.params as Record<string, string>, headers: flatHeaders(req), body });
+          log(req, {}, answer.status);
+          return reply.code(answer.status).type('text/plain').send(answer.body ?? '');
+        });
+      }),
     state,
   };
   for (const register of ROUTES) register(api);

@@ -17,6 +17,7 @@ beforeAll(async () => {
   profileOptionsRoute({
     get: (path, handler) => server.state.scripted.set(path, handler),
     post: (path, handler) => server.state.scripted.set(path, handler),
+    put: () => undefined,
     state: server.state,
   });
 });

@@ -12,6 +12,8 @@ export function showSoftKeyboard(node: FocusNode): void {
 }
 
 export function closeSoftKeyboard(): void {
-  if (TextInput.State.currentlyFocusedInput() === null) return;
+  // react-native-web has no focus registry; there the browser's own focus says it.
+  const focused = TextInput.State?.currentlyFocusedInput?.();
+  if (focused === null) return;
   Keyboard.dismiss();
 }

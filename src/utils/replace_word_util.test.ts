@@ -23,6 +23,7 @@ beforeEach(async () => {
   replaceWordsRoute({
     get: (path, handler) => server.state.scripted.set(path, handler),
     post: (path, handler) => server.state.scripted.set(path, handler),
+    put: () => undefined,
     state: server.state,
   });
 });

@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { StandIn } from '../server/app';
+import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/signin';
+import { expect, shotPath, test } from './fixtures';
+
+const PROVIDER_SCRIPT = 'https://www.google.com/recaptcha/api.js**';
+
+/** Nothing leaves the machine: every outside address is refused unless a test routes it. */
+async function stayLocal(page: Page, standIn: StandIn) {
+  const origin = new URL(standIn.origin).origin;
+  await page.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+}
+
+/** Splash, the agreement box, SIGN IN: the way a member reaches the page. */
+async function openLogin(page: Page, standIn: StandIn) {
+  await page.goto(standIn.origin);
+  const agree = page.getByTestId('splash.agree');
+  await agree.click();
+  await expect(agree).not.toBeChecked();
+  await agree.click();
+  await expect(agree).toBeChecked();
+  await page.getByTestId('splash.sign_in').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+}
+
+// A disabled button is drawn grey, an enabled one near-black.
+const expectEnabled = (button: Locator, enabled: boolean) =>
+  expect(button).toHaveCSS('background-color', enabled ? 'rgb(15, 15, 15)' : 'rgb(153, 153, 153)');
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.sign_in').click();
+}
+
+test.beforeEach(async ({ page, standIn }) => {
+  await stayLocal(page, standIn);
+});
+
+test('a normal sign-in goes home; the next visit opens with the e-mail filled', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openLogin(page, standIn);
+  const button = page.getByTestId('login.sign_in');
+  await expectEnabled(button, false);
+  await page.getByTestId('login.email').fill('liam.normal@example.');
+  await page.getByTestId('login.password').fill('normal pass-1 and more');
+  // Spaces are dropped and the password stops at 16 characters.
+  await expect(page.getByTestId('login.password')).toHaveValue('normalpass-1andm');
+  await expectEnabled(button, false);
+  await button.click();
+  expect(standIn.state.log.some((e) => e.path === '/v1/signin')).toBe(false);
+  // Picking a completion enables SIGN IN at once.
+  await page.getByTestId('login.email').fill('liam.normal@');
+  await page.getByTestId('login.email.option.0').click();
+  await expect(page.getByTestId('login.email')).toHaveValue(/^liam\.normal@.+\..+/);
+  await expectEnabled(button, true);
+  await page.screenshot({ path: shotPath('signin-page') });
+
+  await signIn(page, 'liam.normal@example.com', 'normal-pass-1');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  expect(standIn.state.log.find((e) => e.path === '/v1/signin')?.code).toBe(200);
+
+  // Signed out on this device (the session keys gone), the last e-mail stays.
+  await page.evaluate(() => {
+    localStorage.removeItem('qv:token_entity');
+    localStorage.removeItem('qv:user_info');
+  });
+  await page.goto(standIn.origin);
+  await page.getByTestId('splash.sign_in').click();
+  await expect(page.getByTestId('login.email')).toHaveValue('liam.normal@example.com');
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the message; the fields stay; the forgot link takes the e-mail', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page, standIn);
+  await signIn(page, 'liam.normal@example.com', 'not-the-pass');
+  await expect(page.getByTestId('snackbar.text')).toHaveText('The email or password is incorrect.');
+  await expect(page.getByTestId('login.email')).toHaveValue('liam.normal@example.com');
+  await expect(page.getByTestId('login.password')).toHaveValue('not-the-pass');
+  await page.getByTestId('login.forget_password').click();
+  await expect(page.getByTestId('not_built.page')).toBeVisible();
+  await expect(page.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/forgetPassword');
+});
+
+test('"Not a member? JOIN" puts the sign-up page in place of the sign-in page', async ({ page, standIn }) => {
+  await openLogin(page, standIn);
+  await page.getByTestId('login.join').click();
+  await expect(page.getByTestId('register.page')).toBeVisible();
+  await expect(page.getByTestId('login.page')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+});
+
+test('a suspended account opens the suspension page above the sign-in page', async ({ page, standIn }) => {
+  await openLogin(page, standIn);
+  await signIn(page, 'owen.suspended@example.com', 'suspended-pass-2');
+  await expect(page.getByTestId('suspend.page')).toBeVisible();
+  await page.getByTestId('suspend.page').getByTestId('appbar.back').click();
+  await expect(page.getByTestId('login.email')).toHaveValue('owen.suspended@example.com');
+});
+
+test('an account blocked by age opens the age page, and from it the safeguard page', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page, standIn);
+  await signIn(page, 'jade.young@example.com', 'young-pass-3');
+  const blocked = page.getByTestId('block_by_age.page');
+  await expect(blocked).toBeVisible();
+  await expect(page.getByTestId('block_by_age.title')).toHaveText('AGE RESTRICTED');
+  await page.waitForTimeout(400); // let the transitions settle for the picture
+  await page.screenshot({ path: shotPath('signin-block-by-age') });
+
+  await page.getByTestId('block_by_age.safe_guarder').click();
+  await expect(page.getByTestId('safe_guarder.page')).toBeVisible();
+  await expect(page.getByTestId('safe_guarder.content')).toContainText('takes your privacy very seriously');
+  await page.waitForTimeout(400); // let the transitions settle for the picture
+  await page.screenshot({ path: shotPath('signin-safe-guarder') });
+  await page.getByTestId('safe_guarder.page').getByTestId('appbar.back').click();
+
+  await page.getByTestId('block_by_age.verify_age').click();
+  await expect(page.getByTestId('verify_photo.page')).toBeVisible();
+});
+
+test('a disabled account is reactivated from the dialog and goes home', async ({ page, standIn }) => {
+  await openLogin(page, standIn);
+  await signIn(page, 'iris.disabled@example.com', 'disabled-pass-4');
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+    'Your account is currently disabled. Would you like to reactivate it and post your profile online again?',
+  );
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  expect(standIn.state.log.find((e) => e.path === '/v1/enable/account')?.code).toBe(200);
+});
+
+test('an e-mail security code: the mailed code signs in', async ({ page, standIn }) => {
+  await openLogin(page, standIn);
+  await signIn(page, 'theo.code@example.com', 'code-pass-5');
+  await expect(page.getByTestId('dialog.email_verify.email')).toHaveText('theo.code@example.com');
+  const mailed = lastSecurityCode(standIn.state, '10105');
+  expect(mailed).toBeDefined();
+  await page.getByTestId('dialog.email_verify.code').fill(mailed!.code);
+  await page.waitForTimeout(400); // let the transitions settle for the picture
+  await page.screenshot({ path: shotPath('signin-security-code') });
+  await page.getByTestId('dialog.email_verify.continue').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const sent = standIn.state.log.filter((e) => e.path === '/v1/signin').at(-1);
+  expect(sent?.params).toMatchObject({ twoFactorKey: mailed!.key, twoFactorCode: mailed!.code });
+});
+
+test('a human check: only the loaded frame is heard, its token signs in', async ({ page, standIn }) => {
+  // The provider's script is a local fake whose solved check yields the token the server issued.
+  await page.route(PROVIDER_SCRIPT, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `(function () {
+        window.grecaptcha = { render: function (id, opts) {
+          var b = document.createElement('button');
+          b.id = 'fake-solve';
+          b.textContent = 'I am a person';
+          b.setAttribute('data-sitekey', opts.sitekey);
+          b.onclick = function () { opts.callback(${JSON.stringify(lastChallengeToken(standIn.state) ?? '')}); };
+          document.getElementById(id).appendChild(b);
+        } };
+        window.onProviderLoad();
+      })();`,
+    }),
+  );
+  await openLogin(page, standIn);
+  await signIn(page, 'nora.robot@example.com', 'robot-pass-6');
+  await expect(page.getByTestId('sheet.recaptcha.title')).toHaveText('Are you a robot?');
+  await page.getByTestId('sheet.recaptcha.not_robot').click();
+
+  const frame = page.frameLocator('[data-testid="sheet.recaptcha.view.frame"]');
+  const solve = frame.locator('#fake-solve');
+  await expect(solve).toHaveAttribute('data-sitekey', STAND_IN_SITE_KEY);
+  await page.waitForTimeout(400); // let the transitions settle for the picture
+  await page.screenshot({ path: shotPath('signin-recaptcha') });
+
+  // A token posted by anything but the frame is ignored.
+  await page.evaluate(() => window.postMessage('verify:ct_forged_by_the_page_0000000000', '*'));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('sheet.recaptcha')).toBeVisible();
+  expect(standIn.state.log.some((e) => e.path === '/v1/recaptcha/verify')).toBe(false);
+
+  const token = lastChallengeToken(standIn.state) ?? '';
+  await solve.click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  const sent = standIn.state.log
+    .filter((e) => e.path === '/v1/recaptcha/verify' || e.path === '/v1/signin')
+    .slice(-2)
+    .map((e) => [e.path, e.params['reCaptchaKey']]);
+  expect(token).not.toBe('');
+  expect(sent).toEqual([
+    ['/v1/recaptcha/verify', token],
+    ['/v1/signin', token],
+  ]);
+});

@@ -1,0 +1,191 @@
+// The sign-in page's controller: what the member typed, when SIGN IN is allowed, the request and
+// every answer to it (home, suspension, age block, reactivation, security code, human check).
+import { action, makeObservable, observable } from 'mobx';
+import { createRef } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import { BaseController } from '../../base/baseController';
+import { Types } from '../../entity/base/json_convert';
+import type { UserEntity } from '../../entity/user_entity';
+import { StorageKeys, StorageManager } from '../../manager/storage_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { Nav } from '../../route/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
+import { closeSoftKeyboard } from '../../utils/keyboard_utils';
+import { hideLoading, showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { isEmail } from '../../widgets/auto_complete';
+import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
+import { showEmailVerifyDialog } from '../../widgets/dialog/dialog_email_verify';
+import { showRecaptcha } from '../../widgets/dialog/dialog_recaptcha';
+import { isSafeSiteKey } from '../../widgets/dialog/dialog_recaptcha_channel';
+import { TextController } from '../../widgets/text_controller';
+
+export const LoginCodes = {
+  refused: 30001055,
+  disabled: 30001021,
+  securityCode: 30001052,
+  humanCheck: 30001051,
+  /** `errCode` of a refusal because of the member's age. */
+  blockedByAge: '30005025',
+} as const;
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const REACTIVATE_TEXT =
+  'Your account is currently disabled. Would you like to reactivate it and post your profile online again?';
+export const REACTIVATE_BUTTON = 'REACTIVATE';
+
+/** Hides the keyboard; on the web the focused-field lookup is missing, and dismissing does it. */
+export function hideKeyboard(): void {
+  try {
+    closeSoftKeyboard();
+  } catch {
+    Keyboard.dismiss();
+  }
+}
+
+export interface SignInExtras {
+  reCaptchaKey?: string;
+  verifyKey?: string;
+  verifyCode?: string;
+}
+
+export class LoginLogic extends BaseController {
+  email = '';
+  password = '';
+  readonly emailFocusNode = createRef<TextInput>();
+  private _emailController: TextController | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { email: observable, password: observable, setEmail: action, setPassword: action });
+  }
+
+  get emailController(): TextController {
+    if (this._emailController === null) throw new Error('emailController is created in onInit');
+    return this._emailController;
+  }
+
+  override onInit(): void {
+    this._emailController = new TextController();
+    const last = StorageManager.getString(StorageKeys.lastLoginEmail);
+    this.setEmail(last);
+    this._emailController.setText(last);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.emailFocusNode.current?.blur();
+    super.onClose();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  canContinue(email: string, password: string): boolean {
+    return email !== '' && password !== '' && isEmail(email) && password.trim().length >= MIN_PASSWORD_LENGTH;
+  }
+
+  signIn({ reCaptchaKey, verifyKey, verifyCode }: SignInExtras = {}): Promise<void> {
+    hideKeyboard();
+    const params: Record<string, string> = { email: this.email, password: this.password.trim() };
+    if (reCaptchaKey !== undefined && reCaptchaKey !== '') {
+      params['reCaptchaKey'] = reCaptchaKey;
+    } else if (verifyKey !== undefined && verifyCode !== undefined && verifyCode !== '') {
+      params['twoFactorKey'] = verifyKey;
+      params['twoFactorCode'] = verifyCode;
+    }
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/signin', {
+        type: Types.record('UserEntity'),
+        params,
+        onSuccess: (user) => this.signedIn(user),
+        onErrorWithData: (code, msg, data) => {
+          hideLoading();
+          this.onSignInError(code, msg, data);
+        },
+      }),
+    );
+  }
+
+  /** Routes a refused sign-in; a reply without data counts as one with empty fields. */
+  onSignInError(code: number, msg: string, data: UserEntity | null): void {
+    switch (code) {
+      case LoginCodes.refused:
+        if (data?.errCode === LoginCodes.blockedByAge) Nav.push('/pathBlockByAge', { key: data.key ?? '' });
+        else Nav.push('/suspend');
+        return;
+      case LoginCodes.disabled:
+        void showCustomDialog(() => void this._enableAccount(), REACTIVATE_BUTTON, {
+          content: REACTIVATE_TEXT,
+          contentLeft: true,
+        });
+        return;
+      case LoginCodes.securityCode: {
+        const key = data?.twoFactorKey ?? '';
+        if (key === '') break;
+        void showEmailVerifyDialog(
+          (code) => void this.signIn({ verifyKey: key, verifyCode: code }),
+          this.email,
+        );
+        return;
+      }
+      case LoginCodes.humanCheck: {
+        const siteKey = data?.siteKey;
+        if (!isSafeSiteKey(siteKey)) break;
+        showRecaptcha(siteKey, (token) => void this._postRecaptcha(token));
+        return;
+      }
+    }
+    showSnackBar(msg);
+  }
+
+  /** Sends the token for checking, then signs in with it whatever the check answered. */
+  async _postRecaptcha(token: string): Promise<void> {
+    try {
+      await withLoadingDialog(() =>
+        HttpUtils.instance.post('/v1/recaptcha/verify', {
+          type: Types.record('BoolEntity'),
+          params: { reCaptchaKey: token },
+        }),
+      );
+    } catch (error) {
+      hideLoading();
+      showSnackBar(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    await this.signIn({ reCaptchaKey: token });
+  }
+
+  /** Reactivates the disabled account and signs the member in. */
+  _enableAccount(): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/enable/account', {
+        type: Types.record('UserEntity'),
+        params: { email: this.email, password: this.password.trim() },
+        onSuccess: (user) => {
+          hideLoading();
+          void AuthService.instance.setUserEntity(user);
+          Nav.offAll('/home');
+        },
+        onError: (_code, msg) => {
+          hideLoading();
+          showSnackBar(msg);
+        },
+      }),
+    );
+  }
+
+  private signedIn(user: UserEntity): void {
+    hideLoading();
+    FirebaseAnalyticsUtils.getInstance().login();
+    void AuthService.instance.setUserEntity(user);
+    void StorageManager.putString(StorageKeys.lastLoginEmail, this.email);
+    Nav.offAll('/home');
+  }
+}

@@ -1,0 +1,4 @@
+import { BaseController } from '../../../base/baseController';
+
+/** The safeguard page shows fixed texts: its controller holds nothing. */
+export class PrivacySafeGuarderLogic extends BaseController {}
