@@ -1,7 +1,7 @@
 // Draws the shell's shipped pictures (tab icons, logo, splash still) and records the splash's looping
 // background video, in the system's Chromium on a canvas. Run once after a design change; the
 // outputs are committed under assets/images/.
-//   npx tsx scripts/make_images.ts
+//   npx tsx scripts/make_images.ts [--no-video]   (a recording differs from run to run)
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -67,6 +67,33 @@ const ICONS = {
     c.bezierCurveTo(s * 0.16, s * 0.6, s * 0.84, s * 0.6, s * 0.84, s * 0.86); c.closePath(); paint(c, sel, lw);
   },
 };
+
+function shield(c, s) {
+  c.beginPath(); c.moveTo(s * 0.5, s * 0.06);
+  c.bezierCurveTo(s * 0.66, s * 0.16, s * 0.8, s * 0.18, s * 0.9, s * 0.18);
+  c.bezierCurveTo(s * 0.9, s * 0.56, s * 0.78, s * 0.8, s * 0.5, s * 0.96);
+  c.bezierCurveTo(s * 0.22, s * 0.8, s * 0.1, s * 0.56, s * 0.1, s * 0.18);
+  c.bezierCurveTo(s * 0.2, s * 0.18, s * 0.34, s * 0.16, s * 0.5, s * 0.06); c.closePath();
+}
+// Age restricted: a dark shield with "18+".
+function ageMark(c, w, h) {
+  c.save(); c.scale(w / 100, h / 100); shield(c, 100); c.fillStyle = INK; c.fill(); c.restore();
+  c.fillStyle = '#FFFFFF'; c.textAlign = 'center'; c.textBaseline = 'middle';
+  c.font = 'bold ' + Math.round(w * 0.3) + 'px sans-serif'; c.fillText('18+', w * 0.5, h * 0.48);
+}
+// The privacy safeguard: an outlined shield holding a padlock.
+function safeguard(c, s) {
+  shield(c, s); c.fillStyle = '#F3F3F5'; c.fill(); c.lineWidth = s * 0.04; c.strokeStyle = INK; c.lineJoin = 'round'; c.stroke();
+  c.beginPath(); c.arc(s * 0.5, s * 0.42, s * 0.1, Math.PI, 0); c.lineWidth = s * 0.045; c.stroke();
+  roundRect(c, s * 0.34, s * 0.42, s * 0.32, s * 0.26, s * 0.04); c.fillStyle = INK; c.fill();
+  c.beginPath(); c.arc(s * 0.5, s * 0.53, s * 0.035, 0, Math.PI * 2); c.fillStyle = '#F3F3F5'; c.fill();
+}
+// The challenge sheet's tip: a dark disc with a question mark.
+function tipMark(c, s) {
+  c.beginPath(); c.arc(s / 2, s / 2, s * 0.46, 0, Math.PI * 2); c.fillStyle = INK; c.fill();
+  c.fillStyle = '#FFFFFF'; c.textAlign = 'center'; c.textBaseline = 'middle';
+  c.font = 'bold ' + Math.round(s * 0.6) + 'px sans-serif'; c.fillText('?', s / 2, s * 0.53);
+}
 
 function logo(c, s) {
   const g = c.createLinearGradient(0, 0, s, s);
@@ -135,7 +162,7 @@ async function main(): Promise<void> {
   });
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record;' });
+  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark;' });
 
   const save = (name: string, dataUrl: string) => {
     const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -176,6 +203,22 @@ async function main(): Promise<void> {
     }),
   );
 
+  type Draw = (c: CanvasRenderingContext2D, w: number, h: number) => void;
+  const picture = (fn: string, w: number, h: number) =>
+    page.evaluate(
+      ({ fn, w, h }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        (window as unknown as Record<string, Draw>)[fn]!(canvas.getContext('2d')!, w, h);
+        return canvas.toDataURL('image/png');
+      },
+      { fn, w, h },
+    );
+  save('suspend_by_age.png', await picture('ageMark', 141, 156));
+  save('icon_privacy_safe_guarder.png', await picture('safeguard', 300, 300));
+  save('common_bottom_tips_icon.png', await picture('tipMark', 72, 72));
+
   save(
     'image_splash_page.jpeg',
     await page.evaluate(() => {
@@ -188,6 +231,10 @@ async function main(): Promise<void> {
     }),
   );
 
+  if (process.argv.includes('--no-video')) {
+    await browser.close();
+    return;
+  }
   // Six seconds that end where they begin, so the player's loop shows no seam.
   const video = await page.evaluate(() => (window as unknown as { record: () => Promise<string> }).record());
   fs.writeFileSync(path.join(OUT, 'splash_bg.mp4'), Buffer.from(video, 'base64'));

@@ -25,6 +25,9 @@ export const AssetImages = {
   tabConnectionsSelected: 'assets/images/kt_ic_tab_connections_selector.png',
   tabMe: 'assets/images/kt_ic_tab_me.png',
   tabMeSelected: 'assets/images/kt_ic_tab_me_selector.png',
+  suspendByAge: 'assets/images/suspend_by_age.png',
+  privacySafeGuarder: 'assets/images/icon_privacy_safe_guarder.png',
+  bottomTips: 'assets/images/common_bottom_tips_icon.png',
 } as const;
 
 /** A bundled picture as the bundler hands it out. */
@@ -55,6 +58,9 @@ const registry = new Map<string, AssetSource>([
   [AssetImages.tabConnectionsSelected, require('../../assets/images/kt_ic_tab_connections_selector.png')],
   [AssetImages.tabMe, require('../../assets/images/kt_ic_tab_me.png')],
   [AssetImages.tabMeSelected, require('../../assets/images/kt_ic_tab_me_selector.png')],
+  [AssetImages.suspendByAge, require('../../assets/images/suspend_by_age.png')],
+  [AssetImages.privacySafeGuarder, require('../../assets/images/icon_privacy_safe_guarder.png')],
+  [AssetImages.bottomTips, require('../../assets/images/common_bottom_tips_icon.png')],
 ]);
 
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */

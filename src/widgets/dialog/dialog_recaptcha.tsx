@@ -2,8 +2,10 @@
 // A solved check closes the sheet and hands its token on; closing it otherwise hands on nothing.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -68,12 +70,11 @@ const RecaptchaSheet = observer(function RecaptchaSheet({
           testID={`${RECAPTCHA_SHEET_TEST_ID}.list`}
         >
           <View style={styles.row}>
-            {/* The tips picture is not shipped yet: a plain mark of its size stands in. */}
-            <View style={[styles.icon, { width: icon, height: icon, borderRadius: icon / 2 }]}>
-              <Text style={[styles.iconMark, { fontSize: QvDimens.sp14 }]} allowFontScaling={false}>
-                ?
-              </Text>
-            </View>
+            <Image
+              source={assetImageSource(AssetImages.bottomTips)}
+              style={{ width: icon, height: icon }}
+              contentFit="contain"
+            />
             <View style={{ width: QvDimens.h15 }} />
             <Text
               style={QvStyles.getTitleStyle({
@@ -119,8 +120,6 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: QvColors.transparent },
   panel: { backgroundColor: QvColors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { backgroundColor: QvColors.ink, alignItems: 'center', justifyContent: 'center' },
-  iconMark: { color: QvColors.surface, fontFamily: QvFonts.bold },
   // D7D7DB at alpha 100 of 255.
   divider: { height: 1, backgroundColor: 'rgba(215, 215, 219, 0.392)' },
   center: { alignItems: 'center' },

@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Locator } from '../../../base/locator';
 import { useLogic } from '../../../base/use_logic';
+import { AssetImages, assetImageSource } from '../../../res/image_assets';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
@@ -20,9 +22,10 @@ export function BlockByAgePage() {
     <View style={styles.page} testID="block_by_age.page">
       {commonAppBar(() => Nav.back())}
       <View style={[styles.column, { paddingHorizontal: QvDimens.h15 }]}>
-        {/* The picture is not shipped yet: a plain mark of its size stands in. */}
-        <View
-          style={[styles.mark, { width: ScreenAdapter.w(47), height: ScreenAdapter.h(52) }]}
+        <Image
+          source={assetImageSource(AssetImages.suspendByAge)}
+          style={{ width: ScreenAdapter.w(47), height: ScreenAdapter.h(52) }}
+          contentFit="contain"
           testID="block_by_age.image"
         />
         <View style={{ height: QvDimens.h24 }} />
@@ -92,7 +95,6 @@ export function BlockByAgePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
   column: { flex: 1, alignItems: 'center' },
-  mark: { backgroundColor: QvColors.imageFailed, borderRadius: 4 },
   centred: { textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
   fill: { flex: 1 },

@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Locator } from '../../../base/locator';
 import { useLogic } from '../../../base/use_logic';
+import { AssetImages, assetImageSource } from '../../../res/image_assets';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
@@ -25,9 +27,10 @@ export function PrivacySafeGuarderPage() {
         ]}
         testID="safe_guarder.scroll"
       >
-        {/* The picture is not shipped yet: a plain mark of its size stands in. */}
-        <View
-          style={[styles.mark, { width: ScreenAdapter.w(100), height: ScreenAdapter.h(100) }]}
+        <Image
+          source={assetImageSource(AssetImages.privacySafeGuarder)}
+          style={{ width: ScreenAdapter.w(100), height: ScreenAdapter.h(100) }}
+          contentFit="contain"
           testID="safe_guarder.image"
         />
         <View style={{ height: QvDimens.h24 }} />
@@ -62,7 +65,6 @@ export function PrivacySafeGuarderPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
   column: { alignItems: 'center' },
-  mark: { backgroundColor: QvColors.imageFailed, borderRadius: 8 },
   stretch: { alignSelf: 'stretch' },
   link: { textDecorationLine: 'underline' },
 });
