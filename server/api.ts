@@ -31,8 +31,8 @@ export type RawPutHandler = (req: RawPut) => { status: number; body?: string };
 export interface Api {
   get(path: string, handler: Handler): void;
   post(path: string, handler: Handler): void;
-  /** A storage-like PUT of raw bytes, outside the signed API (absent on test doubles of the api). */
-  put?(path: string, handler: RawPutHandler): void;
+  /** A storage-like PUT of raw bytes, outside the signed API. */
+  put(path: string, handler: RawPutHandler): void;
   state: ServerState;
 }
 

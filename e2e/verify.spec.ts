@@ -1,0 +1,303 @@
+import type { Page } from '@playwright/test';
+import zlib from 'node:zlib';
+
+import type { StandIn } from '../server/app';
+import { ok } from '../server/envelope';
+import { mediaOf } from '../server/media';
+import { membersOf } from '../server/members';
+import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
+import { expect, shotPath, test } from './fixtures';
+
+const member = (standIn: StandIn, userId: string) => membersOf(standIn.state).get(userId)!;
+
+/** Signed in as `userId` on the home page (policy agreed, no new matches to show). */
+async function home(page: Page, standIn: StandIn, userId: string, states: Record<string, string> = {}) {
+  Object.assign(member(standIn, userId), { agreedPpsaId: 3, ...states });
+  standIn.state.slot('home', () => ({ newMatches: {} as Record<string, string[]> })).newMatches[userId] = [];
+  const token = `tok-${userId}`;
+  standIn.state.tokens.set(token, userId);
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('qv:token_entity', JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })));
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id })));
+    },
+    [token, userId] as const,
+  );
+  await page.goto(standIn.origin);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+}
+
+/**
+ * Nothing in the app leads to the centre yet and web linking always starts at "/": the route is
+ * pushed through the navigation object the stack hands its screens.
+ */
+async function openCentre(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const start = document.querySelector('[data-testid="home.page"]');
+    if (!start) throw new Error('home page not shown');
+    type Fiber = { memoizedProps?: { navigation?: { push?: (path: string) => void } }; return: Fiber | null };
+    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation found');
+    fiber.memoizedProps!.navigation!.push!('/verifications');
+  });
+  await expect(page).toHaveURL(/\/verifications$/);
+  await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
+}
+
+/** A screenshot once dialogs and the loading dialog have finished their animations. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath(name) });
+}
+
+const tile = (page: Page, name: 'photo' | 'email') => page.getByTestId(`verifications.tile.${name}`);
+
+/** What a tile shows: its corner icon and strip text. */
+async function tileState(page: Page, name: 'photo' | 'email'): Promise<string> {
+  const base = `verifications.tile.${name}`;
+  const parts: string[] = [];
+  for (const corner of ['tick', 'cross']) if (await page.getByTestId(`${base}.${corner}`).count()) parts.push(corner);
+  const strip = page.getByTestId(`${base}.strip`);
+  if (await strip.count()) parts.push((await strip.innerText()).trim());
+  return parts.join(' + ');
+}
+
+test('e-mail verification with the code the server sent', async ({ page, standIn }) => {
+  await home(page, standIn, '20001', { emailVerified: '0', verified: '0' });
+  await openCentre(page);
+  expect(await tileState(page, 'email')).toBe('cross');
+  await shot(page, 'verify-centre-start');
+
+  await tile(page, 'email').click();
+  await expect(page).toHaveURL(/\/verifyEmail$/);
+  await expect(page.getByTestId('verify_email.email')).toHaveText('lena@example.com');
+  await page.getByTestId('verify_email.send_code').click();
+  await expect(page.getByTestId('verify_email.sent')).toContainText("We've sent a code to lena@example.com.");
+  const code = lastEmailCode(standIn.state, '20001')!;
+
+  const input = page.getByTestId('verify_email.code');
+  const verify = page.getByTestId('verify_email.verify');
+  // A disabled button is drawn grey, an enabled one near-black.
+  await input.fill(code.slice(0, 5));
+  await expect(verify).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+  await input.fill(code);
+  await expect(verify).toHaveCSS('background-color', 'rgb(15, 15, 15)');
+  await shot(page, 'verify-email-code');
+  await verify.click();
+
+  await expect(page).toHaveURL(/\/verifications$/);
+  await expect.poll(() => tileState(page, 'email')).toBe('tick');
+  expect(member(standIn, '20001')['emailVerified']).toBe('1');
+  await shot(page, 'verify-centre-email-done');
+});
+
+const outcomes: [string, LivenessOutcome, string][] = [
+  ['passed', { ret: 1 }, 'tick'],
+  ['pending', { ret: 0 }, 'Pending'],
+];
+for (const [name, outcome, shown] of outcomes) {
+  test(`native liveness road, ${name}: the photo tile shows ${shown}`, async ({ page, standIn }) => {
+    verifyControl(standIn.state).livenessOutcome = outcome;
+    await home(page, standIn, '20001', { verified: '0' });
+    await openCentre(page);
+    expect(await tileState(page, 'photo')).toBe('cross');
+
+    await tile(page, 'photo').click();
+    await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
+    await page.getByTestId('liveness_guide.start').click();
+    await expect(page.getByTestId('dialog.confirm.content')).toContainText('facial recognition technology');
+    await expect(page.getByTestId('liveness_guide.tip.learn_more')).toBeVisible();
+    await shot(page, `verify-guide-tip-${name}`);
+    await page.getByTestId('dialog.confirm.right').click();
+
+    // The simulated screen returns on its own; the result check then closes the guide.
+    await expect(page).toHaveURL(/\/verifications$/, { timeout: 10_000 });
+    await expect.poll(() => tileState(page, 'photo')).toBe(shown);
+    expect(standIn.state.log.filter((e) => e.path === '/v1/liveness/result')).toHaveLength(1);
+    await shot(page, `verify-centre-native-${name}`);
+  });
+}
+
+test('native liveness road, no face in the main photo: the guide asks for a new photo', async ({ page, standIn }) => {
+  verifyControl(standIn.state).livenessOutcome = { fail: { code: 30001205, message: 'No face found' } };
+  await home(page, standIn, '20001', { verified: '0' });
+  await openCentre(page);
+  await tile(page, 'photo').click();
+  await page.getByTestId('liveness_guide.start').click();
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('dialog.confirm.content')).toContainText('does not contain a face', { timeout: 10_000 });
+  await expect(page.getByTestId('loading.dialog')).toHaveCount(0);
+  await shot(page, 'verify-guide-main-photo-error');
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(page.getByTestId('liveness_guide.start')).toBeEnabled();
+  await page.getByTestId('liveness_guide.page').getByTestId('appbar.back').click();
+  await expect(page).toHaveURL(/\/verifications$/);
+  expect(await tileState(page, 'photo')).toBe('cross');
+});
+
+/** A few seconds of WebM from a canvas, with the duration written in so that the picker can read it. */
+async function recordClip(page: Page, ms: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async (length) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    let frame = 0;
+    const timer = setInterval(() => {
+      context.fillStyle = `hsl(${(frame++ * 12) % 360} 70% 50%)`;
+      context.fillRect(0, 0, 160, 120);
+    }, 40);
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start(250);
+    await new Promise((r) => setTimeout(r, length));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, ms);
+  return withDuration(Buffer.from(base64, 'base64'), ms);
+}
+
+/** Adds a Duration element (milliseconds) to the WebM's Info element. */
+function withDuration(webm: Buffer, ms: number): Buffer {
+  const at = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
+  if (at < 0) throw new Error('no Info element');
+  const sizeAt = at + 4;
+  const width = Math.clz32(webm[sizeAt]!) - 23;
+  let size = webm[sizeAt]! & (0xff >> width);
+  for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i]!;
+  const duration = Buffer.alloc(11);
+  duration.set([0x44, 0x89, 0x88]);
+  duration.writeDoubleBE(ms, 3);
+  const newSize = size + duration.length;
+  const sizeBytes = Buffer.alloc(8);
+  sizeBytes[0] = 0x01;
+  sizeBytes.writeUIntBE(newSize, 2, 6);
+  const end = sizeAt + width + size;
+  return Buffer.concat([webm.subarray(0, sizeAt), sizeBytes, webm.subarray(sizeAt + width, end), duration, webm.subarray(end)]);
+}
+
+test('video road: a recording through the signed upload, after a failed PUT', async ({ page, standIn }) => {
+  await home(page, standIn, '20002', { verified: '3' });
+  const clip = await recordClip(page, 3600);
+  await openCentre(page);
+  expect(await tileState(page, 'photo')).toBe('cross + Verification failed');
+
+  const record = async () => {
+    await page.getByTestId('liveness_guide.start').click();
+    await expect(page.getByTestId('dialog.confirm.content')).toContainText('manually reviews the video selfies');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dialog.confirm.right').click();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  };
+
+  await tile(page, 'photo').click();
+  await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
+  verifyControl(standIn.state).failPuts = 1;
+  await record();
+  await expect(page.getByTestId('snackbar.text')).toHaveText('The video could not be uploaded. Please try again.', { timeout: 10_000 });
+  await expect(page.getByTestId('loading.dialog')).toHaveCount(0);
+  await shot(page, 'verify-guide-put-failed');
+  expect(member(standIn, '20002')['verified']).toBe('3');
+
+  // The start button takes one tap a second.
+  await page.waitForTimeout(1100);
+  await record();
+  await expect(page).toHaveURL(/\/verifications$/, { timeout: 15_000 });
+  await expect.poll(() => tileState(page, 'photo')).toBe('Pending');
+  await shot(page, 'verify-centre-video-pending');
+
+  const slot = standIn.state.log.filter((e) => e.path === '/v1/s3/uploading/signed/url').at(-1)!;
+  expect(slot.params).toMatchObject({ fileType: 'video', fileName: 'clip', extName: 'webm', width: '160', height: '120' });
+  expect(Number(slot.params['duration'])).toBeGreaterThanOrEqual(3);
+  const put = standIn.state.log.filter((e) => e.method === 'PUT').at(-1)!;
+  expect(put.headers['token']).toBeUndefined();
+  expect(put.headers['signature']).toBeUndefined();
+  const review = standIn.state.log.find((e) => e.path === '/v1/profile/video/verify')!;
+  expect(mediaOf(standIn.state).get(String(review.params['videoId']))?.data.length).toBe(clip.length);
+  expect(member(standIn, '20002')['verified']).toBe('2');
+});
+
+/** A small solid-colour PNG. */
+function png(size = 48): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x80)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('without photos the guide first takes a main photo, then goes on to the check', async ({ page, standIn }) => {
+  // The stand-in's upload does not file photos into the album; here the avatar call does.
+  standIn.state.scripted.set('/v1/set_avatar', (req) => {
+    const self = member(standIn, '20003');
+    const attachId = String(req.params['attachId']);
+    self['photos'] = [{ attachId, url: `/media/${attachId}`, avatar: true, status: '0' }];
+    return ok({ ret: true });
+  });
+  await home(page, standIn, '20003', { verified: '1', emailVerified: '2', photos: [] as unknown as string });
+  await openCentre(page);
+  expect(await tileState(page, 'photo')).toBe('tick');
+  expect(await tileState(page, 'email')).toBe('Pending');
+  await tile(page, 'email').click();
+  await tile(page, 'photo').click();
+  await expect(page.getByTestId('dialog.confirm.title')).toHaveText('VERIFY PHOTO');
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
+
+  await page.getByTestId('liveness_guide.start').click();
+  await expect(page.getByTestId('dialog.confirm.content')).toContainText('Upload a profile photo first!');
+  await page.getByTestId('dialog.confirm.right').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet.action.item.1').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+  await page.getByTestId('crop.square').click();
+  await shot(page, 'verify-guide-crop');
+  await page.getByTestId('crop.done').click();
+
+  await expect
+    .poll(() => standIn.state.log.filter((e) => e.path === '/v1/set_avatar').length, { timeout: 10_000 })
+    .toBe(1);
+  await expect(page.getByTestId('loading.dialog')).toHaveCount(0);
+  const upload = standIn.state.log.find((e) => e.path === '/v1/upload_picture')!;
+  expect(upload.params['photoType']).toBe('1');
+  const storedPhotos = () =>
+    page.evaluate(() => {
+      const user = JSON.parse(JSON.parse(localStorage.getItem('qv:user_info') ?? '""') || '{}') as {
+        photos?: { avatar: boolean; status: string }[];
+      };
+      return (user.photos ?? []).map((p) => ({ avatar: p.avatar, status: p.status }));
+    });
+  await expect.poll(storedPhotos).toEqual([{ avatar: true, status: '0' }]);
+
+  await page.waitForTimeout(1100);
+  await page.getByTestId('liveness_guide.start').click();
+  await expect(page.getByTestId('dialog.confirm.content')).toContainText('facial recognition technology');
+  await shot(page, 'verify-guide-after-main-photo');
+});

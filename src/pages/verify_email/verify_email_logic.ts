@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { Locator } from '../../base/locator';
+import { Types } from '../../entity/base/json_convert';
+import { HttpUtils } from '../../net/http_utils';
+import { Nav } from '../../route/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+
+export const EMAIL_CODE_LENGTH = 6;
+
+/** Two stages: ask for a code, then send it back with the key the first request returned. */
+export class VerifyEmailLogic extends BaseController {
+  private readonly authService = Locator.find(AuthService);
+  /** Non-empty once a code was sent: the page is in its second stage. */
+  verifyKey = '';
+  code = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { verifyKey: observable, code: observable, setCode: action, setKey: action });
+  }
+
+  get email(): string {
+    return this.authService.userInfo?.email ?? '';
+  }
+
+  setCode(text: string): void {
+    this.code = text.replace(/\D/g, '').slice(0, EMAIL_CODE_LENGTH);
+  }
+
+  setKey(key: string): void {
+    this.verifyKey = key;
+  }
+
+  verifyCode(): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.get('/v1/email_verification_code', {
+        type: Types.record('VerifyEmailEntity'),
+        params: { email: this.email },
+        onSuccess: (reply) => {
+          this.setKey(reply.key);
+          this.update();
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  verifyEmail(): Promise<void> {
+    let verified = false;
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/verify_email', {
+        type: Types.record('BoolEntity'),
+        params: { email: this.email, key: this.verifyKey, code: this.code },
+        successNoResult: () => (verified = true),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    ).then(() => {
+      if (!verified) return;
+      const user = this.authService.userInfo;
+      if (user) {
+        user.emailVerified = '1';
+        void this.authService.setUserEntity(user);
+      }
+      Nav.back();
+    });
+  }
+}
