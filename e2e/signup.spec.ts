@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
+
+import { md5, testKeys } from '../server/auth';
+import { membersOf } from '../server/members';
+import { expect, shotPath, test } from './fixtures';
+
+/** A small solid-colour PNG, made here so that no binary file is needed. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** POST with the headers the app signs every request with, on a token fetched the app's way. */
+async function signedPost(
+  origin: string,
+  path: string,
+  form: Record<string, string>,
+): Promise<{ code: number }> {
+  const { appId, signSecret } = testKeys();
+  const stamp = () => ({
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    nonce: String(crypto.randomInt(1000, 10000)),
+  });
+  const t = stamp();
+  const tokenReply = await fetch(`${origin}/v1/access_token`, {
+    method: 'POST',
+    headers: { appid: appId, ...t, signature: md5(`${t.timestamp}${appId}${signSecret}${t.nonce}`) },
+  });
+  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
+  const s = stamp();
+  const reply = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...s,
+      signature: md5(`${s.timestamp}${appId}${s.nonce}`),
+      token,
+      devicetype: '2',
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await reply.json()) as { code: number };
+}
+
+const continueButton = (page: Page) => page.getByTestId('register.continue');
+
+/** CONTINUE ignores a tap within a second of the last one it took: tap until the step shows. */
+async function tapContinue(page: Page, nextStep: string): Promise<void> {
+  await expect(async () => {
+    await continueButton(page).click();
+    await expect(page.getByTestId(nextStep)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+// A disabled button is drawn grey, an enabled one near-black.
+const GREY = 'rgb(153, 153, 153)';
+const DARK = 'rgb(15, 15, 15)';
+const expectEnabled = (button: ReturnType<Page['getByTestId']>, enabled: boolean) =>
+  expect(button).toHaveCSS('background-color', enabled ? DARK : GREY);
+
+test('a new member signs up in six steps, completes the profile texts and can sign in again', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const email = 'nova.e2e@example.com';
+  const password = 'secret12';
+
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(standIn.origin);
+  const agree = page.getByTestId('splash.agree');
+  if (!(await agree.isChecked())) await agree.click();
+  await expect(agree).toBeChecked();
+  await page.getByTestId('splash.sign_up').click();
+  await expect(page).toHaveURL(/\/register$/);
+
+  // Step 1: the username keeps letters and digits only.
+  await expectEnabled(continueButton(page), false);
+  await page.getByTestId('register.name').pressSequentially('No_va 2026');
+  await expect(page.getByTestId('register.name')).toHaveValue('Nova2026');
+  await page.screenshot({ path: shotPath('signup-1-name') });
+  await tapContinue(page, 'register.step.email');
+
+  // Step 2: e-mail and password.
+  await expect(page.getByTestId('register.step.email')).toBeVisible();
+  await page.getByTestId('register.email').fill(email);
+  // Spaces never get into the password.
+  await page.getByTestId('register.password').pressSequentially('secret 12');
+  await expect(page.getByTestId('register.password')).toHaveValue(password);
+  await expectEnabled(continueButton(page), true);
+  await page.screenshot({ path: shotPath('signup-2-email') });
+  await tapContinue(page, 'register.step.gender');
+
+  // Step 3: gender; the gender sought follows.
+  await expect(page.getByTestId('register.step.gender')).toBeVisible();
+  await expectEnabled(continueButton(page), false);
+  await page.getByTestId('register.gender.2').click();
+  await expect(page.getByTestId('register.gender.2')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: shotPath('signup-3-gender') });
+  await tapContinue(page, 'register.step.birthday');
+
+  // Step 4: the birthday on the wheels, three years before where they open.
+  await expect(page.getByTestId('register.step.birthday')).toBeVisible();
+  await expect(page.getByTestId('register.birthday.text')).toHaveValue('(MM) (DD) (YYYY)');
+  await page.getByTestId('register.birthday').click();
+  const year = page.getByTestId('picker.date.year');
+  await expect(year).toBeVisible();
+  const opened = await page.evaluate(() => {
+    const d = new Date(Date.now() - 758_937_600_000);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+  await page.waitForTimeout(400); // the sheet's slide-in
+  const box = (await year.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -3 * 36);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('signup-4-wheels') });
+  await page.getByTestId('picker.date.done').click();
+  const shown = `${opened.month}/${opened.day}/${opened.year - 3}`;
+  await expect(page.getByTestId('register.birthday.text')).toHaveValue(shown);
+  await expect(page.getByTestId('register.birthday.age')).toHaveText(/^\d+ years old$/);
+  await page.screenshot({ path: shotPath('signup-4-birthday') });
+  await tapContinue(page, 'register.step.live');
+
+  // Step 5: country, state and city from the sheets, one after the other.
+  await expect(page.getByTestId('register.step.live')).toBeVisible();
+  await expectEnabled(continueButton(page), false);
+  await page.getByTestId('register.country').click();
+  await page.getByTestId('sheet.country.row.244').click();
+  await page.getByTestId('sheet.state.row.4698').click();
+  const firstCity = page.locator('[data-testid^="sheet.city.row."]').first();
+  await expect(firstCity).toBeVisible();
+  const cityId = (await firstCity.getAttribute('data-testid'))!.replace('sheet.city.row.', '');
+  const cityName = (await firstCity.innerText()).trim();
+  await firstCity.click();
+  await expect(page.getByTestId('sheet.city')).toHaveCount(0);
+  await expect(page.getByTestId('register.country.value')).toHaveText('United States');
+  await expect(page.getByTestId('register.state.value')).toHaveText('Alabama');
+  await expect(page.getByTestId('register.city.value')).toHaveText(cityName);
+  await expectEnabled(continueButton(page), true);
+  await page.screenshot({ path: shotPath('signup-5-location') });
+  await tapContinue(page, 'register.step.photo');
+
+  // Step 6: a photo through the file chooser, cropped to a square.
+  await expect(page.getByTestId('register.step.photo.title')).toHaveText('YOUR BEST PHOTO IS');
+
+  // Back to the gender step and forward again: every answer is still there; a woman must show her face.
+  for (const step of ['live', 'birthday', 'gender']) {
+    await page.getByTestId('register.back').click();
+    await expect(page.getByTestId(`register.step.${step}`)).toBeVisible();
+  }
+  await page.getByTestId('register.gender.1').click();
+  await expect(page.getByTestId('register.gender.2')).toHaveAttribute('aria-checked', 'false');
+  for (const step of ['birthday', 'live', 'photo']) {
+    await tapContinue(page, `register.step.${step}`);
+    if (step === 'birthday') await expect(page.getByTestId('register.birthday.text')).toHaveValue(shown);
+    if (step === 'live') await expect(page.getByTestId('register.city.value')).toHaveText(cityName);
+  }
+  await expect(page.getByTestId('register.step.photo.title')).toHaveText('VERIFICATION REQUIRED');
+  await expectEnabled(continueButton(page), false);
+  await page.getByTestId('register.photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet.action.item.1').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(64, 48, [200, 80, 60]) });
+  await expect(page.getByTestId('crop.view')).toBeVisible();
+  await page.getByTestId('crop.square').click();
+  await page.waitForTimeout(300); // the editor's fade-in
+  await page.screenshot({ path: shotPath('signup-6-crop') });
+  await page.getByTestId('crop.done').click();
+  await expect(page.getByTestId('crop.view')).toHaveCount(0);
+  await expect(page.getByTestId('register.photo.image')).toBeVisible();
+  await page.screenshot({ path: shotPath('signup-6-photo') });
+  await continueButton(page).click();
+
+  // The profile texts, one step each.
+  await expect(page).toHaveURL(/\/completeInfo$/, { timeout: 10_000 });
+  const texts = {
+    headline: 'Curious mind, kind heart',
+    about: 'I like long walks by the river and good coffee.',
+    matchAbout: 'Someone honest who enjoys small adventures.',
+  };
+  for (const [step, text] of Object.entries(texts)) {
+    await expect(page.getByTestId(`complete_info.${step}.input`)).toBeVisible();
+    await expectEnabled(page.getByTestId(`complete_info.${step}.continue`), false);
+    await page.getByTestId(`complete_info.${step}.input`).fill(text);
+    await expect(page.getByTestId(`complete_info.${step}.counter`)).toHaveText(
+      `${text.length}/${step === 'headline' ? 50 : 4000}`,
+    );
+    await page.screenshot({ path: shotPath(`signup-7-${step}`) });
+    await page.getByTestId(`complete_info.${step}.continue`).click();
+  }
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.screenshot({ path: shotPath('signup-8-home') });
+
+  // What the server keeps: the chosen birthday, places and texts.
+  const member = [...membersOf(standIn.state).values()].find((m) => m['email'] === email)!;
+  expect(member).toBeDefined();
+  expect(member).toMatchObject({
+    username: 'Nova2026',
+    gender: '1',
+    matchGender: '2',
+    location: { countryId: '244', stateId: '4698', cityId },
+    ...texts,
+  });
+  const born = new Date(Number(member['birthday']) * 1000);
+  expect(`${born.getUTCMonth() + 1}/${born.getUTCDate()}/${born.getUTCFullYear()}`).toBe(shown);
+
+  // Signed out on this device, the account signs in again with its e-mail and password.
+  await page.evaluate(() => {
+    localStorage.removeItem('qv:token_entity');
+    localStorage.removeItem('qv:user_info');
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('qv:LAST_LOGIN_EMAIL'))).toContain(email);
+  expect((await signedPost(standIn.origin, '/v1/signin', { email, password })).code).toBe(200);
+  expect((await signedPost(standIn.origin, '/v1/signin', { email, password: 'wrong-pass' })).code).not.toBe(
+    200,
+  );
+  expect(errors).toEqual([]);
+});
