@@ -20,11 +20,15 @@ import { showSnackBar } from './utils/toast_utils';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
-/** Uncaught UI errors are printed and nothing else; the app keeps running. */
+/**
+ * Uncaught UI errors are printed and nothing else; the app keeps running. A browser reports them
+ * itself: there the error guard keeps its default (rethrow), which the bundle loader relies on when
+ * it probes for a chunk that has not arrived yet.
+ */
 function installUncaughtErrorHandler(): void {
   const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(handler: GlobalHandler): void } })
     .ErrorUtils;
-  if (errorUtils) {
+  if (Platform.OS !== 'web' && errorUtils) {
     errorUtils.setGlobalHandler((error) => console.error('Uncaught error', error));
   } else if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('error', (e) => console.error('Uncaught error', e.error ?? e.message));

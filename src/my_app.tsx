@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Platform, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppNavigation } from './route/app_navigation';
@@ -8,6 +8,7 @@ import { AppStart } from './route/app_start';
 import { ErrorPage } from './route/error_page';
 import { QvTheme } from './res/qv_theme';
 import { QvRoot } from './widgets/qv_root';
+import { closeSoftKeyboard } from './utils/keyboard_utils';
 
 /** The application root: the navigator inside the shared root, light theme whatever the device says. */
 export const MyApp = observer(function MyApp() {
@@ -34,12 +35,8 @@ const AppBody = observer(function AppBody() {
 const tapOutside: ViewProps =
   Platform.OS === 'web'
     ? {}
-    : { onStartShouldSetResponder: () => true, onResponderRelease: () => hideKeyboard() };
+    : { onStartShouldSetResponder: () => true, onResponderRelease: () => closeSoftKeyboard() };
 
-/** Takes the focus off a text field, which closes the soft keyboard. */
-export function hideKeyboard(): void {
-  if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

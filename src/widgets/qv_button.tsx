@@ -58,6 +58,8 @@ export function QvButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      // The web reads the ARIA form only.
+      aria-disabled={!enabled}
       style={[
         styles.box,
         {

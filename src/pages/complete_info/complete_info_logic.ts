@@ -1,5 +1,6 @@
 // Makes the member write each profile text that is still empty (headline, about me, about my
 // match), one step each, and sends them together at the end.
+import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
@@ -12,7 +13,6 @@ import { HttpUtils } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
-import { hideKeyboard } from '../register/hide_keyboard';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
 import { PageController } from '../register/step_pager';
@@ -143,7 +143,7 @@ export class CompleteInfoLogic extends BaseController {
   }
 
   async next(): Promise<void> {
-    hideKeyboard();
+    closeSoftKeyboard();
     if (this.currentPage < this.pageCount - 1) {
       this.pageController?.nextPage(PAGE_MOVE_MS);
       return;

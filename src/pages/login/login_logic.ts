@@ -2,7 +2,7 @@
 // every answer to it (home, suspension, age block, reactivation, security code, human check).
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../base/baseController';
 import { Types } from '../../entity/base/json_convert';
@@ -34,15 +34,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const REACTIVATE_TEXT =
   'Your account is currently disabled. Would you like to reactivate it and post your profile online again?';
 export const REACTIVATE_BUTTON = 'REACTIVATE';
-
-/** Hides the keyboard; on the web the focused-field lookup is missing, and dismissing does it. */
-export function hideKeyboard(): void {
-  try {
-    closeSoftKeyboard();
-  } catch {
-    Keyboard.dismiss();
-  }
-}
 
 export interface SignInExtras {
   reCaptchaKey?: string;
@@ -92,7 +83,7 @@ export class LoginLogic extends BaseController {
   }
 
   signIn({ reCaptchaKey, verifyKey, verifyCode }: SignInExtras = {}): Promise<void> {
-    hideKeyboard();
+    closeSoftKeyboard();
     const params: Record<string, string> = { email: this.email, password: this.password.trim() };
     if (reCaptchaKey !== undefined && reCaptchaKey !== '') {
       params['reCaptchaKey'] = reCaptchaKey;

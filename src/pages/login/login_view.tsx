@@ -19,7 +19,8 @@ import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
 import { QvTextField } from '../../widgets/qv_text_field';
 import { TextController } from '../../widgets/text_controller';
-import { hideKeyboard, LoginLogic } from './login_logic';
+import { closeSoftKeyboard } from '../../utils/keyboard_utils';
+import { LoginLogic } from './login_logic';
 
 export const MAX_PASSWORD_LENGTH = 16;
 const PASSWORD_FORMATTERS = [InputFormatters.deny(/ /), InputFormatters.maxLength(MAX_PASSWORD_LENGTH)];
@@ -27,7 +28,7 @@ const PASSWORD_FORMATTERS = [InputFormatters.deny(/ /), InputFormatters.maxLengt
 /** Back does nothing while a dialog is open; otherwise it hides the keyboard and closes the page. */
 function leave(): void {
   if (overlayStore.isDialogOpen) return;
-  hideKeyboard();
+  closeSoftKeyboard();
   Nav.back();
 }
 

@@ -1,5 +1,6 @@
 // The six-step sign-up: every answer, the check that enables CONTINUE on each step, the server
 // checks of the username and the e-mail, the photo, and the account creation.
+import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
@@ -18,7 +19,6 @@ import { AuthService } from '../../service/auth_service';
 import { AppFlyerUtil } from '../../utils/appflyer_util';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
 import type { ImageSource } from '../../utils/image_util';
-import { hideKeyboard } from './hide_keyboard';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { isEmail } from '../../widgets/auto_complete';
 import { showLocationCitySheet } from '../../widgets/dialog/dialog_location_city';
@@ -212,14 +212,14 @@ export class RegisterLogic extends BaseController {
       void this.register();
       return;
     }
-    hideKeyboard();
+    closeSoftKeyboard();
     const stepAction = this.stepActions[this.currentIndex];
     if (stepAction) stepAction();
     else this.pageController.nextPage(PAGE_MOVE_MS);
   }
 
   back(): void {
-    hideKeyboard();
+    closeSoftKeyboard();
     if (this.currentIndex === 0) {
       Nav.back();
       return;
