@@ -10,7 +10,7 @@ import { TokenEntity } from '../entity/token_entity';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { AppSettings } from '../configs/app_settings';
 import { DevicesUtils } from '../utils/devices_utils';
-import { HttpUtils, MultipartForm } from './http_utils';
+import { encodeParams, HttpUtils, MultipartForm } from './http_utils';
 import { SessionBinding } from './session_binding';
 
 let server: StandIn;
@@ -279,6 +279,19 @@ describe('reply dispatch', () => {
       { params: { duration: '12' }, files: [['file', '123', 'abc']] },
     ]);
     expect(progress.length).toBeGreaterThan(0);
+  });
+
+  test('a null field goes out as its name alone; an undefined one not at all', async () => {
+    expect(encodeParams({ 'user[state]': null, skip: undefined, 'user[city]': '9' })).toBe(
+      'user%5Bstate%5D&user%5Bcity%5D=9',
+    );
+    const seen: unknown[] = [];
+    script('/v1/echo', (req) => {
+      seen.push(req.params);
+      return ok({});
+    });
+    await HttpUtils.instance.post('/v1/echo', { params: { state: null, city: '9' } });
+    expect(seen).toEqual([{ state: '', city: '9' }]);
   });
 });
 

@@ -99,11 +99,18 @@ interface Dispatch<T> extends ErrorCallbacks<T> {
   successNoResult?: () => void;
 }
 
-/** A list value is sent as the key repeated once per element, in order. */
+/**
+ * A list value is sent as the key repeated once per element, in order; a null value as the key
+ * alone (no "=", no value), as the service reads it; an undefined value is left out.
+ */
 export function encodeParams(params: Params | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue;
+    if (value === undefined) continue;
+    if (value === null) {
+      parts.push(encodeURIComponent(key));
+      continue;
+    }
     const values = Array.isArray(value) ? value : [value as ParamScalar];
     for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
   }
