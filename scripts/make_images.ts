@@ -95,6 +95,83 @@ function tipMark(c, s) {
   c.font = 'bold ' + Math.round(s * 0.6) + 'px sans-serif'; c.fillText('?', s / 2, s * 0.53);
 }
 
+// Verification pictures. Tinted ones are drawn in ink on transparent; the page tints them.
+function photoVerify(c, w) {
+  const s = w; c.lineWidth = s * 0.07; c.strokeStyle = INK; c.lineCap = 'round';
+  roundRect(c, s * 0.1, s * 0.1, s * 0.8, s * 0.8, s * 0.14); c.stroke();
+  c.beginPath(); c.arc(s * 0.5, s * 0.4, s * 0.13, 0, Math.PI * 2); c.fillStyle = INK; c.fill();
+  c.beginPath(); c.moveTo(s * 0.26, s * 0.76); c.bezierCurveTo(s * 0.28, s * 0.56, s * 0.72, s * 0.56, s * 0.74, s * 0.76); c.closePath(); c.fill();
+}
+function emailVerify(c, w) {
+  const s = w; c.lineWidth = s * 0.07; c.strokeStyle = INK; c.lineJoin = 'round';
+  roundRect(c, s * 0.1, s * 0.22, s * 0.8, s * 0.56, s * 0.08); c.stroke();
+  c.beginPath(); c.moveTo(s * 0.14, s * 0.28); c.lineTo(s * 0.5, s * 0.54); c.lineTo(s * 0.86, s * 0.28); c.stroke();
+}
+function stateMark(c, w, h, ok) {
+  const s = w; c.beginPath(); c.arc(s / 2, s / 2, s * 0.48, 0, Math.PI * 2); c.fillStyle = ok ? '#22A861' : '#E5484D'; c.fill();
+  c.strokeStyle = '#FFFFFF'; c.lineWidth = s * 0.11; c.lineCap = 'round'; c.lineJoin = 'round'; c.beginPath();
+  if (ok) { c.moveTo(s * 0.28, s * 0.52); c.lineTo(s * 0.44, s * 0.67); c.lineTo(s * 0.72, s * 0.36); }
+  else { c.moveTo(s * 0.33, s * 0.33); c.lineTo(s * 0.67, s * 0.67); c.moveTo(s * 0.67, s * 0.33); c.lineTo(s * 0.33, s * 0.67); }
+  c.stroke();
+}
+function verifyOk(c, w, h) { stateMark(c, w, h, true); }
+function verifyNo(c, w, h) { stateMark(c, w, h, false); }
+// The liveness guide: a face inside the scanning brackets.
+function wasFit(c, w) {
+  const s = w; c.fillStyle = '#F3F3F5'; c.beginPath(); c.arc(s / 2, s / 2, s * 0.46, 0, Math.PI * 2); c.fill();
+  c.strokeStyle = INK; c.lineWidth = s * 0.025; c.lineCap = 'round';
+  c.beginPath(); c.ellipse(s * 0.5, s * 0.47, s * 0.17, s * 0.22, 0, 0, Math.PI * 2); c.stroke();
+  c.beginPath(); c.arc(s * 0.44, s * 0.44, s * 0.015, 0, Math.PI * 2); c.arc(s * 0.56, s * 0.44, s * 0.015, 0, Math.PI * 2); c.fillStyle = INK; c.fill();
+  c.beginPath(); c.arc(s * 0.5, s * 0.52, s * 0.06, 0.15 * Math.PI, 0.85 * Math.PI); c.stroke();
+  const k = s * 0.12, a = s * 0.2, b = s * 0.8; c.lineWidth = s * 0.03; c.beginPath();
+  c.moveTo(a, a + k); c.lineTo(a, a); c.lineTo(a + k, a); c.moveTo(b - k, a); c.lineTo(b, a); c.lineTo(b, a + k);
+  c.moveTo(b, b - k); c.lineTo(b, b); c.lineTo(b - k, b); c.moveTo(a + k, b); c.lineTo(a, b); c.lineTo(a, b - k); c.stroke();
+  c.beginPath(); c.arc(s * 0.78, s * 0.78, s * 0.1, 0, Math.PI * 2); c.fillStyle = '#22A861'; c.fill();
+  c.strokeStyle = '#FFFFFF'; c.lineWidth = s * 0.025; c.beginPath(); c.moveTo(s * 0.73, s * 0.78); c.lineTo(s * 0.77, s * 0.82); c.lineTo(s * 0.83, s * 0.74); c.stroke();
+}
+function infoOutlined(c, w) {
+  const s = w; c.strokeStyle = INK; c.lineWidth = s * 0.09;
+  c.beginPath(); c.arc(s / 2, s / 2, s * 0.4, 0, Math.PI * 2); c.stroke();
+  c.fillStyle = INK; c.fillRect(s * 0.455, s * 0.44, s * 0.09, s * 0.28);
+  c.beginPath(); c.arc(s / 2, s * 0.32, s * 0.055, 0, Math.PI * 2); c.fill();
+}
+function hot(c, w) {
+  const s = w; c.beginPath(); c.moveTo(s * 0.5, s * 0.08);
+  c.bezierCurveTo(s * 0.62, s * 0.3, s * 0.84, s * 0.42, s * 0.82, s * 0.64);
+  c.bezierCurveTo(s * 0.8, s * 0.84, s * 0.64, s * 0.94, s * 0.5, s * 0.94);
+  c.bezierCurveTo(s * 0.32, s * 0.94, s * 0.18, s * 0.82, s * 0.18, s * 0.64);
+  c.bezierCurveTo(s * 0.18, s * 0.48, s * 0.3, s * 0.4, s * 0.34, s * 0.28);
+  c.bezierCurveTo(s * 0.42, s * 0.38, s * 0.46, s * 0.44, s * 0.46, s * 0.5);
+  c.bezierCurveTo(s * 0.56, s * 0.4, s * 0.56, s * 0.22, s * 0.5, s * 0.08); c.closePath(); c.fillStyle = INK; c.fill();
+}
+function security(c, w) {
+  const s = w; shield(c, s); c.fillStyle = INK; c.fill();
+  c.strokeStyle = '#FFFFFF'; c.lineWidth = s * 0.08; c.lineCap = 'round'; c.lineJoin = 'round';
+  c.beginPath(); c.moveTo(s * 0.33, s * 0.5); c.lineTo(s * 0.46, s * 0.63); c.lineTo(s * 0.68, s * 0.38); c.stroke();
+}
+// Sample pictures of the identity page: a document, and a member holding one beside the face.
+function idCard(c, x, y, w, h) {
+  roundRect(c, x, y, w, h, w * 0.05); c.fillStyle = '#FFFFFF'; c.fill(); c.lineWidth = w * 0.012; c.strokeStyle = '#C9C9D1'; c.stroke();
+  c.fillStyle = '#3D5A80'; roundRect(c, x, y, w, h * 0.2, w * 0.05); c.fill(); c.fillRect(x, y + h * 0.1, w, h * 0.1);
+  c.fillStyle = '#D9DEE8'; roundRect(c, x + w * 0.06, y + h * 0.3, w * 0.28, h * 0.58, w * 0.03); c.fill();
+  c.fillStyle = '#9AA5B8'; c.beginPath(); c.arc(x + w * 0.2, y + h * 0.5, w * 0.07, 0, Math.PI * 2); c.fill();
+  c.beginPath(); c.moveTo(x + w * 0.09, y + h * 0.86); c.bezierCurveTo(x + w * 0.1, y + h * 0.64, x + w * 0.3, y + h * 0.64, x + w * 0.31, y + h * 0.86); c.closePath(); c.fill();
+  c.fillStyle = '#C3CAD6';
+  for (let i = 0; i < 4; i++) roundRect(c, x + w * 0.4, y + h * (0.34 + i * 0.13), w * (i % 2 ? 0.36 : 0.5), h * 0.06, h * 0.03), c.fill();
+}
+function licenseSample(c, w, h) {
+  c.fillStyle = '#EEF0F4'; c.fillRect(0, 0, w, h);
+  idCard(c, w * 0.2, h * 0.12, w * 0.6, h * 0.76);
+}
+function holdIdSample(c, w, h) {
+  c.fillStyle = '#EEF0F4'; c.fillRect(0, 0, w, h);
+  const cx = w * 0.38; c.fillStyle = '#B08D74';
+  c.beginPath(); c.arc(cx, h * 0.36, h * 0.17, 0, Math.PI * 2); c.fill();
+  c.fillStyle = '#4A4E69'; c.beginPath(); c.moveTo(cx - h * 0.36, h); c.bezierCurveTo(cx - h * 0.34, h * 0.58, cx + h * 0.34, h * 0.58, cx + h * 0.36, h); c.closePath(); c.fill();
+  c.save(); c.translate(w * 0.66, h * 0.56); c.rotate(-0.08); idCard(c, -w * 0.14, -h * 0.17, w * 0.28, h * 0.34); c.restore();
+  c.fillStyle = '#B08D74'; roundRect(c, w * 0.56, h * 0.66, w * 0.06, h * 0.16, w * 0.02); c.fill();
+}
+
 function logo(c, s) {
   const g = c.createLinearGradient(0, 0, s, s);
   g.addColorStop(0, '#FFFFFF'); g.addColorStop(1, '#F3D6E2');
@@ -162,7 +239,7 @@ async function main(): Promise<void> {
   });
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark;' });
+  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark; Object.assign(window, { photoVerify, emailVerify, verifyOk, verifyNo, wasFit, infoOutlined, hot, security, licenseSample, holdIdSample });' });
 
   const save = (name: string, dataUrl: string) => {
     const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -204,20 +281,30 @@ async function main(): Promise<void> {
   );
 
   type Draw = (c: CanvasRenderingContext2D, w: number, h: number) => void;
-  const picture = (fn: string, w: number, h: number) =>
+  const picture = (fn: string, w: number, h: number, type = 'image/png') =>
     page.evaluate(
-      ({ fn, w, h }) => {
+      ({ fn, w, h, type }) => {
         const canvas = document.createElement('canvas');
         canvas.width = w;
         canvas.height = h;
         (window as unknown as Record<string, Draw>)[fn]!(canvas.getContext('2d')!, w, h);
-        return canvas.toDataURL('image/png');
+        return canvas.toDataURL(type, 0.9);
       },
-      { fn, w, h },
+      { fn, w, h, type },
     );
   save('suspend_by_age.png', await picture('ageMark', 141, 156));
   save('icon_privacy_safe_guarder.png', await picture('safeguard', 300, 300));
   save('common_bottom_tips_icon.png', await picture('tipMark', 72, 72));
+  save('icon_user_photo_verify.png', await picture('photoVerify', 120, 120));
+  save('icon_user_profile_email_verify.png', await picture('emailVerify', 120, 120));
+  save('icon_verification_ok.png', await picture('verifyOk', 60, 60));
+  save('icon_verification_no.png', await picture('verifyNo', 60, 60));
+  save('ic_verify_was_fit.png', await picture('wasFit', 480, 480));
+  save('icon_verify_outlined.png', await picture('infoOutlined', 54, 54));
+  save('hot_icon.png', await picture('hot', 120, 120));
+  save('security_icon.png', await picture('security', 120, 120));
+  save('image_profile_license.webp', await picture('licenseSample', 1000, 630, 'image/webp'));
+  save('image_profile_hold_id.png', await picture('holdIdSample', 1000, 630));
 
   save(
     'image_splash_page.jpeg',

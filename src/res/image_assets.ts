@@ -28,6 +28,16 @@ export const AssetImages = {
   suspendByAge: 'assets/images/suspend_by_age.png',
   privacySafeGuarder: 'assets/images/icon_privacy_safe_guarder.png',
   bottomTips: 'assets/images/common_bottom_tips_icon.png',
+  photoVerify: 'assets/images/icon_user_photo_verify.png',
+  emailVerify: 'assets/images/icon_user_profile_email_verify.png',
+  verificationOk: 'assets/images/icon_verification_ok.png',
+  verificationNo: 'assets/images/icon_verification_no.png',
+  verifyWasFit: 'assets/images/ic_verify_was_fit.png',
+  verifyOutlined: 'assets/images/icon_verify_outlined.png',
+  hot: 'assets/images/hot_icon.png',
+  security: 'assets/images/security_icon.png',
+  profileLicense: 'assets/images/image_profile_license.webp',
+  profileHoldId: 'assets/images/image_profile_hold_id.png',
 } as const;
 
 /** A bundled picture as the bundler hands it out. */
@@ -61,6 +71,16 @@ const registry = new Map<string, AssetSource>([
   [AssetImages.suspendByAge, require('../../assets/images/suspend_by_age.png')],
   [AssetImages.privacySafeGuarder, require('../../assets/images/icon_privacy_safe_guarder.png')],
   [AssetImages.bottomTips, require('../../assets/images/common_bottom_tips_icon.png')],
+  [AssetImages.photoVerify, require('../../assets/images/icon_user_photo_verify.png')],
+  [AssetImages.emailVerify, require('../../assets/images/icon_user_profile_email_verify.png')],
+  [AssetImages.verificationOk, require('../../assets/images/icon_verification_ok.png')],
+  [AssetImages.verificationNo, require('../../assets/images/icon_verification_no.png')],
+  [AssetImages.verifyWasFit, require('../../assets/images/ic_verify_was_fit.png')],
+  [AssetImages.verifyOutlined, require('../../assets/images/icon_verify_outlined.png')],
+  [AssetImages.hot, require('../../assets/images/hot_icon.png')],
+  [AssetImages.security, require('../../assets/images/security_icon.png')],
+  [AssetImages.profileLicense, require('../../assets/images/image_profile_license.webp')],
+  [AssetImages.profileHoldId, require('../../assets/images/image_profile_hold_id.png')],
 ]);
 
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */
