@@ -34,8 +34,7 @@ export default function session(api: Api): void {
     return ok(publicMember(self));
   });
 
-  const upload = (req: ApiRequest) => {
-    if (!me(req)) return NOT_SIGNED_IN;
+  const keep = (req: ApiRequest) => {
     const store = mediaOf(api.state);
     return ok(
       req.files.map((file) => {
@@ -45,8 +44,21 @@ export default function session(api: Api): void {
       }),
     );
   };
-  api.post('/v1/upload_picture', upload);
-  api.post('/v1/upload_file', upload);
+  // Profile pictures join the member's album, as the service files them.
+  api.post('/v1/upload_picture', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const reply = keep(req);
+    const photoType = String(req.params['photoType'] ?? '');
+    const photos = Array.isArray(self['photos']) ? (self['photos'] as Record<string, unknown>[]) : [];
+    for (const photo of reply.data as Record<string, unknown>[]) {
+      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
+    }
+    self['photos'] = photos;
+    return reply;
+  });
+  // The sign-up sends its photo before the member exists: a token the server handed out is enough.
+  api.post('/v1/upload_file', keep);
 
   // Privacy switches; "hidden_all" is the profile's hidden state.
   api.post('/v1/set_profile_privacy', (req) => {
