@@ -17,12 +17,13 @@ test.describe('splash without a session', () => {
 
     await page.getByTestId('splash.sign_up').click();
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.getByTestId('appbar.title').last()).toHaveText('/register');
-    await page.getByTestId('appbar.back').last().click();
+    await expect(page.getByTestId('register.page')).toBeVisible();
+    await page.getByTestId('register.back').click();
     await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
 
     await page.getByTestId('splash.sign_in').click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login.page')).toBeVisible();
   });
 
   test('an unticked box blocks both buttons with the message bar', async ({ page, standIn }) => {
