@@ -5,7 +5,7 @@ const noSecretLog = require('./scripts/eslint/no_secret_log');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     plugins: { qv: { rules: { 'no-secret-log': noSecretLog } } },

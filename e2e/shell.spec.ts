@@ -11,8 +11,14 @@ test.describe('splash without a session', () => {
     await expect(page.getByTestId('splash.agree')).toBeChecked();
     // The background video loops, muted, from the first frame.
     const video = page.locator('video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 }).toBeGreaterThan(0.2);
-    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.muted, v.paused])).toEqual([true, true, false]);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 })
+      .toBeGreaterThan(0.2);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.muted, v.paused])).toEqual([
+      true,
+      true,
+      false,
+    ]);
     await page.screenshot({ path: shotPath('splash') });
 
     await page.getByTestId('splash.sign_up').click();

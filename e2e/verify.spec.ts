@@ -20,7 +20,10 @@ async function home(page: Page, standIn: StandIn, userId: string, states: Record
     ([t, id]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('qv:token_entity', JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })));
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })),
+      );
       localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id })));
     },
     [token, userId] as const,
@@ -60,7 +63,8 @@ const tile = (page: Page, name: 'photo' | 'email') => page.getByTestId(`verifica
 async function tileState(page: Page, name: 'photo' | 'email'): Promise<string> {
   const base = `verifications.tile.${name}`;
   const parts: string[] = [];
-  for (const corner of ['tick', 'cross']) if (await page.getByTestId(`${base}.${corner}`).count()) parts.push(corner);
+  for (const corner of ['tick', 'cross'])
+    if (await page.getByTestId(`${base}.${corner}`).count()) parts.push(corner);
   const strip = page.getByTestId(`${base}.strip`);
   if (await strip.count()) parts.push((await strip.innerText()).trim());
   return parts.join(' + ');
@@ -122,14 +126,19 @@ for (const [name, outcome, shown] of outcomes) {
   });
 }
 
-test('native liveness road, no face in the main photo: the guide asks for a new photo', async ({ page, standIn }) => {
+test('native liveness road, no face in the main photo: the guide asks for a new photo', async ({
+  page,
+  standIn,
+}) => {
   verifyControl(standIn.state).livenessOutcome = { fail: { code: 30001205, message: 'No face found' } };
   await home(page, standIn, '20001', { verified: '0' });
   await openCentre(page);
   await tile(page, 'photo').click();
   await page.getByTestId('liveness_guide.start').click();
   await page.getByTestId('dialog.confirm.right').click();
-  await expect(page.getByTestId('dialog.confirm.content')).toContainText('does not contain a face', { timeout: 10_000 });
+  await expect(page.getByTestId('dialog.confirm.content')).toContainText('does not contain a face', {
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('loading.dialog')).toHaveCount(0);
   await shot(page, 'verify-guide-main-photo-error');
   await page.getByTestId('dialog.confirm.left').click();
@@ -184,7 +193,13 @@ function withDuration(webm: Buffer, ms: number): Buffer {
   sizeBytes[0] = 0x01;
   sizeBytes.writeUIntBE(newSize, 2, 6);
   const end = sizeAt + width + size;
-  return Buffer.concat([webm.subarray(0, sizeAt), sizeBytes, webm.subarray(sizeAt + width, end), duration, webm.subarray(end)]);
+  return Buffer.concat([
+    webm.subarray(0, sizeAt),
+    sizeBytes,
+    webm.subarray(sizeAt + width, end),
+    duration,
+    webm.subarray(end),
+  ]);
 }
 
 test('video road: a recording through the signed upload, after a failed PUT', async ({ page, standIn }) => {
@@ -195,7 +210,9 @@ test('video road: a recording through the signed upload, after a failed PUT', as
 
   const record = async () => {
     await page.getByTestId('liveness_guide.start').click();
-    await expect(page.getByTestId('dialog.confirm.content')).toContainText('manually reviews the video selfies');
+    await expect(page.getByTestId('dialog.confirm.content')).toContainText(
+      'manually reviews the video selfies',
+    );
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dialog.confirm.right').click();
     await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
@@ -205,7 +222,10 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
   verifyControl(standIn.state).failPuts = 1;
   await record();
-  await expect(page.getByTestId('snackbar.text')).toHaveText('The video could not be uploaded. Please try again.', { timeout: 10_000 });
+  await expect(page.getByTestId('snackbar.text')).toHaveText(
+    'The video could not be uploaded. Please try again.',
+    { timeout: 10_000 },
+  );
   await expect(page.getByTestId('loading.dialog')).toHaveCount(0);
   await shot(page, 'verify-guide-put-failed');
   expect(member(standIn, '20002')['verified']).toBe('3');
@@ -218,7 +238,13 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   await shot(page, 'verify-centre-video-pending');
 
   const slot = standIn.state.log.filter((e) => e.path === '/v1/s3/uploading/signed/url').at(-1)!;
-  expect(slot.params).toMatchObject({ fileType: 'video', fileName: 'clip', extName: 'webm', width: '160', height: '120' });
+  expect(slot.params).toMatchObject({
+    fileType: 'video',
+    fileName: 'clip',
+    extName: 'webm',
+    width: '160',
+    height: '120',
+  });
   expect(Number(slot.params['duration'])).toBeGreaterThanOrEqual(3);
   const put = standIn.state.log.filter((e) => e.method === 'PUT').at(-1)!;
   expect(put.headers['token']).toBeUndefined();
@@ -253,7 +279,10 @@ function png(size = 48): Buffer {
   ]);
 }
 
-test('without photos the guide first takes a main photo, then goes on to the check', async ({ page, standIn }) => {
+test('without photos the guide first takes a main photo, then goes on to the check', async ({
+  page,
+  standIn,
+}) => {
   // The stand-in's upload does not file photos into the album; here the avatar call does.
   standIn.state.scripted.set('/v1/set_avatar', (req) => {
     const self = member(standIn, '20003');

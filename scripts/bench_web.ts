@@ -12,7 +12,9 @@ import { membersOf, signIn } from '../server/members';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { fresh: 1500, session: 2500 };
 // QV_DIST_DIR measures another build, as in the browser tests.
-const DIST = process.env.QV_DIST_DIR ? path.resolve(process.env.QV_DIST_DIR) : path.join(__dirname, '..', 'dist');
+const DIST = process.env.QV_DIST_DIR
+  ? path.resolve(process.env.QV_DIST_DIR)
+  : path.join(__dirname, '..', 'dist');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

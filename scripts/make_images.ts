@@ -235,11 +235,20 @@ async function record() {
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: BROWSER,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  await page.addScriptTag({ content: DRAWINGS + '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark; Object.assign(window, { photoVerify, emailVerify, verifyOk, verifyNo, wasFit, infoOutlined, hot, security, licenseSample, holdIdSample });' });
+  await page.addScriptTag({
+    content:
+      DRAWINGS +
+      '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark; Object.assign(window, { photoVerify, emailVerify, verifyOk, verifyNo, wasFit, infoOutlined, hot, security, licenseSample, holdIdSample });',
+  });
 
   const save = (name: string, dataUrl: string) => {
     const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -260,7 +269,11 @@ async function main(): Promise<void> {
         ({ icon, selected }) => {
           const canvas = document.createElement('canvas');
           canvas.width = canvas.height = 72;
-          const draw = (window as unknown as { ICONS: Record<string, (c: CanvasRenderingContext2D, s: number, sel: boolean) => void> }).ICONS[icon]!;
+          const draw = (
+            window as unknown as {
+              ICONS: Record<string, (c: CanvasRenderingContext2D, s: number, sel: boolean) => void>;
+            }
+          ).ICONS[icon]!;
           draw(canvas.getContext('2d')!, 72, selected);
           return canvas.toDataURL('image/png');
         },
@@ -275,7 +288,10 @@ async function main(): Promise<void> {
     await page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 400;
-      (window as unknown as { logo: (c: CanvasRenderingContext2D, s: number) => void }).logo(canvas.getContext('2d')!, 400);
+      (window as unknown as { logo: (c: CanvasRenderingContext2D, s: number) => void }).logo(
+        canvas.getContext('2d')!,
+        400,
+      );
       return canvas.toDataURL('image/png');
     }),
   );

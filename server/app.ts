@@ -202,7 +202,11 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   };
 
   const route = (method: 'GET' | 'POST', routePath: string, handler: Handler) => {
-    app.route({ method, url: routePath, handler: (req, reply) => serve(req, reply, routePath, state.scripted.get(routePath) ?? handler) });
+    app.route({
+      method,
+      url: routePath,
+      handler: (req, reply) => serve(req, reply, routePath, state.scripted.get(routePath) ?? handler),
+    });
   };
 
   // A test may script any path through `state.scripted`, also one a module serves.
@@ -220,12 +224,19 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     post: (p, h) => route('POST', p, h),
     put: (p, h) =>
       void app.register(async (scope) => {
-        scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 50 * 1024 * 1024 }, (_req, body, done) => done(null, body));
+        scope.addContentTypeParser(
+          '*',
+          { parseAs: 'buffer', bodyLimit: 50 * 1024 * 1024 },
+          (_req, body, done) => done(null, body),
+        );
         scope.put(p, async (req, reply) => {
           const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
           const answer = h({ params: req.params as Record<string, string>, headers: flatHeaders(req), body });
           log(req, {}, answer.status);
-          return reply.code(answer.status).type('text/plain').send(answer.body ?? '');
+          return reply
+            .code(answer.status)
+            .type('text/plain')
+            .send(answer.body ?? '');
         });
       }),
     state,

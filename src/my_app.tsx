@@ -37,7 +37,6 @@ const tapOutside: ViewProps =
     ? {}
     : { onStartShouldSetResponder: () => true, onResponderRelease: () => closeSoftKeyboard() };
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

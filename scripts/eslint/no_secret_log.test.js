@@ -7,7 +7,7 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
     "console.log('request failed', code)",
     "LogUtil.logger.shout('刷新Token失败！' + String(error))",
     'logger.info(user.userId)',
-    "console.log({ url, status })",
+    'console.log({ url, status })',
   ],
   invalid: [
     { code: 'console.log(token)', errors: [{ messageId: 'secret' }] },

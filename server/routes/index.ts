@@ -1,10 +1,25 @@
 import type { RouteModule } from '../api';
 import cityList from './city_list';
 import home from './home';
+import identity from './identity';
 import location from './location';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
 import session from './session';
+import signin from './signin';
+import signup from './signup';
+import verify from './verify';
 
 /** Every route module of the stand-in server. */
-export const ROUTES: RouteModule[] = [session, profileOptionRoutes, replaceWords, cityList, location, home];
+export const ROUTES: RouteModule[] = [
+  session,
+  profileOptionRoutes,
+  replaceWords,
+  cityList,
+  location,
+  home,
+  signup,
+  signin,
+  verify,
+  identity,
+];

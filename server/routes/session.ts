@@ -29,7 +29,8 @@ export default function session(api: Api): void {
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (field && field !== 'userId' && field !== 'password') self[field] = Array.isArray(value) ? value.join(',') : value;
+      if (field && field !== 'userId' && field !== 'password')
+        self[field] = Array.isArray(value) ? value.join(',') : value;
     }
     return ok(publicMember(self));
   });
@@ -40,7 +41,15 @@ export default function session(api: Api): void {
       req.files.map((file) => {
         const id = crypto.randomBytes(6).toString('hex');
         store.set(id, { type: file.mimetype, data: file.data });
-        return { attachId: id, url: `/media/${id}`, width: '0', height: '0', avatar: false, status: '1', sort: '0' };
+        return {
+          attachId: id,
+          url: `/media/${id}`,
+          width: '0',
+          height: '0',
+          avatar: false,
+          status: '1',
+          sort: '0',
+        };
       }),
     );
   };

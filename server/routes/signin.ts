@@ -29,16 +29,32 @@ interface SigninSlot {
   codes: Map<string, { userId: string; code: string }>;
   /** Challenge tokens the provider would hand out, in issue order; true once verified. */
   challengeTokens: Map<string, boolean>;
+  /** Age keys handed out with an age refusal → the member refused. */
+  ageKeys: Map<string, string>;
 }
 
 const slotOf = (state: ServerState): SigninSlot =>
-  state.slot('signin', () => ({ codes: new Map(), challengeTokens: new Map() }));
+  state.slot('signin', () => ({ codes: new Map(), challengeTokens: new Map(), ageKeys: new Map() }));
 
 /** Tests: the security code last mailed to the member, or undefined. */
-export function lastSecurityCode(state: ServerState, userId: string): { key: string; code: string } | undefined {
+export function lastSecurityCode(
+  state: ServerState,
+  userId: string,
+): { key: string; code: string } | undefined {
   let found: { key: string; code: string } | undefined;
-  for (const [key, entry] of slotOf(state).codes) if (entry.userId === userId) found = { key, code: entry.code };
+  for (const [key, entry] of slotOf(state).codes)
+    if (entry.userId === userId) found = { key, code: entry.code };
   return found;
+}
+
+/**
+ * The member an age key was handed to, while that member's sign-in is still held by age. The key is
+ * random, so it cannot be made up from a member id.
+ */
+export function ageKeyOwner(state: ServerState, key: string): string | undefined {
+  const userId = slotOf(state).ageKeys.get(key);
+  const member = userId === undefined ? undefined : membersOf(state).get(userId);
+  return member && member['signinGate'] === 'ageBlocked' ? userId : undefined;
 }
 
 /** Tests: the token the challenge provider yields for the check the server asked for last. */
@@ -46,7 +62,8 @@ export function lastChallengeToken(state: ServerState): string | undefined {
   return [...slotOf(state).challengeTokens.keys()].at(-1);
 }
 
-const str = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+const str = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 // Never part of a reply.
 function memberReply(member: Member): Record<string, unknown> {
@@ -78,9 +95,17 @@ export default function signinRoutes(api: Api): void {
     return key;
   };
 
+  const newAgeKey = (userId: string): string => {
+    const key = `age_${crypto.randomBytes(18).toString('base64url')}`;
+    slot.ageKeys.set(key, userId);
+    return key;
+  };
+
   const newChallenge = () => {
     slot.challengeTokens.set(`ct_${crypto.randomBytes(18).toString('base64url')}`, false);
-    return fail(SigninCodes.humanCheck, 'Please confirm that you are not a robot.', { siteKey: STAND_IN_SITE_KEY });
+    return fail(SigninCodes.humanCheck, 'Please confirm that you are not a robot.', {
+      siteKey: STAND_IN_SITE_KEY,
+    });
   };
 
   const welcome = (req: ApiRequest, member: Member) => {
@@ -98,7 +123,7 @@ export default function signinRoutes(api: Api): void {
       case 'ageBlocked':
         return fail(SigninCodes.refused, 'Your account is restricted by age.', {
           errCode: SigninCodes.blockedByAge,
-          key: `age-${member.userId}`,
+          key: newAgeKey(member.userId),
         });
       case 'disabled':
         return fail(SigninCodes.disabled, 'Your account is disabled.');
@@ -132,7 +157,8 @@ export default function signinRoutes(api: Api): void {
 
   api.post('/v1/recaptcha/verify', (req) => {
     const token = str(req.params['reCaptchaKey']);
-    if (!slot.challengeTokens.has(token)) return fail(SigninCodes.humanCheckFailed, 'The check failed. Please try again.');
+    if (!slot.challengeTokens.has(token))
+      return fail(SigninCodes.humanCheckFailed, 'The check failed. Please try again.');
     slot.challengeTokens.set(token, true);
     return ok({ ret: true });
   });
@@ -140,7 +166,8 @@ export default function signinRoutes(api: Api): void {
   api.post('/v1/enable/account', (req) => {
     const member = findByCredentials(api.state, req);
     if (!member) return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
-    if (member['signinGate'] !== 'disabled') return fail(SigninCodes.badCredentials, 'This account is not disabled.');
+    if (member['signinGate'] !== 'disabled')
+      return fail(SigninCodes.badCredentials, 'This account is not disabled.');
     member['signinGate'] = 'normal';
     return welcome(req, member);
   });

@@ -13,7 +13,8 @@ type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 
 async function call(method: 'get' | 'post', path: string, params: Params = {}): Promise<Reply> {
   let reply: Reply = { code: 200, msg: '', data: null };
-  const onSuccess = (data: unknown) => (reply = { code: 200, msg: '', data: data as Record<string, unknown> });
+  const onSuccess = (data: unknown) =>
+    (reply = { code: 200, msg: '', data: data as Record<string, unknown> });
   const onError = (code: number, msg: string) => (reply = { code, msg, data: null });
   if (method === 'get') await HttpUtils.instance.get(path, { params, onSuccess, onError });
   else await HttpUtils.instance.post(path, { params, onSuccess, onError });
@@ -40,17 +41,23 @@ describe('e-mail code', () => {
     expect(code).toMatch(/^\d{6}$/);
 
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code: wrong })).code).toBe(30001302);
+    expect(
+      (await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code: wrong })).code,
+    ).toBe(30001302);
     expect(member('20001')['emailVerified']).toBe('0');
 
     expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code })).code).toBe(200);
     expect(member('20001')['emailVerified']).toBe('1');
     // The key is spent.
-    expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code })).code).toBe(30001302);
+    expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code })).code).toBe(
+      30001302,
+    );
   });
 
   test("no code goes to an address that is not the member's", async () => {
-    expect((await call('get', '/v1/email_verification_code', { email: 'someone@else.com' })).code).toBe(30001301);
+    expect((await call('get', '/v1/email_verification_code', { email: 'someone@else.com' })).code).toBe(
+      30001301,
+    );
     expect(lastEmailCode(server.state, '20001')).toBeUndefined();
   });
 });
@@ -60,7 +67,7 @@ describe('liveness', () => {
     ['passed', { ret: 1 }, 200, '1'],
     ['pending', { ret: 0 }, 200, '2'],
     ['no face in the main photo', { fail: { code: 30001205, message: 'No face' } }, 30001205, '3'],
-  ])('%s: the member\'s state follows the outcome', async (_name, outcome, code, verified) => {
+  ])("%s: the member's state follows the outcome", async (_name, outcome, code, verified) => {
     const sid = String((await call('get', '/v1/liveness/getToken')).data?.['sid']);
     verifyControl(server.state).livenessOutcome = outcome;
     expect((await call('get', '/v1/liveness/result', { sid })).code).toBe(code);
@@ -76,17 +83,29 @@ describe('liveness', () => {
 });
 
 describe('video sent for review', () => {
-  const slotQuery = { duration: 4, fileName: 'clip', extName: 'mp4', width: 10, height: 10, size: 8, hash: 1 };
+  const slotQuery = {
+    duration: 4,
+    fileName: 'clip',
+    extName: 'mp4',
+    width: 10,
+    height: 10,
+    size: 8,
+    hash: 1,
+  };
 
   test('needs the uploaded video and a stored cover; then the member is pending', async () => {
     const slot = await requestVideoSlot(slotQuery);
     if (!slot.ok) throw new Error('slot refused');
     mediaOf(server.state).set('cover-1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
-    const send = () => call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'cover-1' });
+    const send = () =>
+      call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'cover-1' });
 
     expect((await send()).code).toBe(30001402);
     expect((await putSignedFile(slot.slot.s3url, new Uint8Array(8))).ok).toBe(true);
-    expect((await call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'nope' })).code).toBe(30001403);
+    expect(
+      (await call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'nope' }))
+        .code,
+    ).toBe(30001403);
     expect((await send()).code).toBe(200);
     expect(member('20001')['verified']).toBe('2');
   });
@@ -97,7 +116,10 @@ describe('video sent for review', () => {
     await putSignedFile(slot.slot.s3url, new Uint8Array(8));
     mediaOf(server.state).set('cover-2', { type: 'image/jpeg', data: Buffer.from('jpeg') });
     await freshClient(server, 'tok-other', '20002');
-    const reply = await call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'cover-2' });
+    const reply = await call('post', '/v1/profile/video/verify', {
+      videoId: slot.slot.attachId,
+      videoCoverId: 'cover-2',
+    });
     expect(reply.code).toBe(30001402);
   });
 });

@@ -117,14 +117,19 @@ export default function verify(api: Api): void {
     if (!self) return NOT_SIGNED_IN;
     const key = text(req.params['key']);
     const entry = control.codes.get(key);
-    if (!entry || entry.userId !== self.userId || entry.email !== text(req.params['email']).trim().toLowerCase()) {
+    if (
+      !entry ||
+      entry.userId !== self.userId ||
+      entry.email !== text(req.params['email']).trim().toLowerCase()
+    ) {
       return fail(VerifyCodes.codeWrong, 'The code is incorrect.');
     }
     if (Date.now() > entry.expires) {
       control.codes.delete(key);
       return fail(VerifyCodes.codeExpired, 'The code has expired. Please request a new one.');
     }
-    if (!sameText(entry.code, text(req.params['code']))) return fail(VerifyCodes.codeWrong, 'The code is incorrect.');
+    if (!sameText(entry.code, text(req.params['code'])))
+      return fail(VerifyCodes.codeWrong, 'The code is incorrect.');
     control.codes.delete(key);
     self['emailVerified'] = '1';
     return ok({ ret: true });
@@ -142,7 +147,8 @@ export default function verify(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const sid = text(req.params['sid']);
-    if (control.sessions.get(sid) !== self.userId) return fail(VerifyCodes.sessionUnknown, 'Unknown verification session');
+    if (control.sessions.get(sid) !== self.userId)
+      return fail(VerifyCodes.sessionUnknown, 'Unknown verification session');
     if (control.resultDelayMs > 0) await new Promise((r) => setTimeout(r, control.resultDelayMs));
     const outcome = control.livenessOutcome;
     if ('fail' in outcome) {
@@ -161,7 +167,8 @@ export default function verify(api: Api): void {
     if (text(req.params['fileType']) !== 'video' || !/^[A-Za-z0-9]{1,8}$/.test(ext)) {
       return fail(VerifyCodes.slotInvalid, 'Unsupported file');
     }
-    if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES) return fail(VerifyCodes.slotInvalid, 'Invalid file size');
+    if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES)
+      return fail(VerifyCodes.slotInvalid, 'Invalid file size');
     const slotId = randomId();
     const attachId = `v-${randomId().slice(0, 12)}`;
     control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
@@ -178,14 +185,18 @@ export default function verify(api: Api): void {
     if (!slot || slot.used) return { status: 403, body: 'Slot unknown or used' };
     const declared = headers['content-length'];
     if (declared === undefined || !/^\d+$/.test(declared)) return { status: 411, body: 'Length required' };
-    if (Number(declared) !== body.length || body.length !== slot.size) return { status: 400, body: 'Length mismatch' };
+    if (Number(declared) !== body.length || body.length !== slot.size)
+      return { status: 400, body: 'Length mismatch' };
     if (control.failPuts > 0) {
       control.failPuts -= 1;
       return { status: 500, body: 'Storage unavailable' };
     }
     slot.used = true;
     slot.uploaded = true;
-    mediaOf(api.state).set(slot.attachId, { type: headers['content-type'] ?? 'application/octet-stream', data: body });
+    mediaOf(api.state).set(slot.attachId, {
+      type: headers['content-type'] ?? 'application/octet-stream',
+      data: body,
+    });
     return { status: 200 };
   });
 
@@ -195,8 +206,10 @@ export default function verify(api: Api): void {
     const videoId = text(req.params['videoId']);
     const coverId = text(req.params['videoCoverId']);
     const slot = [...control.slots.values()].find((s) => s.attachId === videoId);
-    if (!slot || slot.userId !== self.userId || !slot.uploaded) return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
-    if (!coverId || !mediaOf(api.state).has(coverId)) return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
+    if (!slot || slot.userId !== self.userId || !slot.uploaded)
+      return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
+    if (!coverId || !mediaOf(api.state).has(coverId))
+      return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
     self['verified'] = '2';
     return ok({ ret: true });
   });

@@ -19,7 +19,9 @@ test('unknown wire names fall back to Default', () => {
 });
 
 test('the text forms used in logs', () => {
-  expect(String(PushEnum.LikeTimeline)).toBe('The LikeTimeline pushType: like_timeline.json--groupNameActivities');
+  expect(String(PushEnum.LikeTimeline)).toBe(
+    'The LikeTimeline pushType: like_timeline.json--groupNameActivities',
+  );
   expect(String(PushGroupEnum.NewUserTips)).toBe('The NewUserTips groupName: NewUserTips.json--groupId2001');
 });
 

@@ -53,7 +53,11 @@ export class PushEnum {
   static readonly RequestPhoto = new PushEnum('RequestPhoto', 'request_photo', 'Connections');
   static readonly AcceptPhoto = new PushEnum('AcceptPhoto', 'accept_photo', 'Connections');
   static readonly SharePhoto = new PushEnum('SharePhoto', 'share_photo', 'Connections');
-  static readonly WeeklyProfileInsights = new PushEnum('WeeklyProfileInsights', 'weekly_profile_insights', 'ProfileTips');
+  static readonly WeeklyProfileInsights = new PushEnum(
+    'WeeklyProfileInsights',
+    'weekly_profile_insights',
+    'ProfileTips',
+  );
   static readonly CallBackMessages = new PushEnum('CallBackMessages', 'call_back_messages', 'ProfileTips');
   static readonly ProfileTips = new PushEnum('ProfileTips', 'profile_tips', 'ProfileTips');
   static readonly NewQualityBadge = new PushEnum('NewQualityBadge', 'new_quality_badge', 'ProfileTips');

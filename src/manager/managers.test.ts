@@ -173,7 +173,11 @@ describe('companion types', () => {
       { id: '3', descr: 'Movie night' },
       { id: '4', descr: 'Outdoor activity' },
     ]);
-    expect([cache().getTypeDesc('2'), cache().getTypeDesc('9'), cache().getTypeDesc('')]).toEqual(['Travel', '', '']);
+    expect([cache().getTypeDesc('2'), cache().getTypeDesc('9'), cache().getTypeDesc('')]).toEqual([
+      'Travel',
+      '',
+      '',
+    ]);
   });
 
   test('with the server down, repeated starts keep the stored list once', async () => {

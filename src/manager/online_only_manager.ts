@@ -72,8 +72,6 @@ export class OnlineOnlyManager {
   }
 
   agreeOnlineCheck(): Promise<void> {
-    return withLoadingDialog(() =>
-      this.authService.updateUserProfile({ 'user[agreeNoOnlineOnly]': '1' }),
-    );
+    return withLoadingDialog(() => this.authService.updateUserProfile({ 'user[agreeNoOnlineOnly]': '1' }));
   }
 }

@@ -30,7 +30,9 @@ function open(userId: string) {
   expect(screen.getByTestId('dialog.confirm.title')).toHaveTextContent('WANT TO BLOCK THE USER?');
   // Exactly, with its two line breaks and the two leading spaces.
   expect(
-    screen.getByText(BLOCK_CONTENT, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) }),
+    screen.getByText(BLOCK_CONTENT, {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    }),
   ).toBeTruthy();
   return sub;
 }
@@ -54,7 +56,7 @@ test('BLOCK sends the request, closes the loading dialog and tells every list', 
   sub.cancel();
 });
 
-test('a refused block shows the server\'s message', async () => {
+test("a refused block shows the server's message", async () => {
   const sub = open('abc');
   fireEvent.press(screen.getByTestId('dialog.confirm.right'));
   await waitFor(() => expect(screen.getByTestId('snackbar.text')).toHaveTextContent('Invalid member'));

@@ -312,7 +312,10 @@ async function addCompressedPhotos(form: MultipartForm, files: readonly ImageFil
   }
 }
 
-export async function uploadPhoto(files: readonly ImageFile[], options: UploadPhotoOptions = {}): Promise<PhotoEntity[]> {
+export async function uploadPhoto(
+  files: readonly ImageFile[],
+  options: UploadPhotoOptions = {},
+): Promise<PhotoEntity[]> {
   const { apiUrl = '/v1/upload_file', type = 0, maskInfo = null } = options;
   const form = new MultipartForm();
   await addCompressedPhotos(form, files);

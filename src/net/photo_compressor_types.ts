@@ -22,5 +22,8 @@ export function compressActions(width: number, height: number): Action[] {
 /** Re-encodes as JPEG at quality 95, which also drops the picture's metadata. */
 export async function compressToJpeg(file: string): Promise<ImageResult> {
   const first = await manipulateAsync(file, []);
-  return manipulateAsync(file, compressActions(first.width, first.height), { compress: 0.95, format: SaveFormat.JPEG });
+  return manipulateAsync(file, compressActions(first.width, first.height), {
+    compress: 0.95,
+    format: SaveFormat.JPEG,
+  });
 }

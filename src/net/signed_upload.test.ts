@@ -39,7 +39,14 @@ describe('slot query', () => {
 
   test('duration is whole seconds and the hash is stable for the same item', () => {
     const a = query(10);
-    expect(a).toMatchObject({ duration: 5, fileName: 'clip', extName: 'mp4', width: 720, height: 1280, size: 10 });
+    expect(a).toMatchObject({
+      duration: 5,
+      fileName: 'clip',
+      extName: 'mp4',
+      width: 720,
+      height: 1280,
+      size: 10,
+    });
     expect(a.hash).toBe(query(99).hash);
     expect(Number.isInteger(a.hash)).toBe(true);
   });
@@ -63,7 +70,12 @@ describe('signed upload against the stand-in', () => {
     const slot = result.slot;
     expect(slot.s3url.startsWith(server.origin)).toBe(true);
     const slotRequest = server.state.log.find((e) => e.path === '/v1/s3/uploading/signed/url');
-    expect(slotRequest?.params).toMatchObject({ fileType: 'video', fileName: 'clip', extName: 'mp4', size: '2048' });
+    expect(slotRequest?.params).toMatchObject({
+      fileType: 'video',
+      fileName: 'clip',
+      extName: 'mp4',
+      size: '2048',
+    });
 
     const progress: number[] = [];
     expect(await putSignedFile(slot.s3url, data, (p) => progress.push(p))).toEqual({ ok: true, status: 200 });
@@ -73,7 +85,8 @@ describe('signed upload against the stand-in', () => {
     const put = server.state.log.find((e) => e.method === 'PUT');
     expect(put?.headers['content-type']).toBe('application/octet-stream');
     expect(put?.headers['content-length']).toBe('2048');
-    for (const leaked of ['token', 'signature', 'appid', 'nonce', 'timestamp']) expect(put?.headers[leaked]).toBeUndefined();
+    for (const leaked of ['token', 'signature', 'appid', 'nonce', 'timestamp'])
+      expect(put?.headers[leaked]).toBeUndefined();
   });
 
   test.each([

@@ -118,7 +118,11 @@ export function storageUrl(address: string): string | null {
 }
 
 // A client of its own: no API origin, no signed headers, no token. The storage host must never see them.
-const storageClient = create({ validateStatus: () => true, responseType: 'text', transformResponse: [(d: unknown) => d] });
+const storageClient = create({
+  validateStatus: () => true,
+  responseType: 'text',
+  transformResponse: [(d: unknown) => d],
+});
 
 /** PUTs the bytes to a pre-signed address; only a 2xx answer counts as stored. */
 export async function putSignedFile(

@@ -19,7 +19,10 @@ interface BrowserNotification {
 interface BrowserNotificationApi {
   readonly permission: 'default' | 'denied' | 'granted';
   requestPermission(): Promise<'default' | 'denied' | 'granted'>;
-  new (title: string, options?: { body?: string; tag?: string; icon?: string; data?: unknown; silent?: boolean }): BrowserNotification;
+  new (
+    title: string,
+    options?: { body?: string; tag?: string; icon?: string; data?: unknown; silent?: boolean },
+  ): BrowserNotification;
 }
 
 function api(): BrowserNotificationApi | null {

@@ -60,7 +60,13 @@ class DeviceMediaPicker implements MediaPicker {
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   }
 
-  async pickFromLibrary({ kind, limit }: { kind: 'images' | 'videos'; limit: number }): Promise<PickedAsset[]> {
+  async pickFromLibrary({
+    kind,
+    limit,
+  }: {
+    kind: 'images' | 'videos';
+    limit: number;
+  }): Promise<PickedAsset[]> {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: kind,
       allowsMultipleSelection: limit > 1,
@@ -95,7 +101,12 @@ class DeviceMediaPicker implements MediaPicker {
     return Paths.cache.uri;
   }
 
-  async writeVideoThumbnail(video: string, target: string, width: number, height: number): Promise<string | null> {
+  async writeVideoThumbnail(
+    video: string,
+    target: string,
+    width: number,
+    height: number,
+  ): Promise<string | null> {
     const player = createVideoPlayer(video);
     try {
       const [frame] = await player.generateThumbnailsAsync(0, {

@@ -30,7 +30,9 @@ function chooseFiles(accept: string, multiple: boolean, capture?: 'user' | 'envi
 function once(target: EventTarget, event: string): Promise<void> {
   return new Promise((resolve, reject) => {
     target.addEventListener(event, () => resolve(), { once: true });
-    target.addEventListener('error', () => reject(new Error(`media could not be read (${event})`)), { once: true });
+    target.addEventListener('error', () => reject(new Error(`media could not be read (${event})`)), {
+      once: true,
+    });
   });
 }
 
@@ -111,12 +113,24 @@ class WebMediaPicker implements MediaPicker {
     return 'granted';
   }
 
-  async pickFromLibrary({ kind, limit }: { kind: 'images' | 'videos'; limit: number }): Promise<PickedAsset[]> {
+  async pickFromLibrary({
+    kind,
+    limit,
+  }: {
+    kind: 'images' | 'videos';
+    limit: number;
+  }): Promise<PickedAsset[]> {
     const files = await chooseFiles(kind === 'images' ? 'image/*' : 'video/*', limit > 1);
     return Promise.all(files.slice(0, limit).map(pickedFrom));
   }
 
-  async openCamera({ mode, lens }: { mode: 'photo' | 'video'; lens: 'front' | 'back' }): Promise<PickedAsset | null> {
+  async openCamera({
+    mode,
+    lens,
+  }: {
+    mode: 'photo' | 'video';
+    lens: 'front' | 'back';
+  }): Promise<PickedAsset | null> {
     const files = await chooseFiles(
       mode === 'photo' ? 'image/*' : 'video/*',
       false,
@@ -129,7 +143,12 @@ class WebMediaPicker implements MediaPicker {
     return '';
   }
 
-  async writeVideoThumbnail(video: string, _target: string, width: number, height: number): Promise<string | null> {
+  async writeVideoThumbnail(
+    video: string,
+    _target: string,
+    width: number,
+    height: number,
+  ): Promise<string | null> {
     const element = await videoElement(video);
     const [w, h] = fit(element.videoWidth, element.videoHeight, width, height);
     const canvas = document.createElement('canvas');

@@ -23,7 +23,11 @@ export interface MediaPicker {
   /** The picked items in the picker's order; none when it was dismissed. */
   pickFromLibrary(options: { kind: 'images' | 'videos'; limit: number }): Promise<PickedAsset[]>;
   /** The item taken; none when the screen closed without one. */
-  openCamera(options: { mode: 'photo' | 'video'; lens: LensDirection; maxDurationSec: number }): Promise<PickedAsset | null>;
+  openCamera(options: {
+    mode: 'photo' | 'video';
+    lens: LensDirection;
+    maxDurationSec: number;
+  }): Promise<PickedAsset | null>;
   temporaryDirectory(): string;
   /** Writes a JPEG of the video's first frame within width × height (0: no limit); where it is, or none. */
   writeVideoThumbnail(video: string, target: string, width: number, height: number): Promise<string | null>;

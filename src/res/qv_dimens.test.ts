@@ -59,12 +59,15 @@ describe('named sizes', () => {
     expect(QvDimens[name]).toBeCloseTo(expected, 3);
   });
 
-  test.each([1, 1.3, 2])('the device font scale %s leaves the drawn text size at the design size', (fontScale) => {
-    ScreenAdapter.configure({ ...screenOf(360, 640), fontScale });
-    // The platform multiplies the size by the font scale when it draws.
-    expect(QvDimens.sp14 * fontScale).toBeCloseTo(13.44, 6);
-    expect(QvDimens.h10).toBeCloseTo(10.3397, 3);
-  });
+  test.each([1, 1.3, 2])(
+    'the device font scale %s leaves the drawn text size at the design size',
+    (fontScale) => {
+      ScreenAdapter.configure({ ...screenOf(360, 640), fontScale });
+      // The platform multiplies the size by the font scale when it draws.
+      expect(QvDimens.sp14 * fontScale).toBeCloseTo(13.44, 6);
+      expect(QvDimens.h10).toBeCloseTo(10.3397, 3);
+    },
+  );
 
   test('50 design units by the radius factor on a 360 × 640 window', () => {
     ScreenAdapter.configure(screenOf(360, 640));

@@ -3,12 +3,31 @@ import type { ComponentType } from 'react';
 
 import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
+import { CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
+import { CompleteInfoPage } from '../pages/complete_info/complete_info_view';
 import { HomePage } from '../pages/home/home_view';
+import { BlockByAgePage } from '../pages/login/block_by_age/block_by_age_view';
+import { LoginPage } from '../pages/login/login_view';
+import { PrivacySafeGuarderPage } from '../pages/login/privacy_safe_guarder/privacy_safe_guarder_view';
+import { LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
+import { LivenessGuidePage } from '../pages/liveness_guide/liveness_guide_view';
 import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
 import { NotificationListPage } from '../pages/notification/notification_list_view';
+import { RegisterPage } from '../pages/register/register_view';
+import { VerifySelfieCameraPage } from '../pages/selfie_camera/verify_selfie_camera_view';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
+import { VerificationsLogic } from '../pages/verifications/verifications_logic';
+import { VerificationsPage } from '../pages/verifications/verifications_view';
+import { VerifyAgeLogic } from '../pages/verify_age/verify_age_logic';
+import { VerifyAgePage } from '../pages/verify_age/verify_age_view';
+import { VerifyEmailLogic } from '../pages/verify_email/verify_email_logic';
+import { VerifyEmailPage } from '../pages/verify_email/verify_email_view';
+import { VerifyIncomeLogic } from '../pages/verify_income/verify_income_logic';
+import { VerifyIncomeMore, VerifyIncomePage } from '../pages/verify_income/verify_income_view';
+import { VerifyPhotoPage } from '../pages/verify_photo/verify_photo_view';
+import { VerifySelfiePage } from '../pages/verify_selfie/verify_selfie_view';
 import { LogUtil } from '../utils/log_util';
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
@@ -58,8 +77,8 @@ const instant: Extra = { transition: 'none', durationMs: 100 };
 function buildPages(): readonly RouteEntry[] {
   return Object.freeze([
     page('/', SplashPage, { transition: 'platformDefault' }),
-    todo('/register'),
-    todo('/login'),
+    page('/register', RegisterPage),
+    page('/login', LoginPage),
     page('/home', HomePage, { transition: 'fadeIn', durationMs: 300 }),
     todo('/profile'),
     todo('/profileComment'),
@@ -89,21 +108,33 @@ function buildPages(): readonly RouteEntry[] {
     todo('/blockList'),
     todo('/disableAccount'),
     todo('/report'),
-    todo('/completeInfo', { transition: 'none', durationMs: 300 }),
+    page('/completeInfo', CompleteInfoPage, {
+      transition: 'none',
+      durationMs: 300,
+      controller: registers(CompleteInfoLogic, () => new CompleteInfoLogic()),
+    }),
     todo('/webBrowser'),
     todo('/myMoments'),
     todo('/notificationSettings'),
     page('/suspend', SuspendPage),
-    todo('/verifications'),
-    todo('/verifyIncome'),
-    todo('/verifyIncomeMore'),
-    todo('/verifyEmail'),
-    todo('/pathVerifyAge'),
-    todo('/verifySelfie'),
+    page('/verifications', VerificationsPage, {
+      controller: registers(VerificationsLogic, () => new VerificationsLogic()),
+    }),
+    page('/verifyIncome', VerifyIncomePage, {
+      controller: registers(VerifyIncomeLogic, () => new VerifyIncomeLogic()),
+    }),
+    page('/verifyIncomeMore', VerifyIncomeMore),
+    page('/verifyEmail', VerifyEmailPage, {
+      controller: registers(VerifyEmailLogic, () => new VerifyEmailLogic()),
+    }),
+    page('/pathVerifyAge', VerifyAgePage, {
+      controller: registers(VerifyAgeLogic, () => new VerifyAgeLogic()),
+    }),
+    page('/verifySelfie', VerifySelfiePage),
     todo('/editPhoto', slideUp),
     todo('/newMatch', slideUp),
     todo('/accessPhoto'),
-    todo('/verifyPhoto'),
+    page('/verifyPhoto', VerifyPhotoPage),
     todo('/sparkMatch', slideUp),
     page('/notificationList', NotificationListPage, {
       controller: registers(NotificationListLogic, () => new NotificationListLogic()),
@@ -115,7 +146,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/themes'),
     todo('/chatDetail'),
     todo('/deleteAccount'),
-    todo('/VerifySelfieCameraPage'),
+    page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     todo('/chatRoom'),
     todo('/companionAdd'),
     todo('/companionJoin'),
@@ -131,9 +162,12 @@ function buildPages(): readonly RouteEntry[] {
     todo('/pathAddProfileVideo', instant),
     todo('/pathPlayProfileVideo', instant),
     todo('/customPhotoAlbumDetail', instant),
-    todo('/pathBlockByAge', instant),
-    todo('/pathPrivacySafeGuarder', instant),
-    todo('/pathVerifyAWSyGuide', instant),
+    page('/pathBlockByAge', BlockByAgePage, instant),
+    page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
+    page('/pathVerifyAWSyGuide', LivenessGuidePage, {
+      ...instant,
+      controller: registers(LivenessGuideLogic, () => new LivenessGuideLogic()),
+    }),
     todo('/pathResetFlameView', instant),
     todo('/anonymousChatRoom', instant),
     todo('/pathFemaleChatRoom', instant),

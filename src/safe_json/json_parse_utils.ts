@@ -114,7 +114,8 @@ export const MapExt = {
     if (typeof v === 'number') return v;
     const text = textForm(v);
     // A number JSON cannot write back (NaN, an overflow) is no number.
-    if (typeof v === 'string' && DOUBLE_TEXT.test(text) && Number.isFinite(Number(text))) return Number(text.trim());
+    if (typeof v === 'string' && DOUBLE_TEXT.test(text) && Number.isFinite(Number(text)))
+      return Number(text.trim());
     printError(new Error(`FormatException: Invalid double ${text}`));
     _print(key, v, true);
     return 0.0;

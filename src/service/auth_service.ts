@@ -107,7 +107,10 @@ export class AuthService {
     type: number,
     failed: (msg: string, code: number) => void,
     success: (list: PhotoEntity[]) => void,
-    { customAlbumId = '', maskInfo = null }: { customAlbumId?: string; maskInfo?: MaskInfoEntity | null } = {},
+    {
+      customAlbumId = '',
+      maskInfo = null,
+    }: { customAlbumId?: string; maskInfo?: MaskInfoEntity | null } = {},
   ): Promise<PhotoEntity[]> {
     let uploaded: PhotoEntity[] = [];
     let failedUpload = false;
@@ -122,7 +125,11 @@ export class AuthService {
       },
     });
     if (failedUpload) return [];
-    if (uploaded.length > 0 && this.userInfo && this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)) {
+    if (
+      uploaded.length > 0 &&
+      this.userInfo &&
+      this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)
+    ) {
       void this.setUserEntity(this.userInfo);
     }
     success(uploaded);
@@ -130,7 +137,12 @@ export class AuthService {
   }
 
   /** Puts the new photo where its type belongs; false when it belongs nowhere in the record. */
-  private fileUploadedPhoto(user: UserEntity, photo: PhotoEntity, type: number, customAlbumId: string): boolean {
+  private fileUploadedPhoto(
+    user: UserEntity,
+    photo: PhotoEntity,
+    type: number,
+    customAlbumId: string,
+  ): boolean {
     if (type === PhotoType.public) {
       const photos = (user.photos ??= []);
       if (photos.some((p) => p.avatar)) photos.push(photo);
@@ -189,7 +201,9 @@ export class AuthService {
 
   /** Tells the server, then logs out whatever it answered. */
   async signOut(): Promise<void> {
-    await withLoadingDialog(() => HttpUtils.instance.post('/v1/signout', { type: Types.record('BoolEntity') }));
+    await withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/signout', { type: Types.record('BoolEntity') }),
+    );
     await this.loginOut();
   }
 }

@@ -19,7 +19,13 @@ beforeEach(() => {
 });
 
 function chat(extra: JsonMap, overrides: JsonMap = {}): JsonMap {
-  return { type: 'message', title: 'Anna', message: 'hello there', extra: JSON.stringify(extra), ...overrides };
+  return {
+    type: 'message',
+    title: 'Anna',
+    message: 'hello there',
+    extra: JSON.stringify(extra),
+    ...overrides,
+  };
 }
 
 const avatar = 'https://img.example.test/a.jpg';
@@ -91,13 +97,18 @@ describe('chat message while the app is in the background', () => {
     expect(platform.shown).toEqual([]);
   });
 
-  test.each([[''], [undefined]])('a sender without an avatar (%p) gets the bundled placeholder', async (avatarUrl) => {
-    await util.showOfflineMessageNotification(chat({ userId: '12', ...(avatarUrl === undefined ? {} : { avatarUrl }) }));
-    expect(platform.pictures).toHaveLength(1);
-    const picture = platform.pictures[0]!;
-    expect('asset' in picture).toBe(true);
-    expect(platform.shown[0]!.largeIcon).toMatch(/^asset:/);
-  });
+  test.each([[''], [undefined]])(
+    'a sender without an avatar (%p) gets the bundled placeholder',
+    async (avatarUrl) => {
+      await util.showOfflineMessageNotification(
+        chat({ userId: '12', ...(avatarUrl === undefined ? {} : { avatarUrl }) }),
+      );
+      expect(platform.pictures).toHaveLength(1);
+      const picture = platform.pictures[0]!;
+      expect('asset' in picture).toBe(true);
+      expect(platform.shown[0]!.largeIcon).toMatch(/^asset:/);
+    },
+  );
 
   test('an avatar that cannot be fetched shows nothing', async () => {
     platform.unreachable.add(avatar);
@@ -181,14 +192,21 @@ describe('_openAppFromNotification', () => {
   const payload = (type: string, extra: JsonMap = { userId: '42', userName: 'Bea', avatarUrl: avatar }) =>
     JSON.stringify({ type, title: 't', message: 'm', extra: JSON.stringify(extra) });
 
-  test.each(['message', 'image', 'wink', 'match', 'request_photo', 'accept_photo', 'share_photo', 'weekly_profile_insights', 'profile_tips'])(
-    'a "%s" payload clears the notifications and opens the chat with the member',
-    async (type) => {
-      await util._openAppFromNotification(payload(type));
-      expect(platform.cancelAllCalls).toBe(1);
-      expect(goChat).toHaveBeenCalledWith(avatar, '1', 'Bea', '42');
-    },
-  );
+  test.each([
+    'message',
+    'image',
+    'wink',
+    'match',
+    'request_photo',
+    'accept_photo',
+    'share_photo',
+    'weekly_profile_insights',
+    'profile_tips',
+  ])('a "%s" payload clears the notifications and opens the chat with the member', async (type) => {
+    await util._openAppFromNotification(payload(type));
+    expect(platform.cancelAllCalls).toBe(1);
+    expect(goChat).toHaveBeenCalledWith(avatar, '1', 'Bea', '42');
+  });
 
   test.each(['like', 'view', 'user_survey'])('a "%s" payload opens nothing', async (type) => {
     await util._openAppFromNotification(payload(type));

@@ -68,17 +68,19 @@ export const selectNotificationSubject = new ReplayStream<string | null>();
 export const didReceiveLocalNotificationSubject = new ReplayStream<ReceivedLocalNotification>();
 
 /** Push types whose notification opens the chat with the member who caused it. */
-const CHAT_TYPES = new Set([
-  PushEnum.Message,
-  PushEnum.Image,
-  PushEnum.Wink,
-  PushEnum.Match,
-  PushEnum.RequestPhoto,
-  PushEnum.AcceptPhoto,
-  PushEnum.SharePhoto,
-  PushEnum.WeeklyProfileInsights,
-  PushEnum.ProfileTips,
-].map((p) => p.pushType));
+const CHAT_TYPES = new Set(
+  [
+    PushEnum.Message,
+    PushEnum.Image,
+    PushEnum.Wink,
+    PushEnum.Match,
+    PushEnum.RequestPhoto,
+    PushEnum.AcceptPhoto,
+    PushEnum.SharePhoto,
+    PushEnum.WeeklyProfileInsights,
+    PushEnum.ProfileTips,
+  ].map((p) => p.pushType),
+);
 
 const ANDROID_SMALL_ICON = 'app_icon';
 const CHAT_SMALL_ICON = 'icon_push';

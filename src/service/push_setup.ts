@@ -23,7 +23,9 @@ let push: PushMessaging = pushMessaging;
 let notifications: LocalNotifications = localNotifications;
 
 /** Tests only: stand-ins for the two platform layers; null puts the platform's back. */
-export function setPushLayersForTests(layers: { push: PushMessaging; notifications: LocalNotifications } | null): void {
+export function setPushLayersForTests(
+  layers: { push: PushMessaging; notifications: LocalNotifications } | null,
+): void {
   push = layers?.push ?? pushMessaging;
   notifications = layers?.notifications ?? localNotifications;
 }
@@ -44,7 +46,9 @@ export async function initFirebase(): Promise<void> {
       return StorageManager.putString(StorageKeys.firebaseToken, received ?? '');
     })
     .catch(warnOnFailure('device token'));
-  notifications.initialize({ androidSmallIcon: '@mipmap/ic_launcher' }).catch(warnOnFailure('local notifications'));
+  notifications
+    .initialize({ androidSmallIcon: '@mipmap/ic_launcher' })
+    .catch(warnOnFailure('local notifications'));
   if (notifications.facts.os === 'android') await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   push
     .getInitialMessage()

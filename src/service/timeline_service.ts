@@ -15,7 +15,9 @@ export class TimelineService {
     if (!this.cacheListEntity) {
       const stored = StorageManager.getMap(this.key);
       const entity =
-        Object.keys(stored).length > 0 ? TimelineCacheListEntity.fromJson(stored) : new TimelineCacheListEntity();
+        Object.keys(stored).length > 0
+          ? TimelineCacheListEntity.fromJson(stored)
+          : new TimelineCacheListEntity();
       if (!entity.caches || entity.caches.length === 0) entity.caches = [];
       // A draft found on loading is never still being sent.
       for (const draft of entity.caches) draft.localSendState = 0;

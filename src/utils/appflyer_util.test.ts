@@ -13,7 +13,9 @@ let util: AppFlyerUtil;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await StorageManager.init();
-  util = new AppFlyerUtil((settings: AttributionSettings) => (client = new RecordingAttributionClient(settings)));
+  util = new AppFlyerUtil(
+    (settings: AttributionSettings) => (client = new RecordingAttributionClient(settings)),
+  );
   LogUtil.logger.level = 'all';
 });
 

@@ -24,7 +24,7 @@ test('without a client the calls do nothing', () => {
   }).not.toThrow();
 });
 
-test('a failing client is not the caller\'s problem', async () => {
+test("a failing client is not the caller's problem", async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const analytics = new FirebaseAnalyticsUtils({ logEvent: () => Promise.reject(new Error('offline')) });
   analytics.sigUp();

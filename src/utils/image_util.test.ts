@@ -7,7 +7,13 @@ import type {
 import { FALLBACK_LOCALE, Translations } from '../res/qv_string_i18n';
 import * as permissionDialog from '../widgets/dialog/dialog_permission';
 import { overlayStore } from '../widgets/overlay_store';
-import { getVideoSize, getVideoThumbnail, ImageSource, pickImageUtilNew, setMediaPickerForTests } from './image_util';
+import {
+  getVideoSize,
+  getVideoThumbnail,
+  ImageSource,
+  pickImageUtilNew,
+  setMediaPickerForTests,
+} from './image_util';
 
 function asset(id: string, overrides: Partial<PickedAsset> = {}): PickedAsset {
   return {
@@ -101,7 +107,13 @@ async function pick(
   options: Parameters<typeof pickImageUtilNew>[4] = {},
 ): Promise<PickedAsset[] | 'nothing'> {
   const outcomes: (PickedAsset[] | 'nothing')[] = [];
-  await pickImageUtilNew(() => outcomes.push('nothing'), maxAssets, source, (list) => outcomes.push(list), options);
+  await pickImageUtilNew(
+    () => outcomes.push('nothing'),
+    maxAssets,
+    source,
+    (list) => outcomes.push(list),
+    options,
+  );
   expect(outcomes).toHaveLength(1);
   return outcomes[0]!;
 }
@@ -126,7 +138,11 @@ describe('library access', () => {
     expect(media.libraryOpens).toHaveLength(opens ? 1 : 0);
     expect(ids(result)).toEqual(opens ? ['p1'] : 'nothing');
     if (opens) expect(dialog).not.toHaveBeenCalled();
-    else expect(dialog).toHaveBeenCalledWith('Photo Access', 'To upload from your device, We need to access your photos');
+    else
+      expect(dialog).toHaveBeenCalledWith(
+        'Photo Access',
+        'To upload from your device, We need to access your photos',
+      );
   });
 
   test.each([
@@ -161,7 +177,12 @@ describe('library picks', () => {
 
   test('a picker that hands back more than the room is cut to it', async () => {
     media.libraryResult = [asset('n1'), asset('n2'), asset('n3')];
-    expect(ids(await pick(4, ImageSource.gallery, { selected: [asset('a'), asset('b')] }))).toEqual(['a', 'b', 'n1', 'n2']);
+    expect(ids(await pick(4, ImageSource.gallery, { selected: [asset('a'), asset('b')] }))).toEqual([
+      'a',
+      'b',
+      'n1',
+      'n2',
+    ]);
   });
 
   test.each([
@@ -179,7 +200,13 @@ describe('library picks', () => {
 describe('camera', () => {
   test.each<[string, number, ImageSource, number, string[] | 'nothing']>([
     ['max 1 with two selected: the photo alone', 1, ImageSource.camera, 2, ['shot']],
-    ['max 6 with two selected: a recording after the two', 6, ImageSource.videoRecord, 2, ['s0', 's1', 'shot']],
+    [
+      'max 6 with two selected: a recording after the two',
+      6,
+      ImageSource.videoRecord,
+      2,
+      ['s0', 's1', 'shot'],
+    ],
     ['max 4 with nothing selected: the photo alone', 4, ImageSource.camera, 0, ['shot']],
     ['max 3 with three selected: the extra photo is refused', 3, ImageSource.camera, 3, 'nothing'],
     ['max 2 with three selected: the extra recording is refused', 2, ImageSource.videoRecord, 3, 'nothing'],
@@ -200,7 +227,11 @@ describe('camera', () => {
 
   test('a recording asks for the camera then the microphone and uses the preferred lens and limit', async () => {
     media.cameraResult = video('rec', 5);
-    await pick(1, ImageSource.videoRecord, { preferredLensDirection: 'front', maxRecordVideoTime: 10, minRecordVideoTime: 3 });
+    await pick(1, ImageSource.videoRecord, {
+      preferredLensDirection: 'front',
+      maxRecordVideoTime: 10,
+      minRecordVideoTime: 3,
+    });
     expect(media.calls).toEqual(['camera', 'microphone']);
     expect(media.cameraOpens[0]).toEqual({ mode: 'video', lens: 'front', maxDurationSec: 10 });
   });
@@ -220,7 +251,10 @@ describe('camera', () => {
       expect(ids(result)).toEqual(['shot']);
     } else {
       expect(result).toBe('nothing');
-      expect(dialog).toHaveBeenCalledWith('Camera Access', 'To take a picture, We need to access your camera.');
+      expect(dialog).toHaveBeenCalledWith(
+        'Camera Access',
+        'To take a picture, We need to access your camera.',
+      );
     }
   });
 

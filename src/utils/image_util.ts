@@ -1,6 +1,11 @@
 // The one way the app picks photos and videos (permissions, gallery, camera), and two video helpers.
 import { mediaPicker } from '../platform/media_picker';
-import type { LensDirection, MediaPicker, PermissionAnswer, PickedAsset } from '../platform/media_picker_types';
+import type {
+  LensDirection,
+  MediaPicker,
+  PermissionAnswer,
+  PickedAsset,
+} from '../platform/media_picker_types';
 import { tr } from '../res/qv_string_i18n';
 import { showPermissionDialog } from '../widgets/dialog/dialog_permission';
 import { CryptoUtil } from './crypto_util';
@@ -59,7 +64,10 @@ function inLibraryRange(asset: PickedAsset): boolean {
  * The picker cannot show a preselection, so the earlier items are kept and the picker offers the
  * room left; with no room left, the new pick replaces the selection.
  */
-function libraryPlan(maxAssets: number, selected: readonly PickedAsset[]): { keep: readonly PickedAsset[]; limit: number } {
+function libraryPlan(
+  maxAssets: number,
+  selected: readonly PickedAsset[],
+): { keep: readonly PickedAsset[]; limit: number } {
   const room = maxAssets - selected.length;
   if (room >= 1) return { keep: selected, limit: room };
   return { keep: [], limit: Math.max(1, maxAssets) };
@@ -132,7 +140,11 @@ export async function pickImageUtilNew(
 }
 
 /** The width and height of a video as displayed: a turned video has the two swapped. */
-export function getVideoSize(asset: { width: number; height: number; orientation: number }): Pair<number, number> {
+export function getVideoSize(asset: {
+  width: number;
+  height: number;
+  orientation: number;
+}): Pair<number, number> {
   const turned = asset.orientation !== 0 && asset.orientation !== 180;
   return turned ? new Pair(asset.height, asset.width) : new Pair(asset.width, asset.height);
 }

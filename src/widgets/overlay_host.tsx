@@ -24,11 +24,27 @@
  * - age range sheet: `sheet.age_range`, `.text`, `.slider`, `.slider.start`, `.slider.end`,
  *   `.cancel`, `.done`
  * - password dialog: `dialog.password`, `.title`, `.input`, `.forget`, `.not_now`, `.confirm`
+ * - human check: `sheet.recaptcha`, `.title`, `.not_robot`, `.list`, `.view` (web: `.view.frame`),
+ *   `.barrier`
+ * - photo crop editor (web): `crop`, `crop.view`, `.image`, `.frame`, `.original`, `.square`,
+ *   `.cancel`, `.done`
  * - app bar: `appbar.back`, `appbar.title`, `appbar.action_placeholder`
  * - failure and loading views: `failed`, `failed.retry`, `loading.widget`
  * - fields (id given by the page): `<id>` on the input, `<id>.eye` in password mode,
  *   `<id>.box` around a free-text field; e-mail field `<id>.options`, `<id>.option.<i>`
  * - pictures: `<id>`, `<id>.image`, `<id>.placeholder`, `<id>.failed`
+ * - verification centre: `verifications.page`, `verifications.tile.<photo|email>` with `.title`,
+ *   `.tick`, `.cross`, `.strip`; e-mail: `verify_email.page`, `.intro`, `.email`, `.send_code`,
+ *   `.change_email`, `.sent`, `.code`, `.code.cell.<i>`, `.verify`, `.trouble`; age:
+ *   `verify_age.page`, `.by_id`, `.privacy`; income: `verify_income.page`, `.more`,
+ *   `verify_income_more.page`, `.text`; liveness guide: `liveness_guide.page`, `.start`, `.why`,
+ *   `.contact`, `.fit`, `.tip.learn_more`, `.why.privacy`
+ * - identity document page: `verify_photo.page`, `.list`, `.slot.document`, `.slot.holding` (each
+ *   with `.picture` once set), `.sample.document`, `.sample.holding`, `.also_verify`, `.verify`,
+ *   `.privacy`
+ * - selfie page: `verify_selfie.page`, `.list`, `.pose` (`.pose.picture`), `.pose.loading`,
+ *   `.pose.retry`, `.take_photo`, `.review.pose`, `.review.selfie`, `.submit`, `.retake`
+ * - selfie camera: `selfie_camera.page`, `.preview`, `.back`, `.shutter`
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';

@@ -12,7 +12,13 @@ import { Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
-import { LivenessGuideLogic, roadOf, VIDEO_UNREADABLE, VIDEO_UPLOAD_FAILED, verifiedStateOf } from './liveness_guide_logic';
+import {
+  LivenessGuideLogic,
+  roadOf,
+  VIDEO_UNREADABLE,
+  VIDEO_UPLOAD_FAILED,
+  verifiedStateOf,
+} from './liveness_guide_logic';
 
 describe('rules', () => {
   test.each([
@@ -42,9 +48,16 @@ describe('the guide against the stand-in', () => {
 
   const results = () => server.state.log.filter((e) => e.path === '/v1/liveness/result').length;
 
-  async function guide(userId: string, args: Record<string, unknown> = { isFromRegister: false, canBack: true }) {
+  async function guide(
+    userId: string,
+    args: Record<string, unknown> = { isFromRegister: false, canBack: true },
+  ) {
     const member = membersOf(server.state).get(userId)!;
-    await storedSession(server, `tok-${userId}`, { userId, photos: member['photos'], location: member['location'] });
+    await storedSession(server, `tok-${userId}`, {
+      userId,
+      photos: member['photos'],
+      location: member['location'],
+    });
     const logic = Locator.put(LivenessGuideLogic, new LivenessGuideLogic());
     logic.args = args;
     logic.onInit();
@@ -58,7 +71,11 @@ describe('the guide against the stand-in', () => {
     Translations.setLocale({ languageCode: 'en', countryCode: 'US' });
     livenessSimulation.reset();
     livenessSimulation.returnAfterMs = null;
-    Object.assign(verifyControl(server.state), { livenessOutcome: { ret: 1 }, resultDelayMs: 0, failPuts: 0 });
+    Object.assign(verifyControl(server.state), {
+      livenessOutcome: { ret: 1 },
+      resultDelayMs: 0,
+      failPuts: 0,
+    });
     membersOf(server.state).get('20001')!['verified'] = '0';
     back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
     offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
@@ -95,7 +112,9 @@ describe('the guide against the stand-in', () => {
     await logic.navigateToNative();
     act(() => livenessSimulation.returnToApp());
     await screen.findByTestId('dialog.confirm');
-    expect(screen.getByTestId('dialog.confirm.content')).toHaveTextContent(/main photo does not contain a face/);
+    expect(screen.getByTestId('dialog.confirm.content')).toHaveTextContent(
+      /main photo does not contain a face/,
+    );
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(logic.sessionId).toBe('');
     act(() => livenessSimulation.returnToApp());
@@ -176,7 +195,13 @@ describe('the guide against the stand-in', () => {
     expect(server.state.log.some((e) => e.path === '/v1/profile/video/verify')).toBe(false);
     if (bytes) {
       const slot = server.state.log.find((e) => e.path === '/v1/s3/uploading/signed/url');
-      expect(slot?.params).toMatchObject({ fileName: 'clip', extName: 'mp4', size: '64', width: '640', height: '480' });
+      expect(slot?.params).toMatchObject({
+        fileName: 'clip',
+        extName: 'mp4',
+        size: '64',
+        width: '640',
+        height: '480',
+      });
     }
   });
 
@@ -184,7 +209,11 @@ describe('the guide against the stand-in', () => {
     ['a known photo becomes the first, main, unreviewed photo', 'p-b', ['p-b', 'p-a'], 'p-b'],
     ['an unknown id leaves the photos as they were', 'p-x', ['p-a', 'p-b'], 'p-a'],
   ])('setting the main photo: %s', async (_name, attachId, order, main) => {
-    server.state.scripted.set('/v1/set_avatar', () => ({ code: 200, message: 'success', data: { ret: true } }));
+    server.state.scripted.set('/v1/set_avatar', () => ({
+      code: 200,
+      message: 'success',
+      data: { ret: true },
+    }));
     await storedSession(server, 'tok-photos', {
       userId: '20001',
       photos: [

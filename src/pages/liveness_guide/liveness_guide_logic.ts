@@ -243,12 +243,18 @@ export class LivenessGuideLogic extends BaseController {
 
   async goToRecordVideo(): Promise<void> {
     let picked: PickedAsset[] | null = null;
-    await pickImageUtilNew(() => {}, 1, ImageSource.videoRecord, (assets) => (picked = assets), {
-      maxRecordVideoTime: 10,
-      minRecordVideoTime: 3,
-      preferredLensDirection: 'front',
-      selected: this.recordedAssets,
-    });
+    await pickImageUtilNew(
+      () => {},
+      1,
+      ImageSource.videoRecord,
+      (assets) => (picked = assets),
+      {
+        maxRecordVideoTime: 10,
+        minRecordVideoTime: 3,
+        preferredLensDirection: 'front',
+        selected: this.recordedAssets,
+      },
+    );
     if (!picked) return;
     this.recordedAssets = picked;
     this.setPaths([]);
@@ -270,7 +276,10 @@ export class LivenessGuideLogic extends BaseController {
       }
       const size = getVideoSize(asset);
       const slot = await requestVideoSlot(
-        videoSlotQuery(asset, asset.fileName || path, bodyLength(file), { width: size.first, height: size.second }),
+        videoSlotQuery(asset, asset.fileName || path, bodyLength(file), {
+          width: size.first,
+          height: size.second,
+        }),
       );
       // The slot request fails silently.
       if (!slot.ok) return;

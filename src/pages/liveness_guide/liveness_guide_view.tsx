@@ -88,7 +88,12 @@ export const LivenessGuidePage = observer(function LivenessGuidePage() {
           {tr('strVerifyByAWSWarn')}
         </Text>
         <View style={{ height: 32 }} />
-        <Text style={[styles.link, styles.centredText]} onPress={showWhyDialog} testID={`${ID}.why`} allowFontScaling={false}>
+        <Text
+          style={[styles.link, styles.centredText]}
+          onPress={showWhyDialog}
+          testID={`${ID}.why`}
+          allowFontScaling={false}
+        >
           {tr('strVerifyByAWSWhy')}
         </Text>
         <View style={{ height: 16 }} />

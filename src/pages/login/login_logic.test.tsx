@@ -124,7 +124,7 @@ describe('signing in against the server', () => {
       'an account blocked by age',
       'jade.young@example.com',
       'young-pass-3',
-      { how: 'push', path: '/pathBlockByAge', args: { key: 'age-10103' } },
+      { how: 'push', path: '/pathBlockByAge', args: { key: expect.stringMatching(/^age_[\w-]{20,}$/) } },
     ],
   ])('%s opens its page above the sign-in page', async (_case, email, password, move) => {
     const logic = made(email, password);

@@ -91,9 +91,13 @@ describe('the centre against the stand-in', () => {
 
     fireEvent.press(screen.getByTestId('verifications.tile.photo'));
     expect(screen.getByTestId('dialog.confirm.title')).toHaveTextContent('VERIFY PHOTO');
-    expect(screen.getByTestId('dialog.confirm.content')).toHaveTextContent('We need to see your face before verification!');
+    expect(screen.getByTestId('dialog.confirm.content')).toHaveTextContent(
+      'We need to see your face before verification!',
+    );
     fireEvent.press(screen.getByTestId('dialog.confirm.left'));
-    expect(pushed).toEqual([{ path: '/pathVerifyAWSyGuide', args: { isFromRegister: false, canBack: true } }]);
+    expect(pushed).toEqual([
+      { path: '/pathVerifyAWSyGuide', args: { isFromRegister: false, canBack: true } },
+    ]);
   });
 
   test('failed photo and an unset e-mail: a stored e-mail "1" turns the tile to a tick without a request', async () => {

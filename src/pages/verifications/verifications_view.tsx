@@ -103,7 +103,8 @@ function Tile({
   onTap: () => void;
 }) {
   const testID = `verifications.tile.${id}`;
-  const strip = decoration === 'pending' ? tr('strPending') : decoration === 'failed' ? tr('strVerifyFailed') : null;
+  const strip =
+    decoration === 'pending' ? tr('strPending') : decoration === 'failed' ? tr('strVerifyFailed') : null;
   const corner =
     decoration === 'tick'
       ? { path: 'assets/images/icon_verification_ok.png', glyph: '✓', id: 'tick' }
@@ -112,7 +113,10 @@ function Tile({
         : { path: 'assets/images/icon_verification_no.png', glyph: '✕', id: 'cross' };
   return (
     <Pressable
-      style={[styles.tile, { width: size, height: size, borderWidth: QvDimens.h1, borderRadius: QvDimens.h5 }]}
+      style={[
+        styles.tile,
+        { width: size, height: size, borderWidth: QvDimens.h1, borderRadius: QvDimens.h5 },
+      ]}
       onPress={onTap}
       testID={testID}
       accessibilityRole="button"
@@ -169,6 +173,13 @@ const styles = StyleSheet.create({
     color: QvColors.ink,
   },
   corner: { position: 'absolute', top: 0, right: 0 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: QvColors.ink, alignItems: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: QvColors.ink,
+    alignItems: 'center',
+  },
   stripText: { color: QvColors.surface, fontSize: 9, fontFamily: QvFonts.regular },
 });

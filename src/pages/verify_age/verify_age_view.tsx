@@ -25,7 +25,11 @@ export function VerifyAgePage() {
   return (
     <View style={styles.page} testID={`${ID}.page`}>
       {commonAppBar(() => Nav.back(), { title: tr('strVerifyAge').toUpperCase() })}
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: QvDimens.h15 }} alwaysBounceVertical>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: QvDimens.h15 }}
+        alwaysBounceVertical
+      >
         {tip('strVerifyAgeTip1')}
         {Gaps.sbh(QvDimens.h10)}
         {tip('strVerifyAgeTip2')}

@@ -40,7 +40,9 @@ test('a code from the server, six digits, then the e-mail is verified and the pa
   expect(screen.getByTestId('verify_email.email')).toHaveTextContent('lena@example.com');
   fireEvent.press(screen.getByTestId('verify_email.send_code'));
   await screen.findByTestId('verify_email.sent');
-  expect(screen.getByTestId('verify_email.sent')).toHaveTextContent(/We've sent a code to lena@example.com\./);
+  expect(screen.getByTestId('verify_email.sent')).toHaveTextContent(
+    /We've sent a code to lena@example.com\./,
+  );
   const code = lastEmailCode(server.state, '20001')!;
 
   const input = screen.getByTestId('verify_email.code');
@@ -57,7 +59,9 @@ test('a code from the server, six digits, then the e-mail is verified and the pa
   const wrong = code === '000000' ? '111111' : '000000';
   fireEvent.changeText(input, wrong);
   fireEvent.press(screen.getByTestId('verify_email.verify'));
-  await waitFor(() => expect(screen.getByTestId('snackbar.text')).toHaveTextContent('The code is incorrect.'));
+  await waitFor(() =>
+    expect(screen.getByTestId('snackbar.text')).toHaveTextContent('The code is incorrect.'),
+  );
   expect(screen.queryByTestId('loading.dialog')).toBeNull();
   expect(Locator.find(VerifyEmailLogic).code).toBe(wrong);
   expect(back).not.toHaveBeenCalled();
@@ -78,7 +82,9 @@ test.each([
 ])('%s keeps the first stage', async (_name, reply) => {
   server.state.scripted.set('/v1/email_verification_code', reply);
   fireEvent.press(screen.getByTestId('verify_email.send_code'));
-  await waitFor(() => expect(server.state.log.some((e) => e.path === '/v1/email_verification_code')).toBe(true));
+  await waitFor(() =>
+    expect(server.state.log.some((e) => e.path === '/v1/email_verification_code')).toBe(true),
+  );
   await waitFor(() => expect(screen.queryByTestId('loading.dialog')).toBeNull());
   expect(screen.getByTestId('verify_email.intro')).toBeTruthy();
   expect(screen.queryByTestId('verify_email.code')).toBeNull();

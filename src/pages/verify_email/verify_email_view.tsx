@@ -90,7 +90,11 @@ const SecondStage = observer(function SecondStage({ logic }: { logic: VerifyEmai
         rootStyle={styles.cells}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol }) => (
-          <View key={index} style={[styles.cell, { borderRadius: QvDimens.h5 }]} testID={`${ID}.code.cell.${index}`}>
+          <View
+            key={index}
+            style={[styles.cell, { borderRadius: QvDimens.h5 }]}
+            testID={`${ID}.code.cell.${index}`}
+          >
             <Text style={styles.cellText} allowFontScaling={false}>
               {symbol}
             </Text>

@@ -37,7 +37,11 @@ export function VerifyIncomePage() {
             accessibilityLabel="More"
           >
             {icon !== null ? (
-              <Image source={icon} style={{ width: QvDimens.h18, height: QvDimens.h18 }} contentFit="contain" />
+              <Image
+                source={icon}
+                style={{ width: QvDimens.h18, height: QvDimens.h18 }}
+                contentFit="contain"
+              />
             ) : (
               <Text style={[styles.glyph, { fontSize: QvDimens.h18 }]} allowFontScaling={false}>
                 ⓘ
@@ -54,14 +58,23 @@ export function VerifyIncomeMore() {
   return (
     <View style={styles.page} testID="verify_income_more.page">
       {commonAppBar(() => Nav.back(), { backgroundColor: QvColors.surface, titleWidget: title('MORE') })}
-      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: QvDimens.h15 }} alwaysBounceVertical>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: QvDimens.h15 }}
+        alwaysBounceVertical
+      >
         <Text style={styles.question} allowFontScaling={false}>
           What tax return or bank statement is needed for verification?
         </Text>
-        <Text style={[styles.answer, { marginTop: QvDimens.h15 }]} allowFontScaling={false} testID="verify_income_more.text">
-          Your personal (no business) tax return from the last financial year that shows earnings of over US$200,000; Or
-          a bank statement showing you have earned over US$200,000 during this current financial year; Or documents
-          proving your net assets (after all liabilities are deducted) are over US$1 million.
+        <Text
+          style={[styles.answer, { marginTop: QvDimens.h15 }]}
+          allowFontScaling={false}
+          testID="verify_income_more.text"
+        >
+          Your personal (no business) tax return from the last financial year that shows earnings of over
+          US$200,000; Or a bank statement showing you have earned over US$200,000 during this current
+          financial year; Or documents proving your net assets (after all liabilities are deducted) are over
+          US$1 million.
         </Text>
       </ScrollView>
     </View>

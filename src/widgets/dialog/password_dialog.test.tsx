@@ -45,7 +45,12 @@ test('spaces never reach the field; CONFIRM is inert at five characters and work
 
 test.each([
   ['a seventeenth character is refused', '1234567890abcdef', '1234567890abcdefg', '1234567890abcdef'],
-  ['a pasted text with spaces keeps sixteen real characters', '', '1234 5678 9012 3456 78', '1234567890123456'],
+  [
+    'a pasted text with spaces keeps sixteen real characters',
+    '',
+    '1234 5678 9012 3456 78',
+    '1234567890123456',
+  ],
 ])('%s', (_label, first, second, expected) => {
   open();
   if (first) fireEvent.changeText(input(), first);

@@ -1,0 +1,275 @@
+import type { Page } from '@playwright/test';
+import zlib from 'node:zlib';
+
+import { gestureHandedOut, identitySubmissions, setGestureReply } from '../server/routes/identity';
+import { membersOf } from '../server/members';
+import type { StandIn } from '../server/app';
+import config from '../playwright.config';
+import { expect, shotPath, test } from './fixtures';
+import { agreePolicy, noNewMatches, seedSession } from './session_seed';
+
+// The camera comes from Chromium's fake device, allowed without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+/** A small solid-colour PNG, enough for the picture codec and the upload. */
+function png(rgb: [number, number, number], size = 48): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => rgb[i % 3]!)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const maya = (standIn: StandIn) => membersOf(standIn.state).get('10001')!;
+
+/** Signed in as 10001 on the home page. */
+async function home(page: Page, standIn: StandIn, states: Record<string, string>): Promise<void> {
+  agreePolicy(standIn);
+  noNewMatches(standIn);
+  Object.assign(maya(standIn), states);
+  await seedSession(page, standIn);
+  await page.goto(standIn.origin);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+}
+
+/**
+ * The tabs that lead to the verification pages are not built yet and web linking always starts at
+ * "/": the route is pushed through the navigation object that the stack hands its screens.
+ */
+async function openRoute(page: Page, path: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([p, a]) => {
+      const start = document.querySelector('[data-testid="home.page"]');
+      if (!start) throw new Error('home page not shown');
+      const fiberKey = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = {
+        memoizedProps?: { navigation?: { push?: (path: string, params: unknown) => void } };
+        return: Fiber | null;
+      };
+      let fiber = fiberKey ? ((start as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
+      if (!fiber) throw new Error('no navigation found');
+      fiber.memoizedProps!.navigation!.push!(p as string, { args: a });
+    },
+    [path, args] as const,
+  );
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function pickFromLibrary(page: Page, slot: string, file: Buffer, name: string): Promise<void> {
+  await page.getByTestId(`verify_photo.slot.${slot}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet.action.item.1').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
+  await expect(page.getByTestId(`verify_photo.slot.${slot}.picture`)).toBeVisible();
+  // The sheet is gone before the next one opens.
+  await expect(page.getByTestId('sheet.action')).toHaveCount(0);
+}
+
+const storedUser = async (page: Page) =>
+  JSON.parse(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('qv:user_info'))) ?? '""') as string,
+  ) as Record<string, unknown>;
+
+test.describe('identity document', () => {
+  test('from the age page: two pictures and the photo tick go up; the centre shows the photo pending', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn, { verified: '0', verifiedAge: '' });
+    await openRoute(page, '/verifications');
+    await expect(page.getByTestId('verifications.tile.photo.strip')).toHaveCount(0);
+    await openRoute(page, '/pathVerifyAge');
+    await page.getByTestId('verify_age.by_id').click();
+    await expect(page).toHaveURL(/\/verifyPhoto$/);
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('VERIFY BY ID');
+    await expect(page.getByTestId('verify_photo.also_verify')).toHaveText('Also Verify Photo');
+    await page.screenshot({ path: shotPath('identity-empty') });
+
+    // One picture only: the button stays grey and sends nothing.
+    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
+    await expect(page.getByTestId('verify_photo.verify')).toBeDisabled();
+    await page.getByTestId('verify_photo.verify').click({ force: true });
+    expect(standIn.state.log.filter((e) => e.path === '/v1/upload_file')).toHaveLength(0);
+
+    // The holding photo through the camera entry: a browser offers its file chooser for it.
+    await page.getByTestId('verify_photo.slot.holding').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('sheet.action.item.0').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'holding.png', mimeType: 'image/png', buffer: png([200, 150, 110]) });
+    await expect(page.getByTestId('verify_photo.slot.holding.picture')).toBeVisible();
+
+    await page.getByTestId('verify_photo.also_verify').click();
+    await expect(page.getByTestId('verify_photo.also_verify')).toBeChecked();
+    await page.screenshot({ path: shotPath('identity-filled'), fullPage: true });
+
+    // The identity page closes, and the age page with it on the success event.
+    await page.getByTestId('verify_photo.verify').click();
+    await expect(page).toHaveURL(/\/verifications$/);
+    const [sent] = identitySubmissions(standIn.state);
+    expect(sent).toMatchObject({ userId: '10001', verifyType: '3' });
+    expect(sent!.identityId).not.toBe(sent!.selfieId);
+    expect(
+      standIn.state.log.find((e) => e.path === '/v1/profile/identity/verify')?.params['key'],
+    ).toBeUndefined();
+    expect([maya(standIn)['verified'], maya(standIn)['verifiedAge']]).toEqual(['2', '0']);
+    await expect.poll(async () => (await storedUser(page))['verifiedAge']).toBe('0');
+    expect((await storedUser(page))['verified']).toBe('2');
+    await expect(page.getByTestId('verifications.tile.photo.strip')).toHaveText('Pending');
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
+    await page.screenshot({ path: shotPath('identity-centre') });
+  });
+
+  test('a failed upload closes the spinner, sends no review and leaves the page ready', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn, { verified: '0', verifiedAge: '1' });
+    await openRoute(page, '/verifyPhoto', { isOpenFromVerifyAge: false });
+    // The age is already verified: no tick to offer.
+    await expect(page.getByTestId('verify_photo.also_verify')).toHaveCount(0);
+    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
+    await pickFromLibrary(page, 'holding', png([200, 150, 110]), 'holding.png');
+
+    standIn.state.faults.set('/v1/upload_file', { kind: 'html502', times: 1 });
+    await page.getByTestId('verify_photo.verify').click();
+    await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
+    expect(standIn.state.log.filter((e) => e.path === '/v1/profile/identity/verify')).toHaveLength(0);
+    await page.waitForTimeout(400); // the bar's slide-in
+    await expect(page.getByTestId('snackbar.text')).toBeVisible();
+    await page.screenshot({ path: shotPath('identity-upload-failed') });
+
+    // The back arrow with a document picture asks first; CANCEL keeps the page.
+    await page.getByTestId('appbar.back').last().click();
+    await expect(page.getByTestId('dialog.confirm.title')).toHaveText('ARE YOU SURE YOU WANT TO QUIT?');
+    await page.getByTestId('dialog.confirm.left').click();
+    await expect(page).toHaveURL(/\/verifyPhoto$/);
+
+    await page.getByTestId('verify_photo.verify').click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(identitySubmissions(standIn.state).map((s) => s.verifyType)).toEqual(['1']);
+    expect(maya(standIn)['verified']).toBe('2');
+  });
+  test('from the age-restricted screen: no member, the key goes along and the page closes', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(standIn.origin);
+    await page.getByTestId('splash.sign_in').click();
+    await page.getByTestId('login.email').fill('jade.young@example.com');
+    await page.getByTestId('login.password').fill('young-pass-3');
+    await page.getByTestId('login.sign_in').click();
+    await page.getByTestId('block_by_age.verify_age').click();
+    await expect(page).toHaveURL(/\/verifyPhoto$/);
+    await expect(page.getByTestId('verify_photo.also_verify')).toHaveCount(0);
+    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
+    await pickFromLibrary(page, 'holding', png([200, 150, 110]), 'holding.png');
+    await page.getByTestId('verify_photo.verify').click();
+
+    await expect(page.getByTestId('block_by_age.page')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/verifyPhoto$/);
+    const review = standIn.state.log.find((e) => e.path === '/v1/profile/identity/verify');
+    expect(review?.params).toMatchObject({ verifyType: '2', key: expect.stringMatching(/^age_[\w-]{20,}$/) });
+    expect(review?.code).toBe(200);
+    expect(membersOf(standIn.state).get('10103')?.['verifiedAge']).toBe('0');
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_info'))).toBeNull();
+  });
+});
+
+test.describe('selfie', () => {
+  test('the pose, a selfie from the fake camera, and the photo state goes pending', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn, { verified: '1' });
+    await page.context().grantPermissions(['camera'], { origin: standIn.origin });
+    await openRoute(page, '/verifications');
+    await expect(page.getByTestId('verifications.tile.photo.tick')).toBeVisible();
+    await openRoute(page, '/verifySelfie', { isOpenFromVerifyAge: true });
+    await expect(page.getByTestId('verify_selfie.pose.picture.image')).toBeVisible();
+    expect(gestureHandedOut(standIn.state, '10001')).toBe('pose-thumb-up');
+    await page.screenshot({ path: shotPath('selfie-pose') });
+
+    // The camera's own back arrow returns without a picture.
+    await page.getByTestId('verify_selfie.take_photo').click();
+    await expect(page).toHaveURL(/\/VerifySelfieCameraPage$/);
+    await page.getByTestId('selfie_camera.back').click();
+    await expect(page).toHaveURL(/\/verifySelfie$/);
+    await expect(page.getByTestId('verify_selfie.take_photo')).toBeVisible();
+
+    await page.getByTestId('verify_selfie.take_photo').click();
+    await expect(page.getByTestId('selfie_camera.preview')).toBeVisible();
+    await page.waitForTimeout(800); // the fake stream's first frames
+    await page.screenshot({ path: shotPath('selfie-camera') });
+    await page.getByTestId('selfie_camera.shutter').click();
+    await expect(page).toHaveURL(/\/verifySelfie$/);
+    await expect(page.getByTestId('verify_selfie.review.selfie.image')).toBeVisible();
+    await page.screenshot({ path: shotPath('selfie-review'), fullPage: true });
+
+    await page.getByTestId('verify_selfie.submit').click();
+    await expect(page).toHaveURL(/\/verifications$/);
+    await expect(page.getByTestId('verifications.tile.photo.strip')).toHaveText('Pending');
+    const upload = standIn.state.log.find((e) => e.path === '/v1/upload_picture');
+    expect(upload?.params).toMatchObject({ photoType: '10', protect: '1' });
+    expect(upload?.code).toBe(200);
+    await expect.poll(async () => (await storedUser(page))['verified']).toBe('2');
+  });
+
+  test('a pose without a picture offers a retry; a refused selfie returns to the same pose', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn, { verified: '0' });
+    await page.context().grantPermissions(['camera'], { origin: standIn.origin });
+    setGestureReply(standIn.state, { code: 'pose-x', pic: '' });
+    await openRoute(page, '/verifySelfie');
+    await expect(page.getByTestId('verify_selfie.pose.retry')).toContainText("Can't connect");
+    await expect(page.getByTestId('verify_selfie.take_photo')).toBeDisabled();
+    await page.screenshot({ path: shotPath('selfie-retry') });
+
+    setGestureReply(standIn.state, null);
+    await page.getByTestId('verify_selfie.pose.retry').click();
+    await expect(page.getByTestId('verify_selfie.pose.picture.image')).toBeVisible();
+
+    standIn.state.scripted.set('/v1/upload_picture', () => ({
+      code: 30002000,
+      message: 'Your face is not clearly visible.',
+    }));
+    await page.getByTestId('verify_selfie.take_photo').click();
+    await expect(page.getByTestId('selfie_camera.preview')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.getByTestId('selfie_camera.shutter').click();
+    await page.getByTestId('verify_selfie.submit').click();
+    await expect(page.getByTestId('dialog.confirm.title')).toHaveText('VERIFY PHOTO');
+    await expect(page.getByTestId('dialog.confirm.content')).toHaveText('Your face is not clearly visible.');
+    await page.getByTestId('dialog.confirm.left').click();
+    await expect(page.getByTestId('verify_selfie.take_photo')).toBeVisible();
+    expect(standIn.state.log.filter((e) => e.path === '/v1/get/gesture/code')).toHaveLength(2);
+    expect(maya(standIn)['verified']).toBe('0');
+  });
+});

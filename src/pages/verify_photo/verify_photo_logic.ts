@@ -1,0 +1,177 @@
+// The identity document page's controller: two pictures, the also-verify tick, and one review
+// request once both pictures are uploaded.
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { Locator } from '../../base/locator';
+import { Types } from '../../entity/base/json_convert';
+import type { UserEntity } from '../../entity/user_entity';
+import { VerifyIdSuccessEvent } from '../../event/app_events';
+import { EventManager } from '../../manager/event_manager';
+import { HttpUtils, uploadPhoto } from '../../net/http_utils';
+import type { RouteArgs } from '../../route/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { type ImageSource, pickImageUtilNew } from '../../utils/image_util';
+import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import type { PageCloser } from '../../route/page_result';
+import { VerifyMessages } from '../verify_selfie/verify_messages';
+
+/** Which extra state the page offers to verify alongside, if any. */
+export type AlsoVerifyRow = 'photo' | 'age' | null;
+
+/** The row shows only for a signed-in member whose other state is neither done nor pending. */
+export function alsoVerifyRow(user: UserEntity | null, isOpenFromVerifyAge: boolean): AlsoVerifyRow {
+  if (!user) return null;
+  if (isOpenFromVerifyAge) return user.verified === '1' || user.verified === '2' ? null : 'photo';
+  return user.verifiedAge === '1' || user.verifiedAge === '0' ? null : 'age';
+}
+
+/** "1" the photo state only, "2" the age state only, "3" both. */
+export function verifyTypeOf(alsoVerify: boolean, isOpenFromVerifyAge: boolean): string {
+  if (alsoVerify) return '3';
+  return isOpenFromVerifyAge ? '2' : '1';
+}
+
+/** The member's states after a review was asked for; "1" is never lowered. */
+export function applySubmitted(user: UserEntity, alsoVerify: boolean, isOpenFromVerifyAge: boolean): void {
+  const photo = alsoVerify || !isOpenFromVerifyAge;
+  const age = alsoVerify || isOpenFromVerifyAge;
+  if (photo && user.verified !== '1') user.verified = '2';
+  if (age) user.verifiedAge = '0';
+}
+
+type Upload = { id: string } | { failed: true };
+
+async function uploadOne(path: string): Promise<Upload> {
+  let failed = false;
+  // The upload shows a failed request's message itself.
+  const list = await uploadPhoto([path], { failed: () => (failed = true) });
+  const id = list[0]?.attachId ?? '';
+  if (failed) return { failed: true };
+  if (id === '') {
+    showSnackBar(VerifyMessages.uploadFailed);
+    return { failed: true };
+  }
+  return { id };
+}
+
+export class VerifyPhotoLogic extends BaseController {
+  documentPath = '';
+  holdingPath = '';
+  alsoVerify = false;
+  key = '';
+  isOpenFromVerifyAge = false;
+
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly closer: PageCloser,
+  ) {
+    super();
+    makeObservable(this, {
+      documentPath: observable,
+      holdingPath: observable,
+      alsoVerify: observable,
+      setPath: action,
+      toggleAlsoVerify: action,
+    });
+  }
+
+  static get instance(): VerifyPhotoLogic {
+    return Locator.find(VerifyPhotoLogic);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (typeof this.args['key'] === 'string') this.key = this.args['key'];
+    if ('isOpenFromVerifyAge' in this.args)
+      this.isOpenFromVerifyAge = this.args['isOpenFromVerifyAge'] === true;
+  }
+
+  get canVerify(): boolean {
+    return this.documentPath !== '' && this.holdingPath !== '';
+  }
+
+  get row(): AlsoVerifyRow {
+    return alsoVerifyRow(Locator.maybeFind(AuthService)?.userInfo ?? null, this.isOpenFromVerifyAge);
+  }
+
+  setPath(holding: boolean, path: string): void {
+    if (holding) this.holdingPath = path;
+    else this.documentPath = path;
+  }
+
+  toggleAlsoVerify(): void {
+    this.alsoVerify = !this.alsoVerify;
+  }
+
+  async pickImage(source: ImageSource, holding: boolean): Promise<void> {
+    try {
+      await pickImageUtilNew(
+        () => {},
+        1,
+        source,
+        (assets) => {
+          this.setPath(holding, assets[0]?.uri ?? '');
+          this.update();
+        },
+      );
+    } catch {
+      showSnackBar(VerifyMessages.unreadablePicture);
+    }
+  }
+
+  /** Uploads both pictures, then asks for the review; only with both ids in hand. */
+  async verify(): Promise<void> {
+    if (!this.canVerify) return;
+    let outcome = 'failed' as 'sent' | 'failed';
+    try {
+      await withLoadingDialog(async () => {
+        const identity = await uploadOne(this.documentPath);
+        if ('failed' in identity) return;
+        const selfie = await uploadOne(this.holdingPath);
+        if ('failed' in selfie) return;
+        const params: Record<string, string> = {
+          identityId: identity.id,
+          selfieId: selfie.id,
+          verifyType: verifyTypeOf(this.alsoVerify, this.isOpenFromVerifyAge),
+        };
+        if (this.key !== '') params['key'] = this.key;
+        await HttpUtils.instance.post('/v1/profile/identity/verify', {
+          type: Types.record('BoolEntity'),
+          params,
+          successNoResult: () => (outcome = 'sent'),
+          onError: (_code, msg) => showSnackBar(msg),
+        });
+      });
+    } catch {
+      // A picture the codec cannot read ends here; the dialog is already closed.
+      showSnackBar(VerifyMessages.unreadablePicture);
+      return;
+    }
+    if (outcome === 'sent') this.onSent();
+  }
+
+  private onSent(): void {
+    const auth = Locator.maybeFind(AuthService);
+    const user = auth?.userInfo ?? null;
+    if (auth && user) {
+      applySubmitted(user, this.alsoVerify, this.isOpenFromVerifyAge);
+      void auth.setUserEntity(user);
+    }
+    this.closer.close(true);
+    EventManager.instance.getEvent().fire(new VerifyIdSuccessEvent());
+  }
+
+  /** The app bar's arrow: with a document picture the member is asked first. */
+  onBackArrow(showQuit: () => void): void {
+    if (this.documentPath === '') this.closer.close(false);
+    else showQuit();
+  }
+
+  /** The system back is held while a document picture is set. */
+  readonly holdsBack = (): boolean => this.documentPath !== '';
+
+  quit(): void {
+    this.closer.close(false);
+  }
+}
