@@ -138,7 +138,6 @@ function Tile({
             path={corner.path}
             glyph={corner.glyph}
             size={QvDimens.h20}
-            color={QvColors.ink}
             testID={`${testID}.${corner.id}`}
           />
         </View>
