@@ -22,13 +22,18 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function bundleBytes(): number {
+/** Bytes of the scripts the page loads before its first frame, and of the chunks loaded later. */
+function bundleBytes(): { startUp: number; later: number } {
   const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) return 0;
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  if (!fs.existsSync(dir)) return { startUp: 0, later: 0 };
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const sizes = { startUp: 0, later: 0 };
+  for (const f of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const bytes = fs.statSync(path.join(dir, f)).size;
+    if (html.includes(f)) sizes.startUp += bytes;
+    else sizes.later += bytes;
+  }
+  return sizes;
 }
 
 async function once(browser: Browser, server: StandIn, withSession: boolean): Promise<number> {
@@ -92,7 +97,10 @@ async function main(): Promise<void> {
         `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
       );
     }
-    console.log(`JS bundle: ${(bundleBytes() / 1024).toFixed(0)} KiB`);
+    const bytes = bundleBytes();
+    console.log(
+      `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
+    );
   } finally {
     await browser.close();
     await server.close();

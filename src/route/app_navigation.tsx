@@ -23,7 +23,13 @@ import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
-import { AppRouterObserver, type RecordedRoute, RouteConfig, type RouteEntry } from './route_config';
+import {
+  AppRouterObserver,
+  prefetchPages,
+  type RecordedRoute,
+  RouteConfig,
+  type RouteEntry,
+} from './route_config';
 import { goChatPage } from './route_helpers';
 
 export const INITIAL_ROUTE = '/';
@@ -140,6 +146,21 @@ const navTheme = {
   },
 };
 
+// Once the start-up has settled, the other pages' code is fetched while the member looks at the
+// first one, so that no later visit waits for it.
+const PREFETCH_DELAY_MS = 3000;
+let prefetchScheduled = false;
+
+function schedulePagePrefetch(): void {
+  if (prefetchScheduled) return;
+  prefetchScheduled = true;
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+    if (idle) idle(prefetchPages);
+    else prefetchPages();
+  }, PREFETCH_DELAY_MS);
+}
+
 export function AppNavigation() {
   const [observer] = useState(() => {
     installNavigationHooks();
@@ -157,6 +178,7 @@ export function AppNavigation() {
         reportStackChange(observer, last.current, now);
         last.current = now;
         flushPendingNavigation();
+        schedulePagePrefetch();
       }}
       onStateChange={(state) => {
         const now = routesOf(state);

@@ -1,34 +1,128 @@
 // The one route table: every path of the app, the page it builds and the transition it plays.
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
 import { CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
-import { CompleteInfoPage } from '../pages/complete_info/complete_info_view';
 import { HomePage } from '../pages/home/home_view';
-import { BlockByAgePage } from '../pages/login/block_by_age/block_by_age_view';
-import { LoginPage } from '../pages/login/login_view';
-import { PrivacySafeGuarderPage } from '../pages/login/privacy_safe_guarder/privacy_safe_guarder_view';
 import { LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
-import { LivenessGuidePage } from '../pages/liveness_guide/liveness_guide_view';
 import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
-import { NotificationListPage } from '../pages/notification/notification_list_view';
-import { RegisterPage } from '../pages/register/register_view';
-import { VerifySelfieCameraPage } from '../pages/selfie_camera/verify_selfie_camera_view';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
 import { VerificationsLogic } from '../pages/verifications/verifications_logic';
-import { VerificationsPage } from '../pages/verifications/verifications_view';
 import { VerifyAgeLogic } from '../pages/verify_age/verify_age_logic';
-import { VerifyAgePage } from '../pages/verify_age/verify_age_view';
 import { VerifyEmailLogic } from '../pages/verify_email/verify_email_logic';
-import { VerifyEmailPage } from '../pages/verify_email/verify_email_view';
 import { VerifyIncomeLogic } from '../pages/verify_income/verify_income_logic';
-import { VerifyIncomeMore, VerifyIncomePage } from '../pages/verify_income/verify_income_view';
-import { VerifyPhotoPage } from '../pages/verify_photo/verify_photo_view';
-import { VerifySelfiePage } from '../pages/verify_selfie/verify_selfie_view';
 import { LogUtil } from '../utils/log_util';
+import { LoadingWidget } from '../widgets/loading_widget';
+
+// Pages off the start-up road load on their first visit, so the first frame waits for less code.
+// Each import() names its module literally: the bundler makes one chunk per page. No Suspense: a
+// page that arrives mounts in an ordinary render, never in a retried one that React may discard
+// after its controllers have started.
+const prefetchers: (() => Promise<unknown>)[] = [];
+
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchPage = (): Promise<ComponentType> =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  prefetchers.push(fetchPage);
+  function LazyPage() {
+    const [page, setPage] = useState<{ Page: ComponentType } | null>(() =>
+      loaded ? { Page: loaded } : null,
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      fetchPage().then(
+        (Page) => live && setPage({ Page }),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    // A chunk that cannot be fetched shows the error page.
+    if (failure) throw failure.error;
+    return page ? <page.Page /> : <LoadingWidget />;
+  }
+  return LazyPage;
+}
+
+/** Fetches every page's code ahead of its first visit; failures wait for the visit itself. */
+export function prefetchPages(): void {
+  for (const fetchPage of prefetchers) fetchPage().catch(() => undefined);
+}
+
+const CompleteInfoPage = lazyPage(
+  () => import('../pages/complete_info/complete_info_view'),
+  (m) => m.CompleteInfoPage,
+);
+const BlockByAgePage = lazyPage(
+  () => import('../pages/login/block_by_age/block_by_age_view'),
+  (m) => m.BlockByAgePage,
+);
+const LoginPage = lazyPage(
+  () => import('../pages/login/login_view'),
+  (m) => m.LoginPage,
+);
+const PrivacySafeGuarderPage = lazyPage(
+  () => import('../pages/login/privacy_safe_guarder/privacy_safe_guarder_view'),
+  (m) => m.PrivacySafeGuarderPage,
+);
+const LivenessGuidePage = lazyPage(
+  () => import('../pages/liveness_guide/liveness_guide_view'),
+  (m) => m.LivenessGuidePage,
+);
+const NotificationListPage = lazyPage(
+  () => import('../pages/notification/notification_list_view'),
+  (m) => m.NotificationListPage,
+);
+const RegisterPage = lazyPage(
+  () => import('../pages/register/register_view'),
+  (m) => m.RegisterPage,
+);
+const VerifySelfieCameraPage = lazyPage(
+  () => import('../pages/selfie_camera/verify_selfie_camera_view'),
+  (m) => m.VerifySelfieCameraPage,
+);
+const VerificationsPage = lazyPage(
+  () => import('../pages/verifications/verifications_view'),
+  (m) => m.VerificationsPage,
+);
+const VerifyAgePage = lazyPage(
+  () => import('../pages/verify_age/verify_age_view'),
+  (m) => m.VerifyAgePage,
+);
+const VerifyEmailPage = lazyPage(
+  () => import('../pages/verify_email/verify_email_view'),
+  (m) => m.VerifyEmailPage,
+);
+const VerifyPhotoPage = lazyPage(
+  () => import('../pages/verify_photo/verify_photo_view'),
+  (m) => m.VerifyPhotoPage,
+);
+const VerifySelfiePage = lazyPage(
+  () => import('../pages/verify_selfie/verify_selfie_view'),
+  (m) => m.VerifySelfiePage,
+);
+const VerifyIncomePage = lazyPage(
+  () => import('../pages/verify_income/verify_income_view'),
+  (m) => m.VerifyIncomePage,
+);
+const VerifyIncomeMore = lazyPage(
+  () => import('../pages/verify_income/verify_income_view'),
+  (m) => m.VerifyIncomeMore,
+);
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
 
