@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './widgets/gesture_root';
 
 import { AppNavigation } from './route/app_navigation';
 import { AppStart } from './route/app_start';
@@ -13,14 +13,14 @@ import { closeSoftKeyboard } from './utils/keyboard_utils';
 /** The application root: the navigator inside the shared root, light theme whatever the device says. */
 export const MyApp = observer(function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <QvRoot>
         <View style={[styles.fill, { backgroundColor: QvTheme.lightTheme.primaryColor }]} {...tapOutside}>
           <AppBody />
         </View>
         <StatusBar style="dark" />
       </QvRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

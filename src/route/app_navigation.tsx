@@ -20,6 +20,7 @@ import { HomeLogic } from '../pages/home/home_logic';
 import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
+import { prefetchWidgetCode } from '../widgets/lazy_module';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
@@ -156,8 +157,13 @@ function schedulePagePrefetch(): void {
   prefetchScheduled = true;
   setTimeout(() => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    if (idle) idle(prefetchPages);
-    else prefetchPages();
+    // The sheets' code first: a sheet can open on any page.
+    const prefetch = () => {
+      prefetchWidgetCode();
+      prefetchPages();
+    };
+    if (idle) idle(prefetch);
+    else prefetch();
   }, PREFETCH_DELAY_MS);
 }
 

@@ -2,13 +2,13 @@
 // cached, an "assets/images/" path is bundled artwork, anything else a file on the device. The
 // default avatar stands in while the picture loads.
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type ColorValue, type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { type AssetSource, AssetImages, assetImageSource } from '../res/image_assets';
 import { QvColors } from '../res/qv_colors';
+import { useLazyModule } from './lazy_module';
+import { gestureMotion } from './motion_loader';
 
 export type ImageSourceKind = 'network' | 'asset' | 'file';
 
@@ -148,54 +148,11 @@ function CachedPicture({
   );
 }
 
-const MAX_ZOOM = 4;
-
-function Zoomable({ children }: { children: React.ReactNode }) {
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(1, startScale.value * e.scale));
-    })
-    .onEnd(() => {
-      if (scale.value <= 1) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-      }
-    });
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
-    })
-    .onUpdate((e) => {
-      if (scale.value <= 1) return;
-      x.value = startX.value + e.translationX;
-      y.value = startY.value + e.translationY;
-    });
-  const reset = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      scale.value = withTiming(1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-    });
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-  return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
-      <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
-    </GestureDetector>
-  );
+// Pinch and pan come with the gesture code, which start-up does without; until it arrives the
+// picture stands still.
+function Zoomable({ children }: { children: ReactNode }) {
+  const zoom = useLazyModule(gestureMotion);
+  return zoom === null ? children : <zoom.ZoomablePicture>{children}</zoom.ZoomablePicture>;
 }
 
 const styles = StyleSheet.create({

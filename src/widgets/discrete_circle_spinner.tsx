@@ -1,14 +1,6 @@
 // A turning ring of three arcs fading in strength: the app's loading spinner.
-import { useEffect } from 'react';
-import { type ColorValue, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, type ColorValue, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { QvColors } from '../res/qv_colors';
 
@@ -27,12 +19,20 @@ function withAlpha(color: ColorValue, alpha: number): ColorValue {
 }
 
 export function DiscreteCircleSpinner({ size, color = QvColors.ink, testID }: DiscreteCircleSpinnerProps) {
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 1200, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    const run = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    run.start();
+    return () => run.stop();
   }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
   const ring = Math.max(2, size * 0.1);
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">

@@ -48,12 +48,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
 import { showCustomDialog } from './dialog/dialog_custom';
+import { gestureMotion } from './motion_loader';
+import { FadeInView } from './dialog_fade';
+import { GestureRoot } from './gesture_root';
+import { useLazyModule } from './lazy_module';
+import { OverlayBarrier, OverlayContent, overlayStyles } from './overlay_parts';
 import { type OverlayEntry, overlayStore } from './overlay_store';
 import { SnackBarLayer } from './snack_bar';
 
@@ -68,48 +71,38 @@ export const sessionExpiryUi: SessionExpiryUi = {
     }),
 };
 
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const sheet = entry.kind === 'sheet';
+const DialogLayer = observer(function DialogLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        entering={FadeIn.duration(150)}
-        exiting={FadeOut.duration(150)}
-        style={StyleSheet.absoluteFill}
-      >
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-          onPress={() => overlayStore.tapBarrier(entry.id)}
-          testID={`${entry.testID}.barrier`}
-          accessibilityLabel="Dismiss"
-          // Screen readers should not offer a barrier that does nothing.
-          accessible={entry.barrierDismissible}
-        />
-      </Animated.View>
-      <KeyboardAvoidingView
-        style={[styles.content, sheet ? styles.bottom : styles.center]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          entering={sheet ? SlideInDown.duration(250) : FadeIn.duration(150)}
-          exiting={sheet ? SlideOutDown.duration(200) : FadeOut.duration(150)}
-          style={sheet ? styles.stretch : styles.centred}
-          pointerEvents="box-none"
-        >
+      <FadeInView style={StyleSheet.absoluteFill}>
+        <OverlayBarrier entry={entry} />
+      </FadeInView>
+      <OverlayContent sheet={false}>
+        <FadeInView style={overlayStyles.centred} pointerEvents="box-none">
           {entry.render()}
-        </Animated.View>
-      </KeyboardAvoidingView>
+        </FadeInView>
+      </OverlayContent>
     </View>
   );
 });
 
+// A sheet opened before its motion code has arrived stays in the stack (so it counts as open and
+// can be closed) and comes into view once the code is there, unless it was closed meanwhile.
+function SheetSlot({ entry }: { entry: OverlayEntry }) {
+  const motion = useLazyModule(gestureMotion);
+  return motion === null ? null : <motion.SheetLayer entry={entry} />;
+}
+
 const Overlays = observer(function Overlays() {
   return (
     <>
-      {overlayStore.entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
-      ))}
+      {overlayStore.entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetSlot key={entry.id} entry={entry} />
+        ) : (
+          <DialogLayer key={entry.id} entry={entry} />
+        ),
+      )}
       <SnackBarLayer />
     </>
   );
@@ -128,19 +121,13 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <View style={styles.root}>{children}</View>
       <Overlays />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { ...StyleSheet.absoluteFill },
-  center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  stretch: { alignSelf: 'stretch' },
-  // Frames stretch themselves; small content such as the spinner sits in the middle.
-  centred: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,50 +1,73 @@
 // The top message bar: a near-black rounded box that slides in from the top edge and can be
 // swiped back up.
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, SlideInUp, SlideOutUp } from 'react-native-reanimated';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
-import { overlayStore, SNACKBAR_EXIT_MS } from './overlay_store';
+import { overlayStore, SNACKBAR_EXIT_MS, type SnackbarEntry } from './overlay_store';
 
 // Ease-out circular, as a cubic curve (the form web animations can play too).
 const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
+// An upward flick this fast (points per millisecond) or this far sends the bar away.
+const FLING_VELOCITY = 0.5;
+const FLING_DISTANCE = 40;
 
 export const SnackBarLayer = observer(function SnackBarLayer() {
-  const insets = useContext(SafeAreaInsetsContext);
   const bar = overlayStore.snackbar;
-  if (bar === null || !bar.visible) return null;
-  const swipeUp = Gesture.Fling()
-    .direction(Directions.UP)
-    .runOnJS(true)
-    .onEnd(() => overlayStore.hideSnackbar(bar.id));
-  return (
-    <GestureDetector gesture={swipeUp}>
-      <Animated.View
-        key={bar.id}
-        entering={SlideInUp.duration(SNACKBAR_EXIT_MS).easing(curve)}
-        exiting={SlideOutUp.duration(SNACKBAR_EXIT_MS).easing(curve)}
-        style={[styles.bar, { top: insets?.top ?? 0 }]}
-        testID="snackbar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <Text
-          style={[styles.text, { fontSize: QvDimens.sp14 }]}
-          testID="snackbar.text"
-          allowFontScaling={false}
-        >
-          {bar.text}
-        </Text>
-      </Animated.View>
-    </GestureDetector>
-  );
+  // While it slides out the bar keeps its slot in the store but no longer counts as shown.
+  return bar === null ? null : <SnackBar key={bar.id} bar={bar} />;
 });
+
+function SnackBar({ bar }: { bar: SnackbarEntry }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // It comes from, and goes back to, above the top edge.
+  const [shift] = useState(() => new Animated.Value(-Dimensions.get('window').height));
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.vy < -FLING_VELOCITY || g.dy < -FLING_DISTANCE) overlayStore.hideSnackbar(bar.id);
+      },
+    }),
+  );
+  const visible = bar.visible;
+  // In the browser the bar counts as shown until it has slid away; elsewhere it counts as gone as
+  // soon as it starts to leave.
+  const tagged = visible || Platform.OS === 'web';
+  useEffect(() => {
+    const run = Animated.timing(shift, {
+      toValue: visible ? 0 : -Dimensions.get('window').height,
+      duration: SNACKBAR_EXIT_MS,
+      easing: curve,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [shift, visible]);
+  return (
+    <Animated.View
+      {...(visible ? swipe.panHandlers : null)}
+      style={[styles.bar, { top: insets?.top ?? 0, transform: [{ translateY: shift }] }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID={tagged ? 'snackbar' : undefined}
+      aria-hidden={!visible}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text
+        style={[styles.text, { fontSize: QvDimens.sp14 }]}
+        testID={tagged ? 'snackbar.text' : undefined}
+        allowFontScaling={false}
+      >
+        {bar.text}
+      </Text>
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -54,6 +77,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 15,
     backgroundColor: QvColors.ink,
+    // A drag on the text is a swipe, not a selection.
+    userSelect: 'none',
   },
   text: { color: QvColors.white, textAlign: 'center', fontFamily: QvFonts.medium },
 });

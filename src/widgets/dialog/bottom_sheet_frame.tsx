@@ -1,10 +1,9 @@
 // A bottom sheet's frame: a downward drag past a third of its height (or a quick fling) closes it.
 import type { ReactNode } from 'react';
-import { type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { View, type ViewStyle } from 'react-native';
 
-import { hideSheet } from '../../utils/toast_utils';
+import { useLazyModule } from '../lazy_module';
+import { gestureMotion } from '../motion_loader';
 
 export interface BottomSheetFrameProps {
   children: ReactNode;
@@ -15,31 +14,19 @@ export interface BottomSheetFrameProps {
 }
 
 export function BottomSheetFrame({ children, style, testID, enableDrag = true }: BottomSheetFrameProps) {
-  const offset = useSharedValue(0);
-  const height = useSharedValue(1);
-  const drag = Gesture.Pan()
-    .enabled(enableDrag)
-    .activeOffsetY(8)
-    .onUpdate((e) => {
-      offset.value = Math.max(0, e.translationY);
-    })
-    .onEnd((e) => {
-      if (offset.value > height.value / 3 || e.velocityY > 700) runOnJS(hideSheet)();
-      else offset.value = withTiming(0, { duration: 150 });
-    });
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-  const measure = (e: LayoutChangeEvent) => {
-    height.value = Math.max(1, e.nativeEvent.layout.height);
-  };
-  return (
-    <GestureDetector gesture={drag}>
-      <Animated.View
-        style={[{ overflow: 'hidden', alignSelf: 'stretch' }, style, moved]}
-        onLayout={measure}
-        testID={testID}
-      >
+  // The overlay host shows a sheet only once its motion code is there; a frame shown elsewhere
+  // stays still until then.
+  const motion = useLazyModule(gestureMotion);
+  if (motion === null) {
+    return (
+      <View style={[{ overflow: 'hidden', alignSelf: 'stretch' }, style]} testID={testID}>
         {children}
-      </Animated.View>
-    </GestureDetector>
+      </View>
+    );
+  }
+  return (
+    <motion.DraggableSheetFrame style={style} testID={testID} enableDrag={enableDrag}>
+      {children}
+    </motion.DraggableSheetFrame>
   );
 }

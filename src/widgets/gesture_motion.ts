@@ -1,0 +1,4 @@
+// Everything that drags or moves with the gesture and animation libraries, in one module: in the
+// browser it is one chunk that start-up does without, fetched ahead of the first sheet.
+export { DraggableSheetFrame, SheetLayer } from './dialog/sheet_motion';
+export { ZoomablePicture } from './zoomable_picture';
