@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import zlib from 'node:zlib';
 
 import { gestureHandedOut, identitySubmissions, setGestureReply } from '../server/routes/identity';
 import { membersOf } from '../server/members';
 import type { StandIn } from '../server/app';
 import config from '../playwright.config';
 import { expect, shotPath, test } from './fixtures';
+import { pushFromHome, solidPng } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 // The camera comes from Chromium's fake device, allowed without a prompt.
@@ -16,31 +16,6 @@ test.use({
     args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-/** A small solid-colour PNG, enough for the picture codec and the upload. */
-function png(rgb: [number, number, number], size = 48): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => rgb[i % 3]!)]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const maya = (standIn: StandIn) => membersOf(standIn.state).get('10001')!;
 
@@ -54,27 +29,8 @@ async function home(page: Page, standIn: StandIn, states: Record<string, string>
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
 }
 
-/**
- * The tabs that lead to the verification pages are not built yet and web linking always starts at
- * "/": the route is pushed through the navigation object that the stack hands its screens.
- */
 async function openRoute(page: Page, path: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      const start = document.querySelector('[data-testid="home.page"]');
-      if (!start) throw new Error('home page not shown');
-      const fiberKey = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = {
-        memoizedProps?: { navigation?: { push?: (path: string, params: unknown) => void } };
-        return: Fiber | null;
-      };
-      let fiber = fiberKey ? ((start as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
-      if (!fiber) throw new Error('no navigation found');
-      fiber.memoizedProps!.navigation!.push!(p as string, { args: a });
-    },
-    [path, args] as const,
-  );
+  await pushFromHome(page, path, args);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -109,7 +65,7 @@ test.describe('identity document', () => {
     await page.screenshot({ path: shotPath('identity-empty') });
 
     // One picture only: the button stays grey and sends nothing.
-    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
+    await pickFromLibrary(page, 'document', solidPng(48, 48, [40, 90, 160]), 'id-card.png');
     await expect(page.getByTestId('verify_photo.verify')).toBeDisabled();
     await page.getByTestId('verify_photo.verify').click({ force: true });
     expect(standIn.state.log.filter((e) => e.path === '/v1/upload_file')).toHaveLength(0);
@@ -120,7 +76,7 @@ test.describe('identity document', () => {
     await page.getByTestId('sheet.action.item.0').click();
     await (
       await chooser
-    ).setFiles({ name: 'holding.png', mimeType: 'image/png', buffer: png([200, 150, 110]) });
+    ).setFiles({ name: 'holding.png', mimeType: 'image/png', buffer: solidPng(48, 48, [200, 150, 110]) });
     await expect(page.getByTestId('verify_photo.slot.holding.picture')).toBeVisible();
 
     await page.getByTestId('verify_photo.also_verify').click();
@@ -152,8 +108,8 @@ test.describe('identity document', () => {
     await openRoute(page, '/verifyPhoto', { isOpenFromVerifyAge: false });
     // The age is already verified: no tick to offer.
     await expect(page.getByTestId('verify_photo.also_verify')).toHaveCount(0);
-    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
-    await pickFromLibrary(page, 'holding', png([200, 150, 110]), 'holding.png');
+    await pickFromLibrary(page, 'document', solidPng(48, 48, [40, 90, 160]), 'id-card.png');
+    await pickFromLibrary(page, 'holding', solidPng(48, 48, [200, 150, 110]), 'holding.png');
 
     standIn.state.faults.set('/v1/upload_file', { kind: 'html502', times: 1 });
     await page.getByTestId('verify_photo.verify').click();
@@ -187,8 +143,8 @@ test.describe('identity document', () => {
     await page.getByTestId('block_by_age.verify_age').click();
     await expect(page).toHaveURL(/\/verifyPhoto$/);
     await expect(page.getByTestId('verify_photo.also_verify')).toHaveCount(0);
-    await pickFromLibrary(page, 'document', png([40, 90, 160]), 'id-card.png');
-    await pickFromLibrary(page, 'holding', png([200, 150, 110]), 'holding.png');
+    await pickFromLibrary(page, 'document', solidPng(48, 48, [40, 90, 160]), 'id-card.png');
+    await pickFromLibrary(page, 'holding', solidPng(48, 48, [200, 150, 110]), 'holding.png');
     await page.getByTestId('verify_photo.verify').click();
 
     await expect(page.getByTestId('block_by_age.page')).toBeVisible();

@@ -1,44 +1,10 @@
 import type { Page } from '@playwright/test';
 import crypto from 'node:crypto';
-import zlib from 'node:zlib';
 
 import { md5, testKeys } from '../server/auth';
 import { membersOf } from '../server/members';
 import { expect, shotPath, test } from './fixtures';
-
-/** A small solid-colour PNG, made here so that no binary file is needed. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { solidPng } from './page_tools';
 
 /** POST with the headers the app signs every request with, on a token fetched the app's way. */
 async function signedPost(
@@ -193,7 +159,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.getByTestId('sheet.action.item.1').click();
   await (
     await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(64, 48, [200, 80, 60]) });
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 80, 60]) });
   await expect(page.getByTestId('crop.view')).toBeVisible();
   await page.getByTestId('crop.square').click();
   await page.waitForTimeout(300); // the editor's fade-in

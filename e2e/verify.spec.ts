@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import zlib from 'node:zlib';
 
 import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
@@ -7,6 +6,7 @@ import { mediaOf } from '../server/media';
 import { membersOf } from '../server/members';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
+import { pushFromHome, solidPng } from './page_tools';
 
 const member = (standIn: StandIn, userId: string) => membersOf(standIn.state).get(userId)!;
 
@@ -37,16 +37,7 @@ async function home(page: Page, standIn: StandIn, userId: string, states: Record
  * pushed through the navigation object the stack hands its screens.
  */
 async function openCentre(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const start = document.querySelector('[data-testid="home.page"]');
-    if (!start) throw new Error('home page not shown');
-    type Fiber = { memoizedProps?: { navigation?: { push?: (path: string) => void } }; return: Fiber | null };
-    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation found');
-    fiber.memoizedProps!.navigation!.push!('/verifications');
-  });
+  await pushFromHome(page, '/verifications');
   await expect(page).toHaveURL(/\/verifications$/);
   await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
 }
@@ -254,31 +245,6 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   expect(member(standIn, '20002')['verified']).toBe('2');
 });
 
-/** A small solid-colour PNG. */
-function png(size = 48): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x80)]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 test('without photos the guide first takes a main photo, then goes on to the check', async ({
   page,
   standIn,
@@ -305,7 +271,9 @@ test('without photos the guide first takes a main photo, then goes on to the che
   await page.getByTestId('dialog.confirm.right').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet.action.item.1').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, 48, [0x80, 0x80, 0x80]) });
   await page.getByTestId('crop.square').click();
   await shot(page, 'verify-guide-crop');
   await page.getByTestId('crop.done').click();
