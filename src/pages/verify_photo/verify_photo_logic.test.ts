@@ -11,7 +11,7 @@ import { setPhotoCompressor } from '../../net/photo_compression';
 import type { MediaPicker, PickedAsset } from '../../platform/media_picker_types';
 import { ImageSource, setMediaPickerForTests } from '../../utils/image_util';
 import { overlayStore } from '../../widgets/overlay_store';
-import type { PageCloser } from '../../route/page_result';
+import { RecordingPageCloser as Closer } from '../../../jest/page_closer';
 import { VerifyMessages } from '../verify_selfie/verify_messages';
 import { alsoVerifyRow, applySubmitted, VerifyPhotoLogic, verifyTypeOf } from './verify_photo_logic';
 
@@ -62,14 +62,6 @@ describe('the rules', () => {
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-class Closer implements PageCloser {
-  leaving = false;
-  results: unknown[] = [];
-  close(result?: unknown): void {
-    this.leaving = true;
-    this.results.push(result);
-  }
-}
 
 function asset(uri: string): PickedAsset {
   return {

@@ -8,21 +8,13 @@ import { setPhotoCompressor } from '../../net/photo_compression';
 import type { PermissionAnswer } from '../../platform/media_picker_types';
 import { AuthService } from '../../service/auth_service';
 import { overlayStore } from '../../widgets/overlay_store';
-import type { PageCloser } from '../../route/page_result';
+import { RecordingPageCloser as Closer } from '../../../jest/page_closer';
 import { VerifyMessages } from './verify_messages';
 import { SELFIE_REJECTED, VerifySelfieLogic } from './verify_selfie_logic';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-class Closer implements PageCloser {
-  leaving = false;
-  results: unknown[] = [];
-  close(result?: unknown): void {
-    this.leaving = true;
-    this.results.push(result);
-  }
-}
 
 interface Devices {
   permission: PermissionAnswer;

@@ -15,19 +15,17 @@ import {
   startMessage,
   tokenFromMessage,
 } from './dialog_recaptcha_channel';
+import {
+  type CustomRecaptchaWidgetProps,
+  RECAPTCHA_PAGE,
+  recaptchaFrameStyles,
+  useFirstToken,
+  WEB_VIEW_HEIGHT,
+} from './dialog_recaptcha_frame';
 
-export const WEB_VIEW_HEIGHT = 480;
-
-const PAGE: number = require('../../../assets/recaptcha.html');
-
-export interface CustomRecaptchaWidgetProps {
-  siteKey: string;
-  onToken: (token: string) => void;
-  testID?: string;
-}
 
 async function loadPage(): Promise<string> {
-  const [asset] = await Asset.loadAsync(PAGE);
+  const [asset] = await Asset.loadAsync(RECAPTCHA_PAGE);
   if (!asset?.localUri) throw new Error('no local copy of the human-check page');
   return new File(asset.localUri).text();
 }
@@ -40,14 +38,9 @@ export function CustomRecaptchaWidget({
   const [key] = useState(siteKey);
   const [html, setHtml] = useState<string | null>(null);
   const view = useRef<WebView>(null);
-  const latestOnToken = useRef(onToken);
-  const handedOn = useRef(false);
+  const handOn = useFirstToken(onToken);
   const origin = AppSettings.apiOrigin.replace(/\/+$/, '');
   const pageUrl = `${origin}/`;
-
-  useEffect(() => {
-    latestOnToken.current = onToken;
-  }, [onToken]);
 
   useEffect(() => {
     let live = true;
@@ -65,14 +58,11 @@ export function CustomRecaptchaWidget({
   const onMessage = (event: WebViewMessageEvent) => {
     // Only the page itself holds the channel; a message from anywhere else is dropped.
     if (event.nativeEvent.url !== pageUrl && !event.nativeEvent.url.startsWith(`${pageUrl}#`)) return;
-    const token = tokenFromMessage(event.nativeEvent.data);
-    if (token === null || handedOn.current) return;
-    handedOn.current = true;
-    latestOnToken.current(token);
+    handOn(tokenFromMessage(event.nativeEvent.data));
   };
 
   return (
-    <View style={styles.area} testID={testID}>
+    <View style={recaptchaFrameStyles.area} testID={testID}>
       {html !== null && isSafeSiteKey(key) ? (
         <WebView
           ref={view}
@@ -93,12 +83,5 @@ export function CustomRecaptchaWidget({
 }
 
 const styles = StyleSheet.create({
-  area: {
-    height: WEB_VIEW_HEIGHT,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
   web: { width: '100%', height: WEB_VIEW_HEIGHT, backgroundColor: 'transparent' },
 });

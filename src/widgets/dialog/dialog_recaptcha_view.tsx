@@ -2,19 +2,17 @@
 // script never reaches the app's storage). The site key goes in by message once the frame loaded.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isSafeSiteKey, startMessage, tokenFromMessage } from './dialog_recaptcha_channel';
+import {
+  type CustomRecaptchaWidgetProps,
+  RECAPTCHA_PAGE,
+  recaptchaFrameStyles as styles,
+  useFirstToken,
+  WEB_VIEW_HEIGHT,
+} from './dialog_recaptcha_frame';
 
-export const WEB_VIEW_HEIGHT = 480;
-
-const PAGE: number = require('../../../assets/recaptcha.html');
-
-export interface CustomRecaptchaWidgetProps {
-  siteKey: string;
-  onToken: (token: string) => void;
-  testID?: string;
-}
 
 /** The token of a window message, only when it was posted by the frame this view loaded. */
 export function frameToken(event: { source: unknown; data: unknown }, frame: unknown): string | null {
@@ -30,24 +28,16 @@ export function CustomRecaptchaWidget({
   // The page keeps the key it was opened with.
   const [key] = useState(siteKey);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latestOnToken = useRef(onToken);
-  const handedOn = useRef(false);
-
-  useEffect(() => {
-    latestOnToken.current = onToken;
-  }, [onToken]);
+  const handOn = useFirstToken(onToken);
 
   useEffect(() => {
     if (typeof window.addEventListener !== 'function') return undefined;
     const listener = (event: MessageEvent) => {
-      const token = frameToken(event, frame.current?.contentWindow);
-      if (token === null || handedOn.current) return;
-      handedOn.current = true;
-      latestOnToken.current(token);
+      handOn(frameToken(event, frame.current?.contentWindow));
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [handOn]);
 
   const start = () => {
     // An opaque-origin frame can only be addressed with "*"; the key is not a secret.
@@ -59,7 +49,7 @@ export function CustomRecaptchaWidget({
       {isSafeSiteKey(key) ? (
         <iframe
           ref={frame}
-          src={Asset.fromModule(PAGE).uri}
+          src={Asset.fromModule(RECAPTCHA_PAGE).uri}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
           title="Are you a robot?"
@@ -71,13 +61,3 @@ export function CustomRecaptchaWidget({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  area: {
-    height: WEB_VIEW_HEIGHT,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-});
