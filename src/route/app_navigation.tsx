@@ -21,6 +21,7 @@ import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
+import { whenIdle } from '../utils/when_idle';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
@@ -156,14 +157,11 @@ function schedulePagePrefetch(): void {
   if (prefetchScheduled) return;
   prefetchScheduled = true;
   setTimeout(() => {
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    // The sheets' code first: a sheet can open on any page.
-    const prefetch = () => {
+    void whenIdle(PREFETCH_DELAY_MS).then(() => {
+      // The sheets' code first: a sheet can open on any page.
       prefetchWidgetCode();
       prefetchPages();
-    };
-    if (idle) idle(prefetch);
-    else prefetch();
+    });
   }, PREFETCH_DELAY_MS);
 }
 

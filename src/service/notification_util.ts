@@ -11,6 +11,7 @@ import { AssetImages, assetImageSource } from '../res/image_assets';
 import { AppNavigator } from '../route/navigator';
 import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
+import { whenIdle } from '../utils/when_idle';
 
 /** What the notifications need of the chat service and the pages, plugged in at start-up. */
 export interface NotificationHooks {
@@ -270,6 +271,9 @@ export class NotificationUtil {
   }
 
   private async initPlatform(): Promise<void> {
+    // The first zone lookup loads the zone tables, a noticeable pause on a slow phone: it waits
+    // until the first pages have drawn.
+    await whenIdle();
     // Nothing is scheduled by time, so the zone is only looked up; an unknown name ends the set-up.
     Intl.DateTimeFormat('en-US', { timeZone: this.platform.deviceTimeZone() }).resolvedOptions();
     await this.platform.launchDetails();
