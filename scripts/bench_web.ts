@@ -1,5 +1,6 @@
-// Start-up time of the web build in Chromium with the CPU slowed 4x: navigation to the splash
-// buttons (fresh install) and to the home page (stored session). Prints medians and the JS size.
+// Start-up time of the web build in Chromium with the CPU slowed 4x: navigation start to the frame
+// that shows the splash buttons (fresh install) and the home page (stored session). Prints medians
+// and the JS size.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,6 +37,35 @@ function bundleBytes(): { startUp: number; later: number } {
   return sizes;
 }
 
+/**
+ * Installed before the page's own scripts: notes the frame in which the element with the test id is
+ * first drawn, in ms since navigation start. Measured in the page because the test driver polls
+ * from inside the slowed page too and would add its own delay to every figure. A plain text, as the
+ * script runner's helpers do not exist in the page.
+ */
+function recordFirstShown(testId: string): string {
+  return `(() => {
+    let waiting = false;
+    const check = () => {
+      if (window.__qvShown !== undefined || waiting) return;
+      const el = document.querySelector('[data-testid="${testId}"]');
+      if (!el) return;
+      waiting = true;
+      // The next frame lays the element out and paints it.
+      requestAnimationFrame(() => {
+        waiting = false;
+        const box = el.getBoundingClientRect();
+        if (el.isConnected && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+          if (window.__qvShown === undefined) window.__qvShown = performance.now();
+        } else {
+          check();
+        }
+      });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
 async function once(browser: Browser, server: StandIn, withSession: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
@@ -51,11 +81,16 @@ async function once(browser: Browser, server: StandIn, withSession: boolean): Pr
       localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
     });
   }
-  const started = Date.now();
+  const testId = withSession ? 'home.page' : 'splash.sign_in';
+  await page.addInitScript({ content: recordFirstShown(testId) });
   await page.goto(server.origin);
-  const target = withSession ? page.getByTestId('home.page') : page.getByTestId('splash.sign_in');
-  await target.waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = Date.now() - started;
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30_000 });
+  const shown = await page.waitForFunction(
+    () => (window as unknown as { __qvShown?: number }).__qvShown,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const elapsed = Math.round(Number(await shown.jsonValue()));
   await context.close();
   return elapsed;
 }

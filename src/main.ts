@@ -17,6 +17,7 @@ import { TokenStore } from './service/token_store';
 import { AppFlyerUtil } from './utils/appflyer_util';
 import { LogUtil } from './utils/log_util';
 import { showSnackBar } from './utils/toast_utils';
+import { whenIdle } from './utils/when_idle';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -91,7 +92,9 @@ async function startServices(signOut = false): Promise<void> {
     Locator.lazyPut(LocationService, () => new LocationService());
     Locator.lazyPut(TimelineService, () => new TimelineService());
   }
-  void TypeConfig.getTypeConfigFromServer();
+  // Started once the first frames are drawn: nothing on them needs the refreshed lists, and the
+  // HTTP client's code then loads off the start-up road.
+  void whenIdle().then(() => TypeConfig.getTypeConfigFromServer());
   await waitForWindowSize();
   initFirebase().catch((error: unknown) => LogUtil.logger.warning('push start-up failed', String(error)));
   NotificationUtil.bind({ appInBackground: () => IMService.instance.appInBackground });

@@ -5,27 +5,27 @@ import { Text } from 'react-native';
 import { I18nHost } from './i18n_host';
 import { tr, Translations } from './qv_string_i18n';
 
-// The device's language list, changeable from the test like the system settings.
+// The device's language, changeable from the test like the system settings.
 const mockDevice = {
-  locales: [{ languageCode: 'en', regionCode: 'US' }],
+  locale: { languageTag: 'en-US', languageCode: 'en', regionCode: 'US' as string | null },
   listeners: new Set<() => void>(),
   set(languageCode: string, regionCode: string | null) {
-    this.locales = [{ languageCode, regionCode: regionCode as string }];
+    this.locale = { languageTag: languageCode, languageCode, regionCode };
     this.listeners.forEach((l) => l());
   },
 };
 
-jest.mock('expo-localization', () => {
+jest.mock('../platform/device_locale', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
-    getLocales: () => mockDevice.locales,
-    useLocales: () =>
+    getDeviceLocale: () => mockDevice.locale,
+    useDeviceLocale: () =>
       useSyncExternalStore(
         (listener: () => void) => {
           mockDevice.listeners.add(listener);
           return () => mockDevice.listeners.delete(listener);
         },
-        () => mockDevice.locales,
+        () => mockDevice.locale,
       ),
   };
 });

@@ -1,20 +1,17 @@
 // Follows the device language: sets the locale before the first build and again on every change.
-import { getLocales, useLocales } from 'expo-localization';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { getDeviceLocale, useDeviceLocale } from '../platform/device_locale';
 import { parseLocaleTag, Translations } from './qv_string_i18n';
 
-function deviceLocale() {
-  const [first] = getLocales();
-  return parseLocaleTag(first?.languageCode, first?.regionCode);
-}
-
 export function I18nHost({ children }: { children: ReactNode }) {
-  useState(() => Translations.setLocale(deviceLocale()));
-  const locales = useLocales();
+  useState(() => {
+    const first = getDeviceLocale();
+    Translations.setLocale(parseLocaleTag(first.languageCode, first.regionCode));
+  });
+  const { languageCode, regionCode } = useDeviceLocale();
   useEffect(() => {
-    const [first] = locales;
-    Translations.setLocale(parseLocaleTag(first?.languageCode, first?.regionCode));
-  }, [locales]);
+    Translations.setLocale(parseLocaleTag(languageCode, regionCode));
+  }, [languageCode, regionCode]);
   return <>{children}</>;
 }

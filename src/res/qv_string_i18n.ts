@@ -1,7 +1,7 @@
 // The text tables by locale name, and the lookup every screen uses. The lookup order: the table
 // of the device's language and country, then the table of its language, then English, else the
 // key itself.
-import { changeLanguage, init, t } from 'i18next';
+import i18next, { changeLanguage, init, t } from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { sprintf } from 'sprintf-js';
 
@@ -12,19 +12,23 @@ import { frStringMap } from './string_map_fr';
 import { ptStringMap } from './string_map_pt';
 import type { StringTable } from './string_table';
 
+// Locale name to its table, in registration order (later names win when cut to a language). Each
+// table is read on first use, so a device in one language never loads the other four.
+const TABLES: Readonly<Record<string, () => StringTable>> = {
+  en_US: () => enStringMap,
+  es_ES: () => esStringMap,
+  pt_MO: () => ptStringMap,
+  pt_PT: () => ptStringMap,
+  pt_BR: () => ptStringMap,
+  pt_MZ: () => ptStringMap,
+  de: () => deStringMap,
+  fr: () => frStringMap,
+};
+
 export class QvStringI18n {
   /** Locale name to table, in registration order (later names win when cut to a language). */
   get keys(): Readonly<Record<string, StringTable>> {
-    return {
-      en_US: enStringMap,
-      es_ES: esStringMap,
-      pt_MO: ptStringMap,
-      pt_PT: ptStringMap,
-      pt_BR: ptStringMap,
-      pt_MZ: ptStringMap,
-      de: deStringMap,
-      fr: frStringMap,
-    };
+    return Object.fromEntries(Object.entries(TABLES).map(([name, table]) => [name, table()]));
   }
 }
 
@@ -71,16 +75,30 @@ function languageStep(code: string): string[] {
   return [LANGUAGE_PREFIX + code.split('_')[0], FALLBACK_NAME];
 }
 
-function install(tables: QvStringI18n): void {
-  const resources: Record<string, { translation: StringTable }> = {};
-  const byLanguage = new Map<string, StringTable>();
-  for (const [name, table] of Object.entries(tables.keys)) {
-    resources[name] = { translation: table };
-    byLanguage.set(name.split('_')[0], table);
+/** The table of a language alone: the last registered name of that language. */
+function languageTable(language: string): (() => StringTable) | undefined {
+  let found: (() => StringTable) | undefined;
+  for (const [name, table] of Object.entries(TABLES)) if (name.split('_')[0] === language) found = table;
+  return found;
+}
+
+/** Adds the tables a locale's lookup can reach (its full name, its language) unless already there. */
+function addTablesFor(name: string): void {
+  const language = name.split('_')[0];
+  const reachable: [string, (() => StringTable) | undefined][] = [
+    [name, TABLES[name]],
+    [LANGUAGE_PREFIX + language, languageTable(language)],
+  ];
+  for (const [resource, table] of reachable) {
+    if (table && !i18next.hasResourceBundle(resource, 'translation')) {
+      i18next.addResourceBundle(resource, 'translation', table());
+    }
   }
-  for (const [language, table] of byLanguage) resources[LANGUAGE_PREFIX + language] = { translation: table };
+}
+
+function install(): void {
   void init({
-    resources,
+    resources: {},
     lng: FALLBACK_NAME,
     fallbackLng: languageStep,
     load: 'currentOnly',
@@ -92,9 +110,10 @@ function install(tables: QvStringI18n): void {
     returnEmptyString: true,
     initAsync: false,
   });
+  addTablesFor(FALLBACK_NAME);
 }
 
-install(new QvStringI18n());
+install();
 
 export const Translations = {
   /** The current locale; observers re-render when it changes. */
@@ -104,7 +123,10 @@ export const Translations = {
 
   /** Sets the current locale (at start and whenever the device language changes). */
   setLocale(locale: AppLocale | null): void {
-    if (locale !== null) void changeLanguage(localeName(locale));
+    if (locale !== null) {
+      addTablesFor(localeName(locale));
+      void changeLanguage(localeName(locale));
+    }
     state.setLocale(locale);
   },
 

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
@@ -14,6 +13,7 @@ import { CompanionCacheManager } from '../../manager/companion_cache_manager';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { MemberKeys, StorageKeys, StorageManager } from '../../manager/storage_manager';
+import { getDeviceLocale } from '../../platform/device_locale';
 import { HttpUtils } from '../../net/http_utils';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
@@ -225,6 +225,6 @@ export class HomeLogic extends BaseController {
   }
 
   private testLocale(): void {
-    LogUtil.logger.warning('device locale', getLocales()[0]?.languageTag ?? '');
+    LogUtil.logger.warning('device locale', getDeviceLocale().languageTag);
   }
 }
