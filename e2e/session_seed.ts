@@ -33,3 +33,4 @@ export function noNewMatches(standIn: StandIn): void {
 }
 
 export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('qv:token_entity'));
+export const storedMember = (page: Page) => page.evaluate(() => localStorage.getItem('qv:user_info'));

@@ -1,5 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
-import { agreePolicy, noNewMatches, seedSession, storedToken } from './session_seed';
+import { agreePolicy, noNewMatches, seedSession, storedMember, storedToken } from './session_seed';
 
 const MUST_AGREE = 'You must agree to the Service Agreement and to Privacy Policy continue.';
 
@@ -167,5 +167,8 @@ test('a failed start-up shows the error page; SIGN IN ends at the splash page wi
   await page.getByTestId('error.sign_in').click();
   await expect(page.getByTestId('splash.sign_in')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
-  await expect.poll(() => storedToken(page)).toBeNull();
+  // The session is gone: no member record and not its token. The option refresh that follows may
+  // fetch a new app token, as on a fresh install.
+  await expect.poll(() => storedMember(page)).toBeNull();
+  expect((await storedToken(page)) ?? '').not.toContain('tok-e2e');
 });

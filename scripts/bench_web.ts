@@ -12,6 +12,7 @@ import { membersOf, signIn } from '../server/members';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { fresh: 1500, session: 2500 };
+const SPLASH_HOLD_MS = 2000;
 // QV_DIST_DIR measures another build, as in the browser tests.
 const DIST = process.env.QV_DIST_DIR
   ? path.resolve(process.env.QV_DIST_DIR)
@@ -132,6 +133,10 @@ async function main(): Promise<void> {
         `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
       );
     }
+    // With a session the splash holds its picture for 2 s after its first frame before it opens home.
+    console.log(
+      `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
+    );
     const bytes = bundleBytes();
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,

@@ -132,14 +132,16 @@ export interface RouteController {
   unregister(instance: BaseController): void;
 }
 
-function registers<C extends BaseController>(
-  type: Parameters<typeof Locator.put<C>>[0],
-  create: () => C,
-): RouteController {
+/** The controller's class is named through a function so that its code loads with the route. */
+function registers<C extends BaseController>(type: () => new () => C): RouteController {
   return {
-    register: () => Locator.put(type, create()),
+    register: () => {
+      const Controller = type();
+      return Locator.put(Controller, new Controller());
+    },
     unregister: (instance) => {
-      if (Locator.maybeFind(type) === instance) Locator.delete(type);
+      const Controller = type();
+      if (Locator.maybeFind(Controller) === instance) Locator.delete(Controller);
     },
   };
 }
@@ -205,24 +207,24 @@ function buildPages(): readonly RouteEntry[] {
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
-      controller: registers(CompleteInfoLogic, () => new CompleteInfoLogic()),
+      controller: registers(() => CompleteInfoLogic),
     }),
     todo('/webBrowser'),
     todo('/myMoments'),
     todo('/notificationSettings'),
     page('/suspend', SuspendPage),
     page('/verifications', VerificationsPage, {
-      controller: registers(VerificationsLogic, () => new VerificationsLogic()),
+      controller: registers(() => VerificationsLogic),
     }),
     page('/verifyIncome', VerifyIncomePage, {
-      controller: registers(VerifyIncomeLogic, () => new VerifyIncomeLogic()),
+      controller: registers(() => VerifyIncomeLogic),
     }),
     page('/verifyIncomeMore', VerifyIncomeMore),
     page('/verifyEmail', VerifyEmailPage, {
-      controller: registers(VerifyEmailLogic, () => new VerifyEmailLogic()),
+      controller: registers(() => VerifyEmailLogic),
     }),
     page('/pathVerifyAge', VerifyAgePage, {
-      controller: registers(VerifyAgeLogic, () => new VerifyAgeLogic()),
+      controller: registers(() => VerifyAgeLogic),
     }),
     page('/verifySelfie', VerifySelfiePage),
     todo('/editPhoto', slideUp),
@@ -231,7 +233,7 @@ function buildPages(): readonly RouteEntry[] {
     page('/verifyPhoto', VerifyPhotoPage),
     todo('/sparkMatch', slideUp),
     page('/notificationList', NotificationListPage, {
-      controller: registers(NotificationListLogic, () => new NotificationListLogic()),
+      controller: registers(() => NotificationListLogic),
     }),
     todo('/editName'),
     todo('/tagMoments'),
@@ -260,7 +262,7 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
     page('/pathVerifyAWSyGuide', LivenessGuidePage, {
       ...instant,
-      controller: registers(LivenessGuideLogic, () => new LivenessGuideLogic()),
+      controller: registers(() => LivenessGuideLogic),
     }),
     todo('/pathResetFlameView', instant),
     todo('/anonymousChatRoom', instant),
