@@ -1,11 +1,11 @@
-// Start-up time of the web build in Chromium with the CPU slowed 4x: navigation start to the frame
-// that shows the splash buttons (fresh install) and the home page (stored session). Prints medians
+// Start-up time of the web build in Chromium with the CPU slowed 4x: navigation start to the first
+// paint of the splash buttons (fresh install) and of the home page (stored session). Prints medians
 // and the JS size.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startServer, type StandIn } from '../server/app';
 import { membersOf, signIn } from '../server/members';
@@ -39,32 +39,60 @@ function bundleBytes(): { startUp: number; later: number } {
 }
 
 /**
- * Installed before the page's own scripts: notes the frame in which the element with the test id is
- * first drawn, in ms since navigation start. Measured in the page because the test driver polls
- * from inside the slowed page too and would add its own delay to every figure. A plain text, as the
- * script runner's helpers do not exist in the page.
+ * Installed before the page's own scripts: notes when the element with the test id is first painted,
+ * in ms since navigation start, from the browser's element timing (`__qvPaint`), and as a fallback the
+ * start of the first frame that holds it (`__qvFrame`). A plain text, as the script runner's helpers
+ * do not exist in the page.
  */
 function recordFirstShown(testId: string): string {
   return `(() => {
-    let waiting = false;
+    let seen = false;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const at = entry.renderTime || entry.loadTime;
+        if (entry.identifier === 'qv-bench' && at > 0 && !(window.__qvPaint <= at)) window.__qvPaint = at;
+      }
+    }).observe({ type: 'element', buffered: true });
     const check = () => {
-      if (window.__qvShown !== undefined || waiting) return;
+      if (seen) return;
       const el = document.querySelector('[data-testid="${testId}"]');
       if (!el) return;
-      waiting = true;
-      // The next frame lays the element out and paints it.
-      requestAnimationFrame(() => {
-        waiting = false;
-        const box = el.getBoundingClientRect();
-        if (el.isConnected && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-          if (window.__qvShown === undefined) window.__qvShown = performance.now();
-        } else {
-          check();
-        }
-      });
+      seen = true;
+      // Marked before the browser first paints it, so that its paint is reported.
+      for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'qv-bench');
+      requestAnimationFrame(() => { window.__qvFrame = performance.now(); });
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
   })();`;
+}
+
+let framesStoodIn = 0;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Reads the marks from Node at intervals rather than through the driver's locators, whose helper
+ * script would run in the slowed page and compete with the start-up being measured.
+ */
+async function firstPaint(page: Page): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  let frameSeenAt = 0;
+  while (Date.now() < deadline) {
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as { __qvPaint?: number; __qvFrame?: number };
+      return { paint: w.__qvPaint, frame: w.__qvFrame };
+    });
+    if (marks.paint !== undefined) return Math.round(marks.paint);
+    if (marks.frame !== undefined) {
+      frameSeenAt ||= Date.now();
+      // No paint entry (nothing the browser reports as painted inside it): the frame stands in.
+      if (Date.now() - frameSeenAt > 3000) {
+        framesStoodIn += 1;
+        return Math.round(marks.frame);
+      }
+    }
+    await sleep(100);
+  }
+  throw new Error('the element was never drawn');
 }
 
 async function once(browser: Browser, server: StandIn, withSession: boolean): Promise<number> {
@@ -82,16 +110,9 @@ async function once(browser: Browser, server: StandIn, withSession: boolean): Pr
       localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
     });
   }
-  const testId = withSession ? 'home.page' : 'splash.sign_in';
-  await page.addInitScript({ content: recordFirstShown(testId) });
-  await page.goto(server.origin);
-  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30_000 });
-  const shown = await page.waitForFunction(
-    () => (window as unknown as { __qvShown?: number }).__qvShown,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const elapsed = Math.round(Number(await shown.jsonValue()));
+  await page.addInitScript({ content: recordFirstShown(withSession ? 'home.page' : 'splash.sign_in') });
+  await page.goto(server.origin, { waitUntil: 'commit' });
+  const elapsed = await firstPaint(page);
   await context.close();
   return elapsed;
 }
@@ -137,6 +158,7 @@ async function main(): Promise<void> {
     console.log(
       `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
     );
+    if (framesStoodIn > 0) console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
     const bytes = bundleBytes();
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
