@@ -32,7 +32,9 @@ export function DiscreteCircleSpinner({ size, color = QvColors.ink, testID }: Di
     run.start();
     return () => run.stop();
   }, [turn]);
-  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
+  const spin = {
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  };
   const ring = Math.max(2, size * 0.1);
   return (
     <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">

@@ -62,7 +62,6 @@ describe('the rules', () => {
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-
 function asset(uri: string): PickedAsset {
   return {
     id: uri,

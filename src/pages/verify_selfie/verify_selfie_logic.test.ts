@@ -15,7 +15,6 @@ import { SELFIE_REJECTED, VerifySelfieLogic } from './verify_selfie_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-
 interface Devices {
   permission: PermissionAnswer;
   cameraAnswers: unknown[];

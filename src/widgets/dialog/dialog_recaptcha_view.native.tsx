@@ -23,7 +23,6 @@ import {
   WEB_VIEW_HEIGHT,
 } from './dialog_recaptcha_frame';
 
-
 async function loadPage(): Promise<string> {
   const [asset] = await Asset.loadAsync(RECAPTCHA_PAGE);
   if (!asset?.localUri) throw new Error('no local copy of the human-check page');

@@ -13,7 +13,6 @@ import {
   WEB_VIEW_HEIGHT,
 } from './dialog_recaptcha_frame';
 
-
 /** The token of a window message, only when it was posted by the frame this view loaded. */
 export function frameToken(event: { source: unknown; data: unknown }, frame: unknown): string | null {
   if (frame === null || frame === undefined || event.source !== frame) return null;
