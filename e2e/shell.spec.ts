@@ -143,6 +143,24 @@ test.describe('a stored session', () => {
   });
 });
 
+test.describe('in a browser set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the splash speaks German, and follows a change of the browser language', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(standIn.origin);
+    await expect(page.getByTestId('splash.sign_up')).toHaveText('NEUES KONTO ERSTELLEN');
+    await expect(page.getByTestId('splash.sign_in')).toHaveText('MIT E-MAIL ANMELDEN');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['pt-BR', 'pt'], configurable: true });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(page.getByTestId('splash.sign_up')).toHaveText('CRIAR UMA NOVA CONTA');
+  });
+});
+
 test('a failed start-up shows the error page; SIGN IN ends at the splash page without a session', async ({
   page,
   standIn,
