@@ -3,7 +3,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 export const QvFonts = {
@@ -15,11 +15,13 @@ export const QvFonts = {
 
 export type QvFontFamily = (typeof QvFonts)[keyof typeof QvFonts];
 
+// A browser would otherwise hide the texts until their font has arrived; with "swap" they show at
+// once in the system font and change over. Devices ignore the setting.
 const FONT_FILES = {
-  [QvFonts.light]: Roboto_300Light,
-  [QvFonts.regular]: Roboto_400Regular,
-  [QvFonts.medium]: Roboto_500Medium,
-  [QvFonts.bold]: Roboto_700Bold,
+  [QvFonts.light]: { uri: Roboto_300Light, display: FontDisplay.SWAP },
+  [QvFonts.regular]: { uri: Roboto_400Regular, display: FontDisplay.SWAP },
+  [QvFonts.medium]: { uri: Roboto_500Medium, display: FontDisplay.SWAP },
+  [QvFonts.bold]: { uri: Roboto_700Bold, display: FontDisplay.SWAP },
 };
 
 /**
