@@ -153,6 +153,23 @@ test('a load-more that returns after a newer refresh is dropped', async () => {
   expect(list.page).toBe(2);
 });
 
+test('a second load-more while a page is on its way sends nothing; the page is appended once', async () => {
+  pages = { '1': items(0, 20), '2': items(20, 20), '3': items(40, 20) };
+  const list = open();
+  await list.onRefresh();
+  server.state.faults.set(PATH, { kind: 'slow', delayMs: 200, times: 1 });
+  const first = list.onLoadMore();
+  const second = list.onLoadMore();
+  expect(await second).toBe(IndicatorResult.none);
+  expect(await first).toBe(IndicatorResult.success);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2']);
+  expect(list.dataList).toHaveLength(40);
+  expect(new Set(names(list)).size).toBe(40);
+  // Once the page is in, the next end of the list asks for the next page.
+  expect(await list.onLoadMore()).toBe(IndicatorResult.success);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2', '3']);
+});
+
 test('a theme change rebuilds an open page, and no longer once it closed', async () => {
   pages = {};
   const list = open();

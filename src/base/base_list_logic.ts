@@ -61,6 +61,7 @@ export abstract class BaseListController<T> extends BaseController {
   dataList: T[] = [];
   /** Bumped by each refresh, so that a load-more begun before it is not appended after it. */
   private refreshGeneration = 0;
+  private inFlight = 0;
 
   /** The expected type of a page of items. */
   protected abstract readonly listType: TypeRef<T[]>;
@@ -113,10 +114,20 @@ export abstract class BaseListController<T> extends BaseController {
       : this.getCustomParamHttpRequest(true);
   }
 
+  /**
+   * The end of the list was reached. A list scrolled to its end asks again and again: while a page
+   * is on its way nothing more is sent, so no page is asked for, or appended, twice.
+   */
   onLoadMore(): Promise<IndicatorResult> {
+    if (this.pageInFlight) return Promise.resolve(IndicatorResult.none);
     return this.refreshController
       ? this.refreshController.run(false, () => this.getCustomParamHttpRequest(false))
       : this.getCustomParamHttpRequest(false);
+  }
+
+  /** Whether a refresh or a load-more is waiting for its reply. */
+  get pageInFlight(): boolean {
+    return this.inFlight > 0;
   }
 
   async httpRequest(url: string, refresh: boolean): Promise<IndicatorResult> {
@@ -127,27 +138,31 @@ export abstract class BaseListController<T> extends BaseController {
       this.loadingState = LoadingState.loading;
       if (this.page < 1) this.page = 1;
     });
-    if (this.dataList.length === 0) this.update();
     this.params = {};
     this.getSelfCustomRequestParam(refresh);
     this.params['offset'] = PAGE_SIZE;
     this.params['page'] = refresh ? 1 : this.page;
 
     const stale = () => !refresh && generation !== this.refreshGeneration;
-    await HttpUtils.instance.get(url, {
-      type: this.listType,
-      params: this.params,
-      onSuccess: (list) => {
-        if (!stale()) result = this.applySuccess(list, refresh);
-      },
-      // A success without data is an empty page, not a load that never ends.
-      successNoResult: () => {
-        if (result === IndicatorResult.none && !stale()) result = this.applySuccess([], refresh);
-      },
-      onError: (_code, msg) => {
-        if (!stale()) result = this.applyError(msg);
-      },
-    });
+    this.inFlight += 1;
+    try {
+      await HttpUtils.instance.get(url, {
+        type: this.listType,
+        params: this.params,
+        onSuccess: (list) => {
+          if (!stale()) result = this.applySuccess(list, refresh);
+        },
+        // A success without data is an empty page, not a load that never ends.
+        successNoResult: () => {
+          if (result === IndicatorResult.none && !stale()) result = this.applySuccess([], refresh);
+        },
+        onError: (_code, msg) => {
+          if (!stale()) result = this.applyError(msg);
+        },
+      });
+    } finally {
+      this.inFlight -= 1;
+    }
     return result;
   }
 
@@ -156,11 +171,11 @@ export abstract class BaseListController<T> extends BaseController {
     let result: IndicatorResult;
     if (refresh) {
       if (p.length === 0) {
-        this.dataList = [];
+        this.dataList.splice(0);
         this.loadingState = LoadingState.empty;
         this.page = 1;
       } else {
-        this.dataList = [...p];
+        this.dataList.splice(0, this.dataList.length, ...p);
         this.loadingState = LoadingState.success;
         this.page = 2;
       }
@@ -169,19 +184,18 @@ export abstract class BaseListController<T> extends BaseController {
       this.loadingState = LoadingState.empty;
       result = IndicatorResult.noMore;
     } else {
-      this.dataList = [...this.dataList, ...this.processFilterData(p)];
+      // Appended in place: a long list is not copied for each page.
+      this.dataList.push(...this.processFilterData(p));
       this.loadingState = LoadingState.success;
       this.page += 1;
       result = IndicatorResult.success;
     }
-    this.update();
     return result;
   }
 
   private applyError(msg: string): IndicatorResult {
     this.loadingState = LoadingState.failed;
     showMessage(msg);
-    if (this.dataList.length === 0) this.update();
     return IndicatorResult.fail;
   }
 }

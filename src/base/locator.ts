@@ -1,46 +1,88 @@
-// Service locator: one instance per class, registered now or on first use.
+// Service locator: instances found by class and tag, registered now or on first use. Services use
+// the empty tag; controllers of one member's page use that member's id, so that pages of several
+// members can be open at once.
 type Key<T> = abstract new (...args: any[]) => T;
 
-const instances = new Map<Key<unknown>, unknown>();
-const factories = new Map<Key<unknown>, () => unknown>();
+interface Slot {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** Pages and widgets that hold the registration; the last one to let go removes it. */
+  owners: number;
+}
+
+const slots = new Map<Key<unknown>, Map<string, Slot>>();
+
+function slotOf(key: Key<unknown>, tag: string): Slot | undefined {
+  return slots.get(key)?.get(tag);
+}
+
+function setSlot(key: Key<unknown>, tag: string, slot: Slot): void {
+  let byTag = slots.get(key);
+  if (!byTag) slots.set(key, (byTag = new Map()));
+  byTag.set(tag, slot);
+}
+
+function describe(key: Key<unknown>, tag: string): string {
+  return tag === '' ? key.name : `${key.name} (${tag})`;
+}
 
 export const Locator = {
-  put<T>(key: Key<T>, instance: T): T {
-    instances.set(key, instance);
-    factories.delete(key);
+  put<T>(key: Key<T>, instance: T, tag = ''): T {
+    setSlot(key, tag, { instance, owners: slotOf(key, tag)?.owners ?? 0 });
     return instance;
   },
 
-  lazyPut<T>(key: Key<T>, factory: () => T): void {
-    if (!instances.has(key)) factories.set(key, factory);
+  lazyPut<T>(key: Key<T>, factory: () => T, tag = ''): void {
+    if (!slotOf(key, tag)) setSlot(key, tag, { factory, owners: 0 });
   },
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return instances.has(key) || factories.has(key);
+  isRegistered<T>(key: Key<T>, tag = ''): boolean {
+    return slotOf(key, tag) !== undefined;
   },
 
-  find<T>(key: Key<T>): T {
-    if (instances.has(key)) return instances.get(key) as T;
-    const factory = factories.get(key);
-    if (!factory) throw new Error(`${key.name} is not registered`);
-    factories.delete(key);
-    const made = factory() as T;
-    instances.set(key, made);
-    return made;
+  find<T>(key: Key<T>, tag = ''): T {
+    const slot = slotOf(key, tag);
+    if (!slot) throw new Error(`${describe(key, tag)} is not registered`);
+    if (!('instance' in slot)) {
+      slot.instance = slot.factory!();
+      delete slot.factory;
+    }
+    return slot.instance as T;
   },
 
-  maybeFind<T>(key: Key<T>): T | undefined {
-    return Locator.isRegistered(key) ? Locator.find(key) : undefined;
+  maybeFind<T>(key: Key<T>, tag = ''): T | undefined {
+    return Locator.isRegistered(key, tag) ? Locator.find(key, tag) : undefined;
   },
 
-  delete<T>(key: Key<T>): void {
-    instances.delete(key);
-    factories.delete(key);
+  delete<T>(key: Key<T>, tag = ''): void {
+    const byTag = slots.get(key);
+    byTag?.delete(tag);
+    if (byTag?.size === 0) slots.delete(key);
+  },
+
+  /**
+   * Holds the registration of `instance` under (key, tag), registering it when nothing is there.
+   * Each claim is matched by one `release`.
+   */
+  claim<T>(key: Key<T>, instance: T, tag = ''): void {
+    const slot = slotOf(key, tag);
+    if (slot && 'instance' in slot && slot.instance !== instance) {
+      throw new Error(`${describe(key, tag)} is registered to another instance`);
+    }
+    if (!slot || !('instance' in slot)) setSlot(key, tag, { instance, owners: 1 });
+    else slot.owners += 1;
+  },
+
+  /** Lets go of a claim; the last holder removes the registration. */
+  release<T>(key: Key<T>, instance: T, tag = ''): void {
+    const slot = slotOf(key, tag);
+    if (!slot || slot.instance !== instance) return;
+    slot.owners -= 1;
+    if (slot.owners <= 0) Locator.delete(key, tag);
   },
 
   /** Tests only: forget every registration. */
   reset(): void {
-    instances.clear();
-    factories.clear();
+    slots.clear();
   },
 };

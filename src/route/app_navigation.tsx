@@ -16,13 +16,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Locator } from '../base/locator';
+import { RouteLogicContext } from '../base/use_logic';
 import { HomeLogic } from '../pages/home/home_logic';
 import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
 import { whenIdle } from '../utils/when_idle';
-import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
+import {
+  flushPendingNavigation,
+  Nav,
+  navigationRef,
+  type RouteParamList,
+  useRouteArgs,
+} from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
 import {
@@ -114,20 +121,22 @@ export function installNavigationHooks(): void {
   });
 }
 
-function RouteScreen({ entry }: { entry: RouteEntry }) {
-  // A controller of the entry is registered before the page builds and removed with the route.
-  const [controller] = useState(() => entry.controller?.register() ?? null);
-  useEffect(
-    () => () => {
-      if (controller) entry.controller?.unregister(controller);
-    },
-    [entry, controller],
-  );
+export function RouteScreen({ entry }: { entry: RouteEntry }) {
+  const raw = useRouteArgs();
+  // A controller of the entry is registered before the page builds and released with the route.
+  const [held] = useState(() => entry.controller?.make(raw) ?? null);
+  useEffect(() => {
+    if (!held) return;
+    Locator.claim(held.type, held.logic, held.tag);
+    return () => Locator.release(held.type, held.logic, held.tag);
+  }, [held]);
   const Page = entry.page;
   return (
-    <PageErrorBoundary>
-      <Page />
-    </PageErrorBoundary>
+    <RouteLogicContext.Provider value={held?.logic ?? null}>
+      <PageErrorBoundary>
+        <Page />
+      </PageErrorBoundary>
+    </RouteLogicContext.Provider>
   );
 }
 

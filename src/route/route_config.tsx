@@ -3,9 +3,10 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
-import { CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
+import { completeInfoArgs, CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
+import { HomeLogic } from '../pages/home/home_logic';
 import { HomePage } from '../pages/home/home_view';
-import { LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
+import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
 import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
 import { SplashPage } from '../pages/splash/splash_view';
@@ -16,6 +17,8 @@ import { VerifyEmailLogic } from '../pages/verify_email/verify_email_logic';
 import { VerifyIncomeLogic } from '../pages/verify_income/verify_income_logic';
 import { LogUtil } from '../utils/log_util';
 import { LoadingWidget } from '../widgets/loading_widget';
+import type { RouteArgs } from './app_routes';
+import type { ArgsParser } from './route_args';
 
 // Pages off the start-up road load on their first visit, so the first frame waits for less code.
 // Each import() names its module literally: the bundler makes one chunk per page. No Suspense: a
@@ -126,22 +129,46 @@ const VerifyIncomeMore = lazyPage(
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
 
-/** A controller the entry registers before the page is built; it is removed with the route. */
-export interface RouteController {
-  register(): BaseController;
-  unregister(instance: BaseController): void;
+type Key<T> = abstract new (...args: any[]) => T;
+
+/** The controller a route holds, made or found from the route's arguments. */
+export interface HeldController {
+  type: Key<BaseController>;
+  tag: string;
+  logic: BaseController;
 }
 
-/** The controller's class is named through a function so that its code loads with the route. */
-function registers<C extends BaseController>(type: () => new () => C): RouteController {
+/**
+ * A controller the entry registers before the page is built, under its type and a tag read from
+ * the arguments; two open routes of one tag share it, and the last to close removes it.
+ */
+export interface RouteController {
+  make(raw: RouteArgs): HeldController;
+}
+
+/**
+ * The controller's class and its argument reader are named inside functions, so that their code
+ * loads with the route and not at start-up.
+ */
+export function registers<C extends BaseController>(type: () => new () => C): RouteController;
+export function registers<A, C extends BaseController>(
+  type: () => new (args: A) => C,
+  parse: ArgsParser<A>,
+  tagOf?: (args: A) => string,
+): RouteController;
+export function registers<A, C extends BaseController>(
+  type: () => new (args?: A) => C,
+  parse?: ArgsParser<A>,
+  tagOf?: (args: A) => string,
+): RouteController {
   return {
-    register: () => {
+    make: (raw) => {
       const Controller = type();
-      return Locator.put(Controller, new Controller());
-    },
-    unregister: (instance) => {
-      const Controller = type();
-      if (Locator.maybeFind(Controller) === instance) Locator.delete(Controller);
+      const args = parse?.(raw);
+      const tag = args !== undefined && tagOf ? tagOf(args) : '';
+      const logic =
+        Locator.maybeFind(Controller, tag) ?? Locator.put(Controller, new Controller(args), tag);
+      return { type: Controller, tag, logic };
     },
   };
 }
@@ -175,7 +202,11 @@ function buildPages(): readonly RouteEntry[] {
     page('/', SplashPage, { transition: 'platformDefault' }),
     page('/register', RegisterPage),
     page('/login', LoginPage),
-    page('/home', HomePage, { transition: 'fadeIn', durationMs: 300 }),
+    page('/home', HomePage, {
+      transition: 'fadeIn',
+      durationMs: 300,
+      controller: registers(() => HomeLogic),
+    }),
     todo('/profile'),
     todo('/profileComment'),
     todo('/momentDetail'),
@@ -207,7 +238,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
-      controller: registers(() => CompleteInfoLogic),
+      controller: registers(
+        () => CompleteInfoLogic,
+        (raw) => completeInfoArgs(raw),
+      ),
     }),
     todo('/webBrowser'),
     todo('/myMoments'),
@@ -262,7 +296,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
     page('/pathVerifyAWSyGuide', LivenessGuidePage, {
       ...instant,
-      controller: registers(() => LivenessGuideLogic),
+      controller: registers(
+        () => LivenessGuideLogic,
+        (raw) => livenessGuideArgs(raw),
+      ),
     }),
     todo('/pathResetFlameView', instant),
     todo('/anonymousChatRoom', instant),

@@ -1,6 +1,8 @@
 import { freshApp, withStandIn } from '../../jest/client_session';
 
 import type { StandIn } from '../../server/app';
+import { autorun } from 'mobx';
+
 import { Locator } from '../base/locator';
 import { AppSettings } from '../configs/app_settings';
 import { TimelineCacheEntity } from '../entity/timeline_cache_entity';
@@ -99,6 +101,22 @@ describe('profile updates', () => {
     await auth.updateUserProfile({ 'user[headline]': 'x' }, { error });
     expect(error).toHaveBeenCalledWith(2000108, '');
   });
+});
+
+test('views follow the member and the session: a record set again after a change in place counts', async () => {
+  const auth = await signedIn();
+  const seen: string[] = [];
+  const stop = autorun(() => seen.push(`${auth.hasSession}:${auth.userInfo?.headline ?? '-'}`));
+  const user = auth.userInfo!;
+  user.headline = 'Changed in place';
+  await auth.setUserEntity(user);
+  await auth.refreshProfile();
+  await auth.loginOut();
+  stop();
+  expect(seen.slice(0, 2)).toEqual(['true:', 'true:Changed in place']);
+  // The refreshed record from the server, then the session's end.
+  expect(seen).toHaveLength(4);
+  expect(seen[3]).toMatch(/^false:/);
 });
 
 describe('uploading a profile photo files it in the record', () => {

@@ -1,4 +1,6 @@
 // The one owner of the sign-in state: the device's access token and the signed-in member.
+import { makeObservable, observable, runInAction } from 'mobx';
+
 import { Locator } from '../base/locator';
 import { Types } from '../entity/base/json_convert';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
@@ -30,8 +32,39 @@ export interface UpdateProfileOptions {
 }
 
 export class AuthService {
-  tokenEntity: TokenEntity | null = null;
-  userInfo: UserEntity | null = null;
+  private _tokenEntity: TokenEntity | null = null;
+  private _userInfo: UserEntity | null = null;
+  /** Bumped by every set, so that views follow a record changed in place and set again. */
+  private userRevision = 0;
+
+  constructor() {
+    makeObservable<AuthService, '_tokenEntity' | '_userInfo' | 'userRevision'>(this, {
+      _tokenEntity: observable.ref,
+      _userInfo: observable.ref,
+      userRevision: observable,
+    });
+  }
+
+  get tokenEntity(): TokenEntity | null {
+    return this._tokenEntity;
+  }
+
+  set tokenEntity(token: TokenEntity | null) {
+    runInAction(() => (this._tokenEntity = token));
+  }
+
+  /** The signed-in member; views that read it follow every change. */
+  get userInfo(): UserEntity | null {
+    void this.userRevision;
+    return this._userInfo;
+  }
+
+  set userInfo(user: UserEntity | null) {
+    runInAction(() => {
+      this._userInfo = user;
+      this.userRevision += 1;
+    });
+  }
 
   static get instance(): AuthService {
     return Locator.find(AuthService);

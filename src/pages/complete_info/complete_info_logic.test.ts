@@ -33,8 +33,7 @@ async function opened(
   { gender = '2', isFromRegister = true }: { gender?: string; isFromRegister?: boolean } = {},
 ): Promise<CompleteInfoLogic> {
   const auth = await storedSession(server, 'tok-info', { userId: '10002', gender, ...texts });
-  const logic = Locator.put(CompleteInfoLogic, new CompleteInfoLogic(auth));
-  logic.setArgs({ isFromRegister });
+  const logic = Locator.put(CompleteInfoLogic, new CompleteInfoLogic({ isFromRegister }, auth));
   logic.onInit();
   logic.onReady();
   return logic;

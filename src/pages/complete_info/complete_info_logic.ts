@@ -11,11 +11,12 @@ import { StringExt } from '../../ext/string_ext';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { HttpUtils } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
+import { Arg } from '../../route/route_args';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
-import { PageController } from '../register/step_pager';
+import { PageController } from '../../widgets/step_pager';
 
 export type CompleteStep = 'headline' | 'about' | 'matchAbout';
 
@@ -45,6 +46,15 @@ export function counterText(text: string, max: number): string {
   return n >= 1 && n < MIN_TEXT_LENGTH ? `${MIN_TEXT_LENGTH} characters minimum` : `${n}/${max}`;
 }
 
+export interface CompleteInfoArgs {
+  /** False when opened from the home page rather than straight after sign-up. */
+  isFromRegister: boolean;
+}
+
+export const completeInfoArgs = (raw: RouteArgs): CompleteInfoArgs => ({
+  isFromRegister: Arg.bool(raw, 'isFromRegister', true),
+});
+
 export class CompleteInfoLogic extends BaseController {
   readonly authService: AuthService;
   isFromRegister = true;
@@ -59,9 +69,10 @@ export class CompleteInfoLogic extends BaseController {
   pageCount = 1;
   /** The steps shown, in order: only the texts the member still lacks. */
   steps: CompleteStep[] = [];
-  private args: RouteArgs = {};
-
-  constructor(authService: AuthService = AuthService.instance) {
+  constructor(
+    private readonly args: CompleteInfoArgs = { isFromRegister: true },
+    authService: AuthService = AuthService.instance,
+  ) {
     super();
     this.authService = authService;
     makeObservable(this, {
@@ -78,15 +89,10 @@ export class CompleteInfoLogic extends BaseController {
     return Locator.find(CompleteInfoLogic);
   }
 
-  /** The route's arguments, handed over before `onInit`. */
-  setArgs(args: RouteArgs): void {
-    this.args = args;
-  }
-
   override onInit(): void {
     this.pageController = new PageController(0);
     this.pageController.onPageChanged((page) => this.setCurrentPage(page));
-    this.isFromRegister = this.args['isFromRegister'] !== false;
+    this.isFromRegister = this.args.isFromRegister;
     const user = this.authService.userInfo;
     this.hasHeadline = present(user?.headline);
     this.hasAbout = present(user?.about);

@@ -6,20 +6,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { QvTheme } from '../../res/qv_theme';
-import { useRouteArgs } from '../../route/app_routes';
 import { Gaps } from '../../widgets/gaps';
 import { InputTextFiled } from '../../widgets/input_text_filed';
 import { overlayStore } from '../../widgets/overlay_store';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
 import { TextController } from '../../widgets/text_controller';
-import { StepPager } from '../register/step_pager';
+import { StepPager } from '../../widgets/step_pager';
 import {
   CompleteInfoLogic,
   type CompleteStep,
@@ -47,12 +46,7 @@ const LOOKS: Readonly<Record<CompleteStep, StepLook>> = {
 };
 
 export const CompleteInfoPage = observer(function CompleteInfoPage() {
-  const args = useRouteArgs();
-  const logic = useLogic(() => {
-    const made = CompleteInfoLogic.instance;
-    made.setArgs(args);
-    return made;
-  });
+  const logic = useRouteLogic(CompleteInfoLogic);
   const [pages] = useState(() => logic.steps.map((step) => <CompleteStepPage key={step} step={step} />));
 
   const navigation = useNavigation();

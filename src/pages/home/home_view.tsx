@@ -14,8 +14,7 @@ import {
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import type { BadgeEntity } from '../../entity/badge_entity';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
@@ -45,15 +44,8 @@ const BADGE_OF: Record<HomeTabName, ((b: BadgeEntity) => number) | null> = {
 };
 
 export const HomePage = observer(function HomePage() {
-  const logic = useLogic(() => Locator.put(HomeLogic, new HomeLogic()));
+  const logic = useRouteLogic(HomeLogic);
   const [state] = useState(() => new HomePageState());
-
-  useEffect(
-    () => () => {
-      if (Locator.maybeFind(HomeLogic) === logic) Locator.delete(HomeLogic);
-    },
-    [logic],
-  );
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {

@@ -13,6 +13,7 @@ import { Nav } from '../../route/app_routes';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
 import {
+  livenessGuideArgs,
   LivenessGuideLogic,
   roadOf,
   VIDEO_UNREADABLE,
@@ -58,8 +59,7 @@ describe('the guide against the stand-in', () => {
       photos: member['photos'],
       location: member['location'],
     });
-    const logic = Locator.put(LivenessGuideLogic, new LivenessGuideLogic());
-    logic.args = args;
+    const logic = Locator.put(LivenessGuideLogic, new LivenessGuideLogic(livenessGuideArgs(args)));
     logic.onInit();
     logic.onReady();
     return logic;

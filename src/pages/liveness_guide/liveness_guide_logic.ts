@@ -19,6 +19,7 @@ import { mediaPicker } from '../../platform/media_picker';
 import type { MediaPicker, PermissionAnswer } from '../../platform/media_picker_types';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../route/app_routes';
+import { Arg } from '../../route/route_args';
 import { AuthService, PhotoType } from '../../service/auth_service';
 import {
   getVideoSize,
@@ -30,7 +31,7 @@ import {
 import { LogUtil } from '../../utils/log_util';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showPermissionDialog } from '../../widgets/dialog/dialog_permission';
-import { pickCroppedPhoto } from '../register/register_photo_picker';
+import { pickCroppedPhoto } from '../../widgets/cropped_photo_picker';
 import { showMainPhotoDialog, showMainPhotoErrorDialog, showTipDialog } from './liveness_guide_dialogs';
 
 /** Members living in these states record a video for manual review instead of the native check. */
@@ -73,6 +74,17 @@ export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try 
 const passes = (answer: PermissionAnswer) => answer === 'granted' || answer === 'limited';
 
 /** The liveness check guide: a main photo, the two permissions, then the native check or a video. */
+export interface LivenessGuideArgs {
+  isFromRegister: boolean;
+  /** Whether the page may be left by back. */
+  canBack: boolean;
+}
+
+export const livenessGuideArgs = (raw: RouteArgs): LivenessGuideArgs => ({
+  isFromRegister: Arg.bool(raw, 'isFromRegister'),
+  canBack: Arg.bool(raw, 'canBack'),
+});
+
 export class LivenessGuideLogic extends BaseController {
   private readonly authService = Locator.find(AuthService);
   /** Non-empty from a handed-out liveness session until a result check fails. */
@@ -90,7 +102,7 @@ export class LivenessGuideLogic extends BaseController {
   permissions: Pick<MediaPicker, 'requestCamera' | 'requestMicrophone'> = mediaPicker;
   readFile: (uri: string) => Promise<UploadBody | null> = readUploadFile;
 
-  constructor() {
+  constructor(private readonly args: LivenessGuideArgs = { isFromRegister: false, canBack: false }) {
     super();
     makeObservable<LivenessGuideLogic, 'setPaths' | 'setSession'>(this, {
       sessionId: observable,
@@ -100,13 +112,10 @@ export class LivenessGuideLogic extends BaseController {
     });
   }
 
-  /** The route's arguments, read before `onInit`. */
-  args: RouteArgs = {};
-
   override onInit(): void {
     super.onInit();
-    this.isFromRegister = this.args['isFromRegister'] === true;
-    this.canBack = this.args['canBack'] === true;
+    this.isFromRegister = this.args.isFromRegister;
+    this.canBack = this.args.canBack;
   }
 
   override onReady(): void {

@@ -4,14 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
-import { Nav, useRouteArgs } from '../../route/app_routes';
+import { Nav } from '../../route/app_routes';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
 import { showWhyDialog } from './liveness_guide_dialogs';
@@ -19,14 +18,9 @@ import { LivenessGuideLogic } from './liveness_guide_logic';
 
 const ID = 'liveness_guide';
 
-/** The route entry registers the controller; the page hands it the route's arguments. */
+/** The route entry registers the controller with the route's arguments. */
 export const LivenessGuidePage = observer(function LivenessGuidePage() {
-  const args = useRouteArgs();
-  const logic = useLogic(() => {
-    const made = Locator.find(LivenessGuideLogic);
-    made.args = args;
-    return made;
-  });
+  const logic = useRouteLogic(LivenessGuideLogic);
   void logic.revision;
   const canBack = logic.canBack;
   const navigation = useNavigation();

@@ -3,8 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -33,7 +32,7 @@ function leave(): void {
 }
 
 export function LoginPage() {
-  const logic = useLogic(() => Locator.put(LoginLogic, new LoginLogic()));
+  const logic = useRegisteredLogic(LoginLogic, () => new LoginLogic());
   const [password] = useState(() => new TextController(logic.password));
 
   useFocusEffect(
@@ -49,10 +48,7 @@ export function LoginPage() {
   );
 
   const link = { fontSize: ScreenAdapter.sp(15), fontFamily: QvFonts.regular };
-  const onEmail = (text: string) => {
-    logic.setEmail(text);
-    logic.update();
-  };
+  const onEmail = (text: string) => logic.setEmail(text);
   return (
     <View style={styles.page} testID="login.page">
       {commonAppBar(leave)}

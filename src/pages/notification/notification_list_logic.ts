@@ -29,6 +29,7 @@ export class NotificationListLogic extends BaseController {
       } else if (event.action === UserEntityAction.wink) {
         for (const u of this.userList) {
           if (u.userId !== event.userId) continue;
+          // The record is not observable: the page rebuilds by hand.
           u.winked = '1';
           this.update();
         }
@@ -45,19 +46,16 @@ export class NotificationListLogic extends BaseController {
 
   async getData(): Promise<RefreshResult> {
     let result: RefreshResult = 'none';
-    if (this.userList.length === 0) this.update();
     await HttpUtils.instance.get('/v1/liked_users', {
       type: Types.list('UserEntity'),
       params: { offset: this.pageSize, page: 1, isFilterMatchedUsers: 'true' },
       onSuccess: (users) => {
         result = 'success';
         if (users.length > 0) this.setList(users);
-        this.update();
       },
       onError: (_code, msg) => {
         result = 'fail';
         showSnackBar(msg);
-        if (this.userList.length === 0) this.update();
       },
     });
     return result;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -13,7 +12,7 @@ import { NotificationListLogic } from './notification_list_logic';
 
 /** The route entry registers the controller; the page only uses it. The loaded list is not shown. */
 export const NotificationListPage = observer(function NotificationListPage() {
-  useLogic(() => Locator.find(NotificationListLogic));
+  useRouteLogic(NotificationListLogic);
   return (
     <View style={styles.page} testID="notification_list.page">
       <QvAppBar

@@ -26,9 +26,9 @@ import { showLocationCountrySheet } from '../../widgets/dialog/dialog_location_c
 import { showLocationStateSheet } from '../../widgets/dialog/dialog_location_state';
 import { overlayStore } from '../../widgets/overlay_store';
 import { TextController } from '../../widgets/text_controller';
-import { pickCroppedPhoto } from './register_photo_picker';
-import type { PhotoPicker } from './register_photo_picker_types';
-import { PageController } from './step_pager';
+import { pickCroppedPhoto } from '../../widgets/cropped_photo_picker';
+import type { PhotoPicker } from '../../widgets/cropped_photo_picker_types';
+import { PageController } from '../../widgets/step_pager';
 
 export const PAGE_MOVE_MS = 400;
 

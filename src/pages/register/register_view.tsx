@@ -5,8 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
@@ -22,7 +21,7 @@ import { RegisterLive } from './frgs/register_live';
 import { RegisterName } from './frgs/register_name';
 import { RegisterPhoto } from './frgs/register_photo';
 import { RegisterLogic } from './register_logic';
-import { StepPager } from './step_pager';
+import { StepPager } from '../../widgets/step_pager';
 
 /** Appends each step's view, check and action, in step order. */
 export function wireSteps(logic: RegisterLogic) {
@@ -52,14 +51,8 @@ export function wireSteps(logic: RegisterLogic) {
 }
 
 export const RegisterPage = observer(function RegisterPage() {
-  const logic = useLogic(() => Locator.put(RegisterLogic, new RegisterLogic()));
+  const logic = useRegisteredLogic(RegisterLogic, () => new RegisterLogic());
   const [pages] = useState(() => wireSteps(logic));
-  useEffect(
-    () => () => {
-      if (Locator.maybeFind(RegisterLogic) === logic) Locator.delete(RegisterLogic);
-    },
-    [logic],
-  );
 
   // Back never closes the page by itself; an open overlay gets the key first.
   const navigation = useNavigation();

@@ -5,8 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, StyleSheet, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { ScreenAdapter } from '../../res/screen_adapter';
@@ -27,7 +26,7 @@ function lifecycleOf(status: AppStateStatus): AppLifecycle {
 }
 
 export const VerifySelfieCameraPage = observer(function VerifySelfieCameraPage() {
-  useLogic(() => Locator.put(VerifySelfieCameraLogic, new VerifySelfieCameraLogic()));
+  useRegisteredLogic(VerifySelfieCameraLogic, () => new VerifySelfieCameraLogic());
   const closer = usePageCloser();
   const [port] = useState(() => new CameraViewPort());
   const [state] = useState(

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -16,7 +15,7 @@ import { SuspendLogic } from './suspend_logic';
 const TIPS = ['strSuspendTip1', 'strSuspendTip2', 'strSuspendTip3', 'strSuspendTip4'] as const;
 
 export const SuspendPage = observer(function SuspendPage() {
-  useLogic(() => Locator.put(SuspendLogic, new SuspendLogic()));
+  useRegisteredLogic(SuspendLogic, () => new SuspendLogic());
   const text = {
     fontSize: QvDimens.sp16,
     fontFamily: QvFonts.regular,

@@ -45,7 +45,7 @@ export class VerificationsLogic extends BaseController {
     super.onClose();
   }
 
-  /** Re-reads the stored member before the page rebuilds. */
+  /** The stored member may have changed in place: read it again and rebuild. */
   override update(): void {
     this.setUser(this.authService.userInfo ?? this.userEntity);
     super.update();
@@ -53,7 +53,6 @@ export class VerificationsLogic extends BaseController {
 
   async getData(): Promise<void> {
     this.setLoadState(LoadingState.loading);
-    this.update();
     await HttpUtils.instance.get('/v1/get_profile', {
       type: Types.record('UserEntity'),
       params: { profId: this.userEntity.userId },
@@ -65,7 +64,6 @@ export class VerificationsLogic extends BaseController {
       onError: (_code, msg) => {
         showSnackBar(msg);
         this.setLoadState(LoadingState.failed);
-        this.update();
       },
     });
   }

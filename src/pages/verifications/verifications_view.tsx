@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoadingState } from '../../base/loading_state';
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -25,7 +24,7 @@ function openGuide(): void {
 
 /** The route entry registers the controller; the page uses it. */
 export const VerificationsPage = observer(function VerificationsPage() {
-  const logic = useLogic(() => Locator.find(VerificationsLogic));
+  const logic = useRouteLogic(VerificationsLogic);
   void logic.revision;
   const user = logic.userEntity;
   const { width } = useWindowDimensions();

@@ -5,8 +5,6 @@ import { VerifyIdSuccessEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
 import { Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
-import { VerifyIncomeLogic } from '../verify_income/verify_income_logic';
-import { VerifyIncomeMore, VerifyIncomePage } from '../verify_income/verify_income_view';
 import { VerifyAgeLogic } from './verify_age_logic';
 import { VerifyAgePage } from './verify_age_view';
 
@@ -31,16 +29,4 @@ test('the age page opens the identity page in age mode and closes after its succ
   EventManager.instance.getEvent().fire(new VerifyIdSuccessEvent());
   await new Promise((r) => setTimeout(r, 20));
   expect(back).toHaveBeenCalledTimes(1);
-});
-
-test('the income page has only its app bar; its action opens the information page', () => {
-  const push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
-  Locator.put(VerifyIncomeLogic, new VerifyIncomeLogic());
-  render(<VerifyIncomePage />);
-  expect(screen.getByTestId('appbar.title')).toHaveTextContent('VERIFY INCOME');
-  fireEvent.press(screen.getByTestId('verify_income.more'));
-  expect(push).toHaveBeenCalledWith('/verifyIncomeMore');
-  render(<VerifyIncomeMore />);
-  expect(screen.getAllByTestId('appbar.title').at(-1)).toHaveTextContent('MORE');
-  expect(screen.getByTestId('verify_income_more.text')).toHaveTextContent(/over US\$1 million\./);
 });

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, Pressable, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -15,7 +14,7 @@ import { VerifyAgeLogic } from './verify_age_logic';
 const ID = 'verify_age';
 
 export function VerifyAgePage() {
-  useLogic(() => Locator.find(VerifyAgeLogic));
+  useRouteLogic(VerifyAgeLogic);
   const { width } = useWindowDimensions();
   const tip = (key: string) => (
     <Text style={styles.tip} allowFontScaling={false}>

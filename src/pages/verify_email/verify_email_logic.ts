@@ -41,7 +41,6 @@ export class VerifyEmailLogic extends BaseController {
         params: { email: this.email },
         onSuccess: (reply) => {
           this.setKey(reply.key);
-          this.update();
         },
         onError: (_code, msg) => showSnackBar(msg),
       }),

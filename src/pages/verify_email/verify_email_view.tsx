@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -17,7 +16,7 @@ import { EMAIL_CODE_LENGTH, VerifyEmailLogic } from './verify_email_logic';
 const ID = 'verify_email';
 
 export const VerifyEmailPage = observer(function VerifyEmailPage() {
-  const logic = useLogic(() => Locator.find(VerifyEmailLogic));
+  const logic = useRouteLogic(VerifyEmailLogic);
   void logic.revision;
   const second = logic.verifyKey !== '';
   return (

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRouteLogic } from '../../base/use_logic';
 import { assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
@@ -21,7 +20,7 @@ function title(text: string) {
 
 /** Only the app bar; its action explains which documents prove an income. */
 export function VerifyIncomePage() {
-  useLogic(() => Locator.find(VerifyIncomeLogic));
+  useRouteLogic(VerifyIncomeLogic);
   const icon = assetImageSource('assets/images/icon_verify_outlined.png');
   return (
     <View style={styles.page} testID="verify_income.page">

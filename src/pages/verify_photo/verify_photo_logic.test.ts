@@ -12,8 +12,14 @@ import type { MediaPicker, PickedAsset } from '../../platform/media_picker_types
 import { ImageSource, setMediaPickerForTests } from '../../utils/image_util';
 import { overlayStore } from '../../widgets/overlay_store';
 import { RecordingPageCloser as Closer } from '../../../jest/page_closer';
-import { VerifyMessages } from '../verify_selfie/verify_messages';
-import { alsoVerifyRow, applySubmitted, VerifyPhotoLogic, verifyTypeOf } from './verify_photo_logic';
+import { VerifyMessages } from '../../widgets/verify_messages';
+import {
+  alsoVerifyRow,
+  applySubmitted,
+  verifyPhotoArgs,
+  VerifyPhotoLogic,
+  verifyTypeOf,
+} from './verify_photo_logic';
 
 const user = (verified: string | undefined, verifiedAge: string | undefined) =>
   UserEntity.fromJson({ userId: '1', verified, verifiedAge });
@@ -103,7 +109,7 @@ async function signedIn(states: Record<string, string>) {
 }
 
 async function filled(args: Record<string, unknown>, closer = new Closer()): Promise<VerifyPhotoLogic> {
-  const logic = new VerifyPhotoLogic(args, closer);
+  const logic = new VerifyPhotoLogic(verifyPhotoArgs(args), closer);
   logic.onInit();
   setMediaPickerForTests(picker(async () => [asset('doc.png')]));
   await logic.pickImage(ImageSource.gallery, false);
@@ -228,7 +234,7 @@ describe('sending', () => {
 
   test('leaving: the arrow closes with false without a document picture, else asks; only the document counts', async () => {
     const closer = new Closer();
-    const logic = new VerifyPhotoLogic({}, closer);
+    const logic = new VerifyPhotoLogic(verifyPhotoArgs({}), closer);
     logic.setPath(true, 'hold.png');
     const asked: number[] = [];
     logic.onBackArrow(() => asked.push(1));

@@ -10,11 +10,12 @@ import { VerifyIdSuccessEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
 import { HttpUtils, uploadPhoto } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
+import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
 import { type ImageSource, pickImageUtilNew } from '../../utils/image_util';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import type { PageCloser } from '../../route/page_result';
-import { VerifyMessages } from '../verify_selfie/verify_messages';
+import { VerifyMessages } from '../../widgets/verify_messages';
 
 /** Which extra state the page offers to verify alongside, if any. */
 export type AlsoVerifyRow = 'photo' | 'age' | null;
@@ -55,6 +56,17 @@ async function uploadOne(path: string): Promise<Upload> {
   return { id };
 }
 
+export interface VerifyPhotoArgs {
+  /** The key of a sign-in refused for age, sent with the review. */
+  key: string;
+  isOpenFromVerifyAge: boolean;
+}
+
+export const verifyPhotoArgs = (raw: RouteArgs): VerifyPhotoArgs => ({
+  key: Arg.string(raw, 'key'),
+  isOpenFromVerifyAge: Arg.bool(raw, 'isOpenFromVerifyAge'),
+});
+
 export class VerifyPhotoLogic extends BaseController {
   documentPath = '';
   holdingPath = '';
@@ -63,7 +75,7 @@ export class VerifyPhotoLogic extends BaseController {
   isOpenFromVerifyAge = false;
 
   constructor(
-    private readonly args: RouteArgs,
+    private readonly args: VerifyPhotoArgs,
     private readonly closer: PageCloser,
   ) {
     super();
@@ -82,9 +94,8 @@ export class VerifyPhotoLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    if (typeof this.args['key'] === 'string') this.key = this.args['key'];
-    if ('isOpenFromVerifyAge' in this.args)
-      this.isOpenFromVerifyAge = this.args['isOpenFromVerifyAge'] === true;
+    this.key = this.args.key;
+    this.isOpenFromVerifyAge = this.args.isOpenFromVerifyAge;
   }
 
   get canVerify(): boolean {
@@ -112,7 +123,6 @@ export class VerifyPhotoLogic extends BaseController {
         source,
         (assets) => {
           this.setPath(holding, assets[0]?.uri ?? '');
-          this.update();
         },
       );
     } catch {

@@ -6,7 +6,7 @@ import { Translations } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
 import { overlayStore } from '../../widgets/overlay_store';
 import type { PageCloser } from '../../route/page_result';
-import { VerifyPhotoLogic } from './verify_photo_logic';
+import { verifyPhotoArgs, VerifyPhotoLogic } from './verify_photo_logic';
 import { VerifyPhotoBody } from './verify_photo_view';
 
 const closer: PageCloser = { leaving: false, close: jest.fn() };
@@ -23,7 +23,7 @@ beforeEach(() => {
 function page(args: Record<string, unknown>, user: Record<string, string> | null) {
   const auth = Locator.put(AuthService, new AuthService());
   auth.userInfo = user ? UserEntity.fromJson({ userId: '1', ...user }) : null;
-  const logic = new VerifyPhotoLogic(args, closer);
+  const logic = new VerifyPhotoLogic(verifyPhotoArgs(args), closer);
   logic.onInit();
   render(<VerifyPhotoBody logic={logic} />);
   return logic;

@@ -4,14 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { useRouteArgs } from '../../route/app_routes';
+import { usePageArgs } from '../../route/route_args';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
 import { ImageSource } from '../../utils/image_util';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
@@ -20,11 +19,11 @@ import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { BlockButton } from '../verify_selfie/block_button';
-import { useWindowBoundPage } from '../verify_selfie/page_frame';
+import { BlockButton } from '../../widgets/block_button';
+import { useWindowBoundPage } from '../../widgets/page_frame';
 import { useBackGuard, usePageCloser } from '../../route/page_result';
 import { HoldIdSample, HotIcon, LicenseSample, SecurityIcon } from './identity_art';
-import { VerifyPhotoLogic } from './verify_photo_logic';
+import { verifyPhotoArgs, VerifyPhotoLogic } from './verify_photo_logic';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -41,9 +40,9 @@ export function showPhotoQuitDialog(onExit: () => void): void {
 }
 
 export const VerifyPhotoPage = observer(function VerifyPhotoPage() {
-  const args = useRouteArgs();
+  const args = usePageArgs(verifyPhotoArgs);
   const closer = usePageCloser();
-  const logic = useLogic(() => Locator.put(VerifyPhotoLogic, new VerifyPhotoLogic(args, closer)));
+  const logic = useRegisteredLogic(VerifyPhotoLogic, () => new VerifyPhotoLogic(args, closer));
   const onBlocked = useCallback(() => showPhotoQuitDialog(() => logic.quit()), [logic]);
   useBackGuard(closer, logic.holdsBack, onBlocked);
   return <VerifyPhotoBody logic={logic} />;

@@ -9,7 +9,7 @@ import type { PermissionAnswer } from '../../platform/media_picker_types';
 import { AuthService } from '../../service/auth_service';
 import { overlayStore } from '../../widgets/overlay_store';
 import { RecordingPageCloser as Closer } from '../../../jest/page_closer';
-import { VerifyMessages } from './verify_messages';
+import { VerifyMessages } from '../../widgets/verify_messages';
 import { SELFIE_REJECTED, VerifySelfieLogic } from './verify_selfie_logic';
 
 let server: StandIn;

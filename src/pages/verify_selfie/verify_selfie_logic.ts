@@ -15,7 +15,7 @@ import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { showPermissionDialog } from '../../widgets/dialog/dialog_permission';
 import type { PageCloser } from '../../route/page_result';
-import { VerifyMessages } from './verify_messages';
+import { VerifyMessages } from '../../widgets/verify_messages';
 
 /** The server refused the selfie itself: the member takes another one. */
 export const SELFIE_REJECTED = 30002000;
@@ -86,7 +86,6 @@ export class VerifySelfieLogic extends BaseController {
     const turn = ++this.requestTurn;
     if (this.loadState !== LoadingState.loading) {
       this.setGesture(this.gesture, LoadingState.loading);
-      this.update();
     }
     let answered = false;
     await HttpUtils.instance.get('/v1/get/gesture/code', {
@@ -96,19 +95,16 @@ export class VerifySelfieLogic extends BaseController {
         if (turn !== this.requestTurn || this.closed) return;
         const usable = !isBlank(gesture.code) && !isBlank(gesture.pic);
         this.setGesture(gesture, usable ? LoadingState.success : LoadingState.failed);
-        this.update();
       },
       onError: () => {
         answered = true;
         if (turn !== this.requestTurn || this.closed) return;
         this.setGesture(null, LoadingState.failed);
-        this.update();
       },
     });
     // A success without a pose would otherwise leave the spinner turning for good.
     if (!answered && turn === this.requestTurn && !this.closed) {
       this.setGesture(null, LoadingState.failed);
-      this.update();
     }
   }
 
@@ -121,7 +117,6 @@ export class VerifySelfieLogic extends BaseController {
     const result = await this.devices.openCamera();
     if (typeof result === 'string' && !this.closed) {
       this.setPicture(result);
-      this.update();
     }
   }
 
@@ -149,7 +144,6 @@ export class VerifySelfieLogic extends BaseController {
       case 'refused':
         if (done.code === SELFIE_REJECTED) {
           this.setPicture(null);
-          this.update();
           void showCustomDialog(() => {}, 'OK', { title: 'VERIFY PHOTO', content: done.msg });
         } else {
           showSnackBar(done.msg);

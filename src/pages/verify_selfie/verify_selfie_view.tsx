@@ -6,8 +6,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingState } from '../../base/loading_state';
-import { Locator } from '../../base/locator';
-import { useLogic } from '../../base/use_logic';
+import { useRegisteredLogic } from '../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
@@ -19,8 +18,8 @@ import { DiscreteCircleSpinner } from '../../widgets/discrete_circle_spinner';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { BlockButton } from './block_button';
-import { useWindowBoundPage } from './page_frame';
+import { BlockButton } from '../../widgets/block_button';
+import { useWindowBoundPage } from '../../widgets/page_frame';
 import { pushForResult, useBackGuard, usePageCloser } from '../../route/page_result';
 import { SELFIE_CAMERA_ROUTE, VerifySelfieLogic } from './verify_selfie_logic';
 
@@ -41,14 +40,13 @@ export const VerifySelfiePage = observer(function VerifySelfiePage() {
   const [, requestPermission] = useCameraPermissions();
   const request = useRef(requestPermission);
   request.current = requestPermission;
-  const logic = useLogic(() =>
-    Locator.put(
-      VerifySelfieLogic,
+  const logic = useRegisteredLogic(
+    VerifySelfieLogic,
+    () =>
       new VerifySelfieLogic(closer, {
         requestCamera: async () => ((await request.current()).granted ? 'granted' : 'denied'),
         openCamera: () => pushForResult(SELFIE_CAMERA_ROUTE),
       }),
-    ),
   );
   const onBlocked = useCallback(() => showSelfieQuitDialog(() => logic.quit()), [logic]);
   useBackGuard(closer, logic.holdsBack, onBlocked);

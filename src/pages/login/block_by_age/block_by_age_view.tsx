@@ -1,22 +1,22 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../../base/locator';
-import { useLogic } from '../../../base/use_logic';
+import { useRegisteredLogic } from '../../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../../res/image_assets';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { Nav, useRouteArgs } from '../../../route/app_routes';
+import { Nav } from '../../../route/app_routes';
+import { usePageArgs } from '../../../route/route_args';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
-import { BlockByAgeLogic } from './block_by_age_logic';
+import { blockByAgeArgs, BlockByAgeLogic } from './block_by_age_logic';
 
 export function BlockByAgePage() {
-  const args = useRouteArgs();
-  const logic = useLogic(() => Locator.put(BlockByAgeLogic, new BlockByAgeLogic(() => args)));
+  const args = usePageArgs(blockByAgeArgs);
+  const logic = useRegisteredLogic(BlockByAgeLogic, () => new BlockByAgeLogic(args));
   const ink = { color: QvColors.ink } as const;
   return (
     <View style={styles.page} testID="block_by_age.page">

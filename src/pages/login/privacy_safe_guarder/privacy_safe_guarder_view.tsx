@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../../base/locator';
-import { useLogic } from '../../../base/use_logic';
+import { useRegisteredLogic } from '../../../base/use_logic';
 import { AssetImages, assetImageSource } from '../../../res/image_assets';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
@@ -15,7 +14,7 @@ import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { PrivacySafeGuarderLogic } from './privacy_safe_guarder_logic';
 
 export function PrivacySafeGuarderPage() {
-  useLogic(() => Locator.put(PrivacySafeGuarderLogic, new PrivacySafeGuarderLogic()));
+  useRegisteredLogic(PrivacySafeGuarderLogic, () => new PrivacySafeGuarderLogic());
   const text = { color: QvColors.ink, fontSize: QvDimens.sp15, fontFamily: QvFonts.medium } as const;
   return (
     <View style={styles.page} testID="safe_guarder.page">

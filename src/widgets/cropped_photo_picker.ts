@@ -1,7 +1,7 @@
 // Web: the browser's file chooser picks the photo, then our crop view trims it.
-import { ImageSource, type PickedAsset, pickImageUtilNew } from '../../utils/image_util';
+import { ImageSource, type PickedAsset, pickImageUtilNew } from '../utils/image_util';
 import { showCropView } from './crop_view';
-import type { PhotoPicker } from './register_photo_picker_types';
+import type { PhotoPicker } from './cropped_photo_picker_types';
 
 export const pickCroppedPhoto: PhotoPicker = async (source: ImageSource) => {
   const picked = await new Promise<PickedAsset | null>((resolve) => {

@@ -1,10 +1,10 @@
 // Devices: the system picker's own editor does the cropping, so pick and crop are one step.
 import * as ImagePicker from 'expo-image-picker';
 
-import { tr } from '../../res/qv_string_i18n';
-import { ImageSource } from '../../utils/image_util';
-import { showPermissionDialog } from '../../widgets/dialog/dialog_permission';
-import type { PhotoPicker } from './register_photo_picker_types';
+import { tr } from '../res/qv_string_i18n';
+import { ImageSource } from '../utils/image_util';
+import { showPermissionDialog } from './dialog/dialog_permission';
+import type { PhotoPicker } from './cropped_photo_picker_types';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

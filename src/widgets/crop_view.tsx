@@ -13,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import { QvColors } from '../../res/qv_colors';
-import { QvFonts } from '../../res/qv_fonts';
-import { LogUtil } from '../../utils/log_util';
-import { showSnackBar } from '../../utils/toast_utils';
-import { overlayStore } from '../../widgets/overlay_store';
+import { QvColors } from '../res/qv_colors';
+import { QvFonts } from '../res/qv_fonts';
+import { LogUtil } from '../utils/log_util';
+import { showSnackBar } from '../utils/toast_utils';
+import { overlayStore } from './overlay_store';
 
 export const CROP_VIEW_TEST_ID = 'crop';
 /** Colour of the active controls. */

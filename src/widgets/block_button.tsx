@@ -1,9 +1,9 @@
 // The wide buttons of the verification pages: screen width less 40, a radius of 4, upper-case label.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { QvColors } from '../../res/qv_colors';
-import { QvFonts } from '../../res/qv_fonts';
-import { ScreenAdapter } from '../../res/screen_adapter';
+import { QvColors } from '../res/qv_colors';
+import { QvFonts } from '../res/qv_fonts';
+import { ScreenAdapter } from '../res/screen_adapter';
 
 export interface BlockButtonProps {
   label: string;

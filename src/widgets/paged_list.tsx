@@ -1,0 +1,146 @@
+// The one list view of paged lists: the rows of a list controller, its loading, failure and empty
+// views, refresh (pulled on devices, a control of its own on web) and load-more at the end.
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BaseListController } from '../base/base_list_logic';
+import { LoadingState } from '../base/loading_state';
+import { QvColors } from '../res/qv_colors';
+import { QvDimens } from '../res/qv_dimens';
+import { DiscreteCircleSpinner } from './discrete_circle_spinner';
+import { FailedWidget } from './failed_widget';
+import { LoadingWidget } from './loading_widget';
+import { listRefresh } from './paged_list_refresh';
+
+/** What a paged list shows: its rows, or with none of them the view its load state names. */
+export type PagedListView = 'items' | 'loading' | 'failed' | 'empty';
+
+/** With rows listed, the rows show whatever the last load did; with none, the state decides. */
+export function pagedListView(count: number, state: LoadingState): PagedListView {
+  if (count > 0) return 'items';
+  switch (state) {
+    case LoadingState.init:
+    case LoadingState.loading:
+      return 'loading';
+    case LoadingState.failed:
+      return 'failed';
+    case LoadingState.empty:
+    case LoadingState.success:
+      return 'empty';
+  }
+}
+
+type ListProps<T> = Omit<
+  FlashListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'testID'
+>;
+
+export interface PagedListProps<T> extends ListProps<T> {
+  logic: BaseListController<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  /** The view of a list that loaded and holds nothing. */
+  empty?: ReactNode;
+  loading?: ReactNode;
+  /** Replaces the failure view; it gets the retry. */
+  failed?: (retry: () => void) => ReactNode;
+  /** False for a list that offers no refresh. */
+  refreshable?: boolean;
+  /** False for a list that never loads more at its end. */
+  loadsMore?: boolean;
+  testID: string;
+}
+
+function PagedListInner<T>({
+  logic,
+  renderItem,
+  keyOf,
+  empty = null,
+  loading,
+  failed,
+  refreshable = true,
+  loadsMore = true,
+  testID,
+  ListHeaderComponent,
+  ...rest
+}: PagedListProps<T>) {
+  const retry = () => void logic.getCustomParamHttpRequest(true);
+  const [refresh] = useState(() =>
+    listRefresh({
+      refreshing: () => logic.refreshController?.refreshing ?? false,
+      onRefresh: () => void logic.onRefresh(),
+      testID,
+    }),
+  );
+  const view = pagedListView(logic.dataList.length, logic.loadingState);
+  if (view === 'loading') return <>{loading ?? <LoadingWidget testID={`${testID}.loading`} />}</>;
+  if (view === 'failed') {
+    return <>{failed ? failed(retry) : <FailedWidget onRetry={retry} testID={`${testID}.failed`} />}</>;
+  }
+  if (view === 'empty') {
+    return (
+      <View style={styles.fill} testID={`${testID}.empty`}>
+        {refreshable ? refresh.header : null}
+        {empty}
+      </View>
+    );
+  }
+  const header =
+    refreshable && refresh.header ? (
+      <>
+        {refresh.header}
+        {headerOf(ListHeaderComponent)}
+      </>
+    ) : (
+      ListHeaderComponent
+    );
+  return (
+    <FlashList
+      {...rest}
+      {...(refreshable ? refresh.props() : {})}
+      data={logic.dataList.slice()}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyOf}
+      // Rows whose records change in place rebuild with the controller's update.
+      extraData={logic.revision}
+      ListHeaderComponent={header}
+      onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
+      onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}
+      ListFooterComponent={loadsMore ? <LoadMoreFooter logic={logic} testID={testID} /> : null}
+      testID={testID}
+    />
+  );
+}
+
+function headerOf(header: FlashListProps<unknown>['ListHeaderComponent']): ReactNode {
+  if (header === null || header === undefined) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
+}
+
+const LoadMoreFooter = observer(function LoadMoreFooter({
+  logic,
+  testID,
+}: {
+  logic: BaseListController<unknown>;
+  testID: string;
+}) {
+  if (!logic.refreshController?.loadingMore) return null;
+  return (
+    <View style={styles.footer} testID={`${testID}.loading_more`}>
+      <DiscreteCircleSpinner size={QvDimens.h24} color={QvColors.grey} />
+    </View>
+  );
+});
+
+export const PagedList = observer(PagedListInner) as <T>(props: PagedListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+});
