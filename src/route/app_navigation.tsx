@@ -23,13 +23,7 @@ import { NotificationUtil } from '../service/notification_util';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
 import { whenIdle } from '../utils/when_idle';
-import {
-  flushPendingNavigation,
-  Nav,
-  navigationRef,
-  type RouteParamList,
-  useRouteArgs,
-} from './app_routes';
+import { flushPendingNavigation, Nav, navigationRef, type RouteParamList, useRouteArgs } from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
 import {

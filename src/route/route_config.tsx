@@ -166,8 +166,7 @@ export function registers<A, C extends BaseController>(
       const Controller = type();
       const args = parse?.(raw);
       const tag = args !== undefined && tagOf ? tagOf(args) : '';
-      const logic =
-        Locator.maybeFind(Controller, tag) ?? Locator.put(Controller, new Controller(args), tag);
+      const logic = Locator.maybeFind(Controller, tag) ?? Locator.put(Controller, new Controller(args), tag);
       return { type: Controller, tag, logic };
     },
   };
