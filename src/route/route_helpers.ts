@@ -15,6 +15,11 @@ export function siteAddress(page: string): string {
   return `${AppSettings.siteUrl.replace(/\/+$/, '')}${page}`;
 }
 
+/** Opens any member's profile; the record, when given, travels in memory with the route. */
+export function toProfile(uid: string, { userEntity }: { userEntity?: UserEntity | null } = {}): void {
+  Nav.push('/profile', { uid, userEntity: userEntity ?? null });
+}
+
 /** Opens the one-to-one chat with another member. */
 export function goChatPage(
   otherAvatar: string,
