@@ -29,8 +29,6 @@ export class QvTokenInterceptor {
   private tokenClient: AxiosInstance | null = null;
   /** One fetch at a time: concurrent first requests share it. */
   private tokenInFlight: Promise<string> | null = null;
-  /** One notice at a time, even while its reply is held back. */
-  private noticeShowing = false;
 
   constructor(private readonly baseOptions: () => BaseOptions) {}
 
@@ -48,13 +46,9 @@ export class QvTokenInterceptor {
 
   private async showSessionExpired(): Promise<void> {
     const ui = SessionBinding.expiryUi;
-    if (!ui || this.noticeShowing || ui.isDialogOpen()) return;
-    this.noticeShowing = true;
-    try {
-      await ui.showSessionExpired(() => SessionBinding.logOut());
-    } finally {
-      this.noticeShowing = false;
-    }
+    // One notice at a time, even while its reply is held back, and never over the chat's.
+    if (!ui || SessionBinding.expiryNoticeShowing || ui.isDialogOpen()) return;
+    await SessionBinding.showExpiryNotice(() => ui.showSessionExpired(() => SessionBinding.logOut()));
   }
 
   async _getHeaderMap({ isRequestToken = false } = {}): Promise<Record<string, string>> {

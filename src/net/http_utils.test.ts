@@ -172,6 +172,34 @@ describe('signed headers and the token fetch', () => {
   });
 });
 
+describe('the token fetch is not timed as part of the request it precedes', () => {
+  beforeEach(() => {
+    const options = HttpUtils.instance.options;
+    options.connectTimeoutMs = 150;
+    options.sendTimeoutMs = 150;
+    options.receiveTimeoutMs = 400;
+    script('/v1/ping', () => ok({ pong: true }));
+  });
+
+  test('a token fetch slower than the connect and send time-outs still lets the request succeed', async () => {
+    server.state.faults.set('/v1/access_token', { kind: 'slow', delayMs: 300, times: 1 });
+    const out = await get('/v1/ping');
+    expect(out.success).toEqual({ pong: true });
+    const sent = server.state.log.find((e) => e.path === '/v1/ping');
+    expect(server.state.tokens.has(sent?.headers['token'] ?? '')).toBe(true);
+  });
+
+  test('a token fetch that times out sends the request with an empty token, on its own full clock', async () => {
+    server.state.faults.set('/v1/access_token', { kind: 'noReply', times: 1 });
+    server.state.faults.set('/v1/ping', { kind: 'slow', delayMs: 250, times: 1 });
+    const out = await get('/v1/ping');
+    // The empty token is refused by the server: the request did go out and got an answer.
+    expect(out.error).toEqual([10001001, '']);
+    expect(server.state.log.find((e) => e.path === '/v1/ping')?.headers['token']).toBe('');
+    expect(SessionBinding.tokenHolder.tokenEntity).toBeNull();
+  });
+});
+
 describe('reply dispatch', () => {
   beforeEach(() => {
     SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'known' }));

@@ -29,6 +29,7 @@ let tokenHolder: TokenHolder = new MemoryTokenHolder();
 let expiryUi: SessionExpiryUi | null = null;
 let logOut: () => void = () => {};
 let currentUser: () => UserEntity | null = () => null;
+let expiryNoticeOpen = false;
 
 export const SessionBinding = {
   get tokenHolder(): TokenHolder {
@@ -40,6 +41,23 @@ export const SessionBinding = {
   /** The signed-in member's record (kept in memory after log-out until the next sign-in). */
   get currentUser(): UserEntity | null {
     return currentUser();
+  },
+  /** Whether a session-expired notice, of the REST client or of the chat, is showing. */
+  get expiryNoticeShowing(): boolean {
+    return expiryNoticeOpen;
+  },
+  /**
+   * Shows a session-expired notice unless one of either kind is up already: every expired request
+   * and every expiry frame of the chat would otherwise stack one more. Settles when it has closed.
+   */
+  async showExpiryNotice(show: () => Promise<void>): Promise<void> {
+    if (expiryNoticeOpen) return;
+    expiryNoticeOpen = true;
+    try {
+      await show();
+    } finally {
+      expiryNoticeOpen = false;
+    }
   },
   /** Ends the session without asking the server (the notice's "LOG IN"). */
   logOut(): void {
@@ -64,5 +82,6 @@ export const SessionBinding = {
     expiryUi = null;
     logOut = () => {};
     currentUser = () => null;
+    expiryNoticeOpen = false;
   },
 };

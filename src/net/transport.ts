@@ -7,10 +7,15 @@
 // for small bodies, the upload: there the request counts as connected when it starts, a body without
 // files as sent at once, and a multipart body as sent when its upload progress reaches the total.
 // So a connect time-out (1004) is only told apart where the platform shows the connection.
+//
+// The clock starts when axios hands the request to its adapter, after the request interceptors: the
+// signing interceptor may first fetch an access token, and that wait is not the request's own.
 import {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  getAdapter,
+  type InternalAxiosRequestConfig,
   isAxiosError,
   isCancel,
 } from 'axios';
@@ -113,23 +118,29 @@ export function sendWithTimeouts(
   };
 
   const userProgress = config.onUploadProgress;
+  const chosen = config.adapter ?? adapter ?? client.defaults.adapter;
+  const startClock = () => {
+    if (nodeTransport) {
+      arm(timeouts.connectMs, HttpErrorType.connectionTimeout);
+    } else {
+      signals.connected();
+      if (!hasFiles) signals.sent();
+    }
+  };
   const request: AxiosRequestConfig = {
     ...config,
     signal: controller.signal,
-    adapter: config.adapter ?? adapter,
+    adapter: (ready: InternalAxiosRequestConfig) => {
+      startClock();
+      return getAdapter(chosen, ready)(ready);
+    },
     onUploadProgress: (event) => {
       signals.connected();
       if (event.total !== undefined && event.loaded >= event.total) signals.sent();
       userProgress?.(event);
     },
   };
-  if (nodeTransport) {
-    request.transport = nodeTransport(signals);
-    arm(timeouts.connectMs, HttpErrorType.connectionTimeout);
-  } else {
-    signals.connected();
-    if (!hasFiles) signals.sent();
-  }
+  if (nodeTransport) request.transport = nodeTransport(signals);
 
   return client.request<string>(request).then(
     (reply) => {

@@ -24,6 +24,23 @@ describe('single-value readers', () => {
     expect(diagnostics().length > 0).toBe(logged);
   });
 
+  // A digit text or number that a double cannot hold exactly is no integer to the app.
+  test.each<[string, unknown, number | 'default']>([
+    ['the largest safe integer as text', '9007199254740991', 9007199254740991],
+    ['the smallest safe integer as text', '-9007199254740991', -9007199254740991],
+    ['one past the largest safe integer as text', '9007199254740992', 'default'],
+    ['a 20-digit text', '12345678901234567890', 'default'],
+    ['a 400-digit text', '9'.repeat(400), 'default'],
+    ['a 20-digit number', 12345678901234567890, 'default'],
+    ['a number that is one past the largest safe integer', 2 ** 53, 'default'],
+    ['the largest safe integer as a number', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('asInt and asInts of %s', (_name, value, expected) => {
+    const wanted = expected === 'default' ? 5 : expected;
+    expect(MapExt.asInt({ k: value }, 'k', 5)).toBe(wanted);
+    expect(MapExt.asInts({ k: value, next: 5 }, ['k', 'next'])).toBe(wanted);
+    expect(diagnostics().length > 0).toBe(expected === 'default');
+  });
+
   test('asInt logs the value with the two-colon line', () => {
     MapExt.asInt({ age: 'x' }, 'age');
     expect(diagnostics()).toEqual(['json parse failed,exception value::"age":x']);
@@ -87,6 +104,7 @@ describe('lists and records', () => {
 
   test.each<[string, unknown]>([
     ['an element of the wrong type', [1, 'a']],
+    ['an integer beyond the exact range', [1, 2 ** 53]],
     ['bad JSON text', '[1,'],
     ['a JSON object in a text', '{"a":1}'],
   ])('asList of %s gives none, with a diagnostic', (_name, value) => {

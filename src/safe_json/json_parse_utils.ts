@@ -56,8 +56,11 @@ function valueOf(map: JsonMap | null | undefined, key: string): unknown {
   return v === null ? undefined : v;
 }
 
+/** An integer only when it is exact: a longer digit text would come back rounded or as Infinity. */
 function parseIntText(text: string): number | undefined {
-  return INT_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : undefined;
+  if (!INT_TEXT.test(text)) return undefined;
+  const value = Number.parseInt(text.trim(), 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function isClassBean(value: unknown): boolean {
@@ -100,7 +103,7 @@ export const MapExt = {
     const v = valueOf(map, key);
     if (v === undefined) return defaultValue ?? 0;
     // JSON.parse cannot tell 7 from 7.0: an integral number counts as an integer.
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
     const parsed = parseIntText(textForm(v));
     if (parsed !== undefined) return parsed;
     printError(new Error(`FormatException: Invalid radix-10 number (at character 1) ${textForm(v)}`));
@@ -202,7 +205,7 @@ export const MapExt = {
     for (const key of keys) {
       const v = valueOf(map, key);
       if (v === undefined) continue;
-      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       const parsed = parseIntText(textForm(v));
       if (parsed !== undefined) return parsed;
       printError(new Error(`FormatException: Invalid radix-10 number ${textForm(v)}`));
@@ -214,7 +217,7 @@ export const MapExt = {
 
 /** Element checks for `asList` without `toBean`. */
 export const Elements = {
-  int: (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v),
+  int: (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v),
   num: (v: unknown): v is number => typeof v === 'number',
   string: (v: unknown): v is string => typeof v === 'string',
   map: (v: unknown): v is JsonMap => isJsonMap(v),

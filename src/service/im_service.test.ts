@@ -307,7 +307,7 @@ describe('error frames', () => {
     ['a blank message', { message: '  ' }, null, 0],
   ])('%s', async (_label, fields, snackbar, notices) => {
     const shown: (() => void)[] = [];
-    ImNotices.setSessionExpiredNotice((onLogIn) => shown.push(onLogIn));
+    ImNotices.setSessionExpiredNotice(async (onLogIn) => void shown.push(onLogIn));
     await connectAndWait();
     chat.sendToAll({ type: 'error', ...fields });
     await until(() => frames.length === 2, 'error frame');
@@ -315,18 +315,66 @@ describe('error frames', () => {
     expect(shown).toHaveLength(notices);
   });
 
-  test('every expiry frame shows the notice again; its action ends the session', async () => {
+  /** A notice that stays up until the test closes it through its action. */
+  function openNotices(): (() => void)[] {
     const shown: (() => void)[] = [];
-    ImNotices.setSessionExpiredNotice((onLogIn) => shown.push(onLogIn));
+    ImNotices.setSessionExpiredNotice(
+      (onLogIn) =>
+        new Promise<void>((closed) =>
+          shown.push(() => {
+            closed();
+            onLogIn();
+          }),
+        ),
+    );
+    return shown;
+  }
+
+  test('expiry frames show one notice at a time, nothing reconnects after them, and its action ends the session', async () => {
+    const shown = openNotices();
     const logOut = jest.fn();
     SessionBinding.setLogOut(logOut);
     await connectAndWait();
-    chat.sendError({ error_code: 10001001 }, MEMBER);
-    chat.sendError({ error_code: 10001001 }, MEMBER);
-    await until(() => shown.length === 2, 'two notices');
+    for (let i = 0; i < 3; i++) chat.sendError({ error_code: 10001001 }, MEMBER);
+    await until(() => frames.length === 4, 'three expiry frames');
+    chat.dropAll();
+    await until(() => service.connectionStatus === closed, 'socket ended');
+    jest.advanceTimersByTime(2 * 3_600_000);
+    await settle();
+    expect(shown).toHaveLength(1);
+    expect(chat.attempts).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
     expect(logOut).not.toHaveBeenCalled();
     shown[0]?.();
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reconnect refused for an expired token shows one notice and stops reconnecting until the next sign-in', async () => {
+    const shown = openNotices();
+    await connectAndWait();
+    // The server forgets the token: every socket on it is answered with an expiry frame and closed.
+    state.tokens.delete(TOKEN);
+    chat.dropAll();
+    await until(() => service.connectionStatus === connecting, 'reconnect waiting');
+    expectWait(1);
+    await until(() => shown.length === 1 && service.channel?.closeCode != null, 'refused socket');
+    await until(() => service.connectionStatus === closed, 'closed');
+    jest.advanceTimersByTime(2 * 3_600_000);
+    await service.connect();
+    await service._sendMessageToService({ type: 'say', content: 'lost' });
+    netInfoListener()(network(NetInfoStateType.wifi));
+    await settle();
+    expect(chat.attempts).toBe(2);
+    expect(shown).toHaveLength(1);
+    expect(service.connectionStatus).toBe(closed);
+
+    // Signing in again brings a new token, and the chat connects on it.
+    shown[0]?.();
+    session.tokenEntity = token('chat-token-2');
+    state.tokens.set('chat-token-2', MEMBER);
+    await connectAndWait();
+    expect(chat.attempts).toBe(3);
+    expect(chat.openCount(MEMBER)).toBe(1);
   });
 
   test('the notice is a dialog that a tap outside does not close, and "LOG IN" ends the session', async () => {

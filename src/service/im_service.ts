@@ -100,6 +100,13 @@ export class IMService {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   /** The current socket was opened by `connect` and has not yet been found dead. */
   private opening = false;
+  /** The access token the current socket was opened with. */
+  private channelToken = '';
+  /**
+   * A token the server has declared expired: it is not presented again, or every reconnect would
+   * bring one more expiry frame. The next sign-in brings a new token.
+   */
+  private expiredToken: string | null = null;
 
   static get instance(): IMService {
     return Locator.find(IMService);
@@ -167,12 +174,13 @@ export class IMService {
     if (current?.isLive && (this.connectionStatus === ConnectionStatusEnum.connected || this.opening)) return;
     this.setStatus(ConnectionStatusEnum.connecting);
     const token = this.session.tokenEntity?.accessToken ?? '';
-    if (token === '' || !this.session.userInfo) {
+    if (token === '' || !this.session.userInfo || token === this.expiredToken) {
       this.setStatus(ConnectionStatusEnum.closed);
       return;
     }
     this.dropChannel();
     try {
+      this.channelToken = token;
       this.channel = new ImChannel(chatUrl(token), {
         message: (text) => this._data(text),
         error: (error) => this._onError(error),
@@ -217,6 +225,11 @@ export class IMService {
   async _sendGroupMessageToService(frame: JsonMap): Promise<boolean> {
     LogUtil.logger.info('room frame out:', MapExt.asString(frame, 'type'));
     return this._sendMessageToService(frame);
+  }
+
+  /** The held token is one the server has declared expired. */
+  private sessionExpired(): boolean {
+    return this.expiredToken !== null && this.session.tokenEntity?.accessToken === this.expiredToken;
   }
 
   private hasSession(): boolean {
@@ -341,8 +354,10 @@ export class IMService {
 
   private onErrorFrame(json: JsonMap): void {
     if ('message' in json) showSnackBar(MapExt.asString(json, 'message'));
-    if (json['error_code'] === SESSION_EXPIRED_CODE)
+    if (json['error_code'] === SESSION_EXPIRED_CODE) {
+      this.expiredToken = this.channelToken;
       ImNotices.showSessionExpired(() => SessionBinding.logOut());
+    }
   }
 
   private _onError(error: ImChannelError): void {
@@ -359,6 +374,10 @@ export class IMService {
   }
 
   private _tryReconnect(): void {
+    if (this.sessionExpired()) {
+      this.setStatus(ConnectionStatusEnum.closed);
+      return;
+    }
     const channel = this.channel;
     if (
       !channel ||
