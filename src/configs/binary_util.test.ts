@@ -13,6 +13,10 @@ test.each([
   ['1.0', undefined, 1],
   ['1e3', undefined, 1000],
   ['1e400', 5, 5],
+  ['9007199254740991', undefined, 9007199254740991],
+  ['9007199254740993', 7, 7],
+  ['12345678901234567890', 7, 7],
+  ['9'.repeat(400), 7, 7],
   ['0x10', undefined, 0],
 ])('parseInt(%p, defaultKey %p) is %p', (text, defaultKey, expected) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});

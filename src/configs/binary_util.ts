@@ -22,10 +22,10 @@ export function parseInt(
   const t = text.trim();
   if (t === '') return defaultKey;
   try {
-    if (INT_TEXT.test(t)) return Number(t);
-    if (DECIMAL_TEXT.test(t)) {
+    if (INT_TEXT.test(t) || DECIMAL_TEXT.test(t)) {
       const value = Math.trunc(Number(t));
-      if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${t}`);
+      // A number a double cannot hold exactly would read as another one (or Infinity).
+      if (!Number.isSafeInteger(value)) throw new RangeError(`not a safe integer: ${t}`);
       return value;
     }
   } catch (error) {
