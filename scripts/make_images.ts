@@ -1,11 +1,15 @@
-// Draws the shell's shipped pictures (tab icons, logo, splash still) and records the splash's looping
-// background video, in the system's Chromium on a canvas. Run once after a design change; the
-// outputs are committed under assets/images/.
-//   npx tsx scripts/make_images.ts [--no-video]   (a recording differs from run to run)
+// Draws the shipped pictures (tab icons, logo, splash still, and each feature's pictures from
+// scripts/images/<feature>.ts) and records the splash's looping background video, in the system's
+// Chromium on a canvas. Run once after a design change; the outputs are committed under
+// assets/images/.
+//   npx tsx scripts/make_images.ts [--no-video] [--only <feature>]
+// (a recording differs from run to run; --only draws one feature's pictures and nothing else)
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+
+import { type FeaturePictures, loadFeatures } from './images/features';
 
 const OUT = path.join(__dirname, '..', 'assets', 'images');
 const BROWSER = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -244,9 +248,12 @@ async function main(): Promise<void> {
   });
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
+  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
+  const features: FeaturePictures[] = loadFeatures().filter((f) => only === null || f.name === only);
   await page.addScriptTag({
     content:
       DRAWINGS +
+      features.map((f) => f.drawings).join('\n') +
       '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark; Object.assign(window, { photoVerify, emailVerify, verifyOk, verifyNo, wasFit, infoOutlined, hot, security, licenseSample, holdIdSample });',
   });
 
@@ -255,6 +262,33 @@ async function main(): Promise<void> {
     fs.writeFileSync(path.join(OUT, name), Buffer.from(base64, 'base64'));
     console.log(name);
   };
+
+  // Each feature's drawings are page functions of (ctx, width, height), named in its list.
+  for (const feature of features) {
+    for (const pic of feature.pictures) {
+      const url = await page.evaluate(
+        ({ fn, w, h, type }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const draw = (window as unknown as Record<string, unknown>)[fn];
+          if (typeof draw !== 'function') throw new Error(`no drawing named ${fn}`);
+          (draw as (c: CanvasRenderingContext2D, w: number, h: number) => void)(
+            canvas.getContext('2d')!,
+            w,
+            h,
+          );
+          return canvas.toDataURL(type, 0.9);
+        },
+        { fn: pic.fn, w: pic.w, h: pic.h, type: pic.type ?? 'image/png' },
+      );
+      save(pic.file, url);
+    }
+  }
+  if (only !== null) {
+    await browser.close();
+    return;
+  }
 
   const tabs: Record<string, string> = {
     browse: 'kt_ic_tab_browse',
