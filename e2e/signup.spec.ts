@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import crypto from 'node:crypto';
 
 import { md5, testKeys } from '../server/auth';
-import { membersOf } from '../server/members';
 import { expect, shotPath, test } from './fixtures';
 import { solidPng } from './page_tools';
 
@@ -191,7 +190,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.screenshot({ path: shotPath('signup-8-home') });
 
   // What the server keeps: the chosen birthday, places and texts.
-  const member = [...membersOf(standIn.state).values()].find((m) => m['email'] === email)!;
+  const member = standIn.state.db.memberByEmail(email)!;
   expect(member).toBeDefined();
   expect(member).toMatchObject({
     username: 'Nova2026',
