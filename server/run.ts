@@ -22,7 +22,10 @@ function arg(argv: readonly string[], name: string): string | undefined {
 }
 
 /** `--port` wins over the PORT environment variable, which wins over 8080. */
-export function runOptions(argv: readonly string[], env: NodeJS.ProcessEnv): RunOptions {
+export function runOptions(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): RunOptions {
   const given = arg(argv, 'port') ?? (env['PORT'] || undefined);
   const port = given === undefined ? DEFAULT_PORT : Number(given);
   if (given !== undefined && (!/^\d{1,5}$/.test(given) || port > 65535)) {

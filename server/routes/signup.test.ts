@@ -96,6 +96,14 @@ describe('creating the account', () => {
     ).not.toBe(200);
   });
 
+  test('the new member has accepted the current policy version, so home does not ask at once', async () => {
+    const policy = await call('get', '/v1/get/latest/ppsa', {});
+    const reply = await call('post', '/v1/signup', form());
+    expect(reply.code).toBe(200);
+    expect(reply.data?.['agreedPpsaId']).toBe(policy.data?.['id']);
+    expect(server.state.db.member(String(reply.data?.['userId']))?.agreedPpsaId).toBe(policy.data?.['id']);
+  });
+
   test('a country without states and no city is accepted with empty values', async () => {
     const reply = await call(
       'post',
