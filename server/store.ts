@@ -204,12 +204,14 @@ export class Store {
   /** The member with this e-mail address, case ignored. */
   memberByEmail(email: string): Member | undefined {
     const wanted = email.toLowerCase();
+    if (wanted === '') return undefined;
     return this.findMember((m) => (m.email ?? '').toLowerCase() === wanted);
   }
 
   /** The member with this user name, case ignored. */
   memberByUsername(username: string): Member | undefined {
     const wanted = username.toLowerCase();
+    if (wanted === '') return undefined;
     return this.findMember((m) => (m.username ?? '').toLowerCase() === wanted);
   }
 
