@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { gestureHandedOut, identitySubmissions, setGestureReply } from '../server/routes/identity';
-import { membersOf } from '../server/members';
 import type { StandIn } from '../server/app';
 import config from '../playwright.config';
 import { expect, shotPath, test } from './fixtures';
@@ -17,7 +16,7 @@ test.use({
   },
 });
 
-const maya = (standIn: StandIn) => membersOf(standIn.state).get('10001')!;
+const maya = (standIn: StandIn) => standIn.state.db.member('10001')!;
 
 /** Signed in as 10001 on the home page. */
 async function home(page: Page, standIn: StandIn, states: Record<string, string>): Promise<void> {
@@ -152,7 +151,7 @@ test.describe('identity document', () => {
     const review = standIn.state.log.find((e) => e.path === '/v1/profile/identity/verify');
     expect(review?.params).toMatchObject({ verifyType: '2', key: expect.stringMatching(/^age_[\w-]{20,}$/) });
     expect(review?.code).toBe(200);
-    expect(membersOf(standIn.state).get('10103')?.['verifiedAge']).toBe('0');
+    expect(standIn.state.db.member('10103')?.verifiedAge).toBe('0');
     expect(await page.evaluate(() => localStorage.getItem('qv:user_info'))).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { chatControl } from '../server/chat';
-import { signIn } from '../server/members';
 import { expect, test } from './fixtures';
 
 /** Puts a stored session for member 10001 into the page's preference store before it loads. */
@@ -19,7 +18,7 @@ test('a stored session refreshes the member and opens the chat socket; a dropped
   page,
   standIn,
 }) => {
-  signIn(standIn.state, 'tok-e2e', '10001');
+  standIn.state.signIn('tok-e2e', '10001');
   await storeSession(page, 'tok-e2e');
   await page.goto(standIn.origin);
 

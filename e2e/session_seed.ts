@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { membersOf, signIn } from '../server/members';
 import type { StandIn } from '../server/app';
 
 /**
@@ -8,7 +7,7 @@ import type { StandIn } from '../server/app';
  * load only, so that a sign-out inside the test stays signed out across reloads.
  */
 export async function seedSession(page: Page, standIn: StandIn, token = 'tok-e2e'): Promise<void> {
-  signIn(standIn.state, token, '10001');
+  standIn.state.signIn(token, '10001');
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -22,14 +21,13 @@ export async function seedSession(page: Page, standIn: StandIn, token = 'tok-e2e
 
 /** Marks the policy as agreed on the server so that the home page opens without its question. */
 export function agreePolicy(standIn: StandIn): void {
-  const maya = membersOf(standIn.state).get('10001');
-  if (maya) maya['agreedPpsaId'] = 3;
+  const maya = standIn.state.db.member('10001');
+  if (maya) maya.agreedPpsaId = 3;
 }
 
 /** Empties the new matches of member 10001 so that no pop-up route opens. */
 export function noNewMatches(standIn: StandIn): void {
-  const home = standIn.state.slot('home', () => ({ newMatches: {} as Record<string, string[]> }));
-  home.newMatches['10001'] = [];
+  standIn.state.db.markSeen('matched', '10001');
 }
 
 export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('qv:token_entity'));

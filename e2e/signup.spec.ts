@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import crypto from 'node:crypto';
 
 import { md5, testKeys } from '../server/auth';
-import { membersOf } from '../server/members';
 import { expect, shotPath, test } from './fixtures';
 import { solidPng } from './page_tools';
 
@@ -177,6 +176,8 @@ test('a new member signs up in six steps, completes the profile texts and can si
     about: 'I like long walks by the river and good coffee.',
     matchAbout: 'Someone honest who enjoys small adventures.',
   };
+  // Home checks the policy version once the texts are in: the sign-up has just taken the current one.
+  const policyAnswered = page.waitForResponse((r) => r.url().endsWith('/v1/get/latest/ppsa'));
   for (const [step, text] of Object.entries(texts)) {
     await expect(page.getByTestId(`complete_info.${step}.input`)).toBeVisible();
     await expectEnabled(page.getByTestId(`complete_info.${step}.continue`), false);
@@ -188,10 +189,13 @@ test('a new member signs up in six steps, completes the profile texts and can si
     await page.getByTestId(`complete_info.${step}.continue`).click();
   }
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await policyAnswered;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
   await page.screenshot({ path: shotPath('signup-8-home') });
 
   // What the server keeps: the chosen birthday, places and texts.
-  const member = [...membersOf(standIn.state).values()].find((m) => m['email'] === email)!;
+  const member = standIn.state.db.memberByEmail(email)!;
   expect(member).toBeDefined();
   expect(member).toMatchObject({
     username: 'Nova2026',

@@ -2,18 +2,16 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
-import { mediaOf } from '../server/media';
-import { membersOf } from '../server/members';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
 import { pushFromHome, solidPng } from './page_tools';
 
-const member = (standIn: StandIn, userId: string) => membersOf(standIn.state).get(userId)!;
+const member = (standIn: StandIn, userId: string) => standIn.state.db.member(userId)!;
 
 /** Signed in as `userId` on the home page (policy agreed, no new matches to show). */
 async function home(page: Page, standIn: StandIn, userId: string, states: Record<string, string> = {}) {
   Object.assign(member(standIn, userId), { agreedPpsaId: 3, ...states });
-  standIn.state.slot('home', () => ({ newMatches: {} as Record<string, string[]> })).newMatches[userId] = [];
+  standIn.state.db.markSeen('matched', userId);
   const token = `tok-${userId}`;
   standIn.state.tokens.set(token, userId);
   await page.addInitScript(
@@ -241,7 +239,7 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   expect(put.headers['token']).toBeUndefined();
   expect(put.headers['signature']).toBeUndefined();
   const review = standIn.state.log.find((e) => e.path === '/v1/profile/video/verify')!;
-  expect(mediaOf(standIn.state).get(String(review.params['videoId']))?.data.length).toBe(clip.length);
+  expect(standIn.state.db.media.get(String(review.params['videoId']))?.data.length).toBe(clip.length);
   expect(member(standIn, '20002')['verified']).toBe('2');
 });
 
@@ -253,7 +251,9 @@ test('without photos the guide first takes a main photo, then goes on to the che
   standIn.state.scripted.set('/v1/set_avatar', (req) => {
     const self = member(standIn, '20003');
     const attachId = String(req.params['attachId']);
-    self['photos'] = [{ attachId, url: `/media/${attachId}`, avatar: true, status: '0' }];
+    self.photos = [
+      { attachId, url: `/media/${attachId}`, width: '0', height: '0', avatar: true, status: '0' },
+    ];
     return ok({ ret: true });
   });
   await home(page, standIn, '20003', { verified: '1', emailVerified: '2', photos: [] as unknown as string });

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startServer, type StandIn } from '../server/app';
-import { membersOf, signIn } from '../server/members';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { fresh: 1500, session: 2500 };
@@ -101,7 +100,7 @@ async function once(browser: Browser, server: StandIn, withSession: boolean): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (withSession) {
-    signIn(server.state, 'tok-bench', '10001');
+    server.state.signIn('tok-bench', '10001');
     await page.addInitScript(() => {
       localStorage.setItem(
         'qv:token_entity',
@@ -124,9 +123,9 @@ async function main(): Promise<void> {
   }
   const server = await startServer({ port: 0, distDir: DIST });
   // The policy question and the new-match pop-up would cover the home page being measured.
-  const maya = membersOf(server.state).get('10001');
-  if (maya) maya['agreedPpsaId'] = Number.MAX_SAFE_INTEGER;
-  server.state.slot('home', () => ({ newMatches: {} as Record<string, string[]> })).newMatches['10001'] = [];
+  const maya = server.state.db.member('10001');
+  if (maya) maya.agreedPpsaId = Number.MAX_SAFE_INTEGER;
+  server.state.db.markSeen('matched', '10001');
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

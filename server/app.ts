@@ -18,8 +18,9 @@ import {
 } from './auth';
 import { type Envelope, fail } from './envelope';
 import { registerChatSocket } from './chat';
-import { mediaOf } from './media';
+import { MEDIA_HEADERS } from './media';
 import { ROUTES } from './routes';
+import { registerSitePages } from './site_pages';
 import { type Fault, ServerState } from './state';
 
 export interface StandInOptions {
@@ -244,12 +245,13 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   for (const register of ROUTES) register(api);
   await registerChatSocket(app, state);
 
-  // Uploaded media, served back unsigned like a storage host would.
+  // Uploaded media, served back unsigned like a storage host would; never as a page that runs.
   app.get('/media/:id', async (req, reply) => {
-    const item = mediaOf(state).get((req.params as { id: string }).id);
+    const item = state.db.media.get((req.params as { id: string }).id);
     if (!item) return reply.code(404).send();
-    return reply.type(item.type || 'application/octet-stream').send(item.data);
+    return reply.headers(MEDIA_HEADERS).type(item.type).send(item.data);
   });
+  registerSitePages(app);
 
   if (options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });

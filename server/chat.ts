@@ -4,7 +4,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { AuthCodes } from './auth';
-import type { ServerState } from './state';
+import { type ServerState, Slot } from './state';
 
 /** The part of a server-side `ws` socket used here. */
 interface ChatSocket {
@@ -41,7 +41,6 @@ export interface ChatCloseLogEntry {
 
 const OPEN = 1;
 const POLICY_VIOLATION = 1008;
-const SLOT = 'chat';
 
 function decode(text: string): Record<string, unknown> | null {
   try {
@@ -116,8 +115,10 @@ export class ChatControl {
   }
 }
 
+const CHAT = new Slot(() => new ChatControl());
+
 export function chatControl(state: ServerState): ChatControl {
-  return state.slot(SLOT, () => new ChatControl());
+  return state.slot(CHAT);
 }
 
 function queryOf(req: FastifyRequest): Record<string, string> {

@@ -1,5 +1,6 @@
 import type { Handler } from './api';
-import { loadSeed, type Seed } from './seed/load';
+import { loadSeed, type Seed, storeFromSeed } from './seed/load';
+import type { Store } from './store';
 
 export type FaultKind =
   | 'html502' // an HTML error page with status 502
@@ -29,8 +30,18 @@ export interface RequestLogEntry {
   code: number | null;
 }
 
+/**
+ * The key of what one module keeps for itself (codes it handed out, switches for tests), made on
+ * first use. Data that several routes share belongs in the store instead.
+ */
+export class Slot<T> {
+  constructor(readonly make: (state: ServerState) => T) {}
+}
+
 export class ServerState {
   readonly seed: Seed;
+  /** Members, media, relations, messages, badges and the policy version, shared by every route. */
+  readonly db: Store;
   /** Access tokens handed out, each with the member signed in on it (null: none yet). */
   readonly tokens = new Map<string, string | null>();
   readonly log: RequestLogEntry[] = [];
@@ -39,16 +50,21 @@ export class ServerState {
   tokenReplyOverride: unknown = undefined;
   /** Handlers a test sets for paths that no route module serves. */
   readonly scripted = new Map<string, Handler>();
-  /** Free-form state of the route modules, keyed by module. */
-  readonly store = new Map<string, unknown>();
+  private readonly slots = new Map<Slot<unknown>, unknown>();
 
   constructor(seedDir?: string) {
     this.seed = loadSeed(seedDir);
+    this.db = storeFromSeed(this.seed);
   }
 
-  /** The state of one route module, made on first use. */
-  slot<T>(name: string, make: () => T): T {
-    if (!this.store.has(name)) this.store.set(name, make());
-    return this.store.get(name) as T;
+  /** What one module keeps for itself. */
+  slot<T>(key: Slot<T>): T {
+    if (!this.slots.has(key)) this.slots.set(key, key.make(this));
+    return this.slots.get(key) as T;
+  }
+
+  /** Signs a member in on a token the server handed out (sign-in, sign-up and tests). */
+  signIn(token: string, userId: string): void {
+    this.tokens.set(token, userId);
   }
 }

@@ -1,23 +1,18 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { mediaOf } from '../media';
-import { type Member, membersOf } from '../members';
+import type { Member, NewMember, Photo } from '../store';
 import { gestureHandedOut, IdentityCodes, identitySubmissions, setGestureReply } from './identity';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const members = () => membersOf(server.state);
-
-function addMember(userId: string, extra: Record<string, unknown> = {}): Member {
-  const member: Member = { userId, username: `m${userId}`, ...extra };
-  members().set(userId, member);
-  return member;
+function addMember(userId: string, fields: Partial<NewMember> = {}): Member {
+  return server.state.db.putMember({ userId, username: `m${userId}`, ...fields });
 }
 
 function stored(...ids: string[]): void {
-  for (const id of ids) mediaOf(server.state).set(id, { type: 'image/jpeg', data: Buffer.from(id) });
+  for (const id of ids) server.state.db.media.set(id, { type: 'image/jpeg', data: Buffer.from(id) });
 }
 
 type Reply = { code: number; data?: unknown };
@@ -136,19 +131,21 @@ describe('"/v1/profile/identity/verify"', () => {
 });
 
 describe('"/v1/set_avatar"', () => {
-  const photos = () => [
-    { attachId: 'a', url: '/media/a', avatar: true, status: '1' },
-    { attachId: 'b', url: '/media/b', avatar: false, status: '2' },
-  ];
+  const pic = (id: string, avatar: boolean, status: string): Photo => ({
+    attachId: id,
+    url: `/media/${id}`,
+    width: '600',
+    height: '800',
+    avatar,
+    status,
+  });
+  const photos = () => [pic('a', true, '1'), pic('b', false, '2')];
 
   test('the photo becomes the first and only main photo, approved', async () => {
     const member = addMember('40010', { photos: photos(), avatar: '/media/a' });
     await freshClient(server, 'tok-av', '40010');
     expect((await post('/v1/set_avatar', { attachId: 'b' })).code).toBe(200);
-    expect(member['photos']).toEqual([
-      { attachId: 'b', url: '/media/b', avatar: true, status: '0' },
-      { attachId: 'a', url: '/media/a', avatar: false, status: '1' },
-    ]);
+    expect(member.photos).toEqual([pic('b', true, '0'), pic('a', false, '1')]);
     expect(member['avatar']).toBe('/media/b');
   });
 
@@ -157,8 +154,7 @@ describe('"/v1/set_avatar"', () => {
     stored('fresh');
     await freshClient(server, 'tok-av3', '40012');
     expect((await post('/v1/set_avatar', { attachId: 'fresh' })).code).toBe(200);
-    const list = member['photos'] as Record<string, unknown>[];
-    expect(list.map((p) => [p['attachId'], p['avatar'], p['status']])).toEqual([
+    expect(member.photos!.map((p) => [p.attachId, p.avatar, p.status])).toEqual([
       ['fresh', true, '0'],
       ['a', false, '1'],
       ['b', false, '2'],
@@ -184,7 +180,7 @@ describe('"/v1/get/gesture/code"', () => {
     expect(first.code).not.toBe(second.code);
     expect(gestureHandedOut(server.state, '40020')).toBe(second.code);
     expect(first.pic).toBe(`${server.origin}/media/${first.code}`);
-    const picture = mediaOf(server.state).get(first.code);
+    const picture = server.state.db.media.get(first.code);
     expect(picture?.type).toBe('image/svg+xml');
     expect(picture?.data.toString()).toContain('<svg');
   });

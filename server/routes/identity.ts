@@ -1,9 +1,8 @@
 // Identity paths: the pose a selfie copies, the main photo, and the review of an identity document.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { mediaOf } from '../media';
-import { type Member, membersOf } from '../members';
-import type { ServerState } from '../state';
+import { type ServerState, Slot } from '../state';
+import type { Member } from '../store';
 import { ageKeyOwner } from './signin';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
@@ -67,14 +66,14 @@ interface IdentitySlot {
   submissions: Submission[];
 }
 
-function slotOf(state: ServerState): IdentitySlot {
-  return state.slot('identity', () => ({
-    turn: 0,
-    handedOut: new Map(),
-    gestureOverride: null,
-    submissions: [],
-  }));
-}
+const IDENTITY = new Slot<IdentitySlot>(() => ({
+  turn: 0,
+  handedOut: new Map(),
+  gestureOverride: null,
+  submissions: [],
+}));
+
+const slotOf = (state: ServerState) => state.slot(IDENTITY);
 
 /** The pose code the member was last given, for tests. */
 export function gestureHandedOut(state: ServerState, userId: string): string | undefined {
@@ -100,10 +99,10 @@ function originOf(req: ApiRequest): string {
 }
 
 export default function identity(api: Api): void {
-  const members = membersOf(api.state);
-  const media = mediaOf(api.state);
+  const db = api.state.db;
+  const media = db.media;
   const slot = slotOf(api.state);
-  const me = (req: ApiRequest) => (req.userId ? members.get(req.userId) : undefined);
+  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
 
   api.get('/v1/get/gesture/code', (req) => {
     const self = me(req);
@@ -119,10 +118,10 @@ export default function identity(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const attachId = str(req.params['attachId']);
-    const photos = Array.isArray(self['photos']) ? (self['photos'] as Record<string, unknown>[]) : [];
-    // Find the photo first: an unknown id must leave the current main photo as it is. The upload
-    // route files nothing into the album, so a freshly uploaded picture joins it here.
-    let at = photos.findIndex((p) => p['attachId'] === attachId);
+    const photos = self.photos ?? [];
+    // Find the photo first: an unknown id must leave the current main photo as it is. A picture sent
+    // through the sign-up upload is in no album, so it joins the album here.
+    let at = photos.findIndex((p) => p.attachId === attachId);
     if (at < 0 && attachId !== '' && media.has(attachId)) {
       photos.push({
         attachId,
@@ -135,20 +134,20 @@ export default function identity(api: Api): void {
       at = photos.length - 1;
     }
     if (at < 0) return fail(IdentityCodes.notInAlbum, 'This photo is not in your album.');
-    for (const p of photos) p['avatar'] = false;
-    const [photo] = photos.splice(at, 1);
-    photo!['avatar'] = true;
-    photo!['status'] = '0';
-    photos.unshift(photo!);
-    self['photos'] = photos;
-    self['avatar'] = photo!['url'];
+    for (const p of photos) p.avatar = false;
+    const photo = photos.splice(at, 1)[0]!;
+    photo.avatar = true;
+    photo.status = '0';
+    photos.unshift(photo);
+    self.photos = photos;
+    self.avatar = photo.url;
     return ok({ ret: true, setPending: false, verifiedInfo: false });
   });
 
   // A refused sign-in has no member yet: its age key stands for the member it was refused to.
   const byAgeKey = (key: string): Member | undefined => {
     const id = ageKeyOwner(api.state, key);
-    return id === undefined ? undefined : members.get(id);
+    return id === undefined ? undefined : db.member(id);
   };
 
   api.post('/v1/profile/identity/verify', (req) => {
@@ -168,8 +167,8 @@ export default function identity(api: Api): void {
     }
     if (!['1', '2', '3'].includes(verifyType))
       return fail(IdentityCodes.badType, 'Invalid verification type.');
-    if (verifyType !== '2' && member['verified'] !== '1') member['verified'] = '2';
-    if (verifyType !== '1') member['verifiedAge'] = '0';
+    if (verifyType !== '2' && member.verified !== '1') member.verified = '2';
+    if (verifyType !== '1') member.verifiedAge = '0';
     slot.submissions.push({ userId: member.userId, identityId, selfieId, verifyType });
     return ok({ ret: true });
   });

@@ -1,7 +1,6 @@
 // "/v1/set/user/location": the signed-in member's current position, kept as the member's `curLocation`.
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
-import { membersOf } from '../members';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -9,13 +8,10 @@ const text = (value: string | string[] | undefined) =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 export default function (api: Api): void {
-  const members = membersOf(api.state);
   api.post('/v1/set/user/location', (req) => {
-    const member = req.userId ? members.get(req.userId) : undefined;
+    const member = req.userId ? api.state.db.member(req.userId) : undefined;
     if (!member) return NOT_SIGNED_IN;
-    const previous = (member['curLocation'] ?? {}) as Record<string, unknown>;
-    member['curLocation'] = {
-      ...previous,
+    member.curLocation = {
       longitude: text(req.params['longitude']),
       latitude: text(req.params['latitude']),
       curAddress: text(req.params['curAddress']),

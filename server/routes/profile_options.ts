@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Api } from '../api';
 import { ok } from '../envelope';
+import { type ServerState, Slot } from '../state';
 
 const ASSET_DIR = path.join(__dirname, '..', '..', 'assets', 'json');
 
@@ -57,7 +58,14 @@ export function profileOptions(): Record<string, ServedOption[]> {
   return reply;
 }
 
+const SERVED = new Slot(profileOptions);
+
+/** The lists this server answers with; a test may change them in place. */
+export function servedProfileOptions(state: ServerState): Record<string, ServedOption[]> {
+  return state.slot(SERVED);
+}
+
 export default function (api: Api): void {
-  const options = api.state.slot('profileOptions', profileOptions);
+  const options = servedProfileOptions(api.state);
   api.get('/v1/profile_options', () => ok(options));
 }

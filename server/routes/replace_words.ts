@@ -3,8 +3,6 @@ import type { Api } from '../api';
 import { ok } from '../envelope';
 
 export default function (api: Api): void {
-  const words = api.state.slot('replaceWords', () => ({
-    ...((api.state.seed['replace_words'] ?? {}) as Record<string, unknown>),
-  }));
+  const words = { ...((api.state.seed['replace_words'] ?? {}) as Record<string, string>) };
   api.get('/v1/get/replace/words', () => ok(words));
 }

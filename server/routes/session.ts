@@ -3,24 +3,47 @@
 import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
-import { fail, ok } from '../envelope';
-import { mediaOf } from '../media';
-import { membersOf, publicMember } from '../members';
+import { type Envelope, fail, ok } from '../envelope';
+import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { type Photo, TEXT_FIELDS, type TextField } from '../store';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-export default function session(api: Api): void {
-  const members = membersOf(api.state);
-  const blocked = api.state.slot('blocked', () => new Map<string, number[]>());
+// Kept by the server: a profile update never writes them.
+const SERVER_KEPT: ReadonlySet<string> = new Set([
+  'userId',
+  'password',
+  'email',
+  'verified',
+  'verifiedAge',
+  'emailVerified',
+  'avatar',
+  'photos',
+  'agreedPpsaId',
+  'signinGate',
+  'extra',
+]);
+// Not plain text: the pages that edit them send their own fields.
+const STRUCTURED: ReadonlySet<string> = new Set([
+  'birthday',
+  'matchAge',
+  'location',
+  'curLocation',
+  'privacy',
+]);
 
-  const me = (req: ApiRequest) => (req.userId ? members.get(req.userId) : undefined);
+const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
+
+export default function session(api: Api): void {
+  const db = api.state.db;
+  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
 
   api.get('/v1/get_profile', (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const profId = String(req.params['profId'] ?? req.userId);
-    const member = members.get(profId);
-    return member ? ok(publicMember(member)) : fail(30001004, 'This member is not available');
+    const member = db.member(profId);
+    return member ? ok(db.publicView(member)) : fail(30001004, 'This member is not available');
   });
 
   api.post('/v1/update_profile', (req) => {
@@ -29,18 +52,26 @@ export default function session(api: Api): void {
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (field && field !== 'userId' && field !== 'password')
-        self[field] = Array.isArray(value) ? value.join(',') : value;
+      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field)) continue;
+      const text = Array.isArray(value) ? value.join(',') : value;
+      if (isTextField(field)) self[field] = text;
+      else self.extra[field] = text;
     }
-    return ok(publicMember(self));
+    return ok(db.publicView(self));
   });
 
-  const keep = (req: ApiRequest) => {
-    const store = mediaOf(api.state);
+  /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */
+  const keep = (req: ApiRequest): Envelope => {
+    const items: MediaItem[] = [];
+    for (const file of req.files) {
+      const item = mediaItem(file.mimetype, file.data);
+      if (!item) return fail(UNSUPPORTED_MEDIA.code, UNSUPPORTED_MEDIA.message);
+      items.push(item);
+    }
     return ok(
-      req.files.map((file) => {
+      items.map((item): Photo & { sort: string } => {
         const id = crypto.randomBytes(6).toString('hex');
-        store.set(id, { type: file.mimetype, data: file.data });
+        db.media.set(id, item);
         return {
           attachId: id,
           url: `/media/${id}`,
@@ -58,12 +89,11 @@ export default function session(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const reply = keep(req);
+    if (reply.code !== 200) return reply;
     const photoType = String(req.params['photoType'] ?? '');
-    const photos = Array.isArray(self['photos']) ? (self['photos'] as Record<string, unknown>[]) : [];
-    for (const photo of reply.data as Record<string, unknown>[]) {
+    const photos = (self.photos ??= []);
+    for (const photo of reply.data as Photo[])
       photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
-    }
-    self['photos'] = photos;
     return reply;
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
@@ -76,12 +106,8 @@ export default function session(api: Api): void {
     const type = String(req.params['type'] ?? '');
     const status = String(req.params['status'] ?? '');
     if (!/^\w+$/.test(type) || !/^\d+$/.test(status)) return fail(30001003, 'Invalid setting');
-    if (type === 'hidden_all') self['hidden'] = status;
-    else {
-      const privacy = (self['privacy'] ?? {}) as Record<string, string>;
-      privacy[type] = status;
-      self['privacy'] = privacy;
-    }
+    if (type === 'hidden_all') self.hidden = status;
+    else (self.privacy ??= {})[type] = status;
     return ok({ ret: true });
   });
 
@@ -92,16 +118,14 @@ export default function session(api: Api): void {
 
   api.get('/v1/blocked_users', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    return ok({ uidList: blocked.get(req.userId) ?? [] });
+    return ok({ uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.to)) });
   });
 
   api.post('/v1/block_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const id = Number(req.params['userId']);
     if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    const list = blocked.get(req.userId) ?? [];
-    if (!list.includes(id)) list.push(id);
-    blocked.set(req.userId, list);
+    if (!db.isRelated('blocked', req.userId, String(id))) db.relate('blocked', req.userId, String(id));
     return ok({ ret: true });
   });
 

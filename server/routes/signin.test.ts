@@ -1,14 +1,13 @@
 import { freshApp, withStandIn } from '../../jest/client_session';
 import { HttpUtils } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { membersOf } from '../members';
 import { lastChallengeToken, lastSecurityCode } from './signin';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
 beforeEach(async () => {
   await freshApp(server);
-  membersOf(server.state).get('10104')!['signinGate'] = 'disabled';
+  server.state.db.member('10104')!.signinGate = 'disabled';
 });
 
 interface Answer {

@@ -5,11 +5,8 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { type Member, membersOf, publicMember, signIn } from '../members';
-import type { ServerState } from '../state';
-
-/** How a seeded member's sign-in is answered, from the member's `signinGate`. */
-export type SigninGate = 'normal' | 'suspended' | 'ageBlocked' | 'disabled' | 'twoFactor' | 'recaptcha';
+import { type ServerState, Slot } from '../state';
+import type { Member } from '../store';
 
 export const SigninCodes = {
   badCredentials: 30001020,
@@ -33,8 +30,13 @@ interface SigninSlot {
   ageKeys: Map<string, string>;
 }
 
-const slotOf = (state: ServerState): SigninSlot =>
-  state.slot('signin', () => ({ codes: new Map(), challengeTokens: new Map(), ageKeys: new Map() }));
+const SIGNIN = new Slot<SigninSlot>(() => ({
+  codes: new Map(),
+  challengeTokens: new Map(),
+  ageKeys: new Map(),
+}));
+
+const slotOf = (state: ServerState) => state.slot(SIGNIN);
 
 /** Tests: the security code last mailed to the member, or undefined. */
 export function lastSecurityCode(
@@ -53,8 +55,8 @@ export function lastSecurityCode(
  */
 export function ageKeyOwner(state: ServerState, key: string): string | undefined {
   const userId = slotOf(state).ageKeys.get(key);
-  const member = userId === undefined ? undefined : membersOf(state).get(userId);
-  return member && member['signinGate'] === 'ageBlocked' ? userId : undefined;
+  const member = userId === undefined ? undefined : state.db.member(userId);
+  return member?.signinGate === 'ageBlocked' ? userId : undefined;
 }
 
 /** Tests: the token the challenge provider yields for the check the server asked for last. */
@@ -65,24 +67,15 @@ export function lastChallengeToken(state: ServerState): string | undefined {
 const str = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
-// Never part of a reply.
-function memberReply(member: Member): Record<string, unknown> {
-  const { signinGate: _gate, ...rest } = publicMember(member);
-  return rest;
-}
-
 function findByCredentials(state: ServerState, req: ApiRequest): Member | undefined {
   const email = str(req.params['email']).trim().toLowerCase();
   const password = str(req.params['password']);
   if (email === '' || password === '') return undefined;
-  for (const member of membersOf(state).values()) {
-    if (String(member['email'] ?? '').toLowerCase() !== email) continue;
-    const stored = String(member['password'] ?? '');
-    const a = Buffer.from(stored);
-    const b = Buffer.from(password);
-    return a.length === b.length && crypto.timingSafeEqual(a, b) ? member : undefined;
-  }
-  return undefined;
+  const member = state.db.memberByEmail(email);
+  if (!member) return undefined;
+  const a = Buffer.from(member.password ?? '');
+  const b = Buffer.from(password);
+  return a.length === b.length && crypto.timingSafeEqual(a, b) ? member : undefined;
 }
 
 export default function signinRoutes(api: Api): void {
@@ -109,15 +102,14 @@ export default function signinRoutes(api: Api): void {
   };
 
   const welcome = (req: ApiRequest, member: Member) => {
-    signIn(api.state, req.token, member.userId);
-    return ok(memberReply(member));
+    api.state.signIn(req.token, member.userId);
+    return ok(api.state.db.publicView(member));
   };
 
   api.post('/v1/signin', (req) => {
     const member = findByCredentials(api.state, req);
     if (!member) return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
-    const gate = (member['signinGate'] ?? 'normal') as SigninGate;
-    switch (gate) {
+    switch (member.signinGate ?? 'normal') {
       case 'suspended':
         return fail(SigninCodes.refused, 'Your account has been suspended.');
       case 'ageBlocked':
@@ -166,9 +158,9 @@ export default function signinRoutes(api: Api): void {
   api.post('/v1/enable/account', (req) => {
     const member = findByCredentials(api.state, req);
     if (!member) return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
-    if (member['signinGate'] !== 'disabled')
+    if (member.signinGate !== 'disabled')
       return fail(SigninCodes.badCredentials, 'This account is not disabled.');
-    member['signinGate'] = 'normal';
+    member.signinGate = 'normal';
     return welcome(req, member);
   });
 }

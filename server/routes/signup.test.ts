@@ -1,8 +1,6 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { mediaOf } from '../media';
-import { membersOf } from '../members';
 import { SignupCodes } from './signup';
 
 let server: StandIn;
@@ -11,7 +9,7 @@ withStandIn((s) => (server = s));
 beforeEach(async () => {
   await freshApp(server);
   await freshClient(server, 'tok-signup', null);
-  mediaOf(server.state).set('photo1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+  server.state.db.media.set('photo1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
 });
 
 interface Reply {
@@ -79,7 +77,7 @@ describe('creating the account', () => {
     expect(reply.data).not.toHaveProperty('password');
     expect(server.state.tokens.get('tok-signup')).toBe(userId);
 
-    const member = membersOf(server.state).get(userId)!;
+    const member = server.state.db.member(userId)!;
     expect(member).toMatchObject({
       email: fields['user[email]'],
       location: { countryId: '244', stateId: '4698', cityId: '111' },
@@ -87,7 +85,7 @@ describe('creating the account', () => {
       avatar: '/media/photo1',
       headline: '',
     });
-    expect(new Date(Number(member['birthday']) * 1000).toISOString()).toBe('1999-03-07T00:00:00.000Z');
+    expect(new Date(Number(member.birthday) * 1000).toISOString()).toBe('1999-03-07T00:00:00.000Z');
 
     await freshClient(server, 'tok-later', null);
     const signIn = await call('post', '/v1/signin', { email: fields['user[email]']!, password: 'secret1' });
@@ -98,6 +96,14 @@ describe('creating the account', () => {
     ).not.toBe(200);
   });
 
+  test('the new member has accepted the current policy version, so home does not ask at once', async () => {
+    const policy = await call('get', '/v1/get/latest/ppsa', {});
+    const reply = await call('post', '/v1/signup', form());
+    expect(reply.code).toBe(200);
+    expect(reply.data?.['agreedPpsaId']).toBe(policy.data?.['id']);
+    expect(server.state.db.member(String(reply.data?.['userId']))?.agreedPpsaId).toBe(policy.data?.['id']);
+  });
+
   test('a country without states and no city is accepted with empty values', async () => {
     const reply = await call(
       'post',
@@ -105,7 +111,7 @@ describe('creating the account', () => {
       form({ 'user[country]': '1', 'user[state]': '', 'user[city]': '' }),
     );
     expect(reply.code).toBe(200);
-    expect(membersOf(server.state).get(String(reply.data?.['userId']))?.['location']).toEqual({
+    expect(server.state.db.member(String(reply.data?.['userId']))?.location).toEqual({
       countryId: '1',
       stateId: '',
       cityId: '',
@@ -126,11 +132,11 @@ describe('creating the account', () => {
     ['a member under 18', { 'user[birthday]': tooYoung }, SignupCodes.tooYoung],
     ['a photo the server never got', { 'user[avatar]': 'nope' }, SignupCodes.avatarUnknown],
   ])('refuses %s', async (_case, overrides, code) => {
-    const before = membersOf(server.state).size;
+    const before = server.state.db.memberCount;
     const reply = await call('post', '/v1/signup', form(overrides));
     expect(reply.code).toBe(code);
     expect(reply.msg).not.toBe('');
-    expect(membersOf(server.state).size).toBe(before);
+    expect(server.state.db.memberCount).toBe(before);
     expect(server.state.tokens.get('tok-signup')).toBeNull();
   });
 });

@@ -2,8 +2,7 @@
 // on the device token that created it and can sign in again later with its e-mail and password.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { mediaOf } from '../media';
-import { type Member, membersOf, publicMember, signIn } from '../members';
+import type { NewMember } from '../store';
 
 export const SignupCodes = {
   usernameInvalid: 30002001,
@@ -42,22 +41,17 @@ function parseBirthday(value: string): Date | null {
 }
 
 export default function signup(api: Api): void {
-  const members = membersOf(api.state);
-
-  const byUsername = (name: string) =>
-    [...members.values()].find((m) => String(m['username'] ?? '').toLowerCase() === name.toLowerCase());
-  const byEmail = (email: string) =>
-    [...members.values()].find((m) => String(m['email'] ?? '').toLowerCase() === email.toLowerCase());
+  const db = api.state.db;
 
   const checkUsername = (name: string) => {
     if (!USERNAME.test(name))
       return fail(SignupCodes.usernameInvalid, 'Your username should contain 3-16 letters or digits.');
-    if (byUsername(name)) return fail(SignupCodes.usernameTaken, 'This username is already taken.');
+    if (db.memberByUsername(name)) return fail(SignupCodes.usernameTaken, 'This username is already taken.');
     return null;
   };
   const checkEmail = (email: string) => {
     if (!EMAIL.test(email)) return fail(SignupCodes.emailInvalid, 'Please enter a valid email address.');
-    if (byEmail(email)) return fail(SignupCodes.emailTaken, 'This email is already registered.');
+    if (db.memberByEmail(email)) return fail(SignupCodes.emailTaken, 'This email is already registered.');
     return null;
   };
 
@@ -95,12 +89,10 @@ export default function signup(api: Api): void {
     );
     if (age < MIN_AGE) return fail(SignupCodes.tooYoung, 'You must be at least 18 years old.');
     const avatar = field('avatar');
-    if (!mediaOf(api.state).has(avatar))
-      return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
+    if (!db.media.has(avatar)) return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
 
-    const ids = [...members.keys()].map(Number).filter(Number.isFinite);
-    const userId = String(Math.max(20000, ...ids) + 1);
-    const member: Member = {
+    const userId = db.nextUserId();
+    const member: NewMember = {
       userId,
       username,
       email,
@@ -125,9 +117,11 @@ export default function signup(api: Api): void {
       emailVerified: '0',
       afJson: field('afJson') || '{}',
       pushedAppsflyerUserId: '',
+      // The splash's agreement box took the current policy with the sign-up: home does not ask again.
+      agreedPpsaId: db.policy.id,
     };
-    members.set(userId, member);
-    signIn(api.state, req.token, userId);
-    return ok(publicMember(member));
+    const stored = db.putMember(member);
+    api.state.signIn(req.token, userId);
+    return ok(db.publicView(stored));
   });
 }

@@ -2,8 +2,6 @@ import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import { putSignedFile, requestVideoSlot } from '../../src/net/signed_upload';
 import type { StandIn } from '../app';
-import { mediaOf } from '../media';
-import { membersOf } from '../members';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from './verify';
 
 let server: StandIn;
@@ -21,7 +19,7 @@ async function call(method: 'get' | 'post', path: string, params: Params = {}): 
   return reply;
 }
 
-const member = (id: string) => membersOf(server.state).get(id)!;
+const member = (id: string) => server.state.db.member(id)!;
 
 beforeEach(async () => {
   await freshApp(server);
@@ -44,10 +42,10 @@ describe('e-mail code', () => {
     expect(
       (await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code: wrong })).code,
     ).toBe(30001302);
-    expect(member('20001')['emailVerified']).toBe('0');
+    expect(member('20001').emailVerified).toBe('0');
 
     expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code })).code).toBe(200);
-    expect(member('20001')['emailVerified']).toBe('1');
+    expect(member('20001').emailVerified).toBe('1');
     // The key is spent.
     expect((await call('post', '/v1/verify_email', { email: 'lena@example.com', key, code })).code).toBe(
       30001302,
@@ -71,14 +69,14 @@ describe('liveness', () => {
     const sid = String((await call('get', '/v1/liveness/getToken')).data?.['sid']);
     verifyControl(server.state).livenessOutcome = outcome;
     expect((await call('get', '/v1/liveness/result', { sid })).code).toBe(code);
-    expect(member('20001')['verified']).toBe(verified);
+    expect(member('20001').verified).toBe(verified);
   });
 
   test("another member's session is refused", async () => {
     const sid = String((await call('get', '/v1/liveness/getToken')).data?.['sid']);
     await freshClient(server, 'tok-other', '20002');
     expect((await call('get', '/v1/liveness/result', { sid })).code).toBe(30001206);
-    expect(member('20002')['verified']).toBe('3');
+    expect(member('20002').verified).toBe('3');
   });
 });
 
@@ -96,7 +94,7 @@ describe('video sent for review', () => {
   test('needs the uploaded video and a stored cover; then the member is pending', async () => {
     const slot = await requestVideoSlot(slotQuery);
     if (!slot.ok) throw new Error('slot refused');
-    mediaOf(server.state).set('cover-1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+    server.state.db.media.set('cover-1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
     const send = () =>
       call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'cover-1' });
 
@@ -107,14 +105,14 @@ describe('video sent for review', () => {
         .code,
     ).toBe(30001403);
     expect((await send()).code).toBe(200);
-    expect(member('20001')['verified']).toBe('2');
+    expect(member('20001').verified).toBe('2');
   });
 
   test("another member's video is refused", async () => {
     const slot = await requestVideoSlot(slotQuery);
     if (!slot.ok) throw new Error('slot refused');
     await putSignedFile(slot.slot.s3url, new Uint8Array(8));
-    mediaOf(server.state).set('cover-2', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+    server.state.db.media.set('cover-2', { type: 'image/jpeg', data: Buffer.from('jpeg') });
     await freshClient(server, 'tok-other', '20002');
     const reply = await call('post', '/v1/profile/video/verify', {
       videoId: slot.slot.attachId,

@@ -5,9 +5,9 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { mediaOf } from '../media';
-import { type Member, membersOf } from '../members';
-import type { ServerState } from '../state';
+import { mediaItem } from '../media';
+import { type ServerState, Slot } from '../state';
+import type { Member } from '../store';
 
 export const VerifyCodes = {
   emailMismatch: 30001301,
@@ -53,15 +53,17 @@ interface VerifyState {
   failPuts: number;
 }
 
+const VERIFY = new Slot<VerifyState>(() => ({
+  codes: new Map(),
+  sessions: new Map(),
+  slots: new Map(),
+  livenessOutcome: { ret: 1 },
+  resultDelayMs: 0,
+  failPuts: 0,
+}));
+
 export function verifyControl(state: ServerState): VerifyState {
-  return state.slot('verify', () => ({
-    codes: new Map<string, EmailCode>(),
-    sessions: new Map<string, string>(),
-    slots: new Map<string, UploadSlot>(),
-    livenessOutcome: { ret: 1 } as LivenessOutcome,
-    resultDelayMs: 0,
-    failPuts: 0,
-  }));
+  return state.slot(VERIFY);
 }
 
 /** The code last sent to a member, for tests that read the "e-mail". */
@@ -94,16 +96,16 @@ function ownOrigin(req: ApiRequest): string {
 }
 
 export default function verify(api: Api): void {
-  const members = membersOf(api.state);
+  const db = api.state.db;
   const control = verifyControl(api.state);
-  const me = (req: ApiRequest): Member | undefined => (req.userId ? members.get(req.userId) : undefined);
+  const me = (req: ApiRequest): Member | undefined => (req.userId ? db.member(req.userId) : undefined);
 
   api.get('/v1/email_verification_code', (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const email = text(req.params['email']).trim().toLowerCase();
     // A code goes only to the member's own address.
-    if (!email || email !== String(self['email'] ?? '').toLowerCase()) {
+    if (!email || email !== (self.email ?? '').toLowerCase()) {
       return fail(VerifyCodes.emailMismatch, 'This is not the e-mail address of your account.');
     }
     const key = randomId();
@@ -131,7 +133,7 @@ export default function verify(api: Api): void {
     if (!sameText(entry.code, text(req.params['code'])))
       return fail(VerifyCodes.codeWrong, 'The code is incorrect.');
     control.codes.delete(key);
-    self['emailVerified'] = '1';
+    self.emailVerified = '1';
     return ok({ ret: true });
   });
 
@@ -152,10 +154,10 @@ export default function verify(api: Api): void {
     if (control.resultDelayMs > 0) await new Promise((r) => setTimeout(r, control.resultDelayMs));
     const outcome = control.livenessOutcome;
     if ('fail' in outcome) {
-      self['verified'] = '3';
+      self.verified = '3';
       return fail(outcome.fail.code, outcome.fail.message);
     }
-    self['verified'] = outcome.ret === 1 ? '1' : '2';
+    self.verified = outcome.ret === 1 ? '1' : '2';
     return ok({ ret: outcome.ret });
   });
 
@@ -179,7 +181,7 @@ export default function verify(api: Api): void {
     });
   });
 
-  // The storage side: unsigned, one PUT per slot, the declared length only.
+  // The storage side: unsigned, one PUT per slot, the declared length only, media types only.
   api.put(STORAGE_PUT_PATH, ({ params, headers, body }) => {
     const slot = control.slots.get(params['slot'] ?? '');
     if (!slot || slot.used) return { status: 403, body: 'Slot unknown or used' };
@@ -187,16 +189,15 @@ export default function verify(api: Api): void {
     if (declared === undefined || !/^\d+$/.test(declared)) return { status: 411, body: 'Length required' };
     if (Number(declared) !== body.length || body.length !== slot.size)
       return { status: 400, body: 'Length mismatch' };
+    const item = mediaItem(headers['content-type'], body);
+    if (!item) return { status: 415, body: 'Unsupported media type' };
     if (control.failPuts > 0) {
       control.failPuts -= 1;
       return { status: 500, body: 'Storage unavailable' };
     }
     slot.used = true;
     slot.uploaded = true;
-    mediaOf(api.state).set(slot.attachId, {
-      type: headers['content-type'] ?? 'application/octet-stream',
-      data: body,
-    });
+    db.media.set(slot.attachId, item);
     return { status: 200 };
   });
 
@@ -208,9 +209,9 @@ export default function verify(api: Api): void {
     const slot = [...control.slots.values()].find((s) => s.attachId === videoId);
     if (!slot || slot.userId !== self.userId || !slot.uploaded)
       return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
-    if (!coverId || !mediaOf(api.state).has(coverId))
+    if (!coverId || !db.media.has(coverId))
       return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
-    self['verified'] = '2';
+    self.verified = '2';
     return ok({ ret: true });
   });
 }

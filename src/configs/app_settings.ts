@@ -27,6 +27,17 @@ export function secureOrigin(origin: string): string {
   }
 }
 
+/** The address with plain http moved to https unless its host is a loopback one; path kept. */
+function secureAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) url.protocol = 'https:';
+    return url.toString();
+  } catch {
+    return address;
+  }
+}
+
 function currentOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin ?? '';
@@ -53,8 +64,10 @@ export const AppSettings = {
   get attributionKey(): string {
     return extra().attributionKey ?? '';
   },
+  /** The service's web site; empty in the settings means the origin that served the web build. */
   get siteUrl(): string {
-    return extra().siteUrl ?? '';
+    const configured = extra().siteUrl ?? '';
+    return configured !== '' ? secureAddress(configured) : currentOrigin();
   },
   /** Tests point the client at their own stand-in server. */
   setApiOriginForTests(origin: string | null): void {

@@ -1,5 +1,5 @@
 import type { StandIn } from '../../server/app';
-import profileOptionsRoute, { profileOptions } from '../../server/routes/profile_options';
+import profileOptionsRoute, { servedProfileOptions } from '../../server/routes/profile_options';
 import { startStandIn } from '../../server/testing';
 import { LocationEntity } from '../entity/location_entity';
 import { TypeConfigEntity } from '../entity/type_config_entity';
@@ -113,7 +113,7 @@ describe('display texts', () => {
 });
 
 describe('refresh from the server', () => {
-  const served = () => server.state.slot('profileOptions', profileOptions);
+  const served = () => servedProfileOptions(server.state);
 
   test('the server serves the shipped lists of the 21 refreshed kinds', async () => {
     const before = ConfigTypeEnum.values.map((k) => labels(k));

@@ -1,8 +1,6 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
-import { membersOf } from '../../server/members';
 import { verifyControl } from '../../server/routes/verify';
-import { mediaOf } from '../../server/media';
 import {
   putSignedFile,
   requestVideoSlot,
@@ -18,7 +16,6 @@ withStandIn((s) => (server = s));
 beforeEach(async () => {
   await freshApp(server);
   verifyControl(server.state).failPuts = 0;
-  membersOf(server.state);
   await freshClient(server, 'tok-upload', '20001');
 });
 
@@ -80,7 +77,7 @@ describe('signed upload against the stand-in', () => {
     const progress: number[] = [];
     expect(await putSignedFile(slot.s3url, data, (p) => progress.push(p))).toEqual({ ok: true, status: 200 });
     expect(progress.at(-1)).toBe(100);
-    expect(mediaOf(server.state).get(slot.attachId)?.data.equals(Buffer.from(data))).toBe(true);
+    expect(server.state.db.media.get(slot.attachId)?.data.equals(Buffer.from(data))).toBe(true);
 
     const put = server.state.log.find((e) => e.method === 'PUT');
     expect(put?.headers['content-type']).toBe('application/octet-stream');
@@ -98,7 +95,7 @@ describe('signed upload against the stand-in', () => {
     arrange(server);
     const put = await putSignedFile(result.slot.s3url, bytes(sent));
     expect(put).toMatchObject({ ok: false, status });
-    expect(mediaOf(server.state).has(result.slot.attachId)).toBe(false);
+    expect(server.state.db.media.has(result.slot.attachId)).toBe(false);
   });
 
   test('a slot takes one PUT only', async () => {

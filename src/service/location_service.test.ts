@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StandIn } from '../../server/app';
-import { membersOf } from '../../server/members';
 import { ROUTES } from '../../server/routes';
 import locationRoute from '../../server/routes/location';
 import { startStandIn } from '../../server/testing';
@@ -90,7 +89,7 @@ beforeEach(async () => {
   server.state.log.length = 0;
   server.state.faults.clear();
   server.state.tokens.set('tok-loc', '10001');
-  delete membersOf(server.state).get('10001')!['curLocation'];
+  delete server.state.db.member('10001')!.curLocation;
 
   auth = Locator.put(AuthService, new AuthService());
   auth.tokenEntity = TokenEntity.fromJson({ access_token: 'tok-loc' });
@@ -171,7 +170,7 @@ describe('current place', () => {
     expect(uploads().map((e) => [e.params, e.code])).toEqual([
       [{ longitude: '4.84', latitude: '45.76', curAddress: place!.curAddress }, 200],
     ]);
-    expect(membersOf(server.state).get('10001')!['curLocation']).toEqual({
+    expect(server.state.db.member('10001')!.curLocation).toEqual({
       longitude: '4.84',
       latitude: '45.76',
       curAddress: 'Lyon, Auvergne-Rhône-Alpes, France',
@@ -277,6 +276,6 @@ describe('the server', () => {
     server.state.tokens.set('tok-loc', null);
     await service.uploadLocation(new LocationEntity({ latitude: '1', longitude: '2', city: 'X' }));
     expect(uploads().map((e) => e.code)).toEqual([10001001]);
-    expect(membersOf(server.state).get('10001')!['curLocation']).toBeUndefined();
+    expect(server.state.db.member('10001')!.curLocation).toBeUndefined();
   });
 });

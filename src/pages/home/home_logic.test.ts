@@ -1,7 +1,6 @@
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 
 import type { StandIn } from '../../../server/app';
-import { membersOf } from '../../../server/members';
 import { Locator } from '../../base/locator';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { BlockedManager } from '../../manager/blocked_manager';
@@ -100,7 +99,7 @@ describe('home start', () => {
   });
 
   test('a missing profile text opens the complete-info page and asks no policy question', async () => {
-    const maya = membersOf(server.state).get('10001')!;
+    const maya = server.state.db.member('10001')!;
     const matchAbout = maya['matchAbout'];
     maya['matchAbout'] = '';
     try {

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
-import { membersOf } from '../../../server/members';
 import { verifyControl } from '../../../server/routes/verify';
 import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
@@ -53,7 +52,7 @@ describe('the guide against the stand-in', () => {
     userId: string,
     args: Record<string, unknown> = { isFromRegister: false, canBack: true },
   ) {
-    const member = membersOf(server.state).get(userId)!;
+    const member = server.state.db.member(userId)!;
     await storedSession(server, `tok-${userId}`, {
       userId,
       photos: member['photos'],
@@ -76,7 +75,7 @@ describe('the guide against the stand-in', () => {
       resultDelayMs: 0,
       failPuts: 0,
     });
-    membersOf(server.state).get('20001')!['verified'] = '0';
+    server.state.db.member('20001')!.verified = '0';
     back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
     offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
     render(<OverlayHost>{null}</OverlayHost>);
@@ -103,7 +102,7 @@ describe('the guide against the stand-in', () => {
     expect(results()).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(StorageManager.getMap(StorageKeys.userInfo)['verified']).toBe('1');
-    expect(membersOf(server.state).get('20001')!['verified']).toBe('1');
+    expect(server.state.db.member('20001')!.verified).toBe('1');
   });
 
   test('a result without a face in the main photo asks for a new one and ends the session', async () => {
@@ -191,7 +190,7 @@ describe('the guide against the stand-in', () => {
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(screen.getByTestId('snackbar.text')).toHaveTextContent(message);
     expect(back).not.toHaveBeenCalled();
-    expect(membersOf(server.state).get('20002')!['verified']).toBe('3');
+    expect(server.state.db.member('20002')!.verified).toBe('3');
     expect(server.state.log.some((e) => e.path === '/v1/profile/video/verify')).toBe(false);
     if (bytes) {
       const slot = server.state.log.find((e) => e.path === '/v1/s3/uploading/signed/url');

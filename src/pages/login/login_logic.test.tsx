@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshApp, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
-import { membersOf } from '../../../server/members';
 import { lastChallengeToken, lastSecurityCode } from '../../../server/routes/signin';
 import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
@@ -32,7 +31,7 @@ beforeEach(async () => {
     .mockImplementation((path, args) => void moves.push({ how: 'offAll', path, args }));
   analytics().events.length = 0;
   // Reactivation changes the member on the server, which lives as long as the file.
-  membersOf(server.state).get('10104')!['signinGate'] = 'disabled';
+  server.state.db.member('10104')!.signinGate = 'disabled';
 });
 afterEach(() => {
   act(() => overlayStore.reset());

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
-import { membersOf } from '../../../server/members';
 import { Locator } from '../../base/locator';
 import { PhotoEntity } from '../../entity/photo_entity';
 import { Translations } from '../../res/qv_string_i18n';
@@ -58,7 +57,7 @@ describe('the centre against the stand-in', () => {
 
   let auth: AuthService;
   async function open(userId: string, changes: Record<string, unknown> = {}) {
-    Object.assign(membersOf(server.state).get(userId)!, changes);
+    Object.assign(server.state.db.member(userId)!, changes);
     auth = await storedSession(server, `tok-${userId}`, { userId });
     Locator.put(VerificationsLogic, new VerificationsLogic());
     render(

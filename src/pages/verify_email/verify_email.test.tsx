@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { ok } from '../../../server/envelope';
-import { membersOf } from '../../../server/members';
 import { lastEmailCode } from '../../../server/routes/verify';
 import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
@@ -19,7 +18,7 @@ withStandIn((s) => (server = s));
 let back: jest.SpyInstance;
 beforeEach(async () => {
   await freshApp(server);
-  membersOf(server.state).get('20001')!['emailVerified'] = '0';
+  server.state.db.member('20001')!.emailVerified = '0';
   await storedSession(server, 'tok-lena', { userId: '20001', email: 'lena@example.com', emailVerified: '0' });
   back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
   Locator.put(VerifyEmailLogic, new VerifyEmailLogic());
@@ -72,7 +71,7 @@ test('a code from the server, six digits, then the e-mail is verified and the pa
   await new Promise((r) => setTimeout(r, 1100));
   fireEvent.press(screen.getByTestId('verify_email.verify'));
   await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
-  expect(membersOf(server.state).get('20001')!['emailVerified']).toBe('1');
+  expect(server.state.db.member('20001')!.emailVerified).toBe('1');
   expect(StorageManager.getMap(StorageKeys.userInfo)['emailVerified']).toBe('1');
 });
 

@@ -2,7 +2,6 @@ import { HttpUtils } from '../../net/http_utils';
 import { freshApp, freshClient, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { fail } from '../../../server/envelope';
-import { membersOf } from '../../../server/members';
 import { identitySubmissions } from '../../../server/routes/identity';
 import { UserEntity } from '../../entity/user_entity';
 import { VerifyIdSuccessEvent } from '../../event/app_events';
@@ -104,7 +103,7 @@ function picker(pick: () => Promise<PickedAsset[]>): MediaPicker {
 const reviewRequests = () => server.state.log.filter((e) => e.path === '/v1/profile/identity/verify');
 
 async function signedIn(states: Record<string, string>) {
-  membersOf(server.state).set('50001', { userId: '50001', ...states });
+  server.state.db.putMember({ userId: '50001', ...states });
   return storedSession(server, 'tok-vp', { userId: '50001', ...states });
 }
 
@@ -157,7 +156,7 @@ describe('sending', () => {
   });
 
   test('from the age-restricted screen: no member, the key goes along, nothing is stored', async () => {
-    membersOf(server.state).set('50002', {
+    server.state.db.putMember({
       userId: '50002',
       signinGate: 'ageBlocked',
       verifiedAge: '',
@@ -176,7 +175,7 @@ describe('sending', () => {
     expect(logic.row).toBeNull();
     await logic.verify();
     expect(reviewRequests()[0]!.params).toMatchObject({ verifyType: '2', key });
-    expect(membersOf(server.state).get('50002')?.['verifiedAge']).toBe('0');
+    expect(server.state.db.member('50002')?.verifiedAge).toBe('0');
     expect(closer.results).toEqual([true]);
   });
 

@@ -1,7 +1,6 @@
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
-import { membersOf } from '../../../server/members';
 import { setGestureReply } from '../../../server/routes/identity';
 import { LoadingState } from '../../base/loading_state';
 import { setPhotoCompressor } from '../../net/photo_compression';
@@ -51,7 +50,7 @@ beforeEach(async () => {
   server.state.log.length = 0;
   setGestureReply(server.state, null);
   overlayStore.snackbar = null;
-  membersOf(server.state).set('60001', { userId: '60001', verified: '1' });
+  server.state.db.putMember({ userId: '60001', verified: '1' });
   await storedSession(server, 'tok-vs', { userId: '60001', verified: '1' });
 });
 
