@@ -9,4 +9,12 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The build settings are written into the bundle when it is transformed: a change of any of them
+// must not be served from the cache of the last build.
+const settings = { file: require('./settings.test.json'), env: {} };
+for (const [name, value] of Object.entries(process.env)) {
+  if (name.startsWith('QV_')) settings.env[name] = value;
+}
+config.cacheVersion = JSON.stringify(settings);
+
 module.exports = config;
