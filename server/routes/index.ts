@@ -3,6 +3,7 @@ import cityList from './city_list';
 import home from './home';
 import identity from './identity';
 import location from './location';
+import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
 import session from './session';
@@ -22,4 +23,5 @@ export const ROUTES: RouteModule[] = [
   signin,
   verify,
   identity,
+  profile,
 ];

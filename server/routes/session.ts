@@ -6,6 +6,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
+import { originOf, viewProfile } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -42,6 +43,8 @@ export default function session(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const profId = String(req.params['profId'] ?? req.userId);
+    // A visit of a profile page: the record as this viewer may see it.
+    if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
     return member ? ok(db.publicView(member)) : fail(30001004, 'This member is not available');
   });

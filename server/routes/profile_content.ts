@@ -1,0 +1,162 @@
+// What members show on their profiles besides the member record: moments, companion events,
+// comments left on profiles, private albums and who may see them. Read from
+// `seed/profile_content.json`; the pictures it names are the few drawn ones in `seed/media/`, each
+// served under several ids so that the seed stays small.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { mediaItem } from '../media';
+import type { Place } from '../store';
+import { type ServerState, Slot } from '../state';
+
+export interface SeedPhoto {
+  attachId: string;
+  url: string;
+  /** "1" approved; anything else is still under review. */
+  status: string;
+}
+
+export interface MomentAttachment {
+  id: string;
+  url: string;
+  video?: { id: string; url: string };
+  cover?: { id: string; url: string };
+}
+
+export interface Moment {
+  timelineId: string;
+  userId: string;
+  /** "2"…"5" photo and text moments, "18" and "33" video moments. */
+  timelineType: string;
+  timelineDescr: string;
+  hashtags: { id: string; label: string }[];
+  attachments: MomentAttachment[];
+  /** Members who like it. */
+  likers: string[];
+  commentsCount: number;
+  /** Whole seconds since the epoch. */
+  timelineDate: number;
+}
+
+export interface Companion {
+  companionId: string;
+  userId: string;
+  type: string;
+  title: string;
+  describe: string;
+  /** Whole seconds since the epoch; relative to the server's start when `relative` is set. */
+  departureTime: number;
+  expectedTime: number;
+  destination?: Place;
+  attachments: { id: string; url: string }[];
+  /** Members who asked to join, or to host it again. */
+  askedBy: string[];
+  reHostBy: string[];
+}
+
+export interface ProfileComment {
+  commentId: string;
+  /** The member whose profile it is on. */
+  profId: string;
+  /** Its author. */
+  userId: string;
+  text: string;
+  /** 1 visible, 2 hidden by the profile's owner. */
+  commentStatus: number;
+  created: number;
+}
+
+/** `viewer` asked to see `owner`'s private album ("2") or may see it ("1"). */
+export interface AlbumAccess {
+  owner: string;
+  viewer: string;
+  status: '1' | '2';
+}
+
+export interface ProfileContent {
+  moments: Moment[];
+  companions: Companion[];
+  comments: ProfileComment[];
+  access: AlbumAccess[];
+  privateAlbums: Record<string, SeedPhoto[]>;
+  nextCommentId: number;
+}
+
+interface SeedFile {
+  /** Media ids served with each drawn picture of `seed/media/`. */
+  pictures: Record<string, string[]>;
+  moments: Moment[];
+  companions: (Omit<Companion, 'departureTime' | 'expectedTime'> & {
+    /** Hours from the server's start (negative: in the past). */
+    departsInHours: number;
+    endsInHours: number;
+  })[];
+  comments: (Omit<ProfileComment, 'created'> & { hoursAgo: number })[];
+  access: AlbumAccess[];
+  privateAlbums: Record<string, SeedPhoto[]>;
+  /** Relations between seeded members and the demo members. */
+  relations: { kind: 'liked' | 'winked' | 'blocked' | 'visited'; from: string; to: string }[];
+}
+
+const MEDIA_DIR = path.join(__dirname, '..', 'seed', 'media');
+const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm' };
+
+function refuse(what: string): never {
+  throw new Error(`seed profile_content.json: ${what}`);
+}
+
+function readSeed(state: ServerState): SeedFile {
+  const raw = state.seed['profile_content'];
+  if (raw === undefined) {
+    return { pictures: {}, moments: [], companions: [], comments: [], access: [], privateAlbums: {}, relations: [] };
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('must be an object');
+  const seed = raw as Partial<SeedFile>;
+  for (const key of ['moments', 'companions', 'comments', 'access', 'relations'] as const) {
+    if (!Array.isArray(seed[key])) refuse(`${key} must be a list`);
+  }
+  return seed as SeedFile;
+}
+
+/** Puts the drawn pictures into the media store under every id the seed names for them. */
+function servePictures(state: ServerState, pictures: Record<string, string[]>): void {
+  for (const [file, ids] of Object.entries(pictures)) {
+    const type = TYPES[path.extname(file)];
+    const where = path.join(MEDIA_DIR, path.basename(file));
+    if (!type || !fs.existsSync(where)) refuse(`pictures: no drawn file "${file}"`);
+    const item = mediaItem(type, fs.readFileSync(where));
+    if (!item) refuse(`pictures: "${file}" is no picture or video`);
+    for (const id of ids) state.db.media.set(id, item);
+  }
+}
+
+const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
+  const seed = readSeed(state);
+  servePictures(state, seed.pictures);
+  for (const r of seed.relations) {
+    if (!state.db.isRelated(r.kind, r.from, r.to)) state.db.relate(r.kind, r.from, r.to, { unseen: false });
+  }
+  const start = Math.floor(Date.now() / 1000);
+  return {
+    moments: structuredClone(seed.moments),
+    companions: seed.companions.map(({ departsInHours, endsInHours, ...c }) => ({
+      ...structuredClone(c),
+      departureTime: start + Math.round(departsInHours * 3600),
+      expectedTime: start + Math.round(endsInHours * 3600),
+    })),
+    comments: seed.comments.map(({ hoursAgo, ...c }) => ({ ...c, created: start - Math.round(hoursAgo * 3600) })),
+    access: structuredClone(seed.access),
+    privateAlbums: structuredClone(seed.privateAlbums ?? {}),
+    nextCommentId: 1 + Math.max(0, ...seed.comments.map((c) => Number(c.commentId) || 0)),
+  };
+});
+
+/** The profile content of this server; made (and its pictures served) on first use. */
+export function profileContent(state: ServerState): ProfileContent {
+  return state.slot(PROFILE_CONTENT);
+}
+
+/** "1" when `viewer` may see `owner`'s private album, "2" when asked, else "0". */
+export function albumAccess(content: ProfileContent, owner: string, viewer: string): '0' | '1' | '2' {
+  return content.access.find((a) => a.owner === owner && a.viewer === viewer)?.status ?? '0';
+}
