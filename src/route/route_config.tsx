@@ -9,6 +9,8 @@ import { HomePage } from '../pages/home/home_view';
 import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
 import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
+import { profileCommentArgs, ProfileCommentListLogic } from '../pages/profile/profile_comment_list_logic';
+import { profileArgs, ProfileLogic } from '../pages/profile/profile_logic';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
 import { VerificationsLogic } from '../pages/verifications/verifications_logic';
@@ -89,6 +91,18 @@ const LivenessGuidePage = lazyPage(
 const NotificationListPage = lazyPage(
   () => import('../pages/notification/notification_list_view'),
   (m) => m.NotificationListPage,
+);
+const ProfilePage = lazyPage(
+  () => import('../pages/profile/profile_view'),
+  (m) => m.ProfilePage,
+);
+const ProfileCommentListPage = lazyPage(
+  () => import('../pages/profile/profile_comment_list_view'),
+  (m) => m.ProfileCommentListPage,
+);
+const ProfileVideoListPage = lazyPage(
+  () => import('../pages/profile/profile_video_list_view'),
+  (m) => m.ProfileVideoListPage,
 );
 const RegisterPage = lazyPage(
   () => import('../pages/register/register_view'),
@@ -206,8 +220,20 @@ function buildPages(): readonly RouteEntry[] {
       durationMs: 300,
       controller: registers(() => HomeLogic),
     }),
-    todo('/profile'),
-    todo('/profileComment'),
+    page('/profile', ProfilePage, {
+      controller: registers(
+        () => ProfileLogic,
+        (raw) => profileArgs(raw),
+        (args) => args.uid,
+      ),
+    }),
+    page('/profileComment', ProfileCommentListPage, {
+      controller: registers(
+        () => ProfileCommentListLogic,
+        (raw) => profileCommentArgs(raw),
+        (args) => args.uid,
+      ),
+    }),
     todo('/momentDetail'),
     todo('/edit'),
     todo('/profileGallery', slideUp),
@@ -284,7 +310,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/myBottleList', slideUp),
     todo('/bottleReply'),
     todo('/pathBottleReplySetting'),
-    todo('/pathProfileVideoList', instant),
+    page('/pathProfileVideoList', ProfileVideoListPage, instant),
     todo('/pathPlayVideo', instant),
     todo('/pathAddVideoMoment', instant),
     todo('/pathInteractiveNotificationList', instant),

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { AppSettings } from '../configs/app_settings';
+import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { Nav } from './app_routes';
 
@@ -18,6 +19,16 @@ export function siteAddress(page: string): string {
 /** Opens any member's profile; the record, when given, travels in memory with the route. */
 export function toProfile(uid: string, { userEntity }: { userEntity?: UserEntity | null } = {}): void {
   Nav.push('/profile', { uid, userEntity: userEntity ?? null });
+}
+
+/** Opens the comments left on a member's profile. */
+export function toProfileComment(uid: string, username: string): void {
+  Nav.push('/profileComment', { uid, username });
+}
+
+/** Opens a moment's detail page; its id tags the page, so details of several moments can stack. */
+export function toMomentDetail(timeline: TimelineEntity, timelineId: string): void {
+  Nav.push('/momentDetail', { timeline, timelineId });
 }
 
 /** Opens the one-to-one chat with another member. */

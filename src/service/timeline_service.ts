@@ -1,7 +1,16 @@
-// The signed-in member's local moment drafts (posting comes with the moments pages).
+// The signed-in member's local moment drafts (posting comes with the moments pages), and the like
+// toggle that every list of moments shares.
+import { parseInt } from '../configs/binary_util';
+import { Types } from '../entity/base/json_convert';
 import { type TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
+import type { TimelineEntity } from '../entity/timeline_entity';
+import { TimelineAction } from '../event/app_events';
+import { TimelineEvent } from '../event/record_events';
+import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
+import { HttpUtils } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
+import { showSnackBar } from '../utils/toast_utils';
 
 export class TimelineService {
   /** Absent until first read; the moment lists keep this very object. */
@@ -46,6 +55,43 @@ export class TimelineService {
   /** Forgets the in-memory list; the stored drafts stay for the member's next sign-in. */
   clearCache(): void {
     this.cacheListEntity = null;
+  }
+
+  /**
+   * Toggles the signed-in member's like at once, so every list shows it before the server answers;
+   * a refused request puts the moment back as it was.
+   */
+  likeAction(timeline: TimelineEntity): Promise<void> {
+    const before = {
+      liked: timeline.liked,
+      likedCnt: timeline.likedCnt,
+      likers: timeline.likers ? [...timeline.likers] : timeline.likers,
+    };
+    const n = parseInt(timeline.likedCnt);
+    const me = SessionBinding.currentUser;
+    const unlike = timeline.liked === 1;
+    if (unlike) {
+      timeline.liked = 0;
+      if (n > 0) timeline.likedCnt = String(n - 1);
+      if (timeline.likers) timeline.likers = timeline.likers.filter((u) => u.userId !== me?.userId);
+    } else {
+      timeline.liked = 1;
+      timeline.likedCnt = String(Math.max(n, 0) + 1);
+      if (me) (timeline.likers ??= []).push(me);
+    }
+    const bus = EventManager.instance.getEvent();
+    bus.fire(new TimelineEvent(TimelineAction.like, timeline));
+    return HttpUtils.instance.post(unlike ? '/v1/cancel_like_timeline' : '/v1/like_timeline', {
+      type: Types.record('BoolEntity'),
+      params: { timelineId: timeline.timelineId },
+      onError: (_code, msg) => {
+        showSnackBar(msg);
+        timeline.liked = before.liked;
+        timeline.likedCnt = before.likedCnt;
+        timeline.likers = before.likers;
+        bus.fire(new TimelineEvent(TimelineAction.like, timeline));
+      },
+    });
   }
 
   private store(): void {

@@ -28,6 +28,8 @@ export interface InputTextFiledProps {
   /** The same inner margin on all four sides; `QvDimens.h10` by default. */
   padding?: number;
   inputFormatters?: readonly InputFormatter[];
+  /** Told when the field gains or loses the focus. */
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export const InputTextFiled = observer(function InputTextFiled({
   focusNode,
   padding,
   inputFormatters,
+  onFocusChange,
   testID,
 }: InputTextFiledProps) {
   const own = useRef<TextController | null>(null);
@@ -78,8 +81,14 @@ export const InputTextFiled = observer(function InputTextFiled({
         ref={focusNode}
         value={text.text}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => {
+          setFocused(true);
+          onFocusChange?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onFocusChange?.(false);
+        }}
         placeholder={hintText}
         placeholderTextColor={QvColors.grey}
         cursorColor={textColor}

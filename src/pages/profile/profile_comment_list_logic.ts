@@ -1,0 +1,201 @@
+// "/profileComment": the comments left on one member's profile. Visitors add theirs, every author
+// deletes their own, the profile's owner hides comments from others; report and block reach the
+// other authors.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import { Types } from '../../entity/base/json_convert';
+import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
+import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { ProfileCommentEvent, ProfileCommentHiddenEvent } from '../../event/record_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { OnlineOnlyManager } from '../../manager/online_only_manager';
+import { HttpUtils } from '../../net/http_utils';
+import type { RouteArgs } from '../../route/app_routes';
+import { Arg } from '../../route/route_args';
+import { AuthService } from '../../service/auth_service';
+import { closeSoftKeyboard } from '../../utils/keyboard_utils';
+import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
+import { TextController } from '../../widgets/text_controller';
+
+export interface ProfileCommentArgs {
+  uid: string;
+  username: string;
+}
+
+export const profileCommentArgs = (raw: RouteArgs): ProfileCommentArgs => ({
+  uid: Arg.string(raw, 'uid'),
+  username: Arg.string(raw, 'username'),
+});
+
+/** The text sent: without its leading white space; nothing when only white space was typed. */
+export function commentToSend(typed: string): string | null {
+  if (typed.replace(/\s/g, '') === '') return null;
+  return typed.replace(/^\s+/, '');
+}
+
+export type CommentHideAction = 'hide' | 'show';
+
+export class ProfileCommentListLogic extends BaseListController<UserProfileCommentEntity> {
+  protected readonly listType = Types.list('UserProfileCommentEntity');
+  readonly uid: string;
+  readonly username: string;
+  readonly selfUid: string;
+  readonly authService = AuthService.instance;
+  commentText = '';
+  readonly textController = new TextController();
+  readonly focusNode = createRef<TextInput>();
+  hasFocus = false;
+  private subscriptions: Subscription[] = [];
+
+  constructor(args: ProfileCommentArgs) {
+    super();
+    this.uid = args.uid;
+    this.username = args.username;
+    this.selfUid = this.authService.userInfo?.userId ?? '';
+    makeObservable(this, {
+      commentText: observable,
+      hasFocus: observable,
+      setCommentText: action,
+      setFocus: action,
+    });
+  }
+
+  get isOwnProfile(): boolean {
+    return this.uid === this.selfUid;
+  }
+
+  isOwnComment(comment: UserProfileCommentEntity): boolean {
+    return comment.userId === this.selfUid;
+  }
+
+  setCommentText(text: string): void {
+    this.commentText = text;
+  }
+
+  setFocus(focused: boolean): void {
+    this.hasFocus = focused;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const bus = EventManager.instance.getEvent();
+    this.subscriptions = [
+      bus.on(UserEntityEvent, (e) => {
+        if (e.action !== UserEntityAction.block) return;
+        this.keepOnly((c) => c.userId !== e.userId);
+      }),
+      bus.on(ProfileCommentEvent, (e) => this.onCommentEvent(e)),
+    ];
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    super.onClose();
+  }
+
+  getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
+    return this.httpRequest('/v1/profile/comment/list', refresh);
+  }
+
+  override getSelfCustomRequestParam(_refresh: boolean): void {
+    this.params['profId'] = this.uid;
+  }
+
+  /** The send label: nothing for a blank text; a text that asks for an online-only relation is refused. */
+  onSendTap(): Promise<void> {
+    const trimmed = this.commentText.trim();
+    if (trimmed === '') return Promise.resolve();
+    closeSoftKeyboard();
+    if (OnlineOnlyManager.instance.checkOnlineWord(trimmed)) {
+      showOnlineText();
+      return Promise.resolve();
+    }
+    return this.postComment();
+  }
+
+  /**
+   * Sends the typed comment. The loading dialog stays until the server answers; a refused comment
+   * goes back into the field, so nothing typed is lost.
+   */
+  postComment(): Promise<void> {
+    const typed = this.commentText;
+    const text = commentToSend(typed);
+    if (text === null) return Promise.resolve();
+    this.textController.clear();
+    this.setCommentText('');
+    closeSoftKeyboard();
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/profile/comment/add', {
+        type: Types.record('TimelineCommentResult'),
+        params: { profId: this.uid, text },
+        onSuccess: (result) => {
+          const me = this.authService.userInfo;
+          const comment = new UserProfileCommentEntity({
+            userId: this.selfUid,
+            text,
+            username: me?.username ?? '',
+            avatar: me?.avatar ?? '',
+            commentId: result.commentId,
+            commentStatus: 1,
+          });
+          EventManager.instance.getEvent().fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
+        },
+        onError: (_code, msg) => {
+          showSnackBar(msg);
+          if (this.commentText === '') {
+            this.textController.setText(typed);
+            this.setCommentText(typed);
+          }
+        },
+      }),
+    );
+  }
+
+  deleteComment(comment: UserProfileCommentEntity): Promise<void> {
+    closeSoftKeyboard();
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/profile/comment/delete', {
+        type: Types.record('BoolEntity'),
+        params: { commentId: comment.commentId },
+        onSuccess: () =>
+          EventManager.instance
+            .getEvent()
+            .fire(new ProfileCommentEvent(comment, ProfileCommentAction.delete, this.uid)),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** The profile's owner hides a comment from other visitors, or shows it again. */
+  hiddenUser(commentId: string, hide: CommentHideAction): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/profile/comment/hide', {
+        type: Types.record('BoolEntity'),
+        params: { commentId, action: hide },
+        onSuccess: () => {
+          const comment = this.dataList.find((c) => c.commentId === commentId);
+          if (comment) comment.commentStatus = hide === 'hide' ? 2 : 1;
+          this.update();
+          EventManager.instance.getEvent().fire(new ProfileCommentHiddenEvent(this.uid, [...this.dataList]));
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  private keepOnly(keep: (c: UserProfileCommentEntity) => boolean): void {
+    runInAction(() => this.dataList.splice(0, this.dataList.length, ...this.dataList.filter(keep)));
+  }
+
+  private onCommentEvent(event: ProfileCommentEvent): void {
+    const comment = event.comment;
+    if (comment.commentId === '' || event.profileUserId !== this.uid) return;
+    if (event.action === ProfileCommentAction.add) runInAction(() => this.dataList.unshift(comment));
+    else this.keepOnly((c) => c.commentId !== comment.commentId);
+  }
+}

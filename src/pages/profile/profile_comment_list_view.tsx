@@ -1,0 +1,231 @@
+// "/profileComment": the comments on one member's profile, with the input bar for visitors. The
+// route entry registers the controller under the profile's member id.
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteLogic } from '../../base/use_logic';
+import type { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
+import { StringExt } from '../../ext/string_ext';
+import { blockUser } from '../../net/api_url';
+import { AssetImages } from '../../res/image_assets';
+import { ProfileImages } from '../../res/images/profile';
+import { QvColors } from '../../res/qv_colors';
+import { QvDimens } from '../../res/qv_dimens';
+import { QvFonts } from '../../res/qv_fonts';
+import { tr, trFormat } from '../../res/qv_string_i18n';
+import { QvStyles } from '../../res/qv_styles';
+import { ScreenAdapter } from '../../res/screen_adapter';
+import { Nav } from '../../route/app_routes';
+import { toProfile } from '../../route/route_helpers';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { CustomCacheImage } from '../../widgets/custom_cache_image';
+import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
+import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
+import { InputTextFiled } from '../../widgets/input_text_filed';
+import { LikesEmpty } from '../../widgets/likes_empty';
+import { PagedList } from '../../widgets/paged_list';
+import { commonAppBar } from '../../widgets/qv_app_bar';
+import { ProfileCommentListLogic } from './profile_comment_list_logic';
+
+export const ProfileCommentListPage = observer(function ProfileCommentListPage() {
+  const logic = useRouteLogic(ProfileCommentListLogic);
+  return <ProfileCommentListBody logic={logic} />;
+});
+
+/** What a row says: a hidden comment of someone else reads as hidden; others' texts are masked. */
+export function commentContent(comment: UserProfileCommentEntity, own: boolean): string {
+  if (comment.commentStatus !== 1 && !own) return tr('commentWasHidden');
+  return own ? comment.text : StringExt.replaceWord(comment.text);
+}
+
+const CommentRow = observer(function CommentRow({
+  logic,
+  comment,
+}: {
+  logic: ProfileCommentListLogic;
+  comment: UserProfileCommentEntity;
+}) {
+  void logic.revision;
+  const own = logic.isOwnComment(comment);
+  const viewer = logic.authService.userInfo;
+  const showAvatar = own || (viewer !== null && comment.isShowAvatar(viewer));
+  const testID = `profile_comment.row.${comment.commentId}`;
+  const openAuthor = () => (own ? Nav.push('/edit') : toProfile(comment.userId));
+  const remove = () =>
+    void showCustomDialog(() => {}, 'CANCEL', {
+      content: 'WANT TO DELETE THIS COMMENT?',
+      rightText: 'DELETE',
+      rightClick: () => void logic.deleteComment(comment),
+    });
+  const more = () => {
+    const items: ActionSheetItem[] = [];
+    if (logic.isOwnProfile) {
+      items.push(
+        comment.commentStatus === 1
+          ? new ActionSheetItem(tr('strHide').toUpperCase(), () => void logic.hiddenUser(comment.commentId, 'hide'))
+          : new ActionSheetItem(tr('strUnhide').toUpperCase(), () => void logic.hiddenUser(comment.commentId, 'show')),
+      );
+    }
+    items.push(
+      new ActionSheetItem(tr('Report').toUpperCase(), () =>
+        Nav.push('/report', { userId: comment.userId, gender: String(comment.gender) }),
+      ),
+      new ActionSheetItem(tr('Block').toUpperCase(), () => void blockUser(comment.userId)),
+    );
+    showActionSheet(items);
+  };
+  const side = ScreenAdapter.w(40);
+  return (
+    <View style={{ paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 }} testID={testID}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={openAuthor}
+          style={[styles.row, styles.flex]}
+          accessibilityRole="button"
+          accessibilityLabel={`${comment.username}'s profile`}
+          testID={`${testID}.author`}
+        >
+          <CustomCacheImage
+            path={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
+            circle
+            width={side}
+            height={side}
+            fit="cover"
+          />
+          <View style={{ width: QvDimens.h5 }} />
+          <Text
+            style={[
+              styles.name,
+              { fontSize: QvDimens.sp14, color: showAvatar ? QvColors.ink : QvColors.grey },
+            ]}
+            numberOfLines={1}
+          >
+            {comment.username.toUpperCase()}
+          </Text>
+        </Pressable>
+        <View style={{ width: QvDimens.h10 }} />
+        {own ? (
+          <Pressable
+            onPress={remove}
+            accessibilityRole="button"
+            accessibilityLabel="Delete comment"
+            style={styles.control}
+            testID={`${testID}.delete`}
+          >
+            <AssetIcon path={ProfileImages.delete} size={QvDimens.h15} tint={QvColors.ink} />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={more}
+            accessibilityRole="button"
+            accessibilityLabel="Comment menu"
+            style={styles.control}
+            testID={`${testID}.more`}
+          >
+            <AssetIcon path={ProfileImages.more} size={QvDimens.h20} tint={QvColors.ink} />
+          </Pressable>
+        )}
+      </View>
+      <Text
+        style={[styles.content, { fontSize: QvDimens.sp15, marginLeft: ScreenAdapter.w(45) }]}
+        testID={`${testID}.text`}
+      >
+        {commentContent(comment, own)}
+      </Text>
+    </View>
+  );
+});
+
+const InputBar = observer(function InputBar({ logic }: { logic: ProfileCommentListLogic }) {
+  const ready = logic.commentText.trim() !== '';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { margin: QvDimens.h10, borderColor: logic.hasFocus ? QvColors.ink : QvColors.grey },
+      ]}
+      testID="profile_comment.bar"
+    >
+      <View style={{ width: QvDimens.h10 }} />
+      <View style={styles.flex}>
+        <InputTextFiled
+          controller={logic.textController}
+          hintText={tr('strAddComment')}
+          focusNode={logic.focusNode}
+          onChanged={(text) => logic.setCommentText(text)}
+          onFocusChange={(focused) => logic.setFocus(focused)}
+          minLines={1}
+          maxLines={2}
+          borderColor={QvColors.transparent}
+          fillColor={QvColors.surface}
+          padding={QvDimens.h10}
+          testID="profile_comment.input"
+        />
+      </View>
+      <View style={{ width: QvDimens.h10 }} />
+      <Pressable
+        onPress={() => void logic.onSendTap()}
+        style={{ padding: QvDimens.h5 }}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        testID="profile_comment.send"
+      >
+        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
+          {tr('strSend')}
+        </Text>
+      </Pressable>
+      <View style={{ width: QvDimens.h10 }} />
+    </View>
+  );
+});
+
+export const ProfileCommentListBody = observer(function ProfileCommentListBody({
+  logic,
+}: {
+  logic: ProfileCommentListLogic;
+}) {
+  const title = logic.isOwnProfile
+    ? tr('strMyCommentListTitle')
+    : trFormat('strCommentProfileListTitle', StringExt.replaceWord(logic.username)).toUpperCase();
+  return (
+    <View style={styles.page} testID="profile_comment.page">
+      {commonAppBar(() => Nav.back())}
+      <Text
+        style={[QvStyles.getTitleStyle({ color: QvColors.ink }), styles.title, { paddingHorizontal: QvDimens.w16 }]}
+        testID="profile_comment.title"
+      >
+        {title}
+      </Text>
+      <View style={{ height: QvDimens.h20 }} />
+      <View style={styles.flex}>
+        <PagedList
+          logic={logic}
+          keyOf={(c, i) => `${c.commentId}.${i}`}
+          renderItem={(comment) => <CommentRow logic={logic} comment={comment} />}
+          empty={
+            <LikesEmpty
+              title=""
+              content={tr('strProfileCommentEmptyContent')}
+              image={ProfileImages.commentsEmpty}
+              testID="profile_comment.empty"
+            />
+          }
+          testID="profile_comment.list"
+        />
+      </View>
+      {logic.isOwnProfile ? null : <InputBar logic={logic} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { textAlign: 'center' },
+  name: { flex: 1, fontFamily: QvFonts.medium },
+  content: { fontFamily: QvFonts.regular, color: 'rgba(15,15,15,0.784)' },
+  control: { padding: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
+  send: { fontFamily: QvFonts.bold },
+});

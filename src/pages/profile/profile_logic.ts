@@ -1,0 +1,158 @@
+// Another member's profile page: the cached record at once, then the fresh one; the page for a
+// profile the server refuses to show; block and unblock from that page.
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../base/baseController';
+import { LoadingState } from '../../base/loading_state';
+import { Types } from '../../entity/base/json_convert';
+import { UserEntity } from '../../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { UserCacheManager } from '../../manager/user_cache_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { Nav, type RouteArgs } from '../../route/app_routes';
+import { Arg } from '../../route/route_args';
+import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { isUnavailableCode, ProfileUnavailable } from '../profile_hidden/profile_hidden_rules';
+
+export interface ProfileArgs {
+  uid: string;
+  /** Handed over by openers that hold the record; the page loads the member by `uid` alone. */
+  userEntity: UserEntity | null;
+}
+
+export const profileArgs = (raw: RouteArgs): ProfileArgs => ({
+  uid: Arg.string(raw, 'uid'),
+  userEntity: Arg.record(raw, 'userEntity', UserEntity),
+});
+
+/** What the page shows, in the order the page tests it. */
+export type ProfileView = 'card' | 'loading' | 'hidden' | 'failed';
+
+export function profileView(
+  user: UserEntity | null,
+  loadingState: LoadingState,
+  errorCode: number,
+): ProfileView {
+  if (user !== null) return 'card';
+  if (loadingState === LoadingState.init || loadingState === LoadingState.loading) return 'loading';
+  return errorCode !== 0 ? 'hidden' : 'failed';
+}
+
+export class ProfileLogic extends BaseController {
+  readonly uid: string;
+  userEntity: UserEntity | null = null;
+  /** The last unavailable code received; it matters only while no record is shown. */
+  errorCode = 0;
+  /** The avatar that came with a region-restricted answer. */
+  errorAvatar = '';
+  loadingState: LoadingState = LoadingState.init;
+  private subscription: Subscription | null = null;
+
+  constructor(args: ProfileArgs) {
+    super();
+    this.uid = args.uid;
+    makeObservable<ProfileLogic, 'applyFailure'>(this, {
+      userEntity: observable.ref,
+      errorCode: observable,
+      errorAvatar: observable,
+      loadingState: observable,
+      getUserInfo: action,
+      applyFailure: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.subscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => this.onUserEvent(event));
+    void this.getUserInfo();
+  }
+
+  override onClose(): void {
+    // The record as this page changed it is what the next visit paints first.
+    UserCacheManager.instance.setCacheUser(this.uid, this.userEntity);
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.onClose();
+  }
+
+  /** The load; also the retry of the failure view and the reload after an unblock. */
+  getUserInfo(): Promise<void> {
+    this.loadingState = LoadingState.loading;
+    const cached = UserCacheManager.instance.getCacheUser(this.uid);
+    // A record on screen stays there: only a fresh answer replaces it.
+    this.userEntity = cached ?? this.userEntity;
+    if (this.userEntity !== null) this.loadingState = LoadingState.success;
+    return HttpUtils.instance.get('/v1/get_profile', {
+      type: Types.record('UserEntity'),
+      params: { profId: this.uid, isViewProfile: 1 },
+      onSuccess: action((user: UserEntity) => {
+        this.userEntity = user;
+        UserCacheManager.instance.setCacheUser(this.uid, user);
+        this.loadingState = LoadingState.success;
+      }),
+      onErrorWithData: (code, msg, data) => this.applyFailure(code, msg, data),
+    });
+  }
+
+  private applyFailure(code: number, msg: string, data: UserEntity | null): void {
+    this.loadingState = LoadingState.failed;
+    if (isUnavailableCode(code)) {
+      this.errorCode = code;
+      if (code === ProfileUnavailable.regionRestricted) this.errorAvatar = data?.avatar ?? '';
+      UserCacheManager.instance.setCacheUser(this.uid, null);
+    } else if (this.userEntity === null) {
+      showSnackBar(msg);
+    }
+  }
+
+  /** Blocks from the hidden page, without asking first; the page closes on the block event. */
+  block(uid: string): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/block_user', {
+        type: Types.record('BoolEntity'),
+        params: { userId: uid },
+        onSuccess: () => EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid)),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  unblock(uid: string): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/unblock_user', {
+        type: Types.record('BoolEntity'),
+        params: { userId: uid },
+        onSuccess: () => {
+          void this.getUserInfo();
+          EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.unBlock, uid));
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  private onUserEvent(event: UserEntityEvent): void {
+    if (event.userId !== this.uid) return;
+    const user = this.userEntity;
+    switch (event.action) {
+      case UserEntityAction.block:
+        Nav.back();
+        break;
+      case UserEntityAction.wink:
+        if (user) {
+          user.winked = '1';
+          this.update();
+        }
+        break;
+      case UserEntityAction.liked:
+        if (user) {
+          user.liked = '1';
+          this.update();
+        }
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,52 @@
+// "/profile": another member's profile. The route entry registers the page's controller under the
+// member's id, so profiles of several members (or one member twice) can be stacked.
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useRouteLogic } from '../../base/use_logic';
+import { QvColors } from '../../res/qv_colors';
+import { Nav } from '../../route/app_routes';
+import { FailedWidget } from '../../widgets/failed_widget';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { commonAppBar } from '../../widgets/qv_app_bar';
+import { ProfileCard } from '../profile_card/profile_card_view';
+import { ProfileHiddenPage } from '../profile_hidden/profile_hidden_view';
+import { ProfileLogic, profileView } from './profile_logic';
+
+export const ProfilePage = observer(function ProfilePage() {
+  const logic = useRouteLogic(ProfileLogic);
+  return <ProfileBody logic={logic} />;
+});
+
+export const ProfileBody = observer(function ProfileBody({ logic }: { logic: ProfileLogic }) {
+  void logic.revision;
+  const user = logic.userEntity;
+  const view = profileView(user, logic.loadingState, logic.errorCode);
+  if (view === 'card' && user !== null) {
+    return (
+      <View style={styles.page} testID={`profile.page.${logic.uid}`}>
+        <ProfileCard userInfo={user} showAppBar />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID={`profile.page.${logic.uid}`}>
+      {commonAppBar(() => Nav.back())}
+      {view === 'loading' ? <LoadingWidget testID="profile.loading" /> : null}
+      {view === 'hidden' ? (
+        <ProfileHiddenPage
+          errorCode={logic.errorCode}
+          avatar={logic.errorAvatar}
+          onUnblock={() => void logic.unblock(logic.uid)}
+          onBlock={() => void logic.block(logic.uid)}
+          onReport={() => Nav.push('/report', { userId: logic.uid })}
+        />
+      ) : null}
+      {view === 'failed' ? <FailedWidget onRetry={() => void logic.getUserInfo()} testID="profile.failed" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+});

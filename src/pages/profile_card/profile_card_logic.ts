@@ -1,0 +1,242 @@
+// The controller of one member's profile card: the member's moments page by page, their companion
+// events, the record as actions and other pages' events change it, and the private-photo request.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import { parseInt } from '../../configs/binary_util';
+import { Types } from '../../entity/base/json_convert';
+import type { CompanionEntity } from '../../entity/companion_entity';
+import type { TimelineEntity } from '../../entity/timeline_entity';
+import type { UserEntity } from '../../entity/user_entity';
+import {
+  CompanionAction,
+  CompanionActionEvent,
+  TimelineAction,
+  TimelineCommentAction,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../../event/app_events';
+import { ProfileCommentHiddenEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
+import { newMoments, uniqueMoments } from './profile_card_rules';
+
+/** The moment kinds a profile shows. */
+export const PROFILE_MOMENT_TYPES = '[2,3,4,5, 33,18]';
+
+/** The four private-album requests, each posting {userId} to its own path. */
+export enum PrivatePhotoRequest {
+  request = 'request',
+  reject = 'reject',
+  share = 'share',
+  unShare = 'unShare',
+}
+
+export const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
+  [PrivatePhotoRequest.request]: '/v1/request/private/album',
+  [PrivatePhotoRequest.reject]: '/v1/reject/private/album',
+  [PrivatePhotoRequest.share]: '/v1/share/private/album',
+  [PrivatePhotoRequest.unShare]: '/v1/notshare/private/album',
+};
+
+export class ProfileCardLogic extends BaseListController<TimelineEntity> {
+  protected readonly listType = Types.list('TimelineEntity');
+  /** The member shown; actions and events change this record in place. */
+  userInfo: UserEntity;
+  companionList: CompanionEntity[] = [];
+  /** What the VIDEOS slot hands to the video feed; nothing fills it yet. */
+  videoList: TimelineEntity[] = [];
+  private subscriptions: Subscription[] = [];
+
+  constructor(userInfo: UserEntity) {
+    super();
+    this.userInfo = userInfo;
+    makeObservable<ProfileCardLogic, 'setCompanions'>(this, {
+      userInfo: observable.ref,
+      companionList: observable.ref,
+      videoList: observable.ref,
+      takeRecord: action,
+      setCompanions: action,
+    });
+  }
+
+  get isSelf(): boolean {
+    return this.userInfo.isSelf();
+  }
+
+  /** A newer record of the same member (the fresh load after a cached first paint) replaces the shown one. */
+  takeRecord(user: UserEntity): void {
+    if (user !== this.userInfo && user.userId === this.userInfo.userId) this.userInfo = user;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const bus = EventManager.instance.getEvent();
+    this.subscriptions = [
+      bus.on(ProfileCommentHiddenEvent, (e) => this.onCommentsHidden(e)),
+      bus.on(TimelineEvent, (e) => this.onMoment(e)),
+      bus.on(CompanionActionEvent, (e) => this.onCompanion(e)),
+      bus.on(TimelineCommentEvent, (e) => this.onMomentComment(e)),
+      bus.on(UserEntityEvent, (e) => this.onUser(e)),
+    ];
+    void this.getCompanionList();
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    super.onClose();
+  }
+
+  getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
+    return this.httpRequest('/v1/timelines', refresh);
+  }
+
+  override getSelfCustomRequestParam(_refresh: boolean): void {
+    this.params['profId'] = this.userInfo.userId ?? '';
+    this.params['type'] = PROFILE_MOMENT_TYPES;
+  }
+
+  override processData(list: TimelineEntity[]): TimelineEntity[] {
+    return uniqueMoments(list);
+  }
+
+  // A further page drops the moments already listed; a page made only of those still counts as a
+  // page, so the list goes on to the next one.
+  override processFilterData(list: TimelineEntity[]): TimelineEntity[] {
+    return newMoments(this.dataList, list);
+  }
+
+  getCompanionList(): Promise<void> {
+    return HttpUtils.instance.get('/v1/companion/detail', {
+      type: Types.list('CompanionEntity'),
+      params: { profId: this.userInfo.userId ?? '', page: 1, offset: 20 },
+      onSuccess: (list) => this.setCompanions(list),
+      // A failed load keeps the events the card has.
+      onError: () => {},
+    });
+  }
+
+  private setCompanions(list: CompanionEntity[]): void {
+    this.companionList = [...list];
+  }
+
+  /** Asks the member for their private photos; the card then shows ACCESS REQUESTED. */
+  requestPrivatePhoto(): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post(PRIVATE_PHOTO_PATHS[PrivatePhotoRequest.request], {
+        type: Types.record('BoolEntity'),
+        params: { userId: this.userInfo.userId ?? '' },
+        onSuccess: () => {
+          this.userInfo.privateAlbumStatus = '2';
+          this.update();
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** Asks first; then deletes one of the viewer's own events. */
+  deleteCompanion(companion: CompanionEntity): Promise<void> {
+    return showCustomDialog(() => {}, 'CANCEL', {
+      content: 'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
+      rightText: 'DELETE',
+      rightClick: () => void this.requestDeleteCompanion(companion),
+    });
+  }
+
+  private requestDeleteCompanion(companion: CompanionEntity): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/companion/delete_companion', {
+        params: { companion_id: companion.companionId },
+        successNoResult: () =>
+          EventManager.instance
+            .getEvent()
+            .fire(new CompanionActionEvent(companion.companionId, CompanionAction.deleted)),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  // ---- events of other pages ----
+
+  private onCommentsHidden(event: ProfileCommentHiddenEvent): void {
+    if (event.profileUserId !== this.userInfo.userId) return;
+    this.userInfo.lastProfileComment = [...event.comments];
+    this.update();
+  }
+
+  private onMoment(event: TimelineEvent): void {
+    const at = this.dataList.findIndex((m) => m.timelineId === event.timeline.timelineId);
+    if (at < 0) return;
+    runInAction(() => {
+      if (event.action === TimelineAction.like) this.dataList.splice(at, 1, event.timeline);
+      else if (event.action === TimelineAction.delete) this.dataList.splice(at, 1);
+    });
+    this.update();
+  }
+
+  private onCompanion(event: CompanionActionEvent): void {
+    const same = (c: CompanionEntity) => c.companionId === event.companionId;
+    switch (event.action) {
+      case CompanionAction.deleted:
+        this.setCompanions(this.companionList.filter((c) => !same(c)));
+        break;
+      case CompanionAction.askedToJoin:
+        for (const c of this.companionList.filter(same)) c.isAsked = 1;
+        this.setCompanions(this.companionList);
+        break;
+      case CompanionAction.askedToReHost:
+        for (const c of this.companionList.filter(same)) c.isReHost = 1;
+        this.setCompanions(this.companionList);
+        break;
+      case CompanionAction.created:
+        void this.getCompanionList();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onMomentComment(event: TimelineCommentEvent): void {
+    const comment = event.comment;
+    let matched = false;
+    for (const moment of this.dataList) {
+      if (moment.timelineId !== comment.timelineId) continue;
+      matched = true;
+      let count = Math.max(parseInt(moment.commentsCount), 0);
+      if (event.action === TimelineCommentAction.add) {
+        (moment.comments ??= []).unshift(comment);
+        count += 1;
+      } else {
+        if (comment.commentId !== '' && moment.comments) {
+          moment.comments = moment.comments.filter((c) => c.commentId !== comment.commentId);
+        }
+        count -= 1;
+      }
+      moment.commentsCount = String(Math.max(count, 0));
+    }
+    if (matched) this.update();
+  }
+
+  private onUser(event: UserEntityEvent): void {
+    const user = this.userInfo;
+    if (event.userId === user.userId) {
+      if (event.action === UserEntityAction.wink) user.winked = '1';
+      else if (event.action === UserEntityAction.liked) user.liked = '1';
+      else if (event.action === UserEntityAction.requestPhoto) user.privateAlbumStatus = '2';
+      // A block of this member closes the page that shows the card: the profile page does that, once.
+      else return;
+      this.update();
+      return;
+    }
+    if (event.action !== UserEntityAction.block) return;
+    const comments = user.lastProfileComment ?? [];
+    if (!comments.some((c) => c.userId === event.userId)) return;
+    user.profileCommentNumber = (user.profileCommentNumber ?? 0) - 1;
+    user.lastProfileComment = comments.filter((c) => c.userId !== event.userId);
+    this.update();
+  }
+}

@@ -1,0 +1,132 @@
+// A text folded to a few lines with a "more>>" link, unfolded with a "<<less" link at its end. The
+// web has no text-layout event, so the widget measures itself on every platform the same way: a
+// hidden full copy beside the folded text, both reporting their heights through onLayout.
+import { type ReactNode, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  LayoutAnimation,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { QvColors } from '../res/qv_colors';
+import { tr } from '../res/qv_string_i18n';
+
+export interface TextSegment {
+  text: string;
+  /** For a hashtag: the word without its "#". */
+  tag?: string;
+}
+
+/** The text cut into plain runs and hashtags (a "#" followed by anything but blanks and "#"). */
+export function splitHashtags(text: string): TextSegment[] {
+  const segments: TextSegment[] = [];
+  let last = 0;
+  for (const match of text.matchAll(/#[^\s#]+/g)) {
+    const at = match.index ?? 0;
+    if (at > last) segments.push({ text: text.slice(last, at) });
+    segments.push({ text: match[0], tag: match[0].slice(1) });
+    last = at + match[0].length;
+  }
+  if (last < text.length) segments.push({ text: text.slice(last) });
+  return segments;
+}
+
+/** Whether the full text runs past the folded one; heights from onLayout, null until measured. */
+export function overflows(fullHeight: number | null, foldedHeight: number | null): boolean {
+  return fullHeight !== null && foldedHeight !== null && fullHeight > foldedHeight + 1;
+}
+
+export interface FoldingTextProps {
+  text: string;
+  maxLines: number;
+  style: TextStyle;
+  /** A tap on the folded text unfolds it (else the tap goes to what holds the text). */
+  tapTextUnfolds: boolean;
+  /** Hashtags in this style become tappable; without it they are plain text. */
+  hashtagStyle?: TextStyle;
+  onHashtag?: (word: string) => void;
+  linkColor?: string;
+  testID: string;
+}
+
+export function FoldingText({
+  text,
+  maxLines,
+  style,
+  tapTextUnfolds,
+  hashtagStyle,
+  onHashtag,
+  linkColor = QvColors.grey,
+  testID,
+}: FoldingTextProps) {
+  const [unfolded, setUnfolded] = useState(false);
+  const [fullHeight, setFullHeight] = useState<number | null>(null);
+  const [foldedHeight, setFoldedHeight] = useState<number | null>(null);
+  const long = overflows(fullHeight, foldedHeight);
+  const toggle = (next: boolean) => {
+    if (Platform.OS !== 'web') LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setUnfolded(next);
+  };
+  const height = (set: (h: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.height);
+
+  const body: ReactNode = splitHashtags(text).map((segment, i) =>
+    segment.tag !== undefined && hashtagStyle ? (
+      <Text
+        key={i}
+        style={hashtagStyle}
+        onPress={onHashtag ? () => onHashtag(segment.tag!) : undefined}
+        suppressHighlighting
+      >
+        {segment.text}
+      </Text>
+    ) : (
+      segment.text
+    ),
+  );
+  const link = { color: linkColor };
+
+  if (unfolded) {
+    return (
+      <Text style={style} testID={`${testID}.text`}>
+        {body}
+        {' '}
+        <Text style={link} onPress={() => toggle(false)} accessibilityRole="button" testID={`${testID}.less`}>
+          {'<<less'}
+        </Text>
+      </Text>
+    );
+  }
+  return (
+    <View>
+      {/* The full text, unseen, tells how tall it would be. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={style} onLayout={height(setFullHeight)}>
+          {text}
+        </Text>
+      </View>
+      <Text
+        style={style}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+        onLayout={height(setFoldedHeight)}
+        onPress={long && tapTextUnfolds ? () => toggle(true) : undefined}
+        testID={`${testID}.text`}
+      >
+        {body}
+      </Text>
+      {long ? (
+        <Text style={[style, link]} onPress={() => toggle(true)} accessibilityRole="button" testID={`${testID}.more`}>
+          {tr('more>>')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+});
