@@ -50,7 +50,7 @@ export function FlyToMeet({ user }: { user: UserEntity }) {
   const text = TypeOptions.getValueByKey(ConfigTypeEnum.relocationPreference, user.relocationPreference);
   if (text === '') return null;
   return (
-    <View testID="profile_card.fly">
+    <View style={{ paddingTop: QvDimens.h10 }} testID="profile_card.fly">
       <Text style={sectionTitle()}>{tr('strProfileFlyToMeetADate')}</Text>
       <Text style={[bodyText(), { marginTop: QvDimens.h10 }]}>{text}</Text>
     </View>
