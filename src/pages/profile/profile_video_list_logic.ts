@@ -36,7 +36,7 @@ export class ProfileVideoListLogic extends BaseController {
   pending: (FeedPlayer | null)[];
   /** Every player made, in the order it became ready. */
   playerControllers: FeedPlayer[] = [];
-  /** Per video: false once the first pass reached it, true once the next-video preload made it. */
+  /** Per video: false once a pass made its player, true once the next-video preload did. */
   preloadedFlags: (boolean | undefined)[];
   isPlaying = false;
   playState: 'play' | 'pause' = 'play';
@@ -78,8 +78,10 @@ export class ProfileVideoListLogic extends BaseController {
   load(): Promise<void> {
     this.loading ??= (async () => {
       for (let i = 0; i < this.videoEntries.length && !this.closed; i++) {
-        await this._initializeControllerAtIndex(i);
-        if (this.preloadedFlags[i] === undefined) this.preloadedFlags[i] = false;
+        // A flag only for a video that has its player, so preloading never retries a failed one.
+        if ((await this._initializeControllerAtIndex(i)) && this.preloadedFlags[i] === undefined) {
+          this.preloadedFlags[i] = false;
+        }
       }
     })().finally(() => {
       this.loading = null;
