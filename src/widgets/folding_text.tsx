@@ -21,15 +21,16 @@ export interface TextSegment {
   tag?: string;
 }
 
-/** The text cut into plain runs and hashtags (a "#" followed by anything but blanks and "#"). */
+/** The text cut into plain runs and hashtags: words that start with "#" (up to a blank or a "#"). */
 export function splitHashtags(text: string): TextSegment[] {
   const segments: TextSegment[] = [];
   let last = 0;
-  for (const match of text.matchAll(/#[^\s#]+/g)) {
-    const at = match.index ?? 0;
+  for (const match of text.matchAll(/(^|\s)(#[^\s#]+)/g)) {
+    const tag = match[2]!;
+    const at = (match.index ?? 0) + match[1]!.length;
     if (at > last) segments.push({ text: text.slice(last, at) });
-    segments.push({ text: match[0], tag: match[0].slice(1) });
-    last = at + match[0].length;
+    segments.push({ text: tag, tag: tag.slice(1) });
+    last = at + tag.length;
   }
   if (last < text.length) segments.push({ text: text.slice(last) });
   return segments;
@@ -104,7 +105,7 @@ export function FoldingText({
     <View>
       {/* The full text, unseen, tells how tall it would be. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={style} onLayout={height(setFullHeight)}>
+        <Text style={style} onLayout={height(setFullHeight)} testID={`${testID}.measure`}>
           {text}
         </Text>
       </View>
