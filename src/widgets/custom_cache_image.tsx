@@ -57,6 +57,8 @@ export interface CustomCacheImageProps {
   placeholder?: string;
   /** When given, a failed load shows the default avatar instead of the grey box. */
   errorImage?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -81,8 +83,12 @@ function CachedPicture({
   gestureMode = false,
   placeholder = AssetImages.defaultAvatar,
   errorImage,
+  accessibilityLabel,
   testID = 'image',
 }: CustomCacheImageProps & { path: string }) {
+  // On web an image without a text alternative is read out by its address: decoration gets an empty one.
+  const label = { accessible: accessibilityLabel !== undefined, accessibilityLabel: accessibilityLabel ?? '' };
+  const decoration = { accessible: false, accessibilityLabel: '' };
   const source = sourceFor(path);
   const kind = imageSourceKind(path);
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
@@ -112,6 +118,7 @@ function CachedPicture({
             source={assetImageSource(AssetImages.defaultAvatar)}
             style={styles.fill}
             contentFit="contain"
+            {...label}
           />
         ) : (
           <View style={[styles.fill, { backgroundColor: QvColors.imageFailed }]} />
@@ -130,6 +137,7 @@ function CachedPicture({
       onLoad={() => setState('done')}
       onError={() => setState('failed')}
       testID={`${testID}.image`}
+      {...label}
     />
   );
 
@@ -142,6 +150,7 @@ function CachedPicture({
           style={[StyleSheet.absoluteFill, styles.fill]}
           contentFit={fit}
           testID={`${testID}.placeholder`}
+          {...decoration}
         />
       ) : null}
     </View>

@@ -21,6 +21,8 @@ export function TintedIcon({ source, size, color, testID }: TintedIconProps) {
       contentFit="contain"
       testID={testID}
       accessible={false}
+      // An empty text alternative: on web the picture is decoration, as on devices.
+      accessibilityLabel=""
     />
   );
 }

@@ -103,7 +103,13 @@ export function GenderAndAge({ user }: { user: UserEntity }) {
         {genderAndAge(user)}
       </Text>
       {user.isVerified() ? (
-        <View style={{ marginLeft: QvDimens.h5 }} accessible accessibilityLabel="Verified" testID="profile_card.verified">
+        <View
+          style={{ marginLeft: QvDimens.h5 }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Verified"
+          testID="profile_card.verified"
+        >
           <AssetIcon path={ProfileImages.photoVerify} size={QvDimens.h15} />
         </View>
       ) : null}

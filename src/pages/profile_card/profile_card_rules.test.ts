@@ -165,7 +165,8 @@ test.each([
   [{ privateAlbumCnt: '0', privateAlbum: photos(2) }, true, 'pager 2'],
   [{ privateAlbumCnt: '4', privateAlbumStatus: '0' }, true, 'none'],
 ] as const)('private album %o (own card %s): %s', (fields, isSelf, expected) => {
-  const block = privateAlbum(new UserEntity({ ...fields, privateAlbum: fields.privateAlbum ?? null }), isSelf);
+  const album = 'privateAlbum' in fields ? [...fields.privateAlbum] : null;
+  const block = privateAlbum(new UserEntity({ ...fields, privateAlbum: album }), isSelf);
   const text =
     block.kind === 'pager'
       ? `pager ${block.photos.length}`

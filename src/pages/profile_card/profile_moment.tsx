@@ -84,13 +84,9 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
   const openDetail = () => toMomentDetail(moment, moment.timelineId);
   const icon = QvDimens.h20;
   return (
-    <Pressable
-      onPress={openDetail}
-      style={[styles.card, { borderRadius: QvDimens.h5 }]}
-      accessibilityRole="button"
-      accessibilityLabel="Open moment"
-      testID={testID}
-    >
+    // The whole card opens the detail; screen readers reach it through the comment button, so
+    // the card itself holds no role that would nest the buttons inside it.
+    <Pressable onPress={openDetail} style={[styles.card, { borderRadius: QvDimens.h5 }]} accessible={false} testID={testID}>
       <Attachments moment={moment} />
       {text !== '' ? (
         <View style={{ paddingHorizontal: QvDimens.h5, paddingTop: QvDimens.h10 }}>
@@ -134,7 +130,7 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
           {likes}
         </Text>
         <View style={{ width: QvDimens.h15 }} />
-        <Pressable onPress={openDetail} accessibilityRole="button" accessibilityLabel="Comments" testID={`${testID}.comments`}>
+        <Pressable onPress={openDetail} accessibilityRole="button" accessibilityLabel="Open moment and its comments" testID={`${testID}.comments`}>
           <AssetIcon path={ProfileImages.blogMessage} size={icon} tint={QvColors.grey} />
         </Pressable>
         <View style={{ width: QvDimens.h3 }} />
