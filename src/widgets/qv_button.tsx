@@ -58,8 +58,9 @@ export function QvButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
-      // The web reads the ARIA form only.
+      // The web reads the ARIA form only; its pressable writes that from `disabled`.
       aria-disabled={!enabled}
+      disabled={!enabled}
       style={[
         styles.box,
         {

@@ -188,7 +188,8 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
     ? tr('strMyCommentListTitle')
     : trFormat('strCommentProfileListTitle', StringExt.replaceWord(logic.username)).toUpperCase();
   return (
-    <View style={styles.page} testID="profile_comment.page">
+    // The page bounds its own height: on web a route may grow with its content.
+    <View style={[styles.page, { height: QvDimens.screenHeight }]} testID="profile_comment.page">
       {commonAppBar(() => Nav.back())}
       <Text
         style={[QvStyles.getTitleStyle({ color: QvColors.ink }), styles.title, { paddingHorizontal: QvDimens.w16 }]}

@@ -9,6 +9,7 @@ import { useRegisteredLogic } from '../../base/use_logic';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
+import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { usePageArgs } from '../../route/route_args';
 import { AssetIcon } from '../../widgets/asset_icon';
@@ -46,13 +47,14 @@ const VideoPage = observer(function VideoPage({
       testID={`profile_video.page.${index}`}
     >
       {player !== null ? (
-        <VideoView
-          player={player.native as VideoPlayer}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          nativeControls={false}
-          testID={`profile_video.video.${index}`}
-        />
+        <View style={StyleSheet.absoluteFill} testID={`profile_video.video.${index}`}>
+          <VideoView
+            player={player.native as VideoPlayer}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            nativeControls={false}
+          />
+        </View>
       ) : null}
       {ready ? null : (
         <View style={StyleSheet.absoluteFill} testID={`profile_video.loading.${index}`}>
@@ -92,13 +94,14 @@ export const ProfileVideoListBody = observer(function ProfileVideoListBody({ log
   const start = logic.currentIndex;
   return (
     <View
-      style={styles.page}
+      style={[styles.page, { height: ScreenAdapter.screen.height }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       testID="profile_video.page"
     >
       {height > 0 ? (
         <FlatList
           data={logic.momentList}
+          style={{ height }}
           keyExtractor={(m, i) => `${m.timelineId}.${i}`}
           renderItem={({ index }) => <VideoPage logic={logic} index={index} height={height} />}
           pagingEnabled

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
+import { QvDimens } from '../../res/qv_dimens';
 import { Nav } from '../../route/app_routes';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -30,7 +31,8 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
     );
   }
   return (
-    <View style={styles.page} testID={`profile.page.${logic.uid}`}>
+    // The page bounds its own height: on web a route may grow with its content.
+    <View style={[styles.page, { height: QvDimens.screenHeight }]} testID={`profile.page.${logic.uid}`}>
       {commonAppBar(() => Nav.back())}
       {view === 'loading' ? <LoadingWidget testID="profile.loading" /> : null}
       {view === 'hidden' ? (
