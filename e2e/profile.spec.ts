@@ -59,6 +59,11 @@ async function reach(page: Page, testId: string, name?: string): Promise<Locator
   return element;
 }
 
+/** The list's end; the list's own node answers `scrollTo` with its own signature, so set the offset. */
+const toEnd = (el: HTMLElement | SVGElement) => {
+  el.scrollTop = el.scrollHeight;
+};
+
 /** The argument line of the not-built page a tap opened. */
 const argLine = (page: Page, name: string) => page.getByTestId(`not_built.arg.${name}`).last();
 
@@ -185,7 +190,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   // To the end of the list: the second page arrives, then the foot says there is no more.
   const list = card.getByTestId('profile_card.list');
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.evaluate(toEnd);
     await expect(card.getByTestId('profile_card.footer.end')).toHaveText('Still looking? Message now!', {
       timeout: 1000,
     });
@@ -348,7 +353,7 @@ test("the own card: no like line, its own private album, its events' delete, and
 
   const list = card.getByTestId('profile_card.list');
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.evaluate(toEnd);
     await expect(card.getByTestId('profile_card.footer.end')).toHaveText('No more', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 

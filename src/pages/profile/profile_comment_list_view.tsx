@@ -189,7 +189,7 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
     : trFormat('strCommentProfileListTitle', StringExt.replaceWord(logic.username)).toUpperCase();
   return (
     // The page bounds its own height: on web a route may grow with its content.
-    <View style={[styles.page, { height: QvDimens.screenHeight }]} testID="profile_comment.page">
+    <View style={[styles.bounded, { height: QvDimens.screenHeight }]} testID="profile_comment.page">
       {commonAppBar(() => Nav.back())}
       <Text
         style={[QvStyles.getTitleStyle({ color: QvColors.ink }), styles.title, { paddingHorizontal: QvDimens.w16 }]}
@@ -220,7 +220,7 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
+  bounded: { backgroundColor: QvColors.surface },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { textAlign: 'center' },

@@ -125,7 +125,7 @@ export const ProfileVideoListBody = observer(function ProfileVideoListBody({ log
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: QvDimens.h60 },
 });

@@ -32,7 +32,7 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
   }
   return (
     // The page bounds its own height: on web a route may grow with its content.
-    <View style={[styles.page, { height: QvDimens.screenHeight }]} testID={`profile.page.${logic.uid}`}>
+    <View style={[styles.bounded, { height: QvDimens.screenHeight }]} testID={`profile.page.${logic.uid}`}>
       {commonAppBar(() => Nav.back())}
       {view === 'loading' ? <LoadingWidget testID="profile.loading" /> : null}
       {view === 'hidden' ? (
@@ -51,4 +51,5 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
+  bounded: { backgroundColor: QvColors.surface },
 });
