@@ -115,10 +115,9 @@ test("a member's profile: every section with the seeded data, taps into its page
     'COOKING (3)',
     'EMPTY COVER (1)',
   ]);
-  await expect(card.getByTestId('profile_card.album.ca-30001-2.cover').locator('img').first()).toHaveAttribute(
-    'src',
-    /\/media\/ca-30001-2-1$/,
-  );
+  await expect(
+    card.getByTestId('profile_card.album.ca-30001-2.cover').locator('img').first(),
+  ).toHaveAttribute('src', /\/media\/ca-30001-2-1$/);
   await expect(card.getByTestId('profile_card.album.ca-30001-4.empty')).toBeVisible();
   await card.getByTestId('profile_card.album.ca-30001-1').click();
   await expect(argLine(page, 'isCustomAlbum')).toHaveText('isCustomAlbum: true');
@@ -126,7 +125,9 @@ test("a member's profile: every section with the seeded data, taps into its page
   await backToCard(page, '30001');
 
   await reach(page, 'profile_card.details', 'details');
-  await expect(card.getByTestId('profile_card.lives_in')).toContainText('Los Angeles, California, United States');
+  await expect(card.getByTestId('profile_card.lives_in')).toContainText(
+    'Los Angeles, California, United States',
+  );
   await expect(card.getByTestId('profile_card.fly')).toContainText("Yes, I'm willing to fly");
   await expect(card.getByTestId('profile_card.details')).toContainText('Annual income - $100,000 - $200,000');
 
@@ -134,7 +135,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   const pager = await reach(page, 'profile_card.private.pager', 'private-album');
   await expect(card.getByTestId('profile_card.private.counter')).toHaveText('1 / 3');
   await pager.evaluate((el) => {
-    const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10)!;
+    const scroller = Array.from(el.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 10)!;
     scroller.scrollLeft = scroller.clientWidth;
   });
   await expect(card.getByTestId('profile_card.private.counter')).toHaveText('2 / 3');
@@ -195,7 +196,9 @@ test("a member's profile: every section with the seeded data, taps into its page
       timeout: 1000,
     });
   }).toPass({ timeout: 20_000 });
-  await expect(card.locator('[data-testid^="profile_moment.tl-30001-"][data-testid$=".like"]')).toHaveCount(25);
+  await expect(card.locator('[data-testid^="profile_moment.tl-30001-"][data-testid$=".like"]')).toHaveCount(
+    25,
+  );
   await page.waitForTimeout(300);
   await shot(page, 'end');
   expect(standIn.state.log.filter((e) => e.path === '/v1/timelines').map((e) => e.params['page'])).toEqual(
@@ -223,7 +226,9 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   const added = profileContent(standIn.state).comments.at(-1)!;
   expect(added.text).toBe('Love the Big Sur trip idea!');
   const row = page.getByTestId(`profile_comment.row.${added.commentId}`);
-  await expect(row.getByTestId(`profile_comment.row.${added.commentId}.text`)).toHaveText('Love the Big Sur trip idea!');
+  await expect(row.getByTestId(`profile_comment.row.${added.commentId}.text`)).toHaveText(
+    'Love the Big Sur trip idea!',
+  );
   await expect(page.getByTestId('profile_comment.input')).toHaveValue('');
   await shot(page, 'comment-added');
 
@@ -244,7 +249,10 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   await expect(page.getByTestId('profile_card.comment')).toHaveText('Chloe: Love the travel album.');
 });
 
-test('an unavailable member shows the hidden page: block closes it, unblock opens it again', async ({ page, standIn }) => {
+test('an unavailable member shows the hidden page: block closes it, unblock opens it again', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   for (const [uid, tip] of [
     ['30008', "This user's profile is hidden."],
@@ -259,7 +267,10 @@ test('an unavailable member shows the hidden page: block closes it, unblock open
 
   await openProfile(page, '30009');
   await expect(page.getByTestId('profile_hidden.tip')).toContainText('regionally restricted');
-  await expect(page.getByTestId('profile_hidden.avatar').locator('img').first()).toHaveAttribute('src', /pf-30009-1$/);
+  await expect(page.getByTestId('profile_hidden.avatar').locator('img').first()).toHaveAttribute(
+    'src',
+    /pf-30009-1$/,
+  );
   await shot(page, 'hidden-region');
   await audit(page);
   await page.getByTestId('profile_hidden.block').click();
@@ -299,12 +310,18 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('1 Private Photo');
   await page.getByTestId('profile_card.private.request').click();
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
-  expect(profileContent(standIn.state).access).toContainEqual({ owner: '30002', viewer: '10001', status: '2' });
+  expect(profileContent(standIn.state).access).toContainEqual({
+    owner: '30002',
+    viewer: '10001',
+    status: '2',
+  });
   await page.goBack();
 
   // The viewer hides her profile (the app reads it again at start): the request waits for her to unhide.
   standIn.state.db.member('10001')!.hidden = '1';
-  profileContent(standIn.state).privateAlbums['30011'] = [{ attachId: 'x', url: '/media/pf-30011-1', status: '1' }];
+  profileContent(standIn.state).privateAlbums['30011'] = [
+    { attachId: 'x', url: '/media/pf-30011-1', status: '1' },
+  ];
   await page.reload();
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
   await openProfile(page, '30011');
@@ -321,7 +338,9 @@ test('two profiles opened one after the other stack, each with its own card', as
   await signedIn(page, standIn);
   await openProfile(page, '30001');
   await openProfile(page, '30002');
-  await expect(page.getByTestId('profile_card.30002').getByTestId('profile_card.gender_age')).toHaveText('W · 28');
+  await expect(page.getByTestId('profile_card.30002').getByTestId('profile_card.gender_age')).toHaveText(
+    'W · 28',
+  );
   await expect(page.getByTestId('profile_card.30002').getByTestId('profile_card.online.recently')).toHaveText(
     'online recently',
   );
@@ -347,7 +366,9 @@ test("the own card: no like line, its own private album, its events' delete, and
   await expect(card.getByTestId('companion.ce-5.request')).toHaveCount(0);
   await card.getByTestId('companion.ce-5.menu').click();
   await page.getByText('DELETE', { exact: true }).click();
-  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('ARE YOU SURE YOU WANT TO DELETE THIS EVENT?');
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+    'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
+  );
   await page.getByTestId('dialog.confirm.right').click();
   await expect(card.getByTestId('profile_card.events')).toHaveCount(0);
 
@@ -385,12 +406,16 @@ async function pushVideoFeed(page: Page, ids: string[], brokenAt: number | null)
         return fiber!.memoizedProps!['moment'] as { attachments: { video: { url: string } }[] };
       });
       if (broken !== null) {
-        const copy = Object.assign(Object.create(Object.getPrototypeOf(moments[0])), moments[0], { timelineId: 'broken' });
+        const copy = Object.assign(Object.create(Object.getPrototypeOf(moments[0])), moments[0], {
+          timelineId: 'broken',
+        });
         const video = Object.assign(Object.create(Object.getPrototypeOf(moments[0]!.attachments[0]!.video)), {
           id: 'broken',
           url: `${location.origin}/media/missing-video`,
         });
-        copy.attachments = [Object.assign(Object.create(Object.getPrototypeOf(moments[0]!.attachments[0])), { video })];
+        copy.attachments = [
+          Object.assign(Object.create(Object.getPrototypeOf(moments[0]!.attachments[0])), { video }),
+        ];
         moments.splice(broken as number, 0, copy);
       }
       let fiber = fiberOf(document.querySelector('[data-testid="profile_card.list"]')!);
@@ -429,9 +454,12 @@ test('the video feed: one looping player per video; a broken one is passed over;
   // The broken video keeps its loading view; the one after it still loads.
   await expect(page.getByTestId('profile_video.loading.1')).toBeAttached();
   await expect(page.getByTestId('profile_video.loading.2')).toHaveCount(0, { timeout: 15_000 });
-  expect(await page.getByTestId('profile_video.video.2').locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(
-    true,
-  );
+  expect(
+    await page
+      .getByTestId('profile_video.video.2')
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => v.paused),
+  ).toBe(true);
   await page.waitForTimeout(300);
   await shot(page, 'video-feed');
   await audit(page);

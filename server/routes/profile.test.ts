@@ -20,7 +20,9 @@ async function call(method: 'get' | 'post', path: string, params: Params): Promi
     successNoResult: () => (reply = reply.code === 200 ? reply : { code: 200 }),
     onErrorWithData: (code: number, _msg: string, data: unknown) => (reply = { code, data }),
   };
-  await (method === 'get' ? HttpUtils.instance.get(path, callbacks) : HttpUtils.instance.post(path, callbacks));
+  await (method === 'get'
+    ? HttpUtils.instance.get(path, callbacks)
+    : HttpUtils.instance.post(path, callbacks));
   return reply;
 }
 const visit = async (profId: string) => call('get', '/v1/get_profile', { profId, isViewProfile: 1 });
@@ -53,7 +55,11 @@ describe('a profile visit', () => {
     // Someone the member gave no access sees the count, not the photos.
     await as('30010');
     const other = (await visit('30001')).data as Json;
-    expect([other['privateAlbumStatus'], other['privateAlbumCnt'], other['privateAlbum']]).toEqual(['0', '3', []]);
+    expect([other['privateAlbumStatus'], other['privateAlbumCnt'], other['privateAlbum']]).toEqual([
+      '0',
+      '3',
+      [],
+    ]);
   });
 
   test.each([
@@ -65,7 +71,8 @@ describe('a profile visit', () => {
   ])('member %s is refused with %i', async (uid, expected) => {
     const { code, data } = await visit(uid);
     expect(code).toBe(expected);
-    if (expected === UnavailableCodes.region) expect((data as Json)['avatar']).toMatch(/\/media\/pf-30009-1$/);
+    if (expected === UnavailableCodes.region)
+      expect((data as Json)['avatar']).toMatch(/\/media\/pf-30009-1$/);
     else expect(data).toBeNull();
     expect(server.state.db.isRelated('visited', '10001', uid)).toBe(false);
   });
@@ -81,9 +88,10 @@ describe('a profile visit', () => {
 describe('comments on a profile', () => {
   test('a hidden comment keeps its text for the owner and its author only', async () => {
     const text = async () =>
-      ((await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 })).data as Json[]).find(
-        (c) => c['commentId'] === '101',
-      )!['text'];
+      (
+        (await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
+          .data as Json[]
+      ).find((c) => c['commentId'] === '101')!['text'];
     expect(await text()).toBe('');
     await as('30010');
     expect(await text()).toBe('Your lasagne story made me laugh. Nice profile!');
@@ -92,29 +100,72 @@ describe('comments on a profile', () => {
   });
 
   test.each([
-    ['add on the own profile', 'post', '/v1/profile/comment/add', { profId: '10001', text: 'me' }, ProfileCodes.ownProfile],
-    ['add a blank comment', 'post', '/v1/profile/comment/add', { profId: '30001', text: '  \n ' }, ProfileCodes.commentEmpty],
-    ['add a comment that is too long', 'post', '/v1/profile/comment/add', { profId: '30001', text: 'x'.repeat(501) }, ProfileCodes.commentTooLong],
-    ["delete someone else's comment", 'post', '/v1/profile/comment/delete', { commentId: '102' }, ProfileCodes.notYourComment],
-    ["hide a comment on someone else's profile", 'post', '/v1/profile/comment/hide', { commentId: '102', action: 'hide' }, ProfileCodes.notYourProfile],
-    ["delete someone else's event", 'post', '/v1/companion/delete_companion', { companion_id: 'ce-1' }, ProfileCodes.notYourEvent],
-    ['like a moment that does not exist', 'post', '/v1/like_timeline', { timelineId: 'nope' }, ProfileCodes.noSuchMoment],
+    [
+      'add on the own profile',
+      'post',
+      '/v1/profile/comment/add',
+      { profId: '10001', text: 'me' },
+      ProfileCodes.ownProfile,
+    ],
+    [
+      'add a blank comment',
+      'post',
+      '/v1/profile/comment/add',
+      { profId: '30001', text: '  \n ' },
+      ProfileCodes.commentEmpty,
+    ],
+    [
+      'add a comment that is too long',
+      'post',
+      '/v1/profile/comment/add',
+      { profId: '30001', text: 'x'.repeat(501) },
+      ProfileCodes.commentTooLong,
+    ],
+    [
+      "delete someone else's comment",
+      'post',
+      '/v1/profile/comment/delete',
+      { commentId: '102' },
+      ProfileCodes.notYourComment,
+    ],
+    [
+      "hide a comment on someone else's profile",
+      'post',
+      '/v1/profile/comment/hide',
+      { commentId: '102', action: 'hide' },
+      ProfileCodes.notYourProfile,
+    ],
+    [
+      "delete someone else's event",
+      'post',
+      '/v1/companion/delete_companion',
+      { companion_id: 'ce-1' },
+      ProfileCodes.notYourEvent,
+    ],
+    [
+      'like a moment that does not exist',
+      'post',
+      '/v1/like_timeline',
+      { timelineId: 'nope' },
+      ProfileCodes.noSuchMoment,
+    ],
   ] as const)('refused: %s', async (_name, method, path, params, code) => {
     expect((await call(method, path, params)).code).toBe(code);
   });
 
   test('comments of members blocked either way are left out', async () => {
     const ids = async () =>
-      ((await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 })).data as Json[]).map(
-        (c) => c['userId'],
-      );
+      (
+        (await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
+          .data as Json[]
+      ).map((c) => c['userId']);
     expect(await ids()).toContain('30011');
     server.state.db.relate('blocked', '30011', '10001');
     expect(await ids()).not.toContain('30011');
   });
 });
 
-test('moments page by kind and carry the viewer\'s like', async () => {
+test("moments page by kind and carry the viewer's like", async () => {
   const page = async (n: number, type = '[2,3,4,5, 33,18]') =>
     (await call('get', '/v1/timelines', { profId: '30001', type, page: n, offset: 20 })).data as Json[];
   const [first, second, third] = [await page(1), await page(2), await page(3)];
@@ -124,5 +175,7 @@ test('moments page by kind and carry the viewer\'s like', async () => {
   expect((await call('post', '/v1/like_timeline', { timelineId: 'tl-30001-7' })).code).toBe(200);
   const liked = (await page(1)).find((m) => m['timelineId'] === 'tl-30001-7')!;
   expect([liked['liked'], liked['likedCnt']]).toEqual([1, '1']);
-  expect(profileContent(server.state).moments.find((m) => m.timelineId === 'tl-30001-7')!.likers).toEqual(['10001']);
+  expect(profileContent(server.state).moments.find((m) => m.timelineId === 'tl-30001-7')!.likers).toEqual([
+    '10001',
+  ]);
 });

@@ -125,7 +125,9 @@ export default function profile(api: Api): void {
     const kinds = kindsOf(str(req.params['type']));
     const origin = originOf(req);
     const moments = profileContent(state)
-      .moments.filter((m) => (profId === '' || m.userId === profId) && (kinds === null || kinds.has(m.timelineType)))
+      .moments.filter(
+        (m) => (profId === '' || m.userId === profId) && (kinds === null || kinds.has(m.timelineType)),
+      )
       .sort((a, b) => b.timelineDate - a.timelineDate);
     return ok(pageOf(moments, req).map((m) => momentView(m, req.userId!, origin)));
   });
@@ -198,7 +200,8 @@ export default function profile(api: Api): void {
     if (!req.userId) return NOT_SIGNED_IN;
     const comment = findComment(req);
     if (!comment) return fail(ProfileCodes.noSuchComment, 'This comment no longer exists');
-    if (comment.userId !== req.userId) return fail(ProfileCodes.notYourComment, 'You can only delete your own comments');
+    if (comment.userId !== req.userId)
+      return fail(ProfileCodes.notYourComment, 'You can only delete your own comments');
     const content = profileContent(state);
     content.comments = content.comments.filter((c) => c !== comment);
     return ok({ ret: true });
@@ -209,7 +212,8 @@ export default function profile(api: Api): void {
     if (!req.userId) return NOT_SIGNED_IN;
     const comment = findComment(req);
     if (!comment) return fail(ProfileCodes.noSuchComment, 'This comment no longer exists');
-    if (comment.profId !== req.userId) return fail(ProfileCodes.notYourProfile, 'Only the profile owner can do this');
+    if (comment.profId !== req.userId)
+      return fail(ProfileCodes.notYourProfile, 'Only the profile owner can do this');
     const action = str(req.params['action']);
     if (action !== 'hide' && action !== 'show') return fail(ProfileCodes.noSuchComment, 'Unknown action');
     comment.commentStatus = action === 'hide' ? 2 : 1;

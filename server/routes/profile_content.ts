@@ -108,7 +108,15 @@ function refuse(what: string): never {
 function readSeed(state: ServerState): SeedFile {
   const raw = state.seed['profile_content'];
   if (raw === undefined) {
-    return { pictures: {}, moments: [], companions: [], comments: [], access: [], privateAlbums: {}, relations: [] };
+    return {
+      pictures: {},
+      moments: [],
+      companions: [],
+      comments: [],
+      access: [],
+      privateAlbums: {},
+      relations: [],
+    };
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) refuse('must be an object');
   const seed = raw as Partial<SeedFile>;
@@ -144,7 +152,10 @@ const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
       departureTime: start + Math.round(departsInHours * 3600),
       expectedTime: start + Math.round(endsInHours * 3600),
     })),
-    comments: seed.comments.map(({ hoursAgo, ...c }) => ({ ...c, created: start - Math.round(hoursAgo * 3600) })),
+    comments: seed.comments.map(({ hoursAgo, ...c }) => ({
+      ...c,
+      created: start - Math.round(hoursAgo * 3600),
+    })),
     access: structuredClone(seed.access),
     privateAlbums: structuredClone(seed.privateAlbums ?? {}),
     nextCommentId: 1 + Math.max(0, ...seed.comments.map((c) => Number(c.commentId) || 0)),

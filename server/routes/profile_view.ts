@@ -29,7 +29,8 @@ const absolute = (origin: string, url: unknown): Json =>
   typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : ((url ?? '') as Json);
 
 type JsonObject = { [key: string]: Json };
-const isObject = (v: Json | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: Json | undefined): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
 /** Every media address of a record, made absolute. */
@@ -51,7 +52,8 @@ function withAbsoluteMedia(origin: string, record: PublicMember): PublicMember {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const flag = (yes: boolean) => (yes ? '1' : '0');
-const num = (v: Json | undefined, fallback: number) => (typeof v === 'number' ? v : Number(v ?? fallback) || fallback);
+const num = (v: Json | undefined, fallback: number) =>
+  typeof v === 'number' ? v : Number(v ?? fallback) || fallback;
 
 /** The code of a profile the viewer may not see, or null. */
 export function unavailableCode(db: Store, viewer: Member, member: Member): number | null {
@@ -59,9 +61,11 @@ export function unavailableCode(db: Store, viewer: Member, member: Member): numb
   if (db.isRelated('blocked', member.userId, viewer.userId)) return UnavailableCodes.blockedMe;
   if (num(member.extra['status'], 1) >= 2) return UnavailableCodes.inactive;
   const hiddenGender = member.hiddenGender ?? '0';
-  if (member.hidden === '1' || (hiddenGender !== '0' && hiddenGender === viewer.gender)) return UnavailableCodes.hidden;
+  if (member.hidden === '1' || (hiddenGender !== '0' && hiddenGender === viewer.gender))
+    return UnavailableCodes.hidden;
   const group = (m: Member) => num(m.extra['countryGroup'], 1);
-  if (group(member) !== group(viewer) && num(member.extra['isOpenProfile'], 0) !== 1) return UnavailableCodes.region;
+  if (group(member) !== group(viewer) && num(member.extra['isOpenProfile'], 0) !== 1)
+    return UnavailableCodes.region;
   return null;
 }
 
@@ -73,7 +77,10 @@ export function commentView(
   origin: string,
 ): JsonObject | null {
   const db = state.db;
-  if (db.isRelated('blocked', viewerId, comment.userId) || db.isRelated('blocked', comment.userId, viewerId)) {
+  if (
+    db.isRelated('blocked', viewerId, comment.userId) ||
+    db.isRelated('blocked', comment.userId, viewerId)
+  ) {
     return null;
   }
   const author = db.member(comment.userId);
@@ -94,7 +101,12 @@ export function commentView(
 }
 
 /** The profile's comments the viewer is shown, newest first. */
-export function profileComments(state: ServerState, viewerId: string, profId: string, origin: string): JsonObject[] {
+export function profileComments(
+  state: ServerState,
+  viewerId: string,
+  profId: string,
+  origin: string,
+): JsonObject[] {
   return profileContent(state)
     .comments.filter((c) => c.profId === profId)
     .sort((a, b) => b.created - a.created || Number(b.commentId) - Number(a.commentId))
@@ -119,7 +131,11 @@ export function viewProfile(state: ServerState, viewer: Member, profId: string, 
   if (!self) {
     const code = unavailableCode(db, viewer, member);
     if (code === UnavailableCodes.region) {
-      return { code, message: 'This member is not visible in your region', data: { userId: member.userId, avatar: absolute(origin, member.avatar) } };
+      return {
+        code,
+        message: 'This member is not visible in your region',
+        data: { userId: member.userId, avatar: absolute(origin, member.avatar) },
+      };
     }
     if (code !== null) return fail(code, 'This member is not available');
     db.relate('visited', viewer.userId, member.userId);
@@ -127,7 +143,8 @@ export function viewProfile(state: ServerState, viewer: Member, profId: string, 
   const record = withAbsoluteMedia(origin, db.publicView(member));
   const hoursAgo = record['lastActiveHoursAgo'];
   delete record['lastActiveHoursAgo'];
-  if (typeof hoursAgo === 'number') record['lastActiveTime'] = String(nowSeconds() - Math.round(hoursAgo * 3600));
+  if (typeof hoursAgo === 'number')
+    record['lastActiveTime'] = String(nowSeconds() - Math.round(hoursAgo * 3600));
   const privatePhotos = privateAlbumOf(content, member.userId, origin);
   const comments = profileComments(state, viewer.userId, member.userId, origin);
   record['lastProfileComment'] = comments.slice(0, 3);

@@ -19,7 +19,9 @@ beforeEach(async () => {
   await freshApp(server);
   await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
   heard = [];
-  sub = EventManager.instance.getEvent().on(TimelineEvent, (e) => heard.push({ liked: e.timeline.liked, likedCnt: e.timeline.likedCnt }));
+  sub = EventManager.instance
+    .getEvent()
+    .on(TimelineEvent, (e) => heard.push({ liked: e.timeline.liked, likedCnt: e.timeline.likedCnt }));
 });
 afterEach(() => {
   sub.cancel();
@@ -31,20 +33,40 @@ const likers = (id: string) => profileContent(server.state).moments.find((m) => 
 
 test.each([
   { name: 'a like', liked: 0, likedCnt: '4', after: [1, '5'], path: '/v1/like_timeline' },
-  { name: 'a like of an unreadable count', liked: 0, likedCnt: 'x', after: [1, '1'], path: '/v1/like_timeline' },
+  {
+    name: 'a like of an unreadable count',
+    liked: 0,
+    likedCnt: 'x',
+    after: [1, '1'],
+    path: '/v1/like_timeline',
+  },
   { name: 'an unlike', liked: 1, likedCnt: '3', after: [0, '2'], path: '/v1/cancel_like_timeline' },
-  { name: 'an unlike of a count of 0', liked: 1, likedCnt: '0', after: [0, '0'], path: '/v1/cancel_like_timeline' },
-])('$name shows at once, tells every list and reaches the server', async ({ liked, likedCnt, after, path }) => {
-  const moment = new TimelineEntity({ timelineId: 'tl-30001-4', liked, likedCnt, likers: liked ? [new UserEntity({ userId: '10001' })] : null });
-  const sent = new TimelineService().likeAction(moment);
-  expect([moment.liked, moment.likedCnt]).toEqual(after);
-  await act(() => sent);
-  await flush();
-  expect(heard).toEqual([{ liked: after[0], likedCnt: after[1] }]);
-  expect(server.state.log.at(-1)).toMatchObject({ path, params: { timelineId: 'tl-30001-4' } });
-  expect(moment.likers?.some((u) => u.userId === '10001') ?? false).toBe(after[0] === 1);
-  expect(likers('tl-30001-4').includes('10001')).toBe(after[0] === 1);
-});
+  {
+    name: 'an unlike of a count of 0',
+    liked: 1,
+    likedCnt: '0',
+    after: [0, '0'],
+    path: '/v1/cancel_like_timeline',
+  },
+])(
+  '$name shows at once, tells every list and reaches the server',
+  async ({ liked, likedCnt, after, path }) => {
+    const moment = new TimelineEntity({
+      timelineId: 'tl-30001-4',
+      liked,
+      likedCnt,
+      likers: liked ? [new UserEntity({ userId: '10001' })] : null,
+    });
+    const sent = new TimelineService().likeAction(moment);
+    expect([moment.liked, moment.likedCnt]).toEqual(after);
+    await act(() => sent);
+    await flush();
+    expect(heard).toEqual([{ liked: after[0], likedCnt: after[1] }]);
+    expect(server.state.log.at(-1)).toMatchObject({ path, params: { timelineId: 'tl-30001-4' } });
+    expect(moment.likers?.some((u) => u.userId === '10001') ?? false).toBe(after[0] === 1);
+    expect(likers('tl-30001-4').includes('10001')).toBe(after[0] === 1);
+  },
+);
 
 test('a refused like puts the moment back exactly as it was and tells the lists again', async () => {
   const other = new UserEntity({ userId: '30012' });

@@ -77,7 +77,10 @@ test.each([
   expect(joinGate(event(fields), mandatory)).toBe(gate);
 });
 
-function show(companion: CompanionEntity, handlers = { onDelete: jest.fn(), onBlock: jest.fn(), onUserTap: jest.fn() }) {
+function show(
+  companion: CompanionEntity,
+  handlers = { onDelete: jest.fn(), onBlock: jest.fn(), onUserTap: jest.fn() },
+) {
   render(
     <OverlayHost>
       <CompanionWidget companion={companion} {...handlers} isFromProfile />
@@ -101,13 +104,21 @@ test("another member's event: its rows, Report and Block, and an inert owner on 
   fireEvent.press(screen.getByTestId('companion.e1.menu'));
   expect(screen.queryByText('DELETE')).toBeNull();
   fireEvent.press(screen.getByText('REPORT'));
-  expect(Nav.push).toHaveBeenCalledWith('/report', { companionId: 'e1', userId: '30001', reportType: '11', gender: '2' });
+  expect(Nav.push).toHaveBeenCalledWith('/report', {
+    companionId: 'e1',
+    userId: '30001',
+    reportType: '11',
+    gender: '2',
+  });
   fireEvent.press(screen.getByTestId('companion.e1.menu'));
   fireEvent.press(screen.getByText('BLOCK'));
   expect(handlers.onBlock).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByTestId('companion.e1.request'));
-  expect(Nav.push).toHaveBeenLastCalledWith('/companionJoin', { companion: expect.any(CompanionEntity), isRehost: false });
+  expect(Nav.push).toHaveBeenLastCalledWith('/companionJoin', {
+    companion: expect.any(CompanionEntity),
+    isRehost: false,
+  });
 });
 
 test('an own event offers only Delete and no request button; photos count from 1 of N', () => {

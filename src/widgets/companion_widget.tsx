@@ -140,13 +140,24 @@ export const CompanionWidget = observer(function CompanionWidget({
                 accessibilityLabel={`Event photo ${index + 1}`}
                 testID={`${testID}.photo.${index}`}
               >
-                <CustomCacheImage path={item.url} width={width} height={QvDimens.h160} fit="cover" errorImage="" />
+                <CustomCacheImage
+                  path={item.url}
+                  width={width}
+                  height={QvDimens.h160}
+                  fit="cover"
+                  errorImage=""
+                />
               </Pressable>
             )}
           />
           {photos.length > 1 ? (
-            <View style={[styles.counter, { right: QvDimens.h8, bottom: QvDimens.h8, borderRadius: QvDimens.h4 }]}>
-              <Text style={[styles.counterText, { fontSize: QvDimens.sp11 }]} testID={`${testID}.counter`}>{`${photoIndex + 1}/${photos.length}`}</Text>
+            <View
+              style={[styles.counter, { right: QvDimens.h8, bottom: QvDimens.h8, borderRadius: QvDimens.h4 }]}
+            >
+              <Text
+                style={[styles.counterText, { fontSize: QvDimens.sp11 }]}
+                testID={`${testID}.counter`}
+              >{`${photoIndex + 1}/${photos.length}`}</Text>
             </View>
           ) : null}
         </View>
@@ -160,8 +171,17 @@ export const CompanionWidget = observer(function CompanionWidget({
             accessibilityRole={isFromProfile ? undefined : 'button'}
             testID={`${testID}.owner`}
           >
-            <CustomCacheImage path={companion.avatar} circle width={ScreenAdapter.w(34)} height={ScreenAdapter.w(34)} fit="cover" />
-            <Text style={[styles.owner, { marginLeft: QvDimens.h8, fontSize: QvDimens.sp14 }]} numberOfLines={1}>
+            <CustomCacheImage
+              path={companion.avatar}
+              circle
+              width={ScreenAdapter.w(34)}
+              height={ScreenAdapter.w(34)}
+              fit="cover"
+            />
+            <Text
+              style={[styles.owner, { marginLeft: QvDimens.h8, fontSize: QvDimens.sp14 }]}
+              numberOfLines={1}
+            >
               {companion.username.toUpperCase()}
             </Text>
           </Pressable>
@@ -175,21 +195,32 @@ export const CompanionWidget = observer(function CompanionWidget({
             <AssetIcon path={ProfileImages.more} size={QvDimens.h20} tint={QvColors.grey} />
           </Pressable>
         </View>
-        <Text style={[styles.title, { marginTop: QvDimens.h10, fontSize: QvDimens.sp16 }]} testID={`${testID}.title`}>
+        <Text
+          style={[styles.title, { marginTop: QvDimens.h10, fontSize: QvDimens.sp16 }]}
+          testID={`${testID}.title`}
+        >
           {StringExt.replaceBreak(companion.title)}
         </Text>
         <Text style={[styles.line, { fontSize: QvDimens.sp13 }, { marginTop: QvDimens.h8 }]}>
           {`${tr('strEventType')}: ${CompanionCacheManager.instance.getTypeDesc(companion.type)}`}
         </Text>
         <View style={[styles.row, { marginTop: QvDimens.h5, alignItems: 'flex-start' }]}>
-          <Text style={[styles.line, { fontSize: QvDimens.sp13 }, { width: labelWidth }]}>{`${tr('strEventLocation')}:`}</Text>
+          <Text
+            style={[styles.line, { fontSize: QvDimens.sp13 }, { width: labelWidth }]}
+          >{`${tr('strEventLocation')}:`}</Text>
           <Text style={[styles.line, { fontSize: QvDimens.sp13 }, styles.flex]}>{destination}</Text>
         </View>
         <View style={[styles.row, { marginTop: QvDimens.h5, alignItems: 'flex-start' }]}>
-          <Text style={[styles.line, { fontSize: QvDimens.sp13 }, { width: labelWidth }]}>{`${tr('strEventDate')}:`}</Text>
+          <Text
+            style={[styles.line, { fontSize: QvDimens.sp13 }, { width: labelWidth }]}
+          >{`${tr('strEventDate')}:`}</Text>
           <View style={styles.flex}>
-            <Text style={[styles.line, { fontSize: QvDimens.sp13 }]}>{companionTimeText(companion.departureTime)}</Text>
-            <Text style={[styles.line, { fontSize: QvDimens.sp13 }]}>{companionTimeText(companion.expectedTime)}</Text>
+            <Text style={[styles.line, { fontSize: QvDimens.sp13 }]}>
+              {companionTimeText(companion.departureTime)}
+            </Text>
+            <Text style={[styles.line, { fontSize: QvDimens.sp13 }]}>
+              {companionTimeText(companion.expectedTime)}
+            </Text>
           </View>
         </View>
         {companion.describe !== '' ? (
@@ -219,7 +250,12 @@ export const CompanionWidget = observer(function CompanionWidget({
             accessibilityRole="button"
             testID={`${testID}.request`}
           >
-            <Text style={[styles.requestText, { fontSize: QvDimens.sp14, color: button.active ? QvColors.ink : QvColors.grey }]}>
+            <Text
+              style={[
+                styles.requestText,
+                { fontSize: QvDimens.sp14, color: button.active ? QvColors.ink : QvColors.grey },
+              ]}
+            >
               {button.text}
             </Text>
           </Pressable>
@@ -233,7 +269,12 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: QvColors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  counter: { position: 'absolute', backgroundColor: 'rgba(153,153,153,0.6)', paddingHorizontal: 6, paddingVertical: 2 },
+  counter: {
+    position: 'absolute',
+    backgroundColor: 'rgba(153,153,153,0.6)',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   counterText: { color: QvColors.white, fontFamily: QvFonts.medium },
   owner: { flex: 1, fontFamily: QvFonts.medium, color: QvColors.ink },
   menu: { padding: 6 },

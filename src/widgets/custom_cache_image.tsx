@@ -87,7 +87,10 @@ function CachedPicture({
   testID = 'image',
 }: CustomCacheImageProps & { path: string }) {
   // On web an image without a text alternative is read out by its address: decoration gets an empty one.
-  const label = { accessible: accessibilityLabel !== undefined, accessibilityLabel: accessibilityLabel ?? '' };
+  const label = {
+    accessible: accessibilityLabel !== undefined,
+    accessibilityLabel: accessibilityLabel ?? '',
+  };
   const decoration = { accessible: false, accessibilityLabel: '' };
   const source = sourceFor(path);
   const kind = imageSourceKind(path);

@@ -7,7 +7,9 @@ beforeAll(() => Translations.setLocale(FALLBACK_LOCALE));
 
 const TEXT = Array.from({ length: 10 }, (_, i) => `line ${i + 1} #tag${i}`).join('\n');
 const layout = (id: string, height: number) =>
-  fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { height } } });
+  fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { height } },
+  });
 
 function measured(full: number, folded: number) {
   layout('t.measure', full);

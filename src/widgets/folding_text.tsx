@@ -93,8 +93,7 @@ export function FoldingText({
   if (unfolded) {
     return (
       <Text style={style} testID={`${testID}.text`}>
-        {body}
-        {' '}
+        {body}{' '}
         <Text style={link} onPress={() => toggle(false)} accessibilityRole="button" testID={`${testID}.less`}>
           {'<<less'}
         </Text>
@@ -104,7 +103,12 @@ export function FoldingText({
   return (
     <View>
       {/* The full text, unseen, tells how tall it would be. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={style} onLayout={height(setFullHeight)} testID={`${testID}.measure`}>
           {text}
         </Text>
@@ -120,7 +124,12 @@ export function FoldingText({
         {body}
       </Text>
       {long ? (
-        <Text style={[style, link]} onPress={() => toggle(true)} accessibilityRole="button" testID={`${testID}.more`}>
+        <Text
+          style={[style, link]}
+          onPress={() => toggle(true)}
+          accessibilityRole="button"
+          testID={`${testID}.more`}
+        >
           {tr('more>>')}
         </Text>
       ) : null}

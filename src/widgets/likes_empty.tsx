@@ -19,7 +19,9 @@ export function LikesEmpty({ title, content, image, testID = 'likes_empty' }: Li
     <View style={[styles.box, { padding: QvDimens.h20 }]} testID={testID}>
       <AssetIcon path={image} size={QvDimens.h80} tint={QvColors.grey} />
       {title !== '' ? (
-        <Text style={[styles.title, { fontSize: QvDimens.sp16, marginTop: QvDimens.h15 }]}>{title.toUpperCase()}</Text>
+        <Text style={[styles.title, { fontSize: QvDimens.sp16, marginTop: QvDimens.h15 }]}>
+          {title.toUpperCase()}
+        </Text>
       ) : null}
       <Text style={[styles.content, { fontSize: QvDimens.sp14, marginTop: QvDimens.h10 }]}>{content}</Text>
     </View>

@@ -21,14 +21,21 @@ let navigation: jest.SpyInstance[];
 beforeEach(async () => {
   Translations.setLocale(FALLBACK_LOCALE);
   await freshApp(server);
-  navigation = [jest.spyOn(Nav, 'back').mockImplementation(() => {}), jest.spyOn(Nav, 'push').mockImplementation(() => {})];
+  navigation = [
+    jest.spyOn(Nav, 'back').mockImplementation(() => {}),
+    jest.spyOn(Nav, 'push').mockImplementation(() => {}),
+  ];
 });
 afterEach(() => {
   act(() => overlayStore.reset());
   jest.restoreAllMocks();
 });
 
-async function openList(uid: string, username: string, viewer = { userId: '10001', gender: '1', username: 'Maya' }) {
+async function openList(
+  uid: string,
+  username: string,
+  viewer = { userId: '10001', gender: '1', username: 'Maya' },
+) {
   await storedSession(server, `tok-${viewer.userId}`, viewer);
   const logic = new ProfileCommentListLogic({ uid, username });
   logic.onInit();
@@ -95,13 +102,17 @@ test("blank comments are not sent; a woman's online-only wording gets the warnin
   typeAndSend('We could chat ONLINE   only, no meet');
   expect(await screen.findByTestId('dialog.confirm.title')).toHaveTextContent('WARNING');
   expect(sent()).toBe(before);
-  expect(screen.getByTestId('profile_comment.input').props.value).toBe('We could chat ONLINE   only, no meet');
+  expect(screen.getByTestId('profile_comment.input').props.value).toBe(
+    'We could chat ONLINE   only, no meet',
+  );
 });
 
 test('deleting an own comment asks first and removes every row of it', async () => {
   const logic = await openList('30001', 'Lucas');
   fireEvent.press(screen.getByTestId('profile_comment.row.104.delete'));
-  expect(await screen.findByTestId('dialog.confirm.content')).toHaveTextContent('WANT TO DELETE THIS COMMENT?');
+  expect(await screen.findByTestId('dialog.confirm.content')).toHaveTextContent(
+    'WANT TO DELETE THIS COMMENT?',
+  );
   fireEvent.press(screen.getByTestId('dialog.confirm.right'));
   await waitFor(() => expect(logic.dataList.some((c) => c.commentId === '104')).toBe(false));
   expect(screen.queryByTestId('profile_comment.row.104')).toBeNull();
@@ -110,14 +121,20 @@ test('deleting an own comment asks first and removes every row of it', async () 
 
 test('the owner hides and shows comments; the card hears the list', async () => {
   const hidden: ProfileCommentHiddenEvent[] = [];
-  const sub: Subscription = EventManager.instance.getEvent().on(ProfileCommentHiddenEvent, (e) => hidden.push(e));
+  const sub: Subscription = EventManager.instance
+    .getEvent()
+    .on(ProfileCommentHiddenEvent, (e) => hidden.push(e));
   await openList('10001', 'Maya');
   expect(screen.getByTestId('profile_comment.title')).toHaveTextContent('COMMENT ON MY PROFILE');
   expect(screen.queryByTestId('profile_comment.bar')).toBeNull();
-  const hiddenOne = profileContent(server.state).comments.find((c) => c.profId === '10001' && c.commentStatus === 2)!;
+  const hiddenOne = profileContent(server.state).comments.find(
+    (c) => c.profId === '10001' && c.commentStatus === 2,
+  )!;
   expect(rowText(hiddenOne.commentId)).toHaveTextContent('This comment was hidden.');
 
-  const visible = profileContent(server.state).comments.find((c) => c.profId === '10001' && c.commentStatus === 1)!;
+  const visible = profileContent(server.state).comments.find(
+    (c) => c.profId === '10001' && c.commentStatus === 1,
+  )!;
   fireEvent.press(screen.getByTestId(`profile_comment.row.${visible.commentId}.more`));
   expect(await screen.findByText('HIDE')).toBeTruthy();
   fireEvent.press(screen.getByText('HIDE'));

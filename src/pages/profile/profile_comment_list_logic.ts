@@ -143,7 +143,9 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
             commentId: result.commentId,
             commentStatus: 1,
           });
-          EventManager.instance.getEvent().fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
+          EventManager.instance
+            .getEvent()
+            .fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
         },
         onError: (_code, msg) => {
           showSnackBar(msg);

@@ -62,8 +62,14 @@ const CommentRow = observer(function CommentRow({
     if (logic.isOwnProfile) {
       items.push(
         comment.commentStatus === 1
-          ? new ActionSheetItem(tr('strHide').toUpperCase(), () => void logic.hiddenUser(comment.commentId, 'hide'))
-          : new ActionSheetItem(tr('strUnhide').toUpperCase(), () => void logic.hiddenUser(comment.commentId, 'show')),
+          ? new ActionSheetItem(
+              tr('strHide').toUpperCase(),
+              () => void logic.hiddenUser(comment.commentId, 'hide'),
+            )
+          : new ActionSheetItem(
+              tr('strUnhide').toUpperCase(),
+              () => void logic.hiddenUser(comment.commentId, 'show'),
+            ),
       );
     }
     items.push(
@@ -192,7 +198,11 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
     <View style={[styles.bounded, { height: QvDimens.screenHeight }]} testID="profile_comment.page">
       {commonAppBar(() => Nav.back())}
       <Text
-        style={[QvStyles.getTitleStyle({ color: QvColors.ink }), styles.title, { paddingHorizontal: QvDimens.w16 }]}
+        style={[
+          QvStyles.getTitleStyle({ color: QvColors.ink }),
+          styles.title,
+          { paddingHorizontal: QvDimens.w16 },
+        ]}
         testID="profile_comment.title"
       >
         {title}

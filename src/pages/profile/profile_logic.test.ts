@@ -3,7 +3,6 @@ import { act } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { fail } from '../../../server/envelope';
-import { LoadingState } from '../../base/loading_state';
 import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
@@ -73,7 +72,9 @@ test.each([
   await act(() => fresh.getUserInfo());
   expect([view(fresh), fresh.errorCode]).toEqual(['hidden', code]);
   expect(hiddenTip(code)).toContain(tip);
-  expect(fresh.errorAvatar).toBe(code === 30001136 ? `${server.origin.replace('localhost', '127.0.0.1')}/media/pf-30009-1` : '');
+  expect(fresh.errorAvatar).toBe(
+    code === 30001136 ? `${server.origin.replace('localhost', '127.0.0.1')}/media/pf-30009-1` : '',
+  );
   expect(overlayStore.snackbar).toBeNull();
 });
 

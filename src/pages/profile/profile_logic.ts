@@ -64,7 +64,9 @@ export class ProfileLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.subscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => this.onUserEvent(event));
+    this.subscription = EventManager.instance
+      .getEvent()
+      .on(UserEntityEvent, (event) => this.onUserEvent(event));
     void this.getUserInfo();
   }
 
@@ -112,7 +114,8 @@ export class ProfileLogic extends BaseController {
       HttpUtils.instance.post('/v1/block_user', {
         type: Types.record('BoolEntity'),
         params: { userId: uid },
-        onSuccess: () => EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid)),
+        onSuccess: () =>
+          EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid)),
         onError: (_code, msg) => showSnackBar(msg),
       }),
     );

@@ -62,10 +62,14 @@ beforeEach(() => {
   broken = new Set();
 });
 
-const players = (logic: ProfileVideoListLogic) => logic.videoEntries.map((e) => e.player as FakePlayer | null);
+const players = (logic: ProfileVideoListLogic) =>
+  logic.videoEntries.map((e) => e.player as FakePlayer | null);
 
 test('the route reads only moments handed over as records', () => {
-  const args = profileVideoListArgs({ key_video_list: [moment('a'), { timelineId: 'x' }, moment('b')], key_index: 1 });
+  const args = profileVideoListArgs({
+    key_video_list: [moment('a'), { timelineId: 'x' }, moment('b')],
+    key_index: 1,
+  });
   expect(args.momentList.map((m) => m.timelineId)).toEqual(['a', 'b']);
   expect(args.index).toBe(1);
 });

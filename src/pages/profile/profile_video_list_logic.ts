@@ -17,7 +17,9 @@ export interface ProfileVideoListArgs {
 export const profileVideoListArgs = (raw: RouteArgs): ProfileVideoListArgs => {
   const list = raw['key_video_list'];
   return {
-    momentList: Array.isArray(list) ? list.filter((m): m is TimelineEntity => m instanceof TimelineEntity) : [],
+    momentList: Array.isArray(list)
+      ? list.filter((m): m is TimelineEntity => m instanceof TimelineEntity)
+      : [],
     index: Arg.int(raw, 'key_index'),
   };
 };

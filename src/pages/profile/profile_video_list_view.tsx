@@ -20,7 +20,10 @@ import { ProfileVideoListLogic, profileVideoListArgs } from './profile_video_lis
 
 export const ProfileVideoListPage = observer(function ProfileVideoListPage() {
   const args = usePageArgs(profileVideoListArgs);
-  const logic = useRegisteredLogic(ProfileVideoListLogic, () => new ProfileVideoListLogic(args, createFeedPlayer));
+  const logic = useRegisteredLogic(
+    ProfileVideoListLogic,
+    () => new ProfileVideoListLogic(args, createFeedPlayer),
+  );
   return <ProfileVideoListBody logic={logic} />;
 });
 
@@ -74,7 +77,11 @@ const VideoPage = observer(function VideoPage({
   );
 });
 
-export const ProfileVideoListBody = observer(function ProfileVideoListBody({ logic }: { logic: ProfileVideoListLogic }) {
+export const ProfileVideoListBody = observer(function ProfileVideoListBody({
+  logic,
+}: {
+  logic: ProfileVideoListLogic;
+}) {
   const [height, setHeight] = useState(0);
   const background = useRef(false);
   useEffect(() => {

@@ -44,7 +44,9 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
           onReport={() => Nav.push('/report', { userId: logic.uid })}
         />
       ) : null}
-      {view === 'failed' ? <FailedWidget onRetry={() => void logic.getUserInfo()} testID="profile.failed" /> : null}
+      {view === 'failed' ? (
+        <FailedWidget onRetry={() => void logic.getUserInfo()} testID="profile.failed" />
+      ) : null}
     </View>
   );
 });

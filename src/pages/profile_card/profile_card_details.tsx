@@ -168,7 +168,10 @@ export function CommentRow({ user }: { user: UserEntity }) {
       </View>
       {comment !== null && comment.text !== '' ? (
         <Text
-          style={[QvStyles.getTipStyle(), { fontSize: QvDimens.sp15, fontFamily: QvFonts.medium, marginTop: QvDimens.h5 }]}
+          style={[
+            QvStyles.getTipStyle(),
+            { fontSize: QvDimens.sp15, fontFamily: QvFonts.medium, marginTop: QvDimens.h5 },
+          ]}
           testID="profile_card.comment"
         >
           {`${StringExt.replaceWord(comment.username)}: ${StringExt.replaceWord(comment.text)}`}
@@ -203,7 +206,9 @@ export const Events = observer(function Events({ logic }: { logic: ProfileCardLo
           accessibilityRole="link"
           testID="profile_card.events.more"
         >
-          <Text style={{ fontSize: QvDimens.sp16, fontFamily: QvFonts.medium, color: QvColors.ink }}>View More {'>>'}</Text>
+          <Text style={{ fontSize: QvDimens.sp16, fontFamily: QvFonts.medium, color: QvColors.ink }}>
+            View More {'>>'}
+          </Text>
         </Pressable>
       ) : null}
     </View>

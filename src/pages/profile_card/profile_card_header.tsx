@@ -42,7 +42,12 @@ export function MainPhoto({ user }: { user: UserEntity }) {
         <View
           style={[
             styles.online,
-            { left: QvDimens.h5, top: QvDimens.h8, borderRadius: QvDimens.h8, paddingHorizontal: QvDimens.h8 },
+            {
+              left: QvDimens.h5,
+              top: QvDimens.h8,
+              borderRadius: QvDimens.h8,
+              paddingHorizontal: QvDimens.h8,
+            },
           ]}
           testID={`profile_card.online.${online}`}
         >
@@ -122,7 +127,10 @@ export function LikeStatusRow({ user, isSelf }: { user: UserEntity; isSelf: bool
   if (status === null) return null;
   return (
     <View style={[styles.row, { marginTop: QvDimens.h10 }]} testID="profile_card.like_status">
-      <AssetIcon path={status.icon === 'match' ? ProfileImages.likeMatch : ProfileImages.likedProfile} size={ScreenAdapter.r(12)} />
+      <AssetIcon
+        path={status.icon === 'match' ? ProfileImages.likeMatch : ProfileImages.likedProfile}
+        size={ScreenAdapter.r(12)}
+      />
       <Text style={[styles.medium, { fontSize: QvDimens.sp15, marginLeft: QvDimens.h3 }]}>{status.text}</Text>
     </View>
   );
@@ -132,7 +140,10 @@ export function Headline({ user, isSelf }: { user: UserEntity; isSelf: boolean }
   const text = ownText(user.headline, isSelf);
   if (text === '') return null;
   return (
-    <Text style={[styles.regular, { fontSize: QvDimens.sp16, marginTop: QvDimens.h15 }]} testID="profile_card.headline">
+    <Text
+      style={[styles.regular, { fontSize: QvDimens.sp16, marginTop: QvDimens.h15 }]}
+      testID="profile_card.headline"
+    >
       {text}
     </Text>
   );
@@ -145,7 +156,9 @@ export function CurrentPlace({ user }: { user: UserEntity }) {
       {place !== '' ? (
         <View style={[styles.row, { marginTop: QvDimens.h10 }]} testID="profile_card.location">
           <AssetIcon path={ProfileImages.location} size={QvDimens.h15} tint={QvColors.ink} />
-          <Text style={[styles.medium, styles.flex, { fontSize: QvDimens.sp15, marginLeft: QvDimens.h5 }]}>{place}</Text>
+          <Text style={[styles.medium, styles.flex, { fontSize: QvDimens.sp15, marginLeft: QvDimens.h5 }]}>
+            {place}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -41,7 +41,9 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => overlayStore.reset()));
 
-async function openCard(user = new UserEntity({ userId: '30001', username: 'Lucas' })): Promise<ProfileCardLogic> {
+async function openCard(
+  user = new UserEntity({ userId: '30001', username: 'Lucas' }),
+): Promise<ProfileCardLogic> {
   const logic = new ProfileCardLogic(user);
   logic.onInit();
   logic.onReady();
@@ -72,7 +74,8 @@ test('a page made only of moments already listed does not end the list', async (
   const repeat = [{ timelineId: 'a', timelineType: '3' }];
   server.state.scripted.set('/v1/timelines', (req) => {
     const page = Number(req.params['page']);
-    if (page === 1) return ok([...repeat, { timelineId: 'a', timelineType: '3' }, { timelineId: 'b', timelineType: '3' }]);
+    if (page === 1)
+      return ok([...repeat, { timelineId: 'a', timelineType: '3' }, { timelineId: 'b', timelineType: '3' }]);
     if (page === 2) return ok(repeat);
     if (page === 3) return ok([{ timelineId: 'c', timelineType: '3' }]);
     return ok([]);
@@ -123,7 +126,8 @@ test('moment and comment events reach only the moments the card lists', async ()
   await fire(new TimelineEvent(TimelineAction.like, liked));
   expect(logic.dataList[0]).toBe(liked);
 
-  const comment = (id: string, timelineId = liked.timelineId) => new CommentEntity({ commentId: id, timelineId });
+  const comment = (id: string, timelineId = liked.timelineId) =>
+    new CommentEntity({ commentId: id, timelineId });
   liked.commentsCount = '0';
   await fire(new TimelineCommentEvent(comment('c1'), TimelineCommentAction.delete));
   expect(liked.commentsCount).toBe('0');
@@ -144,7 +148,8 @@ test('moment and comment events reach only the moments the card lists', async ()
 });
 
 test("member events: this member's flags, another member's block drops their previewed comments", async () => {
-  const comment = (id: string, userId: string) => new UserProfileCommentEntity({ commentId: id, userId, commentStatus: 1 });
+  const comment = (id: string, userId: string) =>
+    new UserProfileCommentEntity({ commentId: id, userId, commentStatus: 1 });
   const user = new UserEntity({
     userId: '30001',
     liked: '0',
@@ -181,7 +186,11 @@ test('REQUEST ACCESS asks the server; the album then reads as requested, a refus
   const logic = await openCard(user);
   await act(() => logic.requestPrivatePhoto());
   expect(user.privateAlbumStatus).toBe('2');
-  expect(profileContent(server.state).access).toContainEqual({ owner: '30002', viewer: '10001', status: '2' });
+  expect(profileContent(server.state).access).toContainEqual({
+    owner: '30002',
+    viewer: '10001',
+    status: '2',
+  });
 
   const refused = new UserEntity({ userId: '30004', privateAlbumStatus: '0' });
   const other = await openCard(refused);

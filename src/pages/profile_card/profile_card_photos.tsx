@@ -73,9 +73,13 @@ export function OtherPublicPhotos({ user }: { user: UserEntity }) {
 }
 
 export function CustomAlbumsTitle({ user, isSelf }: { user: UserEntity; isSelf: boolean }) {
-  if ((user.customAlbum?.length ?? 0) === 0 || customAlbumsToShow(user.customAlbum, isSelf).length === 0) return null;
+  if ((user.customAlbum?.length ?? 0) === 0 || customAlbumsToShow(user.customAlbum, isSelf).length === 0)
+    return null;
   return (
-    <Text style={[sectionTitle(), { marginTop: QvDimens.h15, marginBottom: QvDimens.h5 }]} testID="profile_card.albums.title">
+    <Text
+      style={[sectionTitle(), { marginTop: QvDimens.h15, marginBottom: QvDimens.h5 }]}
+      testID="profile_card.albums.title"
+    >
       {tr('strCustomAlbum')}
     </Text>
   );
@@ -129,7 +133,10 @@ export function CustomAlbums({ user, isSelf }: { user: UserEntity; isSelf: boole
                 />
               </View>
             )}
-            <Text style={[styles.regular, { fontSize: QvDimens.sp15, marginTop: QvDimens.h8 }]} numberOfLines={1}>
+            <Text
+              style={[styles.regular, { fontSize: QvDimens.sp15, marginTop: QvDimens.h8 }]}
+              numberOfLines={1}
+            >
               {label}
             </Text>
           </Pressable>
@@ -158,7 +165,9 @@ function PrivatePager({ user, photos }: { user: UserEntity; photos: PhotoEntity[
         scrollEventThrottle={50}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => Nav.push('/profileGallery', { userEntity: user, index: privateGalleryIndex(user, page) })}
+            onPress={() =>
+              Nav.push('/profileGallery', { userEntity: user, index: privateGalleryIndex(user, page) })
+            }
             style={{ width, height, paddingHorizontal: QvDimens.h1 }}
             accessibilityRole="button"
             accessibilityLabel={`Private photo ${index + 1}`}

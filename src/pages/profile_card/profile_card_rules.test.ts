@@ -79,9 +79,28 @@ describe('the 24 slots', () => {
       isSelf: false,
       lists: { moments: 2, events: 1, videos: 0 },
       sections: [
-        'mainPhoto', 'genderAge', 'likeStatus', 'headline', 'location', 'otherPhotos', 'customAlbumsTitle',
-        'customAlbums', 'livesIn', 'flyToMeet', 'personDetails', 'privateAlbum', 'aboutMe', 'hobbies',
-        'personality', 'aboutMatch', 'music', 'preferences', 'comment', 'events', 'momentsTitle', 'moments',
+        'mainPhoto',
+        'genderAge',
+        'likeStatus',
+        'headline',
+        'location',
+        'otherPhotos',
+        'customAlbumsTitle',
+        'customAlbums',
+        'livesIn',
+        'flyToMeet',
+        'personDetails',
+        'privateAlbum',
+        'aboutMe',
+        'hobbies',
+        'personality',
+        'aboutMatch',
+        'music',
+        'preferences',
+        'comment',
+        'events',
+        'momentsTitle',
+        'moments',
       ],
       spacers: ['gap', 'videos'],
     },
@@ -91,9 +110,24 @@ describe('the 24 slots', () => {
       isSelf: true,
       lists: { moments: 0, events: 0, videos: 1 },
       sections: [
-        'mainPhoto', 'genderAge', 'headline', 'location', 'otherPhotos', 'customAlbumsTitle', 'customAlbums',
-        'livesIn', 'flyToMeet', 'personDetails', 'videos', 'aboutMe', 'hobbies', 'personality', 'aboutMatch',
-        'music', 'preferences', 'comment',
+        'mainPhoto',
+        'genderAge',
+        'headline',
+        'location',
+        'otherPhotos',
+        'customAlbumsTitle',
+        'customAlbums',
+        'livesIn',
+        'flyToMeet',
+        'personDetails',
+        'videos',
+        'aboutMe',
+        'hobbies',
+        'personality',
+        'aboutMatch',
+        'music',
+        'preferences',
+        'comment',
       ],
       spacers: ['gap'],
     },
@@ -220,13 +254,23 @@ describe('details and preferences', () => {
   });
 
   test('chips are the labels split at commas, the blank after a comma kept', () => {
-    expect(selectChips(ConfigTypeEnum.hobby, String(1 + 2 + 64))).toEqual(['Travel', ' Cooking', ' Photography']);
+    expect(selectChips(ConfigTypeEnum.hobby, String(1 + 2 + 64))).toEqual([
+      'Travel',
+      ' Cooking',
+      ' Photography',
+    ]);
     expect(selectChips(ConfigTypeEnum.hobby, 'x')).toEqual([]);
   });
 
   test.each([
-    [{ matchGender: '1', matchAge: new MatchAgeEntity({ min: '25', max: '40' }) }, ['Gender Women', 'Age range 25 - 40', 'Distance Within my country']],
-    [{ matchGender: '3', relation: '4', matchDistance: '2' }, ['Gender Women, Men', 'Age range 18 - 99', 'Looking for Long-term relationship', 'Distance Anywhere']],
+    [
+      { matchGender: '1', matchAge: new MatchAgeEntity({ min: '25', max: '40' }) },
+      ['Gender Women', 'Age range 25 - 40', 'Distance Within my country'],
+    ],
+    [
+      { matchGender: '3', relation: '4', matchDistance: '2' },
+      ['Gender Women, Men', 'Age range 18 - 99', 'Looking for Long-term relationship', 'Distance Anywhere'],
+    ],
     [
       { relation: '0', matchDistance: '1', location: new LocationEntity({ country: 'Spain' }) },
       ['Gender ', 'Age range 18 - 99', 'Distance In Spain'],
@@ -237,8 +281,11 @@ describe('details and preferences', () => {
   });
 
   test('the comment preview is the first comment not hidden', () => {
-    const comment = (id: string, status: number) => new UserProfileCommentEntity({ commentId: id, commentStatus: status });
-    expect(shownComment(new UserEntity({ lastProfileComment: [comment('a', 2), comment('b', 1)] }))?.commentId).toBe('b');
+    const comment = (id: string, status: number) =>
+      new UserProfileCommentEntity({ commentId: id, commentStatus: status });
+    expect(
+      shownComment(new UserEntity({ lastProfileComment: [comment('a', 2), comment('b', 1)] }))?.commentId,
+    ).toBe('b');
     expect(shownComment(new UserEntity({ lastProfileComment: [comment('a', 2)] }))).toBeNull();
     expect(shownComment(new UserEntity({ lastProfileComment: null }))).toBeNull();
   });
@@ -248,9 +295,9 @@ describe('moments', () => {
   test('a page keeps one of each moment; a further page drops the ones listed', () => {
     const page = [moment('1'), moment('2'), moment('1'), moment('3')];
     expect(uniqueMoments(page).map((m) => m.timelineId)).toEqual(['1', '2', '3']);
-    expect(newMoments(uniqueMoments(page), [moment('3'), moment('4'), moment('2')]).map((m) => m.timelineId)).toEqual([
-      '4',
-    ]);
+    expect(
+      newMoments(uniqueMoments(page), [moment('3'), moment('4'), moment('2')]).map((m) => m.timelineId),
+    ).toEqual(['4']);
   });
 
   const tags = [new TagEntity({ id: '11', label: '#travel' }), new TagEntity({ id: '', label: '#untagged' })];

@@ -19,7 +19,10 @@ export function uniqueMoments(page: readonly TimelineEntity[]): TimelineEntity[]
 }
 
 /** The moments of a further page that the list does not hold yet. */
-export function newMoments(held: readonly TimelineEntity[], page: readonly TimelineEntity[]): TimelineEntity[] {
+export function newMoments(
+  held: readonly TimelineEntity[],
+  page: readonly TimelineEntity[],
+): TimelineEntity[] {
   const ids = new Set(held.map((m) => m.timelineId));
   return page.filter((m) => !ids.has(m.timelineId));
 }
@@ -207,7 +210,9 @@ export function preferenceRows(user: UserEntity): PreferenceRow[] {
     rows.push({
       name: 'distance',
       label: tr('Distance'),
-      value: TypeOptions.getValueByKey(ConfigTypeEnum.distanceSparkIsEmpty, user.matchDistance, { userEntity: user }),
+      value: TypeOptions.getValueByKey(ConfigTypeEnum.distanceSparkIsEmpty, user.matchDistance, {
+        userEntity: user,
+      }),
     });
   }
   return rows;
@@ -259,9 +264,14 @@ export interface CardLists {
 }
 
 /** Every slot of the card, in its fixed order, with what it holds for this member and viewer. */
-export function cardSlots(user: UserEntity, isSelf: boolean, lists: CardLists): Record<CardSlot, SlotContent> {
+export function cardSlots(
+  user: UserEntity,
+  isSelf: boolean,
+  lists: CardLists,
+): Record<CardSlot, SlotContent> {
   const show = (yes: boolean, otherwise: SlotContent = 'empty'): SlotContent => (yes ? 'section' : otherwise);
-  const albums = (user.customAlbum?.length ?? 0) > 0 && customAlbumsToShow(user.customAlbum, isSelf).length > 0;
+  const albums =
+    (user.customAlbum?.length ?? 0) > 0 && customAlbumsToShow(user.customAlbum, isSelf).length > 0;
   return {
     mainPhoto: 'section',
     genderAge: 'section',
@@ -272,7 +282,9 @@ export function cardSlots(user: UserEntity, isSelf: boolean, lists: CardLists): 
     customAlbumsTitle: show(albums),
     customAlbums: show(albums),
     livesIn: show(user.getLiveIn() !== ''),
-    flyToMeet: show(TypeOptions.getValueByKey(ConfigTypeEnum.relocationPreference, user.relocationPreference) !== ''),
+    flyToMeet: show(
+      TypeOptions.getValueByKey(ConfigTypeEnum.relocationPreference, user.relocationPreference) !== '',
+    ),
     personDetails: show(personDetails(user).length > 0, 'spacer'),
     gap: 'spacer',
     privateAlbum: show(privateAlbum(user, isSelf).kind !== 'none'),

@@ -110,10 +110,17 @@ function slotView(slot: CardSlot, content: SlotContent, logic: ProfileCardLogic)
     case 'videos':
       return <Videos logic={logic} />;
     case 'aboutMe':
-      return <AboutText text={user.about} isSelf={isSelf} title={tr('strAboutMe')} testID="profile_card.about" />;
+      return (
+        <AboutText text={user.about} isSelf={isSelf} title={tr('strAboutMe')} testID="profile_card.about" />
+      );
     case 'hobbies':
       return (
-        <SelectInfo kind={ConfigTypeEnum.hobby} value={user.hobby} title={tr('strMyInterest')} testID="profile_card.hobbies" />
+        <SelectInfo
+          kind={ConfigTypeEnum.hobby}
+          value={user.hobby}
+          title={tr('strMyInterest')}
+          testID="profile_card.hobbies"
+        />
       );
     case 'personality':
       return (
@@ -126,7 +133,12 @@ function slotView(slot: CardSlot, content: SlotContent, logic: ProfileCardLogic)
       );
     case 'aboutMatch':
       return (
-        <AboutText text={user.matchAbout} isSelf={isSelf} title={tr('strAboutMatch')} testID="profile_card.about_match" />
+        <AboutText
+          text={user.matchAbout}
+          isSelf={isSelf}
+          title={tr('strAboutMatch')}
+          testID="profile_card.about_match"
+        />
       );
     case 'music':
       return (
@@ -171,7 +183,8 @@ export const ProfileCard = observer(function ProfileCard({ userInfo, showAppBar 
 
   const nearEnd = (contentHeight: number) => {
     if (logic.refreshController?.lastResult === IndicatorResult.noMore) return;
-    if (contentHeight - (offset.current + viewport.current) <= loadMoreOffset(isSelf)) void logic.onLoadMore();
+    if (contentHeight - (offset.current + viewport.current) <= loadMoreOffset(isSelf))
+      void logic.onLoadMore();
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

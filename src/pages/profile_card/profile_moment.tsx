@@ -47,7 +47,13 @@ function Attachments({ moment }: { moment: TimelineEntity }) {
         accessibilityLabel="Play video"
         testID={`${testID}.video`}
       >
-        <CustomCacheImage path={attachments[0]!.cover?.url ?? ''} radius={radius} width={width} height={width} fit="cover" />
+        <CustomCacheImage
+          path={attachments[0]!.cover?.url ?? ''}
+          radius={radius}
+          width={width}
+          height={width}
+          fit="cover"
+        />
         <View style={[StyleSheet.absoluteFill, styles.shade, { borderRadius: radius }]} />
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <AssetIcon path={ProfileImages.playVideo} size={ScreenAdapter.r(60)} />
@@ -86,7 +92,12 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
   return (
     // The whole card opens the detail; screen readers reach it through the comment button, so
     // the card itself holds no role that would nest the buttons inside it.
-    <Pressable onPress={openDetail} style={[styles.card, { borderRadius: QvDimens.h5 }]} accessible={false} testID={testID}>
+    <Pressable
+      onPress={openDetail}
+      style={[styles.card, { borderRadius: QvDimens.h5 }]}
+      accessible={false}
+      testID={testID}
+    >
       <Attachments moment={moment} />
       {text !== '' ? (
         <View style={{ paddingHorizontal: QvDimens.h5, paddingTop: QvDimens.h10 }}>
@@ -123,14 +134,23 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
         <Text
           style={[
             QvStyles.getTitleStyle({ sp: QvDimens.sp13, color: QvColors.ink }),
-            { width: QvDimens.h25 + QvDimens.h3 + QvDimens.h15, paddingLeft: QvDimens.h3, paddingRight: QvDimens.h15 },
+            {
+              width: QvDimens.h25 + QvDimens.h3 + QvDimens.h15,
+              paddingLeft: QvDimens.h3,
+              paddingRight: QvDimens.h15,
+            },
           ]}
           testID={`${testID}.likes`}
         >
           {likes}
         </Text>
         <View style={{ width: QvDimens.h15 }} />
-        <Pressable onPress={openDetail} accessibilityRole="button" accessibilityLabel="Open moment and its comments" testID={`${testID}.comments`}>
+        <Pressable
+          onPress={openDetail}
+          accessibilityRole="button"
+          accessibilityLabel="Open moment and its comments"
+          testID={`${testID}.comments`}
+        >
           <AssetIcon path={ProfileImages.blogMessage} size={icon} tint={QvColors.grey} />
         </Pressable>
         <View style={{ width: QvDimens.h3 }} />

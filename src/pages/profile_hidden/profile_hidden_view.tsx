@@ -19,7 +19,13 @@ export interface ProfileHiddenPageProps {
   onReport: () => void;
 }
 
-export function ProfileHiddenPage({ errorCode, avatar, onUnblock, onBlock, onReport }: ProfileHiddenPageProps) {
+export function ProfileHiddenPage({
+  errorCode,
+  avatar,
+  onUnblock,
+  onBlock,
+  onReport,
+}: ProfileHiddenPageProps) {
   const blockedByMe = errorCode === ProfileUnavailable.blocked;
   const side = QvDimens.h100;
   const link = { fontSize: QvDimens.sp13 };
