@@ -8,7 +8,7 @@ import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
 import { pushFromHome } from './page_tools';
-import { agreePolicy, noNewMatches, seedSession } from './session_seed';
+import { seedSession } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
 test.use({
@@ -27,10 +27,11 @@ test.use({
   },
 });
 
+/** The seeded viewer of these profiles: Sofia, whom the seeded members like, block or let see their albums. */
+const VIEWER = '30031';
+
 async function signedIn(page: Page, standIn: StandIn): Promise<void> {
-  agreePolicy(standIn);
-  noNewMatches(standIn);
-  await seedSession(page, standIn);
+  await seedSession(page, standIn, 'tok-e2e', VIEWER);
   await page.goto(standIn.origin);
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
 }
@@ -180,7 +181,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(liked.getByTestId('profile_moment.tl-30001-0.likes')).toHaveText('3');
   await expect
     .poll(() => profileContent(standIn.state).moments.find((m) => m.timelineId === 'tl-30001-0')!.likers)
-    .toContain('10001');
+    .toContain('30031');
   await liked.getByTestId('profile_moment.tl-30001-0.text.text').getByText('#food', { exact: true }).click();
   await expect(argLine(page, 'tagEntity')).toHaveText('tagEntity: {id: "12"}');
   await backToCard(page, '30001');
@@ -242,7 +243,7 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText(/WANT TO BLOCK THE USER\?/i);
   await page.getByTestId('dialog.confirm.right').click();
   await expect(page.getByTestId('profile_comment.row.102')).toHaveCount(0);
-  expect(standIn.state.db.isRelated('blocked', '10001', '30011')).toBe(true);
+  expect(standIn.state.db.isRelated('blocked', '30031', '30011')).toBe(true);
 
   // Back on the card, its preview no longer shows the blocked member's comment.
   await page.goBack();
@@ -276,7 +277,7 @@ test('an unavailable member shows the hidden page: block closes it, unblock open
   await page.getByTestId('profile_hidden.block').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  expect(standIn.state.db.isRelated('blocked', '10001', '30009')).toBe(true);
+  expect(standIn.state.db.isRelated('blocked', '30031', '30009')).toBe(true);
 
   await openProfile(page, '30009');
   await expect(page.getByTestId('profile_hidden.tip')).toHaveText('You blocked this user');
@@ -284,7 +285,7 @@ test('an unavailable member shows the hidden page: block closes it, unblock open
   await shot(page, 'hidden-blocked');
   await page.getByTestId('profile_hidden.unblock').click();
   await expect(page.getByTestId('profile_hidden.tip')).toContainText('regionally restricted');
-  expect(standIn.state.db.isRelated('blocked', '10001', '30009')).toBe(false);
+  expect(standIn.state.db.isRelated('blocked', '30031', '30009')).toBe(false);
   await page.goBack();
 
   // A member the viewer had blocked, unblocked: the card itself.
@@ -302,7 +303,11 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await reach(page, 'profile_card.private.locked', 'private-requested');
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('5 Private Photos');
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
-  await expect(page.getByTestId('profile_card.private.request')).toHaveAttribute('aria-disabled', 'true');
+  // Disabled: a tap asks nothing.
+  const requests = () => standIn.state.log.filter((e) => e.path === '/v1/request/private/album').length;
+  await page.getByTestId('profile_card.private.request').click();
+  await page.waitForTimeout(300);
+  expect(requests()).toBe(0);
   await page.goBack();
 
   await openProfile(page, '30002');
@@ -312,13 +317,13 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
   expect(profileContent(standIn.state).access).toContainEqual({
     owner: '30002',
-    viewer: '10001',
+    viewer: '30031',
     status: '2',
   });
   await page.goBack();
 
   // The viewer hides her profile (the app reads it again at start): the request waits for her to unhide.
-  standIn.state.db.member('10001')!.hidden = '1';
+  standIn.state.db.member('30031')!.hidden = '1';
   profileContent(standIn.state).privateAlbums['30011'] = [
     { attachId: 'x', url: '/media/pf-30011-1', status: '1' },
   ];
@@ -356,8 +361,8 @@ test("the own card: no like line, its own private album, its events' delete, and
   standIn,
 }) => {
   await signedIn(page, standIn);
-  await openProfile(page, '10001');
-  const card = page.getByTestId('profile_card.10001');
+  await openProfile(page, '30031');
+  const card = page.getByTestId('profile_card.30031');
   await expect(card.getByTestId('profile_card.like_status')).toHaveCount(0);
   await reach(page, 'profile_card.private.pager', 'own-private');
   await expect(card.getByTestId('profile_card.private.counter')).toHaveText('1 / 2');

@@ -3,20 +3,28 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 
 /**
- * Signs member 10001 in on the server and puts the stored session into the page before its first
- * load only, so that a sign-out inside the test stays signed out across reloads.
+ * Signs a member (10001 unless named) in on the server and puts the stored session into the page
+ * before its first load only, so that a sign-out inside the test stays signed out across reloads.
  */
-export async function seedSession(page: Page, standIn: StandIn, token = 'tok-e2e'): Promise<void> {
-  standIn.state.signIn(token, '10001');
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'qv:token_entity',
-      JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })),
-    );
-    localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
-  }, token);
+export async function seedSession(
+  page: Page,
+  standIn: StandIn,
+  token = 'tok-e2e',
+  userId = '10001',
+): Promise<void> {
+  standIn.state.signIn(token, userId);
+  await page.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })),
+      );
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: '1' })));
+    },
+    [token, userId] as const,
+  );
 }
 
 /** Marks the policy as agreed on the server so that the home page opens without its question. */

@@ -30,7 +30,7 @@ const as = (userId: string) => freshClient(server, `tok-${userId}`, userId);
 
 beforeEach(async () => {
   await freshApp(server);
-  await as('10001');
+  await as('30031');
 });
 
 describe('a profile visit', () => {
@@ -74,14 +74,14 @@ describe('a profile visit', () => {
     if (expected === UnavailableCodes.region)
       expect((data as Json)['avatar']).toMatch(/\/media\/pf-30009-1$/);
     else expect(data).toBeNull();
-    expect(server.state.db.isRelated('visited', '10001', uid)).toBe(false);
+    expect(server.state.db.isRelated('visited', '30031', uid)).toBe(false);
   });
 
   test('unblocking opens the profile again; the own record comes with its private album', async () => {
     expect((await call('post', '/v1/unblock_user', { userId: '30007' })).code).toBe(200);
     expect((await visit('30007')).code).toBe(200);
-    const own = (await visit('10001')).data as Json;
-    expect([own['userId'], (own['privateAlbum'] as unknown[]).length]).toEqual(['10001', 2]);
+    const own = (await visit('30031')).data as Json;
+    expect([own['userId'], (own['privateAlbum'] as unknown[]).length]).toEqual(['30031', 2]);
   });
 });
 
@@ -104,7 +104,7 @@ describe('comments on a profile', () => {
       'add on the own profile',
       'post',
       '/v1/profile/comment/add',
-      { profId: '10001', text: 'me' },
+      { profId: '30031', text: 'me' },
       ProfileCodes.ownProfile,
     ],
     [
@@ -160,7 +160,7 @@ describe('comments on a profile', () => {
           .data as Json[]
       ).map((c) => c['userId']);
     expect(await ids()).toContain('30011');
-    server.state.db.relate('blocked', '30011', '10001');
+    server.state.db.relate('blocked', '30011', '30031');
     expect(await ids()).not.toContain('30011');
   });
 });
@@ -176,6 +176,6 @@ test("moments page by kind and carry the viewer's like", async () => {
   const liked = (await page(1)).find((m) => m['timelineId'] === 'tl-30001-7')!;
   expect([liked['liked'], liked['likedCnt']]).toEqual([1, '1']);
   expect(profileContent(server.state).moments.find((m) => m.timelineId === 'tl-30001-7')!.likers).toEqual([
-    '10001',
+    '30031',
   ]);
 });

@@ -17,7 +17,7 @@ let heard: { liked: number; likedCnt: string }[];
 let sub: Subscription;
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   heard = [];
   sub = EventManager.instance
     .getEvent()
@@ -55,7 +55,7 @@ test.each([
       timelineId: 'tl-30001-4',
       liked,
       likedCnt,
-      likers: liked ? [new UserEntity({ userId: '10001' })] : null,
+      likers: liked ? [new UserEntity({ userId: '30031' })] : null,
     });
     const sent = new TimelineService().likeAction(moment);
     expect([moment.liked, moment.likedCnt]).toEqual(after);
@@ -63,8 +63,8 @@ test.each([
     await flush();
     expect(heard).toEqual([{ liked: after[0], likedCnt: after[1] }]);
     expect(server.state.log.at(-1)).toMatchObject({ path, params: { timelineId: 'tl-30001-4' } });
-    expect(moment.likers?.some((u) => u.userId === '10001') ?? false).toBe(after[0] === 1);
-    expect(likers('tl-30001-4').includes('10001')).toBe(after[0] === 1);
+    expect(moment.likers?.some((u) => u.userId === '30031') ?? false).toBe(after[0] === 1);
+    expect(likers('tl-30001-4').includes('30031')).toBe(after[0] === 1);
   },
 );
 

@@ -58,9 +58,8 @@ export function QvButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
-      // The web reads the ARIA form only; its pressable writes that from `disabled`.
+      // The web reads the ARIA form only.
       aria-disabled={!enabled}
-      disabled={!enabled}
       style={[
         styles.box,
         {

@@ -34,7 +34,7 @@ afterEach(() => {
 async function openList(
   uid: string,
   username: string,
-  viewer = { userId: '10001', gender: '1', username: 'Maya' },
+  viewer = { userId: '30031', gender: '1', username: 'Sofia' },
 ) {
   await storedSession(server, `tok-${viewer.userId}`, viewer);
   const logic = new ProfileCommentListLogic({ uid, username });
@@ -82,7 +82,7 @@ test('adding a comment keeps the loading dialog until the answer and never navig
   await waitFor(() => expect(overlayStore.entries).toEqual([]));
   for (const spy of navigation) expect(spy).not.toHaveBeenCalled();
   const added = profileContent(server.state).comments.at(-1)!;
-  expect([added.profId, added.userId, added.text]).toEqual(['30002', '10001', 'Lovely dog!  ']);
+  expect([added.profId, added.userId, added.text]).toEqual(['30002', '30031', 'Lovely dog!  ']);
   expect(await screen.findByTestId(`profile_comment.row.${added.commentId}`)).toBeTruthy();
   expect(logic.dataList[0]!.commentId).toBe(added.commentId);
   expect(screen.getByTestId('profile_comment.input').props.value).toBe('');
@@ -124,23 +124,23 @@ test('the owner hides and shows comments; the card hears the list', async () => 
   const sub: Subscription = EventManager.instance
     .getEvent()
     .on(ProfileCommentHiddenEvent, (e) => hidden.push(e));
-  await openList('10001', 'Maya');
+  await openList('30031', 'Sofia');
   expect(screen.getByTestId('profile_comment.title')).toHaveTextContent('COMMENT ON MY PROFILE');
   expect(screen.queryByTestId('profile_comment.bar')).toBeNull();
   const hiddenOne = profileContent(server.state).comments.find(
-    (c) => c.profId === '10001' && c.commentStatus === 2,
+    (c) => c.profId === '30031' && c.commentStatus === 2,
   )!;
   expect(rowText(hiddenOne.commentId)).toHaveTextContent('This comment was hidden.');
 
   const visible = profileContent(server.state).comments.find(
-    (c) => c.profId === '10001' && c.commentStatus === 1,
+    (c) => c.profId === '30031' && c.commentStatus === 1,
   )!;
   fireEvent.press(screen.getByTestId(`profile_comment.row.${visible.commentId}.more`));
   expect(await screen.findByText('HIDE')).toBeTruthy();
   fireEvent.press(screen.getByText('HIDE'));
   await waitFor(() => expect(visible.commentStatus).toBe(2));
   await waitFor(() => expect(hidden).toHaveLength(1));
-  expect(hidden[0]!.profileUserId).toBe('10001');
+  expect(hidden[0]!.profileUserId).toBe('30031');
   expect(hidden[0]!.comments.find((c) => c.commentId === visible.commentId)!.commentStatus).toBe(2);
 
   fireEvent.press(screen.getByTestId(`profile_comment.row.${visible.commentId}.more`));

@@ -24,7 +24,7 @@ let hearing: Subscription;
 beforeEach(async () => {
   await freshApp(server);
   cache.clear();
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
   heard = [];
   hearing = EventManager.instance.getEvent().on(UserEntityEvent, (e) => heard.push(e));
@@ -51,7 +51,7 @@ test('a member not cached: the loading view until the answer, then the card, and
   expect(cache.getCacheUser('30001')).toBe(logic.userEntity);
   const visit = server.state.log.find((e) => e.path === '/v1/get_profile')!;
   expect(visit.params).toEqual({ profId: '30001', isViewProfile: '1' });
-  expect(server.state.db.isRelated('visited', '10001', '30001')).toBe(true);
+  expect(server.state.db.isRelated('visited', '30031', '30001')).toBe(true);
 });
 
 test.each([
@@ -119,7 +119,7 @@ test('block from the hidden page closes the page once; unblock reloads and tells
   await flush();
   await act(() => logic.block('30005'));
   await flush();
-  expect(server.state.db.isRelated('blocked', '10001', '30005')).toBe(true);
+  expect(server.state.db.isRelated('blocked', '30031', '30005')).toBe(true);
   expect(heard.map((e) => [e.action, e.userId])).toEqual([[UserEntityAction.block, '30005']]);
   expect(back).toHaveBeenCalledTimes(1);
 

@@ -54,7 +54,7 @@ beforeEach(async () => {
   Translations.setLocale(FALLBACK_LOCALE);
   await freshApp(server);
   UserCacheManager.instance.clear();
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
 });
 afterEach(() => act(() => overlayStore.reset()));
 

@@ -35,7 +35,7 @@ const ids = (list: { timelineId: string }[]) => list.map((m) => m.timelineId);
 let messages: string[];
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   messages = [];
   setListMessageSink((m) => messages.push(m));
 });
@@ -188,7 +188,7 @@ test('REQUEST ACCESS asks the server; the album then reads as requested, a refus
   expect(user.privateAlbumStatus).toBe('2');
   expect(profileContent(server.state).access).toContainEqual({
     owner: '30002',
-    viewer: '10001',
+    viewer: '30031',
     status: '2',
   });
 
@@ -204,7 +204,7 @@ test('REQUEST ACCESS asks the server; the album then reads as requested, a refus
 });
 
 test("deleting one of the viewer's events asks first, then removes it from the card", async () => {
-  const logic = await openCard(new UserEntity({ userId: '10001', username: 'Maya' }));
+  const logic = await openCard(new UserEntity({ userId: '30031', username: 'Sofia' }));
   expect(logic.companionList.map((c) => c.companionId)).toEqual(['ce-5']);
   render(<OverlayHost>{null}</OverlayHost>);
   act(() => void logic.deleteCompanion(logic.companionList[0]!));
