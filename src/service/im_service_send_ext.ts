@@ -308,9 +308,12 @@ export const IMServiceSendExt = {
   },
 };
 
-/** Where the echo plays the recording from. */
+/** Where the echo plays the recording from: the path, or an address for the bytes where the platform makes one. */
 function audioAddress(file: AudioFile): string {
   if (typeof file === 'string') return file;
-  const url = (globalThis as { URL?: { createObjectURL?: (blob: Blob) => string } }).URL;
-  return url?.createObjectURL ? url.createObjectURL(file.blob) : file.name;
+  try {
+    return URL.createObjectURL(file.blob);
+  } catch {
+    return file.name;
+  }
 }
