@@ -415,6 +415,16 @@ describe('reconnect', () => {
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
   });
 
+  test('a clean close by the server, which disconnect did not cause, is closed and reconnects 1 s later', async () => {
+    await connectAndWait();
+    chat.closeAll(1000);
+    await until(() => service.connectionStatus === connecting && service.channel?.closeCode === 1000, 'closed');
+    expectWait(1);
+    await until(() => service.connectionStatus === connected, 'connected again');
+    expect(chat.attempts).toBe(2);
+    expect(chat.openCount(MEMBER)).toBe(1);
+  });
+
   test('waits grow 1, 2, 3, 5, 8 … s and from the 18th on are 3,600 s', async () => {
     chat.refuseConnections = true;
     void service.connect();
