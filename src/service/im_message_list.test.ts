@@ -1,10 +1,12 @@
 // The indexed chat list must answer exactly as walking a plain newest-first array would.
-import fc from 'fast-check';
-
 import { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import { MessageEntity } from '../entity/message_entity';
 import { ChatMessageList } from './im_message_list';
 import { isSameMessageEntity } from './im_receive';
+
+// Required, not imported: the lint import plugin cannot load fast-check's ES module build to follow it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fc = require('fast-check') as typeof import('fast-check');
 
 // Few ids, with blanks and padding, so that messages share them often.
 const historyId = fc.constantFrom(undefined, '', '1', ' 1', '2', '3');
@@ -17,7 +19,7 @@ type Op =
   | { kind: 'clear' }
   | { kind: 'again'; at: number };
 
-const op: fc.Arbitrary<Op> = fc.oneof(
+const op: import('fast-check').Arbitrary<Op> = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({ kind: fc.constantFrom('unshift' as const, 'push' as const), historyId, localId }),

@@ -120,7 +120,7 @@ test('a thousand drops: never two sockets, no message twice, no echo left sendin
   expect(received).toBeLessThanOrEqual(peerSent);
   expect(received).toBeGreaterThanOrEqual(DROPS / 2);
 
-  const report = process.env['QV_SOAK_REPORT'];
+  const report = process.env.QV_SOAK_REPORT;
   if (report) {
     const counts = { drops: DROPS, peerSent, received, sent: sends.length, delivered, failed, mostOpen };
     fs.writeFileSync(report, JSON.stringify(counts));
