@@ -17,25 +17,29 @@ interface Placed {
   localId: string;
 }
 
-const keyOf = (value: string | null | undefined): string => (value ?? '').trim();
+const keyOf = (value: string | null | undefined): string => (value ? value.trim() : '');
 
-function addTo(index: Map<string, Set<ChatNewMessageEntity>>, key: string, item: ChatNewMessageEntity): void {
+/** The messages under one key: nearly always one, so no collection is made for it. */
+type Bucket = ChatNewMessageEntity | ChatNewMessageEntity[];
+
+function addTo(index: Map<string, Bucket>, key: string, item: ChatNewMessageEntity): void {
   if (key === '') return;
-  let set = index.get(key);
-  if (!set) index.set(key, (set = new Set()));
-  set.add(item);
+  const bucket = index.get(key);
+  if (bucket === undefined) index.set(key, item);
+  else if (Array.isArray(bucket)) bucket.push(item);
+  else index.set(key, [bucket, item]);
 }
 
-function removeFrom(
-  index: Map<string, Set<ChatNewMessageEntity>>,
-  key: string,
-  item: ChatNewMessageEntity,
-): void {
+function removeFrom(index: Map<string, Bucket>, key: string, item: ChatNewMessageEntity): void {
   if (key === '') return;
-  const set = index.get(key);
-  if (!set) return;
-  set.delete(item);
-  if (set.size === 0) index.delete(key);
+  const bucket = index.get(key);
+  if (bucket === item) index.delete(key);
+  else if (Array.isArray(bucket)) {
+    const at = bucket.indexOf(item);
+    if (at >= 0) bucket.splice(at, 1);
+    if (bucket.length === 1) index.set(key, bucket[0]!);
+    else if (bucket.length === 0) index.delete(key);
+  }
 }
 
 export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
@@ -44,8 +48,8 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   /** Added at the oldest end, in list order. */
   private older: ChatNewMessageEntity[] = [];
   private readonly placed = new Map<ChatNewMessageEntity, Placed>();
-  private readonly byHistoryId = new Map<string, Set<ChatNewMessageEntity>>();
-  private readonly byLocalId = new Map<string, Set<ChatNewMessageEntity>>();
+  private readonly byHistoryId = new Map<string, Bucket>();
+  private readonly byLocalId = new Map<string, Bucket>();
   private newestSeq = 0;
   private oldestSeq = 0;
   private snapshot: readonly ChatNewMessageEntity[] | null = null;
@@ -65,7 +69,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   unshift(...items: ChatNewMessageEntity[]): number {
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i]!;
-      this.forget(item);
+      if (this.placed.has(item)) this.forget(item);
       this.newer.push(item);
       this.track(item, ++this.newestSeq);
     }
@@ -76,7 +80,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   /** Puts the messages at the oldest end, in the order given, as `Array.push` does. */
   push(...items: ChatNewMessageEntity[]): number {
     for (const item of items) {
-      this.forget(item);
+      if (this.placed.has(item)) this.forget(item);
       this.older.push(item);
       this.track(item, --this.oldestSeq);
     }
@@ -138,36 +142,37 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   findSame(frame: MessageKeys): ChatNewMessageEntity | undefined {
     const messageId = keyOf(frame.messageId);
     const localId = keyOf(frame.localId);
-    let best: ChatNewMessageEntity | undefined;
-    let bestSeq = -Infinity;
-    const consider = (item: ChatNewMessageEntity, onlyWithoutHistoryId: boolean) => {
-      const at = this.placed.get(item)!;
-      if (onlyWithoutHistoryId && at.historyId !== '') return;
-      if (at.seq > bestSeq) {
-        best = item;
-        bestSeq = at.seq;
-      }
-    };
-    if (messageId !== '') {
-      for (const item of this.byHistoryId.get(messageId) ?? []) consider(item, false);
-      if (localId !== '') for (const item of this.byLocalId.get(localId) ?? []) consider(item, true);
-    } else if (localId !== '') {
-      for (const item of this.byLocalId.get(localId) ?? []) consider(item, false);
-    }
-    return best;
+    if (messageId === '')
+      return localId === '' ? undefined : this.newestIn(this.byLocalId.get(localId), false);
+    const byId = this.newestIn(this.byHistoryId.get(messageId), false);
+    if (localId === '') return byId;
+    // A message still without a history id is found by its local id.
+    const echo = this.newestIn(this.byLocalId.get(localId), true);
+    if (!echo) return byId;
+    if (!byId) return echo;
+    return this.placed.get(echo)!.seq > this.placed.get(byId)!.seq ? echo : byId;
   }
 
   /** The first message from index 0 with this history id; none for an empty id. */
   findByHistoryId(historyId: string | null | undefined): ChatNewMessageEntity | undefined {
     const key = keyOf(historyId);
-    if (key === '') return undefined;
+    return key === '' ? undefined : this.newestIn(this.byHistoryId.get(key), false);
+  }
+
+  /** The newest message of the bucket (only those without a history id, when asked). */
+  private newestIn(bucket: Bucket | undefined, withoutHistoryId: boolean): ChatNewMessageEntity | undefined {
+    if (bucket === undefined) return undefined;
+    if (!Array.isArray(bucket)) {
+      return withoutHistoryId && this.placed.get(bucket)!.historyId !== '' ? undefined : bucket;
+    }
     let best: ChatNewMessageEntity | undefined;
     let bestSeq = -Infinity;
-    for (const item of this.byHistoryId.get(key) ?? []) {
-      const seq = this.placed.get(item)!.seq;
-      if (seq > bestSeq) {
+    for (const item of bucket) {
+      const at = this.placed.get(item)!;
+      if (withoutHistoryId && at.historyId !== '') continue;
+      if (at.seq > bestSeq) {
         best = item;
-        bestSeq = seq;
+        bestSeq = at.seq;
       }
     }
     return best;
@@ -194,7 +199,6 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
 
   /** A message is listed once: added again, it moves. */
   private forget(item: ChatNewMessageEntity): void {
-    if (!this.placed.has(item)) return;
     const kept = this.toArray().filter((other) => other !== item);
     this.clear();
     for (const other of kept) {
