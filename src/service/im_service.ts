@@ -17,7 +17,13 @@ import { connectivityResultOf } from './im_connectivity';
 import { chatTargetOf, decodeFrame, isStrayOneToOne } from './im_frames';
 import { ChatMessageList } from './im_message_list';
 import { ImNotices } from './im_notices';
-import { type ImStoreHost, receiveAndUpdateMessage, receiveAndUpdateRoomMessage } from './im_receive';
+import {
+  getMessageListFromMemory,
+  type ImStoreHost,
+  isSameMessageEntity,
+  receiveAndUpdateMessage,
+  receiveAndUpdateRoomMessage,
+} from './im_receive';
 import {
   ConnectionStatusEnum,
   type ConnectivityResult,
@@ -135,6 +141,11 @@ export class IMService implements ImStoreHost {
     return Locator.find(IMService);
   }
 
+  /** The same message: by history id when both carry one, else by local id when both carry one. */
+  static isSameMessageEntity(message: ChatNewMessageEntity, frame: MessageEntity): boolean {
+    return isSameMessageEntity(message, frame);
+  }
+
   /** Node has no WebSocket: tests hand one in. The app uses the platform's. */
   static setWebSocketImpl(impl: ImWebSocketConstructor | null): void {
     ImChannel.setWebSocketImpl(impl);
@@ -182,6 +193,11 @@ export class IMService implements ImStoreHost {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
     void this.disconnect();
+  }
+
+  /** The peer's list, made on first use; every page and send shares this one object. */
+  getMessageListFromMemory(peerId: string): ChatMessageList {
+    return getMessageListFromMemory(this, peerId);
   }
 
   addMessageCallBack(listener: FrameListener): void {
