@@ -19,8 +19,10 @@ import { Locator } from '../base/locator';
 import { HomeLogic } from '../pages/home/home_logic';
 import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
+import { BackButton } from '../widgets/back_button';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
+import { overlayStore } from '../widgets/overlay_store';
 import { whenIdle } from '../utils/when_idle';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
 import { PageErrorBoundary } from './error_page';
@@ -33,6 +35,7 @@ import {
   type RouteEntry,
 } from './route_config';
 import { goChatPage } from './route_helpers';
+import { listenForDeviceBack, startBrowserBack, takeBrowserBack } from './system_back';
 
 export const INITIAL_ROUTE = '/';
 
@@ -106,7 +109,12 @@ let hooksInstalled = false;
 export function installNavigationHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
-  AppNavigator.setReplaceAllHandler((path) => Nav.offAll(path));
+  // Every route goes, and with them every dialog and sheet that was open over them.
+  AppNavigator.setReplaceAllHandler((path) => {
+    overlayStore.closeAll();
+    Nav.offAll(path);
+  });
+  if (Platform.OS === 'web') startBrowserBack();
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
     goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),
@@ -129,6 +137,20 @@ function RouteScreen({ entry }: { entry: RouteEntry }) {
       <Page />
     </PageErrorBoundary>
   );
+}
+
+interface BeforeRemove {
+  readonly data: { readonly action: { readonly type: string } };
+  preventDefault(): void;
+}
+
+/**
+ * A browser back pops the top route only when the back rules leave it: an open overlay takes the
+ * press first, then the page's own rule. Heard before the pages' own listeners.
+ */
+function holdBrowserBack(e: BeforeRemove): void {
+  if (e.data.action.type !== 'GO_BACK' || !takeBrowserBack()) return;
+  if (BackButton.press()) e.preventDefault();
 }
 
 const screens = () =>
@@ -182,6 +204,7 @@ export function AppNavigation() {
         reportStackChange(observer, last.current, now);
         last.current = now;
         flushPendingNavigation();
+        listenForDeviceBack();
         schedulePagePrefetch();
       }}
       onStateChange={(state) => {
@@ -190,7 +213,11 @@ export function AppNavigation() {
         last.current = now;
       }}
     >
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={{ beforeRemove: holdBrowserBack }}
+      >
         {screens()}
       </Stack.Navigator>
     </NavigationContainer>
