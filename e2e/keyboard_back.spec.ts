@@ -177,6 +177,21 @@ test.describe('with a stored session', () => {
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
+    // The keyboard stays in the question: the page beneath takes no focus.
+    const reached = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => {
+          const at = document.activeElement;
+          if (at === null || at === document.body) return 'nothing';
+          return at.closest('[data-testid="dialog.confirm"]') ? 'dialog' : 'page';
+        }),
+      );
+    }
+    expect(reached).toContain('dialog');
+    expect(reached).not.toContain('page');
+
     await page.getByTestId('dialog.confirm.left').click();
     await expect(page.getByTestId('splash.sign_in')).toBeVisible();
     await expect(dialog).toHaveCount(0);

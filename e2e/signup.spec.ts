@@ -189,6 +189,11 @@ test('a new member signs up in six steps, completes the profile texts and can si
 
   // The profile texts, one step each.
   await expect(page).toHaveURL(/\/completeInfo$/, { timeout: 10_000 });
+  // Nothing is below this page, and the browser's back does nothing on it.
+  await expect(page.getByTestId('complete_info.headline.input')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/completeInfo$/);
   const texts = {
     headline: 'Curious mind, kind heart',
     about: 'I like long walks by the river and good coffee.',

@@ -46,8 +46,9 @@
  *   `.pose.retry`, `.take_photo`, `.review.pose`, `.review.selfie`, `.submit`, `.retake`
  * - selfie camera: `selfie_camera.page`, `.preview`, `.back`, `.shutter`
  */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
@@ -123,6 +124,24 @@ function listenForEscape(): (() => void) | undefined {
   return () => document.removeEventListener('keydown', onKey, true);
 }
 
+/**
+ * Web: while a dialog or sheet is open, the pages beneath are inert, so that the keyboard and
+ * screen readers stay in the overlay, as a tap does.
+ */
+function usePagesInertUnderOverlays(pages: RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return reaction(
+      () => overlayStore.entries.length > 0,
+      (covered) => {
+        const node = pages.current as unknown as { inert?: boolean } | null;
+        if (node !== null) node.inert = covered;
+      },
+      { fireImmediately: true },
+    );
+  }, [pages]);
+}
+
 /** Put once around the app: the pages render as its children, the overlays above them. */
 export function OverlayHost({ children }: { children: ReactNode }) {
   // Registered during the first render, before any child's effect can start a request.
@@ -134,9 +153,13 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     };
   }, []);
   useEffect(listenForEscape, []);
+  const pages = useRef<View>(null);
+  usePagesInertUnderOverlays(pages);
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root}>{children}</View>
+      <View style={styles.root} ref={pages}>
+        {children}
+      </View>
       <Overlays />
     </GestureRoot>
   );
