@@ -190,9 +190,13 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await expect(page).toHaveURL(/\/completeInfo$/, { timeout: 10_000 });
   // Nothing is below this page, and the browser's back does nothing on it.
   await expect(page.getByTestId('complete_info.headline.input')).toBeVisible();
+  const profileLoads = () => standIn.state.log.filter((e) => e.path === '/v1/get_profile').length;
+  const loadsBefore = profileLoads();
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/completeInfo$/);
+  // The page stayed: no trip through the splash and home, which would load the member again.
+  expect(profileLoads()).toBe(loadsBefore);
   const texts = {
     headline: 'Curious mind, kind heart',
     about: 'I like long walks by the river and good coffee.',

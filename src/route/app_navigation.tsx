@@ -115,7 +115,9 @@ export function installNavigationHooks(): void {
     overlayStore.closeAll();
     Nav.offAll(path);
   });
-  if (Platform.OS === 'web') startBrowserBack();
+  if (Platform.OS === 'web') {
+    startBrowserBack(() => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1);
+  }
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
     goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),

@@ -7,7 +7,7 @@ import { BackButton } from '../widgets/back_button';
 let listening = false;
 
 /** Web only. */
-export function startBrowserBack(): void {}
+export function startBrowserBack(_firstRoute: () => boolean): void {}
 
 /** Web only. */
 export function takeBrowserBack(): boolean {

@@ -1,6 +1,7 @@
 // Web: the browser's back button is the phone's back key. A back that would pop a route first runs
-// the back rules (an open dialog or sheet, then the page's own rule); a back from the first route
-// lands on a guard entry kept below the app, so that the first page's rule applies as well.
+// the back rules (an open dialog or sheet, then the page's own rule). A back from the first route
+// (the guard entry kept below the app, or an entry left from before the stack was replaced) runs
+// the rules too, and leaves the app, as the phone does, when none of them holds it.
 import { BackButton } from '../widgets/back_button';
 
 const GUARD = 'qvBackGuard';
@@ -10,6 +11,9 @@ const LEAVE_WAIT_MS = 300;
 let started = false;
 let backPending = false;
 let restoring = false;
+/** On the way out of the app: the entries passed on the way are not the member's backs. */
+let leaving = false;
+let isFirstRoute: () => boolean = () => false;
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
@@ -31,18 +35,23 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
-  if (isGuard(event.state)) {
+  const guard = isGuard(event.state);
+  if (guard || isFirstRoute()) {
+    // The navigator must not turn an entry from before a replaced stack into a route again.
     event.stopImmediatePropagation();
-    if (BackButton.press()) {
+    if (!leaving && BackButton.press()) {
       restore();
       return;
     }
-    // Nothing holds the first page: leave the app, as the phone does. A tab that has nothing
-    // before the app stays on it.
+    leaving = true;
     window.history.go(-1);
-    setTimeout(() => {
-      if (isGuard(window.history.state)) restore();
-    }, LEAVE_WAIT_MS);
+    if (guard) {
+      // A tab that has nothing before the app stays on it.
+      setTimeout(() => {
+        leaving = false;
+        if (isGuard(window.history.state)) restore();
+      }, LEAVE_WAIT_MS);
+    }
     return;
   }
   // The navigator turns this into a back action in the same task; the route's removal asks the
@@ -53,10 +62,14 @@ function onPopState(event: PopStateEvent): void {
   }, 0);
 }
 
-/** Starts listening to the browser's back; call before the navigation container mounts. */
-export function startBrowserBack(): void {
+/**
+ * Starts listening to the browser's back; call before the navigation container mounts.
+ * `firstRoute` tells whether only one route is open.
+ */
+export function startBrowserBack(firstRoute: () => boolean): void {
   if (started || !hasHistory()) return;
   started = true;
+  isFirstRoute = firstRoute;
   const { history } = window;
   if (!isGuard(history.state)) history.replaceState({ [GUARD]: true }, '');
   history.pushState(null, '');
