@@ -14,6 +14,11 @@ let restoring = false;
 /** On the way out of the app: the entries passed on the way are not the member's backs. */
 let leaving = false;
 let isFirstRoute: () => boolean = () => false;
+/** When the navigator last moved through the history itself (its own `history.go`). */
+const appMoves: number[] = [];
+/** A move that has not answered by then went nowhere (there was nothing to go back to). */
+const APP_MOVE_MS = 1000;
+let go: (delta: number) => void = () => {};
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
@@ -26,7 +31,13 @@ function hasHistory(): boolean {
 /** Back to the app's own entry; the navigator never hears of the trip to the guard. */
 function restore(): void {
   restoring = true;
-  window.history.go(1);
+  go(1);
+}
+
+function isAppMove(): boolean {
+  const now = Date.now();
+  while (appMoves.length > 0 && now - appMoves[0]! > APP_MOVE_MS) appMoves.shift();
+  return appMoves.shift() !== undefined;
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -35,6 +46,8 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
+  // The navigator following its own back or reset: not the member's back, and its listener must hear it.
+  if (isAppMove()) return;
   const guard = isGuard(event.state);
   if (guard || isFirstRoute()) {
     // The navigator must not turn an entry from before a replaced stack into a route again.
@@ -44,7 +57,7 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
     leaving = true;
-    window.history.go(-1);
+    go(-1);
     if (guard) {
       // A tab that has nothing before the app stays on it.
       setTimeout(() => {
@@ -70,6 +83,14 @@ export function startBrowserBack(firstRoute: () => boolean): void {
   if (started || !hasHistory()) return;
   started = true;
   isFirstRoute = firstRoute;
+  // The navigator syncs the address with `history.go` after its own backs and resets; those moves
+  // are told apart from the browser's back button here. Our own moves use the original.
+  const nativeGo = window.history.go.bind(window.history);
+  go = nativeGo;
+  window.history.go = (delta?: number) => {
+    appMoves.push(Date.now());
+    nativeGo(delta);
+  };
   const { history } = window;
   if (!isGuard(history.state)) history.replaceState({ [GUARD]: true }, '');
   history.pushState(null, '');
