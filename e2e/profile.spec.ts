@@ -1,13 +1,12 @@
 // A member's profile in the browser against the stand-in's seeded members. No page links to
 // "/profile" yet (the member lists come later): each test opens it from the home page with
 // `pushFromHome`, as a tap on a member would; everything inside the profile is reached by tapping.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { pushFromHome } from './page_tools';
+import { expectAccessible, pushFromHome } from './page_tools';
 import { seedSession } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
@@ -41,12 +40,6 @@ async function openProfile(page: Page, uid: string): Promise<Locator> {
   const shown = page.getByTestId(`profile.page.${uid}`).last();
   await expect(shown).toBeVisible({ timeout: 10_000 });
   return shown;
-}
-
-async function audit(page: Page): Promise<void> {
-  // The greys of hints and secondary texts are the design's own colours.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`profile-${name}`) });
@@ -90,7 +83,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('profile_card.location')).toHaveText('Gaslamp Quarter, San Diego');
   await page.waitForTimeout(500);
   await shot(page, 'header');
-  await audit(page);
+  await expectAccessible(page);
 
   // The main photo and the strip's videos open their pages with the right arguments.
   await card.getByTestId('profile_card.main_photo.open').click();
@@ -215,7 +208,7 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   await expect(page.getByTestId('profile_comment.title')).toHaveText("COMMENTS ON LUCAS'S PROFILE");
   await expect(page.getByTestId('profile_comment.row.101.text')).toHaveText('This comment was hidden.');
   await shot(page, 'comments');
-  await audit(page);
+  await expectAccessible(page);
 
   standIn.state.faults.set('/v1/profile/comment/add', { kind: 'slow', delayMs: 800, times: 1 });
   await page.getByTestId('profile_comment.input').fill('  Love the Big Sur trip idea!');
@@ -273,7 +266,7 @@ test('an unavailable member shows the hidden page: block closes it, unblock open
     /pf-30009-1$/,
   );
   await shot(page, 'hidden-region');
-  await audit(page);
+  await expectAccessible(page);
   await page.getByTestId('profile_hidden.block').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
@@ -467,7 +460,7 @@ test('the video feed: one looping player per video; a broken one is passed over;
   ).toBe(true);
   await page.waitForTimeout(300);
   await shot(page, 'video-feed');
-  await audit(page);
+  await expectAccessible(page);
 
   await page.getByTestId('profile_video.page.0').click();
   await page.getByTestId('profile_video.page.0').click();

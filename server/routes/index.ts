@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import chatMessages from './chat_messages';
 import cityList from './city_list';
 import home from './home';
 import identity from './identity';
@@ -23,5 +24,6 @@ export const ROUTES: RouteModule[] = [
   signin,
   verify,
   identity,
+  chatMessages,
   profile,
 ];

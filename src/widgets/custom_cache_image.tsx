@@ -9,6 +9,7 @@ import { type AssetSource, AssetImages, assetImageSource } from '../res/image_as
 import { QvColors } from '../res/qv_colors';
 import { useLazyModule } from './lazy_module';
 import { gestureMotion } from './motion_loader';
+import { decorativePicture, pictureLabel } from './picture_a11y';
 
 export type ImageSourceKind = 'network' | 'asset' | 'file';
 
@@ -57,7 +58,7 @@ export interface CustomCacheImageProps {
   placeholder?: string;
   /** When given, a failed load shows the default avatar instead of the grey box. */
   errorImage?: string;
-  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -86,12 +87,7 @@ function CachedPicture({
   accessibilityLabel,
   testID = 'image',
 }: CustomCacheImageProps & { path: string }) {
-  // On web an image without a text alternative is read out by its address: decoration gets an empty one.
-  const label = {
-    accessible: accessibilityLabel !== undefined,
-    accessibilityLabel: accessibilityLabel ?? '',
-  };
-  const decoration = { accessible: false, accessibilityLabel: '' };
+  const label = pictureLabel(accessibilityLabel);
   const source = sourceFor(path);
   const kind = imageSourceKind(path);
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
@@ -153,7 +149,7 @@ function CachedPicture({
           style={[StyleSheet.absoluteFill, styles.fill]}
           contentFit={fit}
           testID={`${testID}.placeholder`}
-          {...decoration}
+          {...decorativePicture}
         />
       ) : null}
     </View>

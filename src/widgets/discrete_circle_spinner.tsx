@@ -41,7 +41,7 @@ export function DiscreteCircleSpinner({ size, color = QvColors.ink, testID }: Di
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
-      aria-label="Loading"
+      accessibilityLabel="Loading"
     >
       <Animated.View
         style={[

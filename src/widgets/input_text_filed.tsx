@@ -6,6 +6,7 @@ import { type ColorValue, type KeyboardTypeOptions, StyleSheet, TextInput, View 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
+import { useFocusOnOpen } from './focus_on_open';
 import type { InputFormatter } from './input_formatters';
 import { nextFieldText } from './qv_text_field';
 import { TextController } from './text_controller';
@@ -30,6 +31,8 @@ export interface InputTextFiledProps {
   inputFormatters?: readonly InputFormatter[];
   /** Told when the field gains or loses the focus. */
   onFocusChange?: (focused: boolean) => void;
+  /** The first field of its form: takes the focus when the page opens (web). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -48,8 +51,12 @@ export const InputTextFiled = observer(function InputTextFiled({
   padding,
   inputFormatters,
   onFocusChange,
+  autoFocus = false,
   testID,
 }: InputTextFiledProps) {
+  const ownNode = useRef<TextInput | null>(null);
+  const node = focusNode ?? ownNode;
+  useFocusOnOpen(node, autoFocus);
   const own = useRef<TextController | null>(null);
   if (controller === undefined && own.current === null) own.current = new TextController();
   const text = controller ?? (own.current as TextController);
@@ -78,7 +85,7 @@ export const InputTextFiled = observer(function InputTextFiled({
       testID={testID && `${testID}.box`}
     >
       <TextInput
-        ref={focusNode}
+        ref={node}
         value={text.text}
         onChangeText={onChangeText}
         onFocus={() => {
