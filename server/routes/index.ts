@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import cityList from './city_list';
+import driftBottle from './drift_bottle';
 import home from './home';
 import identity from './identity';
 import location from './location';
@@ -22,4 +23,5 @@ export const ROUTES: RouteModule[] = [
   signin,
   verify,
   identity,
+  driftBottle,
 ];

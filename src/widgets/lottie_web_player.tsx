@@ -10,7 +10,9 @@ let wasmPlaced = false;
 function placeWasm(): void {
   if (wasmPlaced) return;
   wasmPlaced = true;
-  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const core = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
+  setWasmUrl(Asset.fromModule(core).uri);
 }
 
 export function WebLottie({ data, loop }: { data: LottieSource; loop: boolean }) {

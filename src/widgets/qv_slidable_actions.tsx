@@ -1,5 +1,5 @@
 // The delete action that list rows reveal when swiped sideways, and the row that reveals it.
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -25,13 +25,18 @@ export interface SlidableRowProps {
   actions: ReactNode;
   /** Share of the row's width that the revealed panel takes. */
   extentRatio?: number;
+  /** The row starts to open (a list closes the row that was open before). */
+  onWillOpen?: (row: SlidableRowContext) => void;
   testID?: string;
 }
 
-export function SlidableRow({ children, actions, extentRatio = 0.25, testID }: SlidableRowProps) {
+export function SlidableRow({ children, actions, extentRatio = 0.25, onWillOpen, testID }: SlidableRowProps) {
   const panelWidth = ScreenAdapter.screen.width * extentRatio;
+  const swipeable = useRef<SwipeableMethods>(null);
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
+      onSwipeableWillOpen={() => onWillOpen?.({ close: () => swipeable.current?.close() })}
       testID={testID}
       friction={1}
       rightThreshold={panelWidth / 2}
