@@ -1,7 +1,7 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { BottleCodes, bottleSea, DAILY_PICKS, DAILY_THROWS } from './drift_bottle';
+import { BottleCodes, bottleSea, DAILY_PICKS, DAILY_THROWS, resetBottleSea } from './drift_bottle';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -39,14 +39,7 @@ function seaHolds(...bottleIds: string[]) {
 
 beforeEach(async () => {
   await freshApp(server);
-  const sea = bottleSea(server.state);
-  sea.days.clear();
-  for (const id of sea.threads.keys()) if (!id.startsWith('r-10001')) sea.threads.delete(id);
-  const picked = new Set([...sea.threads.values()].map((t) => t.bottleId));
-  for (const b of sea.bottles.values()) {
-    b.afloat = !picked.has(b.bottleId);
-    b.droppedBy.clear();
-  }
+  resetBottleSea(server.state);
   server.state.tokens.set(MAYA, '10001');
   server.state.tokens.set(DANIEL, '10002');
   server.state.tokens.set(LUCAS, '30001');

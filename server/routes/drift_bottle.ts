@@ -138,6 +138,19 @@ const SEA = new Slot<BottleSea>(seaFromSeed);
 /** The sea of a running server, for tests: its bottles, threads and day counters. */
 export const bottleSea = (state: ServerState): BottleSea => state.slot(SEA);
 
+/** Tests: the sea as seeded again, with no throws or picks counted today and a random choice. */
+export function resetBottleSea(state: ServerState): BottleSea {
+  const sea = state.slot(SEA);
+  const seeded = seaFromSeed(state);
+  for (const key of ['bottles', 'threads', 'days'] as const) {
+    const target = sea[key] as Map<string, unknown>;
+    target.clear();
+    for (const [k, v] of seeded[key]) target.set(k, v);
+  }
+  sea.choose = seeded.choose;
+  return sea;
+}
+
 /** A plain two-colour PNG (a head and shoulders on a square), made on the spot for the seeded pictures. */
 function discPng(size: number, back: [number, number, number], front: [number, number, number]): Buffer {
   const chunk = (type: string, data: Buffer) => {
