@@ -48,7 +48,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
 import { showCustomDialog } from './dialog/dialog_custom';
@@ -115,8 +115,15 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     SessionBinding.setSessionExpiryUi(sessionExpiryUi);
     const back = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    // In the browser, Escape is the back of the top dialog or sheet.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && overlayStore.handleBack()) e.preventDefault();
+    };
+    const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
+    keys?.addEventListener('keydown', onKey);
     return () => {
       back.remove();
+      keys?.removeEventListener('keydown', onKey);
       if (SessionBinding.expiryUi === sessionExpiryUi) SessionBinding.setSessionExpiryUi(null);
     };
   }, []);

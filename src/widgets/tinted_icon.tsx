@@ -21,6 +21,8 @@ export function TintedIcon({ source, size, color, testID }: TintedIconProps) {
       contentFit="contain"
       testID={testID}
       accessible={false}
+      // Icons sit inside labelled controls; the browser must not ask them for a text of their own.
+      aria-hidden
     />
   );
 }

@@ -98,7 +98,7 @@ const TabLabel = observer(function TabLabel({
           {`${name}\u00A0\u00A0\u00A0`}
         </Text>
       ),
-      position: { top: -ScreenAdapter.h(8), end: 0 },
+      position: { top: -ScreenAdapter.h(8), end: ScreenAdapter.w(6) },
       testID: 'tab_discover.badge.driftBottles',
     });
   } else {

@@ -11,19 +11,19 @@ import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { usePageCloser } from '../../../route/page_result';
 import { usePageArgs } from '../../../route/route_args';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { bottleReplySettingArgs, BottleReplySettingLogic } from './bottle_reply_setting_logic';
+import { useOwnRouteCloser } from './own_route_closer';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
 
 export const BottleReplySettingPage = observer(function BottleReplySettingPage() {
   const args = usePageArgs(bottleReplySettingArgs);
-  const closer = usePageCloser();
+  const closer = useOwnRouteCloser();
   const logic = useRegisteredLogic(
     BottleReplySettingLogic,
     () => new BottleReplySettingLogic(args, closer),

@@ -16,13 +16,13 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
-import { usePageCloser } from '../../../route/page_result';
 import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { TimeUtils } from '../../../utils/time_util';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { bottleReplyArgs, BottleReplyLogic, showsTimeLabel } from './bottle_reply_logic';
+import { useOwnRouteCloser } from './own_route_closer';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -32,7 +32,7 @@ export const UNAVAILABLE_TEXT = 'The user is unavailable now.';
 
 export const BottleReplyPage = observer(function BottleReplyPage() {
   const args = usePageArgs(bottleReplyArgs);
-  const closer = usePageCloser();
+  const closer = useOwnRouteCloser();
   const logic = useRegisteredLogic(
     BottleReplyLogic,
     () => new BottleReplyLogic(args, closer),
@@ -109,15 +109,17 @@ const TitleBar = observer(function TitleBar({
         accessibilityRole={linked ? 'link' : 'header'}
         accessibilityLabel={name}
       >
-        <CustomCacheImage
-          path={logic.canReply ? bottle.getOtherIcon() : AssetImages.defaultAvatar}
-          circle
-          width={h(30)}
-          height={h(30)}
-          fit="cover"
-          errorImage={AssetImages.defaultAvatar}
-          testID="bottle_reply.title.icon"
-        />
+        <View aria-hidden>
+          <CustomCacheImage
+            path={logic.canReply ? bottle.getOtherIcon() : AssetImages.defaultAvatar}
+            circle
+            width={h(30)}
+            height={h(30)}
+            fit="cover"
+            errorImage={AssetImages.defaultAvatar}
+            testID="bottle_reply.title.icon"
+          />
+        </View>
         <Text
           style={[
             styles.name,
@@ -178,14 +180,16 @@ const Row = observer(function Row({
           accessibilityRole="imagebutton"
           accessibilityLabel="Bottle photo"
         >
-          <CustomCacheImage
-            path={row.bottlePicture}
-            width={w(100)}
-            height={h(201)}
-            radius={6}
-            fit="cover"
-            testID={`bottle_reply.row.${index}.picture`}
-          />
+          <View aria-hidden>
+            <CustomCacheImage
+              path={row.bottlePicture}
+              width={w(100)}
+              height={h(201)}
+              radius={6}
+              fit="cover"
+              testID={`bottle_reply.row.${index}.picture`}
+            />
+          </View>
         </Pressable>
       </View>
     );
@@ -245,6 +249,8 @@ const InputBar = observer(function InputBar({ logic }: { logic: BottleReplyLogic
         onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         returnKeyType="send"
         submitBehavior="submit"
+        // The browser's field knows only this older switch for the same.
+        blurOnSubmit
         onSubmitEditing={() => void logic.sendMessage()}
         cursorColor={QvColors.ink}
         selectionColor={QvColors.ink}

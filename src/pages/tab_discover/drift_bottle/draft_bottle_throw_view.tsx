@@ -49,10 +49,10 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
         actions={
           <Pressable
             onPress={() => {
-              if (!enabled) return;
               closeSoftKeyboard();
               void logic.throwBottle();
             }}
+            disabled={!enabled}
             style={styles.action}
             testID="bottle_throw.throw"
             accessibilityRole="button"
@@ -112,13 +112,17 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
           </Pressable>
         ) : (
           <View style={{ width: photoSize, height: photoSize }} testID="bottle_throw.photo">
-            <CustomCacheImage
-              path={logic.photoPath}
-              width={photoSize}
-              height={photoSize}
-              fit="cover"
-              testID="bottle_throw.photo.image"
-            />
+            <View accessibilityRole="image" accessibilityLabel="The bottle's photo">
+              <View aria-hidden>
+                <CustomCacheImage
+                  path={logic.photoPath}
+                  width={photoSize}
+                  height={photoSize}
+                  fit="cover"
+                  testID="bottle_throw.photo.image"
+                />
+              </View>
+            </View>
             <Pressable
               onPress={() => logic.removePhoto()}
               style={[styles.remove, { width: h(22), height: h(22) }]}
@@ -131,6 +135,8 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
                 source={assetImageSource(BottleImages.photoRemove)}
                 style={styles.fill}
                 contentFit="contain"
+                accessible={false}
+                aria-hidden
               />
             </Pressable>
           </View>
@@ -164,6 +170,8 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
             )}
             style={{ height: h(30), width: (h(30) * 104) / 60 }}
             contentFit="contain"
+            accessible={false}
+            aria-hidden
           />
         </Pressable>
       </View>

@@ -127,6 +127,8 @@ const Sea = observer(function Sea({
           source={assetImageSource(BottleImages.rules)}
           style={{ width: ScreenAdapter.r(24), height: ScreenAdapter.r(24) }}
           contentFit="contain"
+          accessible={false}
+          aria-hidden
         />
       </Pressable>
       <View style={[styles.buttons, { bottom: h(50) }]}>
@@ -252,6 +254,8 @@ function SeaButton({
             source={assetImageSource(image)}
             style={{ width: size, height: size }}
             contentFit="contain"
+            accessible={false}
+            aria-hidden
           />
         ),
         position: { top: 0, end: 0 },
@@ -318,6 +322,8 @@ function FloatingBottle({
           source={assetImageSource(BottleImages.onSea)}
           style={{ width: w(40), height: (w(40) * 120) / 100 }}
           contentFit="contain"
+          accessible={false}
+          aria-hidden
         />
       </Pressable>
     </Animated.View>

@@ -21,7 +21,12 @@ import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { PagedList } from '../../../widgets/paged_list';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { QvButton } from '../../../widgets/qv_button';
-import { QvSlidableAction, SlidableRow, type SlidableRowContext } from '../../../widgets/qv_slidable_actions';
+import {
+  QvSlidableAction,
+  SlidableRow,
+  type SlidableRowContext,
+  useTapBelongsToSlide,
+} from '../../../widgets/qv_slidable_actions';
 import { MyBottleListLogic } from './my_bottle_list_logic';
 
 const h = ScreenAdapter.h;
@@ -86,7 +91,6 @@ function BottleRow({
   onDelete: () => void;
 }) {
   const id = `my_bottles.row.${bottle.relevanceId}`;
-  const icon = h(70);
   return (
     <SlidableRow
       extentRatio={0.5}
@@ -96,20 +100,34 @@ function BottleRow({
         <QvSlidableAction label={tr('Delete').toUpperCase()} onPressed={onDelete} testID={`${id}.delete`} />
       }
     >
-      <Pressable
-        onPress={() => Nav.push('/bottleReply', { bottleEntity: bottle })}
-        style={[styles.row, { height: h(90), paddingHorizontal: w(15) }]}
-        testID={id}
-        accessibilityRole="button"
-        accessibilityLabel={bottle.otherName()}
-      >
-        <Image
-          source={assetImageSource(BottleImages.mineItemBg)}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          accessible={false}
-          aria-hidden
-        />
+      <BottleRowBody bottle={bottle} id={id} />
+    </SlidableRow>
+  );
+}
+
+function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }) {
+  // A tap that ends a slide, or lands on the open row, opens no thread.
+  const tapBelongsToSlide = useTapBelongsToSlide();
+  const icon = h(70);
+  return (
+    <Pressable
+      onPress={() => {
+        if (!tapBelongsToSlide()) Nav.push('/bottleReply', { bottleEntity: bottle });
+      }}
+      style={[styles.row, { height: h(90), paddingHorizontal: w(15) }]}
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={bottle.otherName()}
+    >
+      <Image
+        source={assetImageSource(BottleImages.mineItemBg)}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        accessible={false}
+        aria-hidden
+      />
+      {/* The name beside it says who it is. */}
+      <View aria-hidden>
         <CustomCacheImage
           path={bottle.getOtherIcon()}
           circle
@@ -120,37 +138,37 @@ function BottleRow({
           errorImage={AssetImages.defaultAvatar}
           testID={`${id}.icon`}
         />
-        <View style={[styles.texts, { marginHorizontal: w(12) }]}>
-          <Text
-            style={[styles.name, { fontSize: QvDimens.sp15 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${id}.name`}
-            allowFontScaling={false}
-          >
-            {StringExt.replaceWord(bottle.otherName()).toUpperCase()}
-          </Text>
-          <Text
-            style={[styles.text, { fontSize: QvDimens.sp13, marginTop: h(6) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${id}.text`}
-            allowFontScaling={false}
-          >
-            {rowText(bottle)}
+      </View>
+      <View style={[styles.texts, { marginHorizontal: w(12) }]}>
+        <Text
+          style={[styles.name, { fontSize: QvDimens.sp15 }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${id}.name`}
+          allowFontScaling={false}
+        >
+          {StringExt.replaceWord(bottle.otherName()).toUpperCase()}
+        </Text>
+        <Text
+          style={[styles.text, { fontSize: QvDimens.sp13, marginTop: h(6) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${id}.text`}
+          allowFontScaling={false}
+        >
+          {rowText(bottle)}
+        </Text>
+      </View>
+      {bottle.unSeeCnt >= 1 ? (
+        <View style={[styles.unseen, { minWidth: h(20), height: h(20), borderRadius: h(10) }]}>
+          <Text style={[styles.unseenText, { fontSize: QvDimens.sp12 }]} testID={`${id}.unseen`}>
+            {bottle.unSeeCnt > 99 ? '99+' : String(bottle.unSeeCnt)}
           </Text>
         </View>
-        {bottle.unSeeCnt >= 1 ? (
-          <View style={[styles.unseen, { minWidth: h(20), height: h(20), borderRadius: h(10) }]}>
-            <Text style={[styles.unseenText, { fontSize: QvDimens.sp12 }]} testID={`${id}.unseen`}>
-              {bottle.unSeeCnt > 99 ? '99+' : String(bottle.unSeeCnt)}
-            </Text>
-          </View>
-        ) : (
-          <View style={{ width: h(20) }} />
-        )}
-      </Pressable>
-    </SlidableRow>
+      ) : (
+        <View style={{ width: h(20) }} />
+      )}
+    </Pressable>
   );
 }
 
