@@ -298,7 +298,10 @@ describe('drift bottle', () => {
         ),
     );
     expect(screen.getByTestId('dialog.drift_bottle.name')).toHaveTextContent('ANONYMOUS');
-    expect(screen.getByTestId('dialog.drift_bottle.icon.image').props.source).not.toEqual({ uri: icon.url });
+    // The icon is hidden from screen readers (the name says who it is), so it is looked up with hidden ones.
+    expect(
+      screen.getByTestId('dialog.drift_bottle.icon.image', { includeHiddenElements: true }).props.source,
+    ).not.toEqual({ uri: icon.url });
   });
 
   test('the name shows upper-cased and the text is cut after three lines', () => {
