@@ -333,6 +333,25 @@ test('a thread deleted by sliding its row, another from its settings', async ({ 
   await expect(badge(page, 'my')).toHaveCount(0);
 });
 
+test('blocking the other party from the thread settings closes both pages and drops the thread', async ({
+  page,
+  standIn,
+}) => {
+  await home(page, standIn, '10001');
+  await openSea(page);
+  await page.getByTestId('drift_bottle.my').click();
+  await page.getByTestId('my_bottles.row.r-10001-1').click();
+  await expect(page.getByTestId('bottle_reply.title.name')).toHaveText('OLIVER');
+  await page.getByTestId('bottle_reply.more').click();
+  await page.getByTestId('bottle_setting.block').click();
+  await expect(page.getByTestId('dialog.confirm.title')).toHaveText('WANT TO BLOCK THE USER?');
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('my_bottles.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/myBottleList$/);
+  await expect(page.getByTestId('my_bottles.row.r-10001-1')).toHaveCount(0);
+  expect(standIn.state.db.isRelated('blocked', '10001', '30003')).toBe(true);
+});
+
 test('switching anonymity in a thread hides the name from the other side (two members)', async ({
   browser,
   standIn,
