@@ -4,7 +4,7 @@ import { gestureHandedOut, identitySubmissions, setGestureReply } from '../serve
 import type { StandIn } from '../server/app';
 import config from '../playwright.config';
 import { expect, shotPath, test } from './fixtures';
-import { pushFromHome, solidPng } from './page_tools';
+import { expectAccessible, pushFromHome, solidPng } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 // The camera comes from Chromium's fake device, allowed without a prompt.
@@ -26,15 +26,20 @@ async function home(page: Page, standIn: StandIn, states: Record<string, string>
   await seedSession(page, standIn);
   await page.goto(standIn.origin);
   await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function openRoute(page: Page, path: string, args: Record<string, unknown> = {}): Promise<void> {
   await pushFromHome(page, path, args);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expectAccessible(page);
 }
 
 async function pickFromLibrary(page: Page, slot: string, file: Buffer, name: string): Promise<void> {
   await page.getByTestId(`verify_photo.slot.${slot}`).click();
+  await expect(page.getByTestId('sheet.action.item.1')).toBeVisible();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet.action.item.1').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
@@ -62,6 +67,7 @@ test.describe('identity document', () => {
     await expect(page.getByTestId('appbar.title').last()).toHaveText('VERIFY BY ID');
     await expect(page.getByTestId('verify_photo.also_verify')).toHaveText('Also Verify Photo');
     await page.screenshot({ path: shotPath('identity-empty') });
+    await expectAccessible(page);
 
     // One picture only: the button stays grey and sends nothing.
     await pickFromLibrary(page, 'document', solidPng(48, 48, [40, 90, 160]), 'id-card.png');
@@ -81,6 +87,7 @@ test.describe('identity document', () => {
     await page.getByTestId('verify_photo.also_verify').click();
     await expect(page.getByTestId('verify_photo.also_verify')).toBeChecked();
     await page.screenshot({ path: shotPath('identity-filled'), fullPage: true });
+    await expectAccessible(page);
 
     // The identity page closes, and the age page with it on the success event.
     await page.getByTestId('verify_photo.verify').click();
@@ -97,6 +104,7 @@ test.describe('identity document', () => {
     await expect(page.getByTestId('verifications.tile.photo.strip')).toHaveText('Pending');
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
     await page.screenshot({ path: shotPath('identity-centre') });
+    await expectAccessible(page);
   });
 
   test('a failed upload closes the spinner, sends no review and leaves the page ready', async ({
@@ -118,15 +126,18 @@ test.describe('identity document', () => {
     await page.waitForTimeout(400); // the bar's slide-in
     await expect(page.getByTestId('snackbar.text')).toBeVisible();
     await page.screenshot({ path: shotPath('identity-upload-failed') });
+    await expectAccessible(page);
 
     // The back arrow with a document picture asks first; CANCEL keeps the page.
     await page.getByTestId('appbar.back').last().click();
     await expect(page.getByTestId('dialog.confirm.title')).toHaveText('ARE YOU SURE YOU WANT TO QUIT?');
+    await expectAccessible(page);
     await page.getByTestId('dialog.confirm.left').click();
     await expect(page).toHaveURL(/\/verifyPhoto$/);
 
     await page.getByTestId('verify_photo.verify').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page);
     expect(identitySubmissions(standIn.state).map((s) => s.verifyType)).toEqual(['1']);
     expect(maya(standIn)['verified']).toBe('2');
   });
@@ -135,12 +146,19 @@ test.describe('identity document', () => {
     standIn,
   }) => {
     await page.goto(standIn.origin);
+    await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('splash.sign_in').click();
+    await expect(page.getByTestId('login.page')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('login.email').fill('jade.young@example.com');
     await page.getByTestId('login.password').fill('young-pass-3');
     await page.getByTestId('login.sign_in').click();
+    await expect(page.getByTestId('block_by_age.page')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('block_by_age.verify_age').click();
     await expect(page).toHaveURL(/\/verifyPhoto$/);
+    await expectAccessible(page);
     await expect(page.getByTestId('verify_photo.also_verify')).toHaveCount(0);
     await pickFromLibrary(page, 'document', solidPng(48, 48, [40, 90, 160]), 'id-card.png');
     await pickFromLibrary(page, 'holding', solidPng(48, 48, [200, 150, 110]), 'holding.png');
@@ -148,6 +166,7 @@ test.describe('identity document', () => {
 
     await expect(page.getByTestId('block_by_age.page')).toBeVisible();
     await expect(page).not.toHaveURL(/\/verifyPhoto$/);
+    await expectAccessible(page);
     const review = standIn.state.log.find((e) => e.path === '/v1/profile/identity/verify');
     expect(review?.params).toMatchObject({ verifyType: '2', key: expect.stringMatching(/^age_[\w-]{20,}$/) });
     expect(review?.code).toBe(200);
@@ -169,10 +188,13 @@ test.describe('selfie', () => {
     await expect(page.getByTestId('verify_selfie.pose.picture.image')).toBeVisible();
     expect(gestureHandedOut(standIn.state, '10001')).toBe('pose-thumb-up');
     await page.screenshot({ path: shotPath('selfie-pose') });
+    await expectAccessible(page);
 
     // The camera's own back arrow returns without a picture.
     await page.getByTestId('verify_selfie.take_photo').click();
     await expect(page).toHaveURL(/\/VerifySelfieCameraPage$/);
+    await expect(page.getByTestId('selfie_camera.back')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('selfie_camera.back').click();
     await expect(page).toHaveURL(/\/verifySelfie$/);
     await expect(page.getByTestId('verify_selfie.take_photo')).toBeVisible();
@@ -181,14 +203,17 @@ test.describe('selfie', () => {
     await expect(page.getByTestId('selfie_camera.preview')).toBeVisible();
     await page.waitForTimeout(800); // the fake stream's first frames
     await page.screenshot({ path: shotPath('selfie-camera') });
+    await expectAccessible(page);
     await page.getByTestId('selfie_camera.shutter').click();
     await expect(page).toHaveURL(/\/verifySelfie$/);
     await expect(page.getByTestId('verify_selfie.review.selfie.image')).toBeVisible();
     await page.screenshot({ path: shotPath('selfie-review'), fullPage: true });
+    await expectAccessible(page);
 
     await page.getByTestId('verify_selfie.submit').click();
     await expect(page).toHaveURL(/\/verifications$/);
     await expect(page.getByTestId('verifications.tile.photo.strip')).toHaveText('Pending');
+    await expectAccessible(page);
     const upload = standIn.state.log.find((e) => e.path === '/v1/upload_picture');
     expect(upload?.params).toMatchObject({ photoType: '10', protect: '1' });
     expect(upload?.code).toBe(200);
@@ -206,6 +231,7 @@ test.describe('selfie', () => {
     await expect(page.getByTestId('verify_selfie.pose.retry')).toContainText("Can't connect");
     await expect(page.getByTestId('verify_selfie.take_photo')).toBeDisabled();
     await page.screenshot({ path: shotPath('selfie-retry') });
+    await expectAccessible(page);
 
     setGestureReply(standIn.state, null);
     await page.getByTestId('verify_selfie.pose.retry').click();
@@ -222,6 +248,7 @@ test.describe('selfie', () => {
     await page.getByTestId('verify_selfie.submit').click();
     await expect(page.getByTestId('dialog.confirm.title')).toHaveText('VERIFY PHOTO');
     await expect(page.getByTestId('dialog.confirm.content')).toHaveText('Your face is not clearly visible.');
+    await expectAccessible(page);
     await page.getByTestId('dialog.confirm.left').click();
     await expect(page.getByTestId('verify_selfie.take_photo')).toBeVisible();
     expect(standIn.state.log.filter((e) => e.path === '/v1/get/gesture/code')).toHaveLength(2);

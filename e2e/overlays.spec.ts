@@ -1,4 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
+import { expectAccessible } from './page_tools';
 import { noNewMatches, seedSession } from './session_seed';
 
 test.describe('the shared overlays in the browser', () => {
@@ -16,6 +17,7 @@ test.describe('the shared overlays in the browser', () => {
       "To protect your account, we'll log you out when you're away for a while. Please log in again.",
     );
     await page.screenshot({ path: shotPath('session-expired') });
+    await expectAccessible(page);
 
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
@@ -37,6 +39,7 @@ test.describe('the shared overlays in the browser', () => {
     await page.getByTestId('dialog.confirm.right').click();
     await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
     await page.screenshot({ path: shotPath('loading-dialog') });
+    await expectAccessible(page);
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
     await expect(page.getByTestId('snackbar.text')).toHaveCount(0);
   });
@@ -54,6 +57,7 @@ test.describe('the shared overlays in the browser', () => {
     await expect(page.getByTestId('dialog.confirm')).toBeHidden();
     await page.waitForTimeout(400); // the bar's slide-in
     await page.screenshot({ path: shotPath('snackbar') });
+    await expectAccessible(page);
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 5000 });
   });
 });

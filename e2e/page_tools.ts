@@ -1,8 +1,24 @@
-// What several browser tests need: small pictures made on the spot, and a way to open a route that
-// nothing in the app links to yet.
+// What several browser tests need: the accessibility audit of every page they open, small pictures
+// made on the spot, and a way to open a route that nothing in the app links to yet.
 import zlib from 'node:zlib';
 
-import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Audits what the page shows now (the page, and any dialog, sheet or message bar over it) and fails
+ * on critical and serious findings, each named with the elements it found.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    // The colours are fixed by design (grey tips and disabled buttons, light text over the video).
+    .disableRules(['color-contrast'])
+    .analyze();
+  const blocking = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(blocking, `accessibility findings on ${new URL(page.url()).pathname}`).toEqual([]);
+}
 
 /** A solid-colour PNG, enough for the picture codec and the uploads; no binary file is needed. */
 export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {

@@ -1,5 +1,6 @@
 import { chatControl } from '../server/chat';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './page_tools';
 
 /** Puts a stored session for member 10001 into the page's preference store before it loads. */
 async function storeSession(page: import('@playwright/test').Page, token: string) {
@@ -36,4 +37,5 @@ test('a stored session refreshes the member and opens the chat socket; a dropped
   chat.dropAll();
   await expect.poll(() => chat.openCount('10001'), { timeout: 10_000 }).toBe(1);
   expect(chat.attempts).toBe(2);
+  await expectAccessible(page);
 });

@@ -1,4 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
+import { expectAccessible } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession, storedMember, storedToken } from './session_seed';
 
 const MUST_AGREE = 'You must agree to the Service Agreement and to Privacy Policy continue.';
@@ -20,16 +21,19 @@ test.describe('splash without a session', () => {
       false,
     ]);
     await page.screenshot({ path: shotPath('splash') });
+    await expectAccessible(page);
 
     await page.getByTestId('splash.sign_up').click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.getByTestId('register.page')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('register.back').click();
     await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
 
     await page.getByTestId('splash.sign_in').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login.page')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('an unticked box blocks both buttons with the message bar', async ({ page, standIn }) => {
@@ -41,6 +45,7 @@ test.describe('splash without a session', () => {
     await expect(page.getByTestId('snackbar.text')).toHaveText(MUST_AGREE);
     await page.waitForTimeout(400); // the bar's slide-in
     await page.screenshot({ path: shotPath('splash-must-agree') });
+    await expectAccessible(page);
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 6000 });
     await page.getByTestId('splash.sign_up').click();
     await expect(page.getByTestId('snackbar.text')).toHaveText(MUST_AGREE);
@@ -62,6 +67,7 @@ test.describe('a stored session', () => {
     const started = Date.now();
     await expect(page.getByTestId('splash.picture')).toBeVisible();
     await expect(page.getByTestId('splash.sign_in')).toHaveCount(0);
+    await expectAccessible(page);
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
@@ -71,12 +77,14 @@ test.describe('a stored session', () => {
     await expect(page.getByTestId('home.badge.discover')).toHaveCount(0);
     await expect(page.getByTestId('home.badge.moments')).toHaveCount(0);
     await page.screenshot({ path: shotPath('home') });
+    await expectAccessible(page);
 
     // Tabs switch the visible slot; the others stay built.
     await page.getByTestId('home.tab.me').click();
     await expect(page.getByTestId('home.slot.me')).toBeVisible();
     await expect(page.getByTestId('tab_discover.page')).toBeHidden();
     await expect(page.getByTestId('tab_discover.page')).toHaveCount(1);
+    await expectAccessible(page);
   });
 
   test('the policy dialog asks once; Agree is sent and not asked again after a reload', async ({
@@ -92,6 +100,7 @@ test.describe('a stored session', () => {
     );
     await expect(dialog).toHaveCount(1);
     await page.screenshot({ path: shotPath('policy-dialog') });
+    await expectAccessible(page);
 
     // Neither a tap outside nor back closes it.
     await page.mouse.click(5, 5);
@@ -120,6 +129,7 @@ test.describe('a stored session', () => {
     await page.getByTestId('dialog.confirm.left').click();
     await expect(page.getByTestId('splash.sign_in')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
+    await expectAccessible(page);
     expect(standIn.state.log.some((e) => e.path === '/v1/signout')).toBe(true);
     expect(standIn.state.log.some((e) => e.path === '/v1/deal/with/ppsa')).toBe(false);
     await expect.poll(() => storedToken(page)).toBeNull();
@@ -134,6 +144,7 @@ test.describe('a stored session', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('qv:hasShowMatch')))
       .toBe(JSON.stringify(['10003', '10004']));
     await page.screenshot({ path: shotPath('new-match') });
+    await expectAccessible(page);
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
@@ -153,6 +164,7 @@ test.describe('in a browser set to German', () => {
     await page.goto(standIn.origin);
     await expect(page.getByTestId('splash.sign_up')).toHaveText('NEUES KONTO ERSTELLEN');
     await expect(page.getByTestId('splash.sign_in')).toHaveText('MIT E-MAIL ANMELDEN');
+    await expectAccessible(page);
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'languages', { get: () => ['pt-BR', 'pt'], configurable: true });
       window.dispatchEvent(new Event('languagechange'));
@@ -180,10 +192,12 @@ test('a failed start-up shows the error page; SIGN IN ends at the splash page wi
   await page.goto(standIn.origin);
   await expect(page.getByTestId('error.title')).toHaveText('Oops! Something goes wrong');
   await page.screenshot({ path: shotPath('error-page') });
+  await expectAccessible(page);
 
   await page.evaluate(() => sessionStorage.setItem('storeBroken', '0'));
   await page.getByTestId('error.sign_in').click();
   await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(new RegExp(`^${standIn.origin}/?$`));
   // The session is gone: no member record and not its token. The option refresh that follows may
   // fetch a new app token, as on a fresh install.

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/signin';
 import { expect, shotPath, test } from './fixtures';
+import { expectAccessible } from './page_tools';
 
 const PROVIDER_SCRIPT = 'https://www.google.com/recaptcha/api.js**';
 
@@ -19,12 +20,15 @@ async function stayLocal(page: Page, standIn: StandIn) {
 async function openLogin(page: Page, standIn: StandIn) {
   await page.goto(standIn.origin);
   const agree = page.getByTestId('splash.agree');
+  await expect(agree).toBeVisible();
+  await expectAccessible(page);
   await agree.click();
   await expect(agree).not.toBeChecked();
   await agree.click();
   await expect(agree).toBeChecked();
   await page.getByTestId('splash.sign_in').click();
   await expect(page.getByTestId('login.page')).toBeVisible();
+  await expectAccessible(page);
 }
 
 // A disabled button is drawn grey, an enabled one near-black.
@@ -60,9 +64,11 @@ test('a normal sign-in goes home; the next visit opens with the e-mail filled', 
   await expect(page.getByTestId('login.email')).toHaveValue(/^liam\.normal@.+\..+/);
   await expectEnabled(button, true);
   await page.screenshot({ path: shotPath('signin-page') });
+  await expectAccessible(page);
 
   await signIn(page, 'liam.normal@example.com', 'normal-pass-1');
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
   expect(standIn.state.log.find((e) => e.path === '/v1/signin')?.code).toBe(200);
 
   // Signed out on this device (the session keys gone), the last e-mail stays.
@@ -83,11 +89,13 @@ test('a wrong password shows the message; the fields stay; the forgot link takes
   await openLogin(page, standIn);
   await signIn(page, 'liam.normal@example.com', 'not-the-pass');
   await expect(page.getByTestId('snackbar.text')).toHaveText('The email or password is incorrect.');
+  await expectAccessible(page);
   await expect(page.getByTestId('login.email')).toHaveValue('liam.normal@example.com');
   await expect(page.getByTestId('login.password')).toHaveValue('not-the-pass');
   await page.getByTestId('login.forget_password').click();
   await expect(page.getByTestId('not_built.page')).toBeVisible();
   await expect(page.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/forgetPassword');
+  await expectAccessible(page);
 });
 
 test('"Not a member? JOIN" puts the sign-up page in place of the sign-in page', async ({ page, standIn }) => {
@@ -95,14 +103,17 @@ test('"Not a member? JOIN" puts the sign-up page in place of the sign-in page', 
   await page.getByTestId('login.join').click();
   await expect(page.getByTestId('register.page')).toBeVisible();
   await expect(page.getByTestId('login.page')).toHaveCount(0);
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a suspended account opens the suspension page above the sign-in page', async ({ page, standIn }) => {
   await openLogin(page, standIn);
   await signIn(page, 'owen.suspended@example.com', 'suspended-pass-2');
   await expect(page.getByTestId('suspend.page')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('suspend.page').getByTestId('appbar.back').click();
   await expect(page.getByTestId('login.email')).toHaveValue('owen.suspended@example.com');
 });
@@ -118,16 +129,19 @@ test('an account blocked by age opens the age page, and from it the safeguard pa
   await expect(page.getByTestId('block_by_age.title')).toHaveText('AGE RESTRICTED');
   await page.waitForTimeout(400); // let the transitions settle for the picture
   await page.screenshot({ path: shotPath('signin-block-by-age') });
+  await expectAccessible(page);
 
   await page.getByTestId('block_by_age.safe_guarder').click();
   await expect(page.getByTestId('safe_guarder.page')).toBeVisible();
   await expect(page.getByTestId('safe_guarder.content')).toContainText('takes your privacy very seriously');
   await page.waitForTimeout(400); // let the transitions settle for the picture
   await page.screenshot({ path: shotPath('signin-safe-guarder') });
+  await expectAccessible(page);
   await page.getByTestId('safe_guarder.page').getByTestId('appbar.back').click();
 
   await page.getByTestId('block_by_age.verify_age').click();
   await expect(page.getByTestId('verify_photo.page')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a disabled account is reactivated from the dialog and goes home', async ({ page, standIn }) => {
@@ -136,8 +150,10 @@ test('a disabled account is reactivated from the dialog and goes home', async ({
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
     'Your account is currently disabled. Would you like to reactivate it and post your profile online again?',
   );
+  await expectAccessible(page);
   await page.getByTestId('dialog.confirm.left').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
   expect(standIn.state.log.find((e) => e.path === '/v1/enable/account')?.code).toBe(200);
 });
 
@@ -150,8 +166,10 @@ test('an e-mail security code: the mailed code signs in', async ({ page, standIn
   await page.getByTestId('dialog.email_verify.code').fill(mailed!.code);
   await page.waitForTimeout(400); // let the transitions settle for the picture
   await page.screenshot({ path: shotPath('signin-security-code') });
+  await expectAccessible(page);
   await page.getByTestId('dialog.email_verify.continue').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
   const sent = standIn.state.log.filter((e) => e.path === '/v1/signin').at(-1);
   expect(sent?.params).toMatchObject({ twoFactorKey: mailed!.key, twoFactorCode: mailed!.code });
 });
@@ -177,6 +195,7 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
   await openLogin(page, standIn);
   await signIn(page, 'nora.robot@example.com', 'robot-pass-6');
   await expect(page.getByTestId('sheet.recaptcha.title')).toHaveText('Are you a robot?');
+  await expectAccessible(page);
   await page.getByTestId('sheet.recaptcha.not_robot').click();
 
   const frame = page.frameLocator('[data-testid="sheet.recaptcha.view.frame"]');
@@ -184,6 +203,7 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
   await expect(solve).toHaveAttribute('data-sitekey', STAND_IN_SITE_KEY);
   await page.waitForTimeout(400); // let the transitions settle for the picture
   await page.screenshot({ path: shotPath('signin-recaptcha') });
+  await expectAccessible(page);
 
   // A token posted by anything but the frame is ignored.
   await page.evaluate(() => window.postMessage('verify:ct_forged_by_the_page_0000000000', '*'));
@@ -194,6 +214,7 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
   const token = lastChallengeToken(standIn.state) ?? '';
   await solve.click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
   const sent = standIn.state.log
     .filter((e) => e.path === '/v1/recaptcha/verify' || e.path === '/v1/signin')
     .slice(-2)

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import { md5, testKeys } from '../server/auth';
 import { expect, shotPath, test } from './fixtures';
-import { solidPng } from './page_tools';
+import { expectAccessible, solidPng } from './page_tools';
 
 /** POST with the headers the app signs every request with, on a token fetched the app's way. */
 async function signedPost(
@@ -66,6 +66,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   const agree = page.getByTestId('splash.agree');
   if (!(await agree.isChecked())) await agree.click();
   await expect(agree).toBeChecked();
+  await expectAccessible(page);
   await page.getByTestId('splash.sign_up').click();
   await expect(page).toHaveURL(/\/register$/);
 
@@ -74,6 +75,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.getByTestId('register.name').pressSequentially('No_va 2026');
   await expect(page.getByTestId('register.name')).toHaveValue('Nova2026');
   await page.screenshot({ path: shotPath('signup-1-name') });
+  await expectAccessible(page);
   await tapContinue(page, 'register.step.email');
 
   // Step 2: e-mail and password.
@@ -84,6 +86,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await expect(page.getByTestId('register.password')).toHaveValue(password);
   await expectEnabled(continueButton(page), true);
   await page.screenshot({ path: shotPath('signup-2-email') });
+  await expectAccessible(page);
   await tapContinue(page, 'register.step.gender');
 
   // Step 3: gender; the gender sought follows.
@@ -92,6 +95,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.getByTestId('register.gender.2').click();
   await expect(page.getByTestId('register.gender.2')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: shotPath('signup-3-gender') });
+  await expectAccessible(page);
   await tapContinue(page, 'register.step.birthday');
 
   // Step 4: the birthday on the wheels, three years before where they open.
@@ -110,21 +114,28 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.mouse.wheel(0, -3 * 36);
   await page.waitForTimeout(600);
   await page.screenshot({ path: shotPath('signup-4-wheels') });
+  await expectAccessible(page);
   await page.getByTestId('picker.date.done').click();
   const shown = `${opened.month}/${opened.day}/${opened.year - 3}`;
   await expect(page.getByTestId('register.birthday.text')).toHaveValue(shown);
   await expect(page.getByTestId('register.birthday.age')).toHaveText(/^\d+ years old$/);
   await page.screenshot({ path: shotPath('signup-4-birthday') });
+  await expectAccessible(page);
   await tapContinue(page, 'register.step.live');
 
   // Step 5: country, state and city from the sheets, one after the other.
   await expect(page.getByTestId('register.step.live')).toBeVisible();
   await expectEnabled(continueButton(page), false);
   await page.getByTestId('register.country').click();
+  await expect(page.getByTestId('sheet.country.row.244')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sheet.country.row.244').click();
+  await expect(page.getByTestId('sheet.state.row.4698')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('sheet.state.row.4698').click();
   const firstCity = page.locator('[data-testid^="sheet.city.row."]').first();
   await expect(firstCity).toBeVisible();
+  await expectAccessible(page);
   const cityId = (await firstCity.getAttribute('data-testid'))!.replace('sheet.city.row.', '');
   const cityName = (await firstCity.innerText()).trim();
   await firstCity.click();
@@ -134,10 +145,12 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await expect(page.getByTestId('register.city.value')).toHaveText(cityName);
   await expectEnabled(continueButton(page), true);
   await page.screenshot({ path: shotPath('signup-5-location') });
+  await expectAccessible(page);
   await tapContinue(page, 'register.step.photo');
 
   // Step 6: a photo through the file chooser, cropped to a square.
   await expect(page.getByTestId('register.step.photo.title')).toHaveText('YOUR BEST PHOTO IS');
+  await expectAccessible(page);
 
   // Back to the gender step and forward again: every answer is still there; a woman must show her face.
   for (const step of ['live', 'birthday', 'gender']) {
@@ -154,6 +167,8 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await expect(page.getByTestId('register.step.photo.title')).toHaveText('VERIFICATION REQUIRED');
   await expectEnabled(continueButton(page), false);
   await page.getByTestId('register.photo').click();
+  await expect(page.getByTestId('sheet.action.item.1')).toBeVisible();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet.action.item.1').click();
   await (
@@ -163,14 +178,25 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.getByTestId('crop.square').click();
   await page.waitForTimeout(300); // the editor's fade-in
   await page.screenshot({ path: shotPath('signup-6-crop') });
+  await expectAccessible(page);
   await page.getByTestId('crop.done').click();
   await expect(page.getByTestId('crop.view')).toHaveCount(0);
   await expect(page.getByTestId('register.photo.image')).toBeVisible();
   await page.screenshot({ path: shotPath('signup-6-photo') });
+  await expectAccessible(page);
   await continueButton(page).click();
 
   // The profile texts, one step each.
   await expect(page).toHaveURL(/\/completeInfo$/, { timeout: 10_000 });
+  // Nothing is below this page, and the browser's back does nothing on it.
+  await expect(page.getByTestId('complete_info.headline.input')).toBeVisible();
+  const profileLoads = () => standIn.state.log.filter((e) => e.path === '/v1/get_profile').length;
+  const loadsBefore = profileLoads();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/completeInfo$/);
+  // The page stayed: no trip through the splash and home, which would load the member again.
+  expect(profileLoads()).toBe(loadsBefore);
   const texts = {
     headline: 'Curious mind, kind heart',
     about: 'I like long walks by the river and good coffee.',
@@ -186,6 +212,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
       `${text.length}/${step === 'headline' ? 50 : 4000}`,
     );
     await page.screenshot({ path: shotPath(`signup-7-${step}`) });
+    await expectAccessible(page);
     await page.getByTestId(`complete_info.${step}.continue`).click();
   }
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
@@ -193,6 +220,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
   await page.screenshot({ path: shotPath('signup-8-home') });
+  await expectAccessible(page);
 
   // What the server keeps: the chosen birthday, places and texts.
   const member = standIn.state.db.memberByEmail(email)!;
@@ -214,6 +242,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   });
   await page.reload();
   await expect(page.getByTestId('splash.sign_in')).toBeVisible();
+  await expectAccessible(page);
   expect(await page.evaluate(() => localStorage.getItem('qv:LAST_LOGIN_EMAIL'))).toContain(email);
   expect((await signedPost(standIn.origin, '/v1/signin', { email, password })).code).toBe(200);
   expect((await signedPost(standIn.origin, '/v1/signin', { email, password: 'wrong-pass' })).code).not.toBe(

@@ -1,5 +1,6 @@
 import { md5, testKeys } from '../server/auth';
 import { expect, shotPath, test } from './fixtures';
+import { expectAccessible } from './page_tools';
 
 test('the first request fetches a token, then goes out signed with it', async ({ page, standIn }) => {
   const errors: string[] = [];
@@ -24,5 +25,6 @@ test('the first request fetches a token, then goes out signed with it', async ({
   expect(first!.headers['uuid']).toBe(tokenReq!.headers['uuid']);
 
   await page.screenshot({ path: shotPath('start') });
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

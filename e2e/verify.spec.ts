@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { pushFromHome, solidPng } from './page_tools';
+import { expectAccessible, pushFromHome, solidPng } from './page_tools';
 
 const member = (standIn: StandIn, userId: string) => standIn.state.db.member(userId)!;
 
@@ -28,6 +28,8 @@ async function home(page: Page, standIn: StandIn, userId: string, states: Record
   );
   await page.goto(standIn.origin);
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expectAccessible(page);
 }
 
 /**
@@ -38,12 +40,14 @@ async function openCentre(page: Page): Promise<void> {
   await pushFromHome(page, '/verifications');
   await expect(page).toHaveURL(/\/verifications$/);
   await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
+  await expectAccessible(page);
 }
 
-/** A screenshot once dialogs and the loading dialog have finished their animations. */
+/** A screenshot once dialogs and the loading dialog have finished their animations, and its audit. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: shotPath(name) });
+  await expectAccessible(page);
 }
 
 const tile = (page: Page, name: 'photo' | 'email') => page.getByTestId(`verifications.tile.${name}`);
@@ -68,6 +72,7 @@ test('e-mail verification with the code the server sent', async ({ page, standIn
   await tile(page, 'email').click();
   await expect(page).toHaveURL(/\/verifyEmail$/);
   await expect(page.getByTestId('verify_email.email')).toHaveText('lena@example.com');
+  await expectAccessible(page);
   await page.getByTestId('verify_email.send_code').click();
   await expect(page.getByTestId('verify_email.sent')).toContainText("We've sent a code to lena@example.com.");
   const code = lastEmailCode(standIn.state, '20001')!;
@@ -101,6 +106,8 @@ for (const [name, outcome, shown] of outcomes) {
 
     await tile(page, 'photo').click();
     await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
+    await expect(page.getByTestId('liveness_guide.start')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('liveness_guide.start').click();
     await expect(page.getByTestId('dialog.confirm.content')).toContainText('facial recognition technology');
     await expect(page.getByTestId('liveness_guide.tip.learn_more')).toBeVisible();
@@ -263,11 +270,13 @@ test('without photos the guide first takes a main photo, then goes on to the che
   await tile(page, 'email').click();
   await tile(page, 'photo').click();
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText('VERIFY PHOTO');
+  await expectAccessible(page);
   await page.getByTestId('dialog.confirm.left').click();
   await expect(page).toHaveURL(/\/pathVerifyAWSyGuide$/);
 
   await page.getByTestId('liveness_guide.start').click();
   await expect(page.getByTestId('dialog.confirm.content')).toContainText('Upload a profile photo first!');
+  await expectAccessible(page);
   await page.getByTestId('dialog.confirm.right').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet.action.item.1').click();

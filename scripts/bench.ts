@@ -1,6 +1,25 @@
 // Decoding cost of member pages: `UserEntity.fromJson` over the decoded text against plain
 // `JSON.parse` of the same text. Prints the ratios; the goal is at most 2x for a page of 20.
+// Then the chat: frame handling as a conversation grows, a frame's cost against its own parse, and
+// the counts of the soak of dropped sockets (run through Jest, where the chat service runs).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import { ChatNewMessageEntity, Profile, Sender } from '../src/entity/chat_new_message_entity';
+import { TokenEntity } from '../src/entity/token_entity';
 import { UserEntity } from '../src/entity/user_entity';
+import { chatTargetOf, decodeFrame, isStrayOneToOne } from '../src/service/im_frames';
+import { ChatMessageList } from '../src/service/im_message_list';
+import {
+  getMessageListFromMemory,
+  type ImStoreHost,
+  receiveAndUpdateMessage,
+  receiveAndUpdateRoomMessage,
+} from '../src/service/im_receive';
 
 const CITIES = [
   ['Austin', '3021', 'Texas', '44', 'United States', '226', 'TX', 'US'],
@@ -270,4 +289,160 @@ function measure(count: number): void {
 
 measure(20);
 measure(1000);
+
+// ---- chat frames ----
+
+const ME = '10001';
+const PEER = '10002';
+
+function chatHost(): ImStoreHost {
+  return {
+    session: {
+      tokenEntity: TokenEntity.fromJson({ access_token: 'bench' }),
+      userInfo: UserEntity.fromJson({ userId: ME, username: 'Maya' }),
+    },
+    messageLists: new Map(),
+    commonGroupMessages: new ChatMessageList(),
+    anonymousGroupMessages: new ChatMessageList(),
+    femaleGroupMessages: new ChatMessageList(),
+    maleGroupMessages: new ChatMessageList(),
+    commonGroupId: 'c',
+    anonymousGroupId: 'a',
+    femaleGroupId: 'f',
+    maleGroupId: 'm',
+  };
+}
+
+/** What the chat service does with a received text before its page listeners run. */
+function handleFrame(host: ImStoreHost, text: string): void {
+  const frame = decodeFrame(text);
+  if (!frame) return;
+  const target = chatTargetOf(frame);
+  if (!target || isStrayOneToOne(frame, target, ME)) return;
+  if (target.kind === 'oneToOne') receiveAndUpdateMessage(host, frame.message);
+  else receiveAndUpdateRoomMessage(host, target.room, frame.message);
+}
+
+/** Incoming "say" frames of one conversation; every tenth is the server's copy of one of our echoes. */
+function sayFrames(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const own = i % 10 === 0;
+    return JSON.stringify({
+      type: 'say',
+      type_id: '1',
+      from_uid: own ? ME : PEER,
+      from_name: own ? 'Maya' : 'Daniel',
+      to_uid: own ? PEER : ME,
+      content: `Message number ${i}: see you at the lake on Saturday?`,
+      time: 1_700_000_000 + i,
+      message_id: String(500_000 + i),
+      room_id: `${ME}_${PEER}`,
+      local_id: own ? `android_echo_${i}` : '',
+      url: '',
+      width: 0,
+      height: 0,
+      duration: 0,
+      avatar: 'https://cdn.example.test/a.jpg',
+    });
+  });
+}
+
+/** A host whose peer list holds the echoes the copies among the frames will deliver. */
+function hostWithEchoes(count: number): ImStoreHost {
+  const host = chatHost();
+  const list = getMessageListFromMemory(host, PEER);
+  const sender = new Sender({ profile: new Profile({ userId: ME }) });
+  for (let i = 0; i < count; i += 10)
+    list.unshift(
+      new ChatNewMessageEntity({ localId: `android_echo_${i}`, sendState: 1, sender, message: '' }),
+    );
+  return host;
+}
+
+// Each timed run starts on a collected heap, so that no run pays for the last one's garbage.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
+/** Milliseconds to handle the frames into one conversation that grows with them. */
+function conversationMs(texts: readonly string[]): number {
+  const host = hostWithEchoes(texts.length);
+  collect();
+  const start = performance.now();
+  for (const text of texts) handleFrame(host, text);
+  const ms = performance.now() - start;
+  sink += getMessageListFromMemory(host, PEER).length;
+  return ms;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function measureChat(): void {
+  // The two sizes alternate, so that both see the machine in the same state.
+  const smallTexts = sayFrames(10_000);
+  const largeTexts = sayFrames(100_000);
+  conversationMs(smallTexts);
+  conversationMs(largeTexts);
+  const smallRuns: number[] = [];
+  const largeRuns: number[] = [];
+  for (let round = 0; round < 9; round++) {
+    smallRuns.push(conversationMs(smallTexts));
+    largeRuns.push(conversationMs(largeTexts));
+    smallRuns.push(conversationMs(smallTexts));
+  }
+  const small = median(smallRuns);
+  const large = median(largeRuns);
+  console.log(
+    `chat: 10,000 frames ${small.toFixed(1)} ms, 100,000 frames ${large.toFixed(1)} ms, ` +
+      `ratio ${(large / small).toFixed(2)}x (goal at most 12x)`,
+  );
+
+  // One frame against its own JSON.parse, into a conversation of 10,000 messages; the two
+  // alternate so that neither benefits from running last.
+  const texts = sayFrames(10_000);
+  const parse: number[] = [];
+  const handle: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    collect();
+    let start = performance.now();
+    for (const text of texts) sink += (JSON.parse(text) as object) ? 1 : 0;
+    parse.push(performance.now() - start);
+    const host = hostWithEchoes(texts.length);
+    collect();
+    start = performance.now();
+    for (const text of texts) handleFrame(host, text);
+    handle.push(performance.now() - start);
+  }
+  const perParse = (median(parse) / texts.length) * 1000;
+  const perHandle = (median(handle) / texts.length) * 1000;
+  console.log(
+    `chat: a frame's JSON.parse ${perParse.toFixed(2)} µs, its handling ${perHandle.toFixed(2)} µs, ` +
+      `ratio ${(perHandle / perParse).toFixed(2)}x (goal at most 5x)`,
+  );
+}
+
+function soakCounts(): void {
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qv-soak-')), 'counts.json');
+  const run = spawnSync('npx', ['jest', 'src/service/im_soak.test.ts', '--silent'], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, TZ: 'UTC', QV_SOAK_REPORT: report },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0 || !fs.existsSync(report)) {
+    console.log(`chat soak: failed\n${run.stderr}`);
+    return;
+  }
+  const c = JSON.parse(fs.readFileSync(report, 'utf8')) as Record<string, number>;
+  console.log(
+    `chat soak: ${c['drops']} drops; the peer sent ${c['peerSent']}, ${c['received']} listed once each; ` +
+      `the member sent ${c['sent']}: ${c['delivered']} delivered, ${c['failed']} failed, none left sending; ` +
+      `at most ${c['mostOpen']} socket open`,
+  );
+}
+
+measureChat();
+if (!process.argv.includes('--no-soak')) soakCounts();
 if (sink < 0) console.log(sink);

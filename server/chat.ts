@@ -1,10 +1,23 @@
-// The stand-in's chat socket, "/ws?token=…&platform=2": checks the token, says "connected",
-// answers "ping", and lets a test drop sockets, push frames and read what the app sent.
+// The stand-in's chat socket, "/ws?token=…&platform=2": checks the token, says "connected", answers
+// "ping", and relays the chat: the sender is always the member signed in on the socket's token,
+// whatever a frame says. Every message is stored; the sender gets the server's copy (with its own
+// "local_id"), the peer's open sockets the message, and each room's members the room's traffic.
+// Tests drop sockets, push frames and read what the app sent through `ChatControl`.
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { AuthCodes } from './auth';
+import { chatFrame, RECALLED_TEXT, roomFrame } from './chat_records';
+import {
+  CHAT_REFUSALS,
+  chatRules,
+  fallbackAnonymousName,
+  isRoomType,
+  type RoomType,
+  roomIdOf,
+} from './chat_rules';
 import { type ServerState, Slot } from './state';
+import type { MessageMedia } from './store';
 
 /** The part of a server-side `ws` socket used here. */
 interface ChatSocket {
@@ -41,6 +54,11 @@ export interface ChatCloseLogEntry {
 
 const OPEN = 1;
 const POLICY_VIOLATION = 1008;
+const NORMAL_CLOSURE = 1000;
+/** The stand-in's own code for a recall of a message that is not the member's. */
+export const NOT_YOUR_MESSAGE = { code: 30003041, message: "This message can't be unsent." } as const;
+/** A picture or recording whose upload the server does not hold. */
+export const UNKNOWN_ATTACHMENT = { code: 30003042, message: 'This file is no longer available.' } as const;
 
 function decode(text: string): Record<string, unknown> | null {
   try {
@@ -71,16 +89,48 @@ export class ChatControl {
   attempts = 0;
   /** While set, upgrades are refused with HTTP 503, as by a server that is down. */
   refuseConnections = false;
+  /** While set, frames the app sends are logged but not relayed: no copy, no delivery. */
+  holdFrames = false;
   readonly connections = new Set<ChatConnection>();
+  /** The members in each room; a member stays in once joined (on any socket). */
+  readonly rooms = new Map<RoomType, Set<string>>();
+  private readonly peaks = new Map<string, number>();
 
   /** Open sockets, of one member or of all. */
   openCount(userId?: string): number {
     return this.targets(userId).length;
   }
 
+  /** The most sockets the member ever had open at once. */
+  peakOpen(userId: string): number {
+    return this.peaks.get(userId) ?? 0;
+  }
+
+  /** The decoded frames a member's sockets sent, of one type or all. */
+  framesFrom(userId: string, type?: string): Record<string, unknown>[] {
+    return this.received
+      .filter((r) => r.userId === userId && r.frame && (type === undefined || r.frame['type'] === type))
+      .map((r) => r.frame!);
+  }
+
   /** Cuts every socket without a closing handshake. */
   dropAll(): void {
     for (const c of this.connections) c.socket.terminate();
+  }
+
+  /** Cuts the member's sockets without a closing handshake. */
+  dropMember(userId: string): void {
+    for (const c of this.connections) if (c.userId === userId) c.socket.terminate();
+  }
+
+  /** Ends every socket cleanly, with a close frame and the code. */
+  closeAll(code = NORMAL_CLOSURE): void {
+    for (const c of this.connections) c.socket.close(code);
+  }
+
+  /** The server's notice that the member's age check has an outcome. */
+  sendAgeVerified(userId: string): number {
+    return this.sendTo(userId, { type: 'notification', category: 'age_verified' });
   }
 
   /** Sends the frame (an object, or raw text) to every open socket of the member; returns how many. */
@@ -94,8 +144,15 @@ export class ChatControl {
   }
 
   /** Sends an "error" frame with the given fields, to one member or to all. */
-  sendError(fields: { error_code?: number; message?: string }, userId?: string): number {
+  sendError(fields: { error_code?: number; message?: string; local_id?: string }, userId?: string): number {
     return this.send(this.targets(userId), { type: 'error', ...fields });
+  }
+
+  /** Notes a new open socket of the member. */
+  opened(connection: ChatConnection): void {
+    this.connections.add(connection);
+    const id = connection.userId;
+    if (id !== null) this.peaks.set(id, Math.max(this.peakOpen(id), this.openCount(id)));
   }
 
   private targets(userId?: string): ChatConnection[] {
@@ -130,9 +187,161 @@ function queryOf(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+type Frame = Record<string, unknown>;
+
+/** A frame's text value; a number counts in its decimal form, anything else as "". */
+function field(frame: Frame, key: string): string {
+  const value = frame[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function nullableField(frame: Frame, key: string): string | null {
+  const value = field(frame, key);
+  return value === '' ? null : value;
+}
+
+/** One message frame of a member, on the server's terms: media only from the server's own uploads. */
+function mediaOf(state: ServerState, frame: Frame, typeId: string): MessageMedia | null {
+  const media: MessageMedia = {};
+  if (typeId === '2' || typeId === '3') {
+    const attachId = field(frame, 'attach_id');
+    if (!state.db.media.has(attachId)) return null;
+    media.attachId = attachId;
+    media.url = `/media/${attachId}`;
+    if (typeId === '3') media.duration = Math.max(0, Math.trunc(Number(frame['duration']) || 0));
+  }
+  if (typeId === '35') {
+    media.reply = {
+      historyId: nullableField(frame, 'reply_to'),
+      content: nullableField(frame, 'reply_content'),
+      toUsername: nullableField(frame, 'reply_to_uname'),
+    };
+  }
+  return media;
+}
+
+/** The member's name in the anonymous room: as the frame gives it, unless that would name them. */
+function anonymousNameOf(state: ServerState, userId: string, frame: Frame): string {
+  const given = field(frame, 'anonymous_name').trim();
+  const real = (state.db.member(userId)?.username ?? '').toLowerCase();
+  return /^[A-Za-z0-9_]{1,24}$/.test(given) && given.toLowerCase() !== real
+    ? given
+    : fallbackAnonymousName(userId);
+}
+
+function relay(state: ServerState, control: ChatControl, connection: ChatConnection, frame: Frame): void {
+  const from = connection.userId;
+  if (from === null) return;
+  const db = state.db;
+  const rules = chatRules(state);
+  const toSocket = (answer: Frame) => {
+    if (connection.socket.readyState === OPEN) connection.socket.send(JSON.stringify(answer));
+  };
+  const refuse = (refusal: { code: number; message: string }) =>
+    toSocket({
+      type: 'error',
+      error_code: refusal.code,
+      message: refusal.message,
+      local_id: field(frame, 'local_id'),
+    });
+  const roomError = (groupType: string, message: string) =>
+    toSocket({ type: 'group_error', group_type: groupType, message });
+  const toRoom = (room: RoomType, forSender: Frame, forOthers: Frame) => {
+    for (const member of control.rooms.get(room) ?? [])
+      control.sendTo(member, member === from ? forSender : forOthers);
+  };
+
+  switch (field(frame, 'type')) {
+    case 'say': {
+      const to = field(frame, 'to');
+      const refusal = rules.refusal(db, from, to);
+      if (refusal) return refuse(refusal === 'no' ? CHAT_REFUSALS.declines : refusal);
+      const typeId = field(frame, 'type_id') || '1';
+      const media = mediaOf(state, frame, typeId);
+      if (!media) return refuse(UNKNOWN_ATTACHMENT);
+      const stored = db.addMessage({
+        ...media,
+        localId: field(frame, 'local_id'),
+        from,
+        to,
+        typeId,
+        content: field(frame, 'message'),
+      });
+      control.sendTo(from, chatFrame(db, stored, true));
+      control.sendTo(to, chatFrame(db, stored, false));
+      return;
+    }
+    case 'recall': {
+      const groupType = field(frame, 'group_id') === '' ? '' : field(frame, 'group_type');
+      const messageId = field(frame, 'message_id');
+      if (groupType === '') {
+        const stored = db.chatMessage(messageId);
+        if (!stored || stored.from !== from) return refuse(NOT_YOUR_MESSAGE);
+        stored.typeId = '11';
+        stored.content = RECALLED_TEXT;
+        const copy = { ...chatFrame(db, stored, false), show_recall: 1 };
+        control.sendTo(from, { ...copy, local_id: field(frame, 'local_id') });
+        control.sendTo(stored.to, copy);
+        return;
+      }
+      const stored = db.roomMessage(messageId);
+      if (!stored || stored.from !== from || stored.groupType !== groupType || !isRoomType(groupType))
+        return refuse(NOT_YOUR_MESSAGE);
+      stored.typeId = '11';
+      stored.content = RECALLED_TEXT;
+      const copy = roomFrame(state, stored, false);
+      toRoom(groupType, { ...copy, local_id: field(frame, 'local_id') }, copy);
+      return;
+    }
+    case 'report':
+      db.markRead(from, field(frame, 'to'));
+      return;
+    case 'join_group': {
+      const groupType = field(frame, 'group_type');
+      if (!isRoomType(groupType)) return roomError(groupType, 'There is no such room.');
+      if (!rules.mayJoin(db.member(from), groupType))
+        return roomError(groupType, 'This room is not open to you.');
+      let members = control.rooms.get(groupType);
+      if (!members) control.rooms.set(groupType, (members = new Set()));
+      members.add(from);
+      toSocket({ type: 'group_connected', group_type: groupType, group_id: roomIdOf(state, groupType) });
+      return;
+    }
+    case 'say_to_group':
+    case 'say_to_anonymous_group': {
+      const groupType = field(frame, 'group_type');
+      const anonymous = field(frame, 'type') === 'say_to_anonymous_group';
+      if (!isRoomType(groupType) || anonymous !== (groupType === 'anonymous'))
+        return roomError(groupType, 'There is no such room.');
+      if (field(frame, 'group_id') !== roomIdOf(state, groupType) || !control.rooms.get(groupType)?.has(from))
+        return roomError(groupType, 'Join the room first.');
+      const typeId = field(frame, 'type_id') || '1';
+      const media = mediaOf(state, frame, typeId);
+      if (!media) return refuse(UNKNOWN_ATTACHMENT);
+      const stored = db.addRoomMessage({
+        ...media,
+        localId: field(frame, 'local_id'),
+        groupType,
+        from,
+        typeId,
+        content: field(frame, 'message'),
+        ...(anonymous ? { anonymousName: anonymousNameOf(state, from, frame) } : {}),
+      });
+      toRoom(groupType, roomFrame(state, stored, true), roomFrame(state, stored, false));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
 /** Registers "/ws" on the app. */
 export async function registerChatSocket(app: FastifyInstance, state: ServerState): Promise<void> {
   const control = chatControl(state);
+  // The chat seed goes into the store before the first socket or request needs it.
+  chatRules(state);
   await app.register(websocket);
 
   const refuse = async (_req: FastifyRequest, reply: FastifyReply) => {
@@ -162,14 +371,17 @@ export async function registerChatSocket(app: FastifyInstance, state: ServerStat
         platform: query['platform'] ?? '',
         pongsAwaitingPing: 0,
       };
-      control.connections.add(connection);
+      control.opened(connection);
 
       socket.on('message', (data, isBinary) => {
         if (isBinary) return;
         const text = textOf(data);
         const frame = decode(text);
         control.received.push({ time: Date.now(), userId: connection.userId, text, frame });
-        if (frame?.['type'] !== 'ping') return;
+        if (frame?.['type'] !== 'ping') {
+          if (frame && !control.holdFrames) relay(state, control, connection, frame);
+          return;
+        }
         // The app answers a pong with a ping; answering that ping again would never end.
         if (connection.pongsAwaitingPing > 0) {
           connection.pongsAwaitingPing -= 1;

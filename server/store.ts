@@ -127,8 +127,26 @@ export interface Relation {
   unseen: boolean;
 }
 
+/** The message a reply quotes, as the sender named it. */
+export interface QuotedMessage {
+  historyId: string | null;
+  content: string | null;
+  toUsername: string | null;
+}
+
+/** What a chat message may carry besides its text: media, a voice length, a quote. */
+export interface MessageMedia {
+  url?: string;
+  attachId?: string;
+  /** Seconds of a voice message. */
+  duration?: number;
+  width?: number;
+  height?: number;
+  reply?: QuotedMessage;
+}
+
 /** One message of a one-to-one chat. */
-export interface ChatMessage {
+export interface ChatMessage extends MessageMedia {
   /** The server's message id. */
   messageId: string;
   /** The id of the sender's local echo, when the sender gave one. */
@@ -142,6 +160,19 @@ export interface ChatMessage {
   time: number;
   /** The receiver has read it. */
   read: boolean;
+}
+
+/** One message of a group room ("common", "female_group", "male_group", "anonymous"). */
+export interface RoomMessage extends MessageMedia {
+  messageId: string;
+  localId?: string;
+  groupType: string;
+  from: string;
+  typeId: string;
+  content: string;
+  time: number;
+  /** The sender's name in the anonymous room; the only name that room ever shows. */
+  anonymousName?: string;
 }
 
 /** Badge counters of one member, by wire name. */
@@ -175,6 +206,9 @@ export class Store {
   private readonly members = new Map<string, Member>();
   private readonly relationList: Relation[] = [];
   private readonly messages: ChatMessage[] = [];
+  private readonly messagesById = new Map<string, ChatMessage>();
+  private readonly roomMessageList: RoomMessage[] = [];
+  private readonly roomMessagesById = new Map<string, RoomMessage>();
   private readonly badgeCounters = new Map<string, Badges>();
   private lastMessageId = 0;
 
@@ -293,7 +327,40 @@ export class Store {
       read: false,
     };
     this.messages.push(stored);
+    this.messagesById.set(stored.messageId, stored);
     return stored;
+  }
+
+  /** The one-to-one message with this id; change it in place. */
+  chatMessage(messageId: string): ChatMessage | undefined {
+    return this.messagesById.get(messageId);
+  }
+
+  /** Stores a room message with a new id (ids are shared with the one-to-one messages). */
+  addRoomMessage(message: Omit<RoomMessage, 'messageId' | 'time'> & { time?: number }): RoomMessage {
+    this.lastMessageId += 1;
+    const stored: RoomMessage = {
+      ...message,
+      messageId: String(this.lastMessageId),
+      time: message.time ?? nowSeconds(),
+    };
+    this.roomMessageList.push(stored);
+    this.roomMessagesById.set(stored.messageId, stored);
+    return stored;
+  }
+
+  roomMessage(messageId: string): RoomMessage | undefined {
+    return this.roomMessagesById.get(messageId);
+  }
+
+  /** A room's messages, oldest first. */
+  roomMessages(groupType: string): RoomMessage[] {
+    return this.roomMessageList.filter((m) => m.groupType === groupType);
+  }
+
+  /** Every one-to-one message the member sent or received, oldest first. */
+  messagesOf(userId: string): ChatMessage[] {
+    return this.messages.filter((m) => m.from === userId || m.to === userId);
   }
 
   /** The messages between two members, oldest first. */

@@ -134,6 +134,11 @@ export class ChatNewMessageEntity {
   replyInfo?: ReplyInfo | null;
   /** The gallery asset of an image that is being sent (local copies only). */
   assetEntity?: AssetEntity | null;
+  /**
+   * Where the picked picture of an image being sent is read from, so its row can show it before the
+   * server's address comes; in memory only, never part of the record's JSON.
+   */
+  localFile?: string;
   clientId?: string;
   groupId?: string;
   groupType?: string;

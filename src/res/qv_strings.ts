@@ -1,15 +1,15 @@
 // Fixed strings that are not UI texts: the e-mail domains offered by the e-mail fields.
 import Constants from 'expo-constants';
 
-// Neutral stand-ins; a build can name its own six through the app config (`extra.emailDomains`,
-// comma-separated).
+// Six common public mail providers, so that a suggestion saves typing; a build can name its own six
+// through the app config (`extra.emailDomains`, comma-separated).
 const DEFAULT_EMAIL_OPTIONS = [
-  '@mail.example',
-  '@inbox.example',
-  '@post.example',
-  '@webmail.example',
-  '@letter.example',
-  '@box.example',
+  '@gmail.com',
+  '@yahoo.com',
+  '@hotmail.com',
+  '@outlook.com',
+  '@icloud.com',
+  '@aol.com',
 ] as const;
 
 let emailOptions: readonly string[] | null = null;

@@ -20,8 +20,10 @@ import { RouteLogicContext } from '../base/use_logic';
 import { HomeLogic } from '../pages/home/home_logic';
 import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
+import { BackButton } from '../widgets/back_button';
 import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
+import { overlayStore } from '../widgets/overlay_store';
 import { whenIdle } from '../utils/when_idle';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList, useRouteArgs } from './app_routes';
 import { PageErrorBoundary } from './error_page';
@@ -34,6 +36,7 @@ import {
   type RouteEntry,
 } from './route_config';
 import { goChatPage } from './route_helpers';
+import { listenForDeviceBack, startBrowserBack, takeBrowserBack } from './system_back';
 
 export const INITIAL_ROUTE = '/';
 
@@ -107,7 +110,14 @@ let hooksInstalled = false;
 export function installNavigationHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
-  AppNavigator.setReplaceAllHandler((path) => Nav.offAll(path));
+  // Every route goes, and with them every dialog and sheet that was open over them.
+  AppNavigator.setReplaceAllHandler((path) => {
+    overlayStore.closeAll();
+    Nav.offAll(path);
+  });
+  if (Platform.OS === 'web') {
+    startBrowserBack(() => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1);
+  }
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
     goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),
@@ -132,6 +142,20 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
       </PageErrorBoundary>
     </RouteLogicContext.Provider>
   );
+}
+
+interface BeforeRemove {
+  readonly data: { readonly action: { readonly type: string } };
+  preventDefault(): void;
+}
+
+/**
+ * A browser back pops the top route only when the back rules leave it: an open overlay takes the
+ * press first, then the page's own rule. Heard before the pages' own listeners.
+ */
+function holdBrowserBack(e: BeforeRemove): void {
+  if (e.data.action.type !== 'GO_BACK' || !takeBrowserBack()) return;
+  if (BackButton.press()) e.preventDefault();
 }
 
 const screens = () =>
@@ -185,6 +209,7 @@ export function AppNavigation() {
         reportStackChange(observer, last.current, now);
         last.current = now;
         flushPendingNavigation();
+        listenForDeviceBack();
         schedulePagePrefetch();
       }}
       onStateChange={(state) => {
@@ -193,7 +218,11 @@ export function AppNavigation() {
         last.current = now;
       }}
     >
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={{ beforeRemove: holdBrowserBack }}
+      >
         {screens()}
       </Stack.Navigator>
     </NavigationContainer>

@@ -11,6 +11,7 @@ import { AssetImages, assetImageSource } from '../res/image_assets';
 import { AuthService } from '../service/auth_service';
 import { Gaps } from '../widgets/gaps';
 import { QvButton } from '../widgets/qv_button';
+import { decorativePicture } from '../widgets/picture_a11y';
 
 const INK = '#0F0F0F';
 
@@ -21,6 +22,7 @@ export function ErrorPage({ onSignIn }: { onSignIn: () => void }) {
         source={assetImageSource(AssetImages.loadingFailed)}
         style={{ width: QvDimens.h50, height: QvDimens.h50 }}
         tintColor={INK}
+        {...decorativePicture}
       />
       {Gaps.sbh(QvDimens.h20)}
       <Text style={[QvStyles.getTitleStyle({ sp: QvDimens.sp14, color: INK })]} testID="error.title">

@@ -1,5 +1,7 @@
 import { LogUtil } from '../utils/log_util';
-import { reportStackChange } from './app_navigation';
+import { overlayStore } from '../widgets/overlay_store';
+import { installNavigationHooks, reportStackChange } from './app_navigation';
+import { AppNavigator } from './navigator';
 import { AppRouterObserver, RouteConfig } from './route_config';
 
 beforeAll(() => LogUtil.init());
@@ -35,4 +37,13 @@ describe('the route record', () => {
     reportStackChange(observer, [r('a'), r('x')], [r('s')]);
     expect(RouteConfig.routeRecord.map((x) => x.key)).toEqual(['a', 'b', 's']);
   });
+});
+
+test('replacing every route (sign-out) closes every dialog and sheet that was open over them', () => {
+  installNavigationHooks();
+  // The policy question refuses back and taps outside; a sheet lies above it.
+  overlayStore.open({ kind: 'dialog', testID: 'policy', render: () => null, canPop: false });
+  overlayStore.open({ kind: 'sheet', testID: 'wheels', render: () => null });
+  AppNavigator.replaceAll('/');
+  expect(overlayStore.entries).toEqual([]);
 });

@@ -1,8 +1,7 @@
-import * as Linking from 'expo-linking';
-
 import { AppSettings } from '../configs/app_settings';
 import type { UserEntity } from '../entity/user_entity';
 import { Nav } from './app_routes';
+import { openOutside } from './open_outside';
 
 export const WebPages = {
   privacy: '/privacy.html',
@@ -35,15 +34,7 @@ function _goChat(args: Record<string, unknown>): void {
   Nav.push('/chatDetail', args);
 }
 
-/** Opens an address in the system browser, never inside the app. */
+/** Opens an address outside the app (the system browser; a new tab on web), never inside it. */
 export async function loadWebUrl(url: string): Promise<void> {
-  try {
-    if (await Linking.canOpenURL(url)) {
-      await Linking.openURL(url);
-      return;
-    }
-  } catch {
-    // A text that is not an address is treated like one nothing can open.
-  }
-  console.log(`Could not launch ${url}`);
+  if (!(await openOutside(url))) console.log(`Could not launch ${url}`);
 }

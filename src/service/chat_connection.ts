@@ -9,11 +9,8 @@ export const ChatConnection = {
   async disconnect(): Promise<void> {
     await Locator.maybeFind(IMService)?.disconnect();
   },
-  /** The main and anonymous room lists, emptied in place so every page keeps its list. */
+  /** Sign-out: every room list emptied in place and every room id back to the built-in one. */
   clearRoomLists(): void {
-    const im = Locator.maybeFind(IMService);
-    if (!im) return;
-    im.commonGroupMessages.length = 0;
-    im.anonymousGroupMessages.length = 0;
+    Locator.maybeFind(IMService)?.resetRooms();
   },
 };

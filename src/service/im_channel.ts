@@ -1,5 +1,6 @@
-// One chat socket over the platform WebSocket: frames written while it opens wait for it, the
-// close code is kept, and the owner can stop listening before it closes the socket.
+// One chat socket over the platform WebSocket: frames written while it opens wait for it (browsers
+// throw on a send before the socket is open), each write tells whether its frame went out, the close
+// code is kept, and the owner can stop listening before it closes the socket.
 export const SocketState = { connecting: 0, open: 1, closing: 2, closed: 3 } as const;
 
 /** The part of a WebSocket the channel uses; the platform's and the `ws` package's both fit. */
@@ -44,7 +45,8 @@ export class ImChannel {
   errored = false;
 
   private readonly socket: ImSocket;
-  private pending: string[] = [];
+  /** Frames written while the socket opens, each with the writer waiting for its outcome. */
+  private pending: { text: string; sent: (ok: boolean) => void }[] = [];
   private events: ImChannelEvents | null;
   private readonly closed: Promise<void>;
 
@@ -70,7 +72,7 @@ export class ImChannel {
     this.socket.onopen = () => {
       const queued = this.pending;
       this.pending = [];
-      for (const text of queued) this.socket.send(text);
+      for (const { text, sent } of queued) sent(this.sendNow(text));
     };
     this.socket.onmessage = (event) => {
       this.events?.message(typeof event.data === 'string' ? event.data : String(event.data));
@@ -78,12 +80,12 @@ export class ImChannel {
     this.socket.onerror = () => {
       if (this.errored || this.closeCode !== null) return;
       this.errored = true;
-      this.pending = [];
+      this.failPending();
       this.events?.error(new ImChannelError('chat socket error'));
     };
     this.socket.onclose = (event) => {
       this.closeCode = event.code ?? NO_STATUS;
-      this.pending = [];
+      this.failPending();
       markClosed();
       this.events?.done(this.closeCode);
     };
@@ -98,18 +100,31 @@ export class ImChannel {
     return this.closeCode === null && this.readyState <= SocketState.open;
   }
 
-  /** Sends the text, or keeps it until the socket opens. Throws `ImChannelError` once closing. */
-  add(text: string): void {
-    if (!this.isLive) throw new ImChannelError('chat socket is closed');
+  /**
+   * Sends the text, or keeps it until the socket opens. Settles true once the socket took it; false
+   * when the socket is closing or closed, refused it, or failed before it opened.
+   */
+  add(text: string): Promise<boolean> {
+    if (!this.isLive) return Promise.resolve(false);
     if (this.readyState === SocketState.connecting) {
-      this.pending.push(text);
-      return;
+      return new Promise((sent) => this.pending.push({ text, sent }));
     }
+    return Promise.resolve(this.sendNow(text));
+  }
+
+  private sendNow(text: string): boolean {
     try {
       this.socket.send(text);
+      return true;
     } catch {
-      throw new ImChannelError('chat socket write failed');
+      return false;
     }
+  }
+
+  private failPending(): void {
+    const queued = this.pending;
+    this.pending = [];
+    for (const { sent } of queued) sent(false);
   }
 
   /** No further events reach the owner. */

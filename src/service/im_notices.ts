@@ -1,9 +1,29 @@
-// The chat service's notices, behind one function each so tests (and a later dialog) can swap them.
+// The chat service's notices: the session-expired dialog and the age-verification dialog with its
+// way to the selfie page. Each sits behind a seam so tests (and a later dialog) can swap it.
+import { Types } from '../entity/base/json_convert';
+import type { UserEntity } from '../entity/user_entity';
+import { HttpUtils } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
+import { tr } from '../res/qv_string_i18n';
+import { Nav } from '../route/app_routes';
+import { pushForResult } from '../route/page_result';
+import { showSnackBar } from '../utils/toast_utils';
 import { showCustomDialog } from '../widgets/dialog/dialog_custom';
+import { overlayStore } from '../widgets/overlay_store';
+import { type ImSession, sessionMember } from './im_types';
 
 /** Shows the notice; `onLogIn` runs from its only action; settles when the notice has closed. */
 export type SessionExpiredNotice = (onLogIn: () => void) => Promise<void>;
+
+/** How the age notice reaches the selfie page and steps back from it. */
+export interface AgeNoticeNavigation {
+  /** Opens the page; its result is not read. */
+  open(path: string, args: Record<string, unknown>): void;
+  /** Opens the page and settles with what it closed with (undefined when it went away otherwise). */
+  openForResult(path: string, args: Record<string, unknown>): Promise<unknown>;
+  /** One back step: an open message bar goes first, else the top page when one lies below it. */
+  back(): void;
+}
 
 const showSessionExpiredDialog: SessionExpiredNotice = (onLogIn) =>
   showCustomDialog(onLogIn, 'LOG IN', {
@@ -12,7 +32,21 @@ const showSessionExpiredDialog: SessionExpiredNotice = (onLogIn) =>
     barrierDismissible: false,
   });
 
+const appNavigation: AgeNoticeNavigation = {
+  open: (path, args) => Nav.push(path, args),
+  openForResult: (path, args) => pushForResult(path, args),
+  back: () => {
+    const bar = overlayStore.snackbar;
+    if (bar?.visible) overlayStore.hideSnackbar(bar.id);
+    else Nav.back();
+  },
+};
+
+const VERIFY_SELFIE = '/verifySelfie';
+const FROM_AGE = { isOpenFromVerifyAge: true } as const;
+
 let sessionExpired: SessionExpiredNotice = showSessionExpiredDialog;
+let navigation: AgeNoticeNavigation = appNavigation;
 
 export const ImNotices = {
   /** Shows nothing while a session-expired notice of either kind is up. */
@@ -22,5 +56,58 @@ export const ImNotices = {
   /** `null` puts the dialog back. */
   setSessionExpiredNotice(notice: SessionExpiredNotice | null): void {
     sessionExpired = notice ?? showSessionExpiredDialog;
+  },
+  /** `null` puts the app's navigation back. */
+  setAgeNoticeNavigation(next: AgeNoticeNavigation | null): void {
+    navigation = next ?? appNavigation;
+  },
+
+  /**
+   * The server's "age_verified" notice: the member's record is fetched again; a declined ("2") or
+   * failed ("3") age check is stored and shows the age dialog, forced for a failed one.
+   */
+  async ageVerified(session: ImSession): Promise<void> {
+    const me = sessionMember(session);
+    if (!me) return;
+    const reply: { user: UserEntity | null } = { user: null };
+    await HttpUtils.instance.get('/v1/get_profile', {
+      type: Types.record('UserEntity'),
+      params: { profId: me.userId },
+      onSuccess: (user) => (reply.user = user),
+      onError: (_code, msg) => showSnackBar(msg),
+    });
+    const user = reply.user;
+    if (!user || (user.verifiedAge !== '3' && user.verifiedAge !== '2')) return;
+    await session.setUserEntity?.(user);
+    ImNotices.showVerifyAgeDialog(user.verifiedAge === '3');
+  },
+
+  /** The age dialog: a tap outside never closes it, the back action only when it is not forced. */
+  showVerifyAgeDialog(forced: boolean): void {
+    void showCustomDialog(
+      () => {
+        if (forced) void ImNotices.goToVerifyPhoto();
+        else navigation.open(VERIFY_SELFIE, FROM_AGE);
+      },
+      tr('strGetVerified'),
+      {
+        title: tr('strAgeVerificationRequired'),
+        content: tr(forced ? 'strForceVerifyAgeTip' : 'strAgeVerifyFailContent'),
+        barrierDismissible: false,
+        canPop: !forced,
+      },
+    );
+  },
+
+  /** The forced road: until the selfie page reports success, one step back and the dialog again. */
+  async goToVerifyPhoto(): Promise<void> {
+    try {
+      const result = await navigation.openForResult(VERIFY_SELFIE, FROM_AGE);
+      if (result !== undefined && result !== null && result !== false) return;
+      navigation.back();
+      ImNotices.showVerifyAgeDialog(true);
+    } catch (error) {
+      console.log(String(error));
+    }
   },
 };

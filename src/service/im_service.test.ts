@@ -16,6 +16,7 @@ import { SessionBinding } from '../net/session_binding';
 import { LogUtil } from '../utils/log_util';
 import { overlayStore } from '../widgets/overlay_store';
 import type { ImWebSocketConstructor } from './im_channel';
+import { ChatMessageList } from './im_message_list';
 import { ImNotices } from './im_notices';
 import { IMService, type ImSession } from './im_service';
 import { ConnectionStatusEnum, type ImFrameTarget } from './im_types';
@@ -30,6 +31,8 @@ const NodeWebSocket = jest.requireActual<ImWebSocketConstructor>(wsEntry);
 
 const TOKEN = 'chat-token-1';
 const MEMBER = 'u1';
+/** A one-to-one frame is for this member only when it names the member. */
+const FROM_PEER = { from_uid: 'u2', to_uid: MEMBER };
 const { connecting, connected, closed } = ConnectionStatusEnum;
 
 let app: FastifyInstance;
@@ -166,7 +169,7 @@ describe('connect', () => {
     await service.connect();
     expect(service.channel).toBe(first);
     await until(() => service.connectionStatus === connected, 'connected');
-    chat.sendTo(MEMBER, { type: 'say', content: 'hi' });
+    chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'hi' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
     await settle();
     expect(chat.attempts).toBe(1);
@@ -183,7 +186,7 @@ describe('connect', () => {
     await until(() => chat.closes.length === 1 && service.connectionStatus === connected, 'replaced');
     expect(chat.closes[0]?.code).toBe(1000);
     expect(chat.openCount()).toBe(1);
-    chat.sendTo(MEMBER, { type: 'say', content: 'once' });
+    chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'once' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
     await settle();
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
@@ -242,8 +245,8 @@ describe('received frames', () => {
   );
 
   test.each([
-    [{ type: 'say' }, { kind: 'oneToOne' }],
-    [{ type: 'recall', group_id: '' }, { kind: 'oneToOne' }],
+    [{ type: 'say', ...FROM_PEER }, { kind: 'oneToOne' }],
+    [{ type: 'recall', group_id: '', ...FROM_PEER }, { kind: 'oneToOne' }],
     [
       { type: 'recall', group_id: 'g1', group_type: 'male_group' },
       { kind: 'room', room: 'male_group' },
@@ -404,12 +407,22 @@ describe('reconnect', () => {
     await until(() => service.connectionStatus === connecting, 'connecting');
     expectWait(1);
     await until(() => service.connectionStatus === connected, 'connected again');
-    chat.sendTo(MEMBER, { type: 'say', content: 'back' });
+    chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'back' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
     await settle();
     expect(chat.attempts).toBe(2);
     expect(chat.openCount()).toBe(1);
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
+  });
+
+  test('a clean close by the server, which disconnect did not cause, is closed and reconnects 1 s later', async () => {
+    await connectAndWait();
+    chat.closeAll(1000);
+    await until(() => service.connectionStatus === connecting && service.channel?.closeCode === 1000, 'closed');
+    expectWait(1);
+    await until(() => service.connectionStatus === connected, 'connected again');
+    expect(chat.attempts).toBe(2);
+    expect(chat.openCount(MEMBER)).toBe(1);
   });
 
   test('waits grow 1, 2, 3, 5, 8 … s and from the 18th on are 3,600 s', async () => {
@@ -499,7 +512,7 @@ describe('connectivity', () => {
     netInfoListener()(network(NetInfoStateType.none));
     expect(service.connectionStatus).toBe(closed);
     expect(service.networkStatus).toBe('none');
-    chat.sendTo(MEMBER, { type: 'say' });
+    chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER });
     await until(() => frames.length === 2, 'say frame');
     expect(chat.openCount()).toBe(1);
   });
@@ -544,7 +557,8 @@ describe('writers', () => {
   ])('the %s writer opens the socket first and sends the frame once it is open', async (_label, send) => {
     const frame = { type: 'say', to: 'u2', message: 'hello', type_id: '1', local_id: 'android_1' };
     await expect(send(frame)).resolves.toBe(true);
-    expect(service.connectionStatus).toBe(connecting);
+    // The result waits for the frame's outcome: the socket had opened and taken it.
+    expect(service.channel?.readyState).toBe(1);
     await until(() => receivedTexts().length === 1, 'frame at the server');
     expect(receivedTexts()).toEqual([
       '{"type":"say","to":"u2","message":"hello","type_id":"1","local_id":"android_1"}',
@@ -552,9 +566,9 @@ describe('writers', () => {
     expect(chat.attempts).toBe(1);
   });
 
-  test('without a session nothing is written and the result is true', async () => {
+  test('without a session nothing is written and the result is false', async () => {
     session.userInfo = null;
-    await expect(service._sendMessageToService({ type: 'report', to: 'u2' })).resolves.toBe(true);
+    await expect(service._sendMessageToService({ type: 'report', to: 'u2' })).resolves.toBe(false);
     await settle();
     expect(chat.attempts).toBe(0);
   });
@@ -576,7 +590,7 @@ describe('logging', () => {
     LogUtil.logger.level = 'all';
     try {
       await connectAndWait();
-      chat.sendTo(MEMBER, { type: 'say', content: 'private words' });
+      chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'private words' });
       chat.sendTo(MEMBER, 'private text');
       await service._sendGroupMessageToService({ type: 'say_to_group', message: 'private room words' });
       await until(() => frames.length === 2 && receivedTexts().length === 1, 'traffic');
@@ -599,7 +613,7 @@ describe('disconnect', () => {
     await connectAndWait();
     service.chatUsers.set('u2', member());
     service.canChatResults.set('u2', 'true');
-    service.messageLists.set('u2', []);
+    service.messageLists.set('u2', new ChatMessageList());
     service.historyCursors.set('u2', '9');
     service.commonGroupMessages.push(new ChatNewMessageEntity());
     await service.disconnect();
@@ -616,7 +630,7 @@ describe('disconnect', () => {
     expect(service.commonGroupMessages).toHaveLength(1);
 
     await connectAndWait();
-    chat.sendTo(MEMBER, { type: 'say' });
+    chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER });
     await settle();
     expect(frames.map((f) => f.type)).toEqual(['connected']);
   });

@@ -1,39 +1,43 @@
 // The app's one chat socket: when it opens, how it stays alive, how it is opened again after a
-// failure, how it follows the network, and how every frame reaches the service and the pages.
+// failure, how it follows the network, and how every frame reaches the stores and then the pages.
 import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Locator } from '../base/locator';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
-import { MessageEntity } from '../entity/message_entity';
-import type { TokenEntity } from '../entity/token_entity';
+import type { MessageEntity } from '../entity/message_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { SessionBinding } from '../net/session_binding';
-import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
 import { showSnackBar } from '../utils/toast_utils';
 import { ImChannel, ImChannelError, type ImWebSocketConstructor, SocketState } from './im_channel';
+import { connectivityResultOf } from './im_connectivity';
+import { chatTargetOf, decodeFrame, isStrayOneToOne } from './im_frames';
+import { ChatMessageList } from './im_message_list';
 import { ImNotices } from './im_notices';
+import {
+  getMessageListFromMemory,
+  type ImStoreHost,
+  isSameMessageEntity,
+  receiveAndUpdateMessage,
+  receiveAndUpdateRoomMessage,
+} from './im_receive';
 import {
   ConnectionStatusEnum,
   type ConnectivityResult,
-  connectivityResultOf,
   type ImFrameTarget,
-  type ImRoomType,
+  type ImSession,
   MessageTypeEnum,
-  messageTypeOf,
+  sessionMember,
 } from './im_types';
 import { chatUrl } from './im_url';
 
+export type { ImSession } from './im_types';
+
 /** A page's follower of the socket: called with every decoded frame. */
 export type FrameListener = (message: MessageEntity) => void;
-
-/** What the service reads of the session service. */
-export interface ImSession {
-  readonly tokenEntity: TokenEntity | null | undefined;
-  readonly userInfo: UserEntity | null | undefined;
-}
 
 /** The device's network monitor. */
 export interface ConnectivityMonitor {
@@ -41,7 +45,7 @@ export interface ConnectivityMonitor {
   addEventListener(listener: (state: NetInfoState) => void): NetInfoSubscription;
 }
 
-/** The message stores plug in here; until they do, these frames reach only the page listeners. */
+/** Where the stores plug in; tests may put their own units in place. */
 export interface ImFrameUnits {
   /** A one-to-one or room message, or its recall. */
   applyChatFrame?(target: ImFrameTarget, message: MessageEntity): void;
@@ -57,14 +61,26 @@ const PING_SILENCE_MS = 60_000;
 const NORMAL_CLOSURE = 1000;
 const FIRST_DELAY_MS = 1000;
 
-const ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group', 'anonymous'];
-const SAY_ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group'];
+/** The room ids the service starts with, until the server names each room's own. */
+export const DEFAULT_ROOM_IDS = {
+  commonGroupId: '127e3c4d959f150858cfc19e7caed460',
+  anonymousGroupId: '96e5bd9be00e7b2d89ea58b21aa74bf3',
+  maleGroupId: '979472f7335d70672bee80a33f30173a',
+  femaleGroupId: 'cad5933a045593c8e8047f6f2b6e0a85',
+} as const;
 
-function roomIn(rooms: readonly ImRoomType[], groupType: string): ImRoomType | undefined {
-  return rooms.find((room) => room === groupType);
+/** The units the service's own stores make: the one-to-one store, the rooms, the age notice. */
+export function storeFrameUnits(host: ImStoreHost): ImFrameUnits {
+  return {
+    applyChatFrame: (target, message) => {
+      if (target.kind === 'oneToOne') receiveAndUpdateMessage(host, message);
+      else receiveAndUpdateRoomMessage(host, target.room, message);
+    },
+    onAgeVerified: () => void ImNotices.ageVerified(host.session),
+  };
 }
 
-export class IMService {
+export class IMService implements ImStoreHost {
   /** True while the app is paused; the home page writes it. */
   inBackground = false;
   /** When the server last pinged, in milliseconds since the epoch. */
@@ -72,10 +88,10 @@ export class IMService {
   readonly maxReconnectDelay = 3_600_000;
   reconnectPrevious = 0;
   reconnectCurrent = FIRST_DELAY_MS;
-  commonGroupId = '127e3c4d959f150858cfc19e7caed460';
-  anonymousGroupId = '96e5bd9be00e7b2d89ea58b21aa74bf3';
-  maleGroupId = '979472f7335d70672bee80a33f30173a';
-  femaleGroupId = 'cad5933a045593c8e8047f6f2b6e0a85';
+  commonGroupId: string = DEFAULT_ROOM_IDS.commonGroupId;
+  anonymousGroupId: string = DEFAULT_ROOM_IDS.anonymousGroupId;
+  maleGroupId: string = DEFAULT_ROOM_IDS.maleGroupId;
+  femaleGroupId: string = DEFAULT_ROOM_IDS.femaleGroupId;
   connectionStatus = ConnectionStatusEnum.closed;
   everConnected = false;
   channel: ImChannel | null = null;
@@ -86,15 +102,28 @@ export class IMService {
   readonly chatUsers = new Map<string, UserEntity>();
   readonly canChatResults = new Map<string, string>();
   /** Room lists, newest first; emptied in place so every page keeps the same list. */
-  readonly commonGroupMessages: ChatNewMessageEntity[] = [];
-  readonly anonymousGroupMessages: ChatNewMessageEntity[] = [];
-  readonly femaleGroupMessages: ChatNewMessageEntity[] = [];
-  readonly maleGroupMessages: ChatNewMessageEntity[] = [];
-  readonly messageLists = new Map<string, ChatNewMessageEntity[]>();
+  readonly commonGroupMessages = new ChatMessageList();
+  readonly anonymousGroupMessages = new ChatMessageList();
+  readonly femaleGroupMessages = new ChatMessageList();
+  readonly maleGroupMessages = new ChatMessageList();
+  /** Each peer's messages, newest first; one list object per peer for as long as the session lasts. */
+  readonly messageLists = new Map<string, ChatMessageList>();
   readonly historyCursors = new Map<string, string>();
-  frameUnits: ImFrameUnits = {};
+  frameUnits: ImFrameUnits;
+  /**
+   * Counts the send-state changes the service makes outside a frame (a write or upload that failed,
+   * a socket that closed before the server's copy came, a recall put back): pages follow it to redraw.
+   */
+  sendStateVersion = 0;
+  /**
+   * Changes whenever the stores are emptied (sign-out, room reset): a reply that was asked for
+   * before is not put into lists that now belong to another session.
+   */
+  storeEpoch = 0;
 
-  private readonly session: ImSession;
+  readonly session: ImSession;
+  /** Echoes whose frame went out on a socket, until the server's copy comes or that socket ends. */
+  private readonly pendingEchoes = new Map<ChatNewMessageEntity, ImChannel>();
   private _connectivitySubscription: NetInfoSubscription | null = null;
   /** At most one reconnect waits at a time. */
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -112,6 +141,11 @@ export class IMService {
     return Locator.find(IMService);
   }
 
+  /** The same message: by history id when both carry one, else by local id when both carry one. */
+  static isSameMessageEntity(message: ChatNewMessageEntity, frame: MessageEntity): boolean {
+    return isSameMessageEntity(message, frame);
+  }
+
   /** Node has no WebSocket: tests hand one in. The app uses the platform's. */
   static setWebSocketImpl(impl: ImWebSocketConstructor | null): void {
     ImChannel.setWebSocketImpl(impl);
@@ -120,15 +154,18 @@ export class IMService {
   constructor(session: ImSession, connectivity: ConnectivityMonitor = NetInfo) {
     this.session = session;
     this.connectivity = connectivity;
+    this.frameUnits = storeFrameUnits(this);
     makeObservable<IMService, 'setStatus' | '_updateConnectionStatus' | 'setShowGroup'>(this, {
       inBackground: observable,
       connectionStatus: observable,
       networkStatus: observable,
       showGroup: observable,
+      sendStateVersion: observable,
       appInBackground: computed,
       setStatus: action,
       _updateConnectionStatus: action,
       setShowGroup: action,
+      markSendStateChanged: action,
     });
   }
 
@@ -156,6 +193,11 @@ export class IMService {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
     void this.disconnect();
+  }
+
+  /** The peer's list, made on first use; every page and send shares this one object. */
+  getMessageListFromMemory(peerId: string): ChatMessageList {
+    return getMessageListFromMemory(this, peerId);
   }
 
   addMessageCallBack(listener: FrameListener): void {
@@ -205,7 +247,9 @@ export class IMService {
     this.chatUsers.clear();
     this.messageLists.clear();
     this.historyCursors.clear();
+    this.storeEpoch += 1;
     if (!channel) return;
+    this.failEchoesOf(channel);
     channel.detach();
     try {
       await channel.close(NORMAL_CLOSURE);
@@ -214,17 +258,71 @@ export class IMService {
     }
   }
 
-  /** The one-to-one writer; false only when the socket refuses the frame. */
-  async _sendMessageToService(frame: JsonMap): Promise<boolean> {
+  /**
+   * The one-to-one writer: opens the socket first when it is not connected, then writes the frame.
+   * True once the socket took the frame; false when nothing was written (no session, no socket) or
+   * the socket refused it or failed before it opened. With the send's `echo`, a false result marks
+   * the echo failed, and a socket that ends before the server's copy came marks it failed too.
+   */
+  async _sendMessageToService(frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
     const closed = this.channel !== null && this.channel.closeCode !== null;
     if (this.connectionStatus !== ConnectionStatusEnum.connected || closed) await this.connect();
-    return this.write(JSON.stringify(frame));
+    const channel = this.channel;
+    const sent = await this.write(JSON.stringify(frame));
+    if (echo) {
+      if (!sent) this.markEchoFailed(echo);
+      else if (channel && echo.sendState === 1) {
+        if (channel.closeCode === null) this.pendingEchoes.set(echo, channel);
+        else this.markEchoFailed(echo);
+      }
+    }
+    return sent;
   }
 
   /** The room writer: the same rules as the one-to-one writer. */
-  async _sendGroupMessageToService(frame: JsonMap): Promise<boolean> {
+  async _sendGroupMessageToService(frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
     LogUtil.logger.info('room frame out:', MapExt.asString(frame, 'type'));
-    return this._sendMessageToService(frame);
+    return this._sendMessageToService(frame, echo);
+  }
+
+  /** An echo whose send did not finish shows as failed (3) rather than sending forever. */
+  markEchoFailed(echo: ChatNewMessageEntity): void {
+    this.pendingEchoes.delete(echo);
+    if (echo.sendState !== 1) return;
+    echo.sendState = 3;
+    this.markSendStateChanged();
+  }
+
+  /** Tells the pages that a message changed outside a frame. */
+  markSendStateChanged(): void {
+    this.sendStateVersion += 1;
+  }
+
+  echoDelivered(message: ChatNewMessageEntity): void {
+    this.pendingEchoes.delete(message);
+  }
+
+  /**
+   * Sign-out: the next member must never see this one's rooms. Every room list is emptied in place
+   * and every room id is the built-in one again until the server names it.
+   */
+  resetRooms(): void {
+    this.commonGroupMessages.clear();
+    this.anonymousGroupMessages.clear();
+    this.femaleGroupMessages.clear();
+    this.maleGroupMessages.clear();
+    Object.assign(this, DEFAULT_ROOM_IDS);
+    this.storeEpoch += 1;
+  }
+
+  /** The age dialog; forced, it cannot be left without verifying. */
+  showVerifyAgeDialog(forced: boolean): void {
+    ImNotices.showVerifyAgeDialog(forced);
+  }
+
+  /** Opens the selfie page for the age check and shows the forced dialog again until it succeeds. */
+  goToVerifyPhoto(): Promise<void> {
+    return ImNotices.goToVerifyPhoto();
   }
 
   /** The held token is one the server has declared expired. */
@@ -252,38 +350,38 @@ export class IMService {
     this.channel = null;
     if (!old) return;
     old.detach();
+    this.failEchoesOf(old);
     old.close(NORMAL_CLOSURE).catch((error: unknown) => {
       LogUtil.logger.warning('closing the replaced chat socket failed', String(error));
     });
   }
 
-  private write(text: string): boolean {
+  /** The server's copy can no longer come over a socket that is gone. */
+  private failEchoesOf(channel: ImChannel): void {
+    for (const [echo, on] of [...this.pendingEchoes]) if (on === channel) this.markEchoFailed(echo);
+  }
+
+  private async write(text: string): Promise<boolean> {
     const channel = this.channel;
-    if (!channel) return true;
-    try {
-      channel.add(text);
-      return true;
-    } catch (error) {
-      if (!(error instanceof ImChannelError)) throw error;
-      LogUtil.logger.warning('chat frame not written:', error.message);
-      return false;
-    }
+    if (!channel) return false;
+    const sent = await channel.add(text);
+    if (!sent) LogUtil.logger.warning('chat frame not written');
+    return sent;
   }
 
   private _data(text: string): void {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      decoded = undefined;
-    }
-    if (!isJsonMap(decoded)) {
+    const frame = decodeFrame(text);
+    if (!frame) {
       LogUtil.logger.info('chat frame dropped: not a JSON object');
       return;
     }
-    const message = MessageEntity.fromJson(decoded);
-    const type = messageTypeOf(message.type);
+    const { message, json: decoded, type } = frame;
     LogUtil.logger.info('chat frame in:', type);
+    const target = chatTargetOf(frame);
+    if (isStrayOneToOne(frame, target, sessionMember(this.session)?.userId ?? '')) {
+      LogUtil.logger.info('chat frame dropped: not for this member');
+      return;
+    }
     switch (type) {
       case MessageTypeEnum.connected:
         this.setStatus(ConnectionStatusEnum.connected);
@@ -291,23 +389,16 @@ export class IMService {
         break;
       case MessageTypeEnum.ping:
         this.lastPingTime = Date.now();
-        this.write(PONG_FRAME);
+        void this.write(PONG_FRAME);
         break;
       case MessageTypeEnum.pong:
-        this.write(PING_FRAME);
+        void this.write(PING_FRAME);
         break;
       case MessageTypeEnum.say:
-        this.applyChatFrame({ kind: 'oneToOne' }, message);
-        break;
       case MessageTypeEnum.sayToGroup:
-        this.applyRoomFrame(roomIn(SAY_ROOMS, message.groupType), message);
-        break;
       case MessageTypeEnum.sayToAnonymousGroup:
-        this.applyRoomFrame(message.groupType === 'anonymous' ? 'anonymous' : undefined, message);
-        break;
       case MessageTypeEnum.recall:
-        if (message.groupId === '') this.applyChatFrame({ kind: 'oneToOne' }, message);
-        else this.applyRoomFrame(roomIn(ROOMS, message.groupType), message);
+        if (target) this.applyChatFrame(target, message);
         break;
       case MessageTypeEnum.error:
         this.onErrorFrame(decoded);
@@ -327,10 +418,6 @@ export class IMService {
 
   private applyChatFrame(target: ImFrameTarget, message: MessageEntity): void {
     this.frameUnits.applyChatFrame?.(target, message);
-  }
-
-  private applyRoomFrame(room: ImRoomType | undefined, message: MessageEntity): void {
-    if (room) this.applyChatFrame({ kind: 'room', room }, message);
   }
 
   private setRoomId(groupType: string, groupId: string): void {
@@ -366,9 +453,13 @@ export class IMService {
     this._tryReconnect();
   }
 
-  /** The socket closed. A close the server made, clean or not, is a failure like an error. */
+  /**
+   * The socket closed. A close the service did not make (`disconnect` and a replaced socket stop
+   * listening first), clean or not, is a failure like an error: closed, then the back-off.
+   */
   private _onDone(code: number): void {
     LogUtil.logger.info('chat socket closed:', code);
+    if (this.channel) this.failEchoesOf(this.channel);
     this.setStatus(ConnectionStatusEnum.closed);
     this._tryReconnect();
   }

@@ -1,5 +1,7 @@
-// The chat socket's vocabulary: connection states, frame types, rooms and network kinds.
-import { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+// The chat socket's vocabulary: connection states, frame types, message kinds and rooms. No platform
+// module is imported here, so the frame path can be measured and reused outside the app.
+import type { TokenEntity } from '../entity/token_entity';
+import type { UserEntity } from '../entity/user_entity';
 
 export enum ConnectionStatusEnum {
   connecting = 0,
@@ -36,6 +38,54 @@ export function messageTypeOf(wireName: string): MessageTypeEnum {
   return WIRE_TYPES.get(wireName) ?? MessageTypeEnum.unKnow;
 }
 
+/** Message kinds; the value is the wire "type_id". */
+export enum IMMessageType {
+  text = '1',
+  image = '2',
+  voice = '3',
+  video = '4',
+  like = '5',
+  match = '6',
+  wink = '7',
+  privateAlbumRequest = '8',
+  acceptPrivateAlbumRequest = '9',
+  firstDateIdeas = '10',
+  messageTypeRecall = '11',
+  messageTypeRequestUploadPhoto = '12',
+  messageTypeInviteUploadPhotoChanges = '14',
+  messageTypeUploadPrivatePhotoNotifyOthers = '15',
+  messageTypeTrtc = '16',
+  messageTypeBolt = '19',
+  supportText = '22',
+  stickerIcon = '28',
+  reply = '35',
+  stickerAnim = '40',
+  customSticker = '43',
+  autoReply = '45',
+  themeChange = '30',
+  themeClear = '34',
+  likeCompanion = '32',
+  joinCompanion = '33',
+  rehostCompanion = '52',
+  inviteCompanion = '48',
+  teamChannel = '46',
+  dynamicWink = '59',
+  ageVerifyRequest = '64',
+  messageTypeTips = '110',
+  messageTypeForReceive = '5001',
+  messageTypeUnknow = '15001',
+}
+
+export const IMMessageTypeExtension = {
+  /** The wire "type_id" of a kind; a kind without one gives "15001". */
+  value(kind: IMMessageType | null | undefined): string {
+    return kind ?? IMMessageType.messageTypeUnknow;
+  },
+};
+
+/** The two sticker kinds a sticker send takes. */
+export type StickerKind = IMMessageType.stickerIcon | IMMessageType.stickerAnim;
+
 /** A room's "group_type" on the wire. */
 export type ImRoomType = 'common' | 'female_group' | 'male_group' | 'anonymous';
 
@@ -45,23 +95,19 @@ export type ImFrameTarget = { kind: 'oneToOne' } | { kind: 'room'; room: ImRoomT
 /** The device's network kind, as the chat service tells them apart. */
 export type ConnectivityResult = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
-export function connectivityResultOf(state: NetInfoState): ConnectivityResult {
-  if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case NetInfoStateType.cellular:
-      return 'mobile';
-    case NetInfoStateType.wifi:
-      return 'wifi';
-    case NetInfoStateType.ethernet:
-      return 'ethernet';
-    case NetInfoStateType.vpn:
-      return 'vpn';
-    case NetInfoStateType.bluetooth:
-      return 'bluetooth';
-    case NetInfoStateType.none:
-      return 'none';
-    default:
-      // wimax, other, and a kind the platform could not name while it reports no outage
-      return 'other';
-  }
+/** What the service reads of the session service. */
+export interface ImSession {
+  readonly tokenEntity: TokenEntity | null | undefined;
+  readonly userInfo: UserEntity | null | undefined;
+  /** Stores a new record of the signed-in member (the age notice's refreshed record). */
+  setUserEntity?(user: UserEntity): Promise<void> | void;
 }
+
+/** The signed-in member, only while a token is held too. */
+export function sessionMember(session: ImSession): UserEntity | null {
+  const token = session.tokenEntity?.accessToken ?? '';
+  return token !== '' && session.userInfo ? session.userInfo : null;
+}
+
+/** The text the service puts in place of a recalled message. */
+export const RECALLED_TEXT = "You've unsent a message.";

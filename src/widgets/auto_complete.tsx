@@ -1,7 +1,18 @@
 // The e-mail field: once an "@" is typed it offers the provider domains that fit what follows it.
+// The arrow keys move through the offers and Enter takes the highlighted one.
 import { observer } from 'mobx-react-lite';
-import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
@@ -18,6 +29,10 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const EMAIL_CHARACTERS = [InputFormatters.allow(/[A-Za-z0-9_@.+-]/)];
+// Web reads the list as the combo box's list box; React Native's own roles have no such name.
+const LISTBOX_ROLE = { role: 'listbox' } as unknown as Pick<ViewProps, 'role'>;
+/** Background of the offer the arrow keys highlighted. */
+const ACTIVE_OPTION = '#EDEDED';
 
 export function isEmail(text: string): boolean {
   return EMAIL.test(text);
@@ -43,7 +58,17 @@ export function completeEmail(text: string, option: string): string | null {
 
 export interface AutoCompleteOptions {
   hintText?: string;
+  /** The first field of its form: takes the focus when the page opens (web). */
+  autoFocus?: boolean;
   testID?: string;
+}
+
+/** The offer the arrow key moves to from `active` (-1: none highlighted), going round. */
+export function nextActiveOption(active: number, count: number, key: string): number {
+  if (count === 0) return -1;
+  if (key === 'ArrowDown') return active < 0 || active >= count - 1 ? 0 : active + 1;
+  if (key === 'ArrowUp') return active <= 0 || active >= count ? count - 1 : active - 1;
+  return active;
 }
 
 export function autoCompleteWidget(
@@ -60,6 +85,7 @@ export function autoCompleteWidget(
       onChanged={onChanged}
       onSelected={onSelected}
       hintText={options.hintText}
+      autoFocus={options.autoFocus ?? false}
       testID={options.testID ?? 'email_field'}
     />
   );
@@ -71,6 +97,7 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   onChanged,
   onSelected,
   hintText,
+  autoFocus = false,
   testID,
 }: {
   controller: TextController;
@@ -78,14 +105,33 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   onChanged: (text: string) => void;
   onSelected: (text: string) => void;
   hintText?: string;
+  autoFocus?: boolean;
   testID: string;
 }) {
   const suggestions = emailSuggestions(controller.text);
+  // The highlighted offer, for the text it was highlighted in: typing starts over.
+  const [active, setActive] = useState({ text: '', index: -1 });
+  const activeIndex =
+    active.text === controller.text && active.index < suggestions.length ? active.index : -1;
+  const listId = `${testID}.options`;
+  const optionId = (i: number) => `${testID}.option.${i}`;
   const pick = (option: string) => {
     const completed = completeEmail(controller.text, option);
     if (completed === null) return;
     controller.setText(completed);
     onSelected(completed);
+  };
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = e.nativeEvent.key;
+    if (suggestions.length === 0) return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      e.preventDefault();
+      setActive({ text: controller.text, index: nextActiveOption(activeIndex, suggestions.length, key) });
+    } else if (key === 'Enter' && activeIndex >= 0) {
+      // Takes the offer instead of submitting the field.
+      e.preventDefault();
+      pick(suggestions[activeIndex]!);
+    }
   };
   return (
     <View style={styles.anchor}>
@@ -101,6 +147,13 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
         enabled
         onChanged={onChanged}
         inputFormatters={EMAIL_CHARACTERS}
+        autoFocus={autoFocus}
+        onKeyPress={onKeyPress}
+        combobox={{
+          expanded: suggestions.length > 0,
+          listId,
+          activeId: activeIndex >= 0 ? optionId(activeIndex) : undefined,
+        }}
         testID={testID}
       />
       {suggestions.length > 0 ? (
@@ -115,19 +168,26 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
                 maxHeight: suggestions.length * QvDimens.h40,
               },
             ]}
-            testID={`${testID}.options`}
+            testID={listId}
+            nativeID={listId}
+            {...LISTBOX_ROLE}
           >
             {suggestions.map((option, i) => (
               <Pressable
                 key={option}
                 onPress={() => pick(option)}
-                testID={`${testID}.option.${i}`}
-                accessibilityRole="button"
+                testID={optionId(i)}
+                nativeID={optionId(i)}
+                role="option"
+                aria-selected={i === activeIndex}
+                // The field keeps the focus; the arrow keys reach the offers from there.
+                tabIndex={-1}
               >
                 <Text
                   style={[
                     styles.option,
                     { fontSize: QvDimens.sp17, paddingLeft: QvDimens.w16, paddingVertical: QvDimens.h10 },
+                    i === activeIndex ? styles.active : null,
                   ]}
                   allowFontScaling={false}
                 >
@@ -151,5 +211,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
     flexGrow: 0,
   },
-  option: { color: QvColors.ink, fontFamily: QvFonts.regular, paddingRight: 0 },
+  option: { color: QvColors.ink, fontFamily: QvFonts.regular, paddingRight: 0, userSelect: 'none' },
+  active: { backgroundColor: ACTIVE_OPTION },
 });

@@ -191,6 +191,7 @@ function CropView({
             source={{ uri }}
             style={{ width: shownWidth, height: shownHeight }}
             testID={`${CROP_VIEW_TEST_ID}.image`}
+            accessibilityLabel="The photo to crop"
           />
           {/* What falls outside the frame is shaded. */}
           <View style={[styles.shade, { left: 0, top: 0, right: 0, height: rect.y * scale }]} />

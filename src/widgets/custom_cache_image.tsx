@@ -9,6 +9,7 @@ import { type AssetSource, AssetImages, assetImageSource } from '../res/image_as
 import { QvColors } from '../res/qv_colors';
 import { useLazyModule } from './lazy_module';
 import { gestureMotion } from './motion_loader';
+import { decorativePicture, pictureLabel } from './picture_a11y';
 
 export type ImageSourceKind = 'network' | 'asset' | 'file';
 
@@ -57,6 +58,8 @@ export interface CustomCacheImageProps {
   placeholder?: string;
   /** When given, a failed load shows the default avatar instead of the grey box. */
   errorImage?: string;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -81,8 +84,10 @@ function CachedPicture({
   gestureMode = false,
   placeholder = AssetImages.defaultAvatar,
   errorImage,
+  accessibilityLabel,
   testID = 'image',
 }: CustomCacheImageProps & { path: string }) {
+  const label = pictureLabel(accessibilityLabel);
   const source = sourceFor(path);
   const kind = imageSourceKind(path);
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
@@ -112,6 +117,7 @@ function CachedPicture({
             source={assetImageSource(AssetImages.defaultAvatar)}
             style={styles.fill}
             contentFit="contain"
+            {...label}
           />
         ) : (
           <View style={[styles.fill, { backgroundColor: QvColors.imageFailed }]} />
@@ -130,6 +136,7 @@ function CachedPicture({
       onLoad={() => setState('done')}
       onError={() => setState('failed')}
       testID={`${testID}.image`}
+      {...label}
     />
   );
 
@@ -142,6 +149,7 @@ function CachedPicture({
           style={[StyleSheet.absoluteFill, styles.fill]}
           contentFit={fit}
           testID={`${testID}.placeholder`}
+          {...decorativePicture}
         />
       ) : null}
     </View>

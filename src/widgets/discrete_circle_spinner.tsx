@@ -37,7 +37,12 @@ export function DiscreteCircleSpinner({ size, color = QvColors.ink, testID }: Di
   };
   const ring = Math.max(2, size * 0.1);
   return (
-    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

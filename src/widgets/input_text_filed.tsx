@@ -6,6 +6,7 @@ import { type ColorValue, type KeyboardTypeOptions, StyleSheet, TextInput, View 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
+import { useFocusOnOpen } from './focus_on_open';
 import type { InputFormatter } from './input_formatters';
 import { nextFieldText } from './qv_text_field';
 import { TextController } from './text_controller';
@@ -28,6 +29,8 @@ export interface InputTextFiledProps {
   /** The same inner margin on all four sides; `QvDimens.h10` by default. */
   padding?: number;
   inputFormatters?: readonly InputFormatter[];
+  /** The first field of its form: takes the focus when the page opens (web). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -45,8 +48,12 @@ export const InputTextFiled = observer(function InputTextFiled({
   focusNode,
   padding,
   inputFormatters,
+  autoFocus = false,
   testID,
 }: InputTextFiledProps) {
+  const ownNode = useRef<TextInput | null>(null);
+  const node = focusNode ?? ownNode;
+  useFocusOnOpen(node, autoFocus);
   const own = useRef<TextController | null>(null);
   if (controller === undefined && own.current === null) own.current = new TextController();
   const text = controller ?? (own.current as TextController);
@@ -75,7 +82,7 @@ export const InputTextFiled = observer(function InputTextFiled({
       testID={testID && `${testID}.box`}
     >
       <TextInput
-        ref={focusNode}
+        ref={node}
         value={text.text}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

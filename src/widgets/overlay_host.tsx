@@ -46,9 +46,10 @@
  *   `.pose.retry`, `.take_photo`, `.review.pose`, `.review.selfie`, `.submit`, `.retake`
  * - selfie camera: `selfie_camera.page`, `.preview`, `.back`, `.shutter`
  */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
 import { showCustomDialog } from './dialog/dialog_custom';
@@ -108,28 +109,57 @@ const Overlays = observer(function Overlays() {
   );
 });
 
+/**
+ * Web: Escape is the back key for the top dialog or sheet alone (it closes when its own rule
+ * allows). Heard in the capture phase, since text fields keep their keys to themselves.
+ */
+function listenForEscape(): (() => void) | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || overlayStore.top === undefined) return;
+    e.preventDefault();
+    overlayStore.handleBack();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}
+
+/**
+ * Web: while a dialog or sheet is open, the pages beneath are inert, so that the keyboard and
+ * screen readers stay in the overlay, as a tap does.
+ */
+function usePagesInertUnderOverlays(pages: RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return reaction(
+      () => overlayStore.entries.length > 0,
+      (covered) => {
+        const node = pages.current as unknown as { inert?: boolean } | null;
+        if (node !== null) node.inert = covered;
+      },
+      { fireImmediately: true },
+    );
+  }, [pages]);
+}
+
 /** Put once around the app: the pages render as its children, the overlays above them. */
 export function OverlayHost({ children }: { children: ReactNode }) {
   // Registered during the first render, before any child's effect can start a request.
   useState(() => SessionBinding.setSessionExpiryUi(sessionExpiryUi));
   useEffect(() => {
     SessionBinding.setSessionExpiryUi(sessionExpiryUi);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
-    // In the browser, Escape is the back of the top dialog or sheet.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && overlayStore.handleBack()) e.preventDefault();
-    };
-    const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    keys?.addEventListener('keydown', onKey);
     return () => {
-      back.remove();
-      keys?.removeEventListener('keydown', onKey);
       if (SessionBinding.expiryUi === sessionExpiryUi) SessionBinding.setSessionExpiryUi(null);
     };
   }, []);
+  useEffect(listenForEscape, []);
+  const pages = useRef<View>(null);
+  usePagesInertUnderOverlays(pages);
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root}>{children}</View>
+      <View style={styles.root} ref={pages}>
+        {children}
+      </View>
       <Overlays />
     </GestureRoot>
   );

@@ -10,9 +10,11 @@ export function OverlayBarrier({ entry }: { entry: OverlayEntry }) {
       style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
       onPress={() => overlayStore.tapBarrier(entry.id)}
       testID={`${entry.testID}.barrier`}
-      accessibilityLabel="Dismiss"
-      // Screen readers should not offer a barrier that does nothing.
-      accessible={entry.barrierDismissible}
+      // A barrier that closes its overlay is a button; one that does nothing is no stop for screen
+      // readers or the keyboard.
+      {...(entry.barrierDismissible
+        ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Dismiss' }
+        : { accessible: false, tabIndex: -1 as const })}
     />
   );
 }

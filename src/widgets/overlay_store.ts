@@ -66,6 +66,7 @@ export class OverlayStore {
       pop: action,
       closeDialogs: action,
       closeSheets: action,
+      closeAll: action,
       showSnackbar: action,
       hideSnackbar: action,
       remove: action,
@@ -121,6 +122,11 @@ export class OverlayStore {
     while (this.isSheetOpen) this.pop();
   }
 
+  /** Closes every overlay, top first: nothing that was open over the old routes outlives them. */
+  closeAll(): void {
+    while (this.pop());
+  }
+
   /** The back button: closes the top overlay when it allows it. True when an overlay took the press. */
   handleBack(): boolean {
     const top = this.top;
@@ -164,7 +170,7 @@ export class OverlayStore {
     if (this.snackTimer !== null) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     this.snackbar = null;
-    while (this.pop());
+    this.closeAll();
   }
 
   private remove(id: number): boolean {

@@ -89,10 +89,10 @@ export function QvAppBar({
         <View style={styles.flex} pointerEvents="box-none" />
         <View style={styles.actions} onLayout={measure('trailing')}>
           {actions ?? (
-            // Balances the back button; invisible and does nothing.
-            <Pressable
+            // Balances the back button: the room of an invisible button that does nothing, so no
+            // stop for the keyboard or screen readers either.
+            <View
               style={[styles.iconButton, styles.invisible]}
-              onPress={() => {}}
               testID="appbar.action_placeholder"
               accessible={false}
             />
@@ -104,9 +104,9 @@ export function QvAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  titleText: { textAlign: 'center' },
+  titleText: { textAlign: 'center', userSelect: 'none' },
   iconButton: { width: ICON_BUTTON, height: ICON_BUTTON, alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },

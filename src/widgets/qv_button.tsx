@@ -84,6 +84,7 @@ export function QvButton({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { fontFamily: QvFonts.medium, textDecorationLine: 'none', textAlign: 'center' },
+  // A double tap must not select the label (on web the highlight would outlive the page).
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', userSelect: 'none' },
+  label: { fontFamily: QvFonts.medium, textDecorationLine: 'none', textAlign: 'center', userSelect: 'none' },
 });

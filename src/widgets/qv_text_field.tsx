@@ -1,7 +1,7 @@
 // The outlined form field for e-mail addresses, user names, passwords and short titles. In
 // password mode the text is hidden until the eye is tapped.
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useReducer, useState } from 'react';
+import { type RefObject, useReducer, useRef, useState } from 'react';
 import {
   type ColorValue,
   type KeyboardTypeOptions,
@@ -9,6 +9,7 @@ import {
   type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
+  type TextInputProps,
   type TextStyle,
   View,
 } from 'react-native';
@@ -17,6 +18,7 @@ import { AssetImages, assetImageSource } from '../res/image_assets';
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
+import { useFocusOnOpen } from './focus_on_open';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import type { TextController } from './text_controller';
 import { TintedIcon } from './tinted_icon';
@@ -41,7 +43,20 @@ export interface QvTextFieldProps {
   enabled?: boolean;
   inputFormatters?: readonly InputFormatter[];
   passwordAutofill?: PasswordAutofill;
+  /** The first field of its form: takes the focus when the page opens (web). */
+  autoFocus?: boolean;
+  onKeyPress?: TextInputProps['onKeyPress'];
+  /** The field offers a list of choices below it (web reads it as a combo box). */
+  combobox?: ComboboxState;
   testID?: string;
+}
+
+export interface ComboboxState {
+  expanded: boolean;
+  /** Element id of the list of choices. */
+  listId: string;
+  /** Element id of the highlighted choice, if any. */
+  activeId?: string;
 }
 
 /** Turns a typed or pasted text into the field's new text, or null when nothing changes. */
@@ -52,6 +67,17 @@ export function nextFieldText(
 ): string | null {
   const text = applyFormatters(formatters, oldText, typed);
   return text === oldText ? null : text;
+}
+
+/** The ARIA form of a combo box; web reads it, devices ignore it. */
+function comboboxProps({ expanded, listId, activeId }: ComboboxState) {
+  return {
+    role: 'combobox' as const,
+    'aria-expanded': expanded,
+    'aria-autocomplete': 'list',
+    'aria-controls': listId,
+    'aria-activedescendant': activeId,
+  };
 }
 
 export const QvTextField = observer(function QvTextField({
@@ -70,8 +96,14 @@ export const QvTextField = observer(function QvTextField({
   enabled = true,
   inputFormatters,
   passwordAutofill = 'current-password',
+  autoFocus = false,
+  onKeyPress,
+  combobox,
   testID,
 }: QvTextFieldProps) {
+  const ownNode = useRef<TextInput | null>(null);
+  const node = focusNode ?? ownNode;
+  useFocusOnOpen(node, autoFocus);
   const [passwordVisible, setPasswordVisible] = useState(false);
   // A filtered-out keystroke leaves the text unchanged; re-rendering puts the field back.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
@@ -118,9 +150,11 @@ export const QvTextField = observer(function QvTextField({
     color: QvColors.ink,
     paddingLeft: QvDimens.h15,
     paddingRight: QvDimens.h15,
+    // The same margins in password mode: a password field is as high as the e-mail field above it,
+    // its text in the middle.
     paddingTop: QvDimens.h10,
-    paddingBottom: passwordMode ? 0 : QvDimens.h10,
-    minHeight: lineHeight + QvDimens.h10 * (passwordMode ? 1 : 2),
+    paddingBottom: QvDimens.h10,
+    minHeight: lineHeight + QvDimens.h10 * 2,
     maxHeight: multiline ? lineHeight * maxLines + QvDimens.h10 * 2 : undefined,
     textAlignVertical: multiline ? 'top' : 'center',
     outlineWidth: 0,
@@ -129,7 +163,7 @@ export const QvTextField = observer(function QvTextField({
   return (
     <View style={[styles.box, { borderColor, backgroundColor: fillColor }]}>
       <TextInput
-        ref={focusNode}
+        ref={node}
         value={controller.text}
         onChangeText={onChangeText}
         onSubmitEditing={() => onSubmitted?.(controller.text)}
@@ -138,6 +172,8 @@ export const QvTextField = observer(function QvTextField({
         cursorColor={cursorColor}
         selectionColor={cursorColor}
         editable={enabled}
+        // A disabled field is no stop for the keyboard either.
+        tabIndex={enabled ? undefined : -1}
         multiline={multiline}
         numberOfLines={multiline ? maxLines : undefined}
         returnKeyType={inputAction}
@@ -145,6 +181,8 @@ export const QvTextField = observer(function QvTextField({
         allowFontScaling={false}
         style={inputStyle}
         testID={testID}
+        onKeyPress={onKeyPress}
+        {...(combobox !== undefined ? comboboxProps(combobox) : null)}
         {...passwordProps}
       />
       {passwordMode ? (

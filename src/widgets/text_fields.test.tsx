@@ -159,6 +159,17 @@ describe('e-mail suggestions', () => {
     expect(isEmail(text)).toBe(expected);
   });
 
+  test('the shipped offers are six distinct public mail domains, none a placeholder', () => {
+    QvStrings.setEmailOptionsForTests(null);
+    const shipped = QvStrings.emailOptions;
+    expect(new Set(shipped).size).toBe(6);
+    for (const entry of shipped) {
+      expect(entry).toMatch(/^@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/);
+      // Reserved names (example, test, invalid, localhost) save nobody any typing.
+      expect(entry).not.toMatch(/\.(example|test|invalid|localhost)$|@example\./);
+    }
+  });
+
   test.each([
     ['ANNA@MAIL.EXAMPLE', true],
     ['anna@mail.example.org', false],
@@ -203,6 +214,48 @@ describe('the e-mail field', () => {
     expect(onSelected).toHaveBeenCalledWith('anna@webmail.example');
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('email.options')).toBeNull();
+  });
+
+  test('the arrow keys move through the offers, going round; Enter takes the highlighted one', () => {
+    const { controller, onSelected } = field();
+    const input = () => screen.getByTestId('email');
+    const key = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(input(), 'keyPress', { nativeEvent: { key: name }, preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+    const highlighted = () =>
+      screen
+        .getAllByTestId(/^email\.option\./)
+        .findIndex((o) => (o.props.accessibilityState as { selected?: boolean }).selected === true);
+
+    fireEvent.changeText(input(), 'anna@');
+    // Without a highlight, Enter is the field's own.
+    expect(key('Enter')).toBe(false);
+    expect(highlighted()).toBe(-1);
+    key('ArrowUp');
+    expect(highlighted()).toBe(5);
+    key('ArrowDown');
+    key('ArrowDown');
+    expect(highlighted()).toBe(1);
+    expect(input().props['aria-activedescendant']).toBe('email.option.1');
+
+    expect(key('Enter')).toBe(true);
+    expect(controller.text).toBe('anna@inbox.example');
+    expect(onSelected).toHaveBeenCalledWith('anna@inbox.example');
+    expect(screen.queryByTestId('email.options')).toBeNull();
+  });
+
+  test('typing drops the highlight', () => {
+    field();
+    fireEvent.changeText(screen.getByTestId('email'), 'anna@');
+    fireEvent(screen.getByTestId('email'), 'keyPress', {
+      nativeEvent: { key: 'ArrowDown' },
+      preventDefault() {},
+    });
+    fireEvent.changeText(screen.getByTestId('email'), 'anna@b');
+    expect(screen.getByTestId('email.option.0')).not.toBeSelected();
+    expect(screen.getByTestId('email').props['aria-activedescendant']).toBeUndefined();
   });
 
   test('six suggestions: the list is at most six rows of h40', () => {

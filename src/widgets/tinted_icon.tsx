@@ -1,8 +1,10 @@
-// A small bundled icon drawn in one colour.
+// A small bundled icon drawn in one colour. Icons sit beside their own text or inside a named
+// button, so screen readers skip them.
 import { Image } from 'expo-image';
 import type { ColorValue } from 'react-native';
 
 import type { AssetSource } from '../res/image_assets';
+import { decorativePicture } from './picture_a11y';
 
 export interface TintedIconProps {
   source: AssetSource | null;
@@ -20,9 +22,7 @@ export function TintedIcon({ source, size, color, testID }: TintedIconProps) {
       tintColor={typeof color === 'string' ? color : undefined}
       contentFit="contain"
       testID={testID}
-      accessible={false}
-      // Icons sit inside labelled controls; the browser must not ask them for a text of their own.
-      aria-hidden
+      {...decorativePicture}
     />
   );
 }

@@ -3,7 +3,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteLogic } from '../../base/use_logic';
@@ -12,6 +12,7 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { QvTheme } from '../../res/qv_theme';
+import { BackButton } from '../../widgets/back_button';
 import { Gaps } from '../../widgets/gaps';
 import { InputTextFiled } from '../../widgets/input_text_filed';
 import { overlayStore } from '../../widgets/overlay_store';
@@ -54,7 +55,7 @@ export const CompleteInfoPage = observer(function CompleteInfoPage() {
   useFocusEffect(
     useCallback(() => {
       // The system back does nothing here; an open dialog still closes.
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.entries.length === 0);
+      const sub = BackButton.addListener(() => overlayStore.entries.length === 0);
       return () => sub.remove();
     }, []),
   );
@@ -109,6 +110,7 @@ export const CompleteStepPage = observer(function CompleteStepPage({ step }: { s
           inputFormatters={formatters}
           onChanged={(typed) => logic.setText(step, typed)}
           borderColor={QvColors.border}
+          autoFocus
           testID={`complete_info.${step}.input`}
         />
         {Gaps.sbh(QvDimens.h10)}

@@ -16,7 +16,7 @@ export function showPolicyDialog({
   onAgree: () => void;
   onDisagree: () => void;
 }): Promise<void> {
-  const link = { color: LINK, textDecorationLine: 'underline' } as const;
+  const link = { color: LINK, textDecorationLine: 'underline', userSelect: 'none' } as const;
   return showCustomDialog(onDisagree, tr('strDisagree'), {
     title: tr('strAgreePPSATitle'),
     contentWidget: (
@@ -34,6 +34,7 @@ export function showPolicyDialog({
           style={[link, { fontSize: QvDimens.sp13 }]}
           onPress={() => void loadWebUrl(siteAddress(WebPages.privacy))}
           testID="home.policy.privacy"
+          role="link"
         >
           {tr('strPrivacyPolicy')}
         </Text>
@@ -42,6 +43,7 @@ export function showPolicyDialog({
           style={[link, { fontSize: QvDimens.sp15 }]}
           onPress={() => void loadWebUrl(siteAddress(WebPages.terms))}
           testID="home.policy.terms"
+          role="link"
         >
           {tr('strServiceAgreement')}
         </Text>

@@ -2,15 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  AppState,
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,10 +12,12 @@ import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { IMService } from '../../service/im_service';
+import { BackButton } from '../../widgets/back_button';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { showExitDialog } from './home_dialogs';
 import { HomeLogic } from './home_logic';
 import { HOME_TABS, type HomeTabName } from './home_tabs';
+import { decorativePicture } from '../../widgets/picture_a11y';
 
 class HomePageState {
   tabIndex = 0;
@@ -57,7 +51,7 @@ export const HomePage = observer(function HomePage() {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = BackButton.addListener(() => {
         void showExitDialog();
         return true;
       });
@@ -87,7 +81,7 @@ export const HomePage = observer(function HomePage() {
 
 const BottomBar = observer(function BottomBar({ logic, state }: { logic: HomeLogic; state: HomePageState }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {HOME_TABS.map((tab, i) => {
         const selected = i === state.tabIndex;
         const count = BADGE_OF[tab.name]?.(logic.badgeEntity) ?? 0;
@@ -99,6 +93,8 @@ const BottomBar = observer(function BottomBar({ logic, state }: { logic: HomeLog
             testID={`home.tab.${tab.name}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web reads the ARIA form only.
+            aria-selected={selected}
             accessibilityLabel={tab.name}
           >
             {getBadgeWithNum(count, {
@@ -127,6 +123,7 @@ function TabIcon({ tab, selected }: { tab: HomeTabName; selected: boolean }) {
       source={assetImageSource(TAB_ICONS[tab][selected ? 1 : 0])}
       style={{ width: size, height: size }}
       contentFit="contain"
+      {...decorativePicture}
     />
   );
 }
@@ -142,5 +139,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: QvColors.border,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteLogic } from '../../base/use_logic';
 import { assetImageSource } from '../../res/image_assets';
@@ -11,10 +11,12 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { BackButton } from '../../widgets/back_button';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
 import { showWhyDialog } from './liveness_guide_dialogs';
 import { LivenessGuideLogic } from './liveness_guide_logic';
+import { decorativePicture } from '../../widgets/picture_a11y';
 
 const ID = 'liveness_guide';
 
@@ -30,7 +32,7 @@ export const LivenessGuidePage = observer(function LivenessGuidePage() {
   }, [navigation, canBack]);
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => !canBack);
+      const sub = BackButton.addListener(() => !canBack);
       return () => sub.remove();
     }, [canBack]),
   );
@@ -53,7 +55,7 @@ export const LivenessGuidePage = observer(function LivenessGuidePage() {
         <View style={{ height: 25 }} />
         <View style={styles.centre}>
           {fit !== null ? (
-            <Image source={fit} style={styles.fit} contentFit="contain" />
+            <Image source={fit} style={styles.fit} contentFit="contain" {...decorativePicture} />
           ) : (
             <View style={[styles.fit, styles.oval]} testID={`${ID}.fit`}>
               <Text style={styles.face} allowFontScaling={false}>

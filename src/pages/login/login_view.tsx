@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
@@ -11,6 +11,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { BackButton } from '../../widgets/back_button';
 import { autoCompleteWidget } from '../../widgets/auto_complete';
 import { InputFormatters } from '../../widgets/input_formatters';
 import { overlayStore } from '../../widgets/overlay_store';
@@ -37,7 +38,7 @@ export function LoginPage() {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = BackButton.addListener(() => {
         // An open overlay takes the press itself (the loading dialog refuses it).
         if (overlayStore.top !== undefined) return false;
         leave();
@@ -47,7 +48,7 @@ export function LoginPage() {
     }, []),
   );
 
-  const link = { fontSize: ScreenAdapter.sp(15), fontFamily: QvFonts.regular };
+  const link = { fontSize: ScreenAdapter.sp(15), fontFamily: QvFonts.regular, userSelect: 'none' as const };
   const onEmail = (text: string) => logic.setEmail(text);
   return (
     <View style={styles.page} testID="login.page">
@@ -66,6 +67,7 @@ export function LoginPage() {
         <View style={{ height: QvDimens.h30 }} />
         {autoCompleteWidget(logic.emailController, logic.emailFocusNode, onEmail, onEmail, {
           hintText: tr('strYourEmail'),
+          autoFocus: true,
           testID: 'login.email',
         })}
         <View style={{ height: QvDimens.h20 }} />

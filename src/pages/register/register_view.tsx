@@ -2,7 +2,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRegisteredLogic } from '../../base/use_logic';
@@ -11,6 +11,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { BackButton } from '../../widgets/back_button';
 import { overlayStore } from '../../widgets/overlay_store';
 import { QvButton } from '../../widgets/qv_button';
 import { TintedIcon } from '../../widgets/tinted_icon';
@@ -59,7 +60,7 @@ export const RegisterPage = observer(function RegisterPage() {
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = BackButton.addListener(() => {
         if (overlayStore.entries.length > 0) return false;
         logic.back();
         return true;

@@ -94,6 +94,7 @@ const Panel = observer(function Panel({ logic }: { logic: SplashLogic }) {
           testID="splash.agree"
           role="checkbox"
           aria-checked={logic.agreed}
+          aria-label={`${tr('strSplashTips1')}${tr('strServiceAgreement')}${tr('strAnd')}${tr('strPrivacyPolicy')}`}
           hitSlop={8}
         >
           <TintedIcon
@@ -109,6 +110,7 @@ const Panel = observer(function Panel({ logic }: { logic: SplashLogic }) {
             style={styles.link}
             onPress={() => void loadWebUrl(siteAddress(WebPages.terms))}
             testID="splash.terms"
+            role="link"
           >
             {tr('strServiceAgreement')}
           </Text>
@@ -117,6 +119,7 @@ const Panel = observer(function Panel({ logic }: { logic: SplashLogic }) {
             style={styles.link}
             onPress={() => void loadWebUrl(siteAddress(WebPages.privacy))}
             testID="splash.privacy"
+            role="link"
           >
             {tr('strPrivacyPolicy')}
           </Text>
@@ -133,5 +136,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   tips: { flex: 1, color: LIGHT, fontFamily: QvFonts.regular, textAlign: 'left' },
-  link: { color: LINK, textDecorationLine: 'underline' },
+  link: { color: LINK, textDecorationLine: 'underline', userSelect: 'none' },
 });

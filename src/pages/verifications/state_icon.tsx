@@ -6,6 +6,7 @@ import { type ColorValue, Text, View } from 'react-native';
 import { assetImageSource } from '../../res/image_assets';
 import { QvColors } from '../../res/qv_colors';
 import { TintedIcon } from '../../widgets/tinted_icon';
+import { decorativePicture } from '../../widgets/picture_a11y';
 
 export function StateIcon({
   path,
@@ -27,7 +28,13 @@ export function StateIcon({
   }
   if (source !== null) {
     return (
-      <Image source={source} style={{ width: size, height: size }} contentFit="contain" testID={testID} />
+      <Image
+        source={source}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        testID={testID}
+        {...decorativePicture}
+      />
     );
   }
   return (

@@ -86,6 +86,7 @@ const SecondStage = observer(function SecondStage({ logic }: { logic: VerifyEmai
         keyboardType="number-pad"
         autoComplete="off"
         testID={`${ID}.code`}
+        accessibilityLabel="Verification code"
         rootStyle={styles.cells}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol }) => (

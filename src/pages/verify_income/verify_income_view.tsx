@@ -9,6 +9,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { Nav } from '../../route/app_routes';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { VerifyIncomeLogic } from './verify_income_logic';
+import { decorativePicture } from '../../widgets/picture_a11y';
 
 function title(text: string) {
   return (
@@ -40,6 +41,7 @@ export function VerifyIncomePage() {
                 source={icon}
                 style={{ width: QvDimens.h18, height: QvDimens.h18 }}
                 contentFit="contain"
+                {...decorativePicture}
               />
             ) : (
               <Text style={[styles.glyph, { fontSize: QvDimens.h18 }]} allowFontScaling={false}>

@@ -22,6 +22,7 @@ export function LicenseSample({ height }: { height: number }) {
       style={[styles.sample, { height }]}
       contentFit="cover"
       testID="verify_photo.sample.document"
+      accessibilityLabel="Sample: an identity document"
     />
   );
 }
@@ -34,6 +35,7 @@ export function HoldIdSample({ height }: { height: number }) {
       style={[styles.sample, { height }]}
       contentFit="cover"
       testID="verify_photo.sample.holding"
+      accessibilityLabel="Sample: a person holding the document beside the face"
     />
   );
 }

@@ -80,6 +80,8 @@ function DatePickerComponent({ model, theme, onChanged, onCancel, onDone }: Comp
   const bottomInset = ScreenAdapter.screen.bottom;
   // Bumped when a turn ends, so every wheel is rebuilt at the model's (maybe clamped) rows.
   const [turns, setTurns] = useState(0);
+  // The wheel the keyboard turned keeps the focus through that rebuild.
+  const [keyTurned, setKeyTurned] = useState<string | null>(null);
   const texts = i18nObjInLocale(LocaleType.en);
   const settled = () => {
     setTurns((n) => n + 1);
@@ -100,6 +102,9 @@ function DatePickerComponent({ model, theme, onChanged, onCancel, onDone }: Comp
       <View key={`${name}.${key}.${turns}`} style={{ flex, height: theme.columnHeight, padding: 8 }}>
         <Wheel
           testID={`${DATE_PICKER_TEST_ID}.${name}`}
+          label={WHEEL_LABELS[name]}
+          refocus={keyTurned === name}
+          onKeyTurn={() => setKeyTurned(name)}
           rowAt={at}
           initialIndex={index}
           theme={theme}
@@ -176,8 +181,15 @@ function DatePickerComponent({ model, theme, onChanged, onCancel, onDone }: Comp
   );
 }
 
+const WHEEL_LABELS = { month: 'Month', day: 'Day', year: 'Year' } as const;
+
 interface WheelProps {
   testID: string;
+  /** What screen readers call the wheel. */
+  label: string;
+  /** Takes the focus when built: the keyboard was turning it. */
+  refocus: boolean;
+  onKeyTurn: () => void;
   rowAt: (index: number) => string | null;
   initialIndex: number;
   theme: QvDatePickerTheme;
@@ -191,8 +203,21 @@ function rowsOf(rowAt: (index: number) => string | null): string[] {
   return rows;
 }
 
-/** One wheel: rows snap to the centre; each new centred row is reported, and the end of the turn. */
-function Wheel({ testID, rowAt, initialIndex, theme, onSelected, onSettled }: WheelProps) {
+/**
+ * One wheel: rows snap to the centre; each new centred row is reported, and the end of the turn.
+ * Screen readers and the keyboard (arrow keys, on web) turn it one row at a time.
+ */
+function Wheel({
+  testID,
+  label,
+  refocus,
+  onKeyTurn,
+  rowAt,
+  initialIndex,
+  theme,
+  onSelected,
+  onSettled,
+}: WheelProps) {
   const rows = rowsOf(rowAt);
   const rowHeight = theme.rowHeight;
   const viewport = theme.columnHeight - 16;
@@ -207,6 +232,14 @@ function Wheel({ testID, rowAt, initialIndex, theme, onSelected, onSettled }: Wh
     },
     [],
   );
+  const [focusOnBuild] = useState(refocus);
+  useEffect(() => {
+    if (!focusOnBuild) return;
+    const node = (scroller.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    (node as { focus?: (options?: { preventScroll: boolean }) => void } | undefined)?.focus?.({
+      preventScroll: true,
+    });
+  }, [focusOnBuild]);
 
   const offset = useRef(initialIndex * rowHeight);
   const turned = useRef(false);
@@ -230,6 +263,24 @@ function Wheel({ testID, rowAt, initialIndex, theme, onSelected, onSettled }: Wh
           },
           onResponderRelease: () => {
             dragFrom.current = null;
+          },
+        }
+      : {};
+
+  const turnBy = (rowsBy: number) => {
+    const index = Math.max(0, Math.min(rows.length - 1, selected.current + rowsBy));
+    if (index !== selected.current) scroller.current?.scrollTo({ y: index * rowHeight, animated: false });
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            const by = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
+            if (by === 0) return;
+            e.preventDefault();
+            onKeyTurn();
+            turnBy(by);
           },
         }
       : {};
@@ -266,7 +317,16 @@ function Wheel({ testID, rowAt, initialIndex, theme, onSelected, onSettled }: Wh
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={() => scroller.current?.scrollTo({ y: initialIndex * rowHeight, animated: false })}
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, rows.length - 1)}
+      aria-valuenow={initialIndex}
+      aria-valuetext={rows[initialIndex] ?? ''}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => turnBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       {...webDrag}
+      {...keys}
     >
       {rows.map((text, i) => (
         <View key={i} style={[styles.row, { height: rowHeight }]} testID={`${testID}.row.${i}`}>
@@ -281,7 +341,7 @@ function Wheel({ testID, rowAt, initialIndex, theme, onSelected, onSettled }: Wh
 
 const styles = StyleSheet.create({
   titleBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  titleButton: { minHeight: 44, justifyContent: 'center' },
+  titleButton: { minHeight: 44, justifyContent: 'center', userSelect: 'none' },
   wheels: { flexDirection: 'row', justifyContent: 'space-between' },
-  row: { alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
 });

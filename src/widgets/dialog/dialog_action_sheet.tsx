@@ -100,6 +100,6 @@ const ActionSheet = observer(function ActionSheet({
 });
 
 const styles = StyleSheet.create({
-  row: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  row: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   divider: { backgroundColor: QvColors.border },
 });

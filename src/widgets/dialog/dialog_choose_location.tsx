@@ -441,9 +441,9 @@ function ExpandableSection({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
   title: { fontFamily: QvFonts.medium, color: QvColors.ink, marginRight: 12 },
   value: { flex: 1, textAlign: 'right', fontFamily: QvFonts.regular, color: QvColors.ink },
   chevron: { width: 20, textAlign: 'right', color: QvColors.ink },
-  item: { justifyContent: 'center' },
+  item: { justifyContent: 'center', userSelect: 'none' },
 });

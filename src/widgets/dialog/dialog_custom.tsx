@@ -157,6 +157,12 @@ const styles = StyleSheet.create({
   content: { color: QvColors.ink, fontFamily: QvFonts.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: QvColors.grey },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
   actionDivider: { width: StyleSheet.hairlineWidth, backgroundColor: QvColors.grey },
 });

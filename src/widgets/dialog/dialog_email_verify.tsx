@@ -69,6 +69,7 @@ const EmailVerify = observer(function EmailVerify({
         textContentType="oneTimeCode"
         autoFocus
         testID={`${TEST_ID}.code`}
+        accessibilityLabel="Security code"
         rootStyle={[styles.cells, { marginHorizontal: QvDimens.h15 }]}
         renderCell={({ index, symbol, isFocused }) => (
           <View
@@ -101,7 +102,7 @@ const EmailVerify = observer(function EmailVerify({
       </View>
       <View style={{ height: QvDimens.h15 }} />
       <Pressable
-        style={styles.center}
+        style={styles.link}
         onPress={() => {
           hideDialog();
           DialogRoutes.open(FEEDBACK_ROUTE);
@@ -129,4 +130,5 @@ const styles = StyleSheet.create({
   cellFocused: { borderWidth: 2 },
   cellText: { color: QvColors.ink, fontFamily: QvFonts.medium },
   center: { alignItems: 'center' },
+  link: { alignItems: 'center', userSelect: 'none' },
 });

@@ -202,6 +202,7 @@ const InfoSheet = observer(function InfoSheet({
               testID={`${INFO_SHEET_TEST_ID}.row.${row.id}`}
               accessibilityRole={isMultiple ? 'checkbox' : 'radio'}
               accessibilityState={{ checked }}
+              aria-checked={checked}
             >
               <Text
                 style={[styles.label, { fontSize: QvDimens.sp14 }]}
@@ -225,9 +226,9 @@ const InfoSheet = observer(function InfoSheet({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
   title: { flex: 1, textAlign: 'center' },
   multiple: { textAlign: 'center', fontFamily: QvFonts.light, color: QvColors.ink },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
   label: { flex: 1, fontFamily: QvFonts.regular, color: QvColors.ink, marginRight: 8 },
 });

@@ -1,6 +1,6 @@
 // The header of the place sheets: CANCEL, the centred title, and an invisible CANCEL for balance.
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
@@ -65,12 +65,9 @@ export function LocationRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: QvDimens.h10,
-        paddingVertical: QvDimens.h8,
-      }}
+      // The web reads the ARIA form only.
+      aria-checked={checked}
+      style={[styles.row, { paddingHorizontal: QvDimens.h10, paddingVertical: QvDimens.h8 }]}
     >
       <Text
         style={{ flex: 1, fontSize: QvDimens.sp14, fontFamily: QvFonts.regular, color: QvColors.ink }}
@@ -82,3 +79,7 @@ export function LocationRow({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
+});

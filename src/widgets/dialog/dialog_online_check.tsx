@@ -58,6 +58,7 @@ const OnlineCheck = observer(function OnlineCheck({ onAgree }: { onAgree: () => 
               testID={`${TEST_ID}.item.${i + 1}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked[i] }}
+              aria-checked={ticked[i]}
             >
               <TintedIcon
                 source={assetImageSource(ticked[i] ? AssetImages.checkBox : AssetImages.checkBoxBlank)}
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 0 },
   titleBar: { backgroundColor: QvColors.ink, alignItems: 'center' },
   title: { color: QvColors.white, fontFamily: QvFonts.medium },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', userSelect: 'none' },
   statement: { flex: 1 },
   center: { alignItems: 'center' },
 });

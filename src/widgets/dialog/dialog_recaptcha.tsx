@@ -17,6 +17,7 @@ import { overlayStore } from '../overlay_store';
 import { QvButton } from '../qv_button';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { CustomRecaptchaWidget } from './dialog_recaptcha_view';
+import { decorativePicture } from '../picture_a11y';
 
 export const RECAPTCHA_SHEET_TEST_ID = 'sheet.recaptcha';
 
@@ -68,12 +69,15 @@ const RecaptchaSheet = observer(function RecaptchaSheet({
         <ScrollView
           contentContainerStyle={{ paddingTop: QvDimens.h18, paddingBottom: QvDimens.h30 }}
           testID={`${RECAPTCHA_SHEET_TEST_ID}.list`}
+          // Keyboard users can scroll it even while the challenge frame holds nothing focusable.
+          focusable
         >
           <View style={styles.row}>
             <Image
               source={assetImageSource(AssetImages.bottomTips)}
               style={{ width: icon, height: icon }}
               contentFit="contain"
+              {...decorativePicture}
             />
             <View style={{ width: QvDimens.h15 }} />
             <Text

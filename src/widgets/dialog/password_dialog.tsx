@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   title: { color: QvColors.white, fontFamily: QvFonts.medium, textAlign: 'center' },
   center: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
 });

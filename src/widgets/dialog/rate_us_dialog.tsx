@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'space-evenly' },
   text: { color: QvColors.ink, fontFamily: QvFonts.regular, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   outline: { borderWidth: 1, borderColor: QvColors.ink, backgroundColor: QvColors.white },
   filled: { backgroundColor: QvColors.ink },
   buttonText: { fontFamily: QvFonts.medium },

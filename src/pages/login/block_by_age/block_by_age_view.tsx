@@ -13,6 +13,7 @@ import { usePageArgs } from '../../../route/route_args';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { blockByAgeArgs, BlockByAgeLogic } from './block_by_age_logic';
+import { decorativePicture } from '../../../widgets/picture_a11y';
 
 export function BlockByAgePage() {
   const args = usePageArgs(blockByAgeArgs);
@@ -27,6 +28,7 @@ export function BlockByAgePage() {
           style={{ width: ScreenAdapter.w(47), height: ScreenAdapter.h(52) }}
           contentFit="contain"
           testID="block_by_age.image"
+          {...decorativePicture}
         />
         <View style={{ height: QvDimens.h24 }} />
         <Text

@@ -12,6 +12,7 @@ import { Nav } from '../../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { PrivacySafeGuarderLogic } from './privacy_safe_guarder_logic';
+import { decorativePicture } from '../../../widgets/picture_a11y';
 
 export function PrivacySafeGuarderPage() {
   useRegisteredLogic(PrivacySafeGuarderLogic, () => new PrivacySafeGuarderLogic());
@@ -31,6 +32,7 @@ export function PrivacySafeGuarderPage() {
           style={{ width: ScreenAdapter.w(100), height: ScreenAdapter.h(100) }}
           contentFit="contain"
           testID="safe_guarder.image"
+          {...decorativePicture}
         />
         <View style={{ height: QvDimens.h24 }} />
         <Text style={[text, styles.stretch]} allowFontScaling={false} testID="safe_guarder.content">

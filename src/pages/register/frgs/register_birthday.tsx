@@ -61,15 +61,19 @@ export const RegisterBirthday = observer(function RegisterBirthday() {
   return (
     <StepFrame title={tr('strRegisterBirthday')} testID="register.step.birthday">
       {Gaps.sbh(QvDimens.h30)}
-      <Pressable
-        onPress={() => void showBirthday(logic, field)}
-        testID="register.birthday"
-        accessibilityRole="button"
-      >
-        <View pointerEvents="none">
+      <View>
+        {/* The field is only the look; the button over it opens the wheels and reads its text. */}
+        <View pointerEvents="none" aria-hidden>
           <QvTextField controller={field} enabled={false} maxLines={1} testID="register.birthday.text" />
         </View>
-      </Pressable>
+        <Pressable
+          onPress={() => void showBirthday(logic, field)}
+          style={StyleSheet.absoluteFill}
+          testID="register.birthday"
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('strRegisterBirthday')} ${field.text}`}
+        />
+      </View>
       <StepTip text={tr('strRegisterBirthdayTip')} />
       {Gaps.sbh(QvDimens.h60)}
       <Text style={[styles.age, { fontSize: QvDimens.sp13 }]} testID="register.birthday.age">

@@ -23,6 +23,7 @@ export const RegisterEmail = observer(function RegisterEmail() {
       {Gaps.sbh(QvDimens.h30)}
       {autoCompleteWidget(logic.emailController ?? fallbackEmail, logic.emailFocusNode, store, store, {
         hintText: tr('strYourEmail'),
+        autoFocus: true,
         testID: 'register.email',
       })}
       <StepTip text={tr('strRegisterEmailTip')} />

@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
     borderColor: QvColors.ink,
     alignItems: 'center',
     justifyContent: 'center',
+    userSelect: 'none',
   },
   label: { fontFamily: QvFonts.medium },
 });

@@ -24,6 +24,7 @@ export const RegisterName = observer(function RegisterName() {
         maxLines={1}
         inputFormatters={USERNAME_FORMATTERS}
         onChanged={(text) => logic.setName(text)}
+        autoFocus
         testID="register.name"
       />
       <StepTip text={tr('strRegisterNameTip')} />

@@ -1,0 +1,10 @@
+// The women's room's send family.
+import { roomFamily } from './im_room_sends';
+import type { IMService } from './im_service';
+
+const family = roomFamily({ room: 'female_group', historyPath: '/v1/chatroom/histories' });
+
+export const IMServiceFemaleGroupSendExt = {
+  ...family,
+  joinFemaleGroup: (im: IMService): void => family.join(im),
+};

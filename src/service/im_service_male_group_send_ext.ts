@@ -1,0 +1,10 @@
+// The men's room's send family.
+import { roomFamily } from './im_room_sends';
+import type { IMService } from './im_service';
+
+const family = roomFamily({ room: 'male_group', historyPath: '/v1/chatroom/histories' });
+
+export const IMServiceMaleGroupSendExt = {
+  ...family,
+  joinMaleGroup: (im: IMService): void => family.join(im),
+};

@@ -1,0 +1,115 @@
+// The one-to-one store's reading side: pages of history from the server, whether the member may
+// write to a peer, and the peers' member records. Replies asked for before a sign-out are dropped,
+// so the next member never finds the last one's conversations.
+import { Types } from '../entity/base/json_convert';
+import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
+import type { UserEntity } from '../entity/user_entity';
+import { UserCacheManager } from '../manager/user_cache_manager';
+import { HttpUtils } from '../net/http_utils';
+import {
+  getMessageListFromMemory,
+  isSameMessageEntity,
+  receiveAndUpdateMessage,
+  receiveAndUpdateRoomMessage,
+} from './im_receive';
+import type { IMService } from './im_service';
+import { IMServiceSendExt } from './im_service_send_ext';
+import { sessionMember } from './im_types';
+
+/** Messages in one history page. */
+export const HISTORY_PAGE_SIZE = 50;
+
+/** Refusals whose message is the answer the chat page shows. */
+const REFUSED_WITH_MESSAGE = new Set([30001032, 30001033, 30003004]);
+const REFUSED = 30003010;
+const CONTACT_FIRST_ONLY = 30003035;
+
+export const IMServiceMSGExt = {
+  getMessageListFromMemory,
+  isSameMessageEntity,
+  receiveAndUpdateMessage,
+  receiveAndUpdateRoomMessage,
+
+  /**
+   * The next older page of the conversation. From cursor "0" (the first load) the page replaces
+   * the list, echoes included; later pages go at the older end. A failure changes nothing.
+   */
+  async getMessageListFromNet(
+    im: IMService,
+    onError: (code: number, msg: string) => void,
+    onSuccess: () => void,
+    peerId: string,
+  ): Promise<void> {
+    const cursor = im.historyCursors.get(peerId) ?? '0';
+    const epoch = im.storeEpoch;
+    await HttpUtils.instance.get('/v1/history_messages', {
+      type: Types.list('ChatNewMessageEntity'),
+      params: { offset: HISTORY_PAGE_SIZE, profId: peerId, messageId: cursor, new: 0 },
+      onSuccess: (page: ChatNewMessageEntity[]) => {
+        if (im.storeEpoch !== epoch) return;
+        const list = getMessageListFromMemory(im, peerId);
+        if (cursor === '0') list.clear();
+        list.push(...page);
+        const last = page[page.length - 1];
+        if (last) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
+        IMServiceSendExt.reportReadTime(im, peerId);
+        onSuccess();
+      },
+      onError: (code, msg) => {
+        if (im.storeEpoch === epoch) onError(code, msg);
+      },
+    });
+  },
+
+  /** "true", "false", a refusal's message or "30003035"; asked once per peer until sign-out. */
+  async canChat(im: IMService, peerId: string): Promise<string> {
+    if (!im.canChatResults.has(peerId)) {
+      const me = sessionMember(im.session);
+      const epoch = im.storeEpoch;
+      const store = (answer: string) => {
+        if (im.storeEpoch === epoch) im.canChatResults.set(peerId, answer);
+      };
+      await HttpUtils.instance.get('/v1/can_chat', {
+        type: Types.record('BoolEntity'),
+        params: { sender: me?.userId ?? '', receiver: peerId },
+        onSuccess: (result) => store(result.ret ? 'true' : 'false'),
+        onError: (code, msg) => {
+          if (REFUSED_WITH_MESSAGE.has(code)) store(msg);
+          else if (code === REFUSED) store('false');
+          else if (code === CONTACT_FIRST_ONLY) store(String(CONTACT_FIRST_ONLY));
+        },
+      });
+    }
+    return im.canChatResults.get(peerId) ?? 'true';
+  },
+
+  /** The peer's record: held, else asked of the server, else the member cache; may be none. */
+  async getChatUser(im: IMService, peerId: string): Promise<UserEntity | null> {
+    let user = im.chatUsers.get(peerId) ?? null;
+    if (!user) {
+      const epoch = im.storeEpoch;
+      await HttpUtils.instance.get('/v1/chatted_users', {
+        type: Types.list('UserEntity'),
+        params: { profId: peerId },
+        onSuccess: (list: UserEntity[]) => {
+          const first = list[0];
+          if (!first || im.storeEpoch !== epoch) return;
+          user = first;
+          UserCacheManager.instance.setCacheUser(peerId, first);
+          im.chatUsers.set(peerId, first);
+        },
+      });
+    }
+    return user ?? UserCacheManager.instance.getCacheUser(peerId);
+  },
+
+  /** Every given member with an id goes into the peer cache and the member cache. */
+  addChatUser(im: IMService, users: readonly UserEntity[]): void {
+    for (const user of users) {
+      const id = user.userId ?? '';
+      if (id === '') continue;
+      im.chatUsers.set(id, user);
+      UserCacheManager.instance.setCacheUser(id, user);
+    }
+  },
+};

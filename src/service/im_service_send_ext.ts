@@ -1,0 +1,319 @@
+// One-to-one sends: each puts a local echo (sending, state 1) at the top of the peer's list, calls
+// the caller back so the page redraws, then writes the frame. The server's copy delivers the echo;
+// a send that does not finish marks it failed (3), so its row never shows "sending" forever.
+import { AssetEntity } from '../entity/asset_entity';
+import { ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_message_entity';
+import type { ReplyInfo } from '../entity/reply_info';
+import type { UserEntity } from '../entity/user_entity';
+import { RecallMessageEvent } from '../event/app_events';
+import { EventManager } from '../manager/event_manager';
+import { type AudioFile, uploadAudio, uploadPhoto } from '../net/http_utils';
+import type { PickedAsset } from '../platform/media_picker_types';
+import type { JsonMap } from '../safe_json/json_parse_utils';
+import { CryptoUtil } from '../utils/crypto_util';
+import { Pair } from '../utils/pair';
+import { AssetEntityExt } from '../widgets/asset_entity_ext';
+import { ImLocalFile } from './im_local_file';
+import { getMessageListFromMemory } from './im_receive';
+import type { IMService } from './im_service';
+import { IMMessageType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
+
+/** What an echo carries besides its kind and text. */
+export interface LocalMessageExtras {
+  url?: string;
+  entity?: AssetEntity | null;
+  width?: number;
+  height?: number;
+  replyInfo?: ReplyInfo | null;
+  /** Seconds, written as text. */
+  duration?: number;
+  localFile?: string;
+}
+
+/** A chat local id: "android_" and a random UUID v4. */
+export function createUUID(): string {
+  return `android_${CryptoUtil.randomUUID()}`;
+}
+
+/** The size a chat picture is shown at: 200 on the longer side, 200 × 200 for a small one. */
+export function pairWidthAndHeight(width: number, height: number): Pair<number, number> {
+  if (width <= 300 || height <= 300) return new Pair(200, 200);
+  if (width >= height) return new Pair(200, (200 * height) / width);
+  return new Pair((200 * width) / height, 200);
+}
+
+/** Now, in whole seconds since the epoch (the name is the service's; chat times are seconds). */
+export function currentTimeMillis(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The member's own profile, as an echo's sender. */
+export function ownSender(me: UserEntity, withThumb = false): Sender {
+  const avatar = me.avatar ?? '';
+  return new Sender({
+    profile: new Profile({
+      about: me.about ?? '',
+      age: me.age ?? '',
+      gender: me.gender ?? '',
+      online: me.online ?? '',
+      username: me.username ?? '',
+      userId: me.userId ?? '',
+      avatarUrl: avatar,
+      thumbUrl: withThumb ? avatar : '',
+    }),
+  });
+}
+
+/** The echo of a send by the member, not yet listed. */
+export function buildEcho(
+  me: UserEntity,
+  typeId: number | string,
+  content: string,
+  extras: LocalMessageExtras,
+  withThumb = false,
+): ChatNewMessageEntity {
+  return new ChatNewMessageEntity({
+    created: currentTimeMillis(),
+    message: content,
+    url: extras.url,
+    assetEntity: extras.entity,
+    width: extras.width,
+    height: extras.height,
+    messageType: String(typeId),
+    sendState: 1,
+    replyInfo: extras.replyInfo,
+    duration: extras.duration === undefined ? undefined : String(extras.duration),
+    localFile: extras.localFile,
+    sender: ownSender(me, withThumb),
+    localId: createUUID(),
+  });
+}
+
+/** A missing quoted value is written as JSON null. */
+const orNull = (value: string | null | undefined): string | null => (value ? value : null);
+
+function echoOf(im: IMService, peerId: string, localId: string): ChatNewMessageEntity | undefined {
+  return getMessageListFromMemory(im, peerId).findSame({ messageId: '', localId });
+}
+
+export const IMServiceSendExt = {
+  currentTimeMillis,
+
+  /** Puts the echo at the top of the peer's list; its local id, or "" without a signed-in member. */
+  _addLocalMessage(
+    im: IMService,
+    typeId: number | string,
+    peerId: string,
+    content: string,
+    extras: LocalMessageExtras = {},
+  ): string {
+    const me = sessionMember(im.session);
+    if (!me) return '';
+    const echo = buildEcho(me, typeId, content, extras);
+    getMessageListFromMemory(im, peerId).unshift(echo);
+    return echo.localId ?? '';
+  },
+
+  _sendMessageToService(im: IMService, frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
+    return im._sendMessageToService(frame, echo);
+  },
+
+  _createTextMessageData(text: string, peerId: string, localId: string): JsonMap {
+    return { type: 'say', to: peerId, message: text, type_id: IMMessageType.text, local_id: localId };
+  },
+
+  _createReplyMessageData(text: string, peerId: string, localId: string, replyInfo: ReplyInfo): JsonMap {
+    return {
+      type: 'say',
+      to: peerId,
+      message: text,
+      type_id: IMMessageType.reply,
+      local_id: localId,
+      reply_to: orNull(replyInfo.historyId),
+      reply_content: orNull(replyInfo.content),
+      reply_to_uname: orNull(replyInfo.toUsername),
+    };
+  },
+
+  _createImageData(attachId: string, url: string, peerId: string, localId: string): JsonMap {
+    return {
+      type: 'say',
+      to: peerId,
+      type_id: IMMessageType.image,
+      attach_id: attachId,
+      url,
+      local_id: localId,
+      message: '[image]',
+    };
+  },
+
+  _createAudioData(attachId: string, url: string, peerId: string, localId: string, seconds: number): JsonMap {
+    return {
+      type: 'say',
+      to: peerId,
+      type_id: IMMessageType.voice,
+      attach_id: attachId,
+      url,
+      duration: Math.trunc(seconds),
+      local_id: localId,
+      message: '[audio]',
+    };
+  },
+
+  _createStickerMessageData(kind: StickerKind, localId: string, key: string, peerId: string): JsonMap {
+    return { type: 'say', to: peerId, message: key, type_id: kind, local_id: localId };
+  },
+
+  _createRecallMessageData(message: ChatNewMessageEntity, peerId: string, me: UserEntity): JsonMap {
+    return {
+      type: 'recall',
+      to_uid: peerId,
+      message_id: orNull(message.historyId),
+      message: RECALLED_TEXT,
+      type_id: IMMessageType.messageTypeRecall,
+      local_id: createUUID(),
+      time: message.created,
+      room_id: orNull(message.roomId),
+      show_recall: 1,
+      from_name: me.username ?? '',
+      from_uid: me.userId ?? '',
+    };
+  },
+
+  /** The text as given; callers check it is not blank and apply their own filters first. */
+  async sendTextMessage(im: IMService, callback: () => void, text: string, peerId: string): Promise<boolean> {
+    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.text, peerId, text);
+    if (localId === '') return false;
+    callback();
+    const frame = IMServiceSendExt._createTextMessageData(text, peerId, localId);
+    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+  },
+
+  async sendReplyMessage(
+    im: IMService,
+    onEcho: () => void,
+    text: string,
+    peerId: string,
+    replyInfo: ReplyInfo,
+  ): Promise<boolean> {
+    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.reply, peerId, text, { replyInfo });
+    if (localId === '') return false;
+    onEcho();
+    const frame = IMServiceSendExt._createReplyMessageData(text, peerId, localId, replyInfo);
+    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+  },
+
+  /** The frame carries the key as given; the echo shows it trimmed. */
+  async sendSticker(
+    im: IMService,
+    kind: StickerKind,
+    onEcho: () => void,
+    key: string,
+    peerId: string,
+  ): Promise<boolean> {
+    const localId = IMServiceSendExt._addLocalMessage(im, kind, peerId, key.trim());
+    if (localId === '') return false;
+    onEcho();
+    const frame = IMServiceSendExt._createStickerMessageData(kind, localId, key, peerId);
+    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+  },
+
+  /** The echo plays from the recording at once; the frame follows the upload. */
+  async sendAudio(
+    im: IMService,
+    seconds: number,
+    file: AudioFile,
+    onEcho: () => void,
+    peerId: string,
+  ): Promise<boolean> {
+    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.voice, peerId, '[Audio]', {
+      url: audioAddress(file),
+      duration: Math.trunc(seconds),
+    });
+    if (localId === '') return false;
+    const echo = echoOf(im, peerId, localId);
+    onEcho();
+    const [uploaded] = await uploadAudio(file, seconds);
+    const attachId = uploaded?.attachId ?? '';
+    const url = uploaded?.url ?? '';
+    if (attachId === '' || url === '') {
+      if (echo) im.markEchoFailed(echo);
+      return false;
+    }
+    const frame = IMServiceSendExt._createAudioData(attachId, url, peerId, localId, seconds);
+    return im._sendMessageToService(frame, echo);
+  },
+
+  /** `width` and `height` are the display size (`pairWidthAndHeight` of the picture's own). */
+  async sendImage(
+    im: IMService,
+    asset: PickedAsset,
+    callback: () => void,
+    peerId: string,
+    height: number,
+    width: number,
+  ): Promise<boolean> {
+    if (!(await ImLocalFile.exists(asset.uri))) return false;
+    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.image, peerId, '[IMAGE]', {
+      url: '',
+      entity: AssetEntity.fromJson(AssetEntityExt.customToJson(asset)),
+      width,
+      height,
+      localFile: asset.uri,
+    });
+    if (localId === '') return false;
+    const echo = echoOf(im, peerId, localId);
+    callback();
+    const [uploaded] = await uploadPhoto([asset.uri]);
+    const attachId = uploaded?.attachId ?? '';
+    const url = uploaded?.url ?? '';
+    if (attachId === '' || url === '') {
+      if (echo) im.markEchoFailed(echo);
+      return false;
+    }
+    const frame = IMServiceSendExt._createImageData(attachId, url, peerId, localId);
+    return im._sendMessageToService(frame, echo);
+  },
+
+  /**
+   * Turns the member's delivered message into the recall tip and tells the server; a recall whose
+   * frame does not go out puts the message back as it was.
+   */
+  async sendRecall(
+    im: IMService,
+    message: ChatNewMessageEntity,
+    callback: () => void,
+    peerId: string,
+  ): Promise<boolean> {
+    const list = getMessageListFromMemory(im, peerId);
+    if (list.at(0) === message) EventManager.instance.getEvent().fire(new RecallMessageEvent(peerId));
+    const me = sessionMember(im.session);
+    const found = list.findByHistoryId(message.historyId);
+    if (!found || !me) return false;
+    const before = { messageType: found.messageType, message: found.message };
+    found.messageType = IMMessageType.messageTypeRecall;
+    found.message = RECALLED_TEXT;
+    callback();
+    const sent = await im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me));
+    if (!sent && found.messageType === IMMessageType.messageTypeRecall) {
+      Object.assign(found, before);
+      im.markSendStateChanged();
+    }
+    return sent;
+  },
+
+  /** The read report for everything the peer sent; not waited for. */
+  reportReadTime(im: IMService, peerId: string): void {
+    void im._sendMessageToService({ type: 'report', to: peerId });
+  },
+};
+
+/** Where the echo plays the recording from: the path, or an address for the bytes where the platform makes one. */
+function audioAddress(file: AudioFile): string {
+  if (typeof file === 'string') return file;
+  try {
+    return URL.createObjectURL(file.blob);
+  } catch {
+    return file.name;
+  }
+}
