@@ -1,10 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/drift_bottle';
 import { expect, shotPath, test } from './fixtures';
-import { solidPng } from './page_tools';
+import { expectAccessible, solidPng } from './page_tools';
 
 const THROW_TEXT = 'Watching the waves roll in and wondering who will read this.';
 
@@ -58,13 +57,6 @@ async function openSea(page: Page): Promise<void> {
   await expect(page.getByTestId('drift_bottle.page')).toBeVisible();
 }
 
-/** The accessibility audit of what is on screen; `scope` limits it to one part (the home page's own bar is not ours). */
-async function audit(page: Page, scope?: string): Promise<void> {
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const found = await (scope ? builder.include(scope) : builder).analyze();
-  expect(found.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: shotPath(name) });
@@ -96,13 +88,13 @@ test('a thrown bottle with a photo: uploaded first, then counted and flown into 
   await expect(badge(page, 'throw')).toHaveText('3');
   await expect(badge(page, 'pick_up')).toHaveText('10');
   await expect(badge(page, 'my')).toHaveText('1');
-  await audit(page, '[data-testid="tab_discover.page"]');
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-sea');
 
   await page.getByTestId('drift_bottle.rules').click();
   await expect(page.getByTestId('dialog.bottle_rules')).toContainText('1. Drift bottles are virtual bottles');
   await expect(page.getByTestId('dialog.bottle_rules')).toContainText('3 bottles and pick up 10');
-  await audit(page, '[data-testid="dialog.bottle_rules"]');
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-rules');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('dialog.bottle_rules')).toHaveCount(0);
@@ -125,7 +117,7 @@ test('a thrown bottle with a photo: uploaded first, then counted and flown into 
   await expect(page.getByTestId('bottle_throw.photo')).toBeVisible();
   await page.getByTestId('bottle_throw.anonymous').click();
   await expect(page.getByTestId('bottle_throw.anonymous')).toHaveAttribute('aria-checked', 'true');
-  await audit(page);
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-throw');
 
   await throwAction.click();
@@ -163,7 +155,7 @@ test('picking until the day is out: a found bottle dropped back, one answered, t
   await expect(dialog).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('dialog.drift_bottle.name')).toHaveText('LUCAS');
   await expect(badge(page, 'pick_up')).toHaveText('1');
-  await audit(page, '[data-testid="dialog.drift_bottle"]');
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-found');
 
   await page.getByTestId('dialog.drift_bottle.drop').click();
@@ -240,7 +232,7 @@ test('a reply in a thread reaches the thrower, and hers comes back (two members)
   await expect(daniel.page.getByTestId('bottle_reply.row.1.text')).toHaveText(
     'Hello Maya, the waves are lovely here too!',
   );
-  await audit(daniel.page);
+  await expectAccessible(daniel.page);
   await shot(daniel.page, 'drift-bottle-thread-picker');
 
   // Maya finds the thread in her bottles first, with one unseen reply.
@@ -252,7 +244,7 @@ test('a reply in a thread reaches the thrower, and hers comes back (two members)
   const names = maya.page.locator('[data-testid^="my_bottles.row."][data-testid$=".name"]');
   await expect(names).toHaveText(['DANIEL', 'OLIVER']);
   await expect(maya.page.getByTestId(`my_bottles.row.${relevance}.unseen`)).toHaveText('1');
-  await audit(maya.page);
+  await expectAccessible(maya.page);
   await shot(maya.page, 'drift-bottle-my-bottles');
   await maya.page.getByTestId(`my_bottles.row.${relevance}`).click();
   await expect(maya.page.getByTestId('bottle_reply.title.name')).toHaveText('DANIEL');
@@ -320,13 +312,13 @@ test('a thread deleted by sliding its row, another from its settings', async ({ 
   await page.getByTestId('my_bottles.row.r-maya-lucas').click();
   await page.getByTestId('bottle_reply.more').click();
   await expect(page.getByTestId('bottle_setting.block')).toBeVisible();
-  await audit(page);
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-settings');
   await page.getByTestId('bottle_setting.delete').click();
   await page.getByTestId('dialog.confirm.left').click();
   await expect(page.getByTestId('my_bottles.page')).toBeVisible();
   await expect(page.getByTestId('my_bottles.list.empty')).toContainText("You don't have any bottles.");
-  await audit(page);
+  await expectAccessible(page);
   await shot(page, 'drift-bottle-empty');
   await page.getByTestId('my_bottles.empty.button').click();
   await expect(page.getByTestId('drift_bottle.page')).toBeVisible();

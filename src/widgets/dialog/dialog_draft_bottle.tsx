@@ -51,17 +51,14 @@ function DraftBottle({
     <DialogFrame testID={TEST_ID}>
       <View style={[styles.column, { paddingHorizontal: QvDimens.h15 }]}>
         <View style={{ height: QvDimens.h20 }} />
-        {/* The name below says who it is. */}
-        <View aria-hidden>
-          <CustomCacheImage
-            path={bottle.getOtherIcon()}
-            circle
-            width={icon}
-            height={icon}
-            fit="cover"
-            testID={`${TEST_ID}.icon`}
-          />
-        </View>
+        <CustomCacheImage
+          path={bottle.getOtherIcon()}
+          circle
+          width={icon}
+          height={icon}
+          fit="cover"
+          testID={`${TEST_ID}.icon`}
+        />
         <View style={{ height: QvDimens.h10 }} />
         <Text
           style={[styles.name, { fontSize: QvDimens.sp16 }]}

@@ -298,10 +298,7 @@ describe('drift bottle', () => {
         ),
     );
     expect(screen.getByTestId('dialog.drift_bottle.name')).toHaveTextContent('ANONYMOUS');
-    // The icon is hidden from screen readers (the name says who it is), so it is looked up with hidden ones.
-    expect(
-      screen.getByTestId('dialog.drift_bottle.icon.image', { includeHiddenElements: true }).props.source,
-    ).not.toEqual({ uri: icon.url });
+    expect(screen.getByTestId('dialog.drift_bottle.icon.image').props.source).not.toEqual({ uri: icon.url });
   });
 
   test('the name shows upper-cased and the text is cut after three lines', () => {

@@ -109,17 +109,15 @@ const TitleBar = observer(function TitleBar({
         accessibilityRole={linked ? 'link' : 'header'}
         accessibilityLabel={name}
       >
-        <View aria-hidden>
-          <CustomCacheImage
-            path={logic.canReply ? bottle.getOtherIcon() : AssetImages.defaultAvatar}
-            circle
-            width={h(30)}
-            height={h(30)}
-            fit="cover"
-            errorImage={AssetImages.defaultAvatar}
-            testID="bottle_reply.title.icon"
-          />
-        </View>
+        <CustomCacheImage
+          path={logic.canReply ? bottle.getOtherIcon() : AssetImages.defaultAvatar}
+          circle
+          width={h(30)}
+          height={h(30)}
+          fit="cover"
+          errorImage={AssetImages.defaultAvatar}
+          testID="bottle_reply.title.icon"
+        />
         <Text
           style={[
             styles.name,
@@ -180,16 +178,14 @@ const Row = observer(function Row({
           accessibilityRole="imagebutton"
           accessibilityLabel="Bottle photo"
         >
-          <View aria-hidden>
-            <CustomCacheImage
-              path={row.bottlePicture}
-              width={w(100)}
-              height={h(201)}
-              radius={6}
-              fit="cover"
-              testID={`bottle_reply.row.${index}.picture`}
-            />
-          </View>
+          <CustomCacheImage
+            path={row.bottlePicture}
+            width={w(100)}
+            height={h(201)}
+            radius={6}
+            fit="cover"
+            testID={`bottle_reply.row.${index}.picture`}
+          />
         </Pressable>
       </View>
     );

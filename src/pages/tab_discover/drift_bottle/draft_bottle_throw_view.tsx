@@ -20,6 +20,7 @@ import { showAddPhotoSheet } from '../../../widgets/dialog/dialog_add_photo';
 import { InputTextFiled } from '../../../widgets/input_text_filed';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { TintedIcon } from '../../../widgets/tinted_icon';
+import { decorativePicture } from '../../../widgets/picture_a11y';
 import { bottleTextCount, bottleTextFormatters, DraftBottleThrowLogic } from './draft_bottle_throw_logic';
 
 const h = ScreenAdapter.h;
@@ -112,17 +113,14 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
           </Pressable>
         ) : (
           <View style={{ width: photoSize, height: photoSize }} testID="bottle_throw.photo">
-            <View accessibilityRole="image" accessibilityLabel="The bottle's photo">
-              <View aria-hidden>
-                <CustomCacheImage
-                  path={logic.photoPath}
-                  width={photoSize}
-                  height={photoSize}
-                  fit="cover"
-                  testID="bottle_throw.photo.image"
-                />
-              </View>
-            </View>
+            <CustomCacheImage
+              path={logic.photoPath}
+              width={photoSize}
+              height={photoSize}
+              fit="cover"
+              accessibilityLabel="The bottle's photo"
+              testID="bottle_throw.photo.image"
+            />
             <Pressable
               onPress={() => logic.removePhoto()}
               style={[styles.remove, { width: h(22), height: h(22) }]}
@@ -135,8 +133,7 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
                 source={assetImageSource(BottleImages.photoRemove)}
                 style={styles.fill}
                 contentFit="contain"
-                accessible={false}
-                aria-hidden
+                {...decorativePicture}
               />
             </Pressable>
           </View>
@@ -170,8 +167,7 @@ export const DraftBottleThrowBody = observer(function DraftBottleThrowBody({
             )}
             style={{ height: h(30), width: (h(30) * 104) / 60 }}
             contentFit="contain"
-            accessible={false}
-            aria-hidden
+            {...decorativePicture}
           />
         </Pressable>
       </View>

@@ -25,6 +25,7 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { getBadgeWithNum } from '../../../utils/badge_num_util';
 import { hideDialog } from '../../../utils/toast_utils';
 import { DialogFrame } from '../../../widgets/dialog/dialog_frame';
+import { decorativePicture } from '../../../widgets/picture_a11y';
 import { LottieScene } from '../../../widgets/lottie_scene';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { TintedIcon } from '../../../widgets/tinted_icon';
@@ -64,8 +65,7 @@ export const DraftBottleBody = observer(function DraftBottleBody({
         source={assetImageSource(BottleImages.bg)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessible={false}
-        aria-hidden
+        {...decorativePicture}
       />
       {size.height > 0 ? <Sea state={state} width={size.width} height={size.height} shown={shown} /> : null}
     </View>
@@ -112,8 +112,7 @@ const Sea = observer(function Sea({
         source={assetImageSource(BottleImages.tower)}
         style={[styles.tower, { top: height / 4, width: w(80), height: (w(80) * 300) / 160 }]}
         contentFit="contain"
-        accessible={false}
-        aria-hidden
+        {...decorativePicture}
       />
       <Pressable
         style={[styles.rules, { top: h(12), right: w(12) }]}
@@ -127,8 +126,7 @@ const Sea = observer(function Sea({
           source={assetImageSource(BottleImages.rules)}
           style={{ width: ScreenAdapter.r(24), height: ScreenAdapter.r(24) }}
           contentFit="contain"
-          accessible={false}
-          aria-hidden
+          {...decorativePicture}
         />
       </Pressable>
       <View style={[styles.buttons, { bottom: h(50) }]}>
@@ -169,8 +167,7 @@ const Sea = observer(function Sea({
             width: h(30),
           }}
           contentFit="contain"
-          accessible={false}
-          aria-hidden
+          {...decorativePicture}
         />
       ))}
       {logic.isThrowing ? (
@@ -254,8 +251,7 @@ function SeaButton({
             source={assetImageSource(image)}
             style={{ width: size, height: size }}
             contentFit="contain"
-            accessible={false}
-            aria-hidden
+            {...decorativePicture}
           />
         ),
         position: { top: 0, end: 0 },
@@ -322,8 +318,7 @@ function FloatingBottle({
           source={assetImageSource(BottleImages.onSea)}
           style={{ width: w(40), height: (w(40) * 120) / 100 }}
           contentFit="contain"
-          accessible={false}
-          aria-hidden
+          {...decorativePicture}
         />
       </Pressable>
     </Animated.View>

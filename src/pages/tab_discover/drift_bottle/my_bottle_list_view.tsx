@@ -27,6 +27,7 @@ import {
   type SlidableRowContext,
   useTapBelongsToSlide,
 } from '../../../widgets/qv_slidable_actions';
+import { decorativePicture } from '../../../widgets/picture_a11y';
 import { MyBottleListLogic } from './my_bottle_list_logic';
 
 const h = ScreenAdapter.h;
@@ -123,22 +124,18 @@ function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }
         source={assetImageSource(BottleImages.mineItemBg)}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
-        accessible={false}
-        aria-hidden
+        {...decorativePicture}
       />
-      {/* The name beside it says who it is. */}
-      <View aria-hidden>
-        <CustomCacheImage
-          path={bottle.getOtherIcon()}
-          circle
-          width={icon}
-          height={icon}
-          fit="cover"
-          placeholder={AssetImages.defaultAvatar}
-          errorImage={AssetImages.defaultAvatar}
-          testID={`${id}.icon`}
-        />
-      </View>
+      <CustomCacheImage
+        path={bottle.getOtherIcon()}
+        circle
+        width={icon}
+        height={icon}
+        fit="cover"
+        placeholder={AssetImages.defaultAvatar}
+        errorImage={AssetImages.defaultAvatar}
+        testID={`${id}.icon`}
+      />
       <View style={[styles.texts, { marginHorizontal: w(12) }]}>
         <Text
           style={[styles.name, { fontSize: QvDimens.sp15 }]}
@@ -179,8 +176,7 @@ function EmptyBottles({ onClose }: { onClose: () => void }) {
         source={assetImageSource(BottleImages.mineEmpty)}
         style={{ width: w(60), height: w(60) }}
         contentFit="contain"
-        accessible={false}
-        aria-hidden
+        {...decorativePicture}
       />
       <Text
         style={[styles.emptyTitle, { fontSize: QvDimens.sp16, marginTop: h(16) }]}
