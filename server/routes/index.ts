@@ -12,6 +12,7 @@ import session from './session';
 import signin from './signin';
 import signup from './signup';
 import verify from './verify';
+import wink from './wink';
 
 /** Every route module of the stand-in server. */
 export const ROUTES: RouteModule[] = [
@@ -28,4 +29,5 @@ export const ROUTES: RouteModule[] = [
   driftBottle,
   chatMessages,
   profile,
+  wink,
 ];

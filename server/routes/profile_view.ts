@@ -118,6 +118,11 @@ function privateAlbumOf(content: ProfileContent, owner: string, origin: string):
   return (content.privateAlbums[owner] ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
 }
 
+/** The member's own private album, as their own record carries it. */
+export function ownPrivateAlbum(state: ServerState, userId: string, origin: string): JsonObject[] {
+  return privateAlbumOf(profileContent(state), userId, origin);
+}
+
 /**
  * The reply of "/v1/get_profile" for a visit: the viewer's own record with its private album, or
  * another member's as the viewer may see it.

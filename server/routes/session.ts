@@ -6,7 +6,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
-import { originOf, viewProfile } from './profile_view';
+import { originOf, ownPrivateAlbum, viewProfile } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -46,7 +46,14 @@ export default function session(api: Api): void {
     // A visit of a profile page: the record as this viewer may see it.
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
-    return member ? ok(db.publicView(member)) : fail(30001004, 'This member is not available');
+    if (!member) return fail(30001004, 'This member is not available');
+    // The own record carries its private album.
+    if (member.userId === self.userId)
+      return ok({
+        ...db.publicView(member),
+        privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)),
+      });
+    return ok(db.publicView(member));
   });
 
   api.post('/v1/update_profile', (req) => {
