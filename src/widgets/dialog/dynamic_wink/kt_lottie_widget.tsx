@@ -30,7 +30,6 @@ export function KtLottieWidget({
   const [load, setLoad] = useState<Load>({ url: lottieUrl, composition: null, done: false });
   useEffect(() => {
     let shown = true;
-    setLoad({ url: lottieUrl, composition: null, done: false });
     void loadWinkComposition(lottieUrl).then((composition) => {
       // A load that ends after the view has gone changes nothing.
       if (shown) setLoad({ url: lottieUrl, composition, done: true });
@@ -40,6 +39,7 @@ export function KtLottieWidget({
     };
   }, [lottieUrl]);
 
+  // A new address shows as loading until its own load ends.
   const current = load.url === lottieUrl ? load : { composition: null, done: false };
   if (current.composition !== null) {
     return (
