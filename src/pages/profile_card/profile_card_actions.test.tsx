@@ -24,7 +24,7 @@ async function signInSofia(facts: Record<string, string | number> = {}): Promise
   const sofia = server.state.db.member('30031')!;
   sofia.verified = String(facts['verified'] ?? '1');
   Object.assign(sofia.extra, { created: NEW_ACCOUNT, status: 1, agreeNoOnlineOnly: '1', ...facts });
-  await storedSession(server, 'tok-sofia', { ...server.state.db.publicView(sofia) });
+  await storedSession(server, 'tok-sofia', { ...server.state.db.publicView(sofia), userId: '30031' });
   await flush();
 }
 
@@ -134,12 +134,11 @@ test.each([
 });
 
 test('a viewer without a photo who winks is asked to add one; the wink sheet does not open', async () => {
+  const sofia = server.state.db.member('30031')!;
+  const photos = sofia.photos;
+  sofia.photos = [];
   await signInSofia();
-  server.state.db.member('30031')!.photos = [];
-  await storedSession(server, 'tok-sofia', {
-    ...server.state.db.publicView(server.state.db.member('30031')!),
-  });
-  await flush();
+  sofia.photos = photos;
   const logic = await card();
   fireEvent.press(screen.getByTestId('profile_card.action.wink'));
   expect(await screen.findByTestId('dialog.confirm.title')).toHaveTextContent('UPLOAD YOUR BEST PHOTOS');

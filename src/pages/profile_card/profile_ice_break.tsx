@@ -2,7 +2,8 @@
 // message; the bar opens a sheet of ten conversation starters with an input. Both SEND buttons send
 // only a text that is not blank, and both run the viewer's verification checks first.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { parseInt } from '../../configs/binary_util';
 import { QvColors } from '../../res/qv_colors';
@@ -20,6 +21,8 @@ import type { ProfileCardLogic } from './profile_card_logic';
 export const ICE_BREAK_SHEET_TEST_ID = 'sheet.ice_break';
 
 const LINE = '#D3D3D3';
+/** The input takes the focus once the sheet has slid in (a hidden field cannot take it). */
+const FOCUS_AFTER_MS = 300;
 
 /** Whether a SEND may go: the text is not blank. */
 export function canSendIceBreak(text: string): boolean {
@@ -64,8 +67,7 @@ export const IceBreakerBar = observer(function IceBreakerBar({ logic }: { logic:
         onPress={() => sendChecked(logic)}
         style={[styles.send, { marginLeft: QvDimens.h10 }]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        aria-disabled={!ready}
+        disabled={!ready}
         testID="profile_card.ice_break.send"
       >
         <Text
@@ -106,6 +108,11 @@ const IceBreakSheet = observer(function IceBreakSheet({
 }) {
   const ready = canSendIceBreak(logic.iceBreakText);
   const screenWidth = ScreenAdapter.screen.width;
+  const field = useRef<TextInput | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <BottomSheetFrame testID={ICE_BREAK_SHEET_TEST_ID} style={styles.sheet}>
       <ScrollView
@@ -154,7 +161,7 @@ const IceBreakSheet = observer(function IceBreakSheet({
             minLines={1}
             maxLines={4}
             borderColor="transparent"
-            autoFocus
+            focusNode={field}
             testID="ice_break.input"
           />
         </View>
@@ -163,8 +170,7 @@ const IceBreakSheet = observer(function IceBreakSheet({
             if (ready) onSend();
           }}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
-          aria-disabled={!ready}
+          disabled={!ready}
           testID="ice_break.send"
         >
           <Text
