@@ -38,7 +38,11 @@ async function openProfile(page: Page, uid: string): Promise<Locator> {
   return card;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`profile-actions-${name}`) });
+/** What the screen shows once a dialog or sheet has finished coming in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: shotPath(`profile-actions-${name}`) });
+}
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const dialog = (page: Page) => page.getByTestId('dialog.confirm');
 
