@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
 import home from './home';
@@ -24,4 +25,5 @@ export const ROUTES: RouteModule[] = [
   verify,
   identity,
   chatMessages,
+  chatConversation,
 ];

@@ -2,12 +2,12 @@
 // reply, open a picture, play a recording, open a profile) goes back to the page that built it.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
 import { StringExt } from '../../ext/string_ext';
-import { AssetImages } from '../../res/image_assets';
+import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { ChatImages } from '../../res/images/chat';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
@@ -26,7 +26,6 @@ import { SendStatus } from './chat_strips';
 import { senderName } from './message_kind';
 import { stickerMotion, stickerPicture } from './sticker_table';
 import type { PlayerState } from './voice';
-import { assetImageSource } from '../../res/image_assets';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -293,7 +292,7 @@ export const MessageAudio = observer(function MessageAudio({
 
 /** An animated sticker's loop: the picture breathes, rocks, hops or turns. */
 function StickerMotionView({ stickerKey, size, children }: { stickerKey: string; size: number; children: ReactNode }) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   const motion = stickerMotion(stickerKey);
   useEffect(() => {
     const loop = Animated.loop(

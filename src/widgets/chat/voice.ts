@@ -101,6 +101,10 @@ const RECORDING: RecordingOptions = {
   web: { mimeType: 'audio/webm;codecs=opus', bitsPerSecond: 128_000 },
 };
 
+// The recorder class of the platform module (the hook that wraps it would tie recording to a view).
+const recorderClass = () =>
+  (AudioModule as unknown as { AudioRecorder: new (options: object) => AudioRecorder }).AudioRecorder;
+
 /** The recorder takes the common settings with its platform's own on top, as expo-audio's hook does. */
 function platformOptions(options: RecordingOptions): Record<string, unknown> {
   const { android, ios, web, ...common } = options;
@@ -127,7 +131,7 @@ export class VoiceRecorder {
   async start(): Promise<boolean> {
     try {
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      const recorder = new AudioModule.AudioRecorder(platformOptions(RECORDING));
+      const recorder = new (recorderClass())(platformOptions(RECORDING));
       this.recorder = recorder;
       await recorder.prepareToRecordAsync();
       if (this.recorder !== recorder) return false;

@@ -174,6 +174,11 @@ export class ChatDetailLogic extends BaseController {
     });
   }
 
+  /** The app bar's back arrow. */
+  closePageFromBar(): void {
+    this.closePage();
+  }
+
   /** The support account: from the loaded record, else from the name the chat was opened with. */
   get isSupport(): boolean {
     return isSupportPeer(this.other, this.otherName);
