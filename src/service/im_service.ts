@@ -476,7 +476,8 @@ export class IMService implements ImStoreHost {
   }
 
   private _tryReconnect(): void {
-    if (this.sessionExpired()) {
+    // Without a network no attempt can succeed: the bar offers the retry, and the network's return reconnects.
+    if (this.sessionExpired() || this.networkStatus === 'none') {
       this.setStatus(ConnectionStatusEnum.closed);
       return;
     }

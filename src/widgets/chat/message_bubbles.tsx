@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { AppSettings } from '../../configs/app_settings';
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
 import { StringExt } from '../../ext/string_ext';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
@@ -40,6 +41,13 @@ export interface BubbleProps {
   showMenu: boolean;
   actions: MenuActions;
   testID: string;
+}
+
+/** A server address given as a path of the service (the stand-in's media) is read on the API's origin. */
+export function mediaAddress(url: string | null | undefined): string {
+  const value = (url ?? '').trim();
+  if (value.startsWith('/media/')) return `${AppSettings.apiOrigin.replace(/\/+$/, '')}${value}`;
+  return value;
 }
 
 /** The text as shown: line breaks folded; the peer's words masked, the member's own left as typed. */
@@ -159,7 +167,7 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
     quoted = (
       <View>
         <Text style={quoteStyle} allowFontScaling={false}>{`replying to ${preparedText(quote?.toUsername, own)}:`}</Text>
-        <CustomCacheImage path={image.url} width={size.first / 2} height={size.second / 2} radius={h(3)} fit="cover" />
+        <CustomCacheImage path={mediaAddress(image.url)} width={size.first / 2} height={size.second / 2} radius={h(3)} fit="cover" />
       </View>
     );
   } else {
@@ -188,7 +196,7 @@ export function MessageImage({ message, showMenu, actions, onTap, testID }: Bubb
       <CustomCacheImage path={local} width={200} height={200} radius={h(3)} fit="cover" accessibilityLabel="Picture" testID={`${testID}.picture`} />
     ) : (
       <CustomCacheImage
-        path={message.url}
+        path={mediaAddress(message.url)}
         width={size.first}
         height={size.second}
         radius={h(3)}
@@ -349,7 +357,7 @@ export function MessageCustomSticker({ message, showMenu, actions, onTap, testID
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
         <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Open sticker" testID={`${testID}.open`}>
-          <CustomCacheImage path={message.url} width={size.first} height={size.second} radius={8} fit="cover" accessibilityLabel="Sticker" />
+          <CustomCacheImage path={mediaAddress(message.url)} width={size.first} height={size.second} radius={8} fit="cover" accessibilityLabel="Sticker" />
         </Pressable>
       </ChatMenu>
     </Column>

@@ -6,8 +6,10 @@ import {
   AudioModule,
   AudioQuality,
   createAudioPlayer,
+  getRecordingPermissionsAsync,
   IOSOutputFormat,
   type RecordingOptions,
+  requestRecordingPermissionsAsync,
   setAudioModeAsync,
 } from 'expo-audio';
 import { Platform } from 'react-native';
@@ -119,9 +121,9 @@ export class VoiceRecorder {
   /** Whether recording is allowed now; when not, asks for it (the member presses again once allowed). */
   async mayRecord(): Promise<boolean> {
     try {
-      const current = await AudioModule.getRecordingPermissionsAsync();
+      const current = await getRecordingPermissionsAsync();
       if (current.granted) return true;
-      await AudioModule.requestRecordingPermissionsAsync();
+      await requestRecordingPermissionsAsync();
     } catch {
       // No microphone on this device.
     }

@@ -36,6 +36,7 @@ import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_servic
 import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
 import { isSupportPeer } from '../../../utils/support_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { mediaAddress } from '../../../widgets/chat/message_bubbles';
 import { menuSendState, processShowTime } from '../../../widgets/chat/message_kind';
 import { type PlayerState, VoicePlayer } from '../../../widgets/chat/voice';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -498,7 +499,7 @@ export class ChatDetailLogic extends BaseController {
       });
     }
     runInAction(() => (this.playingUrl = url));
-    await this.audioPlayer.play(url);
+    await this.audioPlayer.play(mediaAddress(url));
   }
 
   async stopPlayAudio(): Promise<void> {

@@ -282,7 +282,7 @@ const MessageList = observer(function MessageList({
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} />}
+      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} revision={revision} />}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
       onStartReached={() => {
         if (messages.length > PAGE_MORE_THAN) older();
@@ -302,6 +302,8 @@ const MessageRow = observer(function MessageRow({
   logic: ChatDetailLogic;
   message: ChatNewMessageEntity;
   maxWidth: number;
+  /** Messages change in place: a new revision draws the row again. */
+  revision: number;
 }) {
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);
