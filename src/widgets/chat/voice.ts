@@ -103,9 +103,13 @@ const RECORDING: RecordingOptions = {
   web: { mimeType: 'audio/webm;codecs=opus', bitsPerSecond: 128_000 },
 };
 
-// The recorder class of the platform module (the hook that wraps it would tie recording to a view).
-const recorderClass = () =>
-  (AudioModule as unknown as { AudioRecorder: new (options: object) => AudioRecorder }).AudioRecorder;
+// The recorder class of the platform module (the hook that wraps it would tie recording to a view);
+// the web module names it apart.
+type RecorderClass = new (options: object) => AudioRecorder;
+const recorderClass = (): RecorderClass => {
+  const module = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
+  return (module.AudioRecorder ?? module.AudioRecorderWeb)!;
+};
 
 /** The recorder takes the common settings with its platform's own on top, as expo-audio's hook does. */
 function platformOptions(options: RecordingOptions): Record<string, unknown> {
