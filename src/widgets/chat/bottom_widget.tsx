@@ -32,6 +32,7 @@ import { CustomCacheImage } from '../custom_cache_image';
 import { showAddPhotoSheet } from '../dialog/dialog_add_photo';
 import type { TextController } from '../text_controller';
 import { TintedIcon } from '../tinted_icon';
+import { CANCEL_DISTANCE, elapsedLabel, MAX_RECORD_SECONDS, recordingToSend } from './recorder_rules';
 import { panelStickers } from './sticker_table';
 import { VoiceRecorder } from './voice';
 
@@ -45,23 +46,7 @@ export enum BottomType {
 }
 
 export const MAX_TEXT = 2000;
-export const MAX_RECORD_SECONDS = 60;
-/** A finger this far above where the press began cancels the recording. */
-export const CANCEL_DISTANCE = 150;
 const HOLD_MS = 300;
-
-/** The recorder screen's elapsed label for N seconds. */
-export function elapsedLabel(seconds: number): string {
-  if (seconds < 10) return `· 00:0${seconds}`;
-  if (seconds < 50) return `· 00:${seconds}`;
-  return `Recording will stop in ${MAX_RECORD_SECONDS - seconds}"`;
-}
-
-/** What a finished recording sends: only more than one second, not cancelled, with a file. */
-export function recordingToSend(path: string, seconds: number, cancelled: boolean): boolean {
-  return path !== '' && seconds > 1 && !cancelled;
-}
-
 /** The bar's flags that its host keeps (the page closes the panel on a tap outside, for one). */
 export class BottomBarFlags {
   showStickerPanel = false;
