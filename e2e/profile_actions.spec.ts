@@ -138,12 +138,10 @@ test('like: the button goes once the member is liked', async ({ page, standIn })
   await expect(card.getByTestId('profile_card.action.wink')).toBeVisible();
   expect(standIn.state.db.isRelated('liked', VIEWER, '30001')).toBe(true);
 
-  // The message button opens the chat with the member (a page still to come shows its arguments).
+  // The message button opens the chat with the member.
   await card.getByTestId('profile_card.action.message').click();
-  await expect(page.getByTestId('not_built.arg.otherUid')).toHaveText('otherUid: "30001"');
-  await expect(page.getByTestId('not_built.arg.otherName')).toHaveText('otherName: "Lucas"');
-  await expect(page.getByTestId('not_built.arg.otherGender')).toHaveText('otherGender: "2"');
-  await expect(page.getByTestId('not_built.arg.other')).toHaveText('other: {userId: "30001"}');
+  await expect(page.getByTestId('chat_detail.page').last()).toBeVisible();
+  await expect(page.getByTestId('chat_detail.title.name').last()).toHaveText('LUCAS');
   await page.goBack();
   await expect(card).toBeVisible();
 
