@@ -7,6 +7,7 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import search from './search';
 import session from './session';
 import signin from './signin';
 import signup from './signup';
@@ -26,4 +27,5 @@ export const ROUTES: RouteModule[] = [
   identity,
   chatMessages,
   profile,
+  search,
 ];

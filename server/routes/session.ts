@@ -33,6 +33,8 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'privacy',
 ]);
 
+const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
 export default function session(api: Api): void {
@@ -52,10 +54,19 @@ export default function session(api: Api): void {
   api.post('/v1/update_profile', (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
+    // The age range travels as two fields, always together.
+    const ageMin = req.params['user[matchAgeMin]'];
+    const ageMax = req.params['user[matchAgeMax]'];
+    if (ageMin !== undefined || ageMax !== undefined) {
+      const [min, max] = [Number(ageMin), Number(ageMax)];
+      if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
+        return fail(30001003, 'Invalid age range');
+      self.matchAge = { min: String(min), max: String(max) };
+    }
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field)) continue;
+      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
       const text = Array.isArray(value) ? value.join(',') : value;
       if (isTextField(field)) self[field] = text;
       else self.extra[field] = text;
