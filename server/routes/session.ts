@@ -6,7 +6,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
-import { originOf, viewProfile } from './profile_view';
+import { originOf, viewProfile, withAbsoluteMedia } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -48,7 +48,10 @@ export default function session(api: Api): void {
     // A visit of a profile page: the record as this viewer may see it.
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
-    return member ? ok(db.publicView(member)) : fail(30001004, 'This member is not available');
+    // Media addresses on the origin the request came to, as the service sends them.
+    return member
+      ? ok(withAbsoluteMedia(originOf(req), db.publicView(member)))
+      : fail(30001004, 'This member is not available');
   });
 
   api.post('/v1/update_profile', (req) => {
@@ -71,7 +74,7 @@ export default function session(api: Api): void {
       if (isTextField(field)) self[field] = text;
       else self.extra[field] = text;
     }
-    return ok(db.publicView(self));
+    return ok(withAbsoluteMedia(originOf(req), db.publicView(self)));
   });
 
   /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */

@@ -126,7 +126,7 @@ const AgeRangeSheet = observer(function AgeRangeSheet({
   );
 });
 
-interface RangeSliderProps {
+export interface RangeSliderProps {
   min: number;
   max: number;
   initialStart: number;
@@ -178,7 +178,7 @@ class SliderState {
 }
 
 /** A continuous two-handled slider; the handles never cross. */
-const RangeSlider = observer(function RangeSlider({
+export const RangeSlider = observer(function RangeSlider({
   min,
   max,
   initialStart,
