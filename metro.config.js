@@ -9,6 +9,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The browser's animation player runs as WebAssembly, served from the app's own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // The build settings are written into the bundle when it is transformed: a change of any of them
 // must not be served from the cache of the last build.
 const settings = { file: require('./settings.test.json'), env: {} };

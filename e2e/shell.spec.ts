@@ -82,8 +82,8 @@ test.describe('a stored session', () => {
     // Tabs switch the visible slot; the others stay built.
     await page.getByTestId('home.tab.me').click();
     await expect(page.getByTestId('home.slot.me')).toBeVisible();
-    await expect(page.getByTestId('home.slot.discover')).toBeHidden();
-    await expect(page.getByTestId('home.slot.discover')).toHaveCount(1);
+    await expect(page.getByTestId('tab_discover.page')).toBeHidden();
+    await expect(page.getByTestId('tab_discover.page')).toHaveCount(1);
     await expectAccessible(page);
   });
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
+import driftBottle from './drift_bottle';
 import home from './home';
 import identity from './identity';
 import location from './location';
@@ -25,6 +26,7 @@ export const ROUTES: RouteModule[] = [
   signin,
   verify,
   identity,
+  driftBottle,
   chatMessages,
   profile,
   search,

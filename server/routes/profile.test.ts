@@ -85,6 +85,30 @@ describe('a profile visit', () => {
   });
 });
 
+test('a request, then the owner shares, withdraws, or refuses: what the viewer then sees of the album', async () => {
+  const status = async () => ((await visit('30001')).data as Json)['privateAlbumStatus'];
+  await as('30010');
+  expect((await call('post', '/v1/request/private/album', { userId: '30001' })).code).toBe(200);
+  expect(await status()).toBe('2');
+  await as('30001');
+  expect((await call('post', '/v1/share/private/album', { userId: '30010' })).code).toBe(200);
+  await as('30010');
+  expect(await status()).toBe('1');
+  await as('30001');
+  expect((await call('post', '/v1/notshare/private/album', { userId: '30010' })).code).toBe(200);
+  await as('30010');
+  expect(await status()).toBe('0');
+  await call('post', '/v1/request/private/album', { userId: '30001' });
+  await as('30001');
+  expect((await call('post', '/v1/reject/private/album', { userId: '30010' })).code).toBe(200);
+  // The viewer's own answers cover only the viewer's own album.
+  expect((await call('post', '/v1/share/private/album', { userId: '30001' })).code).toBe(
+    ProfileCodes.noMember,
+  );
+  await as('30010');
+  expect(await status()).toBe('0');
+});
+
 describe('comments on a profile', () => {
   test('a hidden comment keeps its text for the owner and its author only', async () => {
     const text = async () =>

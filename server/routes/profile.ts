@@ -119,6 +119,21 @@ export default function profile(api: Api): void {
     return ok({ ret: true });
   });
 
+  // The owner answers for their own album: `userId` is the member who may, or may no longer, see it.
+  const answer = (status: '1' | null) => (req: ApiRequest) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const viewer = memberParam(req, 'userId');
+    if (!viewer || viewer === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
+    const access = profileContent(state).access;
+    const at = access.findIndex((a) => a.owner === req.userId && a.viewer === viewer);
+    if (at >= 0) access.splice(at, 1);
+    if (status !== null) access.push({ owner: req.userId, viewer, status });
+    return ok({ ret: true });
+  };
+  api.post('/v1/share/private/album', answer('1'));
+  api.post('/v1/notshare/private/album', answer(null));
+  api.post('/v1/reject/private/album', answer(null));
+
   api.get('/v1/timelines', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const profId = str(req.params['profId']);

@@ -120,6 +120,22 @@ const VerifySelfieCameraPage = lazyPage(
   () => import('../pages/selfie_camera/verify_selfie_camera_view'),
   (m) => m.VerifySelfieCameraPage,
 );
+const DraftBottleThrowPage = lazyPage(
+  () => import('../pages/tab_discover/drift_bottle/draft_bottle_throw_view'),
+  (m) => m.DraftBottleThrowPage,
+);
+const MyBottleListPage = lazyPage(
+  () => import('../pages/tab_discover/drift_bottle/my_bottle_list_view'),
+  (m) => m.MyBottleListPage,
+);
+const BottleReplyPage = lazyPage(
+  () => import('../pages/tab_discover/drift_bottle/bottle_reply_view'),
+  (m) => m.BottleReplyPage,
+);
+const BottleReplySettingPage = lazyPage(
+  () => import('../pages/tab_discover/drift_bottle/bottle_reply_setting_view'),
+  (m) => m.BottleReplySettingPage,
+);
 const VerificationsPage = lazyPage(
   () => import('../pages/verifications/verifications_view'),
   (m) => m.VerificationsPage,
@@ -314,10 +330,10 @@ function buildPages(): readonly RouteEntry[] {
     todo('/companionAdd'),
     todo('/companionJoin'),
     todo('/companionUserList'),
-    todo('/draftBottleThrow'),
-    todo('/myBottleList', slideUp),
-    todo('/bottleReply'),
-    todo('/pathBottleReplySetting'),
+    page('/draftBottleThrow', DraftBottleThrowPage),
+    page('/myBottleList', MyBottleListPage, slideUp),
+    page('/bottleReply', BottleReplyPage),
+    page('/pathBottleReplySetting', BottleReplySettingPage),
     page('/pathProfileVideoList', ProfileVideoListPage, instant),
     todo('/pathPlayVideo', instant),
     todo('/pathAddVideoMoment', instant),

@@ -1,5 +1,5 @@
 // The delete action that list rows reveal when swiped sideways, and the row that reveals it.
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -25,13 +25,50 @@ export interface SlidableRowProps {
   actions: ReactNode;
   /** Share of the row's width that the revealed panel takes. */
   extentRatio?: number;
+  /** The row starts to open (a list closes the row that was open before). */
+  onWillOpen?: (row: SlidableRowContext) => void;
   testID?: string;
 }
 
-export function SlidableRow({ children, actions, extentRatio = 0.25, testID }: SlidableRowProps) {
+/** A tap this soon after the row was dragged belongs to the drag (a browser clicks on release). */
+const TAP_AFTER_DRAG_MS = 400;
+
+const SlideState = createContext<{ tapBelongsToSlide(): boolean } | null>(null);
+
+/** Inside a slidable row: whether a tap now is the end of a slide, or lands on the open row. */
+export function useTapBelongsToSlide(): () => boolean {
+  const state = useContext(SlideState);
+  return () => state?.tapBelongsToSlide() ?? false;
+}
+
+export function SlidableRow({ children, actions, extentRatio = 0.25, onWillOpen, testID }: SlidableRowProps) {
   const panelWidth = ScreenAdapter.screen.width * extentRatio;
+  const swipeable = useRef<SwipeableMethods>(null);
+  const slide = useRef({ open: false, movedAt: 0 });
+  const [state] = useState(() => ({
+    tapBelongsToSlide: () => {
+      const s = slide.current;
+      if (Date.now() - s.movedAt < TAP_AFTER_DRAG_MS) return true;
+      // A tap on the open row shuts it.
+      if (s.open) swipeable.current?.close();
+      return s.open;
+    },
+  }));
+  const moved = () => (slide.current.movedAt = Date.now());
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
+      onSwipeableOpenStartDrag={moved}
+      onSwipeableCloseStartDrag={moved}
+      onSwipeableWillOpen={() => {
+        moved();
+        slide.current.open = true;
+        onWillOpen?.({ close: () => swipeable.current?.close() });
+      }}
+      onSwipeableWillClose={() => {
+        moved();
+        slide.current.open = false;
+      }}
       testID={testID}
       friction={1}
       rightThreshold={panelWidth / 2}
@@ -42,7 +79,7 @@ export function SlidableRow({ children, actions, extentRatio = 0.25, testID }: S
         </RowContext.Provider>
       )}
     >
-      {children}
+      <SlideState.Provider value={state}>{children}</SlideState.Provider>
     </ReanimatedSwipeable>
   );
 }

@@ -7,7 +7,7 @@ import { Nav } from '../../route/app_routes';
 import { applyFormatters } from '../../widgets/input_formatters';
 import { overlayStore } from '../../widgets/overlay_store';
 import { CompleteInfoLogic, counterText, normaliseText } from './complete_info_logic';
-import { freeTextFormatters } from './free_text_filter';
+import { freeTextFormatters } from '../../widgets/free_text_filter';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

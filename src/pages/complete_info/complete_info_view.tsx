@@ -27,7 +27,7 @@ import {
   MAX_LENGTH,
   MIN_TEXT_LENGTH,
 } from './complete_info_logic';
-import { freeTextFormatters } from './free_text_filter';
+import { freeTextFormatters } from '../../widgets/free_text_filter';
 
 const DARK = '#0F0F0F';
 const GREY = '#999999';

@@ -72,7 +72,7 @@ describe('drift-bottle allowance', () => {
   test.each([
     [0, 0, 3, 10],
     [3, 4, 0, 6],
-    [5, 0, -2, 10],
+    [5, 12, 0, 0],
   ])('thrown %i and picked %i today leave %i and %i', async (thrown, picked, throws, picks) => {
     const day = new Date();
     const key = `10001_${day.getFullYear()}_${day.getMonth() + 1}_${day.getDate()}`;

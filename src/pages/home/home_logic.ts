@@ -127,9 +127,10 @@ export class HomeLogic extends BaseController {
     super.onClose();
   }
 
+  /** What is left of the day's allowance; never below 0, whatever the stored counters say. */
   updateBottleNum(): void {
-    this.remainingThrows = DAILY_THROWS - StorageManager.getInt(this.keyThrowCount);
-    this.remainingPicks = DAILY_PICKS - StorageManager.getInt(this.keyPickedCount);
+    this.remainingThrows = Math.max(0, DAILY_THROWS - StorageManager.getInt(this.keyThrowCount));
+    this.remainingPicks = Math.max(0, DAILY_PICKS - StorageManager.getInt(this.keyPickedCount));
   }
 
   /** Sets one counter; a counter never goes below 0. */

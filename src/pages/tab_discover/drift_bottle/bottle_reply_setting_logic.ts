@@ -1,0 +1,129 @@
+// One thread's settings: the member's own anonymity in it, report, block, and delete.
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../../base/baseController';
+import { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
+import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { DraftBottleEvent } from '../../../event/record_events';
+import { EventManager, type Subscription } from '../../../manager/event_manager';
+import { blockUser } from '../../../net/api_url';
+import { HttpUtils } from '../../../net/http_utils';
+import { Nav, type RouteArgs } from '../../../route/app_routes';
+import type { PageCloser } from '../../../route/page_result';
+import { Arg } from '../../../route/route_args';
+import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
+import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+
+export interface BottleReplySettingArgs {
+  entity: DraftBottleEntity;
+}
+
+export const bottleReplySettingArgs = (raw: RouteArgs): BottleReplySettingArgs => ({
+  entity: Arg.record(raw, 'bottleEntity', DraftBottleEntity) ?? new DraftBottleEntity(),
+});
+
+/** The member's own side of the thread is anonymous: the thrower's flag on an own bottle, else the picker's. */
+export function ownAnonymous(bottle: DraftBottleEntity): boolean {
+  return (bottle.isSelfDraft() ? bottle.ownerAnonymous : bottle.receiverAnonymous) === 1;
+}
+
+export class BottleReplySettingLogic extends BaseController {
+  readonly entity: DraftBottleEntity;
+  isAnonymous = false;
+  private userSubscription: Subscription | null = null;
+  private busy = false;
+
+  constructor(
+    args: BottleReplySettingArgs,
+    private readonly closer: PageCloser,
+  ) {
+    super();
+    this.entity = args.entity;
+    makeObservable<BottleReplySettingLogic, 'setAnonymous'>(this, {
+      isAnonymous: observable,
+      setAnonymous: action,
+    });
+  }
+
+  /** Block is not offered while the thrower is anonymous, on either side of the thread. */
+  get offersBlock(): boolean {
+    return this.entity.ownerAnonymous !== 1;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.userSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block && event.userId === this.entity.otherId())
+        this.closer.close();
+    });
+    this.setAnonymous(ownAnonymous(this.entity));
+  }
+
+  override onClose(): void {
+    this.userSubscription?.cancel();
+    this.userSubscription = null;
+    super.onClose();
+  }
+
+  /** Asks for the opposite of the switch; the switch moves once the server agreed. */
+  async changeAnonymous(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const wished = this.isAnonymous ? 0 : 1;
+    try {
+      await withLoadingDialog(() =>
+        HttpUtils.instance.post('/v1/bottle/change_bottle_anonymous', {
+          params: { relevance_id: this.entity.relevanceId, anonymous: wished },
+          successNoResult: () => {
+            this.setAnonymous(wished === 1);
+            if (this.entity.isSelfDraft()) this.entity.ownerAnonymous = wished;
+            else this.entity.receiverAnonymous = wished;
+            EventManager.instance
+              .getEvent()
+              .fire(new DraftBottleEvent(this.entity, DraftBottleAction.anonymityChanged));
+          },
+          onError: (_code, msg) => showSnackBar(msg),
+        }),
+      );
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  report(): void {
+    closeSoftKeyboard();
+    Nav.push('/report', { userId: this.entity.otherId(), showBlock: this.offersBlock });
+  }
+
+  block(): void {
+    closeSoftKeyboard();
+    void blockUser(this.entity.otherId());
+  }
+
+  async delete(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    let deleted = false;
+    try {
+      await withLoadingDialog(() =>
+        HttpUtils.instance.post('/v1/bottle/hide_bottle_comment', {
+          params: { relevance_id: this.entity.relevanceId },
+          successNoResult: () => {
+            deleted = true;
+            EventManager.instance
+              .getEvent()
+              .fire(new DraftBottleEvent(this.entity, DraftBottleAction.deleted));
+          },
+          onError: (_code, msg) => showSnackBar(msg),
+        }),
+      );
+    } finally {
+      this.busy = false;
+    }
+    if (deleted) this.closer.close();
+  }
+
+  private setAnonymous(on: boolean): void {
+    this.isAnonymous = on;
+  }
+}

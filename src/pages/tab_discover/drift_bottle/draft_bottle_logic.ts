@@ -1,0 +1,119 @@
+// The drift-bottle sea's controller: throwing (through the throw page), picking a bottle up,
+// dropping a picked bottle back, and the day's counters kept by the home controller.
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../../base/baseController';
+import { Types } from '../../../entity/base/json_convert';
+import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
+import { StorageManager } from '../../../manager/storage_manager';
+import { HttpUtils } from '../../../net/http_utils';
+import { Nav } from '../../../route/app_routes';
+import { pushForResult } from '../../../route/page_result';
+import { AuthService } from '../../../service/auth_service';
+import { showSnackBar } from '../../../utils/toast_utils';
+import { HomeLogic } from '../../home/home_logic';
+
+/** What the sea shows of a pick. */
+export const PickStage = { idle: 0, start: 1, picking: 2, found: 3, nothing: 4 } as const;
+
+/** How the last pick request ended. */
+export const PickResult = { none: 0, sent: 1, found: 3, nothing: 4, failed: 5 } as const;
+
+/** The server's answer when the sea holds no bottle for the member. */
+export const NO_BOTTLE_CODE = 30007005;
+
+export class DraftBottleLogic extends BaseController {
+  readonly authService = AuthService.instance;
+  isThrowing = false;
+  pickState: number = PickStage.idle;
+  pickedBottle: DraftBottleEntity | null = null;
+  pickResult: number = PickResult.none;
+
+  constructor(private readonly home: () => HomeLogic = () => HomeLogic.instance) {
+    super();
+    makeObservable<DraftBottleLogic, 'setPickResult'>(this, {
+      isThrowing: observable,
+      pickState: observable,
+      setThrowing: action,
+      setPickState: action,
+      setPickResult: action,
+    });
+  }
+
+  get homeLogic(): HomeLogic {
+    return this.home();
+  }
+
+  setThrowing(on: boolean): void {
+    this.isThrowing = on;
+  }
+
+  setPickState(stage: number): void {
+    this.pickState = stage;
+  }
+
+  /** Opens the throw page; true once a bottle was thrown there, which is then counted. */
+  async throwBottle(): Promise<boolean> {
+    const thrown = (await pushForResult('/draftBottleThrow')) === true;
+    if (thrown) await this._deleteThrowCount();
+    return thrown;
+  }
+
+  /** Asks the sea for a bottle; settles once the answer is in `pickResult`. */
+  async pickBottle(): Promise<void> {
+    this.setPickResult(PickResult.sent, this.pickedBottle);
+    let answered = false;
+    await HttpUtils.instance.get('/v1/bottle/search_bottle', {
+      type: Types.record('DraftBottleEntity'),
+      onSuccess: (bottle) => {
+        answered = true;
+        this.setPickResult(PickResult.found, bottle);
+        // Found bottles are counted at once, before the animations end.
+        void this._deletePickCount();
+      },
+      onError: (code) => {
+        answered = true;
+        this.setPickResult(code === NO_BOTTLE_CODE ? PickResult.nothing : PickResult.failed, null);
+      },
+    });
+    // A success without a bottle is no pick.
+    if (!answered) this.setPickResult(PickResult.failed, null);
+  }
+
+  myBottle(): void {
+    Nav.push('/myBottleList');
+  }
+
+  /** Throws a picked bottle back; the sea shows it flying at once, whatever the answer. */
+  dropBottle(bottle: DraftBottleEntity): Promise<void> {
+    return HttpUtils.instance.post('/v1/bottle/lose_bottle', {
+      params: { bottle_id: bottle.bottleId },
+      onError: (_code, msg) => showSnackBar(msg),
+    });
+  }
+
+  /** Throws made today (0 when none). */
+  throwsToday(): number {
+    return StorageManager.getInt(this.homeLogic.keyThrowCount);
+  }
+
+  async _deleteThrowCount(): Promise<void> {
+    await this.raise(this.homeLogic.keyThrowCount);
+  }
+
+  async _deletePickCount(): Promise<void> {
+    await this.raise(this.homeLogic.keyPickedCount);
+  }
+
+  private async raise(key: string): Promise<void> {
+    const write = StorageManager.setInt(key, StorageManager.getInt(key) + 1);
+    // The stored value is read back at once; the write to disk finishes on its own.
+    this.homeLogic.updateBottleNum();
+    await write;
+  }
+
+  private setPickResult(result: number, bottle: DraftBottleEntity | null): void {
+    this.pickResult = result;
+    this.pickedBottle = bottle;
+  }
+}

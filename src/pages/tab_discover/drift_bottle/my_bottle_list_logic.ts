@@ -1,0 +1,114 @@
+// The member's bottle threads: a paged list that follows what the thread pages change (a reply
+// moves a thread to the top, a deleted or blocked one goes) and deletes threads by sliding.
+import { runInAction } from 'mobx';
+
+import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { Types } from '../../../entity/base/json_convert';
+import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
+import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { DraftBottleEvent } from '../../../event/record_events';
+import { EventManager, type Subscription } from '../../../manager/event_manager';
+import { HttpUtils } from '../../../net/http_utils';
+import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+
+/**
+ * The rows after a thread event, changed in place; false when the event changes nothing (then no
+ * rebuild is needed).
+ */
+export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEvent): boolean {
+  const bottle = event.bottleEntity;
+  const at = () => rows.findIndex((r) => r.relevanceId === bottle.relevanceId);
+  switch (event.action) {
+    case DraftBottleAction.replied: {
+      for (let i = rows.length - 1; i >= 0; i--)
+        if (rows[i]!.relevanceId === bottle.relevanceId) rows.splice(i, 1);
+      rows.unshift(bottle);
+      return true;
+    }
+    case DraftBottleAction.deleted: {
+      const before = rows.length;
+      for (let i = rows.length - 1; i >= 0; i--)
+        if (rows[i]!.relevanceId === bottle.relevanceId) rows.splice(i, 1);
+      return rows.length !== before;
+    }
+    case DraftBottleAction.anonymityChanged: {
+      const row = rows[at()];
+      if (!row) return false;
+      row.ownerAnonymous = bottle.ownerAnonymous;
+      row.receiverAnonymous = bottle.receiverAnonymous;
+      return true;
+    }
+    case DraftBottleAction.repliesRead: {
+      const row = rows[at()];
+      if (!row) return false;
+      row.unSeeCnt = 0;
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
+  protected readonly listType = Types.list('DraftBottleEntity');
+  private userSubscription: Subscription | null = null;
+  private bottleSubscription: Subscription | null = null;
+
+  constructor(private readonly home: () => HomeLogic = () => HomeLogic.instance) {
+    super();
+  }
+
+  override onInit(): void {
+    const bus = EventManager.instance.getEvent();
+    this.userSubscription = bus.on(UserEntityEvent, (event) => {
+      if (event.action !== UserEntityAction.block) return;
+      const before = this.dataList.length;
+      const kept = this.dataList.filter((r) => r.otherId() !== event.userId);
+      if (kept.length !== before) this.replaceRows(kept);
+    });
+    this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
+      // The rows are records changed in place: the list rebuilds by hand.
+      const rows = this.dataList.slice();
+      if (!applyBottleEvent(rows, event)) return;
+      this.replaceRows(rows);
+      this.update();
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.userSubscription?.cancel();
+    this.bottleSubscription?.cancel();
+    this.userSubscription = null;
+    this.bottleSubscription = null;
+    super.onClose();
+  }
+
+  getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
+    return this.httpRequest('/v1/bottle/my_bottle', refresh);
+  }
+
+  async deleteBottle(bottle: DraftBottleEntity): Promise<void> {
+    await withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/bottle/hide_bottle_comment', {
+        params: { relevance_id: bottle.relevanceId },
+        successNoResult: () => {
+          this.replaceRows(this.dataList.filter((r) => r.relevanceId !== bottle.relevanceId));
+          if (bottle.unSeeCnt > 0) {
+            const home = this.home();
+            home.changeValueBadges(
+              BadgeChangeType.newDraftBadge,
+              home.badgeEntity.newDriftCount - bottle.unSeeCnt,
+            );
+          }
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  private replaceRows(rows: DraftBottleEntity[]): void {
+    runInAction(() => this.dataList.splice(0, this.dataList.length, ...rows));
+  }
+}
