@@ -265,7 +265,10 @@ function CardLayer({ index, isTop, size, enterFrom, stack, layers }: CardLayerPr
           tabIndex={isTop ? 0 : -1}
           testID={isTop ? `${stack.testID ?? 'stack'}.top` : undefined}
         >
-          {stack.renderCard(index)}
+          {/* The card's pictures take no pointer: a browser would start dragging the image itself. */}
+          <View style={styles.fill} pointerEvents="none">
+            {stack.renderCard(index)}
+          </View>
         </Pressable>
         {isTop && stack.renderOverlay ? (
           <>
