@@ -27,7 +27,7 @@ async function call(method: 'get' | 'post', path: string, params: Params): Promi
 
 const as = (userId: string) => freshClient(server, `tok-${userId}`, userId);
 
-// Skye (40001): a woman in San Diego looking for men of 25 to 40 within her country.
+// Skye (61001): a woman in San Diego looking for men of 25 to 40 within her country.
 const skyeQuery: Params = {
   'find[minAge]': 25,
   'find[maxAge]': 40,
@@ -55,7 +55,7 @@ beforeEach(async () => {
   await freshApp(server);
   searchControl(server.state).passes.clear();
   searchControl(server.state).likeRefusals = 0;
-  await as('40001');
+  await as('61001');
 });
 
 describe('the swipe batch', () => {
@@ -91,7 +91,7 @@ describe('the swipe batch', () => {
     const likers = cards.filter((c) => c['likedMe'] === '1').map((c) => c.userId);
     expect(likers.length).toBeGreaterThan(0);
     for (const c of cards)
-      expect(c['likedMe']).toBe(server.state.db.isRelated('liked', c.userId, '40001') ? '1' : '0');
+      expect(c['likedMe']).toBe(server.state.db.isRelated('liked', c.userId, '61001') ? '1' : '0');
   });
 
   test('without a country every country counts; without seeking anyone', async () => {
@@ -102,7 +102,7 @@ describe('the swipe batch', () => {
   });
 
   test('nobody of 90 to 99: an empty batch', async () => {
-    await as('40003');
+    await as('61003');
     expect(await batch({ ...skyeQuery, 'find[minAge]': 90, 'find[maxAge]': 99, 'find[seeking]': 1 })).toEqual(
       [],
     );
@@ -133,43 +133,43 @@ describe('likes and passes', () => {
   // A generated member who liked her and whom she has not liked yet.
   const liker = () =>
     server.state.db
-      .relations('liked', { to: '40001' })
+      .relations('liked', { to: '61001' })
       .map((r) => r.from)
-      .find((id) => id.startsWith('41') && !server.state.db.isRelated('liked', '40001', id))!;
+      .find((id) => id.startsWith('62') && !server.state.db.isRelated('liked', '61001', id))!;
 
   test('liking a member who liked her back is a match, new for both', async () => {
     const other = liker();
     const before = [
-      server.state.db.badges('40001').newMatched ?? 0,
+      server.state.db.badges('61001').newMatched ?? 0,
       server.state.db.badges(other).newMatched ?? 0,
     ];
     const reply = await call('post', '/v1/like_user', { userId: other, from: 'spark' });
     expect(reply).toMatchObject({ code: 200, data: { ret: true } });
-    expect(server.state.db.relations('matched', { to: '40001', unseen: true }).map((r) => r.from)).toContain(
+    expect(server.state.db.relations('matched', { to: '61001', unseen: true }).map((r) => r.from)).toContain(
       other,
     );
-    expect(server.state.db.isRelated('matched', '40001', other)).toBe(true);
-    expect([server.state.db.badges('40001').newMatched, server.state.db.badges(other).newMatched]).toEqual([
+    expect(server.state.db.isRelated('matched', '61001', other)).toBe(true);
+    expect([server.state.db.badges('61001').newMatched, server.state.db.badges(other).newMatched]).toEqual([
       before[0]! + 1,
       before[1]! + 1,
     ]);
     // A second like of the same member is no second match.
     await call('post', '/v1/like_user', { userId: other, from: 'spark' });
-    expect(server.state.db.badges('40001').newMatched).toBe(before[0]! + 1);
+    expect(server.state.db.badges('61001').newMatched).toBe(before[0]! + 1);
   });
 
   test('a like without a like back is no match; a pass takes a like back', async () => {
     const cards = await batch({ ...skyeQuery, offset: 100 });
     const plain = cards.find((c) => c['likedMe'] === '0')!;
     await call('post', '/v1/like_user', { userId: plain.userId, from: 'spark' });
-    expect(server.state.db.isRelated('liked', '40001', plain.userId)).toBe(true);
-    expect(server.state.db.isRelated('matched', '40001', plain.userId)).toBe(false);
+    expect(server.state.db.isRelated('liked', '61001', plain.userId)).toBe(true);
+    expect(server.state.db.isRelated('matched', '61001', plain.userId)).toBe(false);
     await call('post', '/v1/unlike_user', { userId: plain.userId });
-    expect(server.state.db.isRelated('liked', '40001', plain.userId)).toBe(false);
+    expect(server.state.db.isRelated('liked', '61001', plain.userId)).toBe(false);
   });
 
   test.each([
-    ['the member herself', '40001'],
+    ['the member herself', '61001'],
     ['nobody', '99999999'],
     ['no id', ''],
   ])('%s cannot be liked or passed', async (_name, userId) => {
@@ -184,7 +184,7 @@ describe('likes and passes', () => {
       code: SearchCodes.likeLimit,
       msg: LIKE_LIMIT_MESSAGE,
     });
-    expect(server.state.db.isRelated('liked', '40001', other)).toBe(false);
+    expect(server.state.db.isRelated('liked', '61001', other)).toBe(false);
     expect((await call('post', '/v1/like_user', { userId: other, from: 'spark' })).code).toBe(200);
   });
 });
@@ -203,7 +203,7 @@ describe('the filter saved through the profile update', () => {
       matchAge: { min: '30', max: '45' },
       matchDistance: '2',
     });
-    expect(member('40001').extra['matchAgeMin']).toBeUndefined();
+    expect(member('61001').extra['matchAgeMin']).toBeUndefined();
   });
 
   test.each([
@@ -212,10 +212,10 @@ describe('the filter saved through the profile update', () => {
     ['below 18', { 'user[matchAgeMin]': '17', 'user[matchAgeMax]': '40' }],
     ['not a number', { 'user[matchAgeMin]': 'x', 'user[matchAgeMax]': '40' }],
   ])('%s is refused and nothing is written', async (_name, params) => {
-    const before = structuredClone(member('40001'));
+    const before = structuredClone(member('61001'));
     const reply = await call('post', '/v1/update_profile', { ...params, 'user[matchGender]': '1' });
     expect(reply.code).toBe(30001003);
-    expect(member('40001')).toEqual(before);
+    expect(member('61001')).toEqual(before);
   });
 });
 

@@ -8,7 +8,7 @@ import { mediaItem } from '../media';
 import type { ServerState } from '../state';
 import type { Json, NewMember, Photo, Place } from '../store';
 
-export const SPARK_FIRST_ID = 41001;
+export const SPARK_FIRST_ID = 62001;
 export const SPARK_MEMBER_COUNT = 200;
 
 /** The drawn portraits, by the gender they show. */
@@ -18,7 +18,7 @@ export const SPARK_PORTRAITS = {
 } as const;
 
 /** Members whom every generated liker has liked: the demo member and the swipe test members. */
-export const LIKED_BY_LIKERS = ['10001', '40001'] as const;
+export const LIKED_BY_LIKERS = ['10001', '61001'] as const;
 
 const MEDIA_DIR = path.join(__dirname, 'media');
 
