@@ -139,7 +139,7 @@ function listed(db: Store, viewer: Member, member: Member, origin: string): Publ
  * The swipe stack's next batch: members the viewer has neither liked nor passed, nearer first.
  * When those run out, passed members come back, longest passed first, so the stack goes on.
  */
-function sparkBatch(state: ServerState, viewer: Member, q: SearchQuery): Member[] {
+export function sparkBatch(state: ServerState, viewer: Member, q: SearchQuery): Member[] {
   const db = state.db;
   const passes = passesOf(searchControl(state), viewer.userId);
   const found: Member[] = [];

@@ -202,7 +202,12 @@ export const RangeSlider = observer(function RangeSlider({
       testID={`${testID}.${which === 0 ? 'start' : 'end'}`}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={which === 0 ? 'Minimum age' : 'Maximum age'}
       accessibilityValue={{ min, max, now: Math.trunc(slider.values[which]) }}
+      // The web reads the ARIA form only.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.trunc(slider.values[which])}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         slider.move(which, slider.values[which] + (e.nativeEvent.actionName === 'increment' ? STEP : -STEP))

@@ -148,8 +148,8 @@ const MessageRow = observer(function MessageRow({
         style={[styles.send, { paddingHorizontal: QvDimens.h15 }]}
         onPress={send}
         accessibilityRole="button"
+        disabled={!logic.canSend}
         accessibilityState={{ disabled: !logic.canSend }}
-        aria-disabled={!logic.canSend}
         testID={`${testID}.send`}
       >
         <Text

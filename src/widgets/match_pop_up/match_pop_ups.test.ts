@@ -64,12 +64,20 @@ const stored = (from: string, to: string) =>
 
 async function signedIn(userId: string, fields: Record<string, unknown> = {}): Promise<void> {
   const token = `tok-match-${userId}`;
-  const auth = await storedSession(server, token, { ...server.state.db.publicView(server.state.db.member(userId)!), ...fields });
+  const auth = await storedSession(server, token, {
+    ...server.state.db.publicView(server.state.db.member(userId)!),
+    ...fields,
+    userId,
+  });
   IMService.setWebSocketImpl(NodeWebSocket);
   im = Locator.put(
     IMService,
     new IMService(
-      { tokenEntity: TokenEntity.fromJson({ access_token: token }), userInfo: auth.userInfo, setUserEntity: jest.fn() },
+      {
+        tokenEntity: TokenEntity.fromJson({ access_token: token }),
+        userInfo: auth.userInfo,
+        setUserEntity: jest.fn(),
+      },
       NetInfo,
     ),
   );

@@ -173,8 +173,8 @@ const SparkFilterDialog = observer(function SparkFilterDialog({ state }: { state
           style={styles.button}
           onPress={save}
           accessibilityRole="button"
+          disabled={!state.changed}
           accessibilityState={{ disabled: !state.changed }}
-          aria-disabled={!state.changed}
           testID={`${SPARK_FILTER_TEST_ID}.save`}
         >
           <Text

@@ -66,7 +66,11 @@ describe('the batch query', () => {
 
   test('a home with a country id only sends the country', () => {
     const params = sparkQuery(
-      member({ ...base, matchDistance: '1', location: new LocationEntity({ countryId: '244', stateId: '' }) }),
+      member({
+        ...base,
+        matchDistance: '1',
+        location: new LocationEntity({ countryId: '244', stateId: '' }),
+      }),
     );
     expect(Object.keys(params).filter((k) => /country|state|city/.test(k))).toEqual(['find[country]']);
   });
@@ -85,7 +89,12 @@ describe('the interest row', () => {
     ['no interests', '0', '7', []],
     ['unreadable', 'lots', '7', []],
     ['one interest', '8', '0', [8]],
-    ['shared ones first, then the others, in order', String(1 + 4 + 16 + 64), String(16 + 64), [16, 64, 1, 4]],
+    [
+      'shared ones first, then the others, in order',
+      String(1 + 4 + 16 + 64),
+      String(16 + 64),
+      [16, 64, 1, 4],
+    ],
     ['nine interests: six, shared first', String(0b111111111), String(256 + 2), [2, 256, 1, 4, 8, 16]],
   ])('%s', (_name, theirs, mine, tags) => {
     expect(interestTags(theirs, mine)).toEqual(tags);
@@ -187,7 +196,7 @@ async function opened(fields: Record<string, unknown> = {}): Promise<TabSparkLog
 }
 
 describe('loading a batch', () => {
-  test('the server\'s batch in its order, the stack on its first card', async () => {
+  test("the server's batch in its order, the stack on its first card", async () => {
     const logic = await opened();
     expect(logic.loadState).toBe(LoadingState.success);
     expect(logic.cards.length).toBe(20);
@@ -260,7 +269,7 @@ describe('what other pages tell the stack', () => {
     expect(sent('/v1/search').length).toBe(searches);
   });
 
-  test('the FLAME filter saved reloads the stack; the other lists\' filters do not', async () => {
+  test("the FLAME filter saved reloads the stack; the other lists' filters do not", async () => {
     const logic = await opened();
     const searches = sent('/v1/search').length;
     bus().fire(new ChangeFilterEvent(ChangeFilterAction.search));
