@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { openChatPeer } from '../server/chat_testing';
@@ -48,8 +48,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await expect(page.getByTestId('home.page')).toBeVisible();
 }
 
-const card = (page: Page, userId: string) => page.getByTestId(`spark.card.${userId}`);
-
 /** Drags the top card by (dx, dy) with the mouse, in small steps, and lets go. */
 async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   const box = (await page.getByTestId('spark.stack.top').boundingBox())!;
@@ -65,8 +63,6 @@ async function drag(page: Page, dx: number, dy = 0): Promise<void> {
 async function expectOnTop(page: Page, userId: string): Promise<void> {
   await expect(page.getByTestId('spark.stack.top').getByTestId(`spark.card.${userId}`)).toBeVisible();
 }
-
-const expectGone = (locator: Locator) => expect(locator).toHaveCount(0);
 
 test('a new member swipes: drags, buttons, a rewind, and a match with a first message', async ({
   page,
