@@ -3,9 +3,10 @@
 // the row where the first message is written.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -46,6 +47,8 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
   testID,
 }: MatchPopUpBodyProps) {
   const width = ScreenAdapter.screen.width;
+  // A sideways list lays its pages out as high as their content: each page is given the pager's height.
+  const [height, setHeight] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
     if (page !== logic.pageIndex && page >= 0 && page < logic.users.length) logic.setPage(page);
@@ -72,6 +75,7 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
       </View>
       <FlatList
         style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
         data={logic.users}
         keyExtractor={(u, i) => `${u.userId ?? ''}-${i}`}
         horizontal
@@ -80,7 +84,7 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
-          <MatchPage member={item} width={width} testID={`${testID}.member.${index}`} />
+          <MatchPage member={item} width={width} height={height} testID={`${testID}.member.${index}`} />
         )}
         // The pages hold no control, so the pager itself takes the keyboard's arrows.
         tabIndex={logic.users.length > 1 ? 0 : undefined}
@@ -92,11 +96,21 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
   );
 });
 
-function MatchPage({ member, width, testID }: { member: UserEntity; width: number; testID: string }) {
+function MatchPage({
+  member,
+  width,
+  height,
+  testID,
+}: {
+  member: UserEntity;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   const avatar = member.avatar ?? '';
   const source = avatar !== '' ? { uri: avatar } : assetImageSource(AssetImages.defaultAvatar);
   return (
-    <View style={[styles.fill, { width }]} testID={testID}>
+    <View style={{ width, height }} testID={testID}>
       <Image
         source={source}
         placeholder={assetImageSource(AssetImages.defaultAvatar)}
