@@ -87,7 +87,10 @@ function spUploadPhoto(c, w) {
   spRound(c, s * 0.1, s * 0.2, s * 0.62, s * 0.62, s * 0.08); c.stroke();
   c.beginPath(); c.moveTo(s * 0.16, s * 0.74); c.lineTo(s * 0.34, s * 0.52); c.lineTo(s * 0.46, s * 0.64); c.lineTo(s * 0.54, s * 0.56); c.lineTo(s * 0.68, s * 0.74); c.stroke();
   c.beginPath(); c.arc(s * 0.52, s * 0.38, s * 0.06, 0, Math.PI * 2); c.fill();
-  c.beginPath(); c.arc(s * 0.76, s * 0.26, s * 0.17, 0, Math.PI * 2); c.fillStyle = '#FFFFFF'; c.fill(); c.stroke();
+  // Cut out under the plus badge, so that the tinted picture keeps its shape.
+  c.save(); c.globalCompositeOperation = 'destination-out';
+  c.beginPath(); c.arc(s * 0.76, s * 0.26, s * 0.2, 0, Math.PI * 2); c.fill(); c.restore();
+  c.beginPath(); c.arc(s * 0.76, s * 0.26, s * 0.17, 0, Math.PI * 2); c.stroke();
   c.beginPath(); c.moveTo(s * 0.76, s * 0.17); c.lineTo(s * 0.76, s * 0.35); c.moveTo(s * 0.67, s * 0.26); c.lineTo(s * 0.85, s * 0.26); c.stroke();
 }
 function spMatchTop(c, w, h) {
