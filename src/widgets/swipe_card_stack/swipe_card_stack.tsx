@@ -13,6 +13,8 @@ export interface SwipeCardStackProps {
   /** How many cards there are; the top one is `controller.index`. */
   count: number;
   renderCard: (index: number) => ReactNode;
+  /** What tells a card from another, so that a card drawn already is not drawn again. */
+  keyOf?: (index: number) => string;
   /** Laid over the dragged top card, as clear as the drag is short of the threshold. */
   renderOverlay?: (direction: SwipeDirection) => ReactNode;
   /** Asked before every move, dragged or asked for; false sends the card back to the middle. */

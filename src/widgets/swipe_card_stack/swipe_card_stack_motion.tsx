@@ -3,7 +3,7 @@
 // beneath are drawn already, so the next one shows the moment the top one leaves.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -91,14 +91,16 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
       {size === null
         ? null
         : visible.map((i) => (
-            <CardLayer
+            <CardLayerMemo
               key={i}
               index={i}
+              itemKey={props.keyOf?.(i) ?? ''}
               isTop={i === top}
               size={size}
               // A rewound card comes back from the side it left.
               enterFrom={request?.kind === 'back' && request.move.index === i ? request.move.direction : null}
               stack={props}
+              latest={latest}
               layers={layers}
             />
           ))}
@@ -108,6 +110,10 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
 
 interface CardLayerProps {
   index: number;
+  /** The card's own key: a layer draws again only when its card, place or size changed. */
+  itemKey: string;
+  /** The stack's latest props, for what happens later than the drawing. */
+  latest: { props: SwipeCardStackProps };
   isTop: boolean;
   size: Size;
   enterFrom: SwipeDirection | null;
@@ -127,14 +133,17 @@ class CardMotion implements LayerHandle {
     private readonly tx: SharedValue<number>,
     private readonly ty: SharedValue<number>,
     private readonly flying: SharedValue<boolean>,
-    private stack: SwipeCardStackProps,
+    private readonly latest: { props: SwipeCardStackProps },
     private size: Size,
   ) {}
 
-  /** The latest props of the stack and its size. */
-  follow(stack: SwipeCardStackProps, size: Size): void {
-    this.stack = stack;
+  /** The stack's size, as last laid out. */
+  follow(size: Size): void {
     this.size = size;
+  }
+
+  private get stack(): SwipeCardStackProps {
+    return this.latest.props;
   }
 
   flyOut = (direction: SwipeDirection): void => {
@@ -185,16 +194,16 @@ class CardMotion implements LayerHandle {
   };
 }
 
-function CardLayer({ index, isTop, size, enterFrom, stack, layers }: CardLayerProps) {
+function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: CardLayerProps) {
   const [start] = useState(() => (enterFrom ? offStage(enterFrom, size) : { x: 0, y: 0 }));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
   /** Set once the card is on its way out: it no longer follows the finger. */
   const flying = useSharedValue(false);
-  const [card] = useState(() => new CardMotion(index, tx, ty, flying, stack, size));
+  const [card] = useState(() => new CardMotion(index, tx, ty, flying, latest, size));
   const threshold = Math.max(1, size.width * THRESHOLD);
 
-  useEffect(() => card.follow(stack, size));
+  useEffect(() => card.follow(size), [card, size]);
   useEffect(() => {
     layers.set(index, card);
     return () => {
@@ -283,6 +292,19 @@ function CardLayer({ index, isTop, size, enterFrom, stack, layers }: CardLayerPr
     </GestureDetector>
   );
 }
+
+// Each move redraws the stack; the layers whose card stayed where it was are left as they are.
+const CardLayerMemo = memo(
+  CardLayer,
+  (a, b) =>
+    a.index === b.index &&
+    a.itemKey === b.itemKey &&
+    a.isTop === b.isTop &&
+    a.size === b.size &&
+    a.enterFrom === b.enterFrom &&
+    a.layers === b.layers &&
+    a.latest === b.latest,
+);
 
 /** What the page lays over the dragged card for one direction, as clear as the drag is short. */
 function Overlay({

@@ -62,6 +62,7 @@ const Stack = observer(function Stack({ logic }: { logic: TabSparkLogic }) {
         controller={logic.stack}
         count={cards.length}
         renderCard={(i) => <SparkCard member={cards[i]!} testID={`spark.card.${cards[i]!.userId ?? i}`} />}
+        keyOf={(i) => cards[i]?.userId ?? ''}
         renderOverlay={(direction) => <DragMark direction={direction} />}
         canMove={(i, direction) => logic.canMove(i, direction)}
         onMoved={(i, direction) => logic.onMoved(i, direction)}
