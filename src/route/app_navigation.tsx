@@ -116,9 +116,7 @@ export function installNavigationHooks(): void {
     Nav.offAll(path);
   });
   if (Platform.OS === 'web') {
-    startBrowserBack(
-      () => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1,
-    );
+    startBrowserBack(() => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1);
   }
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({

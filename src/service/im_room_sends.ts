@@ -83,12 +83,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       );
     },
 
-    _createReplyGroupMessageData(
-      im: IMService,
-      text: string,
-      localId: string,
-      replyInfo: ReplyInfo,
-    ): JsonMap {
+    _createReplyGroupMessageData(im: IMService, text: string, localId: string, replyInfo: ReplyInfo): JsonMap {
       return messageFrame(im, {
         message: text,
         type_id: IMMessageType.reply,
@@ -154,12 +149,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       return im._sendGroupMessageToService(frame, echoOf(im, localId));
     },
 
-    async sendGroupSticker(
-      im: IMService,
-      kind: StickerKind,
-      callback: () => void,
-      key: string,
-    ): Promise<boolean> {
+    async sendGroupSticker(im: IMService, kind: StickerKind, callback: () => void, key: string): Promise<boolean> {
       const localId = family._addLocalGroupMessage(im, kind, key.trim());
       if (localId === '') return false;
       callback();
@@ -197,11 +187,7 @@ export function roomFamily(config: RoomFamilyConfig) {
     },
 
     /** The recalled message shows the recall tip at once; a frame that does not go out puts it back. */
-    async sendGroupRecall(
-      im: IMService,
-      message: ChatNewMessageEntity,
-      callback: () => void,
-    ): Promise<boolean> {
+    async sendGroupRecall(im: IMService, message: ChatNewMessageEntity, callback: () => void): Promise<boolean> {
       const found = list(im).findByHistoryId(message.historyId);
       if (!found || !sessionMember(im.session)) return false;
       const before = { messageType: found.messageType, message: found.message };

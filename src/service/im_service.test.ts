@@ -418,10 +418,7 @@ describe('reconnect', () => {
   test('a clean close by the server, which disconnect did not cause, is closed and reconnects 1 s later', async () => {
     await connectAndWait();
     chat.closeAll(1000);
-    await until(
-      () => service.connectionStatus === connecting && service.channel?.closeCode === 1000,
-      'closed',
-    );
+    await until(() => service.connectionStatus === connecting && service.channel?.closeCode === 1000, 'closed');
     expectWait(1);
     await until(() => service.connectionStatus === connected, 'connected again');
     expect(chat.attempts).toBe(2);

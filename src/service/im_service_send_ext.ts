@@ -294,9 +294,7 @@ export const IMServiceSendExt = {
     found.messageType = IMMessageType.messageTypeRecall;
     found.message = RECALLED_TEXT;
     callback();
-    const sent = await im._sendMessageToService(
-      IMServiceSendExt._createRecallMessageData(message, peerId, me),
-    );
+    const sent = await im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me));
     if (!sent && found.messageType === IMMessageType.messageTypeRecall) {
       Object.assign(found, before);
       im.markSendStateChanged();
