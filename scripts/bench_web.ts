@@ -9,10 +9,12 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const GOALS = { fresh: 1500, session: 2500 };
+const GOALS = { fresh: 1500, session: 2500, chatFirstFrame: 300, chatLongTask: 50 };
+const CHAT_MESSAGES = 5000;
 const SPLASH_HOLD_MS = 2000;
 // QV_DIST_DIR measures another build, as in the browser tests.
 const DIST = process.env.QV_DIST_DIR
@@ -245,6 +247,62 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
   );
 }
 
+/**
+ * The chat page over a conversation of 5,000 messages: from the push of the page to the first frame
+ * that shows a bubble, with the CPU slowed 4x; then scrolling up through every history page to the
+ * oldest message, with the longest task the browser reported meanwhile.
+ */
+async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame: number; longest: number; pages: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  server.state.signIn('tok-bench-chat', '10001');
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'qv:token_entity',
+      JSON.stringify(JSON.stringify({ access_token: 'tok-bench-chat', expried_in: 0, refresh_token: '' })),
+    );
+    localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
+    (window as unknown as { __qvLongest: number }).__qvLongest = 0;
+    new PerformanceObserver((list) => {
+      const w = window as unknown as { __qvLongest: number };
+      for (const entry of list.getEntries()) w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  await page.goto(server.origin);
+  await page.waitForSelector('[data-testid="home.page"]', { timeout: 30_000 });
+  // The page's code is fetched ahead, as the app does after start-up.
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = await page.evaluate(() => performance.now());
+  await pushFromHome(page, '/chatDetail', { otherUid: '10002', otherName: 'Daniel', otherGender: '2', otherAvatar: '' });
+  // A plain text: the script runner's helpers do not exist in the page.
+  const shown = await page.evaluate<number>(`new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('[data-testid="chat_detail.list"] [data-testid$=".frame"]')) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+  // Scroll to the oldest message: every history page is asked for on the way.
+  await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
+  const histories = () => server.state.log.filter((r) => r.path === '/v1/history_messages').length;
+  const wanted = Math.ceil(CHAT_MESSAGES / 50) + 1;
+  const deadline = Date.now() + 240_000;
+  const list = page.locator('[data-testid="chat_detail.list"]');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = histories();
+  while (histories() - before < wanted - 1 && Date.now() < deadline) {
+    await page.mouse.wheel(0, -4000);
+    await page.waitForTimeout(120);
+  }
+  const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
+  const pages = histories() - before + 1;
+  await context.close();
+  return { firstFrame: shown - started, longest, pages };
+}
+
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web build in dist/: run the web export first.');
@@ -286,8 +344,30 @@ async function main(): Promise<void> {
     console.log(
       `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
     );
-    if (framesStoodIn > 0)
-      console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    if (framesStoodIn > 0) console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    // A conversation of 5,000 messages between Maya and Daniel.
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < CHAT_MESSAGES; i++) {
+      const mine = i % 3 === 0;
+      server.state.db.addMessage({
+        from: mine ? '10001' : '10002',
+        to: mine ? '10002' : '10001',
+        typeId: '1',
+        content: `Message ${i + 1}: ${i % 7 === 0 ? 'a longer line that wraps over two rows of the bubble' : 'hello'}`,
+        time: now - (CHAT_MESSAGES - i) * 60,
+      });
+    }
+    const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
+    const chat: { firstFrame: number; longest: number; pages: number }[] = [];
+    for (let i = 0; i < chatRuns; i++) chat.push(await chatOnce(browser, server));
+    const frame = median(chat.map((c) => Math.round(c.firstFrame)));
+    const longest = median(chat.map((c) => Math.round(c.longest)));
+    console.log(
+      `chat page of ${CHAT_MESSAGES} messages, push to the first bubbles: median ${frame} ms over ${chatRuns} runs, goal ${GOALS.chatFirstFrame} ms ${frame <= GOALS.chatFirstFrame ? 'met' : 'MISSED'} [${chat.map((c) => Math.round(c.firstFrame)).join(', ')}]`,
+    );
+    console.log(
+      `  scrolling up through ${chat[0]?.pages ?? 0} history pages: longest task median ${longest} ms, goal ${GOALS.chatLongTask} ms ${longest <= GOALS.chatLongTask ? 'met' : 'MISSED'} [${chat.map((c) => Math.round(c.longest)).join(', ')}]`,
+    );
     const bytes = bundleBytes();
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,

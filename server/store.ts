@@ -368,6 +368,18 @@ export class Store {
     return this.messages.filter((m) => (m.from === a && m.to === b) || (m.from === b && m.to === a));
   }
 
+  /** Removes every message between two members; returns how many went. */
+  removeConversation(a: string, b: string): number {
+    const gone = this.conversation(a, b);
+    if (gone.length === 0) return 0;
+    const drop = new Set(gone);
+    const kept = this.messages.filter((m) => !drop.has(m));
+    this.messages.length = 0;
+    this.messages.push(...kept);
+    for (const m of gone) this.messagesById.delete(m.messageId);
+    return gone.length;
+  }
+
   /** `reader` has read everything `peer` sent; returns how many messages changed. */
   markRead(reader: string, peer: string): number {
     let changed = 0;

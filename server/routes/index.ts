@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
 import driftBottle from './drift_bottle';
@@ -29,5 +30,6 @@ export const ROUTES: RouteModule[] = [
   driftBottle,
   chatMessages,
   profile,
+  chatConversation,
   search,
 ];

@@ -156,6 +156,24 @@ test('the page registry answers only for registered pages', () => {
   expect(helper.has(PageType.chat)).toBe(false);
 });
 
+test('two open chat pages each remove only their own registration', () => {
+  const helper = StateHelper.instance;
+  const first = helper.addV(PageType.chat, '10002');
+  const second = helper.addV(PageType.chat, '10003');
+  helper.removeV(PageType.chat, second);
+  expect([helper.hasValue(PageType.chat, '10002'), helper.hasValue(PageType.chat, '10003')]).toEqual([
+    true,
+    false,
+  ]);
+  expect(helper.getV(PageType.chat)).toBe('10002');
+  // The same peer open twice: closing one page leaves the peer open.
+  const again = helper.addV(PageType.chat, '10002');
+  helper.removeV(PageType.chat, again);
+  expect(helper.hasValue(PageType.chat, '10002')).toBe(true);
+  helper.removeV(PageType.chat, first);
+  expect(helper.has(PageType.chat)).toBe(false);
+});
+
 describe('companion types', () => {
   const cache = () => CompanionCacheManager.instance;
   const ids = () => cache().typeList.map((t) => `${t.id}:${t.descr}`);

@@ -156,6 +156,10 @@ const VerifySelfiePage = lazyPage(
   () => import('../pages/verify_selfie/verify_selfie_view'),
   (m) => m.VerifySelfiePage,
 );
+const ChatDetailPage = lazyPage(
+  () => import('../pages/tab_message/chat_detail/chat_detail_view'),
+  (m) => m.ChatDetailPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -323,7 +327,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/momentLiker'),
     todo('/editPreference'),
     todo('/themes'),
-    todo('/chatDetail'),
+    page('/chatDetail', ChatDetailPage),
     todo('/deleteAccount'),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     todo('/chatRoom'),

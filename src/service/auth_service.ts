@@ -36,6 +36,8 @@ export class AuthService {
   private _userInfo: UserEntity | null = null;
   /** Bumped by every set, so that views follow a record changed in place and set again. */
   private userRevision = 0;
+  /** The member closed the chat's hidden-profile tip; it stays away until the app starts again or signs out. */
+  hideProfileTipClosed = false;
 
   constructor() {
     makeObservable<AuthService, '_tokenEntity' | '_userInfo' | 'userRevision'>(this, {
@@ -229,6 +231,7 @@ export class AuthService {
     // The next member to sign in must not see this one's cached members or anonymous name.
     UserCacheManager.instance.clear();
     AnonymousChatRoomManager.instance.clear();
+    this.hideProfileTipClosed = false;
     AppNavigator.replaceAll('/');
   }
 

@@ -18,7 +18,7 @@ import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import { ReplyInfo } from '../entity/reply_info';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
-import { RecallMessageEvent } from '../event/app_events';
+import { RecallMessageEvent, UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { AnonymousChatRoomManager } from '../manager/anonymous_chat_room_manager';
 import { EventManager } from '../manager/event_manager';
 import { StorageManager } from '../manager/storage_manager';
@@ -536,6 +536,27 @@ describe('can chat and peer records', () => {
     await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
     await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
     expect(server.state.log.filter((r) => r.path === '/v1/can_chat')).toHaveLength(2);
+  });
+
+  test('a block or unblock of a peer asks the server again; other members keep their answer', async () => {
+    im.onInit();
+    try {
+      await IMServiceMSGExt.canChat(im, DANIEL);
+      await IMServiceMSGExt.canChat(im, '10204');
+      server.state.db.relate('blocked', MAYA, DANIEL);
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, DANIEL));
+      await Promise.resolve();
+      await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('You blocked this user.');
+      server.state.db.unrelate('blocked', MAYA, DANIEL);
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.unBlock, DANIEL));
+      await Promise.resolve();
+      await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
+      await IMServiceMSGExt.canChat(im, '10204');
+      const asked = server.state.log.filter((r) => r.path === '/v1/can_chat').map((r) => r.params['receiver']);
+      expect(asked).toEqual([DANIEL, '10204', DANIEL, DANIEL]);
+    } finally {
+      im.onClose();
+    }
   });
 
   test('a peer record comes from the cache, else the server (then cached), else the member cache', async () => {

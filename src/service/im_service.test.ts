@@ -517,6 +517,20 @@ describe('connectivity', () => {
     expect(chat.openCount()).toBe(1);
   });
 
+  test('a socket lost while there is no network waits for the network instead of retrying', async () => {
+    await connectAndWait();
+    netInfoListener()(network(NetInfoStateType.none));
+    chat.dropAll();
+    await until(() => chat.openCount() === 0, 'dropped');
+    await settle();
+    expect(service.connectionStatus).toBe(closed);
+    expect(jest.getTimerCount()).toBe(0);
+    netInfoListener()(network(NetInfoStateType.wifi));
+    expectWait(1);
+    await until(() => service.connectionStatus === connected, 'back with the network');
+    expect(chat.attempts).toBe(2);
+  });
+
   test('a network coming back resets the back-off and reconnects 1 s later', async () => {
     await connectAndWait();
     const listener = netInfoListener();

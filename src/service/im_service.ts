@@ -7,6 +7,8 @@ import { Locator } from '../base/locator';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { MessageEntity } from '../entity/message_entity';
 import type { UserEntity } from '../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../event/app_events';
+import { EventManager, type Subscription } from '../manager/event_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { SessionBinding } from '../net/session_binding';
 import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
@@ -98,6 +100,8 @@ export class IMService implements ImStoreHost {
   readonly messageCallbacks: FrameListener[] = [];
   readonly connectivity: ConnectivityMonitor;
   networkStatus: ConnectivityResult = 'none';
+  /** Whether the connectivity monitor has reported at all; until then a reconnect is tried. */
+  private networkKnown = false;
   showGroup = true;
   readonly chatUsers = new Map<string, UserEntity>();
   readonly canChatResults = new Map<string, string>();
@@ -125,6 +129,7 @@ export class IMService implements ImStoreHost {
   /** Echoes whose frame went out on a socket, until the server's copy comes or that socket ends. */
   private readonly pendingEchoes = new Map<ChatNewMessageEntity, ImChannel>();
   private _connectivitySubscription: NetInfoSubscription | null = null;
+  private blockSubscription: Subscription | null = null;
   /** At most one reconnect waits at a time. */
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   /** The current socket was opened by `connect` and has not yet been found dead. */
@@ -186,9 +191,17 @@ export class IMService implements ImStoreHost {
       this._updateConnectionStatus(connectivityResultOf(state)),
     );
     this.setShowGroup(StorageManager.getBool(StorageKeys.showGroup, { defaultValue: true }));
+    // A block or unblock changes whether the member may write: the held answer is asked again.
+    this.blockSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block || event.action === UserEntityAction.unBlock) {
+        this.canChatResults.delete(event.userId);
+      }
+    });
   }
 
   onClose(): void {
+    this.blockSubscription?.cancel();
+    this.blockSubscription = null;
     this.messageCallbacks.length = 0;
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
@@ -465,7 +478,8 @@ export class IMService implements ImStoreHost {
   }
 
   private _tryReconnect(): void {
-    if (this.sessionExpired()) {
+    // Without a network no attempt can succeed: the bar offers the retry, and the network's return reconnects.
+    if (this.sessionExpired() || (this.networkKnown && this.networkStatus === 'none')) {
       this.setStatus(ConnectionStatusEnum.closed);
       return;
     }
@@ -510,6 +524,9 @@ export class IMService implements ImStoreHost {
   }
 
   private _updateConnectionStatus(result: ConnectivityResult): void {
+    // Known before the reconnect below, which waits while there is no network.
+    this.networkStatus = result;
+    this.networkKnown = true;
     if (this.hasSession()) {
       // Only "none" means no network: ethernet, VPN and the rest carry a live socket as well.
       if (result === 'none') {
@@ -523,6 +540,5 @@ export class IMService implements ImStoreHost {
         }
       }
     }
-    this.networkStatus = result;
   }
 }

@@ -1,0 +1,539 @@
+// The one-to-one chat's controller: who the peer is and whether the member may write, the time
+// headers, the sends, recall and report, the reply target, the one voice player, and the page's
+// reactions to the socket and to blocks. The messages themselves are the chat service's list.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { BaseController } from '../../../base/baseController';
+import { Locator } from '../../../base/locator';
+import { Types } from '../../../entity/base/json_convert';
+import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
+import type { MessageEntity } from '../../../entity/message_entity';
+import { MessagePhotoBean } from '../../../entity/message_photo_bean';
+import { ReplyInfo } from '../../../entity/reply_info';
+import { UserEntity } from '../../../entity/user_entity';
+import {
+  DeleteConversationEvent,
+  ScrollFirstEvent,
+  UserChangeEvent,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../../../event/app_events';
+import { EventManager, type Subscription } from '../../../manager/event_manager';
+import { OnlineOnlyManager } from '../../../manager/online_only_manager';
+import { HttpUtils, type AudioFile } from '../../../net/http_utils';
+import type { PickedAsset } from '../../../platform/media_picker_types';
+import { StringExt } from '../../../ext/string_ext';
+import { tr } from '../../../res/qv_string_i18n';
+import { Nav, type RouteArgs } from '../../../route/app_routes';
+import { Arg } from '../../../route/route_args';
+import { toProfile } from '../../../route/route_helpers';
+import { AuthService } from '../../../service/auth_service';
+import { IMService } from '../../../service/im_service';
+import { IMServiceMSGExt } from '../../../service/im_service_msg_ext';
+import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_service_send_ext';
+import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
+import { isSupportPeer } from '../../../utils/support_util';
+import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { mediaAddress } from '../../../widgets/chat/message_bubbles';
+import { menuSendState, processShowTime } from '../../../widgets/chat/message_kind';
+import { type PlayerState, VoicePlayer } from '../../../widgets/chat/voice';
+import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
+import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
+import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
+import { TextController } from '../../../widgets/text_controller';
+import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+
+import { blockedEitherWay, type CanChatState, canChatState, chatGalleryOf, CONTACT_FIRST_ONLY } from './chat_detail_rules';
+
+export { blockedEitherWay, canChatState, chatGalleryOf } from './chat_detail_rules';
+
+export interface ChatDetailArgs {
+  otherUid: string;
+  otherName: string;
+  otherGender: string;
+  otherAvatar: string;
+  other: UserEntity | null;
+}
+
+export const chatDetailArgs = (raw: RouteArgs): ChatDetailArgs => ({
+  otherUid: Arg.string(raw, 'otherUid'),
+  otherName: Arg.string(raw, 'otherName'),
+  otherGender: Arg.string(raw, 'otherGender', '0'),
+  otherAvatar: Arg.string(raw, 'otherAvatar'),
+  other: Arg.record(raw, 'other', UserEntity),
+});
+
+/** Kinds whose frame tells that a real conversation has started. */
+const REAL_CHAT_KINDS = new Set<string>(['1', '2', '3', '4', '40', '28', '35', '43', '19']);
+
+export const NET_ERROR = 'net error!';
+
+/** How the page closes itself (the route of this page, whatever lies above it). */
+export type PageCloser = () => void;
+
+export class ChatDetailLogic extends BaseController {
+  readonly authService = AuthService.instance;
+  readonly im = IMService.instance;
+  readonly inputController = new TextController();
+  readonly inputFocusNode = createRef<TextInput>();
+  readonly otherUid: string;
+  readonly otherName: string;
+  readonly otherAvatar: string;
+  readonly otherGender: string;
+  other: UserEntity | null;
+  self: UserEntity | null = null;
+  statusTip = '';
+  canChat = false;
+  isUserLoaded = false;
+  chatDisabled = false;
+  showHideProfileTip = false;
+  showMoneyTip = false;
+  replyMessage: ChatNewMessageEntity | null = null;
+  playingUrl = '';
+  playerState: PlayerState = 'completed';
+  playPosition = 0;
+  readonly audioPlayer: VoicePlayer;
+  private callback: ((frame: MessageEntity) => void) | null = null;
+  private userEntitySubscription: Subscription | null = null;
+  private userChangeSubscription: Subscription | null = null;
+  private closed = false;
+
+  constructor(
+    args: ChatDetailArgs,
+    private readonly closePage: PageCloser = () => Nav.back(),
+  ) {
+    super();
+    this.otherUid = args.otherUid;
+    this.otherName = args.otherName;
+    this.otherAvatar = args.otherAvatar;
+    this.otherGender = args.otherGender;
+    this.other = args.other;
+    this.audioPlayer = new VoicePlayer({
+      onState: (state) =>
+        runInAction(() => {
+          if (state === 'stopped') {
+            this.playingUrl = '';
+            this.playPosition = 0;
+          }
+          this.playerState = state;
+        }),
+      onPosition: (ms) => runInAction(() => (this.playPosition = ms)),
+      onComplete: () =>
+        runInAction(() => {
+          this.playingUrl = '';
+          this.playerState = 'completed';
+          this.playPosition = 0;
+        }),
+    });
+    makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer'>(this, {
+      other: observable.ref,
+      statusTip: observable,
+      canChat: observable,
+      isUserLoaded: observable,
+      chatDisabled: observable,
+      showHideProfileTip: observable,
+      showMoneyTip: observable,
+      replyMessage: observable.ref,
+      playingUrl: observable,
+      playerState: observable,
+      playPosition: observable,
+      isSupport: computed,
+      setReplyMessage: action,
+      closeHideProfileTip: action,
+      closeMoneyTip: action,
+      initHideProfile: action,
+      applyCanChat: action,
+      applyPeer: action,
+    });
+  }
+
+  /** The app bar's back arrow. */
+  closePageFromBar(): void {
+    this.closePage();
+  }
+
+  /** The support account: from the loaded record, else from the name the chat was opened with. */
+  get isSupport(): boolean {
+    return isSupportPeer(this.other, this.otherName);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.self = this.authService.userInfo;
+    if (this.other) this.im.chatUsers.set(this.otherUid, this.other);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.getMessages().length < 50) void this.getHistory();
+    void this.getChatUser();
+    this._initWsListener();
+    this.initHideProfile();
+    const bus = EventManager.instance.getEvent();
+    this.userEntitySubscription = bus.on(UserEntityEvent, (event) => this.onUserEntityEvent(event));
+    this.userChangeSubscription = bus.on(UserChangeEvent, () => {
+      this.self = this.authService.userInfo;
+      this.initHideProfile();
+    });
+    this.cleanUpConversationListItemUnReadCount();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    void this.stopPlayAudio();
+    this.inputFocusNode.current?.blur();
+    if (this.callback) this.im.removeMessageCallBack(this.callback);
+    this.callback = null;
+    this.userEntitySubscription?.cancel();
+    this.userChangeSubscription?.cancel();
+    this.userEntitySubscription = null;
+    this.userChangeSubscription = null;
+    this.audioPlayer.release();
+    super.onClose();
+  }
+
+  /** The peer's list in the chat service, newest first; the same object every time. */
+  getMessages() {
+    return IMServiceMSGExt.getMessageListFromMemory(this.im, this.otherUid);
+  }
+
+  isSender(userId: string | null | undefined): boolean {
+    return (userId ?? '') !== '' && userId === (this.self?.userId ?? '');
+  }
+
+  isOwn(message: ChatNewMessageEntity): boolean {
+    return this.isSender(message.sender?.profile?.userId);
+  }
+
+  /** Whether a message's row offers its long-press menu. */
+  needShowTipMenu(message: ChatNewMessageEntity): boolean {
+    if (this.isSupport || this.chatDisabled) return false;
+    const other = this.other;
+    if (other && (other.blockedMe === '1' || other.status >= 2)) return false;
+    return menuSendState(message.sendState);
+  }
+
+  async getChatUser(): Promise<void> {
+    const user = await IMServiceMSGExt.getChatUser(this.im, this.otherUid);
+    if (this.closed) return;
+    if (!user) {
+      runInAction(() => {
+        this.statusTip = NET_ERROR;
+        this.chatDisabled = true;
+      });
+      this.update();
+      return;
+    }
+    this.applyPeer(user);
+    await this.getCanChat();
+    if (this.closed) return;
+    runInAction(() => (this.isUserLoaded = true));
+    this.initHideProfile();
+    this.update();
+  }
+
+  private applyPeer(user: UserEntity): void {
+    this.other = user;
+    if (blockedEitherWay(user)) this.chatDisabled = true;
+  }
+
+  async getCanChat(): Promise<void> {
+    if (!this.other) return;
+    const answer = await IMServiceMSGExt.canChat(this.im, this.otherUid);
+    if (this.closed) return;
+    this.applyCanChat(canChatState(answer));
+  }
+
+  private applyCanChat(state: CanChatState): void {
+    // A block either way keeps the input off, whatever the answer says.
+    const blocked = blockedEitherWay(this.other);
+    this.canChat = state.canChat && !blocked;
+    this.chatDisabled = state.chatDisabled || blocked;
+    this.statusTip = state.statusTip;
+    if (state.contactFirstNotice && !blocked) {
+      void showCustomDialog(() => {}, 'OK', { content: tr('strInitiateContactOnlyDialogContent') });
+    }
+  }
+
+  async getHistory(): Promise<void> {
+    await IMServiceMSGExt.getMessageListFromNet(
+      this.im,
+      (_code, msg) => showSnackBar(msg),
+      () => this.updateChatItemShowTime(),
+      this.otherUid,
+    );
+  }
+
+  updateChatItemShowTime(): void {
+    processShowTime(this.getMessages());
+    this.update();
+  }
+
+  cleanUpConversationListItemUnReadCount(): void {
+    const unread = this.other?.newNumber ?? 0;
+    const home = Locator.maybeFind(HomeLogic);
+    if (home && unread > 0) {
+      home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
+    }
+  }
+
+  initHideProfile(): void {
+    const other = this.other;
+    this.showHideProfileTip =
+      !this.isSupport &&
+      !!other &&
+      this.authService.isHiddenForOther(other) &&
+      other.status <= 1 &&
+      other.blockedMe !== '1' &&
+      Number.parseInt(other.blocked ?? '', 10) !== 1 &&
+      !this.authService.hideProfileTipClosed;
+  }
+
+  closeHideProfileTip(): void {
+    this.showHideProfileTip = false;
+    this.authService.hideProfileTipClosed = true;
+  }
+
+  closeMoneyTip(): void {
+    this.showMoneyTip = false;
+  }
+
+  setReplyMessage(message: ChatNewMessageEntity | null): void {
+    this.replyMessage = message;
+  }
+
+  /** The frame listener: this conversation's messages, recalls and refused echoes. */
+  _initWsListener(): void {
+    this.callback = (frame) => {
+      const type = messageTypeOf(frame.type);
+      const mine = frame.fromUid === this.otherUid || frame.toUid === this.otherUid;
+      if (mine) {
+        if (type === MessageTypeEnum.say) this.receiveAndUpdateConversationList(frame);
+        else if (type === MessageTypeEnum.recall) this.update();
+        return;
+      }
+      if (type === MessageTypeEnum.error && frame.errorCode === Number(CONTACT_FIRST_ONLY)) {
+        const localId = frame.localId;
+        if (localId !== '' && this.getMessages().removeWhere((m) => m.localId === localId) > 0) this.update();
+      }
+    };
+    this.im.addMessageCallBack(this.callback);
+  }
+
+  receiveAndUpdateConversationList(frame: MessageEntity): void {
+    const other = this.other;
+    if (other && REAL_CHAT_KINDS.has(frame.typeId)) {
+      other.realChat = '1';
+      if (this.isSender(frame.fromUid)) other.sentMessageToUserStatus = '1';
+      else other.sentMessageStatus = 1;
+    }
+    if (!this.isSender(frame.fromUid)) IMServiceSendExt.reportReadTime(this.im, frame.fromUid);
+    if (frame.typeId === IMMessageType.themeClear && other) {
+      other.backgroundUrl = '';
+      other.backgroundAttachId = '';
+    }
+    processShowTime(this.getMessages());
+    this.update();
+  }
+
+  /** The no-online-only agreement: a woman who has not agreed gets the guidelines and sends nothing. */
+  private passesAgreement(): boolean {
+    const me = this.authService.userInfo;
+    if (me?.gender === '1' && me.agreeNoOnlineOnly !== '1') {
+      showOnlineCheck(() => void OnlineOnlyManager.instance.agreeOnlineCheck());
+      return false;
+    }
+    return true;
+  }
+
+  /** Whether a voice recording may start: sending must be allowed, as for the other kinds. */
+  mayRecordVoice(): boolean {
+    if (!this.canChat || this.chatDisabled) return false;
+    return this.passesAgreement();
+  }
+
+  async sendTextMessage(input: string): Promise<void> {
+    const text = StringExt.replaceBreak(input.trim());
+    if (text === '') return;
+    if (!this.passesAgreement()) return;
+    if (OnlineOnlyManager.instance.checkOnlineWord(text)) {
+      showOnlineText();
+      return;
+    }
+    const onEcho = () => this.updateChatItemShowTime();
+    const target = this.replyMessage;
+    if (!target) {
+      await IMServiceSendExt.sendTextMessage(this.im, onEcho, text, this.otherUid);
+    } else {
+      const replyInfo = new ReplyInfo({
+        historyId: target.historyId ?? '',
+        content: target.message,
+        toUsername: target.sender?.profile?.username ?? '',
+      });
+      await IMServiceSendExt.sendReplyMessage(this.im, onEcho, text, this.otherUid, replyInfo);
+      this.setReplyMessage(null);
+    }
+    this.inputController.clear();
+    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
+  }
+
+  async sendStickerMessage(kind: StickerKind, key: string): Promise<void> {
+    if (!this.passesAgreement()) return;
+    await IMServiceSendExt.sendSticker(this.im, kind, () => this.updateChatItemShowTime(), key, this.otherUid);
+    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
+  }
+
+  async sendAudioMessage(file: AudioFile, seconds: number): Promise<void> {
+    if (!this.passesAgreement()) return;
+    await IMServiceSendExt.sendAudio(this.im, seconds, file, () => this.updateChatItemShowTime(), this.otherUid);
+    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
+  }
+
+  async sendImageMessage(asset: PickedAsset): Promise<void> {
+    if (!this.passesAgreement()) return;
+    const width = Number(asset.width) || 0;
+    const height = Number(asset.height) || 0;
+    const size = pairWidthAndHeight(width, height);
+    await IMServiceSendExt.sendImage(
+      this.im,
+      asset,
+      () => this.updateChatItemShowTime(),
+      this.otherUid,
+      size.second,
+      size.first,
+    );
+    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
+  }
+
+  async recallMessage(message: ChatNewMessageEntity): Promise<void> {
+    if (message.messageType === IMMessageType.voice && message.url && message.url === this.playingUrl) {
+      await this.stopPlayAudio();
+    }
+    await IMServiceSendExt.sendRecall(this.im, message, () => this.update(), this.otherUid);
+  }
+
+  async reportMessage(message: ChatNewMessageEntity): Promise<void> {
+    await this.stopPlayAudio();
+    Nav.push('/report', {
+      messageId: message.historyId ?? '',
+      userId: this.otherUid,
+      gender: this.other?.gender ?? null,
+    });
+  }
+
+  /** Report from the more-actions sheet: the member, no message. */
+  async reportUser(): Promise<void> {
+    await this.stopPlayAudio();
+    Nav.push('/report', { userId: this.otherUid, gender: this.other?.gender ?? null });
+  }
+
+  async openProfile(): Promise<void> {
+    await this.stopPlayAudio();
+    toProfile(this.otherUid, { userEntity: this.other });
+  }
+
+  /** The tapped picture's place among the conversation's pictures, oldest first. */
+  chatGallery(tapped: ChatNewMessageEntity): { photos: MessagePhotoBean[]; index: number } {
+    return chatGalleryOf(this.getMessages(), tapped);
+  }
+
+  async openGallery(tapped: ChatNewMessageEntity): Promise<void> {
+    const { photos, index } = this.chatGallery(tapped);
+    await this.stopPlayAudio();
+    Nav.push('/messageGallery', { photos, userId: this.otherUid, index });
+  }
+
+  async openSinglePicture(message: ChatNewMessageEntity): Promise<void> {
+    await this.stopPlayAudio();
+    const photo = new MessagePhotoBean(message.url ?? '', message.sender?.profile?.userId ?? '', message.historyId ?? '');
+    Nav.push('/messageGallery', { photos: [photo], userId: this.otherUid, index: 0 });
+  }
+
+  async openAccessPhoto(): Promise<void> {
+    await this.stopPlayAudio();
+    Nav.push('/accessPhoto');
+  }
+
+  /** The voice bubble's tap: pause or resume the loaded message, else play this one from the start. */
+  async togglePlay(message: ChatNewMessageEntity): Promise<void> {
+    const url = message.url ?? '';
+    if (url === '') return;
+    if (url === this.playingUrl) {
+      if (this.audioPlayer.isPlaying) await this.audioPlayer.pause();
+      else await this.audioPlayer.resume();
+      return;
+    }
+    if (this.playingUrl !== '') {
+      await this.audioPlayer.stop();
+      runInAction(() => {
+        this.playPosition = 0;
+        this.playingUrl = '';
+      });
+    }
+    runInAction(() => (this.playingUrl = url));
+    await this.audioPlayer.play(mediaAddress(url));
+  }
+
+  async stopPlayAudio(): Promise<void> {
+    await this.audioPlayer.stop();
+    runInAction(() => {
+      this.playingUrl = '';
+      this.playerState = 'completed';
+      this.playPosition = 0;
+    });
+  }
+
+  /** Share or unshare the member's private album with the peer. */
+  async sharePrivatePhoto(share: boolean): Promise<void> {
+    const path = share ? '/v1/share/private/album' : '/v1/notshare/private/album';
+    await withLoadingDialog(() =>
+      HttpUtils.instance.post(path, {
+        type: Types.record('BoolEntity'),
+        params: { userId: this.otherUid },
+        onSuccess: () => {
+          const action = share ? UserEntityAction.sharePhoto : UserEntityAction.unSharePhoto;
+          EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.otherUid));
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** Deletes the conversation on the server; only its success closes the page. */
+  async deleteConversation(): Promise<void> {
+    let deleted = false;
+    await withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/delete_conversation', {
+        type: Types.record('BoolEntity'),
+        params: { profId: this.otherUid },
+        onSuccess: () => (deleted = true),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+    if (!deleted) return;
+    this.getMessages().clear();
+    this.im.historyCursors.delete(this.otherUid);
+    EventManager.instance.getEvent().fire(new DeleteConversationEvent(this.otherUid));
+    this.closePage();
+  }
+
+  private onUserEntityEvent(event: UserEntityEvent): void {
+    if (event.userId !== this.otherUid) return;
+    switch (event.action) {
+      case UserEntityAction.block:
+        if (!this.closed) this.closePage();
+        break;
+      case UserEntityAction.sharePhoto:
+      case UserEntityAction.unSharePhoto:
+        if (this.other) {
+          this.other.canAccessMyPrivate = event.action === UserEntityAction.sharePhoto ? '1' : '0';
+          this.update();
+        }
+        break;
+      default:
+        break;
+    }
+  }
+}
