@@ -1,6 +1,6 @@
 // The members the swipe stack deals out: two hundred generated at start from a few drawn portraits
 // (seed/media/spark_*.jpg), so the stack never runs dry in a demo, and some of them have already
-// liked the demo member and the swipe test members back. Made the same way on every start.
+// liked the swipe demo member back. Made the same way on every start.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,8 +17,8 @@ export const SPARK_PORTRAITS = {
   men: ['spark_m1.jpg', 'spark_m2.jpg', 'spark_m3.jpg', 'spark_m4.jpg', 'spark_m5.jpg', 'spark_m6.jpg'],
 } as const;
 
-/** Members whom every generated liker has liked: the demo member and the swipe test members. */
-export const LIKED_BY_LIKERS = ['10001', '61001'] as const;
+/** Whom every generated liker has liked: the swipe demo member (the demo member's lists stay as seeded). */
+export const LIKED_BY_LIKERS = ['61001'] as const;
 
 const MEDIA_DIR = path.join(__dirname, 'media');
 
