@@ -6,8 +6,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { openChatPeer } from '../server/chat_testing';
-import { ok } from '../server/envelope';
 import { profileContent } from '../server/routes/profile_content';
+import { LIKE_LIMIT_MESSAGE, searchControl } from '../server/routes/search';
 import { winkAssets } from '../server/wink_assets';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome } from './page_tools';
@@ -45,15 +45,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const dialog = (page: Page) => page.getByTestId('dialog.confirm');
-
-/** The like path belongs to the swipe stack's work; until it lands this test answers it here. */
-function answerLikes(standIn: StandIn): void {
-  if (standIn.state.scripted.has('/v1/like_user')) return;
-  standIn.state.scripted.set('/v1/like_user', (req) => {
-    standIn.state.db.relate('liked', req.userId!, String(req.params['userId']));
-    return ok({ ret: true, likedCntToday: '1', sparkCntToday: '0' });
-  });
-}
 
 test('winks: the animated winks play, one is sent as a chat message; a basic wink is sent', async ({
   page,
@@ -126,12 +117,23 @@ test('winks: the animated winks play, one is sent as a chat message; a basic win
   await lucas.close();
 });
 
-test('like: the button goes once the member is liked', async ({ page, standIn }) => {
-  answerLikes(standIn);
+test('like: a refused like keeps the button; the button goes once the member is liked', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   const card = await openProfile(page, '30001');
   await expect(card.getByTestId('profile_card.action.like')).toBeVisible();
   await shot(page, 'buttons');
+
+  // The day's likes are used up: the server's message, and nothing changes.
+  searchControl(standIn.state).likeRefusals = 1;
+  await card.getByTestId('profile_card.action.like').click();
+  await expect(snackbar(page)).toHaveText(LIKE_LIMIT_MESSAGE);
+  await expect(card.getByTestId('profile_card.action.like')).toBeVisible();
+  expect(standIn.state.db.isRelated('liked', VIEWER, '30001')).toBe(false);
+  await expect(snackbar(page)).toHaveCount(0, { timeout: 10_000 });
+
   await card.getByTestId('profile_card.action.like').click();
   await expect(snackbar(page)).toHaveText('YOU LIKED LUCAS');
   await expect(card.getByTestId('profile_card.action.like')).toHaveCount(0);

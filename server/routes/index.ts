@@ -9,6 +9,7 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import search from './search';
 import session from './session';
 import signin from './signin';
 import signup from './signup';
@@ -31,5 +32,6 @@ export const ROUTES: RouteModule[] = [
   chatMessages,
   profile,
   chatConversation,
+  search,
   wink,
 ];

@@ -34,7 +34,7 @@ const isObject = (v: Json | undefined): v is JsonObject =>
 const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
 /** Every media address of a record, made absolute. */
-function withAbsoluteMedia(origin: string, record: PublicMember): PublicMember {
+export function withAbsoluteMedia(origin: string, record: PublicMember): PublicMember {
   const out: PublicMember = { ...record };
   out['avatar'] = absolute(origin, record['avatar']);
   out['photos'] = objects(record['photos']).map((p) => ({ ...p, url: absolute(origin, p['url']) }));
