@@ -2,6 +2,7 @@
 // filter), and the likes and passes the swipe stack sends.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { applySearchTraits } from '../seed/search_traits';
 import { seedSparkMembers } from '../seed/spark_members';
 import { type ServerState, Slot } from '../state';
 import type { Json, Member, PublicMember, Store } from '../store';
@@ -27,8 +28,24 @@ export interface SearchQuery {
   /** Only members with a photo. */
   photo: boolean;
   country: string;
+  /** "0" or empty: every state; the same for the city. */
   state: string;
   city: string;
+  /** Miles from the position; 0 for any distance. */
+  distance: number;
+  longitude: number | null;
+  latitude: number | null;
+  /** Only verified members; only members with a verified income. */
+  verified: boolean;
+  verifiedIncome: boolean;
+  /** Only premium members. */
+  membership: boolean;
+  /** An income option id; 0 for any. */
+  income: number;
+  /** Sums of option bits; 0 for any. */
+  religion: number;
+  ethnicity: number;
+  smoke: number;
   order: string;
   /** Page size. */
   offset: number;
@@ -44,6 +61,11 @@ const whole = (v: string | string[] | undefined, fallback: number): number => {
   const n = Number.parseInt(one(v), 10);
   return Number.isFinite(n) ? n : fallback;
 };
+const coordinate = (v: string | string[] | undefined, limit: number): number | null => {
+  const text = one(v);
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+};
 
 export function readSearchQuery(params: ApiRequest['params']): SearchQuery {
   const minAge = Math.max(18, whole(params['find[minAge]'], 18));
@@ -57,6 +79,16 @@ export function readSearchQuery(params: ApiRequest['params']): SearchQuery {
     country: one(params['find[country]']),
     state: one(params['find[state]']),
     city: one(params['find[city]']),
+    distance: Math.max(0, whole(params['find[distance]'], 0)),
+    longitude: coordinate(params['find[longitude]'], 180),
+    latitude: coordinate(params['find[latitude]'], 90),
+    verified: one(params['find[verified]']) === '1',
+    verifiedIncome: one(params['find[verifiedIncome]']) === '1',
+    membership: one(params['find[membership]']) === '1',
+    income: Math.max(0, whole(params['find[income]'], 0)),
+    religion: Math.max(0, whole(params['find[religion]'], 0)),
+    ethnicity: Math.max(0, whole(params['find[ethnicity]'], 0)),
+    smoke: Math.max(0, whole(params['find[smoke]'], 0)),
     order: one(params['order']),
     offset: Math.min(100, Math.max(1, whole(params['offset'], 20))),
     page: Math.max(1, whole(params['page'], 1)),
@@ -101,7 +133,46 @@ function matches(db: Store, viewer: Member, member: Member, q: SearchQuery): boo
   if (!(age >= q.minAge && age <= q.maxAge)) return false;
   if (q.photo && (member.photos ?? []).length === 0) return false;
   if (q.country !== '' && member.location?.countryId !== q.country) return false;
+  // The swipe stack sends its state and city to rank by, not to filter by.
+  if (q.type !== 'spark') {
+    const anyOf = (id: string) => id === '' || id === '0';
+    if (!anyOf(q.state) && member.location?.stateId !== q.state) return false;
+    if (!anyOf(q.city) && member.location?.cityId !== q.city) return false;
+    if (q.distance > 0 && q.longitude !== null && q.latitude !== null) {
+      const miles = milesFrom(q.latitude, q.longitude, member);
+      if (miles === null || miles > q.distance) return false;
+    }
+    const text = (key: string) => String(member.extra[key] ?? '');
+    if (q.verified && member.verified !== '1') return false;
+    if (q.verifiedIncome && text('verifiedIncome') !== '1') return false;
+    if (q.membership && text('membership') !== '1') return false;
+    if (q.income > 0 && Number.parseInt(text('income'), 10) !== q.income) return false;
+    for (const key of ['religion', 'ethnicity', 'smoke'] as const) {
+      if (q[key] > 0 && (Number.parseInt(text(key), 10) & q[key]) === 0) return false;
+    }
+  }
   return true;
+}
+
+const EARTH_RADIUS_MILES = 3958.8;
+
+/** Great-circle miles from a position to the member's current one; none when it is unknown. */
+export function milesFrom(latitude: number, longitude: number, member: Member): number | null {
+  const lat = Number(member.curLocation?.latitude ?? '');
+  const lon = Number(member.curLocation?.longitude ?? '');
+  if (
+    !member.curLocation ||
+    member.curLocation.latitude === '' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lon)
+  )
+    return null;
+  const rad = Math.PI / 180;
+  const dLat = (lat - latitude) * rad;
+  const dLon = (lon - longitude) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(latitude * rad) * Math.cos(lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** Nearer first: the same city, then the same state, then the rest, each in store order. */
@@ -158,13 +229,58 @@ export function sparkBatch(state: ServerState, viewer: Member, q: SearchQuery): 
   return batch;
 }
 
+/** Miles within which a member's town names a position. */
+export const GEOCODE_REACH_MILES = 60;
+
+export function placesNear(db: Store, latitude: number, longitude: number): Json[] {
+  let best: { miles: number; member: Member } | null = null;
+  db.findMember((m) => {
+    const miles = m.location?.country ? milesFrom(latitude, longitude, m) : null;
+    if (miles !== null && miles <= GEOCODE_REACH_MILES && (!best || miles < best.miles))
+      best = { miles, member: m };
+    return false;
+  });
+  const place = (best as { member: Member } | null)?.member.location;
+  return place
+    ? [{ country: place.country ?? '', administrativeArea: place.state ?? '', locality: place.city ?? '' }]
+    : [];
+}
+
+const seconds = (m: Member, key: string) => Number.parseInt(String(m.extra[key] ?? ''), 10) || 0;
+
+/**
+ * The order of a list: "activity" last active first, "latest" newest members first, "age" youngest
+ * first, "distance" nearest to the position sent (else to the viewer's own) first. Any other word
+ * ("chatted") keeps the store's order. Ties keep the store's order, so pages never overlap.
+ */
+function listOrder(viewer: Member, q: SearchQuery): ((a: Member, b: Member) => number) | null {
+  switch (q.order) {
+    case 'activity':
+      return (a, b) => seconds(b, 'lastActiveTime') - seconds(a, 'lastActiveTime');
+    case 'latest':
+      return (a, b) => seconds(b, 'created') - seconds(a, 'created');
+    case 'age':
+      return (a, b) => (Number.parseInt(a.age ?? '', 10) || 0) - (Number.parseInt(b.age ?? '', 10) || 0);
+    case 'distance': {
+      const lat = q.latitude ?? Number(viewer.curLocation?.latitude ?? NaN);
+      const lon = q.longitude ?? Number(viewer.curLocation?.longitude ?? NaN);
+      if (!Number.isFinite(lat) || !Number.isFinite(lon)) return byDistance(q);
+      const far = (m: Member) => milesFrom(lat, lon, m) ?? Number.MAX_VALUE;
+      return (a, b) => far(a) - far(b);
+    }
+    default:
+      return null;
+  }
+}
+
 function listPage(db: Store, viewer: Member, q: SearchQuery): Member[] {
   const found: Member[] = [];
   db.findMember((m) => {
     if (matches(db, viewer, m, q)) found.push(m);
     return false;
   });
-  if (q.order === 'distance') found.sort(byDistance(q));
+  const order = listOrder(viewer, q);
+  if (order) found.sort(order);
   return found.slice((q.page - 1) * q.offset, q.page * q.offset);
 }
 
@@ -172,6 +288,7 @@ export default function search(api: Api): void {
   const state = api.state;
   const db = state.db;
   seedSparkMembers(state);
+  applySearchTraits(state);
   const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
   const originOf = (req: ApiRequest) => `http://${req.headers['host'] ?? '127.0.0.1'}`;
   const likesToday = new Map<string, number>();
@@ -182,6 +299,15 @@ export default function search(api: Api): void {
     const q = readSearchQuery(req.params);
     const members = q.type === 'spark' ? sparkBatch(state, viewer, q) : listPage(db, viewer, q);
     return ok(members.map((m) => listed(db, viewer, m, originOf(req))));
+  });
+
+  // The browser has no reverse geocoding: the place of the nearest member's current position, when
+  // one is within reach. No sign-in needed, as a device's geocoder needs none.
+  api.get('/v1/geocode/reverse', (req) => {
+    const latitude = coordinate(req.params['latitude'], 90);
+    const longitude = coordinate(req.params['longitude'], 180);
+    if (latitude === null || longitude === null) return fail(10001002, 'No position');
+    return ok(placesNear(db, latitude, longitude));
   });
 
   /** The liked or passed member, when it is another member. */

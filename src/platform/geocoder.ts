@@ -1,4 +1,9 @@
-// Web and tests: no reverse geocoding. The stub answers what it is told and records every call.
+// Web and tests: the browser has no reverse geocoding, so the web build asks the server it talks to
+// (the stand-in answers it; elsewhere the question fails and no place is known). The stub answers
+// what it is told and records every call, for tests of the callers.
+import { Types } from '../entity/base/json_convert';
+import { HttpUtils } from '../net/http_utils';
+import { isJsonMap, type JsonMap } from '../safe_json/json_parse_utils';
 import type { Geocoder, Place } from './geocoder_types';
 
 export type { Geocoder, Place } from './geocoder_types';
@@ -17,4 +22,30 @@ export class GeocoderStub implements Geocoder {
   }
 }
 
-export const platformGeocoder: Geocoder = new GeocoderStub();
+export const REVERSE_GEOCODE_PATH = '/v1/geocode/reverse';
+
+const text = (map: JsonMap, key: string): string | null => {
+  const v = map[key];
+  return typeof v === 'string' && v !== '' ? v : null;
+};
+
+/** Asks the server for the places at a position; a failed question knows no place. */
+export class ServerGeocoder implements Geocoder {
+  async reverseGeocode(latitude: number, longitude: number): Promise<Place[]> {
+    let places: Place[] = [];
+    await HttpUtils.instance.get(REVERSE_GEOCODE_PATH, {
+      type: Types.rawList,
+      params: { latitude: String(latitude), longitude: String(longitude) },
+      onSuccess: (list) => {
+        places = list.filter(isJsonMap).map((p) => ({
+          country: text(p, 'country'),
+          administrativeArea: text(p, 'administrativeArea'),
+          locality: text(p, 'locality'),
+        }));
+      },
+    });
+    return places;
+  }
+}
+
+export const platformGeocoder: Geocoder = new ServerGeocoder();
