@@ -84,6 +84,18 @@ const PrivacySafeGuarderPage = lazyPage(
   () => import('../pages/login/privacy_safe_guarder/privacy_safe_guarder_view'),
   (m) => m.PrivacySafeGuarderPage,
 );
+const SearchFilterPage = lazyPage(
+  () => import('../pages/tab_discover/search/filter/search_filter_view'),
+  (m) => m.SearchFilterPage,
+);
+const SearchVerifyFilterPage = lazyPage(
+  () => import('../pages/tab_discover/search/filter_verify/search_verify_filter_view'),
+  (m) => m.SearchVerifyFilterPage,
+);
+const SearchPremiumFilterPage = lazyPage(
+  () => import('../pages/tab_discover/search/filter_premium/search_premium_filter_view'),
+  (m) => m.SearchPremiumFilterPage,
+);
 const LivenessGuidePage = lazyPage(
   () => import('../pages/liveness_guide/liveness_guide_view'),
   (m) => m.LivenessGuidePage,
@@ -268,9 +280,9 @@ function buildPages(): readonly RouteEntry[] {
     todo('/momentGallery', slideUp),
     todo('/messageGallery', slideUp),
     todo('/companionGallery', slideUp),
-    todo('/filter'),
-    todo('/filterVerify'),
-    todo('/filterPremium'),
+    page('/filter', SearchFilterPage),
+    page('/filterVerify', SearchVerifyFilterPage),
+    page('/filterPremium', SearchPremiumFilterPage),
     todo('/setting'),
     todo('/changePassword'),
     todo('/forgetPassword'),

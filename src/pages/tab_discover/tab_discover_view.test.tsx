@@ -51,6 +51,6 @@ test('opens on FLAME; only a tap changes the tab, and every page stays built', a
   expect(screen.getByTestId('tab_discover.badge.driftBottles')).toHaveTextContent('12');
 
   fireEvent.press(screen.getByTestId('tab_discover.tab.discover'));
-  expect(screen.getByTestId('tab_discover.slot.discover')).toBeVisible();
+  expect(screen.getByTestId('search.page')).toBeVisible();
   expect(screen.getByTestId('drift_bottle.page', { includeHiddenElements: true })).not.toBeVisible();
 });

@@ -15,6 +15,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { HomeLogic } from '../home/home_logic';
 import { DraftBottlePage } from './drift_bottle/draft_bottle_view';
+import { SearchPage } from './search/search_view';
 import { SparkPage } from './spark/spark_view';
 import { DISCOVER_TABS, type DiscoverTab, driftBottleCount, TabDiscoverLogic } from './tab_discover_logic';
 
@@ -56,19 +57,10 @@ function TabPage({ tab, shown }: { tab: DiscoverTab; shown: boolean }) {
     case 'flame':
       return <SparkPage />;
     case 'discover':
-      return <Slot tab={tab} label={tr('DISCOVER')} />;
+      return <SearchPage />;
     case 'driftBottles':
       return <DraftBottlePage shown={shown} />;
   }
-}
-
-// Not built yet: the member lists.
-function Slot({ tab, label }: { tab: DiscoverTab; label: string }) {
-  return (
-    <View style={styles.slot} testID={`tab_discover.slot.${tab}`}>
-      <Text style={styles.slotLabel}>{label}</Text>
-    </View>
-  );
 }
 
 const TabLabel = observer(function TabLabel({
@@ -134,6 +126,4 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: QvColors.ink },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QvColors.surface },
-  slotLabel: { fontFamily: QvFonts.medium, fontSize: 16, color: QvColors.grey },
 });

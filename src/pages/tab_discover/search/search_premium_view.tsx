@@ -1,0 +1,11 @@
+// The PREMIUM MEMBERS tab.
+import { observer } from 'mobx-react-lite';
+
+import { useRegisteredLogic } from '../../../base/use_logic';
+import { MemberSearchList } from './search_list_parts';
+import { SearchPremiumLogic } from './search_premium_logic';
+
+export const SearchPremiumPage = observer(function SearchPremiumPage() {
+  const logic = useRegisteredLogic(SearchPremiumLogic, () => new SearchPremiumLogic());
+  return <MemberSearchList logic={logic} filterPath="/filterPremium" testID="search.premium" />;
+});

@@ -1,0 +1,11 @@
+// The VERIFIED MEMBERS tab.
+import { observer } from 'mobx-react-lite';
+
+import { useRegisteredLogic } from '../../../base/use_logic';
+import { MemberSearchList } from './search_list_parts';
+import { SearchVerifyLogic } from './search_verify_logic';
+
+export const SearchVerifyPage = observer(function SearchVerifyPage() {
+  const logic = useRegisteredLogic(SearchVerifyLogic, () => new SearchVerifyLogic());
+  return <MemberSearchList logic={logic} filterPath="/filterVerify" testID="search.verify" />;
+});
