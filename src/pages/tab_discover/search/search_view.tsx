@@ -2,8 +2,8 @@
 // left-aligned bar of their labels. All three lists are built (and load) at once, and stay built
 // while the discover tab shows another page.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -39,11 +39,32 @@ export const SearchPage = observer(function SearchPage() {
         onIndexChange={(i) => tabs.animateTo(i)}
         initialLayout={layout}
         renderTabBar={(props) => <SearchTabBar {...props} onTab={(i) => tabs.animateTo(i)} />}
-        renderScene={({ route }) => <Scene tab={route.key} />}
+        renderScene={({ route }) => (
+          <InertUnlessShown shown={routes[tabs.index]?.key === route.key}>
+            <Scene tab={route.key} />
+          </InertUnlessShown>
+        )}
       />
     </View>
   );
 });
+
+/**
+ * The pager hides the lists beside the shown one from screen readers; on web they are also taken
+ * out of the focus order, so no hidden control can take the focus.
+ */
+function InertUnlessShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node && 'inert' in node) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
 
 function Scene({ tab }: { tab: SearchTab }) {
   switch (tab) {
@@ -101,6 +122,7 @@ function SearchTabBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
+  fill: { flex: 1 },
   bar: { backgroundColor: 'transparent', justifyContent: 'center' },
   labels: { alignItems: 'center', paddingHorizontal: 6 },
   label: { paddingHorizontal: 6, paddingVertical: 8 },
