@@ -61,4 +61,52 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
   await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'search-list');
+  await expect(page.getByTestId('home.tab.discover')).toBeInViewport();
+
+  // All three lists asked for their first page when DISCOVER was built.
+  const firsts = searches(standIn).filter((p) => p['page'] === '1' && p['type'] === undefined);
+  expect(firsts.map((p) => p['order'])).toEqual(expect.arrayContaining(['chatted', 'activity']));
+  const verified = firsts.find((p) => p['find[verifiedIncome]'] !== undefined)!;
+  expect(verified).toEqual({
+    order: 'activity',
+    'find[seeking]': '2',
+    'find[verifiedIncome]': '1',
+    refresh: '1',
+    offset: '20',
+    page: '1',
+  });
+  const premium = firsts.find((p) => p['find[membership]'] !== undefined)!;
+  expect(premium).toEqual({
+    order: 'activity',
+    'find[seeking]': '3',
+    'find[membership]': '1',
+    refresh: '1',
+    offset: '20',
+    page: '1',
+  });
+
+  // Scrolling to the end loads page 2 below the first.
+  const first = await rowIds(page, 'search.list');
+  for (
+    let i = 0;
+    i < 30 && !searches(standIn).some((p) => p['page'] === '2' && p['order'] === 'chatted');
+    i++
+  ) {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+  }
+  const second = searches(standIn).find((p) => p['page'] === '2' && p['order'] === 'chatted')!;
+  expect(second['refresh']).toBeUndefined();
+  await shot(page, 'search-list-scrolled');
+
+  // A card opens that member's profile; back comes to the same list.
+  const row = page.locator('[data-testid^="search.list.row."]').filter({ visible: true }).first();
+  const id = (await row.getAttribute('data-testid'))!.split('.').pop()!;
+  expect(first.length).toBeGreaterThan(0);
+  await row.click();
+  await expect(page.getByTestId(`profile.page.${id}`)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('search.page')).toBeVisible();
+  expect(searches(standIn).filter((p) => p['page'] === '1' && p['order'] === 'chatted')).toHaveLength(2);
 });

@@ -34,7 +34,9 @@ export const SearchPage = observer(function SearchPage() {
       testID="search.page"
       onLayout={(e) => setLayout({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
+      {/* Laid over the page, so that the long lists never size the screens around them. */}
       <TabView<TabRoute>
+        style={StyleSheet.absoluteFill}
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(i) => tabs.animateTo(i)}
         initialLayout={layout}
