@@ -110,3 +110,105 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
   await expect(page.getByTestId('search.page')).toBeVisible();
   expect(searches(standIn).filter((p) => p['page'] === '1' && p['order'] === 'chatted')).toHaveLength(2);
 });
+
+test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, stored and reloaded', async ({
+  page,
+  standIn,
+}) => {
+  await home(page, standIn);
+  await openDiscover(page);
+
+  // Swiping the pager? A tap on the label shows the verified list: men with a verified income.
+  await page.getByTestId('search.tab.verify').click();
+  const verifyRow = page.locator('[data-testid^="search.verify.row."]').first();
+  await expect(verifyRow).toBeInViewport();
+  for (const id of await rowIds(page, 'search.verify')) {
+    const m = member(standIn, id);
+    expect([m.gender, m.extra['verifiedIncome']]).toEqual(['2', '1']);
+  }
+  await expectAccessible(page);
+  await shot(page, 'search-verify');
+
+  await page.getByTestId('search.verify.filters').click();
+  await expect(page.getByTestId('filter_verify.page')).toBeVisible();
+  await expect(page.getByTestId('filter_verify.order.activity')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('filter_verify.update')).toBeDisabled();
+  await page.getByTestId('filter_verify.order.latest').click();
+  await expect(page.getByTestId('filter_verify.update')).toBeEnabled();
+  await page.getByTestId('filter_verify.order.activity').click();
+  await expect(page.getByTestId('filter_verify.update')).toBeDisabled();
+  await page.getByTestId('filter_verify.order.age').click();
+  await expectAccessible(page);
+  await shot(page, 'filter-verify');
+  const before = searches(standIn).length;
+  await page.getByTestId('filter_verify.update').click();
+  await expect(page.getByTestId('search.page')).toBeVisible();
+  await expect
+    .poll(() => searches(standIn).slice(before))
+    .toEqual([
+      {
+        order: 'age',
+        'find[seeking]': '2',
+        'find[verifiedIncome]': '1',
+        refresh: '1',
+        offset: '20',
+        page: '1',
+      },
+    ]);
+  await expect(verifyRow).toBeVisible();
+  const ages = (await rowIds(page, 'search.verify')).map((id) => Number(member(standIn, id).age));
+  expect(ages).toEqual([...ages].sort((a, b) => a - b));
+  // Stored as the JSON text of the filter.
+  const stored = await page.evaluate((id) => localStorage.getItem(`qv:${id}_verify_filter`), SKYE);
+  expect(JSON.parse(JSON.parse(stored!) as string)).toEqual({ key: 'age', value: 'Age' });
+
+  // Premium: men only, newest first.
+  await page.getByTestId('search.tab.premium').click();
+  await expect(page.locator('[data-testid^="search.premium.row."]').first()).toBeInViewport();
+  await page.getByTestId('search.premium.filters').click();
+  await expect(page.getByTestId('filter_premium.page')).toBeVisible();
+  await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Women, Men');
+  await expect(page.getByTestId('filter_premium.update')).toBeDisabled();
+  await page.getByTestId('filter_premium.seeking').click();
+  await page.getByTestId('sheet.info.row.1').click();
+  await page.getByTestId('sheet.info.row.2').click();
+  // No gender ticked: DONE does nothing.
+  await page.getByTestId('sheet.info.done').click();
+  await expect(page.getByTestId('sheet.info')).toBeVisible();
+  await page.getByTestId('sheet.info.row.2').click();
+  await page.getByTestId('sheet.info.done').click();
+  await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Men');
+  await page.getByTestId('filter_premium.order.latest').click();
+  await expectAccessible(page);
+  await shot(page, 'filter-premium');
+  const mark = searches(standIn).length;
+  await page.getByTestId('filter_premium.update').click();
+  await expect
+    .poll(() => searches(standIn).slice(mark))
+    .toEqual([
+      {
+        order: 'latest',
+        'find[seeking]': '2',
+        'find[membership]': '1',
+        refresh: '1',
+        offset: '20',
+        page: '1',
+      },
+    ]);
+  await expect(page.locator('[data-testid^="search.premium.row."]').first()).toBeInViewport();
+  const joined = (await rowIds(page, 'search.premium')).map((id) => {
+    const m = member(standIn, id);
+    expect([m.gender, m.extra['membership']]).toEqual(['2', '1']);
+    return Number(m.extra['created']);
+  });
+  expect(joined).toEqual([...joined].sort((a, b) => b - a));
+  await shot(page, 'search-premium');
+
+  // The choices come back after a restart.
+  await page.reload();
+  await openDiscover(page);
+  await page.getByTestId('search.tab.premium').click();
+  await page.getByTestId('search.premium.filters').click();
+  await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Men');
+  await expect(page.getByTestId('filter_premium.order.latest')).toHaveAttribute('aria-checked', 'true');
+});

@@ -25,9 +25,8 @@ export function UpdateAction({
 }) {
   return (
     <Pressable
-      onPress={() => {
-        if (changed) onPress();
-      }}
+      onPress={onPress}
+      disabled={!changed}
       style={styles.action}
       testID={testID}
       accessibilityRole="button"

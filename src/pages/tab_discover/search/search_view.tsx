@@ -14,8 +14,11 @@ import { tr } from '../../../res/qv_string_i18n';
 import { QvStyles } from '../../../res/qv_styles';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { SEARCH_TABS, SearchLogic, type SearchTab } from './search_logic';
+import { SearchListLogic } from './search_list_logic';
 import { SearchListPage } from './search_list_view';
+import { SearchPremiumLogic } from './search_premium_logic';
 import { SearchPremiumPage } from './search_premium_view';
+import { SearchVerifyLogic } from './search_verify_logic';
 import { SearchVerifyPage } from './search_verify_view';
 
 type TabRoute = { key: SearchTab; title: string };
@@ -25,6 +28,11 @@ const labelOf = (tab: SearchTab) =>
 
 export const SearchPage = observer(function SearchPage() {
   const logic = useRegisteredLogic(SearchLogic, () => new SearchLogic());
+  // The lists live as long as this page: the pager drops the pages beside the shown one while it
+  // has no width (another route covers the tab), and they find the same lists when they come back.
+  useRegisteredLogic(SearchListLogic, () => new SearchListLogic());
+  useRegisteredLogic(SearchVerifyLogic, () => new SearchVerifyLogic());
+  useRegisteredLogic(SearchPremiumLogic, () => new SearchPremiumLogic());
   const [layout, setLayout] = useState({ width: ScreenAdapter.screen.width, height: 0 });
   const tabs = logic.tabController;
   const routes: TabRoute[] = SEARCH_TABS.map((key) => ({ key, title: labelOf(key) }));
