@@ -212,3 +212,144 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
   await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Men');
   await expect(page.getByTestId('filter_premium.order.latest')).toHaveAttribute('aria-checked', 'true');
 });
+
+test.describe('the search filter', () => {
+  // Near North Park, San Diego.
+  test.use({ geolocation: { latitude: 32.75, longitude: -117.1 }, permissions: ['geolocation'] });
+
+  test('a place through the sheets, photo only, then the current position, a distance, an age and a religion', async ({
+    page,
+    standIn,
+  }) => {
+    await home(page, standIn);
+    await openDiscover(page);
+    await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
+    await page.getByTestId('search.list.filters').click();
+    await expect(page.getByTestId('filter.page')).toBeVisible();
+    // Her match preferences, 19 at least; nothing saved yet, so UPDATE has work.
+    await expect(page.getByTestId('filter.seeking.value')).toHaveText('Men');
+    await expect(page.getByTestId('filter.age.value')).toHaveText('25 - 40');
+    await expect(page.getByTestId('filter.sort.value')).toHaveText('Recently Chatted');
+    await expect(page.getByTestId('filter.religion.value')).toHaveText('-');
+    await expect(page.getByTestId('filter.location.anywhere')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('filter.update')).toBeEnabled();
+    await expectAccessible(page);
+    await shot(page, 'filter');
+
+    // Lives in San Diego: the state sheet follows the country at once.
+    await page.getByTestId('filter.location.live_in').click();
+    await page.getByTestId('filter.place.country').click();
+    await page.getByTestId('sheet.country.row.244').click();
+    await page.getByTestId('sheet.state.row.4702').click();
+    await expect(page.getByTestId('filter.place.state.value')).toHaveText('California');
+    await page.getByTestId('filter.place.city').click();
+    await page.getByTestId('sheet.city.row.128293').click();
+    await expect(page.getByTestId('filter.place.city.value')).toHaveText('San Diego');
+    await page.getByTestId('filter.photo').click();
+    await shot(page, 'filter-live-in');
+    let mark = searches(standIn).length;
+    await page.getByTestId('filter.update').click();
+    await expect(page.getByTestId('search.page')).toBeVisible();
+    await expect
+      .poll(() => searches(standIn).slice(mark))
+      .toEqual([
+        {
+          'find[minAge]': '25',
+          'find[maxAge]': '40',
+          'find[seeking]': '2',
+          order: 'chatted',
+          'find[photo]': '1',
+          'find[country]': '244',
+          'find[state]': '4702',
+          'find[city]': '128293',
+          refresh: '1',
+          offset: '20',
+          page: '1',
+        },
+      ]);
+    await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
+    const inSanDiego = await rowIds(page, 'search.list');
+    expect(inSanDiego.length).toBeGreaterThan(0);
+    for (const id of inSanDiego) {
+      const m = member(standIn, id);
+      expect([m.gender, m.location?.cityId, (m.photos ?? []).length > 0]).toEqual(['2', '128293', true]);
+    }
+    await shot(page, 'search-in-san-diego');
+
+    // Reopened right after UPDATE: nothing to save until a row changes.
+    await page.getByTestId('search.list.filters').click();
+    await expect(page.getByTestId('filter.place.city.value')).toHaveText('San Diego');
+    await expect(page.getByTestId('filter.update')).toBeDisabled();
+
+    // The current position: the address under the row, and the distance block.
+    await page.getByTestId('filter.location.current').click();
+    await expect(page.getByTestId('filter.location.address')).toHaveText(
+      'San Diego, California, United States',
+    );
+    await expect(page.getByTestId('filter.place.country')).toHaveCount(0);
+    await expect(page.getByTestId('filter.distance.value')).toHaveText(/Matches with Any distance$/);
+    const slider = (await page.getByTestId('filter.distance').boundingBox())!;
+    await page.mouse.click(slider.x + 2, slider.y + slider.height / 2);
+    await expect(page.getByTestId('filter.distance.value')).toHaveText(/Matches with 50 miles \(80km\)$/);
+
+    // The youngest age up by dragging its handle.
+    const start = (await page.getByTestId('filter.age.start').boundingBox())!;
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 60, start.y + start.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByTestId('filter.age.value')).not.toHaveText('25 - 40');
+    const [minAge] = (await page.getByTestId('filter.age.value').innerText()).split(' - ');
+
+    await page.getByTestId('filter.religion').click();
+    await page.getByTestId('sheet.info.row.2').click();
+    await page.getByTestId('sheet.info.row.8').click();
+    await page.getByTestId('sheet.info.done').click();
+    await expect(page.getByTestId('filter.religion.value')).toHaveText('Atheist, Catholic');
+    await expectAccessible(page);
+    await shot(page, 'filter-current-location');
+
+    mark = searches(standIn).length;
+    await page.getByTestId('filter.update').click();
+    await expect
+      .poll(() => searches(standIn).slice(mark))
+      .toEqual([
+        {
+          'find[minAge]': minAge,
+          'find[maxAge]': '40',
+          'find[seeking]': '2',
+          order: 'chatted',
+          'find[religion]': '10',
+          'find[photo]': '1',
+          'find[distance]': '50',
+          'find[longitude]': '-117.1',
+          'find[latitude]': '32.75',
+          refresh: '1',
+          offset: '20',
+          page: '1',
+        },
+      ]);
+    const wanted = (m: Member) =>
+      m.gender === '2' &&
+      Number(m.age) >= Number(minAge) &&
+      Number(m.age) <= 40 &&
+      (Number(m.extra['religion']) & 10) !== 0 &&
+      (milesFrom(32.75, -117.1, m) ?? 1e9) <= 50;
+    const near = await page.locator('[data-testid^="search.list.row."]').count();
+    const expected: Member[] = [];
+    standIn.state.db.findMember((m) => {
+      if (wanted(m) && m.userId !== SKYE) expected.push(m);
+      return false;
+    });
+    if (expected.length === 0) {
+      // Nobody that near: the empty view offers to widen the search.
+      await expect(page.getByTestId('search_empty')).toBeVisible();
+      await shot(page, 'search-empty');
+      await page.getByTestId('search_empty.widen').click();
+      await expect(page.getByTestId('filter.page')).toBeVisible();
+    } else {
+      expect(near).toBeGreaterThan(0);
+      for (const id of await rowIds(page, 'search.list')) expect(wanted(member(standIn, id))).toBe(true);
+    }
+  });
+});
