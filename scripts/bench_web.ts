@@ -2,7 +2,7 @@
 // paint of the splash buttons (fresh install) and of the home page (stored session). Prints medians
 // and the JS size. Then the swipe stack: twenty cards dragged out by the mouse, one after another,
 // with the longest task of Chromium's trace and the frames between a card leaving and the next one
-// drawn.
+// drawn. Then the SEARCH list of about 2,000 members scrolled to its end, with its longest task.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,9 +11,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
+import { listPage, readSearchQuery } from '../server/routes/search';
+import { seedSearchCrowd } from '../server/seed/search_traits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const GOALS = { fresh: 1500, session: 2500, chatFirstFrame: 300, chatLongTask: 50 };
+const GOALS = { fresh: 1500, session: 2500, chatFirstFrame: 300, chatLongTask: 50, searchLongTask: 50 };
+const SEARCH_CROWD = 2000;
 const CHAT_MESSAGES = 5000;
 const SPLASH_HOLD_MS = 2000;
 // QV_DIST_DIR measures another build, as in the browser tests.
@@ -252,7 +255,10 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
  * that shows a bubble, with the CPU slowed 4x; then scrolling up through every history page to the
  * oldest message, with the longest task the browser reported meanwhile.
  */
-async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame: number; longest: number; pages: number }> {
+async function chatOnce(
+  browser: Browser,
+  server: StandIn,
+): Promise<{ firstFrame: number; longest: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.signIn('tok-bench-chat', '10001');
@@ -275,7 +281,12 @@ async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = await page.evaluate(() => performance.now());
-  await pushFromHome(page, '/chatDetail', { otherUid: '10002', otherName: 'Daniel', otherGender: '2', otherAvatar: '' });
+  await pushFromHome(page, '/chatDetail', {
+    otherUid: '10002',
+    otherName: 'Daniel',
+    otherGender: '2',
+    otherAvatar: '',
+  });
   // A plain text: the script runner's helpers do not exist in the page.
   const shown = await page.evaluate<number>(`new Promise((resolve) => {
     const check = () => {
@@ -301,6 +312,93 @@ async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame
   const pages = histories() - before + 1;
   await context.close();
   return { firstFrame: shown - started, longest, pages };
+}
+
+/** The saved search filter of the list measured: every member of 19 to 99, by activity. */
+const WIDE_FILTER = {
+  minAge: '19',
+  maxAge: '99',
+  seeking: '3',
+  searchOrder: '1',
+  income: '0',
+  locationType: 0,
+};
+
+/**
+ * The SEARCH list over about 2,000 members paged from the stand-in: DISCOVER opened by taps, then,
+ * with the CPU slowed 4x, scrolled to the end of the list; the longest task meanwhile.
+ */
+async function searchListOnce(
+  browser: Browser,
+  server: StandIn,
+  total: number,
+): Promise<{ longest: number; pages: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  server.state.signIn('tok-bench-search', '61001');
+  await page.addInitScript((filter) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(JSON.stringify(v)));
+    put('token_entity', { access_token: 'tok-bench-search', expried_in: 0, refresh_token: '' });
+    put('user_info', { userId: '61001', gender: '1' });
+    put('61001_filter', filter);
+    (window as unknown as { __qvLongest: number }).__qvLongest = 0;
+    new PerformanceObserver((list) => {
+      const w = window as unknown as { __qvLongest: number };
+      for (const entry of list.getEntries()) w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  }, WIDE_FILTER);
+  await page.goto(server.origin);
+  await page.waitForSelector('[data-testid="home.page"]', { timeout: 30_000 });
+  await page.getByTestId('home.tab.discover').click();
+  await page.getByTestId('tab_discover.tab.discover').click();
+  await page.locator('[data-testid^="search.list.row."]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
+  const pageRequests = () =>
+    server.state.log.filter(
+      (r) =>
+        r.path === '/v1/search' &&
+        r.params['order'] === 'activity' &&
+        r.params['find[seeking]'] === '3' &&
+        r.params['refresh'] === undefined,
+    ).length;
+  // Every page, then the empty one after the last.
+  const wanted = Math.ceil(total / 20);
+  const box = (await page.getByTestId('search.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 300_000;
+  while (pageRequests() < wanted && Date.now() < deadline) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
+  const pages = pageRequests() + 1;
+  await context.close();
+  return { longest, pages };
+}
+
+async function searchList(browser: Browser, server: StandIn): Promise<void> {
+  seedSearchCrowd(server.state, SEARCH_CROWD);
+  const viewer = server.state.db.member('61001')!;
+  const q = readSearchQuery({
+    'find[minAge]': '19',
+    'find[maxAge]': '99',
+    'find[seeking]': '3',
+    order: 'activity',
+    offset: '100000',
+    page: '1',
+  });
+  const total = listPage(server.state.db, viewer, { ...q, offset: Number.MAX_SAFE_INTEGER }).length;
+  const runs = Number(process.env.BENCH_SEARCH_RUNS ?? 3);
+  const results: { longest: number; pages: number }[] = [];
+  for (let i = 0; i < runs; i++) results.push(await searchListOnce(browser, server, total));
+  const longest = median(results.map((r) => Math.round(r.longest)));
+  console.log(
+    `search list of ${total} members, scrolled to its end through ${results[0]?.pages ?? 0} pages (CPU 4x): longest task median ${longest} ms over ${runs} runs, goal ${GOALS.searchLongTask} ms ${longest <= GOALS.searchLongTask ? 'met' : 'MISSED'} [${results.map((r) => Math.round(r.longest)).join(', ')}]`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -344,7 +442,8 @@ async function main(): Promise<void> {
     console.log(
       `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
     );
-    if (framesStoodIn > 0) console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    if (framesStoodIn > 0)
+      console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
     // A conversation of 5,000 messages between Maya and Daniel.
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < CHAT_MESSAGES; i++) {
@@ -373,6 +472,7 @@ async function main(): Promise<void> {
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
     await swipes(browser, server);
+    await searchList(browser, server);
   } finally {
     await browser.close();
     await server.close();

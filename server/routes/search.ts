@@ -273,7 +273,7 @@ function listOrder(viewer: Member, q: SearchQuery): ((a: Member, b: Member) => n
   }
 }
 
-function listPage(db: Store, viewer: Member, q: SearchQuery): Member[] {
+export function listPage(db: Store, viewer: Member, q: SearchQuery): Member[] {
   const found: Member[] = [];
   db.findMember((m) => {
     if (matches(db, viewer, m, q)) found.push(m);

@@ -36,6 +36,8 @@ export const SearchFilterPage = observer(function SearchFilterPage() {
 export const optionText = (kind: ConfigTypeEnum, value: string) =>
   TypeConfig.getValueByKey(kind, value, { needPlural: true });
 
+const webSwitchThumb = { activeThumbColor: QvColors.white } as object;
+
 const isAll = (name: string | undefined, id: string | undefined) =>
   name === '0' || id === '0' || !id || !name;
 
@@ -179,6 +181,8 @@ export const SearchFilterBody = observer(function SearchFilterBody({
             onValueChange={(on) => logic.set({ photo: on ? 1 : 0 })}
             trackColor={{ true: QvColors.ink, false: QvColors.border }}
             thumbColor={QvColors.white}
+            // The web switch takes the "on" thumb colour apart.
+            {...webSwitchThumb}
             accessibilityLabel={tr('strPhotoOnly')}
             testID="filter.photo"
           />
