@@ -108,7 +108,15 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
   await expect(page.getByTestId(`profile.page.${id}`)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('search.page')).toBeVisible();
-  expect(searches(standIn).filter((p) => p['page'] === '1' && p['order'] === 'chatted')).toHaveLength(2);
+  const refreshes = () => searches(standIn).filter((p) => p['page'] === '1' && p['order'] === 'chatted');
+  expect(refreshes()).toHaveLength(2);
+
+  // The web has no pull gesture: the list's own control refreshes it from page 1.
+  await page.mouse.wheel(0, -100_000);
+  await page.getByTestId('search.list.refresh').click();
+  await expect.poll(() => refreshes().length).toBe(3);
+  expect(refreshes()[2]!['refresh']).toBe('1');
+  await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
 });
 
 test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, stored and reloaded', async ({
@@ -301,6 +309,12 @@ test.describe('the search filter', () => {
     await expect(page.getByTestId('filter.age.value')).not.toHaveText('25 - 40');
     const [minAge] = (await page.getByTestId('filter.age.value').innerText()).split(' - ');
 
+    await page.getByTestId('filter.sort').click();
+    await page.getByTestId('sheet.info.row.2').click();
+    await page.getByTestId('sheet.info.done').click();
+    await expect(page.getByTestId('filter.sort.value')).toHaveText('Age');
+    await expect(page.getByTestId('sheet.info')).toHaveCount(0);
+
     await page.getByTestId('filter.religion').click();
     await page.getByTestId('sheet.info.row.2').click();
     await page.getByTestId('sheet.info.row.8').click();
@@ -318,7 +332,7 @@ test.describe('the search filter', () => {
           'find[minAge]': minAge,
           'find[maxAge]': '40',
           'find[seeking]': '2',
-          order: 'chatted',
+          order: 'age',
           'find[religion]': '10',
           'find[photo]': '1',
           'find[distance]': '50',
@@ -349,7 +363,11 @@ test.describe('the search filter', () => {
       await expect(page.getByTestId('filter.page')).toBeVisible();
     } else {
       expect(near).toBeGreaterThan(0);
-      for (const id of await rowIds(page, 'search.list')) expect(wanted(member(standIn, id))).toBe(true);
+      const ages = (await rowIds(page, 'search.list')).map((id) => {
+        expect(wanted(member(standIn, id))).toBe(true);
+        return Number(member(standIn, id).age);
+      });
+      expect(ages).toEqual([...ages].sort((a, b) => a - b));
     }
   });
 });

@@ -17,6 +17,8 @@ import { seedSearchCrowd } from '../server/seed/search_traits';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { fresh: 1500, session: 2500, chatFirstFrame: 300, chatLongTask: 50, searchLongTask: 50 };
 const SEARCH_CROWD = 2000;
+/** Pixels per 100 ms: a steady fast fling, about three cards at a time. */
+const SEARCH_SCROLL_STEP = 1200;
 const CHAT_MESSAGES = 5000;
 const SPLASH_HOLD_MS = 2000;
 // QV_DIST_DIR measures another build, as in the browser tests.
@@ -332,19 +334,27 @@ async function searchListOnce(
   browser: Browser,
   server: StandIn,
   total: number,
-): Promise<{ longest: number; pages: number }> {
+): Promise<{ longest: number; over: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
-  server.state.signIn('tok-bench-search', '61001');
+  server.state.tokens.set('tok-bench-search', '61001');
+  // No helper functions inside: the script runner's helpers do not exist in the page.
   await page.addInitScript((filter) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(JSON.stringify(v)));
-    put('token_entity', { access_token: 'tok-bench-search', expried_in: 0, refresh_token: '' });
-    put('user_info', { userId: '61001', gender: '1' });
-    put('61001_filter', filter);
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'qv:token_entity',
+      JSON.stringify(JSON.stringify({ access_token: 'tok-bench-search', expried_in: 0, refresh_token: '' })),
+    );
+    localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '61001', gender: '1' })));
+    localStorage.setItem('qv:61001_filter', JSON.stringify(JSON.stringify(filter)));
     (window as unknown as { __qvLongest: number }).__qvLongest = 0;
     new PerformanceObserver((list) => {
-      const w = window as unknown as { __qvLongest: number };
-      for (const entry of list.getEntries()) w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+      const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+      for (const entry of list.getEntries()) {
+        w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+        if (entry.duration > 50) w.__qvOver = (w.__qvOver ?? 0) + 1;
+      }
     }).observe({ type: 'longtask', buffered: false });
   }, WIDE_FILTER);
   await page.goto(server.origin);
@@ -355,7 +365,11 @@ async function searchListOnce(
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    w.__qvLongest = 0;
+    w.__qvOver = 0;
+  });
   const pageRequests = () =>
     server.state.log.filter(
       (r) =>
@@ -368,21 +382,26 @@ async function searchListOnce(
   const wanted = Math.ceil(total / 20);
   const box = (await page.getByTestId('search.list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const deadline = Date.now() + 300_000;
+  const deadline = Date.now() + 600_000;
   while (pageRequests() < wanted && Date.now() < deadline) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(120);
+    await page.mouse.wheel(0, SEARCH_SCROLL_STEP);
+    await page.waitForTimeout(100);
   }
   await page.waitForTimeout(1000);
-  const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
+  const { longest, over } = await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
+  });
   const pages = pageRequests() + 1;
   await context.close();
-  return { longest, pages };
+  return { longest, over, pages };
 }
 
 async function searchList(browser: Browser, server: StandIn): Promise<void> {
   seedSearchCrowd(server.state, SEARCH_CROWD);
   const viewer = server.state.db.member('61001')!;
+  viewer.agreedPpsaId = Number.MAX_SAFE_INTEGER;
+  server.state.db.markSeen('matched', '61001');
   const q = readSearchQuery({
     'find[minAge]': '19',
     'find[maxAge]': '99',
@@ -393,12 +412,13 @@ async function searchList(browser: Browser, server: StandIn): Promise<void> {
   });
   const total = listPage(server.state.db, viewer, { ...q, offset: Number.MAX_SAFE_INTEGER }).length;
   const runs = Number(process.env.BENCH_SEARCH_RUNS ?? 3);
-  const results: { longest: number; pages: number }[] = [];
+  const results: { longest: number; over: number; pages: number }[] = [];
   for (let i = 0; i < runs; i++) results.push(await searchListOnce(browser, server, total));
   const longest = median(results.map((r) => Math.round(r.longest)));
   console.log(
     `search list of ${total} members, scrolled to its end through ${results[0]?.pages ?? 0} pages (CPU 4x): longest task median ${longest} ms over ${runs} runs, goal ${GOALS.searchLongTask} ms ${longest <= GOALS.searchLongTask ? 'met' : 'MISSED'} [${results.map((r) => Math.round(r.longest)).join(', ')}]`,
   );
+  console.log(`  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
 }
 
 async function main(): Promise<void> {
@@ -425,6 +445,11 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    // BENCH_ONLY=search measures the search list alone.
+    if (process.env.BENCH_ONLY === 'search') {
+      await searchList(browser, server);
+      return;
+    }
     const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
     for (let i = 0; i < RUNS; i++) {
       results.fresh.push(await once(browser, server, false));
