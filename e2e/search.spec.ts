@@ -15,18 +15,21 @@ const searches = (standIn: StandIn) =>
 const member = (standIn: StandIn, id: string) => standIn.state.db.member(id)!;
 
 /** Signed in as Skye on the home page. */
-async function home(page: Page, standIn: StandIn): Promise<void> {
-  const skye = member(standIn, SKYE);
-  skye.agreedPpsaId = 3;
-  standIn.state.db.markSeen('matched', SKYE);
-  standIn.state.tokens.set('tok-search', SKYE);
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(v));
-    put('token_entity', JSON.stringify({ access_token: 'tok-search', expried_in: 0, refresh_token: '' }));
-    put('user_info', JSON.stringify({ userId: id, gender: '1' }));
-  }, SKYE);
+async function home(page: Page, standIn: StandIn, userId = SKYE): Promise<void> {
+  const signedIn = member(standIn, userId);
+  signedIn.agreedPpsaId = 3;
+  standIn.state.db.markSeen('matched', userId);
+  standIn.state.tokens.set('tok-search', userId);
+  await page.addInitScript(
+    ([id, gender]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(v));
+      put('token_entity', JSON.stringify({ access_token: 'tok-search', expried_in: 0, refresh_token: '' }));
+      put('user_info', JSON.stringify({ userId: id, gender }));
+    },
+    [userId, signedIn.gender ?? ''] as const,
+  );
   await page.goto(standIn.origin);
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
 }
@@ -117,6 +120,21 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
   await expect.poll(() => refreshes().length).toBe(3);
   expect(refreshes()[2]!['refresh']).toBe('1');
   await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
+});
+
+test('nobody matches: the empty view widens the search on the filter page', async ({ page, standIn }) => {
+  // Rhys (61003) looks for women of 90 to 99, whom nobody is.
+  await home(page, standIn, '61003');
+  await openDiscover(page);
+  await expect(page.getByTestId('search.list.nobody')).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'search-empty');
+  await page.getByTestId('search.list.nobody.widen').click();
+  await expect(page.getByTestId('filter.page')).toBeVisible();
+  await expect(page.getByTestId('filter.age.value')).toHaveText('90 - 99');
+  await page.goBack();
+  await page.getByTestId('search.list.nobody.likes').click();
+  await expect(page).toHaveURL(/\/likes$/);
 });
 
 test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, stored and reloaded', async ({
@@ -357,9 +375,9 @@ test.describe('the search filter', () => {
     });
     if (expected.length === 0) {
       // Nobody that near: the empty view offers to widen the search.
-      await expect(page.getByTestId('search_empty')).toBeVisible();
+      await expect(page.getByTestId('search.list.nobody')).toBeVisible();
       await shot(page, 'search-empty');
-      await page.getByTestId('search_empty.widen').click();
+      await page.getByTestId('search.list.nobody.widen').click();
       await expect(page.getByTestId('filter.page')).toBeVisible();
     } else {
       expect(near).toBeGreaterThan(0);

@@ -17,15 +17,19 @@ import { QvButton } from './qv_button';
 /** Three bars of this height (the app bar, the tab bar and the home bar) stand above and below. */
 const BAR = 56;
 
-export const SearchEmpty = observer(function SearchEmpty({ onWiden }: { onWiden: () => void }) {
+export const SearchEmpty = observer(function SearchEmpty({
+  onWiden,
+  testID = 'search_empty',
+}: {
+  onWiden: () => void;
+  /** Several lists may show it at once: each names its own. */
+  testID?: string;
+}) {
   const avatar = AuthService.instance.userInfo?.avatar;
   const side = ScreenAdapter.w(24);
   const buttonWidth = ScreenAdapter.screen.width - 2 * side;
   return (
-    <View
-      style={{ height: QvDimens.screenHeightWithAppBar - 3 * ScreenAdapter.h(BAR) }}
-      testID="search_empty"
-    >
+    <View style={{ height: QvDimens.screenHeightWithAppBar - 3 * ScreenAdapter.h(BAR) }} testID={testID}>
       <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: side }]}>
         <CustomCacheImage
           path={avatar}
@@ -34,7 +38,7 @@ export const SearchEmpty = observer(function SearchEmpty({ onWiden }: { onWiden:
           height={QvDimens.h80}
           fit="cover"
           errorImage={AssetImages.defaultAvatar}
-          testID="search_empty.avatar"
+          testID={`${testID}.avatar`}
         />
         <Text
           style={[styles.text, { fontSize: QvDimens.sp14, marginVertical: QvDimens.h20 }]}
@@ -50,7 +54,7 @@ export const SearchEmpty = observer(function SearchEmpty({ onWiden }: { onWiden:
           color={QvColors.surface}
           textColor={QvColors.ink}
           borderColor={QvColors.ink}
-          testID="search_empty.widen"
+          testID={`${testID}.widen`}
         />
         <View style={{ height: QvDimens.h12 }} />
         <QvButton
@@ -60,7 +64,7 @@ export const SearchEmpty = observer(function SearchEmpty({ onWiden }: { onWiden:
           height={QvDimens.h40}
           color={QvColors.surface}
           textColor={QvColors.ink}
-          testID="search_empty.likes"
+          testID={`${testID}.likes`}
         />
       </ScrollView>
     </View>

@@ -35,7 +35,7 @@ export const MemberSearchList = observer(function MemberSearchList({
       keyOf={(u: UserEntity, i) => u.userId ?? String(i)}
       renderItem={(u: UserEntity) => <UserItemWidget member={u} testID={`${testID}.row.${u.userId}`} />}
       ListHeaderComponent={<FiltersRow onPress={openFilter} testID={`${testID}.filters`} />}
-      empty={<SearchEmpty onWiden={openFilter} />}
+      empty={<SearchEmpty onWiden={openFilter} testID={`${testID}.nobody`} />}
     />
   );
 });
