@@ -14,9 +14,11 @@ beforeEach(async () => {
   await freshApp(server);
   overlayStore.reset();
   await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
+  // The list is of the members Maya liked.
+  for (const id of ['10002', '10003']) server.state.db.relate('liked', '10001', id, { unseen: false });
 });
 
-test('loads the first 30 likers; a block event removes one, a wink marks one', async () => {
+test('loads the first 30 liked members; a block event removes one, a wink marks one', async () => {
   const logic = new NotificationListLogic();
   logic.onInit();
   expect(await logic.getData()).toBe('success');
