@@ -92,6 +92,10 @@ const NewMatchPage = lazyPage(
   () => import('../pages/new_match/new_match_view'),
   (m) => m.NewMatchPage,
 );
+const LikesPage = lazyPage(
+  () => import('../pages/likes/likes_view'),
+  (m) => m.LikesPage,
+);
 const NotificationListPage = lazyPage(
   () => import('../pages/notification/notification_list_view'),
   (m) => m.NotificationListPage,
@@ -279,7 +283,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/changeAbout'),
     todo('/faq'),
     todo('/privacy'),
-    todo('/likes'),
+    page('/likes', LikesPage),
     todo('/addMoment'),
     todo('/editSelectInfo'),
     todo('/editTextInfo'),
