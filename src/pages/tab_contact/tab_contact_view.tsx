@@ -123,7 +123,8 @@ const SortMenu = observer(function SortMenu({
     <View style={{ width: window.width, height: window.height }} pointerEvents="box-none">
       <View
         style={[styles.menu, { top, right: Math.max(8, window.width - right) }]}
-        accessibilityRole="menu"
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Sort"
         testID="tab_contact.sort_menu.content"
       >
         {menu.menus.map((entry) => {
@@ -133,8 +134,9 @@ const SortMenu = observer(function SortMenu({
               key={entry.first}
               onPress={() => pick(entry)}
               style={styles.entry}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={entry.first}
               testID={`tab_contact.sort.${entry.second === '' ? 'recent' : entry.second}`}
             >

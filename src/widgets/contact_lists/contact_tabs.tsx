@@ -128,6 +128,7 @@ const TabLabel = observer(function TabLabel({
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={name}
       >
         {label}
