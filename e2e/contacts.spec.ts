@@ -58,6 +58,8 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   const menu = page.getByTestId('tab_contact.sort_menu.content');
   await expect(menu.getByRole('radio')).toHaveText(['Most Recent', 'Unviewed', 'Premium First']);
   await expect(menu.getByRole('radio', { name: 'Most Recent' })).toHaveAttribute('aria-checked', 'true');
+  // Once the menu has faded in.
+  await page.waitForTimeout(400);
   await shot(page, 'contacts-sort-menu');
   await expectAccessible(page);
   await page.getByTestId('tab_contact.sort.premium').click();

@@ -42,7 +42,7 @@ export const ContactTabs = observer(function ContactTabs({
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
     <View style={styles.fill}>
-      <View style={[styles.bar, { height: ScreenAdapter.h(24) + 12 }]}>
+      <View style={[styles.bar, { height: ScreenAdapter.h(24) + 24 }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -106,7 +106,9 @@ const TabLabel = observer(function TabLabel({
   } else if (badge === 'over') {
     label = getBadgeWithNum(count, {
       child: text,
-      position: { top: -ScreenAdapter.h(12), end: badgeReach(count) },
+      // A tab is 46 high with its label in the middle: 12 from the tab's top is above the text's
+      // top end corner.
+      position: { top: ScreenAdapter.h(10), end: badgeReach(count) },
       testID: `${testID}.badge`,
     });
     spacer = badgeSpacer(count);
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   bar: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
-  labels: { alignItems: 'flex-end', paddingLeft: 15 },
+  labels: { alignItems: 'flex-end', paddingLeft: 15, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { paddingTop: 6, justifyContent: 'flex-end' },
   label: { letterSpacing: 0 },
