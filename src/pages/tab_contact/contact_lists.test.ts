@@ -8,6 +8,7 @@ import { Locator } from '../../base/locator';
 import type { UserEntity } from '../../entity/user_entity';
 import { ChangeContactFilterEventAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
+import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { MatchLogic } from '../../widgets/contact_lists/match_logic';
 import { MyLikeLogic } from '../../widgets/contact_lists/my_like_logic';
 import { badgeReach, badgeSpacer } from '../../widgets/contact_lists/contact_badge';
@@ -226,4 +227,30 @@ test.each([
   ['100', '99+ times'],
 ])('%s views read "%s"', (count, text) => {
   expect(visitCountText(count)).toBe(text);
+});
+
+test.each([
+  ['liked me, 12 rows (more than 10)', () => new LikedMeLogic(), true],
+  ['matches, 3 rows (not more than 6)', () => new MatchLogic(), false],
+  ['my likes, which never asks', () => new MyLikeLogic(), false],
+] as const)('rate-us after the first page: %s', async (_name, make, shown) => {
+  await StorageManager.setInt(StorageKeys.openAppCount, 2);
+  const logic = await started(make() as BaseListController<UserEntity>);
+  expect(overlayStore.entries.some((e) => e.testID === 'dialog.rate_us')).toBe(shown);
+  // Only the first load asks.
+  overlayStore.reset();
+  await logic.onRefresh();
+  expect(overlayStore.entries).toHaveLength(0);
+  logic.onClose();
+});
+
+test('more than 6 matches ask for a rating', async () => {
+  for (const id of ['10711', '10712', '10716', '10717', '10718']) {
+    server.state.db.relate('matched', id, '10701', { unseen: false });
+  }
+  await StorageManager.setInt(StorageKeys.openAppCount, 2);
+  const logic = await started(new MatchLogic());
+  expect(logic.dataList).toHaveLength(8);
+  expect(overlayStore.entries.map((e) => e.testID)).toEqual(['dialog.rate_us']);
+  logic.onClose();
 });
