@@ -61,7 +61,11 @@ test('"/likes" shows the contacts tab\'s controllers; closing it leaves them ope
   expect(contacts.getByTestId('my_likes.card.0.name')).toHaveTextContent('PAVEL');
 
   tab.unmount();
-  for (const type of [MatchLogic, MyLikeLogic, LikedMeLogic]) expect(Locator.isRegistered(type)).toBe(false);
+  expect([MatchLogic, MyLikeLogic, LikedMeLogic].map((type) => Locator.isRegistered<unknown>(type))).toEqual([
+    false,
+    false,
+    false,
+  ]);
   expect(matches.refreshController).toBeNull();
 });
 
