@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome } from './page_tools';
-import { seedSession } from './session_seed';
+import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 // Clara (10701), the contacts demo member: 12 likes (6 new), 7 views (4 new), 4 likes of her own
 // and 3 matches (2 new: Marco and the hidden Otto).
@@ -210,4 +210,34 @@ test('"/likes" on its own loads both lists and opens on MATCHES without the flag
     (e) => e.params['isNew'] === '0' && e.params['page'] === '1',
   );
   expect(firstPages).toHaveLength(1);
+});
+
+test('empty lists show their blocks, and a failed list its retry', async ({ page, standIn }) => {
+  // Maya (10001): liked by Daniel, viewed by nobody, liking nobody, two matches.
+  agreePolicy(standIn);
+  noNewMatches(standIn);
+  await seedSession(page, standIn, 'tok-maya', '10001');
+  await page.goto(standIn.origin);
+  await page.getByTestId('home.tab.contacts').click();
+  await expect(page.getByTestId('liked_me.row.0.name')).toHaveText('DANIEL');
+
+  await page.getByTestId('tab_contact.tab.viewedMe').click();
+  await expect(page.getByTestId('viewed_me.empty_block')).toContainText(
+    'NO ONE HAS VIEWED YOUR PROFILE YET!',
+  );
+  await expect(page.getByTestId('viewed_me.empty_block.complete')).toBeVisible();
+  await shot(page, 'contacts-viewed-me-empty');
+  await expectAccessible(page);
+
+  await page.getByTestId('tab_contact.tab.myLikes').click();
+  await expect(page.getByTestId('my_likes.empty_block')).toContainText("YOU HAVEN'T LIKED ANYBODY YET.");
+
+  // The home page's own question for new matches has been answered by now.
+  await expect.poll(() => logged(standIn, '/v1/matched_users').length).toBe(1);
+  standIn.state.faults.set('/v1/matched_users', { kind: 'html502', times: 1 });
+  await page.getByTestId('tab_contact.tab.matches').click();
+  await expect(page.getByTestId('matches.list.failed')).toBeVisible();
+  await shot(page, 'contacts-matches-failed');
+  await page.getByTestId('matches.list.failed.retry').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('ETHAN');
 });

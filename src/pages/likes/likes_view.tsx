@@ -12,6 +12,7 @@ import { usePageArgs } from '../../route/route_args';
 import { type ContactTabSpec, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { MatchPage } from '../../widgets/contact_lists/match_view';
 import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
+import { useWindowBoundPage } from '../../widgets/page_frame';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { HomeLogic } from '../home/home_logic';
 import { likesArgs, LikesLogic } from './likes_logic';
@@ -23,6 +24,7 @@ export const LikesPage = observer(function LikesPage() {
 });
 
 export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLogic }) {
+  const bound = useWindowBoundPage();
   const tabs: ContactTabSpec[] = [
     {
       key: 'matches',
@@ -33,7 +35,7 @@ export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLo
     { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage /> },
   ];
   return (
-    <View style={styles.page} testID="likes.page">
+    <View style={[styles.page, bound]} testID="likes.page">
       {commonAppBar(() => Nav.back(), { title: tr('strLikes').toUpperCase() })}
       <ContactTabs
         tabs={tabs}
@@ -48,5 +50,5 @@ export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
 });

@@ -54,24 +54,27 @@ export const TabContactPage = observer(function TabContactPage() {
 export const TabContactBody = observer(function TabContactBody({ logic }: { logic: TabContactLogic }) {
   return (
     <View style={styles.page} testID="tab_contact.page">
-      <View style={[styles.appBar, { height: APP_BAR_HEIGHT }]}>
-        <Text
-          style={[styles.title, { fontSize: QvDimens.sp16 }]}
-          accessibilityRole="header"
-          allowFontScaling={false}
-        >
-          {tr('CONTACTS').toUpperCase()}
-        </Text>
-        <SortButton logic={logic} />
+      {/* Laid over the tab's area, so that a long list scrolls inside it instead of growing the home page. */}
+      <View style={StyleSheet.absoluteFill}>
+        <View style={[styles.appBar, { height: APP_BAR_HEIGHT }]}>
+          <Text
+            style={[styles.title, { fontSize: QvDimens.sp16 }]}
+            accessibilityRole="header"
+            allowFontScaling={false}
+          >
+            {tr('CONTACTS').toUpperCase()}
+          </Text>
+          <SortButton logic={logic} />
+        </View>
+        <ContactTabs
+          tabs={tabsNow()}
+          index={logic.tabIndex}
+          onSelect={(i) => logic.setTab(i)}
+          badge="over"
+          indicator={QvColors.surface}
+          testID="tab_contact"
+        />
       </View>
-      <ContactTabs
-        tabs={tabsNow()}
-        index={logic.tabIndex}
-        onSelect={(i) => logic.setTab(i)}
-        badge="over"
-        indicator={QvColors.surface}
-        testID="tab_contact"
-      />
     </View>
   );
 });
@@ -159,7 +162,7 @@ const SortMenu = observer(function SortMenu({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: QvColors.surface },
   title: { flex: 1, fontFamily: QvFonts.medium, color: QvColors.ink },
   sortSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -41,7 +41,7 @@ export const ContactTabs = observer(function ContactTabs({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
-    <View style={styles.fill}>
+    <View style={styles.page}>
       <View style={[styles.bar, { height: ScreenAdapter.h(24) + 24 }]}>
         <ScrollView
           horizontal
@@ -65,7 +65,7 @@ export const ContactTabs = observer(function ContactTabs({
       <View style={styles.fill}>
         {tabs.map((tab, i) =>
           built.has(i) ? (
-            <View key={tab.key} style={[styles.fill, i === index ? null : styles.hidden]}>
+            <View key={tab.key} style={[styles.page, i === index ? null : styles.hidden]}>
               {tab.page()}
             </View>
           ) : null,
@@ -143,6 +143,8 @@ const TabLabel = observer(function TabLabel({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The failure view is a whole screen high: the page keeps it from pushing the home bar away.
+  page: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   bar: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
   labels: { alignItems: 'flex-end', paddingLeft: 15, paddingTop: 16 },
