@@ -9,7 +9,7 @@ import { QvColors } from '../../res/qv_colors';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { usePageArgs } from '../../route/route_args';
-import { type ContactTabSpec, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
+import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { MatchPage } from '../../widgets/contact_lists/match_view';
 import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { useWindowBoundPage } from '../../widgets/page_frame';
@@ -25,7 +25,7 @@ export const LikesPage = observer(function LikesPage() {
 
 export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLogic }) {
   const bound = useWindowBoundPage();
-  const tabs: ContactTabSpec[] = [
+  const tabs: ContactTabEntry[] = [
     {
       key: 'matches',
       label: tr('strMatches'),

@@ -12,7 +12,7 @@ import { APP_BAR_HEIGHT, QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { AssetIcon } from '../../widgets/asset_icon';
-import { type ContactTabSpec, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
+import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { MatchPage } from '../../widgets/contact_lists/match_view';
 import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { overlayStore } from '../../widgets/overlay_store';
@@ -24,7 +24,7 @@ import { ViewedMePage } from './viewed_me/view_me_page';
 const badges = () => Locator.maybeFind(HomeLogic)?.badgeEntity;
 
 // Labels are looked up each time the tab is drawn, so a language change shows at once.
-const tabsNow = (): ContactTabSpec[] => [
+const tabsNow = (): ContactTabEntry[] => [
   {
     key: 'likedMe',
     label: tr('strLikedMe'),

@@ -11,7 +11,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { badgeReach, badgeSpacer } from './contact_badge';
 
-export interface ContactTabSpec {
+export interface ContactTabEntry {
   key: string;
   label: string;
   /** The count badge's number; none for a tab without a badge. */
@@ -31,7 +31,7 @@ export const ContactTabs = observer(function ContactTabs({
   indicator,
   testID,
 }: {
-  tabs: readonly ContactTabSpec[];
+  tabs: readonly ContactTabEntry[];
   index: number;
   onSelect: (index: number) => void;
   badge: 'over' | 'beside';
@@ -83,7 +83,7 @@ const TabLabel = observer(function TabLabel({
   indicator,
   testID,
 }: {
-  tab: ContactTabSpec;
+  tab: ContactTabEntry;
   selected: boolean;
   onPress: () => void;
   badge: 'over' | 'beside';
