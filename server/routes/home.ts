@@ -1,4 +1,4 @@
-// Home paths: badge counters, new matches, the policy version and the members who liked me.
+// Home paths: badge counters, badges cleared, the policy version and the companion-event types.
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
 import { readCompanionTypes } from '../seed/load';
@@ -42,15 +42,6 @@ export default function home(api: Api): void {
     return ok({ ret: true });
   });
 
-  // With "isNew" 1 the matches the member has not seen yet, else all of them; at most `offset`.
-  api.get('/v1/matched_users', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const onlyNew = String(req.params['isNew']) === '1';
-    const offset = Number(req.params['offset'] ?? 10) || 10;
-    const matches = db.relations('matched', { to: req.userId, ...(onlyNew ? { unseen: true } : {}) });
-    return ok(matches.slice(0, offset).flatMap((r) => listed(r.from)));
-  });
-
   api.get('/v1/get/latest/ppsa', () => ok({ ...db.policy }));
 
   api.post('/v1/deal/with/ppsa', (req) => {
@@ -61,17 +52,4 @@ export default function home(api: Api): void {
     if (String(req.params['result']) === '1') self.agreedPpsaId = id;
     return ok({ ret: true });
   });
-
-  api.get('/v1/liked_users', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const page = Math.max(1, Number(req.params['page'] ?? 1) || 1);
-    const offset = Math.max(1, Number(req.params['offset'] ?? 30) || 30);
-    const likes = db.relations('liked', { to: req.userId }).slice((page - 1) * offset, page * offset);
-    return ok(likes.flatMap((r) => listed(r.from)));
-  });
-
-  function listed(id: string) {
-    const member = db.member(id);
-    return member ? [db.publicView(member)] : [];
-  }
 }

@@ -2,6 +2,7 @@ import type { RouteModule } from '../api';
 import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
+import contacts from './contacts';
 import driftBottle from './drift_bottle';
 import home from './home';
 import identity from './identity';
@@ -34,4 +35,5 @@ export const ROUTES: RouteModule[] = [
   chatConversation,
   search,
   wink,
+  contacts,
 ];

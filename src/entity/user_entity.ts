@@ -134,6 +134,8 @@ export class UserEntity {
   noticeView?: string;
   occupation?: string;
   online?: string;
+  /** 1 or more: a premium member. */
+  member?: string;
   perfectLikeCnt?: number;
   personality?: string;
   pet?: string;
@@ -277,6 +279,7 @@ export class UserEntity {
     u.noticeView = MapExt.asString(json, 'noticeView');
     u.occupation = MapExt.asString(json, 'occupation');
     u.online = MapExt.asString(json, 'online');
+    u.member = MapExt.asString(json, 'member');
     u.perfectLikeCnt = MapExt.asInt(json, 'perfectLikeCnt');
     u.personality = MapExt.asString(json, 'personality');
     u.pet = MapExt.asString(json, 'pet');
@@ -419,6 +422,7 @@ export class UserEntity {
       noticeView: this.noticeView ?? null,
       occupation: this.occupation ?? null,
       online: this.online ?? null,
+      member: this.member ?? null,
       perfectLikeCnt: this.perfectLikeCnt ?? null,
       personality: this.personality ?? null,
       pet: this.pet ?? null,

@@ -104,6 +104,10 @@ const NewMatchPage = lazyPage(
   () => import('../pages/new_match/new_match_view'),
   (m) => m.NewMatchPage,
 );
+const LikesPage = lazyPage(
+  () => import('../pages/likes/likes_view'),
+  (m) => m.LikesPage,
+);
 const NotificationListPage = lazyPage(
   () => import('../pages/notification/notification_list_view'),
   (m) => m.NotificationListPage,
@@ -291,7 +295,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/changeAbout'),
     todo('/faq'),
     todo('/privacy'),
-    todo('/likes'),
+    page('/likes', LikesPage),
     todo('/addMoment'),
     todo('/editSelectInfo'),
     todo('/editTextInfo'),

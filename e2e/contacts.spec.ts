@@ -1,0 +1,243 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { StandIn } from '../server/app';
+import { expect, shotPath, test } from './fixtures';
+import { expectAccessible, pushFromHome } from './page_tools';
+import { agreePolicy, noNewMatches, seedSession } from './session_seed';
+
+// Clara (10701), the contacts demo member: 12 likes (6 new), 7 views (4 new), 4 likes of her own
+// and 3 matches (2 new: Marco and the hidden Otto).
+const CLARA = '10701';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(name) });
+const logged = (standIn: StandIn, path: string) => standIn.state.log.filter((e) => e.path === path);
+
+/** Signed in as Clara, her new matches already shown once, on the home page. */
+async function openHome(page: Page, standIn: StandIn): Promise<void> {
+  await seedSession(page, standIn, 'tok-clara', CLARA);
+  await page.addInitScript(() => localStorage.setItem('qv:hasShowMatch', JSON.stringify(['10723', '10725'])));
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+}
+
+async function longPress(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const badge = (page: Page, tab: string) => page.getByTestId(`tab_contact.tab.${tab}.badge`);
+
+test('the contacts tab: four lists, sorting, removing, unliking, unmatching and opening profiles', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn);
+  await page.getByTestId('home.tab.contacts').click();
+  await expect(page.getByTestId('tab_contact.page')).toBeVisible();
+
+  // LIKED ME: the newest like first, its NEW tag, the badges of three tabs.
+  await expect(page.getByTestId('liked_me.row.0.name')).toHaveText('ADRIAN');
+  await expect(page.getByTestId('liked_me.row.0.new')).toBeVisible();
+  await expect(badge(page, 'likedMe')).toHaveText('6');
+  await expect(badge(page, 'viewedMe')).toHaveText('4');
+  await expect(badge(page, 'matches')).toHaveText('2');
+  await expect(page.getByTestId('tab_contact.tab.myLikes.badge')).toHaveCount(0);
+  expect(logged(standIn, '/v1/likedme_users')[0]?.params).toMatchObject({
+    isFilterMatchedUsers: 'true',
+    sort: '',
+  });
+  await shot(page, 'contacts-liked-me');
+  await expectAccessible(page);
+
+  // The sort menu: three entries, the current one checked; another one reaches the server.
+  await page.getByTestId('tab_contact.sort').click();
+  const menu = page.getByTestId('tab_contact.sort_menu.content');
+  await expect(menu.getByRole('radio')).toHaveText(['Most Recent', 'Unviewed', 'Premium First']);
+  await expect(menu.getByRole('radio', { name: 'Most Recent' })).toHaveAttribute('aria-checked', 'true');
+  // Once the menu has faded in.
+  await page.waitForTimeout(400);
+  await shot(page, 'contacts-sort-menu');
+  await expectAccessible(page);
+  await page.getByTestId('tab_contact.sort.premium').click();
+  await expect.poll(() => logged(standIn, '/v1/likedme_users').at(-1)?.params['sort']).toBe('premium');
+  await expect(page.getByTestId('liked_me.row.0.name')).toHaveText('ADRIAN');
+
+  // Removing a liked-me row: a long press, the confirmation, YES.
+  await longPress(page.getByTestId('liked_me.row.0'));
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('WANT TO REMOVE THIS?');
+  await shot(page, 'contacts-remove-confirm');
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('liked_me.row.0.name')).toHaveText('FINN');
+  await expect(badge(page, 'likedMe')).toHaveText('5');
+  expect(logged(standIn, '/v1/delete_liked_me_user').map((e) => e.params)).toEqual([{ userId: '10711' }]);
+
+  // VIEWED ME: view counts; its own menu with "Most views".
+  await page.getByTestId('tab_contact.tab.viewedMe').click();
+  await expect(page.getByTestId('viewed_me.row.0.name')).toHaveText('ADRIAN');
+  await expect(page.getByTestId('viewed_me.row.0.count')).toHaveText('3 times');
+  await expect(page.getByTestId('viewed_me.row.1.name')).toHaveText('HIDDEN USER');
+  await shot(page, 'contacts-viewed-me');
+  await expectAccessible(page);
+
+  // A new hidden member: the mark and the badge go once, and the profile stays closed.
+  await page.getByTestId('viewed_me.row.1').click();
+  await expect(page.getByTestId('snackbar.text')).toHaveText('This user is hidden.');
+  await expect(page.getByTestId('viewed_me.row.1.new')).toHaveCount(0);
+  await expect(badge(page, 'viewedMe')).toHaveText('3');
+  await page.getByTestId('viewed_me.row.1').click();
+  await expect(badge(page, 'viewedMe')).toHaveText('3');
+  expect(logged(standIn, '/v1/delete_new').map((e) => e.params)).toEqual([
+    { type: 'likedme', userIds: '10711' },
+    { type: 'visitedme', userIds: '10713' },
+  ]);
+
+  await page.getByTestId('tab_contact.sort').click();
+  await expect(menu.getByRole('radio')).toHaveText([
+    'Most Recent',
+    'Unviewed',
+    'Most views',
+    'Premium First',
+  ]);
+  await page.getByTestId('tab_contact.sort.visitedCnt').click();
+  await expect.poll(() => logged(standIn, '/v1/visitedme_users').at(-1)?.params['sort']).toBe('visitedCnt');
+  await expect(page.getByTestId('viewed_me.row.0.count')).toHaveText('99+ times');
+  // The liked-me list kept its own choice.
+  await page.getByTestId('tab_contact.tab.likedMe').click();
+  await page.getByTestId('tab_contact.sort').click();
+  await expect(menu.getByRole('radio', { name: 'Premium First' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+
+  // Opening a viewed-me member opens the profile.
+  await page.getByTestId('tab_contact.tab.viewedMe').click();
+  await page.getByTestId('viewed_me.row.0').click();
+  await expect(page.getByTestId('profile_card.10716')).toBeVisible();
+  await expect(badge(page, 'viewedMe')).toHaveText('2');
+  await page.goBack();
+  await expect(page.getByTestId('tab_contact.page')).toBeVisible();
+
+  // MY LIKES: no sort button; the tip, then the cards; unliking takes a card away.
+  await page.getByTestId('tab_contact.tab.myLikes').click();
+  await expect(page.getByTestId('tab_contact.sort')).toHaveCount(0);
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await shot(page, 'contacts-my-likes');
+  await expectAccessible(page);
+  await longPress(page.getByTestId('my_likes.card.0'));
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('UNLIKE THIS MEMBER?');
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
+  expect(logged(standIn, '/v1/unlike_user').map((e) => e.params)).toEqual([{ userId: '10726' }]);
+
+  // MATCHES: a new match opens its profile and loses its mark; unmatching takes a card away.
+  await page.getByTestId('tab_contact.tab.matches').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await expect(page.getByTestId('matches.card.0.new')).toBeVisible();
+  await expect(page.getByTestId('matches.card.1.name')).toHaveText('HIDDEN USER');
+  await shot(page, 'contacts-matches');
+  await expectAccessible(page);
+  await page.getByTestId('matches.card.0').click();
+  await expect(page.getByTestId('profile_card.10723')).toBeVisible();
+  await page.goBack();
+  await expect(badge(page, 'matches')).toHaveText('1');
+  await expect(page.getByTestId('matches.card.0.new')).toHaveCount(0);
+  await longPress(page.getByTestId('matches.card.0'));
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('UNMATCH THIS MEMBER?');
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await longPress(page.getByTestId('matches.card.0'));
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('HIDDEN USER');
+  expect(logged(standIn, '/v1/delete_matched_user').map((e) => e.params)).toEqual([{ userId: '10723' }]);
+});
+
+test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them there', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn);
+  await page.getByTestId('home.tab.contacts').click();
+  await page.getByTestId('tab_contact.tab.myLikes').click();
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await page.getByTestId('tab_contact.tab.matches').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  // First pages only: a short list asks for its next page when its end shows.
+  const firstPages = (path: string) => logged(standIn, path).filter((e) => e.params['page'] === '1').length;
+  const loads = () => [firstPages('/v1/liked_users'), firstPages('/v1/matched_users')];
+  const before = loads();
+
+  // The search lists' empty state opens it on MY LIKES.
+  await pushFromHome(page, '/likes', { jumpMyLikes: true });
+  await expect(page.getByTestId('likes.page')).toBeVisible();
+  await expect(page.getByTestId('likes.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await expect(page.getByTestId('likes.tab.matches.badge')).toHaveText('2');
+  await shot(page, 'likes-my-likes');
+  await expectAccessible(page);
+
+  // Unliking here shows in the contacts tab too: one controller.
+  await longPress(page.getByTestId('likes.page').getByTestId('my_likes.card.0'));
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
+  await page.getByTestId('likes.tab.matches').click();
+  await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await shot(page, 'likes-matches');
+  expect(loads()).toEqual(before);
+
+  await page.goBack();
+  await expect(page.getByTestId('tab_contact.page')).toBeVisible();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await page.getByTestId('tab_contact.tab.myLikes').click();
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
+  expect(loads()).toEqual(before);
+});
+
+test('"/likes" on its own loads both lists and opens on MATCHES without the flag', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn);
+  await pushFromHome(page, '/likes');
+  await expect(page.getByTestId('likes.tab.matches')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await page.getByTestId('likes.tab.myLikes').click();
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await page.getByTestId('likes.tab.matches').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  const firstPages = logged(standIn, '/v1/matched_users').filter(
+    (e) => e.params['isNew'] === '0' && e.params['page'] === '1',
+  );
+  expect(firstPages).toHaveLength(1);
+});
+
+test('empty lists show their blocks, and a failed list its retry', async ({ page, standIn }) => {
+  // Maya (10001): liked by Daniel, viewed by nobody, liking nobody, two matches.
+  agreePolicy(standIn);
+  noNewMatches(standIn);
+  await seedSession(page, standIn, 'tok-maya', '10001');
+  await page.goto(standIn.origin);
+  await page.getByTestId('home.tab.contacts').click();
+  await expect(page.getByTestId('liked_me.row.0.name')).toHaveText('DANIEL');
+
+  await page.getByTestId('tab_contact.tab.viewedMe').click();
+  await expect(page.getByTestId('viewed_me.empty_block')).toContainText(
+    'NO ONE HAS VIEWED YOUR PROFILE YET!',
+  );
+  await expect(page.getByTestId('viewed_me.empty_block.complete')).toBeVisible();
+  await shot(page, 'contacts-viewed-me-empty');
+  await expectAccessible(page);
+
+  await page.getByTestId('tab_contact.tab.myLikes').click();
+  await expect(page.getByTestId('my_likes.empty_block')).toContainText("YOU HAVEN'T LIKED ANYBODY YET.");
+
+  // The home page's own question for new matches has been answered by now.
+  await expect.poll(() => logged(standIn, '/v1/matched_users').length).toBe(1);
+  standIn.state.faults.set('/v1/matched_users', { kind: 'html502', times: 1 });
+  await page.getByTestId('tab_contact.tab.matches').click();
+  await expect(page.getByTestId('matches.list.failed')).toBeVisible();
+  await shot(page, 'contacts-matches-failed');
+  await page.getByTestId('matches.list.failed.retry').click();
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('ETHAN');
+});

@@ -1,0 +1,72 @@
+// The event handling the liked-me and viewed-me lists share: the member changes, a blocked member
+// leaves the list (a new one lowering the list's badge), and the sort menu reloads the list.
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseListController } from '../../base/base_list_logic';
+import { parseInt } from '../../configs/binary_util';
+import type { UserEntity } from '../../entity/user_entity';
+import {
+  ChangeContactFilterEvent,
+  type ChangeContactFilterEventAction,
+  UserChangeEvent,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../../event/app_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { AuthService } from '../../service/auth_service';
+import { removeMember, lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
+import type { BadgeChangeType } from '../home/home_logic';
+
+/** A sorted contact list: its "sort" value comes from the contacts tab's menu. */
+export abstract class SortedContactLogic extends BaseListController<UserEntity> {
+  sort = '';
+  userInfo: UserEntity | null;
+  protected readonly authService = AuthService.instance;
+  private subscriptions: Subscription[] = [];
+
+  protected abstract readonly filterAction: ChangeContactFilterEventAction;
+  protected abstract readonly badgeType: BadgeChangeType;
+
+  constructor() {
+    super();
+    this.userInfo = this.authService.userInfo;
+    makeObservable<SortedContactLogic, 'resort'>(this, { sort: observable, resort: action });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const bus = EventManager.instance.getEvent();
+    this.subscriptions = [
+      bus.on(UserChangeEvent, () => {
+        this.userInfo = this.authService.userInfo;
+        this.update();
+      }),
+      bus.on(UserEntityEvent, (event) => {
+        if (event.action !== UserEntityAction.block) return;
+        const removed = removeMember(this, event.userId);
+        if (removed && parseInt(removed.isNew) > 0) lowerBadge(this.badgeType);
+      }),
+      bus.on(ChangeContactFilterEvent, (event) => {
+        if (event.action !== this.filterAction) return;
+        this.resort(String(event.choice.second));
+        void this.getCustomParamHttpRequest(true);
+      }),
+    ];
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    super.onClose();
+  }
+
+  /** Empties the list, so that the page shows the loading view until the new order is in. */
+  private resort(sort: string): void {
+    this.sort = sort;
+    this.dataList.splice(0);
+  }
+
+  deleteBadge(user: UserEntity): void {
+    seeMember(this, user, this.badgeType);
+  }
+}

@@ -1,0 +1,41 @@
+// The first tab of the contacts tab: the members who liked the signed-in member.
+import { observer } from 'mobx-react-lite';
+
+import { useRegisteredLogic } from '../../../base/use_logic';
+import { ContactImages } from '../../../res/images/contacts';
+import { tr } from '../../../res/qv_string_i18n';
+import { ContactEmpty } from '../../../widgets/contact_lists/contact_empty';
+import { PagedList } from '../../../widgets/paged_list';
+import { UserContactItemWidget } from '../../../widgets/user_like_me_widget';
+import { LikedMeLogic } from './like_me_logic';
+
+export const LikedMePage = observer(function LikedMePage() {
+  const logic = useRegisteredLogic(LikedMeLogic, () => new LikedMeLogic());
+  return <LikedMeBody logic={logic} />;
+});
+
+export const LikedMeBody = observer(function LikedMeBody({ logic }: { logic: LikedMeLogic }) {
+  return (
+    <PagedList
+      logic={logic}
+      testID="liked_me.list"
+      keyOf={(u, i) => `${u.userId ?? ''}-${i}`}
+      renderItem={(member, i) => (
+        <UserContactItemWidget
+          member={member}
+          onHold={(m) => void logic.deleteUser(m)}
+          onOpen={(m) => logic.deleteBadge(m)}
+          testID={`liked_me.row.${i}`}
+        />
+      )}
+      empty={
+        <ContactEmpty
+          title={tr('strLikeMeEmptyTitle')}
+          content={tr('strLikeMeEmptyContentGold')}
+          image={ContactImages.likeEmpty}
+          testID="liked_me.empty_block"
+        />
+      }
+    />
+  );
+});

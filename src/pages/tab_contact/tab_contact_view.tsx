@@ -1,0 +1,183 @@
+// The contacts tab of the home page: LIKED ME, VIEWED ME, MY LIKES and MATCHES under one bar, the
+// first two with a sort menu in the app bar. The tab sends nothing itself: each list loads itself.
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Locator } from '../../base/locator';
+import { useRegisteredLogic } from '../../base/use_logic';
+import { ContactImages } from '../../res/images/contacts';
+import { QvColors } from '../../res/qv_colors';
+import { APP_BAR_HEIGHT, QvDimens } from '../../res/qv_dimens';
+import { QvFonts } from '../../res/qv_fonts';
+import { tr } from '../../res/qv_string_i18n';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
+import { MatchPage } from '../../widgets/contact_lists/match_view';
+import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
+import { overlayStore } from '../../widgets/overlay_store';
+import { HomeLogic } from '../home/home_logic';
+import { LikedMePage } from './liked_me/like_me_view';
+import { type SortChoice, TabContactLogic } from './tab_contact_logic';
+import { ViewedMePage } from './viewed_me/view_me_page';
+
+const badges = () => Locator.maybeFind(HomeLogic)?.badgeEntity;
+
+// Labels are looked up each time the tab is drawn, so a language change shows at once.
+const tabsNow = (): ContactTabEntry[] => [
+  {
+    key: 'likedMe',
+    label: tr('strLikedMe'),
+    count: () => badges()?.newLikedMeWithoutMatched ?? 0,
+    page: () => <LikedMePage />,
+  },
+  {
+    key: 'viewedMe',
+    label: tr('strViewedMe'),
+    count: () => badges()?.newVisitedMe ?? 0,
+    page: () => <ViewedMePage />,
+  },
+  { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage /> },
+  {
+    key: 'matches',
+    label: tr('strMatches'),
+    count: () => badges()?.newMatched ?? 0,
+    page: () => <MatchPage />,
+  },
+];
+
+export const TabContactPage = observer(function TabContactPage() {
+  const logic = useRegisteredLogic(TabContactLogic, () => new TabContactLogic());
+  return <TabContactBody logic={logic} />;
+});
+
+export const TabContactBody = observer(function TabContactBody({ logic }: { logic: TabContactLogic }) {
+  return (
+    <View style={styles.page} testID="tab_contact.page">
+      {/* Laid over the tab's area, so that a long list scrolls inside it instead of growing the home page. */}
+      <View style={StyleSheet.absoluteFill}>
+        <View style={[styles.appBar, { height: APP_BAR_HEIGHT }]}>
+          <Text
+            style={[styles.title, { fontSize: QvDimens.sp16 }]}
+            accessibilityRole="header"
+            allowFontScaling={false}
+          >
+            {tr('CONTACTS').toUpperCase()}
+          </Text>
+          <SortButton logic={logic} />
+        </View>
+        <ContactTabs
+          tabs={tabsNow()}
+          index={logic.tabIndex}
+          onSelect={(i) => logic.setTab(i)}
+          badge="over"
+          indicator={QvColors.surface}
+          testID="tab_contact"
+        />
+      </View>
+    </View>
+  );
+});
+
+const SortButton = observer(function SortButton({ logic }: { logic: TabContactLogic }) {
+  const anchor = useRef<View>(null);
+  const menu = logic.menu;
+  if (menu === null) return <View style={styles.sortSlot} />;
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width) => {
+      overlayStore.open({
+        kind: 'dialog',
+        testID: 'tab_contact.sort_menu',
+        barrierColor: QvColors.transparent,
+        render: () => <SortMenu logic={logic} right={x + width} top={y + 40} />,
+      });
+    });
+  return (
+    <Pressable
+      ref={anchor}
+      onPress={open}
+      style={styles.sortSlot}
+      testID="tab_contact.sort"
+      accessibilityRole="button"
+      accessibilityLabel="Sort"
+    >
+      <AssetIcon path={ContactImages.filterSort} size={16} />
+    </Pressable>
+  );
+});
+
+const SortMenu = observer(function SortMenu({
+  logic,
+  right,
+  top,
+}: {
+  logic: TabContactLogic;
+  right: number;
+  top: number;
+}) {
+  const window = useWindowDimensions();
+  const menu = logic.menu;
+  if (menu === null) return null;
+  const pick = (entry: SortChoice) => {
+    overlayStore.closeDialogs();
+    logic.choose(menu.action, entry);
+  };
+  return (
+    <View style={{ width: window.width, height: window.height }} pointerEvents="box-none">
+      <View
+        style={[styles.menu, { top, right: Math.max(8, window.width - right) }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Sort"
+        testID="tab_contact.sort_menu.content"
+      >
+        {menu.menus.map((entry) => {
+          const checked = entry.first === menu.chosen.first;
+          return (
+            <Pressable
+              key={entry.first}
+              onPress={() => pick(entry)}
+              style={styles.entry}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              accessibilityLabel={entry.first}
+              testID={`tab_contact.sort.${entry.second === '' ? 'recent' : entry.second}`}
+            >
+              <Text style={[styles.entryText, { fontSize: QvDimens.sp15 }]} allowFontScaling={false}>
+                {entry.first}
+              </Text>
+              <View style={{ width: 10 }} />
+              <View
+                style={{ opacity: checked ? 1 : 0 }}
+                testID={checked ? 'tab_contact.sort.checked' : undefined}
+              >
+                <AssetIcon path={ContactImages.sortCheck} size={12} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: QvColors.surface },
+  title: { flex: 1, fontFamily: QvFonts.medium, color: QvColors.ink },
+  sortSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: QvColors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 180,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  entryText: { flex: 1, fontFamily: QvFonts.regular, color: QvColors.ink },
+});

@@ -1,0 +1,57 @@
+// What the contact lists share: clearing a member's "new" mark with its badge, taking a member off
+// a list, and the sizes of a tab label's count badge.
+import { runInAction } from 'mobx';
+
+import { parseInt } from '../../configs/binary_util';
+import type { BaseListController } from '../../base/base_list_logic';
+import { Locator } from '../../base/locator';
+import type { UserEntity } from '../../entity/user_entity';
+import { type BadgeChangeType, HomeLogic } from '../../pages/home/home_logic';
+
+/** Lowers one badge counter of the home page by one (never below 0), without telling the server. */
+export function lowerBadge(type: BadgeChangeType): void {
+  const home = Locator.maybeFind(HomeLogic);
+  if (!home) return;
+  home.changeValueBadges(type, home.badgeEntity[type.counter] - 1);
+}
+
+/**
+ * The member was seen: every row of the member loses its "new" mark, the list's counter falls by
+ * one and the server is told. A member who is not new changes nothing.
+ */
+export function seeMember(
+  list: BaseListController<UserEntity>,
+  user: UserEntity,
+  type: BadgeChangeType,
+): void {
+  if (parseInt(user.isNew) <= 0) return;
+  const userId = user.userId ?? '';
+  user.isNew = '0';
+  for (const row of list.dataList) if (row.userId === userId) row.isNew = '0';
+  // The rows are plain records changed in place.
+  list.update();
+  lowerBadge(type);
+  void Locator.maybeFind(HomeLogic)?.deleteBadge(type, userId);
+}
+
+/** Takes every row of the member off the list; returns the first one taken, if any. */
+export function removeMember(list: BaseListController<UserEntity>, userId: string): UserEntity | undefined {
+  const first = list.dataList.find((row) => row.userId === userId);
+  if (first) {
+    const kept = list.dataList.filter((row) => row.userId !== userId);
+    runInAction(() => list.dataList.splice(0, list.dataList.length, ...kept));
+  }
+  return first;
+}
+
+/** How far a tab's count badge reaches past the label's end: wider for more digits. */
+export function badgeReach(count: number): number {
+  if (count <= 9) return 15;
+  return count <= 99 ? 20 : 25;
+}
+
+/** The space after a counted tab. */
+export function badgeSpacer(count: number): number {
+  if (count < 1) return 15;
+  return count <= 9 ? 20 : 25;
+}
