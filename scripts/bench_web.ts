@@ -383,7 +383,9 @@ async function searchListOnce(
   const box = (await page.getByTestId('search.list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const deadline = Date.now() + 600_000;
-  while (pageRequests() < wanted && Date.now() < deadline) {
+  // The server's log holds the earlier runs too.
+  const before = pageRequests();
+  while (pageRequests() - before < wanted && Date.now() < deadline) {
     await page.mouse.wheel(0, SEARCH_SCROLL_STEP);
     await page.waitForTimeout(100);
   }
@@ -392,7 +394,7 @@ async function searchListOnce(
     const w = window as unknown as { __qvLongest: number; __qvOver?: number };
     return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
   });
-  const pages = pageRequests() + 1;
+  const pages = pageRequests() - before + 1;
   await context.close();
   return { longest, over, pages };
 }
