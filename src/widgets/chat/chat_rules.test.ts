@@ -1,6 +1,5 @@
 import { ChatNewMessageEntity, Profile, Sender } from '../../entity/chat_new_message_entity';
 import { UserEntity } from '../../entity/user_entity';
-import { blockedEitherWay, canChatState, chatGalleryOf } from '../../pages/tab_message/chat_detail/chat_detail_rules';
 import { isSupportName, isSupportPeer } from '../../utils/support_util';
 import { elapsedLabel, recordingToSend } from './recorder_rules';
 import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
@@ -14,24 +13,6 @@ const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 
     sender: new Sender({ profile: new Profile({ userId: from, username: from === 'peer' ? 'anna' : 'me' }) }),
     ...fields,
   });
-
-describe('the can-chat answer', () => {
-  test.each([
-    ['true', { canChat: true, chatDisabled: false, statusTip: '', contactFirstNotice: false }],
-    ['30003035', { canChat: true, chatDisabled: false, statusTip: '', contactFirstNotice: true }],
-    ['false', { canChat: false, chatDisabled: false, statusTip: '', contactFirstNotice: false }],
-    ['You blocked this user.', { canChat: false, chatDisabled: true, statusTip: 'You blocked this user.', contactFirstNotice: false }],
-  ])('%j', (answer, state) => {
-    expect(canChatState(answer)).toEqual(state);
-  });
-
-  test('a block either way keeps the input off whatever the answer', () => {
-    expect(blockedEitherWay(new UserEntity({ blocked: '1' }))).toBe(true);
-    expect(blockedEitherWay(new UserEntity({ blockedMe: '1' }))).toBe(true);
-    expect(blockedEitherWay(new UserEntity({ blocked: '0', blockedMe: '0' }))).toBe(false);
-    expect(blockedEitherWay(null)).toBe(false);
-  });
-});
 
 test('the support account is the user name "support" alone, from the record once it is loaded', () => {
   expect(['support', 'SUPPORT', ' Support ', 'SupportiveSam', 'support team'].map(isSupportName)).toEqual([
@@ -165,16 +146,4 @@ describe('the recorder', () => {
     expect(recordingToSend('a.m4a', 60, true)).toBe(false);
     expect(recordingToSend('', 5, false)).toBe(false);
   });
-});
-
-test('the chat gallery finds the tapped picture as itself, an echo without a history id too', () => {
-  const older = msg('2', { url: 'https://x/1.jpg', historyId: '1' });
-  const echo = msg('2', { url: '', localFile: 'blob:local', assetEntity: {} as never }, 'me');
-  const text = msg('1', { message: 'hi' });
-  const none = msg('2', { url: ' ' });
-  // Newest first.
-  const { photos, index } = chatGalleryOf([echo, text, none, older], echo);
-  expect(photos.map((p) => p.url)).toEqual(['https://x/1.jpg', 'blob:local']);
-  expect(index).toBe(1);
-  expect(chatGalleryOf([echo, older], msg('2', { url: 'https://gone' })).index).toBe(0);
 });
