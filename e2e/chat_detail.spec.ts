@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { chatControl } from '../server/chat';
+import { chatRules } from '../server/chat_rules';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome, solidPng } from './page_tools';
 
@@ -175,6 +176,58 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await daniel.screenshot({ path: shotPath('chat_detail_voice') });
   } finally {
     await close();
+  }
+});
+
+/** Holds "HOLD TO TALK" for two and a half seconds. */
+async function holdToTalk(page: Page): Promise<void> {
+  await page.getByTestId('chat.input.voice_toggle').click();
+  const box = (await page.getByTestId('chat.input.hold_to_talk').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(2500);
+  await page.mouse.up();
+}
+
+test.describe('no recording starts while sending is not allowed', () => {
+  const cases: { name: string; refuse: (standIn: StandIn) => void; shows: string | null }[] = [
+    { name: 'the peer takes no messages', refuse: (s) => chatRules(s.state).gates.set(DANIEL.userId, 'declines'), shows: null },
+    {
+      name: 'the guidelines are not agreed to',
+      refuse: (s) => (s.state.db.member(MAYA.userId)!.extra['agreeNoOnlineOnly'] = '0'),
+      shows: 'dialog.online_check',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ browser, standIn }) => {
+      prepare(standIn);
+      c.refuse(standIn);
+      const maya = await signedIn(browser, standIn, MAYA);
+      try {
+        const page = maya.page;
+        // Counts the microphone's openings.
+        await page.evaluate(() => {
+          const w = window as unknown as { micOpened: number };
+          w.micOpened = 0;
+          const devices = navigator.mediaDevices;
+          const open = devices.getUserMedia.bind(devices);
+          devices.getUserMedia = (constraints) => {
+            w.micOpened += 1;
+            return open(constraints);
+          };
+        });
+        const before = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).length;
+        await openChat(page, DANIEL);
+        await holdToTalk(page);
+        await expect(page.getByTestId('chat.recording')).toHaveCount(0);
+        if (c.shows) await expect(page.getByTestId(c.shows)).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(await page.evaluate(() => (window as unknown as { micOpened: number }).micOpened)).toBe(0);
+        expect(standIn.state.db.conversation(MAYA.userId, DANIEL.userId)).toHaveLength(before);
+      } finally {
+        await maya.context.close();
+      }
+    });
   }
 });
 
