@@ -231,6 +231,62 @@ test.describe('no recording starts while sending is not allowed', () => {
   }
 });
 
+test('an animated wink sent from the profile plays in both chats', async ({ browser, standIn }) => {
+  prepare(standIn);
+  // Winks need a photo of one's own, reviewed.
+  Object.assign(standIn.state.db.member(DANIEL.userId)!, {
+    verified: '1',
+    photos: [{ attachId: 'd-1', url: '/media/d-1', width: '480', height: '480', avatar: true, status: '0' }],
+  });
+  const maya = await signedIn(browser, standIn, MAYA);
+  const daniel = await signedIn(browser, standIn, DANIEL);
+  try {
+    await openChat(maya.page, DANIEL);
+    // Daniel winks from Maya's profile.
+    await pushFromHome(daniel.page, '/profile', { uid: MAYA.userId });
+    const card = daniel.page.getByTestId(`profile_card.${MAYA.userId}`).last();
+    await card.getByTestId('profile_card.action.wink').click();
+    const sheet = daniel.page.getByTestId('sheet.wink');
+    await sheet.getByTestId('wink_sheet.dynamic.fingerHeart').click();
+    await expect(sheet).toBeHidden();
+
+    const received = maya.page.locator('[data-testid$=".dynamic_wink.fingerHeart"]').last();
+    await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    await expect(maya.page.locator('[data-testid$=".peer"]').filter({ has: received })).toHaveCount(1);
+    const box = (await received.boundingBox())!;
+    expect(box.x).toBeLessThan(60);
+    // About 98 points each way, scaled to the screen.
+    for (const side of [box.width, box.height]) expect(Math.abs(side - 98)).toBeLessThan(8);
+    await maya.page.waitForTimeout(600);
+    await maya.page.screenshot({ path: shotPath('chat_detail_dynamic_wink') });
+    await expectAccessible(maya.page);
+
+    // Daniel's own chat, opened from the same profile, shows it on his side.
+    await card.getByTestId('profile_card.action.message').click();
+    const own = daniel.page.locator('[data-testid$=".dynamic_wink.fingerHeart"]').last();
+    await expect(own.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    const ownBox = (await own.boundingBox())!;
+    expect(ownBox.x + ownBox.width).toBeGreaterThan(375 - 60);
+    await expect(daniel.page.locator('[data-testid$=".own"]').filter({ has: own })).toHaveCount(1);
+  } finally {
+    await Promise.all([maya.context.close(), daniel.context.close()]);
+  }
+});
+
+test('an animated wink that names no known animation leaves an empty row', async ({ browser, standIn }) => {
+  prepare(standIn);
+  standIn.state.db.addMessage({ from: DANIEL.userId, to: MAYA.userId, typeId: '59', content: ' DYNAMIC WINKS ', xInfo: '{"name": "bogus"}' });
+  const maya = await signedIn(browser, standIn, MAYA);
+  try {
+    await openChat(maya.page, DANIEL);
+    const empty = maya.page.locator('[data-testid$=".dynamic_wink.empty"]').last();
+    await expect(empty).toBeAttached();
+    expect((await empty.boundingBox())?.height ?? 0).toBe(0);
+  } finally {
+    await maya.context.close();
+  }
+});
+
 test('recall from either side, report from the menu, and delete the conversation', async ({ browser, standIn }) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {

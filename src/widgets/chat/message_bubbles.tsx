@@ -21,6 +21,8 @@ import { pairWidthAndHeight } from '../../service/im_service_send_ext';
 import { IMMessageType } from '../../service/im_types';
 import { TimeUtils } from '../../utils/time_util';
 import { CustomCacheImage } from '../custom_cache_image';
+import { KtLottieWidget } from '../dialog/dynamic_wink/kt_lottie_widget';
+import { PremiumWinkLottieHelper } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
 import { TintedIcon } from '../tinted_icon';
 import { ChatMenu, isOwnMessage, type MenuActions } from './chat_menu';
 import { SendStatus } from './chat_strips';
@@ -712,9 +714,35 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
   );
 });
 
-/** The animated winks' catalogue comes with the wink sheet; until a name is found there, nothing shows. */
-export function MessageDynamicWink(_props: { message: ChatNewMessageEntity; testID: string }) {
-  return null;
+/** The animation name an animated-wink message carries in its "xInfo", or '' when it has none. */
+export function dynamicWinkName(xInfo: string | null | undefined): string {
+  if (!xInfo) return '';
+  try {
+    const parsed: unknown = JSON.parse(xInfo);
+    if (typeof parsed !== 'object' || parsed === null) return '';
+    const name = (parsed as Record<string, unknown>)['name'];
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The animated wink the message names, played in a loop; a name outside the catalogue shows nothing. */
+export function MessageDynamicWink({ message, testID }: { message: ChatNewMessageEntity; testID: string }) {
+  const name = dynamicWinkName(message.xInfo);
+  const wink = name === '' ? null : PremiumWinkLottieHelper.getPremiumWinkEntityFromXInfo(name);
+  if (!wink) return <View style={{ width: 0, height: 0 }} testID={`${testID}.dynamic_wink.empty`} />;
+  return (
+    <View accessibilityRole="image" accessibilityLabel={`Wink: ${wink.displayName}`} testID={`${testID}.dynamic_wink`}>
+      <KtLottieWidget
+        lottieUrl={wink.lottieUrl}
+        width={ScreenAdapter.w(98)}
+        height={h(98)}
+        showLoading
+        testID={`${testID}.dynamic_wink.${wink.label}`}
+      />
+    </View>
+  );
 }
 
 /** The messages tab's empty state. */
