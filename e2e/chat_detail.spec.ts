@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { chatControl } from '../server/chat';
 import { chatRules } from '../server/chat_rules';
+import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome, solidPng } from './page_tools';
 
@@ -352,6 +353,89 @@ test('report and block from the sheet: the block closes the chat and the peer ca
   } finally {
     await close();
   }
+});
+
+test.describe('the private album from the sheet', () => {
+  const album = (standIn: StandIn, status: string) =>
+    (profileContent(standIn.state).privateAlbums[MAYA.userId] = [{ attachId: 'pa-1', url: '/media/pa-1', status }]);
+  const access = (standIn: StandIn) =>
+    profileContent(standIn.state).access.filter((a) => a.owner === MAYA.userId && a.viewer === DANIEL.userId);
+  // The sheet offers the album once the peer's record and the can-chat answer are in.
+  const openSheet = async (page: Page, standIn: StandIn) => {
+    await expect.poll(() => standIn.state.log.some((r) => r.path === '/v1/can_chat')).toBe(true);
+    await page.waitForTimeout(200);
+    await page.getByTestId('chat_detail.more').click();
+    await expect(page.getByTestId('sheet.action')).toContainText('DELETE CONVERSATION');
+  };
+  const closeSheet = async (page: Page) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet.action')).toHaveCount(0);
+  };
+
+  test('SHARE gives the peer access, UNSHARE takes it back', async ({ browser, standIn }) => {
+    prepare(standIn);
+    album(standIn, '1');
+    const maya = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = maya.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shotPath('chat_detail_more_share') });
+      await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
+      await expect.poll(() => access(standIn)).toEqual([{ owner: MAYA.userId, viewer: DANIEL.userId, status: '1' }]);
+
+      await openSheet(page, standIn);
+      await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toHaveCount(0);
+      await page.getByText('UNSHARE PRIVATE ALBUM', { exact: true }).click();
+      await expect.poll(() => access(standIn)).toEqual([]);
+      await openSheet(page, standIn);
+      await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toBeVisible();
+      await closeSheet(page);
+      const paths = standIn.state.log.filter((r) => r.path.endsWith('/private/album'));
+      expect(paths.map((r) => [r.path, r.params])).toEqual([
+        ['/v1/share/private/album', { userId: DANIEL.userId }],
+        ['/v1/notshare/private/album', { userId: DANIEL.userId }],
+      ]);
+    } finally {
+      await maya.context.close();
+    }
+  });
+
+  test('no row without an approved photo; a hidden profile is asked to unhide, nothing is sent', async ({
+    browser,
+    standIn,
+  }) => {
+    prepare(standIn);
+    album(standIn, '2');
+    const maya = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = maya.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
+      await expect(page.getByTestId('sheet.action')).not.toContainText('PRIVATE ALBUM');
+      await closeSheet(page);
+    } finally {
+      await maya.context.close();
+    }
+
+    album(standIn, '1');
+    standIn.state.db.member(MAYA.userId)!.hidden = '1';
+    const again = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = again.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
+      await expect(page.getByText('Your profile is currently hidden!')).toBeVisible();
+      expect(standIn.state.log.filter((r) => r.path.endsWith('/private/album'))).toEqual([]);
+      expect(access(standIn)).toEqual([]);
+    } finally {
+      await again.context.close();
+    }
+  });
 });
 
 test('a lost connection shows the connection bar; a send while down fails; a tap retries', async ({
