@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { chatControl } from '../server/chat';
+import { openChatPeer } from '../server/chat_testing';
 import { chatRules } from '../server/chat_rules';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
@@ -157,6 +158,15 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await expect(daniel.locator('[data-testid$=".picture.image"]').last()).toBeVisible();
     await expect(maya.locator('[data-testid$=".picture"], [data-testid$=".picture.image"]').last()).toBeVisible();
 
+    // Daniel taps it: the gallery opens on it, with the conversation's pictures.
+    await daniel.locator('[data-testid$=".picture.image"]').last().click();
+    await expect(daniel.getByTestId('appbar.title')).toHaveText('/messageGallery');
+    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
+    await expect(daniel.getByTestId('not_built.arg.index')).toHaveText('index: 0');
+    await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(`photos: [{userId: "${MAYA.userId}"}]`);
+    await daniel.goBack();
+    await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
+
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();
     const hold = maya.getByTestId('chat.input.hold_to_talk');
@@ -306,12 +316,28 @@ test('recall from either side, report from the menu, and delete the conversation
     await expect(maya.getByText('DANIEL has unsent a message.')).toBeVisible();
 
     // Report a message of the peer: the report page opens with the message.
+    // A word of money from the peer raises the money-safety tip; a tap closes it for this page.
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
     await sendText(daniel, 'Send me money');
     await expect(rowWith(maya, 'Send me money')).toBeVisible();
+    await expect(maya.getByTestId('chat.money_tip')).toContainText("Don't send money or financial details");
+    await expect(daniel.getByTestId('chat.money_tip')).toHaveCount(0);
+    await maya.waitForTimeout(400);
+    await maya.screenshot({ path: shotPath('chat_detail_money_tip') });
+    await maya.getByTestId('chat.money_tip').click();
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
+    await sendText(daniel, 'A bank transfer is fine');
+    await expect(rowWith(maya, 'A bank transfer is fine')).toBeVisible();
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
+
+    const reported = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).find((m) => m.content === 'Send me money')!;
     await longPress(maya, rowWith(maya, 'Send me money').locator('[data-testid$=".text"]').first());
     await maya.getByTestId('chat.menu.report').click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
     await expect(maya.getByTestId('appbar.title')).toHaveText('/report');
+    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(`messageId: "${reported.messageId}"`);
+    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
+    await expect(maya.getByTestId('not_built.arg.gender')).toHaveText(`gender: "${DANIEL.gender}"`);
     await maya.goBack();
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
 
@@ -340,6 +366,8 @@ test('report and block from the sheet: the block closes the chat and the peer ca
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('REPORT', { exact: true }).click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
+    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
+    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveCount(0);
     await maya.goBack();
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('BLOCK', { exact: true }).click();
@@ -436,6 +464,38 @@ test.describe('the private album from the sheet', () => {
       await again.context.close();
     }
   });
+});
+
+test('opened again over a long conversation, the chat reports what came meanwhile as read', async ({ browser, standIn }) => {
+  prepare(standIn);
+  // More than one page of history: the second opening loads nothing from the server.
+  for (let i = 0; i < 60; i++) {
+    standIn.state.db.addMessage({ from: i % 2 ? MAYA.userId : DANIEL.userId, to: i % 2 ? DANIEL.userId : MAYA.userId, typeId: '1', content: `Line ${i}` });
+  }
+  standIn.state.db.markRead(MAYA.userId, DANIEL.userId);
+  const maya = await signedIn(browser, standIn, MAYA);
+  const daniel = await openChatPeer(standIn, DANIEL.userId);
+  try {
+    const page = maya.page;
+    await openChat(page, DANIEL);
+    await expect(rowWith(page, 'Line 59')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home.page')).toBeVisible();
+
+    daniel.say(MAYA.userId, 'Still up for Friday?');
+    const unread = () => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).filter((m) => m.from === DANIEL.userId && !m.read);
+    await expect.poll(() => unread().map((m) => m.content)).toEqual(['Still up for Friday?']);
+    await page.waitForTimeout(500);
+
+    await openChat(page, DANIEL);
+    await expect(rowWith(page, 'Still up for Friday?')).toBeVisible();
+    await expect.poll(() => unread()).toEqual([]);
+    const histories = standIn.state.log.filter((r) => r.path === '/v1/history_messages');
+    expect(histories).toHaveLength(1);
+  } finally {
+    await daniel.close();
+    await maya.context.close();
+  }
 });
 
 test('a lost connection shows the connection bar; a send while down fails; a tap retries', async ({

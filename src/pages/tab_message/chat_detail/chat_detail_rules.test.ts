@@ -1,6 +1,6 @@
 import { ChatNewMessageEntity, Profile, Sender } from '../../../entity/chat_new_message_entity';
 import { UserEntity } from '../../../entity/user_entity';
-import { blockedEitherWay, canChatState, chatGalleryOf } from './chat_detail_rules';
+import { blockedEitherWay, canChatState, chatGalleryOf, mentionsMoney, peerMentionsMoney } from './chat_detail_rules';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
   new ChatNewMessageEntity({
@@ -37,4 +37,27 @@ test('the chat gallery finds the tapped picture as itself, an echo without a his
   expect(photos.map((p) => p.url)).toEqual(['https://x/1.jpg', 'blob:local']);
   expect(index).toBe(1);
   expect(chatGalleryOf([echo, older], msg('2', { url: 'https://gone' })).index).toBe(0);
+});
+
+describe('the money-safety tip', () => {
+  test.each([
+    ['Can you send me money for the ticket?', true],
+    ['I only take PayPal or a gift card', true],
+    ['Wire it via Western Union', true],
+    ['It is just $50, I promise', true],
+    ['Let us talk about BITCOIN', true],
+    ['Dinner on Friday?', false],
+    ['The riverbank walk was lovely', false],
+    ['I paid for the cashews', false],
+    ['', false],
+  ])('%j mentions money: %s', (text, expected) => {
+    expect(mentionsMoney(text)).toBe(expected);
+  });
+
+  test("only the peer's written messages count, not the member's own or a sticker key", () => {
+    const mine = msg('1', { message: 'Keep your money, dinner is on me' }, 'me');
+    const sticker = msg('40', { message: 'bank' });
+    expect(peerMentionsMoney([mine, sticker, msg('1', { message: 'See you' })], 'peer')).toBe(false);
+    expect(peerMentionsMoney([mine, msg('35', { message: 'Send cash first' })], 'peer')).toBe(true);
+  });
 });

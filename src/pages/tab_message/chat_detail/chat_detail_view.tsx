@@ -276,9 +276,40 @@ const MessageList = observer(function MessageList({
   const [older] = useState(() => OptimizeUtils.throttle<void>(() => void logic.getHistory()));
   const { width } = useWindowDimensions();
   const maxWidth = Math.min(width - 80, h(335));
+  // A page laid over this one hides it, and the browser forgets a hidden list's scroll: back on
+  // top, the list returns to where it was (to the newest message when it was there).
+  const navigation = useNavigation();
+  const place = useRef({ offset: 0, atEnd: true, hidden: false });
+  useEffect(() => {
+    const restore = () => {
+      const { offset, atEnd } = place.current;
+      if (atEnd) listRef.current?.scrollToEnd({ animated: false });
+      else listRef.current?.scrollToOffset({ offset, animated: false });
+    };
+    const blur = navigation.addListener('blur', () => (place.current.hidden = true));
+    const focus = navigation.addListener('focus', () => {
+      // Twice: once shown again, and once its rows have been measured.
+      requestAnimationFrame(() => requestAnimationFrame(restore));
+      setTimeout(() => {
+        restore();
+        place.current.hidden = false;
+      }, 150);
+    });
+    return () => {
+      blur();
+      focus();
+    };
+  }, [navigation, listRef]);
   return (
     <FlashList
       ref={listRef}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        if (place.current.hidden || layoutMeasurement.height === 0) return;
+        const atEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < 48;
+        place.current = { offset: contentOffset.y, atEnd, hidden: false };
+      }}
+      scrollEventThrottle={100}
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
