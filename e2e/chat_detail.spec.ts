@@ -135,11 +135,30 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     // A sticker from the panel; its picture shows on both sides.
     await maya.getByTestId('chat.input.sticker_toggle').click();
     await expect(maya.getByTestId('chat.stickers')).toBeVisible();
+    // The animated ones play in the panel; the still ones are pictures.
+    await expect(maya.getByTestId('chat.stickers').locator('canvas')).toHaveCount(18, { timeout: 10_000 });
+    await maya.waitForTimeout(500);
     await maya.screenshot({ path: shotPath('chat_detail_stickers') });
     await maya.getByTestId('chat.sticker.40.3').click();
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId).toBe('40');
-    await expect(daniel.locator('[data-testid$=".sticker"]').last()).toBeVisible();
-    await expect(maya.locator('[data-testid$=".sticker"]').last()).toBeVisible();
+    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '40', content: '3' });
+    const received = daniel.locator('[data-testid$=".sticker"]').last();
+    await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    await expect(maya.locator('[data-testid$=".sticker"]').last().locator('canvas')).toBeVisible();
+    // It keeps moving, at its size.
+    const frames = [];
+    for (let i = 0; i < 3; i++) {
+      frames.push(await received.screenshot());
+      await daniel.waitForTimeout(300);
+    }
+    expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+    const box = (await received.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+    expect(box.width).toBeGreaterThan(50);
+
+    // A still sticker is its picture.
+    await maya.getByTestId('chat.sticker.28.2').click();
+    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '28', content: '2' });
+    await expect(daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last()).toBeVisible();
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
   } finally {

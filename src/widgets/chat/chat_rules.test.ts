@@ -4,7 +4,7 @@ import { isSupportName, isSupportPeer } from '../../utils/support_util';
 import { elapsedLabel, recordingToSend } from './recorder_rules';
 import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
-import { stickerPicture } from './sticker_table';
+import { isStickerKey, panelStickers } from './sticker_table';
 import { IMMessageType } from '../../service/im_types';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
@@ -65,13 +65,24 @@ describe('the row of each message kind', () => {
     expect(oneToOneRowOf(msg('110', { message: 'Say hi!' }), false, 'x').tip).toBe('Say hi!');
   });
 
-  test('a sticker key outside its table has no picture (the row shows it as unsupported)', () => {
-    expect(stickerPicture(IMMessageType.stickerAnim, '18')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerAnim, '19')).toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '9')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '10')).toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, ' 1 ')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '')).toBeNull();
+  test('a sticker key outside its table has no sticker (the row shows it as unsupported)', () => {
+    expect(isStickerKey(IMMessageType.stickerAnim, '18')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerAnim, '19')).toBe(false);
+    expect(isStickerKey(IMMessageType.stickerIcon, '9')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerIcon, '10')).toBe(false);
+    expect(isStickerKey(IMMessageType.stickerIcon, ' 1 ')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerIcon, '')).toBe(false);
+  });
+
+  test('the 18 animated stickers are distinct looping scenes', () => {
+    const scenes = panelStickers().flatMap((s) => ('scene' in s ? [s.scene] : []));
+    expect(scenes).toHaveLength(18);
+    for (const scene of scenes) {
+      expect(scene.op).toBeGreaterThan(scene.ip);
+      expect(scene.w).toBe(scene.h);
+      expect(scene.layers.length).toBeGreaterThan(0);
+    }
+    expect(new Set(scenes.map((s) => JSON.stringify(s.layers))).size).toBe(18);
   });
 
   test('menus only on settled messages: none, 0, 2 and 5', () => {

@@ -2,8 +2,8 @@
 // reply, open a picture, play a recording, open a profile) goes back to the page that built it.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppSettings } from '../../configs/app_settings';
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
@@ -23,11 +23,12 @@ import { TimeUtils } from '../../utils/time_util';
 import { CustomCacheImage } from '../custom_cache_image';
 import { KtLottieWidget } from '../dialog/dynamic_wink/kt_lottie_widget';
 import { PremiumWinkLottieHelper } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
+import { LottieScene } from '../lottie_scene';
 import { TintedIcon } from '../tinted_icon';
 import { ChatMenu, isOwnMessage, type MenuActions } from './chat_menu';
 import { SendStatus } from './chat_strips';
 import { senderName } from './message_kind';
-import { stickerMotion, stickerPicture } from './sticker_table';
+import { stickerPicture, stickerScene } from './sticker_table';
 import type { PlayerState } from './voice';
 
 const h = ScreenAdapter.h;
@@ -300,29 +301,6 @@ export const MessageAudio = observer(function MessageAudio({
   );
 });
 
-/** An animated sticker's loop: the picture breathes, rocks, hops or turns. */
-function StickerMotionView({ stickerKey, size, children }: { stickerKey: string; size: number; children: ReactNode }) {
-  const [value] = useState(() => new Animated.Value(0));
-  const motion = stickerMotion(stickerKey);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: motion === 'spin' ? 2400 : 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, motion]);
-  const wave = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  const transform =
-    motion === 'pulse'
-      ? [{ scale: wave.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] }) }]
-      : motion === 'wobble'
-        ? [{ rotate: value.interpolate({ inputRange: [0, 0.25, 0.75, 1], outputRange: ['0deg', '-10deg', '10deg', '0deg'] }) }]
-        : motion === 'bounce'
-          ? [{ translateY: wave.interpolate({ inputRange: [0, 1], outputRange: [0, -size * 0.12] }) }]
-          : [{ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }];
-  return <Animated.View style={{ width: size, height: size, transform }}>{children}</Animated.View>;
-}
-
 export function MessageSticker({
   message,
   maxWidth,
@@ -332,21 +310,28 @@ export function MessageSticker({
   animated,
 }: BubbleProps & { animated: boolean }) {
   const own = isOwnMessage(message);
-  const kind = animated ? IMMessageType.stickerAnim : IMMessageType.stickerIcon;
-  const picture = stickerPicture(kind, message.message);
-  if (picture === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
   const size = r(60);
-  const image = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
+  let sticker: ReactNode = null;
+  if (animated) {
+    const scene = stickerScene(message.message);
+    if (scene) {
+      sticker = (
+        <View accessibilityRole="image" accessibilityLabel="Sticker" testID={`${testID}.sticker`}>
+          <LottieScene source={scene} run={0} loop style={{ width: size, height: size }} testID={`${testID}.sticker.scene`} />
+        </View>
+      );
+    }
+  } else {
+    const picture = stickerPicture(message.message);
+    if (picture) {
+      sticker = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
+    }
+  }
+  if (sticker === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        {animated ? (
-          <StickerMotionView stickerKey={message.message.trim()} size={size}>
-            {image}
-          </StickerMotionView>
-        ) : (
-          image
-        )}
+        {sticker}
       </ChatMenu>
     </Column>
   );
