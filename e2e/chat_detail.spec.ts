@@ -132,6 +132,15 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     const stored = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
     expect(stored).toMatchObject({ typeId: '35', from: DANIEL.userId });
 
+    // A long text folds at six lines behind "more>>"; a short one has no link.
+    const long = `${'A very long story about the weekend. '.repeat(14)}The end.`;
+    await sendText(daniel, long);
+    const longRow = rowWith(maya, 'The end.');
+    await expect(longRow.locator('[data-testid$=".text.more"]')).toHaveText('more>>');
+    await longRow.locator('[data-testid$=".text.more"]').click();
+    await expect(longRow.locator('[data-testid$=".text.more"]')).toHaveText('<<less');
+    await expect(rowWith(maya, 'Friday works for me').locator('[data-testid$=".more"]')).toHaveCount(0);
+
     // A sticker from the panel; its picture shows on both sides.
     await maya.getByTestId('chat.input.sticker_toggle').click();
     await expect(maya.getByTestId('chat.stickers')).toBeVisible();

@@ -6,6 +6,7 @@ import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
 import { isStickerKey, panelStickers } from './sticker_table';
 import { IMMessageType } from '../../service/im_types';
+import { mayOverflow } from './message_bubbles';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
   new ChatNewMessageEntity({
@@ -106,6 +107,17 @@ describe('time headers', () => {
   ])('newest first %j → %j', (created, expected) => {
     expect(headers(...created)).toEqual(expected);
   });
+});
+
+test.each([
+  ['a short line', 'See you at eight', 6, false],
+  ['six short lines', 'a\nb\nc\nd\ne\nf', 6, false],
+  ['seven short lines', 'a\nb\nc\nd\ne\nf\ng', 6, true],
+  ['a long paragraph', 'word '.repeat(60), 6, true],
+  ['a quote of two lines at most', 'x'.repeat(80), 2, false],
+  ['a quote that may need three', 'x'.repeat(81), 2, true],
+])('%s may overflow its fold: %s', (_name, text, lines, expected) => {
+  expect(mayOverflow(text, lines, 15)).toBe(expected);
 });
 
 describe('the menu placement', () => {

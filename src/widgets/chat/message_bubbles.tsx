@@ -2,7 +2,7 @@
 // reply, open a picture, play a recording, open a profile) goes back to the page that built it.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppSettings } from '../../configs/app_settings';
@@ -61,9 +61,15 @@ export function preparedText(text: string | null | undefined, own: boolean): str
 /** The time line above a row, while the message's header is on. */
 export function MessageTime({ message }: { message: ChatNewMessageEntity }) {
   if (!message.shouldShowTime) return null;
+  return <TimeLabel seconds={message.created} />;
+}
+
+/** Formatting a date is not cheap: a row drawn again keeps its label. */
+function TimeLabel({ seconds }: { seconds: number }) {
+  const label = useMemo(() => TimeUtils.getChatDisplayTimeStr(seconds), [seconds]);
   return (
     <Text style={[styles.time, { fontSize: sp(11), marginBottom: h(6) }]} allowFontScaling={false}>
-      {TimeUtils.getChatDisplayTimeStr(message.created)}
+      {label}
     </Text>
   );
 }
@@ -102,33 +108,70 @@ function Column({ own, message, children }: { own: boolean; message: ChatNewMess
   );
 }
 
-/** A text folded to `lines`, with "more>>" and "<<less" when it is longer. */
-export function ExpandableText({ text, lines, style, testID }: { text: string; lines: number; style: TextStyle; testID?: string }) {
+/** The narrowest a bubble's text wraps at, and the narrowest a character is, of the font size. */
+const MIN_WRAP_WIDTH = 150;
+const MIN_CHAR_WIDTH = 0.25;
+
+/**
+ * Whether the text could need more than `lines` lines: false when even the narrowest characters at
+ * the narrowest wrap fill no more. Only a text that could is measured, which costs two layouts.
+ */
+export function mayOverflow(text: string, lines: number, fontSize: number): boolean {
+  const perLine = Math.max(1, Math.floor(MIN_WRAP_WIDTH / (MIN_CHAR_WIDTH * fontSize)));
+  let needed = 0;
+  for (const paragraph of text.split('\n')) {
+    needed += Math.max(1, Math.ceil(paragraph.length / perLine));
+    if (needed > lines) return true;
+  }
+  return false;
+}
+
+interface ExpandableTextProps {
+  text: string;
+  lines: number;
+  style: TextStyle;
+  testID?: string;
+}
+
+/**
+ * A text folded to `lines`, with "more>>" and "<<less" when it is longer. A list reuses its rows
+ * for other messages: another text starts folded and measured afresh.
+ */
+export function ExpandableText(props: ExpandableTextProps) {
+  return <FoldedText key={props.text} {...props} />;
+}
+
+function FoldedText({ text, lines, style, testID }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [full, setFull] = useState(0);
   const [folded, setFolded] = useState(0);
-  const overflows = full > folded + 1 && folded > 0;
+  const measured = mayOverflow(text, lines, style.fontSize ?? 15);
+  const overflows = measured && full > folded + 1 && folded > 0;
   return (
     <View>
+      {/* A node starts or stops being watched for its size only when it mounts. */}
       <Text
+        key={measured ? 'measured' : 'plain'}
         style={style}
         numberOfLines={expanded ? undefined : lines}
-        onLayout={(e) => !expanded && setFolded(e.nativeEvent.layout.height)}
+        onLayout={measured ? (e) => !expanded && setFolded(e.nativeEvent.layout.height) : undefined}
         testID={testID}
         allowFontScaling={false}
       >
         {text}
       </Text>
       {/* The whole text, unseen, tells whether the folded one hides lines. */}
-      <Text
-        style={[style, styles.measure]}
-        onLayout={(e) => setFull(e.nativeEvent.layout.height)}
-        aria-hidden
-        accessible={false}
-        allowFontScaling={false}
-      >
-        {text}
-      </Text>
+      {measured ? (
+        <Text
+          style={[style, styles.measure]}
+          onLayout={(e) => setFull(e.nativeEvent.layout.height)}
+          aria-hidden
+          accessible={false}
+          allowFontScaling={false}
+        >
+          {text}
+        </Text>
+      ) : null}
       {overflows || expanded ? (
         <Text
           style={{ color: GREY, fontSize: sp(13), fontFamily: QvFonts.regular }}

@@ -59,6 +59,10 @@ import { chatDetailArgs, ChatDetailLogic } from './chat_detail_logic';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
+/** What a row shows of its message, which changes in place (send state, recall, the server's copy). */
+const rowSignature = (m: ChatNewMessageEntity): string =>
+  [m.sendState, m.messageType, m.message, m.url, m.historyId, m.localId, m.shouldShowTime, m.duration, m.localFile].join('\u0001');
+
 /** With more than this many messages held, reaching the oldest asks for the next page. */
 export const PAGE_MORE_THAN = 30;
 
@@ -270,9 +274,10 @@ const MessageList = observer(function MessageList({
 }) {
   const revision = logic.revision + logic.im.sendStateVersion;
   const messages = logic.getMessages();
-  const snapshot = messages.toArray();
-  // Oldest first: the list starts at its bottom, where the newest message is.
-  const data = useMemo(() => [...snapshot].reverse(), [snapshot]);
+  // Oldest first: the list starts at its bottom, where the newest message is. A new array only
+  // when the page has been told that the messages changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list changes in place; the revision tells.
+  const data = useMemo(() => [...messages.toArray()].reverse(), [messages, revision]);
   const [older] = useState(() => OptimizeUtils.throttle<void>(() => void logic.getHistory()));
   const { width } = useWindowDimensions();
   const maxWidth = Math.min(width - 80, h(335));
@@ -313,7 +318,7 @@ const MessageList = observer(function MessageList({
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} revision={revision} />}
+      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} signature={rowSignature(item)} />}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
       onStartReached={() => {
         if (messages.length > PAGE_MORE_THAN) older();
@@ -333,8 +338,8 @@ const MessageRow = observer(function MessageRow({
   logic: ChatDetailLogic;
   message: ChatNewMessageEntity;
   maxWidth: number;
-  /** Messages change in place: a new revision draws the row again. */
-  revision: number;
+  /** Messages change in place: a row is drawn again only when what it shows has changed. */
+  signature: string;
 }) {
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);
