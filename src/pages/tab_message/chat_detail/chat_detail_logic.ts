@@ -100,6 +100,8 @@ export class ChatDetailLogic extends BaseController {
   showMoneyTip = false;
   /** Closed once, the money tip stays away while this page is open. */
   private moneyTipClosed = false;
+  /** How much of the conversation, from the newest, has been read for talk of money. */
+  private moneyScanned = 0;
   replyMessage: ChatNewMessageEntity | null = null;
   playingUrl = '';
   playerState: PlayerState = 'completed';
@@ -288,7 +290,13 @@ export class ChatDetailLogic extends BaseController {
   /** The money-safety tip comes up once the peer has written of money. */
   private checkMoneyTip(): void {
     if (this.moneyTipClosed || this.showMoneyTip || this.isSupport) return;
-    if (peerMentionsMoney(this.getMessages(), this.otherUid)) this.raiseMoneyTip();
+    // Pages of history come at the older end: only what has not been read yet is read.
+    const messages = this.getMessages();
+    if (messages.length < this.moneyScanned) this.moneyScanned = 0;
+    const unread: ChatNewMessageEntity[] = [];
+    for (let i = this.moneyScanned; i < messages.length; i++) unread.push(messages.at(i)!);
+    this.moneyScanned = messages.length;
+    if (peerMentionsMoney(unread, this.otherUid)) this.raiseMoneyTip();
   }
 
   private raiseMoneyTip(): void {

@@ -318,6 +318,7 @@ const MessageList = observer(function MessageList({
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
+      getItemType={(m) => m.messageType ?? ''}
       renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} signature={rowSignature(item)} />}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
       onStartReached={() => {
