@@ -315,7 +315,7 @@ const ReplyPreview = observer(function ReplyPreview({
       <Text style={{ flex: 1, color: '#2E3030', fontSize: sp(13) }} numberOfLines={1} ellipsizeMode="tail" testID="chat.input.reply.text" allowFontScaling={false}>
         {StringExt.replaceBreak(message.message)}
       </Text>
-      <TintedIcon source={assetImageSource(ChatImages.replyCancel)} size={h(18)} color="#8A8A8A" />
+      <CustomCacheImage path={ChatImages.replyCancel} width={h(18)} height={h(18)} fit="contain" />
     </Pressable>
   );
 });

@@ -315,6 +315,12 @@ const MessageList = observer(function MessageList({
         place.current = { offset: contentOffset.y, atEnd, hidden: false };
       }}
       scrollEventThrottle={100}
+      // The bar growing (a reply preview, the sticker panel) keeps the newest message in sight.
+      onLayout={() => {
+        if (place.current.atEnd && !place.current.hidden) {
+          requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+        }
+      }}
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
