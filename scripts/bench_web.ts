@@ -252,7 +252,10 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
  * that shows a bubble, with the CPU slowed 4x; then scrolling up through every history page to the
  * oldest message, with the longest task the browser reported meanwhile.
  */
-async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame: number; longest: number; pages: number }> {
+async function chatOnce(
+  browser: Browser,
+  server: StandIn,
+): Promise<{ firstFrame: number; longest: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.signIn('tok-bench-chat', '10001');
@@ -275,7 +278,12 @@ async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = await page.evaluate(() => performance.now());
-  await pushFromHome(page, '/chatDetail', { otherUid: '10002', otherName: 'Daniel', otherGender: '2', otherAvatar: '' });
+  await pushFromHome(page, '/chatDetail', {
+    otherUid: '10002',
+    otherName: 'Daniel',
+    otherGender: '2',
+    otherAvatar: '',
+  });
   // A plain text: the script runner's helpers do not exist in the page.
   const shown = await page.evaluate<number>(`new Promise((resolve) => {
     const check = () => {
@@ -327,12 +335,14 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    // BENCH_ONLY=chat measures the chat page alone.
+    const only = process.env.BENCH_ONLY ?? '';
     const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (only === 'chat' ? 0 : RUNS); i++) {
       results.fresh.push(await once(browser, server, false));
       results.session.push(await once(browser, server, true));
     }
-    for (const kind of ['fresh', 'session'] as const) {
+    for (const kind of only === 'chat' ? [] : (['fresh', 'session'] as const)) {
       const m = median(results[kind]);
       const label =
         kind === 'fresh' ? 'to the splash buttons (fresh install)' : 'to the home page (stored session)';
@@ -340,11 +350,14 @@ async function main(): Promise<void> {
         `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
       );
     }
-    // With a session the splash holds its picture for 2 s after its first frame before it opens home.
-    console.log(
-      `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
-    );
-    if (framesStoodIn > 0) console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    if (only !== 'chat') {
+      // With a session the splash holds its picture for 2 s after its first frame before it opens home.
+      console.log(
+        `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
+      );
+      if (framesStoodIn > 0)
+        console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    }
     // A conversation of 5,000 messages between Maya and Daniel.
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < CHAT_MESSAGES; i++) {
@@ -372,7 +385,7 @@ async function main(): Promise<void> {
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
-    await swipes(browser, server);
+    if (only !== 'chat') await swipes(browser, server);
   } finally {
     await browser.close();
     await server.close();
