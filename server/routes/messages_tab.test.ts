@@ -1,7 +1,14 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { MessagesTabCodes, messagesTab, recordWink, REVEAL_ACCEPTED, REVEAL_REQUEST } from './messages_tab';
+import {
+  MessagesTabCodes,
+  messagesTab,
+  recordWink,
+  REVEAL_ACCEPTED,
+  REVEAL_REQUEST,
+  revealRequestText,
+} from './messages_tab';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -28,6 +35,8 @@ const rows = (reply: Reply) => (reply.data ?? []) as Row[];
 const MAYA = 'tok-maya';
 const DANIEL = 'tok-daniel';
 const RYAN = 'tok-ryan';
+const ETHAN = 'tok-ethan';
+const NOAH = 'tok-noah';
 const KINDS = '25, 26, 11, 10, 37, 9';
 
 beforeEach(async () => {
@@ -35,6 +44,8 @@ beforeEach(async () => {
   server.state.tokens.set(MAYA, '10001');
   server.state.tokens.set(DANIEL, '10002');
   server.state.tokens.set(RYAN, '10305');
+  server.state.tokens.set(ETHAN, '10003');
+  server.state.tokens.set(NOAH, '10004');
 });
 
 describe('winks', () => {
@@ -117,7 +128,7 @@ describe('notifications', () => {
 });
 
 describe('reveal requests', () => {
-  test('asking sends the member a request under the room name; asking again adds none', async () => {
+  test('asking sends the member a request that names the room name they were seen by; asking again adds none', async () => {
     expect(rows(await call(DANIEL, 'get', '/v1/get/notification/list', { type: KINDS }))).toEqual([]);
     expect((await call(RYAN, 'get', '/v1/anonymous_chats/had_request', { profId: '10002' })).data).toEqual({
       ret: 0,
@@ -134,7 +145,7 @@ describe('reveal requests', () => {
     const list = rows(await call(DANIEL, 'get', '/v1/get/notification/list', { type: KINDS }));
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ type: REVEAL_REQUEST, profId: '10305', allowViewProfile: 0, isNew: '1' });
-    expect(String(list[0]!['descr'])).toMatch(/^bluejay /);
+    expect(list[0]!['descr']).toBe(revealRequestText('bluejay'));
     expect((await call(RYAN, 'get', '/v1/anonymous_chats/had_request', { profId: '10002' })).data).toEqual({
       ret: 1,
     });
@@ -149,35 +160,38 @@ describe('reveal requests', () => {
     ).toBe(MessagesTabCodes.unavailable);
   });
 
-  test('a room name that is the real one is not used', async () => {
-    await call(RYAN, 'post', '/v1/anonymous-chats/send-request', { profId: '10002', anonymousName: 'ryan' });
-    const [notice] = rows(await call(DANIEL, 'get', '/v1/get/notification/list', { type: KINDS }));
-    expect(String(notice!['descr'])).not.toMatch(/ryan/i);
+  test('a name that is no room name is left out of the request', async () => {
+    await call(RYAN, 'post', '/v1/anonymous-chats/send-request', {
+      profId: '10003',
+      anonymousName: '<b>Ethan Smith</b>',
+    });
+    const [notice] = rows(await call(ETHAN, 'get', '/v1/get/notification/list', { type: KINDS }));
+    expect(notice!['descr']).toBe(revealRequestText(''));
   });
 
   test('only the member asked answers, once; a yes tells the member who asked', async () => {
     await call(RYAN, 'post', '/v1/anonymous-chats/send-request', {
-      profId: '10002',
+      profId: '10004',
       anonymousName: 'bluejay',
     });
-    const [request] = rows(await call(DANIEL, 'get', '/v1/get/notification/list', { type: KINDS }));
+    const [request] = rows(await call(NOAH, 'get', '/v1/get/notification/list', { type: KINDS }));
     const notificationId = String(request!['notificationId']);
     expect(
       (await call(MAYA, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 1 })).code,
     ).toBe(MessagesTabCodes.requestUnknown);
     expect(
-      (await call(DANIEL, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 3 })).code,
+      (await call(NOAH, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 3 })).code,
     ).toBe(MessagesTabCodes.valueInvalid);
     expect(
-      (await call(DANIEL, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 1 })).code,
+      (await call(NOAH, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 1 })).code,
     ).toBe(200);
     expect(
-      (await call(DANIEL, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 2 })).code,
+      (await call(NOAH, 'post', '/v1/anonymous-chats/set-request', { notificationId, type: 2 })).code,
     ).toBe(MessagesTabCodes.requestAnswered);
-    const [answered] = rows(await call(DANIEL, 'get', '/v1/get/notification/list', { type: KINDS }));
+    const [answered] = rows(await call(NOAH, 'get', '/v1/get/notification/list', { type: KINDS }));
     expect(answered).toMatchObject({ allowViewProfile: 1, isNew: '0' });
     const told = rows(await call(RYAN, 'get', '/v1/get/notification/list', { type: KINDS }));
-    expect(told.map((n) => [n['type'], n['profId']])).toEqual([[REVEAL_ACCEPTED, '10002']]);
+    expect(told.map((n) => [n['type'], n['profId']])).toEqual([[REVEAL_ACCEPTED, '10004']]);
   });
 });
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Api, ApiRequest } from '../api';
-import { fallbackAnonymousName, isRoomType } from '../chat_rules';
+import { isRoomType } from '../chat_rules';
 import { type Envelope, fail, ok } from '../envelope';
 import { mediaItem } from '../media';
 import { type ServerState, Slot } from '../state';
@@ -149,13 +149,17 @@ function kindsOf(text: string): Set<number> | null {
   return kinds.length === 0 ? null : new Set(kinds);
 }
 
-/** The name the member gave for the anonymous room, unless it would name them. */
-function roomNameOf(db: Store, userId: string, given: string): string {
+/** A room name as the anonymous room hands them out; anything else is left out. */
+function roomNameOf(given: string): string {
   const name = given.trim();
-  const real = (db.member(userId)?.username ?? '').toLowerCase();
-  return /^[A-Za-z0-9_]{1,24}$/.test(name) && name.toLowerCase() !== real
-    ? name
-    : fallbackAnonymousName(userId);
+  return /^[A-Za-z0-9_]{1,24}$/.test(name) ? name : '';
+}
+
+/** What a reveal request tells the member asked: who asked is the row's member. */
+export function revealRequestText(roomName: string): string {
+  return roomName === ''
+    ? 'asked to see your profile from the anonymous chat room.'
+    : `asked to see your profile after chatting with ${roomName} in the anonymous chat room.`;
 }
 
 export default function messagesTabRoutes(api: Api): void {
@@ -239,19 +243,19 @@ export default function messagesTabRoutes(api: Api): void {
     return ok({ ret: tab.requests.some((r) => r.from === me && r.to === to) ? 1 : 0 });
   });
 
-  // The asking member is the token's; the one asked gets a notification with the room name.
+  // The asking member is the token's; "anonymousName" is the room name the asked member was seen by.
   api.post('/v1/anonymous-chats/send-request', (req) => {
     const me = req.userId;
     if (!me) return NOT_SIGNED_IN;
     const to = param(req, 'profId');
     if (to === '' || to === me || !db.member(to) || blockedEitherWay(db, me, to)) return UNAVAILABLE;
     if (tab.requests.some((r) => r.from === me && r.to === to)) return ok({ ret: 1 });
-    const anonymousName = roomNameOf(db, me, param(req, 'anonymousName'));
+    const anonymousName = roomNameOf(param(req, 'anonymousName'));
     const notice = tab.addNotice({
       to,
       type: REVEAL_REQUEST,
       profId: me,
-      descr: `${anonymousName} from the anonymous chat room would like to see your profile.`,
+      descr: revealRequestText(anonymousName),
     });
     tab.requests.push({ from: me, to, anonymousName, notificationId: notice.notificationId });
     return ok({ ret: 1 });

@@ -44,6 +44,7 @@ import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
 import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { TabMessageLogic } from '../tab_message_logic';
 
 import { blockedEitherWay, type CanChatState, canChatState, chatGalleryOf, CONTACT_FIRST_ONLY } from './chat_detail_rules';
 
@@ -277,6 +278,7 @@ export class ChatDetailLogic extends BaseController {
     if (home && unread > 0) {
       home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
     }
+    Locator.maybeFind(TabMessageLogic)?.clearUnread(this.otherUid);
   }
 
   initHideProfile(): void {
