@@ -229,20 +229,15 @@ function RowBody({ logic, user, look, id }: { logic: TabMessageLogic; user: User
   const name = StringExt.replaceWord(user.username).toUpperCase();
   const tap = avatarTap(look);
   const avatarSize = h(70);
+  const openChat = () => {
+    if (!tapBelongsToSlide()) openChatWith(user);
+  };
+  // The picture and the rest of the row are two controls side by side, never one inside the other.
   return (
-    <Pressable
-      onPress={() => {
-        if (!tapBelongsToSlide()) openChatWith(user);
-      }}
-      onLongPress={look.support ? undefined : () => void logic.deleteConversation(user)}
-      delayLongPress={500}
-      style={[styles.row, { maxHeight: h(96), paddingHorizontal: w(16), paddingVertical: h(8) }]}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={id}
-    >
+    <View style={[styles.row, { height: h(96), paddingLeft: w(16) }]}>
       <Pressable
         onPress={() => {
+          if (tapBelongsToSlide()) return;
           if (tap === 'hidden') showSnackBar(HIDDEN_USER);
           else if (tap === 'profile') toProfile(user.userId ?? '', { userEntity: user });
         }}
@@ -267,7 +262,15 @@ function RowBody({ logic, user, look, id }: { logic: TabMessageLogic; user: User
           testID: `${id}.unread`,
         })}
       </Pressable>
-      <View style={[styles.texts, { marginLeft: w(12) }]}>
+      <Pressable
+        onPress={openChat}
+        onLongPress={look.support ? undefined : () => void logic.deleteConversation(user)}
+        delayLongPress={500}
+        style={[styles.texts, { paddingLeft: w(12), paddingRight: w(16) }]}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={id}
+      >
         <View style={styles.line}>
           <Text
             style={[styles.name, { fontSize: sp(16), color: muted ? QvColors.grey : QvColors.ink }]}
@@ -310,8 +313,8 @@ function RowBody({ logic, user, look, id }: { logic: TabMessageLogic; user: User
             {conversationPreview(user, logic.myId)}
           </Text>
         ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -334,7 +337,7 @@ const styles = StyleSheet.create({
   tilePreview: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 2, gap: 4 },
   previewSmall: { color: QvColors.grey, fontFamily: QvFonts.regular, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: QvColors.surface },
-  texts: { flex: 1, justifyContent: 'center' },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: QvFonts.regular, flexShrink: 1 },
   online: { borderRadius: 4, backgroundColor: GREEN },
