@@ -133,10 +133,10 @@ const TabLabel = observer(function TabLabel({
         // Blanks after the text leave room for the count at the label's top end.
         child: (
           <Text style={style} allowFontScaling={false}>
-            {`${name}\u00A0\u00A0\u00A0`}
+            {`${name}\u00A0\u00A0\u00A0\u00A0\u00A0`}
           </Text>
         ),
-        position: { top: -ScreenAdapter.h(8), end: ScreenAdapter.w(6) },
+        position: { top: -ScreenAdapter.h(8), end: ScreenAdapter.w(12) },
         testID: `messages_tab.badge.${tab}`,
       })}
       <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
