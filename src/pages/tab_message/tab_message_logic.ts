@@ -311,7 +311,8 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   createMessageNotification(frame: MessageEntity, row: UserEntity): void {
     if (!this.im.inBackground || frame.fromUid === this.myId) return;
     let body = '';
-    if (frame.typeId === IMMessageType.text) body = StringExt.replaceWord(row.lastMessage);
+    // This frame's own text: frames that arrive together must not lend each other theirs.
+    if (frame.typeId === IMMessageType.text) body = StringExt.replaceWord(frame.content);
     else if (frame.typeId === IMMessageType.image) body = '[Image]';
     if (body === '') return;
     const extra = {
