@@ -4,7 +4,7 @@ import chatMessages from './chat_messages';
 import cityList from './city_list';
 import driftBottle from './drift_bottle';
 import home from './home';
-import messagesTab from './messages_tab';
+import messagesTabRoutes from './messages_tab';
 import identity from './identity';
 import location from './location';
 import profile from './profile';
@@ -31,5 +31,5 @@ export const ROUTES: RouteModule[] = [
   chatMessages,
   profile,
   chatConversation,
-  messagesTab,
+  messagesTabRoutes,
 ];

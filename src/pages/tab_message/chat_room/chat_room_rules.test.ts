@@ -1,5 +1,3 @@
-jest.mock('expo-audio', () => jest.requireActual('../../../../jest/audio_mock').expoAudioMock());
-
 import { ChatNewMessageEntity, Profile, Sender } from '../../../entity/chat_new_message_entity';
 import { UserEntity } from '../../../entity/user_entity';
 import type { IMService } from '../../../service/im_service';
@@ -16,6 +14,8 @@ import {
   roomRowOf,
   roomSenderName,
 } from './chat_room_rules';
+
+jest.mock('expo-audio', () => jest.requireActual('../../../../jest/audio_mock').expoAudioMock());
 
 const message = (fields: Partial<ChatNewMessageEntity> = {}, profile: Partial<Profile> = {}) =>
   new ChatNewMessageEntity({
