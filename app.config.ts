@@ -26,5 +26,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     signSecret: setting(process.env.QV_SIGN_SECRET, 'signSecret'),
     attributionKey: setting(process.env.QV_ATTRIBUTION_KEY, 'attributionKey'),
     siteUrl: setting(process.env.QV_SITE_URL, 'siteUrl'),
+    staticHost: setting(process.env.QV_STATIC_HOST, 'staticHost'),
   },
 });

@@ -90,6 +90,7 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await page.getByTestId('register.birthday').click();
   const year = page.getByTestId('picker.date.year');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened));
+  await page.waitForTimeout(400); // the sheet's slide-in
   await year.focus();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 1));

@@ -1,6 +1,8 @@
 // Start-up time of the web build in Chromium with the CPU slowed 4x: navigation start to the first
 // paint of the splash buttons (fresh install) and of the home page (stored session). Prints medians
-// and the JS size.
+// and the JS size. Then the swipe stack: twenty cards dragged out by the mouse, one after another,
+// with the longest task of Chromium's trace and the frames between a card leaving and the next one
+// drawn.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -116,6 +118,133 @@ async function once(browser: Browser, server: StandIn, withSession: boolean): Pr
   const elapsed = await firstPaint(page);
   await context.close();
   return elapsed;
+}
+
+// ---- the swipe stack ----
+
+const SWIPES = 20;
+const LONG_TASK_MS = 50;
+
+/**
+ * Installed before the page's scripts: on every frame notes which card is on top of the swipe stack
+ * and whether its pictures are fully drawn. A plain text, as in `recordFirstShown`.
+ */
+const RECORD_FRAMES = `(() => {
+  const frames = (window.__qvFrames = []);
+  const frame = (t) => {
+    const top = document.querySelector('[data-testid="spark.stack.top"] [data-testid^="spark.card."]');
+    const pictures = top ? [...top.querySelectorAll('img')] : [];
+    const drawn = pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    frames.push([t, top ? top.getAttribute('data-testid') : null, drawn]);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+type FrameNote = [time: number, top: string | null, drawn: boolean];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task on the page's main thread in a trace, and how many ran over 50 ms. */
+function longTasks(trace: Buffer): { longest: number; over: number } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...tasks), over: tasks.filter((ms) => ms > LONG_TASK_MS).length };
+}
+
+async function swipes(browser: Browser, server: StandIn): Promise<void> {
+  const skye = '61001';
+  server.state.signIn('tok-bench-swipe', skye);
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((id) => {
+    localStorage.setItem(
+      'qv:token_entity',
+      JSON.stringify(JSON.stringify({ access_token: 'tok-bench-swipe', expried_in: 0, refresh_token: '' })),
+    );
+    localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: '1' })));
+  }, skye);
+  await page.addInitScript({ content: RECORD_FRAMES });
+  await page.goto(server.origin);
+  const top = page.getByTestId('spark.stack.top');
+  await top.waitFor({ timeout: 30_000 });
+  // Every picture of the batch has arrived before the clock starts.
+  await page.waitForTimeout(2000);
+  const topId = () =>
+    page.evaluate(
+      () =>
+        document
+          .querySelector('[data-testid="spark.stack.top"] [data-testid^="spark.card."]')
+          ?.getAttribute('data-testid') ?? null,
+    );
+
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  const startFrame = await page.evaluate(
+    () => (window as unknown as { __qvFrames: unknown[] }).__qvFrames.length,
+  );
+  for (let i = 0; i < SWIPES; i++) {
+    const before = await topId();
+    const box = (await top.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 140, y, { steps: 6 });
+    await page.mouse.move(x - 280, y, { steps: 6 });
+    await page.mouse.up();
+    const deadline = Date.now() + 15_000;
+    while ((await topId()) === before && Date.now() < deadline) await sleep(50);
+  }
+  await top.waitFor({ timeout: 30_000 });
+  const trace = await browser.stopTracing();
+  const frames = (
+    await page.evaluate(() => (window as unknown as { __qvFrames: FrameNote[] }).__qvFrames)
+  ).slice(startFrame);
+  await context.close();
+
+  // Each change of the top card: frames until the new top card is fully drawn (0: the same frame).
+  const waits: number[] = [];
+  let longestGap = 0;
+  const intervals: number[] = [];
+  for (let k = 1; k < frames.length; k++) {
+    intervals.push(frames[k]![0] - frames[k - 1]![0]);
+    if (frames[k]![1] === frames[k - 1]![1]) continue;
+    let n = k;
+    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![2])) n++;
+    waits.push(n - k);
+    // The last card's leaving loads the next batch: that change is the server's, not the stack's.
+    if (waits.length < SWIPES)
+      longestGap = Math.max(longestGap, n < frames.length ? frames[n]![0] - frames[k - 1]![0] : Infinity);
+  }
+  const within = waits.slice(0, SWIPES - 1);
+  const { longest, over } = longTasks(trace);
+  console.log(
+    `swipe stack, ${SWIPES} cards dragged out (CPU 4x): longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_MS} ms, goal none ${over === 0 ? 'met' : 'MISSED'}`,
+  );
+  console.log(
+    `  frames from a card leaving to the next one drawn: [${within.join(', ')}], goal at most 1 ${within.every((w) => w <= 1) ? 'met' : 'MISSED'}; the next batch after the last card: ${waits[SWIPES - 1] ?? 'not seen'} frames`,
+  );
+  console.log(
+    `  frame gaps while dragging: median ${median(intervals).toFixed(1)} ms, longest ${Math.max(0, ...intervals).toFixed(1)} ms; longest from a card leaving to the next drawn ${longestGap.toFixed(1)} ms`,
+  );
 }
 
 /**
@@ -243,6 +372,7 @@ async function main(): Promise<void> {
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
+    await swipes(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -22,6 +22,7 @@ import { MEDIA_HEADERS } from './media';
 import { ROUTES } from './routes';
 import { registerSitePages } from './site_pages';
 import { type Fault, ServerState } from './state';
+import { registerWinkAssets } from './wink_assets';
 
 export interface StandInOptions {
   port?: number;
@@ -252,6 +253,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     return reply.headers(MEDIA_HEADERS).type(item.type).send(item.data);
   });
   registerSitePages(app);
+  registerWinkAssets(app, state);
 
   if (options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });

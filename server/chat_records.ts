@@ -58,6 +58,7 @@ export function chatFrame(db: Store, m: ChatMessage, forSender: boolean): Record
     avatar: sender?.avatar ?? '',
     ...mediaFields(m),
     ...quote(m),
+    ...(m.xInfo !== undefined ? { x_info: m.xInfo } : {}),
   };
 }
 
@@ -88,6 +89,7 @@ export function chatRecord(db: Store, m: ChatMessage): Record<string, unknown> {
     height: m.height ?? 0,
     sendState: 2,
     ...quote(m),
+    ...(m.xInfo !== undefined ? { xInfo: m.xInfo } : {}),
   };
 }
 

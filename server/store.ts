@@ -160,6 +160,8 @@ export interface ChatMessage extends MessageMedia {
   time: number;
   /** The receiver has read it. */
   read: boolean;
+  /** What an animated wink names (its JSON text), as the sender gave it. */
+  xInfo?: string;
 }
 
 /** One message of a group room ("common", "female_group", "male_group", "anonymous"). */

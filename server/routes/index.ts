@@ -10,10 +10,12 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import search from './search';
 import session from './session';
 import signin from './signin';
 import signup from './signup';
 import verify from './verify';
+import wink from './wink';
 
 /** Every route module of the stand-in server. */
 export const ROUTES: RouteModule[] = [
@@ -32,4 +34,6 @@ export const ROUTES: RouteModule[] = [
   profile,
   chatConversation,
   messagesTabRoutes,
+  search,
+  wink,
 ];

@@ -34,7 +34,7 @@ const isObject = (v: Json | undefined): v is JsonObject =>
 const objects = (v: Json | undefined): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
 /** Every media address of a record, made absolute. */
-function withAbsoluteMedia(origin: string, record: PublicMember): PublicMember {
+export function withAbsoluteMedia(origin: string, record: PublicMember): PublicMember {
   const out: PublicMember = { ...record };
   out['avatar'] = absolute(origin, record['avatar']);
   out['photos'] = objects(record['photos']).map((p) => ({ ...p, url: absolute(origin, p['url']) }));
@@ -116,6 +116,11 @@ export function profileComments(
 
 function privateAlbumOf(content: ProfileContent, owner: string, origin: string): JsonObject[] {
   return (content.privateAlbums[owner] ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+}
+
+/** The member's own private album, as their own record carries it. */
+export function ownPrivateAlbum(state: ServerState, userId: string, origin: string): JsonObject[] {
+  return privateAlbumOf(profileContent(state), userId, origin);
 }
 
 /**

@@ -6,7 +6,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
-import { originOf, viewProfile } from './profile_view';
+import { originOf, ownPrivateAlbum, viewProfile, withAbsoluteMedia } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -33,6 +33,8 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'privacy',
 ]);
 
+const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
 export default function session(api: Api): void {
@@ -46,21 +48,36 @@ export default function session(api: Api): void {
     // A visit of a profile page: the record as this viewer may see it.
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
-    return member ? ok(db.publicView(member)) : fail(30001004, 'This member is not available');
+    if (!member) return fail(30001004, 'This member is not available');
+    // Media addresses on the origin the request came to, as the service sends them.
+    const record = withAbsoluteMedia(originOf(req), db.publicView(member));
+    // The own record carries its private album.
+    if (member.userId === self.userId)
+      return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
+    return ok(record);
   });
 
   api.post('/v1/update_profile', (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
+    // The age range travels as two fields, always together.
+    const ageMin = req.params['user[matchAgeMin]'];
+    const ageMax = req.params['user[matchAgeMax]'];
+    if (ageMin !== undefined || ageMax !== undefined) {
+      const [min, max] = [Number(ageMin), Number(ageMax)];
+      if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
+        return fail(30001003, 'Invalid age range');
+      self.matchAge = { min: String(min), max: String(max) };
+    }
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field)) continue;
+      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
       const text = Array.isArray(value) ? value.join(',') : value;
       if (isTextField(field)) self[field] = text;
       else self.extra[field] = text;
     }
-    return ok(db.publicView(self));
+    return ok(withAbsoluteMedia(originOf(req), db.publicView(self)));
   });
 
   /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */

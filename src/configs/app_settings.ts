@@ -8,6 +8,7 @@ interface Extra {
   signSecret?: string;
   attributionKey?: string;
   siteUrl?: string;
+  staticHost?: string;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -44,6 +45,7 @@ function currentOrigin(): string {
 }
 
 let originOverride: string | null = null;
+let staticHostOverride: string | null = null;
 
 export const AppSettings = {
   /** The API origin; empty in the settings means the origin that served the web build. */
@@ -69,8 +71,20 @@ export const AppSettings = {
     const configured = extra().siteUrl ?? '';
     return configured !== '' ? secureAddress(configured) : currentOrigin();
   },
+  /**
+   * The static-asset host of the animated winks, without a trailing "/"; empty in the settings
+   * means the origin that served the web build.
+   */
+  get staticHost(): string {
+    if (staticHostOverride !== null) return staticHostOverride;
+    const configured = extra().staticHost ?? '';
+    return (configured !== '' ? secureAddress(configured) : currentOrigin()).replace(/\/+$/, '');
+  },
   /** Tests point the client at their own stand-in server. */
   setApiOriginForTests(origin: string | null): void {
     originOverride = origin;
+  },
+  setStaticHostForTests(host: string | null): void {
+    staticHostOverride = host;
   },
 };

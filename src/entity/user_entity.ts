@@ -10,6 +10,8 @@ import { PhotoEntity } from './photo_entity';
 import { UserProfileCommentEntity } from './profile_comment_entity';
 import { UserVideoEntity } from './user_video_entity';
 
+/** Accounts created after this epoch second fall under the photo-review rules. */
+const VERIFY_RULES_SINCE_SECONDS = 1729844813;
 const THREE_DAYS_SECONDS = 259200;
 
 /** Line breaks normalised, then trimmed; idempotent, so stored records read back the same. */
@@ -554,12 +556,20 @@ export class UserEntity {
     return viewer !== null && viewer.userId === this.userId;
   }
 
+  /** Waiting for the photo review: a member held for it, or a woman's newer account not yet approved. */
   needWaitingVerify(): boolean {
-    return false;
+    if (this.holdWaitingForVerify) return this.verified !== '1';
+    return !this.isMan() && this.isNewerAccount() && (this.status !== 1 || this.verified === '2');
   }
 
+  /** A woman's newer account whose photo verification failed: she must verify again. */
   needVerifyAgain(): boolean {
-    return false;
+    return !this.isMan() && this.verified === '3' && this.isNewerAccount();
+  }
+
+  /** Created after the verification rules for new accounts began. */
+  private isNewerAccount(): boolean {
+    return parseInt(this.created) > VERIFY_RULES_SINCE_SECONDS;
   }
 
   getLiveIn(): string {

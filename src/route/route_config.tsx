@@ -88,6 +88,10 @@ const LivenessGuidePage = lazyPage(
   () => import('../pages/liveness_guide/liveness_guide_view'),
   (m) => m.LivenessGuidePage,
 );
+const NewMatchPage = lazyPage(
+  () => import('../pages/new_match/new_match_view'),
+  (m) => m.NewMatchPage,
+);
 const NotificationListPage = lazyPage(
   () => import('../pages/notification/notification_list_view'),
   (m) => m.NotificationListPage,
@@ -107,6 +111,10 @@ const ProfileVideoListPage = lazyPage(
 const RegisterPage = lazyPage(
   () => import('../pages/register/register_view'),
   (m) => m.RegisterPage,
+);
+const SparkMatchPage = lazyPage(
+  () => import('../pages/tab_discover/spark_match/spark_match_view'),
+  (m) => m.SparkMatchPage,
 );
 const VerifySelfieCameraPage = lazyPage(
   () => import('../pages/selfie_camera/verify_selfie_camera_view'),
@@ -327,10 +335,10 @@ function buildPages(): readonly RouteEntry[] {
     }),
     page('/verifySelfie', VerifySelfiePage),
     todo('/editPhoto', slideUp),
-    todo('/newMatch', slideUp),
+    page('/newMatch', NewMatchPage, slideUp),
     todo('/accessPhoto'),
     page('/verifyPhoto', VerifyPhotoPage),
-    todo('/sparkMatch', slideUp),
+    page('/sparkMatch', SparkMatchPage, slideUp),
     page('/notificationList', NotificationListPage, {
       controller: registers(() => NotificationListLogic),
     }),

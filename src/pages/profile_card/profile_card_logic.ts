@@ -1,13 +1,18 @@
 // The controller of one member's profile card: the member's moments page by page, their companion
-// events, the record as actions and other pages' events change it, and the private-photo request.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+// events, the record as actions and other pages' events change it, and the card's actions: like,
+// winks, the ice-breaker message and the private-album requests.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
 
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { parseInt } from '../../configs/binary_util';
+import { drawIceBreaks } from '../../configs/ice_break_config';
 import { Types } from '../../entity/base/json_convert';
+import type { PremiumWinkTypeInfo } from '../../entity/chat_entity';
 import type { CompanionEntity } from '../../entity/companion_entity';
 import type { TimelineEntity } from '../../entity/timeline_entity';
 import type { UserEntity } from '../../entity/user_entity';
+import type { WinkEntity } from '../../entity/wink_entity';
 import {
   CompanionAction,
   CompanionActionEvent,
@@ -18,9 +23,19 @@ import {
 } from '../../event/app_events';
 import { ProfileCommentHiddenEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
+import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { HttpUtils } from '../../net/http_utils';
+import { tr } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
+import { IMService } from '../../service/im_service';
+import { IMServiceSendExt } from '../../service/im_service_send_ext';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
+import { showOnlineCheck } from '../../widgets/dialog/dialog_online_check';
+import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
+import { showUploadPhotoDialog } from '../../widgets/dialog/dialog_verify';
+import { dynamicWinkXInfo } from '../../widgets/dialog/dynamic_wink/premium_wink_lottie_helper';
+import { TextController } from '../../widgets/text_controller';
 import { newMoments, uniqueMoments } from './profile_card_rules';
 
 /** The moment kinds a profile shows. */
@@ -48,6 +63,10 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   companionList: CompanionEntity[] = [];
   /** What the VIDEOS slot hands to the video feed; nothing fills it yet. */
   videoList: TimelineEntity[] = [];
+  /** The ten conversation starters drawn for this card. */
+  iceBreakList: string[] = [];
+  /** The ice-breaker input, shared by the bar and the sheet; it outlives the sheet. */
+  readonly iceBreakController = new TextController();
   private subscriptions: Subscription[] = [];
 
   constructor(userInfo: UserEntity) {
@@ -57,6 +76,8 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       userInfo: observable.ref,
       companionList: observable.ref,
       videoList: observable.ref,
+      iceBreakList: observable.ref,
+      iceBreakText: computed,
       takeRecord: action,
       setCompanions: action,
     });
@@ -64,6 +85,11 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
 
   get isSelf(): boolean {
     return this.userInfo.isSelf();
+  }
+
+  /** The ice-breaker input's text, which the bar and both SEND labels follow. */
+  get iceBreakText(): string {
+    return this.iceBreakController.text;
   }
 
   /** A newer record of the same member (the fresh load after a cached first paint) replaces the shown one. */
@@ -81,6 +107,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       bus.on(TimelineCommentEvent, (e) => this.onMomentComment(e)),
       bus.on(UserEntityEvent, (e) => this.onUser(e)),
     ];
+    runInAction(() => (this.iceBreakList = drawIceBreaks()));
     void this.getCompanionList();
   }
 
@@ -136,6 +163,107 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
         onError: (_code, msg) => showSnackBar(msg),
       }),
     );
+  }
+
+  /** Likes the member; a viewer without a photo is asked to add one first. */
+  sendLike(): Promise<void> {
+    if ((AuthService.instance.userInfo?.photos?.length ?? 0) === 0) {
+      showUploadPhotoDialog();
+      return Promise.resolve();
+    }
+    const member = this.userInfo;
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/like_user', {
+        type: Types.record('LikeResultEntity'),
+        params: { userId: member.userId ?? '' },
+        onSuccess: () => {
+          this.fireUser(UserEntityAction.liked);
+          showSnackBar(`YOU LIKED ${(member.username ?? '').toUpperCase()}`);
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** Sends the basic wink chosen in the wink sheet. */
+  sendWink(wink: WinkEntity): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/set_winked_user', {
+        type: Types.record('BoolEntity'),
+        params: {
+          profId: this.userInfo.userId ?? '',
+          userId: AuthService.instance.userInfo?.userId ?? '',
+          winkedType: wink.id,
+        },
+        onSuccess: () => {
+          this.fireUser(UserEntityAction.wink);
+          showSnackBar('WINK SENT');
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** Sends the animated wink chosen in the wink sheet, as a chat message the server delivers. */
+  sendDynamicWink(type: PremiumWinkTypeInfo): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/send/message', {
+        type: Types.record('PremiumWinkSendEntity'),
+        params: {
+          receiver: this.userInfo.userId ?? '',
+          message: ' DYNAMIC WINKS ',
+          type: 59,
+          xInfo: dynamicWinkXInfo(type.label),
+        },
+        onSuccess: () => showSnackBar(tr('strDynamicSendSuccessTip')),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  /** Sends the ice-breaker text as the first chat message; the bar then goes. */
+  sendIceBreak(): void {
+    Keyboard.dismiss();
+    const viewer = AuthService.instance.userInfo;
+    if (viewer?.gender === '1' && viewer.agreeNoOnlineOnly !== '1') {
+      showOnlineCheck(() => void OnlineOnlyManager.instance.agreeOnlineCheck());
+      return;
+    }
+    const text = this.iceBreakText;
+    if (OnlineOnlyManager.instance.checkOnlineWord(text)) {
+      showOnlineText();
+      return;
+    }
+    void IMServiceSendExt.sendTextMessage(IMService.instance, () => {}, text, this.userInfo.userId ?? '');
+    this.iceBreakController.clear();
+    this.userInfo.realChat = '1';
+    this.update();
+  }
+
+  /** Posts one of the private-album requests for the member. */
+  sharePrivatePhoto(request: PrivatePhotoRequest): Promise<void> {
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post(PRIVATE_PHOTO_PATHS[request], {
+        type: Types.record('BoolEntity'),
+        params: { userId: this.userInfo.userId ?? '' },
+        onSuccess: () => {
+          if (request === PrivatePhotoRequest.share) {
+            this.userInfo.canAccessMyPrivate = '1';
+            this.update();
+            this.fireUser(UserEntityAction.sharePhoto);
+          } else if (request === PrivatePhotoRequest.unShare) {
+            this.userInfo.canAccessMyPrivate = '0';
+            this.update();
+            this.fireUser(UserEntityAction.unSharePhoto);
+          }
+        },
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+  }
+
+  private fireUser(action: UserEntityAction): void {
+    EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.userInfo.userId ?? ''));
   }
 
   /** Asks first; then deletes one of the viewer's own events. */

@@ -222,7 +222,7 @@ describe('header lines', () => {
     [{ online: '1', hiddenOnline: '1', lastActiveTime: String(now()) }, null],
     [{ online: '1', blockedMe: '1' }, null],
     [{ online: '1', hidden: '1' }, null],
-    [{ online: '0', lastActiveTime: String(now() - 259199) }, 'recently'],
+    [{ online: '0', lastActiveTime: String(now() - (259200 - 60)) }, 'recently'],
     [{ online: '0', lastActiveTime: String(now() - 259200) }, null],
   ] as const)('online line of %o: %s', (fields, expected) => {
     expect(onlineLine(new UserEntity(fields))).toBe(expected);

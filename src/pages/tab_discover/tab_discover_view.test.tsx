@@ -35,13 +35,13 @@ test('opens on FLAME; only a tap changes the tab, and every page stays built', a
   render(<TabDiscoverBody logic={new TabDiscoverLogic()} />);
   expect(screen.getByTestId('tab_discover.tab.flame')).toBeSelected();
   expect(screen.getByTestId('tab_discover.badge.driftBottles')).toHaveTextContent('13');
-  expect(screen.getByTestId('tab_discover.slot.flame')).toBeVisible();
+  expect(screen.getByTestId('spark.page')).toBeVisible();
 
   fireEvent.press(screen.getByTestId('tab_discover.tab.driftBottles'));
   expect(screen.getByTestId('tab_discover.tab.driftBottles')).toBeSelected();
   expect(screen.getByTestId('drift_bottle.page')).toBeVisible();
   // Still built, only hidden.
-  expect(screen.getByTestId('tab_discover.slot.flame', { includeHiddenElements: true })).not.toBeVisible();
+  expect(screen.getByTestId('spark.page', { includeHiddenElements: true })).not.toBeVisible();
 
   // One throw today: the label shows one less.
   await act(async () => {

@@ -15,6 +15,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { HomeLogic } from '../home/home_logic';
 import { DraftBottlePage } from './drift_bottle/draft_bottle_view';
+import { SparkPage } from './spark/spark_view';
 import { DISCOVER_TABS, type DiscoverTab, driftBottleCount, TabDiscoverLogic } from './tab_discover_logic';
 
 export const TabDiscoverPage = observer(function TabDiscoverPage() {
@@ -53,7 +54,7 @@ export const TabDiscoverBody = observer(function TabDiscoverBody({ logic }: { lo
 function TabPage({ tab, shown }: { tab: DiscoverTab; shown: boolean }) {
   switch (tab) {
     case 'flame':
-      return <Slot tab={tab} label={tr('FLAME')} />;
+      return <SparkPage />;
     case 'discover':
       return <Slot tab={tab} label={tr('DISCOVER')} />;
     case 'driftBottles':
@@ -61,7 +62,7 @@ function TabPage({ tab, shown }: { tab: DiscoverTab; shown: boolean }) {
   }
 }
 
-// Not built yet: the card stack and the member lists.
+// Not built yet: the member lists.
 function Slot({ tab, label }: { tab: DiscoverTab; label: string }) {
   return (
     <View style={styles.slot} testID={`tab_discover.slot.${tab}`}>

@@ -126,7 +126,7 @@ const AgeRangeSheet = observer(function AgeRangeSheet({
   );
 });
 
-interface RangeSliderProps {
+export interface RangeSliderProps {
   min: number;
   max: number;
   initialStart: number;
@@ -178,7 +178,7 @@ class SliderState {
 }
 
 /** A continuous two-handled slider; the handles never cross. */
-const RangeSlider = observer(function RangeSlider({
+export const RangeSlider = observer(function RangeSlider({
   min,
   max,
   initialStart,
@@ -202,7 +202,12 @@ const RangeSlider = observer(function RangeSlider({
       testID={`${testID}.${which === 0 ? 'start' : 'end'}`}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={which === 0 ? 'Minimum age' : 'Maximum age'}
       accessibilityValue={{ min, max, now: Math.trunc(slider.values[which]) }}
+      // The web reads the ARIA form only.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.trunc(slider.values[which])}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         slider.move(which, slider.values[which] + (e.nativeEvent.actionName === 'increment' ? STEP : -STEP))

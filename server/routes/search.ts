@@ -1,0 +1,241 @@
+// Finding members: "/v1/search" (the swipe stack's batches; other lists page through the same
+// filter), and the likes and passes the swipe stack sends.
+import type { Api, ApiRequest } from '../api';
+import { fail, ok } from '../envelope';
+import { seedSparkMembers } from '../seed/spark_members';
+import { type ServerState, Slot } from '../state';
+import type { Json, Member, PublicMember, Store } from '../store';
+
+const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
+
+export const SearchCodes = {
+  noMember: 30001002,
+  /** The day's likes are used up. */
+  likeLimit: 30004016,
+} as const;
+
+export const LIKE_LIMIT_MESSAGE = "You've used all your likes for today. Come back tomorrow!";
+
+/** What a search asks for, read from its parameters in one place. */
+export interface SearchQuery {
+  minAge: number;
+  maxAge: number;
+  /** Genders looked for as option bits (1 women, 2 men); 0 for anyone. */
+  seeking: number;
+  /** The searching member's own gender, which the members found must be looking for. */
+  gender: string;
+  /** Only members with a photo. */
+  photo: boolean;
+  country: string;
+  state: string;
+  city: string;
+  order: string;
+  /** Page size. */
+  offset: number;
+  page: number;
+  /** "spark" for the swipe stack; the lists send their own or none. */
+  type: string;
+  refresh: boolean;
+}
+
+const one = (v: string | string[] | undefined): string =>
+  (Array.isArray(v) ? (v[0] ?? '') : (v ?? '')).trim();
+const whole = (v: string | string[] | undefined, fallback: number): number => {
+  const n = Number.parseInt(one(v), 10);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export function readSearchQuery(params: ApiRequest['params']): SearchQuery {
+  const minAge = Math.max(18, whole(params['find[minAge]'], 18));
+  const maxAge = Math.min(99, whole(params['find[maxAge]'], 99));
+  return {
+    minAge,
+    maxAge: Math.max(minAge, maxAge),
+    seeking: Math.max(0, whole(params['find[seeking]'], 0)),
+    gender: one(params['find[gender]']),
+    photo: one(params['find[photo]']) === '1',
+    country: one(params['find[country]']),
+    state: one(params['find[state]']),
+    city: one(params['find[city]']),
+    order: one(params['order']),
+    offset: Math.min(100, Math.max(1, whole(params['offset'], 20))),
+    page: Math.max(1, whole(params['page'], 1)),
+    type: one(params['type']),
+    refresh: one(params['refresh']) === '1',
+  };
+}
+
+/** Switches for tests, and the passes each member has made in the swipe stack. */
+export interface SearchControl {
+  /** That many likes are answered with the day's-limit code. */
+  likeRefusals: number;
+  /** Passes by member: the ids of the members passed, oldest first. */
+  passes: Map<string, Set<string>>;
+}
+
+const CONTROL = new Slot<SearchControl>(() => ({ likeRefusals: 0, passes: new Map() }));
+
+export function searchControl(state: ServerState): SearchControl {
+  return state.slot(CONTROL);
+}
+
+function passesOf(control: SearchControl, userId: string): Set<string> {
+  let passes = control.passes.get(userId);
+  if (!passes) control.passes.set(userId, (passes = new Set()));
+  return passes;
+}
+
+const genderBit = (gender: string | undefined): number => (gender === '1' ? 1 : gender === '2' ? 2 : 0);
+
+/** Whether `member` answers the query of `viewer`: who, how old, where, and seeking whom. */
+function matches(db: Store, viewer: Member, member: Member, q: SearchQuery): boolean {
+  if (member.userId === viewer.userId) return false;
+  if (member.hidden === '1' || Number(member.extra['status'] ?? 0) >= 2) return false;
+  if (member.signinGate === 'suspended' || member.signinGate === 'disabled') return false;
+  if (db.isRelated('blocked', viewer.userId, member.userId)) return false;
+  if (db.isRelated('blocked', member.userId, viewer.userId)) return false;
+  if (q.seeking !== 0 && (q.seeking & genderBit(member.gender)) === 0) return false;
+  const wanted = Number.parseInt(member.matchGender ?? '', 10);
+  if (q.gender !== '' && wanted > 0 && (wanted & genderBit(q.gender)) === 0) return false;
+  const age = Number.parseInt(member.age ?? '', 10);
+  if (!(age >= q.minAge && age <= q.maxAge)) return false;
+  if (q.photo && (member.photos ?? []).length === 0) return false;
+  if (q.country !== '' && member.location?.countryId !== q.country) return false;
+  return true;
+}
+
+/** Nearer first: the same city, then the same state, then the rest, each in store order. */
+function byDistance(q: SearchQuery): (a: Member, b: Member) => number {
+  const rank = (m: Member) =>
+    q.city !== '' && m.location?.cityId === q.city
+      ? 0
+      : q.state !== '' && m.location?.stateId === q.state
+        ? 1
+        : 2;
+  return (a, b) => rank(a) - rank(b);
+}
+
+const absolute = (origin: string, url: Json | undefined): Json =>
+  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : (url ?? '');
+
+/** A found member as the viewer sees it: the viewer's relations to it, media addresses absolute. */
+function listed(db: Store, viewer: Member, member: Member, origin: string): PublicMember {
+  const view = db.publicView(member);
+  const photos = (member.photos ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+  return {
+    ...view,
+    avatar: absolute(origin, member.avatar ?? member.photos?.[0]?.url),
+    photos,
+    photoCnt: photos.length,
+    liked: db.isRelated('liked', viewer.userId, member.userId) ? '1' : '0',
+    likedMe: db.isRelated('liked', member.userId, viewer.userId) ? '1' : '0',
+    winked: db.isRelated('winked', viewer.userId, member.userId) ? '1' : '0',
+    blocked: '0',
+    blockedMe: '0',
+  };
+}
+
+/**
+ * The swipe stack's next batch: members the viewer has neither liked nor passed, nearer first.
+ * When those run out, passed members come back, longest passed first, so the stack goes on.
+ */
+export function sparkBatch(state: ServerState, viewer: Member, q: SearchQuery): Member[] {
+  const db = state.db;
+  const passes = passesOf(searchControl(state), viewer.userId);
+  const found: Member[] = [];
+  db.findMember((m) => {
+    if (matches(db, viewer, m, q) && !db.isRelated('liked', viewer.userId, m.userId)) found.push(m);
+    return false;
+  });
+  const fresh = found.filter((m) => !passes.has(m.userId)).sort(byDistance(q));
+  const batch = fresh.slice(0, q.offset);
+  if (batch.length < q.offset) {
+    const passed = new Map(found.filter((m) => passes.has(m.userId)).map((m) => [m.userId, m]));
+    const again = [...passes].flatMap((id) => passed.get(id) ?? []).slice(0, q.offset - batch.length);
+    for (const m of again) passes.delete(m.userId);
+    batch.push(...again);
+  }
+  return batch;
+}
+
+function listPage(db: Store, viewer: Member, q: SearchQuery): Member[] {
+  const found: Member[] = [];
+  db.findMember((m) => {
+    if (matches(db, viewer, m, q)) found.push(m);
+    return false;
+  });
+  if (q.order === 'distance') found.sort(byDistance(q));
+  return found.slice((q.page - 1) * q.offset, q.page * q.offset);
+}
+
+export default function search(api: Api): void {
+  const state = api.state;
+  const db = state.db;
+  seedSparkMembers(state);
+  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
+  const originOf = (req: ApiRequest) => `http://${req.headers['host'] ?? '127.0.0.1'}`;
+  const likesToday = new Map<string, number>();
+
+  api.get('/v1/search', (req) => {
+    const viewer = me(req);
+    if (!viewer) return NOT_SIGNED_IN;
+    const q = readSearchQuery(req.params);
+    const members = q.type === 'spark' ? sparkBatch(state, viewer, q) : listPage(db, viewer, q);
+    return ok(members.map((m) => listed(db, viewer, m, originOf(req))));
+  });
+
+  /** The liked or passed member, when it is another member. */
+  const target = (req: ApiRequest, viewer: Member): Member | undefined => {
+    const id = one(req.params['userId']);
+    return id !== viewer.userId ? db.member(id) : undefined;
+  };
+
+  const result = (viewer: Member) => ({
+    ret: true,
+    likedCntToday: likesToday.get(viewer.userId) ?? 0,
+    sparkCntToday: likesToday.get(viewer.userId) ?? 0,
+  });
+
+  // A like of a member who liked back is a match, new for both.
+  api.post('/v1/like_user', (req) => {
+    const viewer = me(req);
+    if (!viewer) return NOT_SIGNED_IN;
+    const member = target(req, viewer);
+    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
+    const control = searchControl(state);
+    if (control.likeRefusals > 0) {
+      control.likeRefusals -= 1;
+      return fail(SearchCodes.likeLimit, LIKE_LIMIT_MESSAGE);
+    }
+    passesOf(control, viewer.userId).delete(member.userId);
+    const already = db.isRelated('liked', viewer.userId, member.userId);
+    db.relate('liked', viewer.userId, member.userId);
+    if (!already) likesToday.set(viewer.userId, (likesToday.get(viewer.userId) ?? 0) + 1);
+    if (!already && db.isRelated('liked', member.userId, viewer.userId)) {
+      for (const [from, to] of [
+        [member.userId, viewer.userId],
+        [viewer.userId, member.userId],
+      ] as const) {
+        db.relate('matched', from, to);
+        const badges = db.badges(to);
+        badges.newMatched = (badges.newMatched ?? 0) + 1;
+      }
+    }
+    return ok(result(viewer));
+  });
+
+  // Takes a like back; from the swipe stack it is a pass, kept until the stack deals the member again.
+  api.post('/v1/unlike_user', (req) => {
+    const viewer = me(req);
+    if (!viewer) return NOT_SIGNED_IN;
+    const member = target(req, viewer);
+    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
+    db.unrelate('liked', viewer.userId, member.userId);
+    if (one(req.params['from']) === 'spark') {
+      const passes = passesOf(searchControl(state), viewer.userId);
+      passes.delete(member.userId);
+      passes.add(member.userId);
+    }
+    return ok(result(viewer));
+  });
+}

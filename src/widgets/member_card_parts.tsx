@@ -1,0 +1,167 @@
+// What the member cards lay over a member's photo: the online pill, the photo count, and the dark
+// bottom band with the name row, the current place and the home place.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserEntity } from '../entity/user_entity';
+import { SparkImages } from '../res/images/spark';
+import { QvColors } from '../res/qv_colors';
+import { QvDimens } from '../res/qv_dimens';
+import { QvFonts } from '../res/qv_fonts';
+import { tr } from '../res/qv_string_i18n';
+import { ScreenAdapter } from '../res/screen_adapter';
+import { AssetIcon } from './asset_icon';
+
+export const ONLINE_GREEN = '#3BA538';
+
+/** How a member's presence reads: online now, online in the last three days, or nothing. */
+export type Presence = 'now' | 'recently' | null;
+
+export function presenceOf(member: UserEntity): Presence {
+  if (member.isOnline()) return 'now';
+  if (member.isOnlineRecently()) return 'recently';
+  return null;
+}
+
+/** The online pill, top left; `dark` on the swipe cards, a light grey on the list cards. */
+export function OnlinePill({
+  member,
+  ground,
+  testID,
+}: {
+  member: UserEntity;
+  ground: 'dark' | 'light';
+  testID?: string;
+}) {
+  const presence = presenceOf(member);
+  if (presence === null) return null;
+  const dot = QvDimens.h8;
+  return (
+    <View
+      style={[
+        styles.pill,
+        ground === 'dark' ? styles.darkGround : styles.lightGround,
+        { paddingHorizontal: QvDimens.h8, paddingVertical: QvDimens.h4, borderRadius: QvDimens.h12 },
+      ]}
+      testID={testID}
+    >
+      <View
+        style={[
+          { width: dot, height: dot, borderRadius: dot / 2, marginRight: QvDimens.h5 },
+          presence === 'now'
+            ? { backgroundColor: ONLINE_GREEN }
+            : { borderWidth: Math.max(1, QvDimens.h2), borderColor: ONLINE_GREEN },
+        ]}
+      />
+      <Text style={[styles.white, { fontSize: QvDimens.sp12 }]} numberOfLines={1} allowFontScaling={false}>
+        {tr(presence === 'now' ? 'strOnlineNow' : 'strOnlineRecently')}
+      </Text>
+    </View>
+  );
+}
+
+/** The number of the member's photos, top right, from `minimum` photos on. */
+export function PhotoCountPill({
+  member,
+  minimum,
+  children,
+  testID,
+}: {
+  member: UserEntity;
+  minimum: number;
+  /** Drawn after the count (the NEW mark of the contacts cards). */
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const count = member.photoCnt ?? 0;
+  if (count < minimum) return children ?? null;
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.pill,
+          styles.darkGround,
+          { paddingHorizontal: QvDimens.h8, paddingVertical: QvDimens.h4, borderRadius: QvDimens.h12 },
+        ]}
+        testID={testID}
+        accessibilityLabel={`${count} photos`}
+      >
+        <AssetIcon path={SparkImages.browsePhoto} size={QvDimens.h14} />
+        <Text
+          style={[styles.white, { fontSize: QvDimens.sp12, marginLeft: QvDimens.h4 }]}
+          allowFontScaling={false}
+        >
+          {count}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The current place (unless the member hides it) and the home place, one line each. */
+export function PlaceLines({ member, testID }: { member: UserEntity; testID: string }) {
+  const current = member.curLocation?.curAddress ?? '';
+  const home = member.getLiveIn();
+  return (
+    <>
+      {current !== '' && !member.isHiddenCurrentLocation() ? (
+        <IconLine icon={SparkImages.poi} text={current} testID={`${testID}.place`} />
+      ) : null}
+      {home !== '' ? <IconLine icon={SparkImages.home} text={home} testID={`${testID}.home`} /> : null}
+    </>
+  );
+}
+
+function IconLine({ icon, text, testID }: { icon: string; text: string; testID: string }) {
+  return (
+    <View style={[styles.row, { marginTop: QvDimens.h4 }]}>
+      <AssetIcon path={icon} size={QvDimens.h14} />
+      <Text
+        style={[styles.white, styles.line, { fontSize: QvDimens.sp12, marginLeft: QvDimens.h4 }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        allowFontScaling={false}
+        testID={testID}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A dark band along the bottom edge, fading out upwards, with its content at its bottom. */
+export function BottomBand({
+  height,
+  padding,
+  children,
+}: {
+  /** In design points. */
+  height: number;
+  padding: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.band, { minHeight: ScreenAdapter.h(height) }]} pointerEvents="box-none">
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={{ padding }} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  darkGround: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  lightGround: { backgroundColor: 'rgba(153,153,153,0.6)' },
+  white: { color: QvColors.white, fontFamily: QvFonts.regular },
+  line: { flexShrink: 1 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+});

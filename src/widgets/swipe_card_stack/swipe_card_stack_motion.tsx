@@ -1,0 +1,342 @@
+// The moving swipe card stack: the top card follows the finger, leaves to the side it was thrown
+// past the threshold when the gate lets it, and comes back from that side on a rewind. The cards
+// beneath are drawn already, so the next one shows the moment the top one leaves.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  runOnJS,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { SwipeCardStackProps } from './swipe_card_stack';
+import type { SwipeDirection } from './swipe_stack_controller';
+
+/** Share of the stack's width a card is dragged to complete a move. */
+const THRESHOLD = 0.3;
+/** A quicker throw also completes it, from this share of the threshold on. */
+const FLING_SPEED = 900;
+const FLY_MS = 220;
+const RETURN_MS = 180;
+/** A press this soon after a drag ended is part of the drag. */
+const DRAG_TAP_MS = 300;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Where a card rests off-stage on the side of `direction`. */
+function offStage(direction: SwipeDirection, size: Size): { x: number; y: number } {
+  switch (direction) {
+    case 'left':
+      return { x: -1.5 * size.width, y: 0 };
+    case 'right':
+      return { x: 1.5 * size.width, y: 0 };
+    case 'up':
+      return { x: 0, y: -1.5 * size.height };
+    case 'down':
+      return { x: 0, y: 1.5 * size.height };
+  }
+}
+
+interface LayerHandle {
+  flyOut(direction: SwipeDirection): void;
+}
+
+export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props: SwipeCardStackProps) {
+  const { controller, count, depth = 2 } = props;
+  const [size, setSize] = useState<Size | null>(null);
+  const [layers] = useState(() => new Map<number, LayerHandle>());
+  // What the reaction below reads of the latest props.
+  const [latest] = useState(() => ({ props }));
+  useEffect(() => {
+    latest.props = props;
+  });
+
+  // Buttons ask for moves through the controller; the gate is asked as for a drag.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.request,
+        (request) => {
+          if (request?.kind !== 'out') return;
+          const index = controller.index;
+          if (index >= latest.props.count) return;
+          if (!latest.props.canMove(index, request.direction)) return;
+          layers.get(index)?.flyOut(request.direction);
+        },
+      ),
+    [controller, latest, layers],
+  );
+
+  const top = controller.index;
+  const request = controller.request;
+  const visible: number[] = [];
+  for (let i = Math.min(count - 1, top + depth); i >= top; i--) visible.push(i);
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+      testID={props.testID}
+    >
+      {size === null
+        ? null
+        : visible.map((i) => (
+            <CardLayerMemo
+              key={i}
+              index={i}
+              itemKey={props.keyOf?.(i) ?? ''}
+              isTop={i === top}
+              size={size}
+              // A rewound card comes back from the side it left.
+              enterFrom={request?.kind === 'back' && request.move.index === i ? request.move.direction : null}
+              stack={props}
+              latest={latest}
+              layers={layers}
+            />
+          ))}
+    </View>
+  );
+});
+
+interface CardLayerProps {
+  index: number;
+  /** The card's own key: a layer draws again only when its card, place or size changed. */
+  itemKey: string;
+  /** The stack's latest props, for what happens later than the drawing. */
+  latest: { props: SwipeCardStackProps };
+  isTop: boolean;
+  size: Size;
+  enterFrom: SwipeDirection | null;
+  stack: SwipeCardStackProps;
+  /** Where the stack finds a card to move it out. */
+  layers: Map<number, LayerHandle>;
+}
+
+/** What a card does on the JavaScript side: fly out, return, report a finished move. */
+class CardMotion implements LayerHandle {
+  /** When the last drag started or ended, so that its end is not taken for a tap. */
+  private lastDrag = 0;
+  private arrived = false;
+
+  constructor(
+    private readonly index: number,
+    private readonly tx: SharedValue<number>,
+    private readonly ty: SharedValue<number>,
+    private readonly flying: SharedValue<boolean>,
+    private readonly latest: { props: SwipeCardStackProps },
+    private size: Size,
+  ) {}
+
+  /** The stack's size, as last laid out. */
+  follow(size: Size): void {
+    this.size = size;
+  }
+
+  private get stack(): SwipeCardStackProps {
+    return this.latest.props;
+  }
+
+  flyOut = (direction: SwipeDirection): void => {
+    if (this.flying.get()) return;
+    this.flying.set(true);
+    const to = offStage(direction, this.size);
+    // Worklets take plain values and functions, not this object.
+    const finish = this.finish;
+    this.tx.set(withTiming(to.x, { duration: FLY_MS }));
+    this.ty.set(
+      withTiming(to.y, { duration: FLY_MS }, (done) => {
+        if (done) runOnJS(finish)(direction);
+      }),
+    );
+  };
+
+  /** A drag went past the threshold: the gate decides whether the card leaves or returns. */
+  release = (direction: SwipeDirection): void => {
+    this.lastDrag = Date.now();
+    if (this.stack.canMove(this.index, direction)) this.flyOut(direction);
+    else this.settle();
+  };
+
+  dragStarted = (): void => {
+    this.lastDrag = Date.now();
+  };
+
+  /** A rewound card slides in from where it rests off-stage once it is laid out. */
+  laidOut = (): void => {
+    if (this.arrived) return;
+    this.arrived = true;
+    if (this.tx.get() !== 0 || this.ty.get() !== 0) this.settle(FLY_MS);
+  };
+
+  press = (): void => {
+    if (Date.now() - this.lastDrag < DRAG_TAP_MS) return;
+    this.stack.onTap?.(this.index);
+  };
+
+  private settle(duration = RETURN_MS): void {
+    this.tx.set(withTiming(0, { duration }));
+    this.ty.set(withTiming(0, { duration }));
+  }
+
+  private finish = (direction: SwipeDirection): void => {
+    this.stack.controller.completed(this.index, direction);
+    this.stack.onMoved(this.index, direction);
+  };
+}
+
+function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: CardLayerProps) {
+  const [start] = useState(() => (enterFrom ? offStage(enterFrom, size) : { x: 0, y: 0 }));
+  const tx = useSharedValue(start.x);
+  const ty = useSharedValue(start.y);
+  /** Set once the card is on its way out: it no longer follows the finger. */
+  const flying = useSharedValue(false);
+  const [card] = useState(() => new CardMotion(index, tx, ty, flying, latest, size));
+  const threshold = Math.max(1, size.width * THRESHOLD);
+
+  useEffect(() => card.follow(size), [card, size]);
+  useEffect(() => {
+    layers.set(index, card);
+    return () => {
+      if (layers.get(index) === card) layers.delete(index);
+    };
+  }, [layers, index, card]);
+
+  const { dragStarted, release } = card;
+  const pan = Gesture.Pan()
+    .enabled(isTop)
+    .minDistance(6)
+    .onStart(() => {
+      runOnJS(dragStarted)();
+    })
+    .onUpdate((e) => {
+      if (flying.get()) return;
+      tx.set(e.translationX);
+      ty.set(e.translationY);
+    })
+    .onEnd((e) => {
+      if (flying.get()) return;
+      const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
+      const distance = sideways ? tx.get() : ty.get();
+      const speed = sideways ? e.velocityX : e.velocityY;
+      const thrown =
+        Math.abs(distance) >= threshold ||
+        (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
+      if (!thrown) {
+        tx.set(withTiming(0, { duration: RETURN_MS }));
+        ty.set(withTiming(0, { duration: RETURN_MS }));
+        return;
+      }
+      const direction: SwipeDirection = sideways
+        ? distance > 0
+          ? 'right'
+          : 'left'
+        : distance > 0
+          ? 'down'
+          : 'up';
+      runOnJS(release)(direction);
+    });
+
+  const width = size.width;
+  const moved = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: tx.get() },
+      { translateY: ty.get() },
+      { rotate: `${(tx.get() / Math.max(1, width)) * 12}deg` },
+    ],
+  }));
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, moved]}
+        pointerEvents={isTop ? 'auto' : 'none'}
+        onLayout={card.laidOut}
+      >
+        <Pressable
+          style={styles.fill}
+          onPress={card.press}
+          disabled={!isTop}
+          accessibilityRole="button"
+          accessibilityLabel={stack.cardLabel?.(index)}
+          accessibilityElementsHidden={!isTop}
+          importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isTop}
+          tabIndex={isTop ? 0 : -1}
+          testID={isTop ? `${stack.testID ?? 'stack'}.top` : undefined}
+        >
+          {/* The card's pictures take no pointer: a browser would start dragging the image itself. */}
+          <View style={styles.fill} pointerEvents="none">
+            {stack.renderCard(index)}
+          </View>
+        </Pressable>
+        {isTop && stack.renderOverlay ? (
+          <>
+            {(['left', 'right', 'up', 'down'] as const).map((direction) => (
+              <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
+                {stack.renderOverlay!(direction)}
+              </Overlay>
+            ))}
+          </>
+        ) : null}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+// Each move redraws the stack; the layers whose card stayed where it was are left as they are.
+const CardLayerMemo = memo(
+  CardLayer,
+  (a, b) =>
+    a.index === b.index &&
+    a.itemKey === b.itemKey &&
+    a.isTop === b.isTop &&
+    a.size === b.size &&
+    a.enterFrom === b.enterFrom &&
+    a.layers === b.layers &&
+    a.latest === b.latest,
+);
+
+/** What the page lays over the dragged card for one direction, as clear as the drag is short. */
+function Overlay({
+  direction,
+  tx,
+  ty,
+  threshold,
+  children,
+}: {
+  direction: SwipeDirection;
+  tx: SharedValue<number>;
+  ty: SharedValue<number>;
+  threshold: number;
+  children: ReactNode;
+}) {
+  const shown = useAnimatedStyle(() => {
+    const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
+    let along = 0;
+    if (direction === 'right' && sideways) along = tx.get();
+    else if (direction === 'left' && sideways) along = -tx.get();
+    else if (direction === 'down' && !sideways) along = ty.get();
+    else if (direction === 'up' && !sideways) along = -ty.get();
+    return { opacity: Math.min(1, Math.max(0, along / threshold)) };
+  });
+  if (children === null || children === undefined) return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, shown]} pointerEvents="none">
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
