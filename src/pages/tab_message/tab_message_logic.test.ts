@@ -273,6 +273,28 @@ describe('the main room tile', () => {
     expect(logic.showMainRoomDot).toBe(false);
     OpenRooms.closed('common');
   });
+
+  test('a main-room message its sender unsends leaves the tile', async () => {
+    const daniel = await peer(DANIEL);
+    await daniel.join('common');
+    const copy = await daniel.copyOf(daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'my number is 555'));
+    await until(() => logic.mainRoomLastMessage === 'my number is 555', 'the preview');
+    daniel.send({
+      type: 'recall',
+      group_id: DEFAULT_ROOM_IDS.commonGroupId,
+      group_type: 'common',
+      message_id: copy['message_id'],
+      message: "You've unsent a message.",
+      type_id: '11',
+      local_id: 'android_recall',
+      time: copy['time'],
+      room_id: copy['room_id'],
+      show_recall: 1,
+      from_name: 'Daniel',
+      from_uid: DANIEL,
+    });
+    await until(() => logic.mainRoomLastMessage === '[UNSENT]', 'the unsent preview');
+  });
 });
 
 test('after it closes the list follows neither the socket nor the bus', async () => {

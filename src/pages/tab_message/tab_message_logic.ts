@@ -99,6 +99,10 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
         case MessageTypeEnum.sayToGroup:
           if (frame.groupType === 'common') this.updateLastGroupMessage();
           break;
+        case MessageTypeEnum.recall:
+          // An unsent main-room message must not stay on the tile.
+          if (frame.groupType === 'common') this.updateLastGroupMessage();
+          break;
         default:
           break;
       }

@@ -21,6 +21,8 @@ import { pairWidthAndHeight } from '../../service/im_service_send_ext';
 import { IMMessageType } from '../../service/im_types';
 import { TimeUtils } from '../../utils/time_util';
 import { CustomCacheImage } from '../custom_cache_image';
+import { KtLottieWidget } from '../dialog/dynamic_wink/kt_lottie_widget';
+import { PremiumWinkLottieHelper } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
 import { TintedIcon } from '../tinted_icon';
 import { ChatMenu, isOwnMessage, type MenuActions } from './chat_menu';
 import { SendStatus } from './chat_strips';
@@ -712,9 +714,39 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
   );
 });
 
-/** The animated winks' catalogue comes with the wink sheet; until a name is found there, nothing shows. */
-export function MessageDynamicWink(_props: { message: ChatNewMessageEntity; testID: string }) {
-  return null;
+/** The name an animated-wink message carries in its extra info; "" when there is none or it is not JSON. */
+export function dynamicWinkName(xInfo: string | null | undefined): string {
+  if (!xInfo) return '';
+  try {
+    const parsed: unknown = JSON.parse(xInfo);
+    const name = parsed !== null && typeof parsed === 'object' ? (parsed as { name?: unknown }).name : undefined;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+/** An animated wink plays in the chat; a name the catalogue does not hold leaves no bubble at all. */
+export function MessageDynamicWink({ message, testID }: { message: ChatNewMessageEntity; testID: string }) {
+  const name = dynamicWinkName(message.xInfo);
+  const wink = name === '' ? null : PremiumWinkLottieHelper.getPremiumWinkEntityFromXInfo(name);
+  if (!wink) return null;
+  return (
+    <View
+      style={{ alignSelf: isOwnMessage(message) ? 'flex-end' : 'flex-start' }}
+      accessibilityRole="image"
+      accessibilityLabel={`${wink.displayName} animated wink`}
+      testID={`${testID}.dynamic_wink`}
+    >
+      <KtLottieWidget
+        lottieUrl={wink.lottieUrl}
+        width={ScreenAdapter.w(98)}
+        height={h(98)}
+        showLoading
+        testID={`${testID}.dynamic_wink.animation`}
+      />
+    </View>
+  );
 }
 
 /** The messages tab's empty state. */
