@@ -256,7 +256,7 @@ test('in the main room a message goes to the other member and its unsend reaches
   }
 });
 
-test('the anonymous room shows no real name: sending, unsending, and the reveal request', async ({ browser, standIn }) => {
+test('the anonymous room shows no real name: sending, unsending, and the reveal request answered from the bell', async ({ browser, standIn }) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     for (const page of [maya, daniel]) {
@@ -290,6 +290,26 @@ test('the anonymous room shows no real name: sending, unsending, and the reveal 
     await maya.getByTestId('chat.menu.unsend').click();
     await expect(daniel.getByText('GUEST001 has unsent a message.')).toBeVisible();
     expect(await daniel.getByTestId('room.anonymous.page').innerText()).not.toMatch(/maya/i);
+
+    // Maya finds Daniel's request under the bell and accepts it; Daniel's bell then tells him.
+    const tab = messagesTab(standIn.state);
+    const request = tab.notices.find((n) => n.to === MAYA.userId && n.type === 25 && n.profId === DANIEL.userId)!;
+    await maya.goBack();
+    await maya.getByTestId('messages_tab.bell').click();
+    const row = `notifications.row.${request.notificationId}`;
+    await expect(maya.getByTestId(`${row}.name`)).toHaveText('DANIEL');
+    await expect(maya.getByTestId(row)).toContainText('after chatting with Guest001 in the anonymous chat room.');
+    await maya.getByTestId(`${row}.accept`).click();
+    await expect(maya.getByTestId(`${row}.answer`)).toHaveText('ACCEPTED');
+
+    await daniel.goBack();
+    await daniel.getByTestId('messages_tab.bell').click();
+    const answer = tab.notices.find((n) => n.to === DANIEL.userId && n.type === 26 && n.profId === MAYA.userId)!;
+    await expect(daniel.getByTestId(`notifications.row.${answer.notificationId}.name`)).toHaveText('MAYA');
+    await expect(daniel.getByTestId(`notifications.row.${answer.notificationId}`)).toContainText(
+      'accepted your request and shares the profile with you now.',
+    );
+    await shot(daniel, 'notifications_reveal_accepted');
   } finally {
     await close();
   }
