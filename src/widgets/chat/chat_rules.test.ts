@@ -6,6 +6,7 @@ import { elapsedLabel, recordingToSend } from './recorder_rules';
 import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
 import { stickerPicture } from './sticker_table';
+import { dynamicWinkName } from './message_bubbles';
 import { IMMessageType } from '../../service/im_types';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
@@ -177,4 +178,17 @@ test('the chat gallery finds the tapped picture as itself, an echo without a his
   expect(photos.map((p) => p.url)).toEqual(['https://x/1.jpg', 'blob:local']);
   expect(index).toBe(1);
   expect(chatGalleryOf([echo, older], msg('2', { url: 'https://gone' })).index).toBe(0);
+});
+
+describe('the animated wink a message names', () => {
+  test.each([
+    ['{"name": "fingerHeart"}', 'fingerHeart'],
+    ['{"name":"hello"}', 'hello'],
+    ['', ''],
+    ['{"name": 5}', ''],
+    ['null', ''],
+    ['not json', ''],
+  ])('%j', (xInfo, name) => {
+    expect(dynamicWinkName(xInfo)).toBe(name);
+  });
 });
