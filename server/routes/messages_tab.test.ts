@@ -89,6 +89,22 @@ describe('winks', () => {
     );
   });
 
+  test('a basic wink sent through the wink path shows in the winked member’s list with its sentence', async () => {
+    expect(
+      (
+        await call(DANIEL, 'post', '/v1/set_winked_user', {
+          profId: '10001',
+          userId: '10002',
+          winkedType: '4',
+        })
+      ).code,
+    ).toBe(200);
+    const daniel = rows(await call(MAYA, 'get', '/v1/winked_me_users', {})).find(
+      (w) => w['userId'] === '10002',
+    )!;
+    expect([daniel['isNew'], daniel['winkType'], daniel['winkMsg']]).toEqual(['1', '4', '']);
+  });
+
   test('a recorded wink raises the wink counter once while it is unseen', () => {
     const before = server.state.db.badges('10002').newWinkedMe ?? 0;
     recordWink(server.state, '10001', '10002', { winkType: '2' });

@@ -113,6 +113,14 @@ export function recordWink(
   }
 }
 
+/** What a wink sent through the wink path said, for the winked member's list. */
+export function setWinkNote(state: ServerState, from: string, to: string, note: Partial<WinkNote>): void {
+  messagesTab(state).winkNotes.set(winkKey(from, to), {
+    winkType: note.winkType ?? '',
+    winkMsg: note.winkMsg ?? '',
+  });
+}
+
 const param = (req: ApiRequest, key: string): string => {
   const value = req.params[key];
   return (Array.isArray(value) ? value[0] : value) ?? '';
