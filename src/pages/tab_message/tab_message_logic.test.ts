@@ -122,6 +122,7 @@ test('a listed peer’s message raises the row’s count and the badge by one; w
   const daniel = await peer(DANIEL);
   daniel.say(MAYA, 'Are you free on Friday?');
   await until(() => row(DANIEL).lastMessage === 'Are you free on Friday?', 'the first message');
+  await until(() => ids()[0] === DANIEL, 'the row on top');
   expect(ids()).toEqual([DANIEL, NOAH]);
   expect([row(DANIEL).newNumber, badge()]).toEqual([1, 6]);
 
@@ -149,6 +150,20 @@ test('a listed peer’s message raises the row’s count and the badge by one; w
   expect(row(DANIEL).newNumber).toBe(0);
 });
 
+test('rows changed by one burst of messages end newest first, each counted', async () => {
+  const [daniel, noah] = [await peer(DANIEL), await peer(NOAH)];
+  const before = badge();
+  noah.say(MAYA, 'one');
+  daniel.say(MAYA, 'two');
+  noah.say(MAYA, 'three');
+  daniel.say(MAYA, 'four');
+  noah.say(MAYA, 'five');
+  await until(() => row(NOAH).lastMessage === 'five' && row(DANIEL).lastMessage === 'four', 'the burst');
+  await until(() => ids()[0] === NOAH, 'the last writer on top');
+  expect(ids()).toEqual([NOAH, DANIEL]);
+  expect([row(NOAH).newNumber, row(DANIEL).newNumber, badge() - before]).toEqual([3, 2, 5]);
+});
+
 test('the member’s own message moves the row to the top and leaves every count alone', async () => {
   await IMServiceSendExt.sendTextMessage(im, () => {}, 'my sugar plans', NOAH);
   await IMServiceSendExt.sendTextMessage(im, () => {}, 'and another', DANIEL);
@@ -168,10 +183,12 @@ test('two quick messages from a peer not listed bring one row, one look-up, and 
   const liam = await peer(LIAM);
   liam.say(MAYA, 'Hi Maya!');
   liam.say(MAYA, 'Loved your profile.');
-  await until(() => logic.rowOf(LIAM)?.newNumber === 2 && badge() === 7, 'both counted');
+  await until(() => logic.rowOf(LIAM)?.newNumber === 2 && badge() === 7 && ids()[0] === LIAM, 'both counted');
   expect(ids().filter((id) => id === LIAM)).toHaveLength(1);
   expect(ids()[0]).toBe(LIAM);
-  const lookUps = server.state.log.filter((r) => r.path === '/v1/chatted_users' && r.params['profId'] === LIAM);
+  const lookUps = server.state.log.filter(
+    (r) => r.path === '/v1/chatted_users' && r.params['profId'] === LIAM,
+  );
   expect(lookUps).toHaveLength(1);
   // The chat page finds the peer without asking again.
   expect(im.chatUsers.get(LIAM)?.username).toBe('Liam');
@@ -193,7 +210,9 @@ test('deleting or blocking a conversation lowers the badge by its unread message
   void logic.deleteConversation(row(NOAH));
   const entry = overlayStore.top!;
   const view = render(createElement(Fragment, null, entry.render()));
-  expect(view.getByTestId('dialog.confirm.content')).toHaveTextContent('WOULD YOU LIKE TO DELETE THIS CONVERSATION?');
+  expect(view.getByTestId('dialog.confirm.content')).toHaveTextContent(
+    'WOULD YOU LIKE TO DELETE THIS CONVERSATION?',
+  );
   fireEvent.press(view.getByTestId('dialog.confirm.right'));
   await until(() => ids().length === 0, 'the row gone');
   expect(badge()).toBe(0);
@@ -226,7 +245,14 @@ describe('in the background', () => {
     im.appInBackground = true;
     daniel.say(MAYA, 'Good night sugar');
     daniel.send({ type: 'say', to: MAYA, type_id: '28', message: '3', local_id: 'peer-s' });
-    daniel.send({ type: 'say', to: MAYA, type_id: '2', attach_id: 'pic-1', message: '[image]', local_id: 'peer-i' });
+    daniel.send({
+      type: 'say',
+      to: MAYA,
+      type_id: '2',
+      attach_id: 'pic-1',
+      message: '[image]',
+      local_id: 'peer-i',
+    });
     await until(() => row(DANIEL).messageType === '2' && device.shown.length === 2, 'two notifications');
     expect(device.shown.map((n) => [n.title, n.body])).toEqual([
       ['Daniel', 'Good night *'],
@@ -248,12 +274,12 @@ describe('in the background', () => {
 
 describe('the main room tile', () => {
   test('every room dot shows from the start; the newest main-room message is previewed, masked when another member wrote it', async () => {
-    expect([logic.showMainRoomDot, logic.showFemaleRoomDot, logic.showMaleRoomDot, logic.showAnonymousRoomDot]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      logic.showMainRoomDot,
+      logic.showFemaleRoomDot,
+      logic.showMaleRoomDot,
+      logic.showAnonymousRoomDot,
+    ]).toEqual([true, true, true, true]);
     // The seeded room's newest message is Maya's own.
     await until(() => logic.mainRoomLastMessage !== '', 'the room history');
     expect(logic.mainRoomLastMessage).toBe('Count me in.');
@@ -277,7 +303,9 @@ describe('the main room tile', () => {
   test('a main-room message its sender unsends leaves the tile', async () => {
     const daniel = await peer(DANIEL);
     await daniel.join('common');
-    const copy = await daniel.copyOf(daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'my number is 555'));
+    const copy = await daniel.copyOf(
+      daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'my number is 555'),
+    );
     await until(() => logic.mainRoomLastMessage === 'my number is 555', 'the preview');
     daniel.send({
       type: 'recall',
@@ -302,7 +330,10 @@ test('after it closes the list follows neither the socket nor the bus', async ()
   const daniel = await peer(DANIEL);
   daniel.say(MAYA, 'late');
   await fire(new UserEntityEvent(UserEntityAction.block, NOAH));
-  await until(() => im.getMessageListFromMemory(DANIEL).at(0)?.message === 'late', 'the message in the store');
+  await until(
+    () => im.getMessageListFromMemory(DANIEL).at(0)?.message === 'late',
+    'the message in the store',
+  );
   expect(ids()).toEqual([NOAH, DANIEL]);
   expect(row(DANIEL).newNumber).toBe(0);
 });

@@ -41,11 +41,19 @@ export type RoomDot = 'showMainRoomDot' | 'showFemaleRoomDot' | 'showMaleRoomDot
 function isNewer(frame: MessageEntity, row: UserEntity): boolean {
   const id = Number(frame.messageId);
   const known = Number(row.lastMessageId ?? '');
-  if (frame.messageId !== '' && (row.lastMessageId ?? '') !== '' && Number.isFinite(id) && Number.isFinite(known)) {
+  if (
+    frame.messageId !== '' &&
+    (row.lastMessageId ?? '') !== '' &&
+    Number.isFinite(id) &&
+    Number.isFinite(known)
+  ) {
     return id > known;
   }
   return frame.time > createdOf(row);
 }
+
+/** How long a redraw waits for more messages of the same burst. */
+const REDRAW_WINDOW_MS = 50;
 
 export class TabMessageLogic extends BaseListController<UserEntity> {
   protected readonly listType = Types.list('UserEntity');
@@ -63,6 +71,8 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   /** Look-ups on their way, by peer: a second frame of the same new peer waits for the same one. */
   private readonly lookups = new Map<string, Promise<void>>();
   private closed = false;
+  private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly rowsToMove = new Set<UserEntity>();
 
   static get instance(): TabMessageLogic {
     return Locator.find(TabMessageLogic);
@@ -127,6 +137,9 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   override onClose(): void {
     this.closed = true;
+    if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
+    this.redrawTimer = null;
+    this.rowsToMove.clear();
     if (this.callback) this.im.removeMessageCallBack(this.callback);
     this.callback = null;
     for (const subscription of this.subscriptions) subscription.cancel();
@@ -242,7 +255,41 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
       row.liked = '1';
       row.likedMe = '1';
     }
-    runInAction(() => placeByCreated(this.dataList, row));
+    this.moveSoon(row);
+  }
+
+  /**
+   * Messages come in bursts: the rows they changed move to their places together, a moment later,
+   * with one redraw for all of them.
+   */
+  private moveSoon(row: UserEntity): void {
+    // Kept in the order of their latest change.
+    this.rowsToMove.delete(row);
+    this.rowsToMove.add(row);
+    if (this.redrawTimer !== null) return;
+    this.redrawTimer = setTimeout(() => this.flushMoves(), REDRAW_WINDOW_MS);
+  }
+
+  private flushMoves(): void {
+    if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
+    this.redrawTimer = null;
+    const rows = [...this.rowsToMove];
+    this.rowsToMove.clear();
+    if (this.closed || rows.length === 0) return;
+    runInAction(() => {
+      const moving = new Set(rows);
+      const listed = this.dataList.filter((row) => moving.has(row));
+      if (listed.length === 0) return;
+      // The rest keeps its order; each changed row then goes to its place in it, oldest change
+      // first, so the newest ends on top among rows of one time.
+      const rest = this.dataList.filter((row) => !moving.has(row));
+      this.dataList.splice(0, this.dataList.length, ...rest);
+      for (const row of rows) {
+        if (!listed.includes(row)) continue;
+        this.dataList.push(row);
+        placeByCreated(this.dataList, row);
+      }
+    });
     this.update();
   }
 

@@ -2,7 +2,7 @@
 // conversation (newest first) and the closing note. A row opens the chat; sliding it or a long
 // press deletes the conversation, but not the support account's.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
@@ -103,7 +103,8 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
     if (open.current && open.current.id !== id) open.current.row.close();
     open.current = { id, row };
   };
-  const revision = logic.revision;
+  // The controller's redraw signal: rows whose stamp changed draw again.
+  void logic.revision;
   return (
     <View style={styles.page} testID="messages.page">
       <TopReminderWidget />
@@ -115,13 +116,17 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
           <ConversationRow
             logic={logic}
             user={user}
-            revision={revision}
+            stamp={rowStamp(user, logic.myId)}
             onWillOpen={(row) => willOpen(user.userId ?? '', row)}
           />
         )}
         ListHeaderComponent={<RoomEntries logic={logic} />}
         footer={
-          <Text style={[styles.note, { fontSize: sp(15), margin: h(16) }]} testID="messages.note" allowFontScaling={false}>
+          <Text
+            style={[styles.note, { fontSize: sp(15), margin: h(16) }]}
+            testID="messages.note"
+            allowFontScaling={false}
+          >
             {MONEY_NOTE}
           </Text>
         }
@@ -146,7 +151,13 @@ const RoomEntries = observer(function RoomEntries({ logic }: { logic: TabMessage
   );
 });
 
-const RoomTileCard = observer(function RoomTileCard({ logic, tile }: { logic: TabMessageLogic; tile: RoomTile }) {
+const RoomTileCard = observer(function RoomTileCard({
+  logic,
+  tile,
+}: {
+  logic: TabMessageLogic;
+  tile: RoomTile;
+}) {
   const dot = logic[TILE_DOTS[tile.kind]];
   const id = `messages.room.${tile.kind}`;
   const picture = (
@@ -161,10 +172,16 @@ const RoomTileCard = observer(function RoomTileCard({ logic, tile }: { logic: Ta
       testID={id}
     >
       <View style={styles.tileCorner}>
-        {dot ? <View testID={`${id}.dot`}>{getBadgeWithString(<View style={{ width: 1, height: 1 }} />)}</View> : null}
+        {dot ? (
+          <View testID={`${id}.dot`}>{getBadgeWithString(<View style={{ width: 1, height: 1 }} />)}</View>
+        ) : null}
       </View>
       {picture}
-      <Text style={[styles.tileTitle, { fontSize: sp(12), marginTop: h(4) }]} numberOfLines={2} allowFontScaling={false}>
+      <Text
+        style={[styles.tileTitle, { fontSize: sp(12), marginTop: h(4) }]}
+        numberOfLines={2}
+        allowFontScaling={false}
+      >
         {tile.title}
       </Text>
       {tile.kind === 'main' && logic.mainRoomLastMessage !== '' ? (
@@ -178,7 +195,11 @@ const RoomTileCard = observer(function RoomTileCard({ logic, tile }: { logic: Ta
           >
             {logic.mainRoomLastMessage}
           </Text>
-          <Text style={[styles.previewSmall, { fontSize: sp(10) }]} testID={`${id}.time`} allowFontScaling={false}>
+          <Text
+            style={[styles.previewSmall, { fontSize: sp(10) }]}
+            testID={`${id}.time`}
+            allowFontScaling={false}
+          >
             {logic.mainRoomLastTime}
           </Text>
         </View>
@@ -187,17 +208,47 @@ const RoomTileCard = observer(function RoomTileCard({ logic, tile }: { logic: Ta
   );
 });
 
-function ConversationRow({
-  logic,
-  user,
-  onWillOpen,
-}: {
+/**
+ * Everything a row shows of its record. Records change in place, so a row draws again only when
+ * this changes: a message for one member redraws that member's row, not every row on the screen.
+ */
+export function rowStamp(user: UserEntity, myId: string): string {
+  return [
+    myId,
+    user.username,
+    user.avatar,
+    user.gender,
+    user.status,
+    user.online,
+    user.hiddenOnline,
+    user.verified,
+    user.hidden,
+    user.hiddenGender,
+    user.likedMe,
+    user.blockedMe,
+    user.created,
+    user.lastMessage,
+    user.lastMessageSenderId,
+    user.messageType,
+    user.newNumber,
+  ].join('\u0000');
+}
+
+interface ConversationRowProps {
   logic: TabMessageLogic;
   user: UserEntity;
-  /** Rows change in place: a new revision draws the row again. */
-  revision: number;
+  stamp: string;
   onWillOpen: (row: SlidableRowContext) => void;
-}) {
+}
+
+// The open-row callback reads a ref, so an earlier one does as well as a new one.
+const ConversationRow = memo(
+  ConversationRowView,
+  (a: ConversationRowProps, b: ConversationRowProps) =>
+    a.logic === b.logic && a.user === b.user && a.stamp === b.stamp,
+);
+
+function ConversationRowView({ logic, user, onWillOpen }: ConversationRowProps) {
   const look = rowLook(user);
   const id = `messages.row.${user.userId ?? ''}`;
   const body = <RowBody logic={logic} user={user} look={look} id={id} />;
@@ -221,7 +272,17 @@ function ConversationRow({
   );
 }
 
-function RowBody({ logic, user, look, id }: { logic: TabMessageLogic; user: UserEntity; look: RowLook; id: string }) {
+function RowBody({
+  logic,
+  user,
+  look,
+  id,
+}: {
+  logic: TabMessageLogic;
+  user: UserEntity;
+  look: RowLook;
+  id: string;
+}) {
   const tapBelongsToSlide = useTapBelongsToSlide();
   const muted = look.blockedMe || look.hiddenForMe || !look.active;
   const shown = look.active && !look.support && !look.blockedMe && !look.hiddenForMe;
@@ -291,7 +352,12 @@ function RowBody({ logic, user, look, id }: { logic: TabMessageLogic; user: User
           ) : null}
           {shown && user.isVerified() ? (
             <View style={{ marginLeft: w(8) }} testID={`${id}.verified`}>
-              <CustomCacheImage path={ProfileImages.photoVerify} width={15} height={15} accessibilityLabel="Verified" />
+              <CustomCacheImage
+                path={ProfileImages.photoVerify}
+                width={15}
+                height={15}
+                accessibilityLabel="Verified"
+              />
             </View>
           ) : null}
           <View style={styles.fill} />
