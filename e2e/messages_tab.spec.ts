@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { messagesTab, recordWink } from '../server/routes/messages_tab';
+import { messagesTab } from '../server/routes/messages_tab';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
 
@@ -21,7 +21,11 @@ function prepare(standIn: StandIn): void {
   }
 }
 
-async function signedIn(browser: Browser, standIn: StandIn, member: Member): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(
+  browser: Browser,
+  standIn: StandIn,
+  member: Member,
+): Promise<{ context: BrowserContext; page: Page }> {
   standIn.state.signIn(member.token, member.userId);
   const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -94,7 +98,10 @@ const roomRowWith = (page: Page, text: string) =>
 
 const count = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
-test('a message from another member raises the row’s count and the badge; opening the chat clears them', async ({ browser, standIn }) => {
+test('a message from another member raises the row’s count and the badge; opening the chat clears them', async ({
+  browser,
+  standIn,
+}) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     await messagesTabOf(maya);
@@ -111,7 +118,9 @@ test('a message from another member raises the row’s count and the badge; open
     await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
     await sendText(daniel, 'Are you free on Friday?');
 
-    await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.preview`)).toHaveText('Are you free on Friday?');
+    await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.preview`)).toHaveText(
+      'Are you free on Friday?',
+    );
     await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveText('1');
     await expect(maya.getByTestId('messages_tab.badge.messages')).toHaveText(String(before + 1));
     // The newest conversation goes first.
@@ -121,7 +130,11 @@ test('a message from another member raises the row’s count and the badge; open
 
     await row.click();
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
-    await expect(maya.locator('[data-testid^="chat.row."][data-testid$=".text"]', { hasText: 'Are you free on Friday?' })).toBeVisible();
+    await expect(
+      maya.locator('[data-testid^="chat.row."][data-testid$=".text"]', {
+        hasText: 'Are you free on Friday?',
+      }),
+    ).toBeVisible();
     await maya.goBack();
     await expect(maya.getByTestId('messages.page')).toBeVisible();
     await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveCount(0);
@@ -131,7 +144,10 @@ test('a message from another member raises the row’s count and the badge; open
   }
 });
 
-test('a conversation goes by sliding its row or by a long press, after the question', async ({ page, standIn }) => {
+test('a conversation goes by sliding its row or by a long press, after the question', async ({
+  page,
+  standIn,
+}) => {
   prepare(standIn);
   standIn.state.signIn(MAYA.token, MAYA.userId);
   const context = page.context();
@@ -153,7 +169,9 @@ test('a conversation goes by sliding its row or by a long press, after the quest
   await expect(page.getByTestId('messages.row.10004.delete')).toBeVisible();
   await shot(page, 'messages_tab_slide');
   await page.getByTestId('messages.row.10004.delete').click();
-  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('WOULD YOU LIKE TO DELETE THIS CONVERSATION?');
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+    'WOULD YOU LIKE TO DELETE THIS CONVERSATION?',
+  );
   await expectAccessible(page);
   await page.getByTestId('dialog.confirm.left').click();
   await expect(noah).toBeVisible();
@@ -169,16 +187,40 @@ test('a conversation goes by sliding its row or by a long press, after the quest
   await expect(page.getByTestId('messages.row.10004')).toHaveCount(0);
 });
 
-test('a wink shows in WINKS; seeing it lowers the badge once', async ({ browser, standIn }) => {
+test('a wink Daniel sends from Maya’s profile shows in her WINKS; seeing it lowers the badge once', async ({
+  browser,
+  standIn,
+}) => {
   prepare(standIn);
-  recordWink(standIn.state, DANIEL.userId, MAYA.userId, { winkType: '2' });
+  // A member without a photo of their own is asked for one before winking.
+  standIn.state.db.member(DANIEL.userId)!.photos = structuredClone(
+    standIn.state.db.member(MAYA.userId)!.photos,
+  );
+  const sender = await signedIn(browser, standIn, DANIEL);
+  try {
+    await messagesTabOf(sender.page);
+    await sender.page.getByTestId(`messages.row.${MAYA.userId}.avatar`).click();
+    const profile = sender.page.getByTestId(`profile_card.${MAYA.userId}`).last();
+    await expect(profile).toBeVisible({ timeout: 10_000 });
+    await profile.getByTestId('profile_card.action.wink').click();
+    const sheet = sender.page.getByTestId('sheet.wink');
+    await sheet.getByTestId('wink_sheet.tab.basic').click();
+    await sheet.getByTestId('wink_sheet.basic.2').click();
+    await sheet.getByTestId('wink_sheet.basic.send').click();
+    await expect(sender.page.getByTestId('snackbar')).toHaveText('WINK SENT');
+  } finally {
+    await sender.context.close();
+  }
+
   const { context, page } = await signedIn(browser, standIn, MAYA);
   try {
     await messagesTabOf(page);
     await page.getByTestId('messages_tab.tab.winks').click();
     const card = page.getByTestId(`winks.row.${DANIEL.userId}`);
     await expect(card).toBeVisible();
-    await expect(page.getByTestId(`winks.row.${DANIEL.userId}.text`)).toHaveText("Great profile, let's talk!");
+    await expect(page.getByTestId(`winks.row.${DANIEL.userId}.text`)).toHaveText(
+      "Great profile, let's talk!",
+    );
     await expect(page.getByTestId(`winks.row.${DANIEL.userId}.new`)).toBeVisible();
     const before = Number(await count(page, 'messages_tab.badge.winks'));
     await expectAccessible(page);
@@ -189,7 +231,9 @@ test('a wink shows in WINKS; seeing it lowers the badge once', async ({ browser,
     await page.goBack();
     await expect(page.getByTestId(`winks.row.${DANIEL.userId}.new`)).toHaveCount(0);
     await expect(page.getByTestId('messages_tab.badge.winks')).toHaveText(String(before - 1));
-    expect(standIn.state.db.relations('winked', { from: DANIEL.userId, to: MAYA.userId })[0]?.unseen).toBe(false);
+    expect(standIn.state.db.relations('winked', { from: DANIEL.userId, to: MAYA.userId })[0]?.unseen).toBe(
+      false,
+    );
 
     // Seen already: the next tap lowers nothing.
     await page.getByTestId(`winks.row.${DANIEL.userId}.send`).click();
@@ -225,7 +269,10 @@ test('an animated wink previews as such and plays in the chat', async ({ browser
   }
 });
 
-test('in the main room a message goes to the other member and its unsend reaches them', async ({ browser, standIn }) => {
+test('in the main room a message goes to the other member and its unsend reaches them', async ({
+  browser,
+  standIn,
+}) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     for (const page of [maya, daniel]) {
@@ -235,17 +282,26 @@ test('in the main room a message goes to the other member and its unsend reaches
     }
     await sendText(maya, 'Anyone for a hike on Sunday?');
     await expect(roomRowWith(daniel, 'Anyone for a hike on Sunday?')).toBeVisible();
-    await expect(roomRowWith(daniel, 'Anyone for a hike on Sunday?').locator('[data-testid$=".name"]')).toHaveText('Maya');
-    await expect(roomRowWith(maya, 'Anyone for a hike on Sunday?').locator('[data-testid$=".own"]')).toBeVisible();
+    await expect(
+      roomRowWith(daniel, 'Anyone for a hike on Sunday?').locator('[data-testid$=".name"]'),
+    ).toHaveText('Maya');
+    await expect(
+      roomRowWith(maya, 'Anyone for a hike on Sunday?').locator('[data-testid$=".own"]'),
+    ).toBeVisible();
     await expectAccessible(maya);
     await shot(maya, 'room_main');
 
-    await longPress(maya, roomRowWith(maya, 'Anyone for a hike on Sunday?').locator('[data-testid$=".text"]').first());
+    await longPress(
+      maya,
+      roomRowWith(maya, 'Anyone for a hike on Sunday?').locator('[data-testid$=".text"]').first(),
+    );
     await expect(maya.getByTestId('chat.menu.report')).toHaveCount(0);
     await maya.getByTestId('chat.menu.unsend').click();
     await expect(maya.getByText("You've unsent a message.").last()).toBeVisible();
     await expect(daniel.getByText('MAYA has unsent a message.')).toBeVisible();
-    await expect(daniel.getByTestId('room.main.list').getByText('Anyone for a hike on Sunday?')).toHaveCount(0);
+    await expect(daniel.getByTestId('room.main.list').getByText('Anyone for a hike on Sunday?')).toHaveCount(
+      0,
+    );
     await shot(daniel, 'room_main_recalled');
 
     // The main room's tile of the messages tab previews the room's newest message.
@@ -256,7 +312,10 @@ test('in the main room a message goes to the other member and its unsend reaches
   }
 });
 
-test('the anonymous room shows no real name: sending, unsending, and the reveal request answered from the bell', async ({ browser, standIn }) => {
+test('the anonymous room shows no real name: sending, unsending, and the reveal request answered from the bell', async ({
+  browser,
+  standIn,
+}) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     for (const page of [maya, daniel]) {
@@ -286,25 +345,34 @@ test('the anonymous room shows no real name: sending, unsending, and the reveal 
     await daniel.getByTestId('dialog.confirm.left').click();
 
     // Maya unsends: Daniel sees the room name, never hers.
-    await longPress(maya, roomRowWith(maya, 'Coffee or a walk for a first date?').locator('[data-testid$=".text"]').first());
+    await longPress(
+      maya,
+      roomRowWith(maya, 'Coffee or a walk for a first date?').locator('[data-testid$=".text"]').first(),
+    );
     await maya.getByTestId('chat.menu.unsend').click();
     await expect(daniel.getByText('GUEST001 has unsent a message.')).toBeVisible();
     expect(await daniel.getByTestId('room.anonymous.page').innerText()).not.toMatch(/maya/i);
 
     // Maya finds Daniel's request under the bell and accepts it; Daniel's bell then tells him.
     const tab = messagesTab(standIn.state);
-    const request = tab.notices.find((n) => n.to === MAYA.userId && n.type === 25 && n.profId === DANIEL.userId)!;
+    const request = tab.notices.find(
+      (n) => n.to === MAYA.userId && n.type === 25 && n.profId === DANIEL.userId,
+    )!;
     await maya.goBack();
     await maya.getByTestId('messages_tab.bell').click();
     const row = `notifications.row.${request.notificationId}`;
     await expect(maya.getByTestId(`${row}.name`)).toHaveText('DANIEL');
-    await expect(maya.getByTestId(row)).toContainText('after chatting with Guest001 in the anonymous chat room.');
+    await expect(maya.getByTestId(row)).toContainText(
+      'after chatting with Guest001 in the anonymous chat room.',
+    );
     await maya.getByTestId(`${row}.accept`).click();
     await expect(maya.getByTestId(`${row}.answer`)).toHaveText('ACCEPTED');
 
     await daniel.goBack();
     await daniel.getByTestId('messages_tab.bell').click();
-    const answer = tab.notices.find((n) => n.to === DANIEL.userId && n.type === 26 && n.profId === MAYA.userId)!;
+    const answer = tab.notices.find(
+      (n) => n.to === DANIEL.userId && n.type === 26 && n.profId === MAYA.userId,
+    )!;
     await expect(daniel.getByTestId(`notifications.row.${answer.notificationId}.name`)).toHaveText('MAYA');
     await expect(daniel.getByTestId(`notifications.row.${answer.notificationId}`)).toContainText(
       'accepted your request and shares the profile with you now.',
@@ -325,8 +393,15 @@ test('reveal requests are accepted and declined from the notification list', asy
     profId: DANIEL.userId,
     descr: 'asked to see your profile after chatting with Guest001 in the anonymous chat room.',
   });
-  tab.requests.push({ from: DANIEL.userId, to: MAYA.userId, anonymousName: 'Guest001', notificationId: asked.notificationId });
-  const ryanRequest = tab.notices.find((n) => n.to === MAYA.userId && n.type === 25 && n.allowViewProfile === 0 && n.profId === '10305')!;
+  tab.requests.push({
+    from: DANIEL.userId,
+    to: MAYA.userId,
+    anonymousName: 'Guest001',
+    notificationId: asked.notificationId,
+  });
+  const ryanRequest = tab.notices.find(
+    (n) => n.to === MAYA.userId && n.type === 25 && n.allowViewProfile === 0 && n.profId === '10305',
+  )!;
   const { context, page } = await signedIn(browser, standIn, MAYA);
   try {
     await messagesTabOf(page);
@@ -345,13 +420,19 @@ test('reveal requests are accepted and declined from the notification list', asy
     await page.getByTestId(`${ryans}.decline`).click();
     await expect(page.getByTestId(`${ryans}.answer`)).toHaveText('DECLINED');
     await shot(page, 'notifications_answered');
-    expect(tab.notices.find((n) => n.notificationId === ryanRequest.notificationId)?.allowViewProfile).toBe(2);
+    expect(tab.notices.find((n) => n.notificationId === ryanRequest.notificationId)?.allowViewProfile).toBe(
+      2,
+    );
     // Daniel hears the yes.
-    expect(tab.notices.some((n) => n.to === DANIEL.userId && n.type === 26 && n.profId === MAYA.userId)).toBe(true);
+    expect(tab.notices.some((n) => n.to === DANIEL.userId && n.type === 26 && n.profId === MAYA.userId)).toBe(
+      true,
+    );
 
     // A tap on a row reads it and opens the member's profile.
     await page.getByTestId(daniels).click();
-    await expect.poll(() => tab.notices.find((n) => n.notificationId === asked.notificationId)?.isNew).toBe(false);
+    await expect
+      .poll(() => tab.notices.find((n) => n.notificationId === asked.notificationId)?.isNew)
+      .toBe(false);
     await page.goBack();
     await expect(page.getByTestId(`${daniels}.new`)).toHaveCount(0);
     await page.goBack();
