@@ -112,6 +112,9 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
         logic={logic}
         testID="messages.list"
         keyOf={(user) => user.userId ?? ''}
+        // Rows move to the top as messages come: the list stays where it is scrolled, so a member
+        // at the top sees the newest conversation arrive.
+        maintainVisibleContentPosition={{ disabled: true }}
         renderItem={(user) => (
           <ConversationRow
             logic={logic}
