@@ -53,7 +53,7 @@ function isNewer(frame: MessageEntity, row: UserEntity): boolean {
 }
 
 /** How long a redraw waits for more messages of the same burst. */
-const REDRAW_WINDOW_MS = 50;
+const REDRAW_WINDOW_MS = 200;
 
 export class TabMessageLogic extends BaseListController<UserEntity> {
   protected readonly listType = Types.list('UserEntity');
