@@ -535,10 +535,12 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
   try {
     const page = maya.page;
     await openChat(page, DANIEL);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveCount(0);
+    // The messages tab under the chat page has a connection bar of its own.
+    const chatPage = page.getByTestId('chat_detail.page');
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await maya.context.setOffline(true);
     chatControl(standIn.state).dropMember(MAYA.userId);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveText('Failed to connect. Tap to retry.', {
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveText('Failed to connect. Tap to retry.', {
       timeout: 15_000,
     });
     await page.screenshot({ path: shotPath('chat_detail_connection') });
@@ -552,13 +554,13 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     const chat = chatControl(standIn.state);
     chat.refuseConnections = true;
     await maya.context.setOffline(false);
-    await expect(page.getByTestId('chat.connection.retry').or(page.getByTestId('chat.connection.connecting'))).toBeVisible();
+    await expect(chatPage.getByTestId('chat.connection.retry').or(chatPage.getByTestId('chat.connection.connecting'))).toBeVisible();
     chat.refuseConnections = false;
     const attempts = chat.attempts;
-    if (await page.getByTestId('chat.connection.retry').isVisible()) await page.getByTestId('chat.connection.retry').click();
-    await expect(page.getByTestId('chat.connection.connecting')).toHaveCount(0, { timeout: 20_000 });
+    if (await chatPage.getByTestId('chat.connection.retry').isVisible()) await chatPage.getByTestId('chat.connection.retry').click();
+    await expect(chatPage.getByTestId('chat.connection.connecting')).toHaveCount(0, { timeout: 20_000 });
     expect(chat.attempts).toBeGreaterThan(attempts);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveCount(0);
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await sendText(page, 'Back online');
     await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content).toBe('Back online');
   } finally {

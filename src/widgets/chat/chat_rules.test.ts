@@ -6,7 +6,7 @@ import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
 import { isStickerKey, panelStickers } from './sticker_table';
 import { IMMessageType } from '../../service/im_types';
-import { mayOverflow } from './message_bubbles';
+import { dynamicWinkName, mayOverflow } from './message_bubbles';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
   new ChatNewMessageEntity({
@@ -168,5 +168,18 @@ describe('the recorder', () => {
     expect(recordingToSend('a.m4a', 2, false)).toBe(true);
     expect(recordingToSend('a.m4a', 60, true)).toBe(false);
     expect(recordingToSend('', 5, false)).toBe(false);
+  });
+});
+
+describe('the animated wink a message names', () => {
+  test.each([
+    ['{"name": "fingerHeart"}', 'fingerHeart'],
+    ['{"name":"hello"}', 'hello'],
+    ['', ''],
+    ['{"name": 5}', ''],
+    ['null', ''],
+    ['not json', ''],
+  ])('%j', (xInfo, name) => {
+    expect(dynamicWinkName(xInfo)).toBe(name);
   });
 });

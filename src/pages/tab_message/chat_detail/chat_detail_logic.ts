@@ -44,6 +44,7 @@ import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
 import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { TabMessageLogic } from '../tab_message_logic';
 
 import {
   blockedEitherWay,
@@ -311,6 +312,8 @@ export class ChatDetailLogic extends BaseController {
   cleanUpConversationListItemUnReadCount(): void {
     const other = this.other;
     const unread = other?.newNumber ?? 0;
+    // The messages tab's row may be this very record: it clears (and redraws) before the record is zeroed below.
+    Locator.maybeFind(TabMessageLogic)?.clearUnread(this.otherUid);
     if (!other || unread <= 0) return;
     const home = Locator.maybeFind(HomeLogic);
     if (home) home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
