@@ -195,7 +195,13 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
     );
 
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      // With a kept trace, the script's samples too: they slow the page a little.
+      ...(process.env.BENCH_TRACE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   const startFrame = await page.evaluate(
     () => (window as unknown as { __qvFrames: unknown[] }).__qvFrames.length,
@@ -215,6 +221,8 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
   }
   await top.waitFor({ timeout: 30_000 });
   const trace = await browser.stopTracing();
+  // BENCH_TRACE keeps the trace, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACE) fs.writeFileSync(process.env.BENCH_TRACE, trace);
   const frames = (
     await page.evaluate(() => (window as unknown as { __qvFrames: FrameNote[] }).__qvFrames)
   ).slice(startFrame);
@@ -327,6 +335,11 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    // BENCH_ONLY=swipe measures the swipe stack alone.
+    if (process.env.BENCH_ONLY === 'swipe') {
+      await swipes(browser, server);
+      return;
+    }
     const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
     for (let i = 0; i < RUNS; i++) {
       results.fresh.push(await once(browser, server, false));
