@@ -152,12 +152,23 @@ class CardMotion implements LayerHandle {
     const to = offStage(direction, this.size);
     // Worklets take plain values and functions, not this object.
     const finish = this.finish;
-    this.tx.set(withTiming(to.x, { duration: FLY_MS }));
-    this.ty.set(
-      withTiming(to.y, { duration: FLY_MS }, (done) => {
-        if (done) runOnJS(finish)(direction);
-      }),
-    );
+    // The move completes when the axis it moves along arrives: an animation to where the value is
+    // already ends at once, and would take the card away before it has flown.
+    if (direction === 'left' || direction === 'right') {
+      this.ty.set(withTiming(to.y, { duration: FLY_MS }));
+      this.tx.set(
+        withTiming(to.x, { duration: FLY_MS }, (done) => {
+          if (done) runOnJS(finish)(direction);
+        }),
+      );
+    } else {
+      this.tx.set(withTiming(to.x, { duration: FLY_MS }));
+      this.ty.set(
+        withTiming(to.y, { duration: FLY_MS }, (done) => {
+          if (done) runOnJS(finish)(direction);
+        }),
+      );
+    }
   };
 
   /** A drag went past the threshold: the gate decides whether the card leaves or returns. */
