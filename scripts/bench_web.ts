@@ -199,8 +199,8 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
       'toplevel',
-      // With a kept trace, the script's samples too: they slow the page a little.
-      ...(process.env.BENCH_TRACE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      // BENCH_PROFILE=1 adds the script's samples, which slow the page.
+      ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
     ],
   });
   const startFrame = await page.evaluate(

@@ -3,7 +3,16 @@
 // beneath are drawn already, so the next one shows the moment the top one leaves.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -15,7 +24,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { SwipeCardStackProps } from './swipe_card_stack';
-import type { SwipeDirection } from './swipe_stack_controller';
+import type { StackRequest, SwipeDirection } from './swipe_stack_controller';
+
+type RewindRequest = Extract<StackRequest, { kind: 'back' }>;
 
 /** Share of the stack's width a card is dragged to complete a move. */
 const THRESHOLD = 0.3;
@@ -77,8 +88,17 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
 
   const top = controller.index;
   const request = controller.request;
+  // The cards drawn follow the top one a little later, in work the browser may interrupt: the
+  // frame the top card leaves in only hands the top over to the card beneath, drawn already, and
+  // the card that left stays off-stage until the deepest card is added and it is taken away.
+  const [drawn, setDrawn] = useState(() => ({ from: top, to: top + depth }));
+  useEffect(() => {
+    if (drawn.from !== top || drawn.to !== top + depth)
+      startTransition(() => setDrawn({ from: top, to: top + depth }));
+  }, [drawn, top, depth]);
   const visible: number[] = [];
-  for (let i = Math.min(count - 1, top + depth); i >= top; i--) visible.push(i);
+  const first = Math.max(0, Math.min(top, drawn.from));
+  for (let i = Math.min(count - 1, Math.max(top, drawn.to)); i >= first; i--) visible.push(i);
 
   return (
     <View
@@ -97,8 +117,7 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
               itemKey={props.keyOf?.(i) ?? ''}
               isTop={i === top}
               size={size}
-              // A rewound card comes back from the side it left.
-              enterFrom={request?.kind === 'back' && request.move.index === i ? request.move.direction : null}
+              rewound={request?.kind === 'back' && request.move.index === i ? request : null}
               stack={props}
               latest={latest}
               layers={layers}
@@ -116,7 +135,8 @@ interface CardLayerProps {
   latest: { props: SwipeCardStackProps };
   isTop: boolean;
   size: Size;
-  enterFrom: SwipeDirection | null;
+  /** The rewind that brings this card back: it comes in from the side it left. */
+  rewound: RewindRequest | null;
   stack: SwipeCardStackProps;
   /** Where the stack finds a card to move it out. */
   layers: Map<number, LayerHandle>;
@@ -127,6 +147,8 @@ class CardMotion implements LayerHandle {
   /** When the last drag started or ended, so that its end is not taken for a tap. */
   private lastDrag = 0;
   private arrived = false;
+  /** The card's pressable view, which a press in the browser focuses. */
+  private host: RefObject<View | null> | null = null;
 
   constructor(
     private readonly index: number,
@@ -178,6 +200,10 @@ class CardMotion implements LayerHandle {
     else this.settle();
   };
 
+  attach(host: RefObject<View | null>): void {
+    this.host = host;
+  }
+
   dragStarted = (): void => {
     this.lastDrag = Date.now();
   };
@@ -188,6 +214,20 @@ class CardMotion implements LayerHandle {
     this.arrived = true;
     if (this.tx.get() !== 0 || this.ty.get() !== 0) this.settle(FLY_MS);
   };
+
+  /** Rewound while still drawn off-stage where it flew to: it slides back in. */
+  comeBack(): void {
+    if (!this.arrived) return;
+    this.flying.set(false);
+    this.settle(FLY_MS);
+  }
+
+  /** The layer shows another card (one before it was taken out of the set): at rest in the middle. */
+  rest(): void {
+    this.flying.set(false);
+    this.tx.set(0);
+    this.ty.set(0);
+  }
 
   press = (): void => {
     if (Date.now() - this.lastDrag < DRAG_TAP_MS) return;
@@ -200,13 +240,16 @@ class CardMotion implements LayerHandle {
   }
 
   private finish = (direction: SwipeDirection): void => {
+    // Let go of the focus before the card stops being focusable: a focused element that loses its
+    // tab stop makes the browser work out its styles there and then, amid the update.
+    this.host?.current?.blur();
     this.stack.controller.completed(this.index, direction);
     this.stack.onMoved(this.index, direction);
   };
 }
 
-function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: CardLayerProps) {
-  const [start] = useState(() => (enterFrom ? offStage(enterFrom, size) : { x: 0, y: 0 }));
+function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers }: CardLayerProps) {
+  const [start] = useState(() => (rewound ? offStage(rewound.move.direction, size) : { x: 0, y: 0 }));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
   /** Set once the card is on its way out: it no longer follows the finger. */
@@ -215,6 +258,17 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
   const threshold = Math.max(1, size.width * THRESHOLD);
 
   useEffect(() => card.follow(size), [card, size]);
+  const host = useRef<View>(null);
+  useEffect(() => card.attach(host), [card]);
+  useEffect(() => {
+    if (rewound) card.comeBack();
+  }, [card, rewound]);
+  const shownKey = useRef(itemKey);
+  useEffect(() => {
+    if (shownKey.current === itemKey) return;
+    shownKey.current = itemKey;
+    card.rest();
+  }, [card, itemKey]);
   useEffect(() => {
     layers.set(index, card);
     return () => {
@@ -223,39 +277,44 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
   }, [layers, index, card]);
 
   const { dragStarted, release } = card;
-  const pan = Gesture.Pan()
-    .enabled(isTop)
-    .minDistance(6)
-    .onStart(() => {
-      runOnJS(dragStarted)();
-    })
-    .onUpdate((e) => {
-      if (flying.get()) return;
-      tx.set(e.translationX);
-      ty.set(e.translationY);
-    })
-    .onEnd((e) => {
-      if (flying.get()) return;
-      const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
-      const distance = sideways ? tx.get() : ty.get();
-      const speed = sideways ? e.velocityX : e.velocityY;
-      const thrown =
-        Math.abs(distance) >= threshold ||
-        (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
-      if (!thrown) {
-        tx.set(withTiming(0, { duration: RETURN_MS }));
-        ty.set(withTiming(0, { duration: RETURN_MS }));
-        return;
-      }
-      const direction: SwipeDirection = sideways
-        ? distance > 0
-          ? 'right'
-          : 'left'
-        : distance > 0
-          ? 'down'
-          : 'up';
-      runOnJS(release)(direction);
-    });
+  // The same gesture while the card keeps its place: a new one is attached to the view anew.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(isTop)
+        .minDistance(6)
+        .onStart(() => {
+          runOnJS(dragStarted)();
+        })
+        .onUpdate((e) => {
+          if (flying.get()) return;
+          tx.set(e.translationX);
+          ty.set(e.translationY);
+        })
+        .onEnd((e) => {
+          if (flying.get()) return;
+          const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
+          const distance = sideways ? tx.get() : ty.get();
+          const speed = sideways ? e.velocityX : e.velocityY;
+          const thrown =
+            Math.abs(distance) >= threshold ||
+            (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
+          if (!thrown) {
+            tx.set(withTiming(0, { duration: RETURN_MS }));
+            ty.set(withTiming(0, { duration: RETURN_MS }));
+            return;
+          }
+          const direction: SwipeDirection = sideways
+            ? distance > 0
+              ? 'right'
+              : 'left'
+            : distance > 0
+              ? 'down'
+              : 'up';
+          runOnJS(release)(direction);
+        }),
+    [isTop, threshold, tx, ty, flying, dragStarted, release],
+  );
 
   const width = size.width;
   const moved = useAnimatedStyle(() => ({
@@ -274,6 +333,7 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
         onLayout={card.laidOut}
       >
         <Pressable
+          ref={host}
           style={styles.fill}
           onPress={card.press}
           disabled={!isTop}
@@ -312,7 +372,7 @@ const CardLayerMemo = memo(
     a.itemKey === b.itemKey &&
     a.isTop === b.isTop &&
     a.size === b.size &&
-    a.enterFrom === b.enterFrom &&
+    a.rewound === b.rewound &&
     a.layers === b.layers &&
     a.latest === b.latest,
 );
