@@ -194,6 +194,9 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
           ?.getAttribute('data-testid') ?? null,
     );
 
+  // The driver puts its helper scripts into the page on first use: before the trace.
+  await topId();
+  await top.boundingBox();
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
