@@ -206,6 +206,7 @@ class CardMotion implements LayerHandle {
 
   dragStarted = (): void => {
     this.lastDrag = Date.now();
+    this.letGoOfFocus();
   };
 
   /** A rewound card slides in from where it rests off-stage once it is laid out. */
@@ -240,12 +241,20 @@ class CardMotion implements LayerHandle {
   }
 
   private finish = (direction: SwipeDirection): void => {
-    // Let go of the focus before the card stops being focusable: a focused element that loses its
-    // tab stop makes the browser work out its styles there and then, amid the update.
-    this.host?.current?.blur();
-    this.stack.controller.completed(this.index, direction);
-    this.stack.onMoved(this.index, direction);
+    this.letGoOfFocus();
+    const index = this.index;
+    this.stack.controller.completed(index, direction);
+    // What the move sets off (a request, the next batch) runs after the frame that shows it.
+    setTimeout(() => this.stack.onMoved(index, direction), 0);
   };
+
+  /**
+   * A press in the browser focuses the card; a focused element that stops being focusable makes the
+   * browser work out every style there and then, amid the update that moves the top on.
+   */
+  private letGoOfFocus(): void {
+    this.host?.current?.blur();
+  }
 }
 
 function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers }: CardLayerProps) {
@@ -350,15 +359,18 @@ function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers
             {stack.renderCard(index)}
           </View>
         </Pressable>
-        {isTop && stack.renderOverlay ? (
-          <>
-            {(['left', 'right', 'up', 'down'] as const).map((direction) => (
-              <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
-                {stack.renderOverlay!(direction)}
-              </Overlay>
-            ))}
-          </>
-        ) : null}
+        {isTop && stack.renderOverlay
+          ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
+              const shown = stack.renderOverlay!(direction);
+              // Nothing over a direction the page draws nothing for.
+              if (shown === null || shown === undefined) return null;
+              return (
+                <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
+                  {shown}
+                </Overlay>
+              );
+            })
+          : null}
       </Animated.View>
     </GestureDetector>
   );
@@ -400,7 +412,6 @@ function Overlay({
     else if (direction === 'up' && !sideways) along = -ty.get();
     return { opacity: Math.min(1, Math.max(0, along / threshold)) };
   });
-  if (children === null || children === undefined) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, shown]} pointerEvents="none">
       {children}
