@@ -359,14 +359,15 @@ function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers
             {stack.renderCard(index)}
           </View>
         </Pressable>
-        {isTop && stack.renderOverlay
+        {stack.renderOverlay
           ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
               const shown = stack.renderOverlay!(direction);
               // Nothing over a direction the page draws nothing for.
               if (shown === null || shown === undefined) return null;
+              // Every card has the frames, drawn with the card; only the top one has what is in them.
               return (
                 <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
-                  {shown}
+                  {isTop ? shown : null}
                 </Overlay>
               );
             })
