@@ -219,8 +219,10 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
     await page.mouse.move(x - 140, y, { steps: 6 });
     await page.mouse.move(x - 280, y, { steps: 6 });
     await page.mouse.up();
+    // The top may be nobody's for a frame while it is handed over.
     const deadline = Date.now() + 15_000;
-    while ((await topId()) === before && Date.now() < deadline) await sleep(50);
+    for (let now = before; (now === before || now === null) && Date.now() < deadline; now = await topId())
+      await sleep(50);
   }
   await top.waitFor({ timeout: 30_000 });
   const trace = await browser.stopTracing();
@@ -231,15 +233,16 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
   ).slice(startFrame);
   await context.close();
 
-  // Each change of the top card: frames until the new top card is fully drawn (0: the same frame).
+  // Each card leaving the top: frames until another top card is fully drawn (0: the same frame).
   const waits: number[] = [];
   let longestGap = 0;
   const intervals: number[] = [];
   for (let k = 1; k < frames.length; k++) {
     intervals.push(frames[k]![0] - frames[k - 1]![0]);
-    if (frames[k]![1] === frames[k - 1]![1]) continue;
+    const left = frames[k - 1]![1];
+    if (left === null || frames[k]![1] === left) continue;
     let n = k;
-    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![2])) n++;
+    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![1] !== left && frames[n]![2])) n++;
     waits.push(n - k);
     // The last card's leaving loads the next batch: that change is the server's, not the stack's.
     if (waits.length < SWIPES)
@@ -263,7 +266,10 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
  * that shows a bubble, with the CPU slowed 4x; then scrolling up through every history page to the
  * oldest message, with the longest task the browser reported meanwhile.
  */
-async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame: number; longest: number; pages: number }> {
+async function chatOnce(
+  browser: Browser,
+  server: StandIn,
+): Promise<{ firstFrame: number; longest: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.signIn('tok-bench-chat', '10001');
@@ -286,7 +292,12 @@ async function chatOnce(browser: Browser, server: StandIn): Promise<{ firstFrame
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = await page.evaluate(() => performance.now());
-  await pushFromHome(page, '/chatDetail', { otherUid: '10002', otherName: 'Daniel', otherGender: '2', otherAvatar: '' });
+  await pushFromHome(page, '/chatDetail', {
+    otherUid: '10002',
+    otherName: 'Daniel',
+    otherGender: '2',
+    otherAvatar: '',
+  });
   // A plain text: the script runner's helpers do not exist in the page.
   const shown = await page.evaluate<number>(`new Promise((resolve) => {
     const check = () => {
@@ -360,7 +371,8 @@ async function main(): Promise<void> {
     console.log(
       `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
     );
-    if (framesStoodIn > 0) console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    if (framesStoodIn > 0)
+      console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
     // A conversation of 5,000 messages between Maya and Daniel.
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < CHAT_MESSAGES; i++) {

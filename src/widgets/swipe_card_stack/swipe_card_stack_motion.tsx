@@ -88,14 +88,22 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
 
   const top = controller.index;
   const request = controller.request;
-  // The cards drawn follow the top one a little later, in work the browser may interrupt: the
-  // frame the top card leaves in only hands the top over to the card beneath, drawn already, and
-  // the card that left stays off-stage until the deepest card is added and it is taken away.
+  // A move is drawn in steps, each in a task of its own: in the frame the top card leaves in it
+  // lets go of being the top; in the next the card beneath, drawn already, takes it; then, in work
+  // the browser may interrupt, the deepest card is added and the one that left (off-stage until
+  // then) is taken away.
+  const [granted, setGranted] = useState(top);
+  useEffect(() => {
+    if (granted === top) return;
+    const timer = setTimeout(() => setGranted(top), 0);
+    return () => clearTimeout(timer);
+  }, [granted, top]);
   const [drawn, setDrawn] = useState(() => ({ from: top, to: top + depth }));
   useEffect(() => {
+    if (granted !== top) return;
     if (drawn.from !== top || drawn.to !== top + depth)
       startTransition(() => setDrawn({ from: top, to: top + depth }));
-  }, [drawn, top, depth]);
+  }, [drawn, granted, top, depth]);
   const visible: number[] = [];
   const first = Math.max(0, Math.min(top, drawn.from));
   for (let i = Math.min(count - 1, Math.max(top, drawn.to)); i >= first; i--) visible.push(i);
@@ -115,7 +123,7 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
               key={i}
               index={i}
               itemKey={props.keyOf?.(i) ?? ''}
-              isTop={i === top}
+              isTop={i === top && granted === top}
               size={size}
               rewound={request?.kind === 'back' && request.move.index === i ? request : null}
               stack={props}
