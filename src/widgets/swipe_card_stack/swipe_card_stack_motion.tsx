@@ -98,7 +98,8 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
     const timer = setTimeout(() => setGranted(top), 0);
     return () => clearTimeout(timer);
   }, [granted, top]);
-  const [drawn, setDrawn] = useState(() => ({ from: top, to: top + depth }));
+  // A new stack draws its top card first and the ones beneath it after.
+  const [drawn, setDrawn] = useState(() => ({ from: top, to: top }));
   useEffect(() => {
     if (granted !== top) return;
     if (drawn.from !== top || drawn.to !== top + depth)
