@@ -196,8 +196,17 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
           ?.getAttribute('data-testid') ?? null,
     );
 
+  // The driver puts its helper scripts into the page on first use: before the trace.
+  await topId();
+  await top.boundingBox();
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      // BENCH_PROFILE=1 adds the script's samples, which slow the page.
+      ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   const startFrame = await page.evaluate(
     () => (window as unknown as { __qvFrames: unknown[] }).__qvFrames.length,
@@ -212,25 +221,30 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
     await page.mouse.move(x - 140, y, { steps: 6 });
     await page.mouse.move(x - 280, y, { steps: 6 });
     await page.mouse.up();
+    // The top may be nobody's for a frame while it is handed over.
     const deadline = Date.now() + 15_000;
-    while ((await topId()) === before && Date.now() < deadline) await sleep(50);
+    for (let now = before; (now === before || now === null) && Date.now() < deadline; now = await topId())
+      await sleep(50);
   }
   await top.waitFor({ timeout: 30_000 });
   const trace = await browser.stopTracing();
+  // BENCH_TRACE keeps the trace, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACE) fs.writeFileSync(process.env.BENCH_TRACE, trace);
   const frames = (
     await page.evaluate(() => (window as unknown as { __qvFrames: FrameNote[] }).__qvFrames)
   ).slice(startFrame);
   await context.close();
 
-  // Each change of the top card: frames until the new top card is fully drawn (0: the same frame).
+  // Each card leaving the top: frames until another top card is fully drawn (0: the same frame).
   const waits: number[] = [];
   let longestGap = 0;
   const intervals: number[] = [];
   for (let k = 1; k < frames.length; k++) {
     intervals.push(frames[k]![0] - frames[k - 1]![0]);
-    if (frames[k]![1] === frames[k - 1]![1]) continue;
+    const left = frames[k - 1]![1];
+    if (left === null || frames[k]![1] === left) continue;
     let n = k;
-    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![2])) n++;
+    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![1] !== left && frames[n]![2])) n++;
     waits.push(n - k);
     // The last card's leaving loads the next batch: that change is the server's, not the stack's.
     if (waits.length < SWIPES)
@@ -509,10 +523,14 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    // BENCH_ONLY=chat or BENCH_ONLY=messages measures that section alone.
+    // BENCH_ONLY=chat, BENCH_ONLY=swipe or BENCH_ONLY=messages measures that section alone.
     const only = process.env.BENCH_ONLY ?? '';
     if (only === 'messages') {
       await messagesTab(browser);
+      return;
+    }
+    if (only === 'swipe') {
+      await swipes(browser, server);
       return;
     }
     const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
