@@ -5,6 +5,9 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { chatControl } from '../server/chat';
+import { openChatPeer } from '../server/chat_testing';
+import { chatRules } from '../server/chat_rules';
+import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome, solidPng } from './page_tools';
 
@@ -129,14 +132,42 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     const stored = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
     expect(stored).toMatchObject({ typeId: '35', from: DANIEL.userId });
 
+    // A long text folds at six lines behind "more>>"; a short one has no link.
+    const long = `${'A very long story about the weekend. '.repeat(14)}The end.`;
+    await sendText(daniel, long);
+    const longRow = rowWith(maya, 'The end.');
+    await expect(longRow.locator('[data-testid$=".text.more"]')).toHaveText('more>>');
+    await longRow.locator('[data-testid$=".text.more"]').click();
+    await expect(longRow.locator('[data-testid$=".text.more"]')).toHaveText('<<less');
+    await expect(rowWith(maya, 'Friday works for me').locator('[data-testid$=".more"]')).toHaveCount(0);
+
     // A sticker from the panel; its picture shows on both sides.
     await maya.getByTestId('chat.input.sticker_toggle').click();
     await expect(maya.getByTestId('chat.stickers')).toBeVisible();
+    // The animated ones play in the panel; the still ones are pictures.
+    await expect(maya.getByTestId('chat.stickers').locator('canvas')).toHaveCount(18, { timeout: 10_000 });
+    await maya.waitForTimeout(500);
     await maya.screenshot({ path: shotPath('chat_detail_stickers') });
     await maya.getByTestId('chat.sticker.40.3').click();
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId).toBe('40');
-    await expect(daniel.locator('[data-testid$=".sticker"]').last()).toBeVisible();
-    await expect(maya.locator('[data-testid$=".sticker"]').last()).toBeVisible();
+    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '40', content: '3' });
+    const received = daniel.locator('[data-testid$=".sticker"]').last();
+    await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    await expect(maya.locator('[data-testid$=".sticker"]').last().locator('canvas')).toBeVisible();
+    // It keeps moving, at its size.
+    const frames = [];
+    for (let i = 0; i < 3; i++) {
+      frames.push(await received.screenshot());
+      await daniel.waitForTimeout(300);
+    }
+    expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+    const box = (await received.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+    expect(box.width).toBeGreaterThan(50);
+
+    // A still sticker is its picture.
+    await maya.getByTestId('chat.sticker.28.2').click();
+    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '28', content: '2' });
+    await expect(daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last()).toBeVisible();
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
   } finally {
@@ -154,6 +185,15 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId).toBe('2');
     await expect(daniel.locator('[data-testid$=".picture.image"]').last()).toBeVisible();
     await expect(maya.locator('[data-testid$=".picture"], [data-testid$=".picture.image"]').last()).toBeVisible();
+
+    // Daniel taps it: the gallery opens on it, with the conversation's pictures.
+    await daniel.locator('[data-testid$=".picture.image"]').last().click();
+    await expect(daniel.getByTestId('appbar.title')).toHaveText('/messageGallery');
+    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
+    await expect(daniel.getByTestId('not_built.arg.index')).toHaveText('index: 0');
+    await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(`photos: [{userId: "${MAYA.userId}"}]`);
+    await daniel.goBack();
+    await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
 
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();
@@ -178,6 +218,114 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
   }
 });
 
+/** Holds "HOLD TO TALK" for two and a half seconds. */
+async function holdToTalk(page: Page): Promise<void> {
+  await page.getByTestId('chat.input.voice_toggle').click();
+  const box = (await page.getByTestId('chat.input.hold_to_talk').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(2500);
+  await page.mouse.up();
+}
+
+test.describe('no recording starts while sending is not allowed', () => {
+  const cases: { name: string; refuse: (standIn: StandIn) => void; shows: string | null }[] = [
+    { name: 'the peer takes no messages', refuse: (s) => chatRules(s.state).gates.set(DANIEL.userId, 'declines'), shows: null },
+    {
+      name: 'the guidelines are not agreed to',
+      refuse: (s) => (s.state.db.member(MAYA.userId)!.extra['agreeNoOnlineOnly'] = '0'),
+      shows: 'dialog.online_check',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ browser, standIn }) => {
+      prepare(standIn);
+      c.refuse(standIn);
+      const maya = await signedIn(browser, standIn, MAYA);
+      try {
+        const page = maya.page;
+        // Counts the microphone's openings.
+        await page.evaluate(() => {
+          const w = window as unknown as { micOpened: number };
+          w.micOpened = 0;
+          const devices = navigator.mediaDevices;
+          const open = devices.getUserMedia.bind(devices);
+          devices.getUserMedia = (constraints) => {
+            w.micOpened += 1;
+            return open(constraints);
+          };
+        });
+        const before = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).length;
+        await openChat(page, DANIEL);
+        await holdToTalk(page);
+        await expect(page.getByTestId('chat.recording')).toHaveCount(0);
+        if (c.shows) await expect(page.getByTestId(c.shows)).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(await page.evaluate(() => (window as unknown as { micOpened: number }).micOpened)).toBe(0);
+        expect(standIn.state.db.conversation(MAYA.userId, DANIEL.userId)).toHaveLength(before);
+      } finally {
+        await maya.context.close();
+      }
+    });
+  }
+});
+
+test('an animated wink sent from the profile plays in both chats', async ({ browser, standIn }) => {
+  prepare(standIn);
+  // Winks need a photo of one's own, reviewed.
+  Object.assign(standIn.state.db.member(DANIEL.userId)!, {
+    verified: '1',
+    photos: [{ attachId: 'd-1', url: '/media/d-1', width: '480', height: '480', avatar: true, status: '0' }],
+  });
+  const maya = await signedIn(browser, standIn, MAYA);
+  const daniel = await signedIn(browser, standIn, DANIEL);
+  try {
+    await openChat(maya.page, DANIEL);
+    // Daniel winks from Maya's profile.
+    await pushFromHome(daniel.page, '/profile', { uid: MAYA.userId });
+    const card = daniel.page.getByTestId(`profile_card.${MAYA.userId}`).last();
+    await card.getByTestId('profile_card.action.wink').click();
+    const sheet = daniel.page.getByTestId('sheet.wink');
+    await sheet.getByTestId('wink_sheet.dynamic.fingerHeart').click();
+    await expect(sheet).toBeHidden();
+
+    const received = maya.page.locator('[data-testid$=".dynamic_wink.fingerHeart"]').last();
+    await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    await expect(maya.page.locator('[data-testid$=".peer"]').filter({ has: received })).toHaveCount(1);
+    const box = (await received.boundingBox())!;
+    expect(box.x).toBeLessThan(60);
+    // About 98 points each way, scaled to the screen.
+    for (const side of [box.width, box.height]) expect(Math.abs(side - 98)).toBeLessThan(8);
+    await maya.page.waitForTimeout(600);
+    await maya.page.screenshot({ path: shotPath('chat_detail_dynamic_wink') });
+    await expectAccessible(maya.page);
+
+    // Daniel's own chat, opened from the same profile, shows it on his side.
+    await card.getByTestId('profile_card.action.message').click();
+    const own = daniel.page.locator('[data-testid$=".dynamic_wink.fingerHeart"]').last();
+    await expect(own.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    const ownBox = (await own.boundingBox())!;
+    expect(ownBox.x + ownBox.width).toBeGreaterThan(375 - 60);
+    await expect(daniel.page.locator('[data-testid$=".own"]').filter({ has: own })).toHaveCount(1);
+  } finally {
+    await Promise.all([maya.context.close(), daniel.context.close()]);
+  }
+});
+
+test('an animated wink that names no known animation leaves an empty row', async ({ browser, standIn }) => {
+  prepare(standIn);
+  standIn.state.db.addMessage({ from: DANIEL.userId, to: MAYA.userId, typeId: '59', content: ' DYNAMIC WINKS ', xInfo: '{"name": "bogus"}' });
+  const maya = await signedIn(browser, standIn, MAYA);
+  try {
+    await openChat(maya.page, DANIEL);
+    const empty = maya.page.locator('[data-testid$=".dynamic_wink.empty"]').last();
+    await expect(empty).toBeAttached();
+    expect((await empty.boundingBox())?.height ?? 0).toBe(0);
+  } finally {
+    await maya.context.close();
+  }
+});
+
 test('recall from either side, report from the menu, and delete the conversation', async ({ browser, standIn }) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
@@ -196,12 +344,28 @@ test('recall from either side, report from the menu, and delete the conversation
     await expect(maya.getByText('DANIEL has unsent a message.')).toBeVisible();
 
     // Report a message of the peer: the report page opens with the message.
+    // A word of money from the peer raises the money-safety tip; a tap closes it for this page.
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
     await sendText(daniel, 'Send me money');
     await expect(rowWith(maya, 'Send me money')).toBeVisible();
+    await expect(maya.getByTestId('chat.money_tip')).toContainText("Don't send money or financial details");
+    await expect(daniel.getByTestId('chat.money_tip')).toHaveCount(0);
+    await maya.waitForTimeout(400);
+    await maya.screenshot({ path: shotPath('chat_detail_money_tip') });
+    await maya.getByTestId('chat.money_tip').click();
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
+    await sendText(daniel, 'A bank transfer is fine');
+    await expect(rowWith(maya, 'A bank transfer is fine')).toBeVisible();
+    await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
+
+    const reported = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).find((m) => m.content === 'Send me money')!;
     await longPress(maya, rowWith(maya, 'Send me money').locator('[data-testid$=".text"]').first());
     await maya.getByTestId('chat.menu.report').click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
     await expect(maya.getByTestId('appbar.title')).toHaveText('/report');
+    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(`messageId: "${reported.messageId}"`);
+    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
+    await expect(maya.getByTestId('not_built.arg.gender')).toHaveText(`gender: "${DANIEL.gender}"`);
     await maya.goBack();
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
 
@@ -230,6 +394,8 @@ test('report and block from the sheet: the block closes the chat and the peer ca
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('REPORT', { exact: true }).click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
+    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
+    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveCount(0);
     await maya.goBack();
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('BLOCK', { exact: true }).click();
@@ -245,6 +411,121 @@ test('report and block from the sheet: the block closes the chat and the peer ca
   }
 });
 
+test.describe('the private album from the sheet', () => {
+  const album = (standIn: StandIn, status: string) =>
+    (profileContent(standIn.state).privateAlbums[MAYA.userId] = [{ attachId: 'pa-1', url: '/media/pa-1', status }]);
+  const access = (standIn: StandIn) =>
+    profileContent(standIn.state).access.filter((a) => a.owner === MAYA.userId && a.viewer === DANIEL.userId);
+  // The sheet offers the album once the peer's record and the can-chat answer are in.
+  const openSheet = async (page: Page, standIn: StandIn) => {
+    await expect.poll(() => standIn.state.log.some((r) => r.path === '/v1/can_chat')).toBe(true);
+    await page.waitForTimeout(200);
+    await page.getByTestId('chat_detail.more').click();
+    await expect(page.getByTestId('sheet.action')).toContainText('DELETE CONVERSATION');
+  };
+  const closeSheet = async (page: Page) => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet.action')).toHaveCount(0);
+  };
+
+  test('SHARE gives the peer access, UNSHARE takes it back', async ({ browser, standIn }) => {
+    prepare(standIn);
+    album(standIn, '1');
+    const maya = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = maya.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shotPath('chat_detail_more_share') });
+      await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
+      await expect.poll(() => access(standIn)).toEqual([{ owner: MAYA.userId, viewer: DANIEL.userId, status: '1' }]);
+
+      await openSheet(page, standIn);
+      await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toHaveCount(0);
+      await page.getByText('UNSHARE PRIVATE ALBUM', { exact: true }).click();
+      await expect.poll(() => access(standIn)).toEqual([]);
+      await openSheet(page, standIn);
+      await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toBeVisible();
+      await closeSheet(page);
+      const paths = standIn.state.log.filter((r) => r.path.endsWith('/private/album'));
+      expect(paths.map((r) => [r.path, r.params])).toEqual([
+        ['/v1/share/private/album', { userId: DANIEL.userId }],
+        ['/v1/notshare/private/album', { userId: DANIEL.userId }],
+      ]);
+    } finally {
+      await maya.context.close();
+    }
+  });
+
+  test('no row without an approved photo; a hidden profile is asked to unhide, nothing is sent', async ({
+    browser,
+    standIn,
+  }) => {
+    prepare(standIn);
+    album(standIn, '2');
+    const maya = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = maya.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
+      await expect(page.getByTestId('sheet.action')).not.toContainText('PRIVATE ALBUM');
+      await closeSheet(page);
+    } finally {
+      await maya.context.close();
+    }
+
+    album(standIn, '1');
+    standIn.state.db.member(MAYA.userId)!.hidden = '1';
+    const again = await signedIn(browser, standIn, MAYA);
+    try {
+      const page = again.page;
+      await openChat(page, DANIEL);
+      await openSheet(page, standIn);
+      await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
+      await expect(page.getByText('Your profile is currently hidden!')).toBeVisible();
+      expect(standIn.state.log.filter((r) => r.path.endsWith('/private/album'))).toEqual([]);
+      expect(access(standIn)).toEqual([]);
+    } finally {
+      await again.context.close();
+    }
+  });
+});
+
+test('opened again over a long conversation, the chat reports what came meanwhile as read', async ({ browser, standIn }) => {
+  prepare(standIn);
+  // More than one page of history: the second opening loads nothing from the server.
+  for (let i = 0; i < 60; i++) {
+    standIn.state.db.addMessage({ from: i % 2 ? MAYA.userId : DANIEL.userId, to: i % 2 ? DANIEL.userId : MAYA.userId, typeId: '1', content: `Line ${i}` });
+  }
+  standIn.state.db.markRead(MAYA.userId, DANIEL.userId);
+  const maya = await signedIn(browser, standIn, MAYA);
+  const daniel = await openChatPeer(standIn, DANIEL.userId);
+  try {
+    const page = maya.page;
+    await openChat(page, DANIEL);
+    await expect(rowWith(page, 'Line 59')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home.page')).toBeVisible();
+
+    daniel.say(MAYA.userId, 'Still up for Friday?');
+    const unread = () => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).filter((m) => m.from === DANIEL.userId && !m.read);
+    await expect.poll(() => unread().map((m) => m.content)).toEqual(['Still up for Friday?']);
+    await page.waitForTimeout(500);
+
+    await openChat(page, DANIEL);
+    await expect(rowWith(page, 'Still up for Friday?')).toBeVisible();
+    await expect.poll(() => unread()).toEqual([]);
+    const histories = standIn.state.log.filter((r) => r.path === '/v1/history_messages');
+    expect(histories).toHaveLength(1);
+  } finally {
+    await daniel.close();
+    await maya.context.close();
+  }
+});
+
 test('a lost connection shows the connection bar; a send while down fails; a tap retries', async ({
   browser,
   standIn,
@@ -254,10 +535,12 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
   try {
     const page = maya.page;
     await openChat(page, DANIEL);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveCount(0);
+    // The messages tab under the chat page has a connection bar of its own.
+    const chatPage = page.getByTestId('chat_detail.page');
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await maya.context.setOffline(true);
     chatControl(standIn.state).dropMember(MAYA.userId);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveText('Failed to connect. Tap to retry.', {
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveText('Failed to connect. Tap to retry.', {
       timeout: 15_000,
     });
     await page.screenshot({ path: shotPath('chat_detail_connection') });
@@ -271,13 +554,13 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     const chat = chatControl(standIn.state);
     chat.refuseConnections = true;
     await maya.context.setOffline(false);
-    await expect(page.getByTestId('chat.connection.retry').or(page.getByTestId('chat.connection.connecting'))).toBeVisible();
+    await expect(chatPage.getByTestId('chat.connection.retry').or(chatPage.getByTestId('chat.connection.connecting'))).toBeVisible();
     chat.refuseConnections = false;
     const attempts = chat.attempts;
-    if (await page.getByTestId('chat.connection.retry').isVisible()) await page.getByTestId('chat.connection.retry').click();
-    await expect(page.getByTestId('chat.connection.connecting')).toHaveCount(0, { timeout: 20_000 });
+    if (await chatPage.getByTestId('chat.connection.retry').isVisible()) await chatPage.getByTestId('chat.connection.retry').click();
+    await expect(chatPage.getByTestId('chat.connection.connecting')).toHaveCount(0, { timeout: 20_000 });
     expect(chat.attempts).toBeGreaterThan(attempts);
-    await expect(page.getByTestId('chat.connection.retry')).toHaveCount(0);
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await sendText(page, 'Back online');
     await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content).toBe('Back online');
   } finally {

@@ -3,6 +3,8 @@
 // and the JS size. Then the swipe stack: twenty cards dragged out by the mouse, one after another,
 // with the longest task of Chromium's trace and the frames between a card leaving and the next one
 // drawn. Then the SEARCH list of about 2,000 members scrolled to its end, with its longest task.
+// Last the messages tab over 5,000 conversations: scrolling to the end, then 1,000 messages
+// from 200 peers within ten seconds, with the longest tasks and the unread total the rows show.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
+import { type ChatPeer, openChatPeer } from '../server/chat_testing';
 import { listPage, readSearchQuery } from '../server/routes/search';
 import { seedSearchCrowd } from '../server/seed/search_traits';
 
@@ -199,8 +202,17 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
           ?.getAttribute('data-testid') ?? null,
     );
 
+  // The driver puts its helper scripts into the page on first use: before the trace.
+  await topId();
+  await top.boundingBox();
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      // BENCH_PROFILE=1 adds the script's samples, which slow the page.
+      ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   const startFrame = await page.evaluate(
     () => (window as unknown as { __qvFrames: unknown[] }).__qvFrames.length,
@@ -215,25 +227,30 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
     await page.mouse.move(x - 140, y, { steps: 6 });
     await page.mouse.move(x - 280, y, { steps: 6 });
     await page.mouse.up();
+    // The top may be nobody's for a frame while it is handed over.
     const deadline = Date.now() + 15_000;
-    while ((await topId()) === before && Date.now() < deadline) await sleep(50);
+    for (let now = before; (now === before || now === null) && Date.now() < deadline; now = await topId())
+      await sleep(50);
   }
   await top.waitFor({ timeout: 30_000 });
   const trace = await browser.stopTracing();
+  // BENCH_TRACE keeps the trace, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACE) fs.writeFileSync(process.env.BENCH_TRACE, trace);
   const frames = (
     await page.evaluate(() => (window as unknown as { __qvFrames: FrameNote[] }).__qvFrames)
   ).slice(startFrame);
   await context.close();
 
-  // Each change of the top card: frames until the new top card is fully drawn (0: the same frame).
+  // Each card leaving the top: frames until another top card is fully drawn (0: the same frame).
   const waits: number[] = [];
   let longestGap = 0;
   const intervals: number[] = [];
   for (let k = 1; k < frames.length; k++) {
     intervals.push(frames[k]![0] - frames[k - 1]![0]);
-    if (frames[k]![1] === frames[k - 1]![1]) continue;
+    const left = frames[k - 1]![1];
+    if (left === null || frames[k]![1] === left) continue;
     let n = k;
-    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![2])) n++;
+    while (n < frames.length && !(frames[n]![1] !== null && frames[n]![1] !== left && frames[n]![2])) n++;
     waits.push(n - k);
     // The last card's leaving loads the next batch: that change is the server's, not the stack's.
     if (waits.length < SWIPES)
@@ -423,6 +440,194 @@ async function searchList(browser: Browser, server: StandIn): Promise<void> {
   console.log(`  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
 }
 
+// ---- the messages tab ----
+
+const CONVERSATIONS = 5000;
+const BURST_PEERS = 200;
+const BURST_MESSAGES = 1000;
+const BURST_MS = 10_000;
+const FIRST_PEER = 70001;
+
+/** Installed before the page's scripts: every long task's length, in `__qvLongTasks`. */
+const RECORD_LONG_TASKS = `(() => {
+  window.__qvLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__qvLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})();`;
+
+const longTasksSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qvLongTasks: number[] }).__qvLongTasks.splice(0));
+
+function taskFigures(tasks: number[]): string {
+  const longest = Math.max(0, ...tasks);
+  const over = tasks.filter((ms) => ms > LONG_TASK_MS).length;
+  return `longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_MS} ms, goal none ${over === 0 ? 'met' : 'MISSED'}`;
+}
+
+/** The preview of the topmost conversation row on screen, and the unread counts of the rows drawn. */
+const TOP_AND_UNREAD = `(() => {
+  // Rows are laid out by position, not in document order.
+  let preview = null;
+  let top = Infinity;
+  for (const el of document.querySelectorAll('[data-testid="messages.list"] [data-testid^="messages.row."][data-testid$=".preview"]')) {
+    const y = el.getBoundingClientRect().top;
+    if (y >= 0 && y < top) { top = y; preview = el; }
+  }
+  const unread = {};
+  for (const el of document.querySelectorAll('[data-testid^="messages.row."][data-testid$=".unread"]')) {
+    unread[el.getAttribute('data-testid').split('.')[2]] = el.textContent;
+  }
+  return { top: preview ? preview.textContent : null, unread };
+})()`;
+
+type TopAndUnread = { top: string | null; unread: Record<string, string> };
+
+async function messagesTab(browser: Browser): Promise<void> {
+  const server = await startServer({ port: 0, distDir: DIST });
+  const maya = '10001';
+  const member = server.state.db.member(maya);
+  if (member) member.agreedPpsaId = Number.MAX_SAFE_INTEGER;
+  server.state.db.markSeen('matched', maya);
+  const now = Math.floor(Date.now() / 1000);
+  for (let i = 0; i < CONVERSATIONS; i++) {
+    const userId = String(FIRST_PEER + i);
+    server.state.db.putMember({
+      userId,
+      username: `Member${i + 1}`,
+      gender: '2',
+      age: '30',
+      avatar: '',
+      extra: {},
+    });
+    const m = server.state.db.addMessage({
+      from: userId,
+      to: maya,
+      typeId: '1',
+      content: `Hello from member ${i + 1}`,
+      time: now - 3600 - i * 60,
+    });
+    m.read = true;
+  }
+  const listed = new Set(server.state.db.messagesOf(maya).map((m) => (m.from === maya ? m.to : m.from))).size;
+  const pagesWanted = Math.ceil(listed / 20);
+  const peers: ChatPeer[] = [];
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  try {
+    server.state.signIn('tok-bench-messages', maya);
+    const page = await context.newPage();
+    await page.addInitScript((id) => {
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(
+          JSON.stringify({ access_token: 'tok-bench-messages', expried_in: 0, refresh_token: '' }),
+        ),
+      );
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: '1' })));
+    }, maya);
+    await page.addInitScript({ content: RECORD_LONG_TASKS });
+    await page.goto(server.origin);
+    await page.waitForSelector('[data-testid="home.page"]', { timeout: 30_000 });
+    await page.getByTestId('home.tab.messages').click();
+    await page.waitForSelector('[data-testid^="messages.row."]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // Down to the closing note under the last conversation, every page loaded on the way.
+    const pages = () =>
+      server.state.log.filter((r) => r.path === '/v1/chatted_users' && !r.params['profId']).length;
+    const list = page.getByTestId('messages.list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await longTasksSoFar(page);
+    const scrollStart = Date.now();
+    const deadline = scrollStart + 300_000;
+    const note = page.getByTestId('messages.note');
+    while (Date.now() < deadline) {
+      if (pages() >= pagesWanted && (await note.isVisible())) break;
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(100);
+    }
+    const scrolled = Date.now() - scrollStart;
+    const scrollTasks = await longTasksSoFar(page);
+    console.log(
+      `messages tab of ${listed} conversations, scrolled to the end by 4,000 px every 100 ms (CPU 4x): ${pages()} of ${pagesWanted} pages in ${(scrolled / 1000).toFixed(1)} s, ${taskFigures(scrollTasks)}`,
+    );
+
+    // Back to the top, then 1,000 messages from 200 of the listed members within ten seconds.
+    const scrollList = (to: number | 'by') =>
+      page.evaluate(
+        ([where]) => {
+          const el = document.querySelector('[data-testid="messages.list"]');
+          if (el) el.scrollTop = where === 'by' ? el.scrollTop + 400 : Number(where);
+        },
+        [to] as const,
+      );
+    await scrollList(0);
+    await page.waitForTimeout(1000);
+    const step = Math.floor(CONVERSATIONS / BURST_PEERS);
+    for (let i = 0; i < BURST_PEERS; i++)
+      peers.push(await openChatPeer(server, String(FIRST_PEER + i * step)));
+    await longTasksSoFar(page);
+    const samples: (string | null)[] = [];
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        samples.push((await page.evaluate<TopAndUnread>(TOP_AND_UNREAD)).top);
+        await sleep(250);
+      }
+    })();
+    const burstStart = process.hrtime.bigint();
+    for (let i = 0; i < BURST_MESSAGES; i++) {
+      const due = burstStart + BigInt(Math.round((i * BURST_MS) / BURST_MESSAGES)) * 1_000_000n;
+      while (process.hrtime.bigint() < due) await sleep(1);
+      peers[i % BURST_PEERS]!.say(maya, `Burst ${i + 1}`);
+    }
+    const sentIn = Number(process.hrtime.bigint() - burstStart) / 1e6;
+    const last = `Burst ${BURST_MESSAGES}`;
+    const settleStart = Date.now();
+    while (
+      Date.now() - settleStart < 30_000 &&
+      (await page.evaluate<TopAndUnread>(TOP_AND_UNREAD)).top !== last
+    )
+      await sleep(100);
+    const settled = Date.now() - settleStart;
+    sampling = false;
+    await sampler;
+    const burstTasks = await longTasksSoFar(page);
+    const distinct = new Set(samples.filter((t) => t?.startsWith('Burst '))).size;
+
+    // The unread total: every row of the 200 writers, read off the list from the top down.
+    const burstIds = new Set(peers.map((p) => p.userId));
+    const unread = new Map<string, number>();
+    await scrollList(0);
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 200 && unread.size < BURST_PEERS; i++) {
+      const seen = await page.evaluate<TopAndUnread>(TOP_AND_UNREAD);
+      for (const [id, text] of Object.entries(seen.unread))
+        if (burstIds.has(id)) unread.set(id, Number(text) || 0);
+      await scrollList('by');
+      await page.waitForTimeout(100);
+    }
+    const total = [...unread.values()].reduce((a, b) => a + b, 0);
+    const badge = await page.getByTestId('messages_tab.badge.messages').textContent();
+    console.log(
+      `  ${BURST_MESSAGES} messages from ${BURST_PEERS} peers sent in ${(sentIn / 1000).toFixed(1)} s (CPU 4x): ${taskFigures(burstTasks)}`,
+    );
+    console.log(
+      `  the top row followed: ${distinct} different newest messages in ${samples.length} looks 250 ms apart; the last one shown ${settled} ms after it was sent`,
+    );
+    console.log(
+      `  unread total on the ${unread.size} writers' rows: ${total}, goal ${BURST_MESSAGES} ${total === BURST_MESSAGES ? 'met' : 'MISSED'}; the tab's badge reads ${badge}`,
+    );
+  } finally {
+    await Promise.all(peers.map((p) => p.close()));
+    await context.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web build in dist/: run the web export first.');
@@ -447,17 +652,26 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    // BENCH_ONLY=search measures the search list alone.
-    if (process.env.BENCH_ONLY === 'search') {
+    // BENCH_ONLY=chat, swipe, messages or search measures that section alone.
+    const only = process.env.BENCH_ONLY ?? '';
+    if (only === 'messages') {
+      await messagesTab(browser);
+      return;
+    }
+    if (only === 'swipe') {
+      await swipes(browser, server);
+      return;
+    }
+    if (only === 'search') {
       await searchList(browser, server);
       return;
     }
     const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (only === 'chat' ? 0 : RUNS); i++) {
       results.fresh.push(await once(browser, server, false));
       results.session.push(await once(browser, server, true));
     }
-    for (const kind of ['fresh', 'session'] as const) {
+    for (const kind of only === 'chat' ? [] : (['fresh', 'session'] as const)) {
       const m = median(results[kind]);
       const label =
         kind === 'fresh' ? 'to the splash buttons (fresh install)' : 'to the home page (stored session)';
@@ -465,12 +679,14 @@ async function main(): Promise<void> {
         `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
       );
     }
-    // With a session the splash holds its picture for 2 s after its first frame before it opens home.
-    console.log(
-      `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
-    );
-    if (framesStoodIn > 0)
-      console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    if (only !== 'chat') {
+      // With a session the splash holds its picture for 2 s after its first frame before it opens home.
+      console.log(
+        `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
+      );
+      if (framesStoodIn > 0)
+        console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+    }
     // A conversation of 5,000 messages between Maya and Daniel.
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < CHAT_MESSAGES; i++) {
@@ -498,8 +714,11 @@ async function main(): Promise<void> {
     console.log(
       `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
-    await swipes(browser, server);
-    await searchList(browser, server);
+    if (only !== 'chat') {
+      await swipes(browser, server);
+      await searchList(browser, server);
+      await messagesTab(browser);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -154,25 +154,6 @@ function emojiConfused(c, w) { sticker(c, w, '#FFC83D', 'dot', 'wavy', 'question
 function emojiFlower(c, w) { sticker(c, w, '#FFC83D', 'happy', 'smile', 'flower'); }
 function emojiCool(c, w) { sticker(c, w, '#FFC83D', 'sunglasses', 'smile'); }
 function emojiCheers(c, w) { sticker(c, w, '#FFC83D', 'happy', 'grin', 'glass'); }
-// Animated stickers: the picture the animation moves.
-function animHuaxin(c, w) { sticker(c, w, '#FFB02E', 'heart', 'grin', 'hearts'); }
-function animXiaoku(c, w) { sticker(c, w, '#FFB02E', 'closed', 'grin', 'tear'); }
-function animTongue(c, w) { sticker(c, w, '#FFB02E', 'happy', 'tongue'); }
-function animKiss(c, w) { sticker(c, w, '#FFB02E', 'closed', 'kiss', 'blush'); }
-function animHappy(c, w) { sticker(c, w, '#FFB02E', 'happy', 'grin', 'blush'); }
-function animWave(c, w) { sticker(c, w, '#FFB02E', 'dot', 'smile', 'hand'); }
-function animGuanghuan(c, w) { sticker(c, w, '#FFB02E', 'happy', 'smile', 'ring'); }
-function animSmile(c, w) { sticker(c, w, '#FFB02E', 'dot', 'smile'); }
-function animThinking(c, w) { sticker(c, w, '#FFB02E', 'dot', 'flat', 'question'); }
-function animMad(c, w) { sticker(c, w, '#FF7A45', 'angry', 'sad', 'steam'); }
-function animGrin(c, w) { sticker(c, w, '#FFB02E', 'big', 'grin'); }
-function animConfused(c, w) { sticker(c, w, '#FFB02E', 'spiral', 'wavy'); }
-function animScary(c, w) { sticker(c, w, '#C9D6A3', 'big', 'o', 'sweat'); }
-function animCrazy(c, w) { sticker(c, w, '#FFB02E', 'spiral', 'tongue'); }
-function animAwww(c, w) { sticker(c, w, '#FFB02E', 'big', 'smile', 'blush'); }
-function animWhoa(c, w) { sticker(c, w, '#FFB02E', 'big', 'o'); }
-function animSleepy(c, w) { sticker(c, w, '#FFB02E', 'closed', 'flat', 'zzz'); }
-function animCurious(c, w) { sticker(c, w, '#FFB02E', 'dot', 'o', 'question'); }
 `;
 
 const icon = (file: string, fn: string, size = 108): Picture => ({ file, fn, w: size, h: size });
@@ -201,24 +182,4 @@ export const pictures: Picture[] = [
   icon('new_chat_emoji_send_flower.png', 'emojiFlower', 180),
   icon('new_chat_emoji_cool.png', 'emojiCool', 180),
   icon('new_chat_emoji_cheers.png', 'emojiCheers', 180),
-  ...[
-    'huaxin',
-    'xiaoku',
-    'tongue',
-    'kiss',
-    'happy',
-    'wave',
-    'guanghuan',
-    'smile',
-    'thinking',
-    'mad',
-    'grin',
-    'confused',
-    'scary',
-    'crazy',
-    'awww',
-    'whoa',
-    'sleepy',
-    'curious',
-  ].map((name) => icon(`sticker_${name}.png`, `anim${name[0]!.toUpperCase()}${name.slice(1)}`, 180)),
 ];

@@ -74,7 +74,11 @@ export default function chatMessages(api: Api): void {
     if (!isRoomType(groupType) || (groupType === 'anonymous') !== anonymousPath) return NO_SUCH_ROOM;
     if (param(req, 'groupId') !== roomIdOf(state, groupType)) return NO_SUCH_ROOM;
     if (!rules.mayJoin(db.member(req.userId), groupType)) return ROOM_CLOSED;
-    const page = db.roomMessages(groupType).slice(-ROOM_HISTORY).reverse();
+    // Newest first by time, whatever order the seeds and the sockets stored them in.
+    const byTime = db
+      .roomMessages(groupType)
+      .sort((a, b) => a.time - b.time || Number(a.messageId) - Number(b.messageId));
+    const page = byTime.slice(-ROOM_HISTORY).reverse();
     return ok(page.map((m) => roomRecord(state, m)));
   };
   api.get('/v1/chatroom/histories', roomHistory(false));

@@ -5,6 +5,7 @@ import cityList from './city_list';
 import contacts from './contacts';
 import driftBottle from './drift_bottle';
 import home from './home';
+import messagesTabRoutes from './messages_tab';
 import identity from './identity';
 import location from './location';
 import profile from './profile';
@@ -33,6 +34,7 @@ export const ROUTES: RouteModule[] = [
   chatMessages,
   profile,
   chatConversation,
+  messagesTabRoutes,
   search,
   wink,
   contacts,

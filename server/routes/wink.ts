@@ -6,6 +6,7 @@ import { chatControl } from '../chat';
 import { chatFrame, conversationId } from '../chat_records';
 import { CHAT_REFUSALS } from '../chat_rules';
 import { type Envelope, fail, ok } from '../envelope';
+import { setWinkNote } from './messages_tab';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -64,6 +65,7 @@ export default function wink(api: Api): void {
     }
     const again = db.isRelated('winked', req.userId, to);
     db.relate('winked', req.userId, to);
+    setWinkNote(state, req.userId, to, { winkType: str(req.params['winkedType']) });
     if (!again) {
       const badges = db.badges(to);
       badges['newWinkedMe'] = (badges['newWinkedMe'] ?? 0) + 1;

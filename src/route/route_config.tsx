@@ -176,6 +176,26 @@ const ChatDetailPage = lazyPage(
   () => import('../pages/tab_message/chat_detail/chat_detail_view'),
   (m) => m.ChatDetailPage,
 );
+const ChatRoomPage = lazyPage(
+  () => import('../pages/tab_message/chat_room/chat_room_view'),
+  (m) => m.ChatRoomPage,
+);
+const AnonymousChatRoomPage = lazyPage(
+  () => import('../pages/tab_message/chat_room/chat_room_view'),
+  (m) => m.AnonymousChatRoomPage,
+);
+const FemaleChatRoomPage = lazyPage(
+  () => import('../pages/tab_message/chat_room/chat_room_view'),
+  (m) => m.FemaleChatRoomPage,
+);
+const MaleChatRoomPage = lazyPage(
+  () => import('../pages/tab_message/chat_room/chat_room_view'),
+  (m) => m.MaleChatRoomPage,
+);
+const InteractiveNotificationListPage = lazyPage(
+  () => import('../pages/tab_message/notification/interactive_notification_list_view'),
+  (m) => m.InteractiveNotificationListPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -346,7 +366,7 @@ function buildPages(): readonly RouteEntry[] {
     page('/chatDetail', ChatDetailPage),
     todo('/deleteAccount'),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
-    todo('/chatRoom'),
+    page('/chatRoom', ChatRoomPage),
     todo('/companionAdd'),
     todo('/companionJoin'),
     todo('/companionUserList'),
@@ -357,7 +377,7 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathProfileVideoList', ProfileVideoListPage, instant),
     todo('/pathPlayVideo', instant),
     todo('/pathAddVideoMoment', instant),
-    todo('/pathInteractiveNotificationList', instant),
+    page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
     todo('/pathAddProfileVideo', instant),
     todo('/pathPlayProfileVideo', instant),
     todo('/customPhotoAlbumDetail', instant),
@@ -371,9 +391,9 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     todo('/pathResetFlameView', instant),
-    todo('/anonymousChatRoom', instant),
-    todo('/pathFemaleChatRoom', instant),
-    todo('/pathMaleChatRoom', instant),
+    page('/anonymousChatRoom', AnonymousChatRoomPage, instant),
+    page('/pathFemaleChatRoom', FemaleChatRoomPage, instant),
+    page('/pathMaleChatRoom', MaleChatRoomPage, instant),
   ]);
 }
 

@@ -50,6 +50,8 @@ export interface PagedListProps<T> extends ListProps<T> {
   refreshable?: boolean;
   /** False for a list that never loads more at its end. */
   loadsMore?: boolean;
+  /** Shown after the rows (under the load-more spinner), only while there are rows. */
+  footer?: ReactNode;
   testID: string;
 }
 
@@ -62,6 +64,7 @@ function PagedListInner<T>({
   failed,
   refreshable = true,
   loadsMore = true,
+  footer = null,
   testID,
   ListHeaderComponent,
   ...rest
@@ -108,7 +111,16 @@ function PagedListInner<T>({
       ListHeaderComponent={header}
       onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
       onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}
-      ListFooterComponent={loadsMore ? <LoadMoreFooter logic={logic} testID={testID} /> : null}
+      ListFooterComponent={
+        loadsMore ? (
+          <>
+            <LoadMoreFooter logic={logic} testID={testID} />
+            {footer}
+          </>
+        ) : (
+          <>{footer}</>
+        )
+      }
       testID={testID}
     />
   );

@@ -6,10 +6,11 @@ import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
 import { TabContactPage } from '../tab_contact/tab_contact_view';
 import { TabDiscoverPage } from '../tab_discover/tab_discover_view';
+import { TabMessageAndChatWinkView } from '../tab_message/tab_message_and_chat_wink_view';
 
 export type HomeTabName = 'discover' | 'moments' | 'messages' | 'contacts' | 'me';
 
-// Not built yet: the tab pages of moments, messages and Me.
+// Not built yet: the tab pages of moments and Me.
 function slot(name: HomeTabName): ComponentType {
   function TabSlot() {
     return (
@@ -24,7 +25,7 @@ function slot(name: HomeTabName): ComponentType {
 export const HOME_TABS: readonly { name: HomeTabName; page: ComponentType }[] = [
   { name: 'discover', page: TabDiscoverPage },
   { name: 'moments', page: slot('moments') },
-  { name: 'messages', page: slot('messages') },
+  { name: 'messages', page: TabMessageAndChatWinkView },
   { name: 'contacts', page: TabContactPage },
   { name: 'me', page: slot('me') },
 ];

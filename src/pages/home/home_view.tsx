@@ -17,6 +17,7 @@ import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { showExitDialog } from './home_dialogs';
 import { HomeLogic } from './home_logic';
 import { HOME_TABS, type HomeTabName } from './home_tabs';
+import { useWindowBoundPage } from '../../widgets/page_frame';
 import { decorativePicture } from '../../widgets/picture_a11y';
 
 class HomePageState {
@@ -40,6 +41,8 @@ const BADGE_OF: Record<HomeTabName, ((b: BadgeEntity) => number) | null> = {
 export const HomePage = observer(function HomePage() {
   const logic = useRouteLogic(HomeLogic);
   const [state] = useState(() => new HomePageState());
+  // A tab's long list scrolls inside the tab, under a bottom bar that stays in view.
+  const bound = useWindowBoundPage();
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
@@ -60,7 +63,7 @@ export const HomePage = observer(function HomePage() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="home.page">
+    <SafeAreaView style={[styles.page, bound]} edges={['top', 'left', 'right', 'bottom']} testID="home.page">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>
           {HOME_TABS.map((tab, i) => {

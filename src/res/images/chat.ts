@@ -1,4 +1,5 @@
 // The chat's pictures by asset path; reached only through this table so that they are registered.
+import type { LottieSource } from '../../widgets/lottie_scene_types';
 import { registerAssetImages } from '../image_assets';
 
 export const ChatImages = {
@@ -31,26 +32,26 @@ export const STICKER_ICONS: readonly string[] = [
   'assets/images/new_chat_emoji_cheers.png',
 ];
 
-/** Animated stickers, keys "1" to "18": the picture each animation moves. */
-export const STICKER_ANIMS: readonly string[] = [
-  'assets/images/sticker_huaxin.png',
-  'assets/images/sticker_xiaoku.png',
-  'assets/images/sticker_tongue.png',
-  'assets/images/sticker_kiss.png',
-  'assets/images/sticker_happy.png',
-  'assets/images/sticker_wave.png',
-  'assets/images/sticker_guanghuan.png',
-  'assets/images/sticker_smile.png',
-  'assets/images/sticker_thinking.png',
-  'assets/images/sticker_mad.png',
-  'assets/images/sticker_grin.png',
-  'assets/images/sticker_confused.png',
-  'assets/images/sticker_scary.png',
-  'assets/images/sticker_crazy.png',
-  'assets/images/sticker_awww.png',
-  'assets/images/sticker_whoa.png',
-  'assets/images/sticker_sleepy.png',
-  'assets/images/sticker_curious.png',
+/** Animated stickers, keys "1" to "18": small looping Lottie scenes, bundled with the code. */
+export const STICKER_SCENES: readonly LottieSource[] = [
+  require('../../../assets/images/huaxin.json'),
+  require('../../../assets/images/xiaoku.json'),
+  require('../../../assets/images/tongue.json'),
+  require('../../../assets/images/kiss.json'),
+  require('../../../assets/images/happy.json'),
+  require('../../../assets/images/wave.json'),
+  require('../../../assets/images/guanghuan.json'),
+  require('../../../assets/images/smile.json'),
+  require('../../../assets/images/thinking.json'),
+  require('../../../assets/images/mad.json'),
+  require('../../../assets/images/grin.json'),
+  require('../../../assets/images/confused.json'),
+  require('../../../assets/images/scary.json'),
+  require('../../../assets/images/crazy.json'),
+  require('../../../assets/images/awww.json'),
+  require('../../../assets/images/whoa.json'),
+  require('../../../assets/images/sleepy.json'),
+  require('../../../assets/images/curious.json'),
 ];
 
 registerAssetImages({
@@ -77,22 +78,4 @@ registerAssetImages({
   'assets/images/new_chat_emoji_send_flower.png': require('../../../assets/images/new_chat_emoji_send_flower.png'),
   'assets/images/new_chat_emoji_cool.png': require('../../../assets/images/new_chat_emoji_cool.png'),
   'assets/images/new_chat_emoji_cheers.png': require('../../../assets/images/new_chat_emoji_cheers.png'),
-  'assets/images/sticker_huaxin.png': require('../../../assets/images/sticker_huaxin.png'),
-  'assets/images/sticker_xiaoku.png': require('../../../assets/images/sticker_xiaoku.png'),
-  'assets/images/sticker_tongue.png': require('../../../assets/images/sticker_tongue.png'),
-  'assets/images/sticker_kiss.png': require('../../../assets/images/sticker_kiss.png'),
-  'assets/images/sticker_happy.png': require('../../../assets/images/sticker_happy.png'),
-  'assets/images/sticker_wave.png': require('../../../assets/images/sticker_wave.png'),
-  'assets/images/sticker_guanghuan.png': require('../../../assets/images/sticker_guanghuan.png'),
-  'assets/images/sticker_smile.png': require('../../../assets/images/sticker_smile.png'),
-  'assets/images/sticker_thinking.png': require('../../../assets/images/sticker_thinking.png'),
-  'assets/images/sticker_mad.png': require('../../../assets/images/sticker_mad.png'),
-  'assets/images/sticker_grin.png': require('../../../assets/images/sticker_grin.png'),
-  'assets/images/sticker_confused.png': require('../../../assets/images/sticker_confused.png'),
-  'assets/images/sticker_scary.png': require('../../../assets/images/sticker_scary.png'),
-  'assets/images/sticker_crazy.png': require('../../../assets/images/sticker_crazy.png'),
-  'assets/images/sticker_awww.png': require('../../../assets/images/sticker_awww.png'),
-  'assets/images/sticker_whoa.png': require('../../../assets/images/sticker_whoa.png'),
-  'assets/images/sticker_sleepy.png': require('../../../assets/images/sticker_sleepy.png'),
-  'assets/images/sticker_curious.png': require('../../../assets/images/sticker_curious.png'),
 });

@@ -26,6 +26,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import type { StickerKind } from '../../service/im_types';
+import { LottieScene } from '../lottie_scene';
 import { ImageSource, pickImageUtilNew } from '../../utils/image_util';
 import { closeSoftKeyboard, type FocusNode } from '../../utils/keyboard_utils';
 import { CustomCacheImage } from '../custom_cache_image';
@@ -314,7 +315,7 @@ const ReplyPreview = observer(function ReplyPreview({
       <Text style={{ flex: 1, color: '#2E3030', fontSize: sp(13) }} numberOfLines={1} ellipsizeMode="tail" testID="chat.input.reply.text" allowFontScaling={false}>
         {StringExt.replaceBreak(message.message)}
       </Text>
-      <TintedIcon source={assetImageSource(ChatImages.replyCancel)} size={h(18)} color="#8A8A8A" />
+      <CustomCacheImage path={ChatImages.replyCancel} width={h(18)} height={h(18)} fit="contain" />
     </Pressable>
   );
 });
@@ -333,7 +334,11 @@ function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => 
           accessibilityLabel={`Sticker ${s.key}`}
           testID={`chat.sticker.${s.kind}.${s.key}`}
         >
-          <CustomCacheImage path={s.picture} width={cell} height={cell} fit="contain" />
+          {'scene' in s ? (
+            <LottieScene source={s.scene} run={0} loop style={{ width: cell, height: cell }} />
+          ) : (
+            <CustomCacheImage path={s.picture} width={cell} height={cell} fit="contain" />
+          )}
         </Pressable>
       ))}
     </ScrollView>

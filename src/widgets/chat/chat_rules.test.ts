@@ -1,12 +1,12 @@
 import { ChatNewMessageEntity, Profile, Sender } from '../../entity/chat_new_message_entity';
 import { UserEntity } from '../../entity/user_entity';
-import { blockedEitherWay, canChatState, chatGalleryOf } from '../../pages/tab_message/chat_detail/chat_detail_rules';
 import { isSupportName, isSupportPeer } from '../../utils/support_util';
 import { elapsedLabel, recordingToSend } from './recorder_rules';
 import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
-import { stickerPicture } from './sticker_table';
+import { isStickerKey, panelStickers } from './sticker_table';
 import { IMMessageType } from '../../service/im_types';
+import { dynamicWinkName, mayOverflow } from './message_bubbles';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
   new ChatNewMessageEntity({
@@ -14,24 +14,6 @@ const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 
     sender: new Sender({ profile: new Profile({ userId: from, username: from === 'peer' ? 'anna' : 'me' }) }),
     ...fields,
   });
-
-describe('the can-chat answer', () => {
-  test.each([
-    ['true', { canChat: true, chatDisabled: false, statusTip: '', contactFirstNotice: false }],
-    ['30003035', { canChat: true, chatDisabled: false, statusTip: '', contactFirstNotice: true }],
-    ['false', { canChat: false, chatDisabled: false, statusTip: '', contactFirstNotice: false }],
-    ['You blocked this user.', { canChat: false, chatDisabled: true, statusTip: 'You blocked this user.', contactFirstNotice: false }],
-  ])('%j', (answer, state) => {
-    expect(canChatState(answer)).toEqual(state);
-  });
-
-  test('a block either way keeps the input off whatever the answer', () => {
-    expect(blockedEitherWay(new UserEntity({ blocked: '1' }))).toBe(true);
-    expect(blockedEitherWay(new UserEntity({ blockedMe: '1' }))).toBe(true);
-    expect(blockedEitherWay(new UserEntity({ blocked: '0', blockedMe: '0' }))).toBe(false);
-    expect(blockedEitherWay(null)).toBe(false);
-  });
-});
 
 test('the support account is the user name "support" alone, from the record once it is loaded', () => {
   expect(['support', 'SUPPORT', ' Support ', 'SupportiveSam', 'support team'].map(isSupportName)).toEqual([
@@ -84,13 +66,24 @@ describe('the row of each message kind', () => {
     expect(oneToOneRowOf(msg('110', { message: 'Say hi!' }), false, 'x').tip).toBe('Say hi!');
   });
 
-  test('a sticker key outside its table has no picture (the row shows it as unsupported)', () => {
-    expect(stickerPicture(IMMessageType.stickerAnim, '18')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerAnim, '19')).toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '9')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '10')).toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, ' 1 ')).not.toBeNull();
-    expect(stickerPicture(IMMessageType.stickerIcon, '')).toBeNull();
+  test('a sticker key outside its table has no sticker (the row shows it as unsupported)', () => {
+    expect(isStickerKey(IMMessageType.stickerAnim, '18')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerAnim, '19')).toBe(false);
+    expect(isStickerKey(IMMessageType.stickerIcon, '9')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerIcon, '10')).toBe(false);
+    expect(isStickerKey(IMMessageType.stickerIcon, ' 1 ')).toBe(true);
+    expect(isStickerKey(IMMessageType.stickerIcon, '')).toBe(false);
+  });
+
+  test('the 18 animated stickers are distinct looping scenes', () => {
+    const scenes = panelStickers().flatMap((s) => ('scene' in s ? [s.scene] : []));
+    expect(scenes).toHaveLength(18);
+    for (const scene of scenes) {
+      expect(scene.op).toBeGreaterThan(scene.ip);
+      expect(scene.w).toBe(scene.h);
+      expect(scene.layers.length).toBeGreaterThan(0);
+    }
+    expect(new Set(scenes.map((s) => JSON.stringify(s.layers))).size).toBe(18);
   });
 
   test('menus only on settled messages: none, 0, 2 and 5', () => {
@@ -114,6 +107,17 @@ describe('time headers', () => {
   ])('newest first %j → %j', (created, expected) => {
     expect(headers(...created)).toEqual(expected);
   });
+});
+
+test.each([
+  ['a short line', 'See you at eight', 6, false],
+  ['six short lines', 'a\nb\nc\nd\ne\nf', 6, false],
+  ['seven short lines', 'a\nb\nc\nd\ne\nf\ng', 6, true],
+  ['a long paragraph', 'word '.repeat(60), 6, true],
+  ['a quote of two lines at most', 'x'.repeat(80), 2, false],
+  ['a quote that may need three', 'x'.repeat(81), 2, true],
+])('%s may overflow its fold: %s', (_name, text, lines, expected) => {
+  expect(mayOverflow(text, lines, 15)).toBe(expected);
 });
 
 describe('the menu placement', () => {
@@ -167,14 +171,15 @@ describe('the recorder', () => {
   });
 });
 
-test('the chat gallery finds the tapped picture as itself, an echo without a history id too', () => {
-  const older = msg('2', { url: 'https://x/1.jpg', historyId: '1' });
-  const echo = msg('2', { url: '', localFile: 'blob:local', assetEntity: {} as never }, 'me');
-  const text = msg('1', { message: 'hi' });
-  const none = msg('2', { url: ' ' });
-  // Newest first.
-  const { photos, index } = chatGalleryOf([echo, text, none, older], echo);
-  expect(photos.map((p) => p.url)).toEqual(['https://x/1.jpg', 'blob:local']);
-  expect(index).toBe(1);
-  expect(chatGalleryOf([echo, older], msg('2', { url: 'https://gone' })).index).toBe(0);
+describe('the animated wink a message names', () => {
+  test.each([
+    ['{"name": "fingerHeart"}', 'fingerHeart'],
+    ['{"name":"hello"}', 'hello'],
+    ['', ''],
+    ['{"name": 5}', ''],
+    ['null', ''],
+    ['not json', ''],
+  ])('%j', (xInfo, name) => {
+    expect(dynamicWinkName(xInfo)).toBe(name);
+  });
 });

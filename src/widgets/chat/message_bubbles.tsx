@@ -2,8 +2,8 @@
 // reply, open a picture, play a recording, open a profile) goes back to the page that built it.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppSettings } from '../../configs/app_settings';
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
@@ -21,11 +21,14 @@ import { pairWidthAndHeight } from '../../service/im_service_send_ext';
 import { IMMessageType } from '../../service/im_types';
 import { TimeUtils } from '../../utils/time_util';
 import { CustomCacheImage } from '../custom_cache_image';
+import { KtLottieWidget } from '../dialog/dynamic_wink/kt_lottie_widget';
+import { PremiumWinkLottieHelper } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
+import { LottieScene } from '../lottie_scene';
 import { TintedIcon } from '../tinted_icon';
 import { ChatMenu, isOwnMessage, type MenuActions } from './chat_menu';
 import { SendStatus } from './chat_strips';
 import { senderName } from './message_kind';
-import { stickerMotion, stickerPicture } from './sticker_table';
+import { stickerPicture, stickerScene } from './sticker_table';
 import type { PlayerState } from './voice';
 
 const h = ScreenAdapter.h;
@@ -58,9 +61,15 @@ export function preparedText(text: string | null | undefined, own: boolean): str
 /** The time line above a row, while the message's header is on. */
 export function MessageTime({ message }: { message: ChatNewMessageEntity }) {
   if (!message.shouldShowTime) return null;
+  return <TimeLabel seconds={message.created} />;
+}
+
+/** Formatting a date is not cheap: a row drawn again keeps its label. */
+function TimeLabel({ seconds }: { seconds: number }) {
+  const label = useMemo(() => TimeUtils.getChatDisplayTimeStr(seconds), [seconds]);
   return (
     <Text style={[styles.time, { fontSize: sp(11), marginBottom: h(6) }]} allowFontScaling={false}>
-      {TimeUtils.getChatDisplayTimeStr(message.created)}
+      {label}
     </Text>
   );
 }
@@ -99,33 +108,70 @@ function Column({ own, message, children }: { own: boolean; message: ChatNewMess
   );
 }
 
-/** A text folded to `lines`, with "more>>" and "<<less" when it is longer. */
-export function ExpandableText({ text, lines, style, testID }: { text: string; lines: number; style: TextStyle; testID?: string }) {
+/** The narrowest a bubble's text wraps at, and the narrowest a character is, of the font size. */
+const MIN_WRAP_WIDTH = 150;
+const MIN_CHAR_WIDTH = 0.25;
+
+/**
+ * Whether the text could need more than `lines` lines: false when even the narrowest characters at
+ * the narrowest wrap fill no more. Only a text that could is measured, which costs two layouts.
+ */
+export function mayOverflow(text: string, lines: number, fontSize: number): boolean {
+  const perLine = Math.max(1, Math.floor(MIN_WRAP_WIDTH / (MIN_CHAR_WIDTH * fontSize)));
+  let needed = 0;
+  for (const paragraph of text.split('\n')) {
+    needed += Math.max(1, Math.ceil(paragraph.length / perLine));
+    if (needed > lines) return true;
+  }
+  return false;
+}
+
+interface ExpandableTextProps {
+  text: string;
+  lines: number;
+  style: TextStyle;
+  testID?: string;
+}
+
+/**
+ * A text folded to `lines`, with "more>>" and "<<less" when it is longer. A list reuses its rows
+ * for other messages: another text starts folded and measured afresh.
+ */
+export function ExpandableText(props: ExpandableTextProps) {
+  return <FoldedText key={props.text} {...props} />;
+}
+
+function FoldedText({ text, lines, style, testID }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [full, setFull] = useState(0);
   const [folded, setFolded] = useState(0);
-  const overflows = full > folded + 1 && folded > 0;
+  const measured = mayOverflow(text, lines, style.fontSize ?? 15);
+  const overflows = measured && full > folded + 1 && folded > 0;
   return (
     <View>
+      {/* A node starts or stops being watched for its size only when it mounts. */}
       <Text
+        key={measured ? 'measured' : 'plain'}
         style={style}
         numberOfLines={expanded ? undefined : lines}
-        onLayout={(e) => !expanded && setFolded(e.nativeEvent.layout.height)}
+        onLayout={measured ? (e) => !expanded && setFolded(e.nativeEvent.layout.height) : undefined}
         testID={testID}
         allowFontScaling={false}
       >
         {text}
       </Text>
       {/* The whole text, unseen, tells whether the folded one hides lines. */}
-      <Text
-        style={[style, styles.measure]}
-        onLayout={(e) => setFull(e.nativeEvent.layout.height)}
-        aria-hidden
-        accessible={false}
-        allowFontScaling={false}
-      >
-        {text}
-      </Text>
+      {measured ? (
+        <Text
+          style={[style, styles.measure]}
+          onLayout={(e) => setFull(e.nativeEvent.layout.height)}
+          aria-hidden
+          accessible={false}
+          allowFontScaling={false}
+        >
+          {text}
+        </Text>
+      ) : null}
       {overflows || expanded ? (
         <Text
           style={{ color: GREY, fontSize: sp(13), fontFamily: QvFonts.regular }}
@@ -298,29 +344,6 @@ export const MessageAudio = observer(function MessageAudio({
   );
 });
 
-/** An animated sticker's loop: the picture breathes, rocks, hops or turns. */
-function StickerMotionView({ stickerKey, size, children }: { stickerKey: string; size: number; children: ReactNode }) {
-  const [value] = useState(() => new Animated.Value(0));
-  const motion = stickerMotion(stickerKey);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: motion === 'spin' ? 2400 : 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, motion]);
-  const wave = value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  const transform =
-    motion === 'pulse'
-      ? [{ scale: wave.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] }) }]
-      : motion === 'wobble'
-        ? [{ rotate: value.interpolate({ inputRange: [0, 0.25, 0.75, 1], outputRange: ['0deg', '-10deg', '10deg', '0deg'] }) }]
-        : motion === 'bounce'
-          ? [{ translateY: wave.interpolate({ inputRange: [0, 1], outputRange: [0, -size * 0.12] }) }]
-          : [{ rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }];
-  return <Animated.View style={{ width: size, height: size, transform }}>{children}</Animated.View>;
-}
-
 export function MessageSticker({
   message,
   maxWidth,
@@ -330,21 +353,28 @@ export function MessageSticker({
   animated,
 }: BubbleProps & { animated: boolean }) {
   const own = isOwnMessage(message);
-  const kind = animated ? IMMessageType.stickerAnim : IMMessageType.stickerIcon;
-  const picture = stickerPicture(kind, message.message);
-  if (picture === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
   const size = r(60);
-  const image = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
+  let sticker: ReactNode = null;
+  if (animated) {
+    const scene = stickerScene(message.message);
+    if (scene) {
+      sticker = (
+        <View accessibilityRole="image" accessibilityLabel="Sticker" testID={`${testID}.sticker`}>
+          <LottieScene source={scene} run={0} loop style={{ width: size, height: size }} testID={`${testID}.sticker.scene`} />
+        </View>
+      );
+    }
+  } else {
+    const picture = stickerPicture(message.message);
+    if (picture) {
+      sticker = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
+    }
+  }
+  if (sticker === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        {animated ? (
-          <StickerMotionView stickerKey={message.message.trim()} size={size}>
-            {image}
-          </StickerMotionView>
-        ) : (
-          image
-        )}
+        {sticker}
       </ChatMenu>
     </Column>
   );
@@ -712,9 +742,35 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
   );
 });
 
-/** The animated winks' catalogue comes with the wink sheet; until a name is found there, nothing shows. */
-export function MessageDynamicWink(_props: { message: ChatNewMessageEntity; testID: string }) {
-  return null;
+/** The animation name an animated-wink message carries in its "xInfo", or '' when it has none. */
+export function dynamicWinkName(xInfo: string | null | undefined): string {
+  if (!xInfo) return '';
+  try {
+    const parsed: unknown = JSON.parse(xInfo);
+    if (typeof parsed !== 'object' || parsed === null) return '';
+    const name = (parsed as Record<string, unknown>)['name'];
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The animated wink the message names, played in a loop; a name outside the catalogue shows nothing. */
+export function MessageDynamicWink({ message, testID }: { message: ChatNewMessageEntity; testID: string }) {
+  const name = dynamicWinkName(message.xInfo);
+  const wink = name === '' ? null : PremiumWinkLottieHelper.getPremiumWinkEntityFromXInfo(name);
+  if (!wink) return <View style={{ width: 0, height: 0 }} testID={`${testID}.dynamic_wink.empty`} />;
+  return (
+    <View accessibilityRole="image" accessibilityLabel={`Wink: ${wink.displayName}`} testID={`${testID}.dynamic_wink`}>
+      <KtLottieWidget
+        lottieUrl={wink.lottieUrl}
+        width={ScreenAdapter.w(98)}
+        height={h(98)}
+        showLoading
+        testID={`${testID}.dynamic_wink.${wink.label}`}
+      />
+    </View>
+  );
 }
 
 /** The messages tab's empty state. */

@@ -3,7 +3,16 @@
 // beneath are drawn already, so the next one shows the moment the top one leaves.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -15,7 +24,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { SwipeCardStackProps } from './swipe_card_stack';
-import type { SwipeDirection } from './swipe_stack_controller';
+import type { StackRequest, SwipeDirection } from './swipe_stack_controller';
+
+type RewindRequest = Extract<StackRequest, { kind: 'back' }>;
 
 /** Share of the stack's width a card is dragged to complete a move. */
 const THRESHOLD = 0.3;
@@ -77,8 +88,26 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
 
   const top = controller.index;
   const request = controller.request;
+  // A move is drawn in steps, each in a task of its own: in the frame the top card leaves in it
+  // lets go of being the top; in the next the card beneath, drawn already, takes it; then, in work
+  // the browser may interrupt, the deepest card is added and the one that left (off-stage until
+  // then) is taken away.
+  const [granted, setGranted] = useState(top);
+  useEffect(() => {
+    if (granted === top) return;
+    const timer = setTimeout(() => setGranted(top), 0);
+    return () => clearTimeout(timer);
+  }, [granted, top]);
+  // A new stack draws its top card first and the ones beneath it after.
+  const [drawn, setDrawn] = useState(() => ({ from: top, to: top }));
+  useEffect(() => {
+    if (granted !== top) return;
+    if (drawn.from !== top || drawn.to !== top + depth)
+      startTransition(() => setDrawn({ from: top, to: top + depth }));
+  }, [drawn, granted, top, depth]);
   const visible: number[] = [];
-  for (let i = Math.min(count - 1, top + depth); i >= top; i--) visible.push(i);
+  const first = Math.max(0, Math.min(top, drawn.from));
+  for (let i = Math.min(count - 1, Math.max(top, drawn.to)); i >= first; i--) visible.push(i);
 
   return (
     <View
@@ -95,10 +124,9 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
               key={i}
               index={i}
               itemKey={props.keyOf?.(i) ?? ''}
-              isTop={i === top}
+              isTop={i === top && granted === top}
               size={size}
-              // A rewound card comes back from the side it left.
-              enterFrom={request?.kind === 'back' && request.move.index === i ? request.move.direction : null}
+              rewound={request?.kind === 'back' && request.move.index === i ? request : null}
               stack={props}
               latest={latest}
               layers={layers}
@@ -116,7 +144,8 @@ interface CardLayerProps {
   latest: { props: SwipeCardStackProps };
   isTop: boolean;
   size: Size;
-  enterFrom: SwipeDirection | null;
+  /** The rewind that brings this card back: it comes in from the side it left. */
+  rewound: RewindRequest | null;
   stack: SwipeCardStackProps;
   /** Where the stack finds a card to move it out. */
   layers: Map<number, LayerHandle>;
@@ -127,6 +156,8 @@ class CardMotion implements LayerHandle {
   /** When the last drag started or ended, so that its end is not taken for a tap. */
   private lastDrag = 0;
   private arrived = false;
+  /** The card's pressable view, which a press in the browser focuses. */
+  private host: RefObject<View | null> | null = null;
 
   constructor(
     private readonly index: number,
@@ -152,12 +183,23 @@ class CardMotion implements LayerHandle {
     const to = offStage(direction, this.size);
     // Worklets take plain values and functions, not this object.
     const finish = this.finish;
-    this.tx.set(withTiming(to.x, { duration: FLY_MS }));
-    this.ty.set(
-      withTiming(to.y, { duration: FLY_MS }, (done) => {
-        if (done) runOnJS(finish)(direction);
-      }),
-    );
+    // The move completes when the axis it moves along arrives: an animation to where the value is
+    // already ends at once, and would take the card away before it has flown.
+    if (direction === 'left' || direction === 'right') {
+      this.ty.set(withTiming(to.y, { duration: FLY_MS }));
+      this.tx.set(
+        withTiming(to.x, { duration: FLY_MS }, (done) => {
+          if (done) runOnJS(finish)(direction);
+        }),
+      );
+    } else {
+      this.tx.set(withTiming(to.x, { duration: FLY_MS }));
+      this.ty.set(
+        withTiming(to.y, { duration: FLY_MS }, (done) => {
+          if (done) runOnJS(finish)(direction);
+        }),
+      );
+    }
   };
 
   /** A drag went past the threshold: the gate decides whether the card leaves or returns. */
@@ -167,8 +209,13 @@ class CardMotion implements LayerHandle {
     else this.settle();
   };
 
+  attach(host: RefObject<View | null>): void {
+    this.host = host;
+  }
+
   dragStarted = (): void => {
     this.lastDrag = Date.now();
+    this.letGoOfFocus();
   };
 
   /** A rewound card slides in from where it rests off-stage once it is laid out. */
@@ -177,6 +224,20 @@ class CardMotion implements LayerHandle {
     this.arrived = true;
     if (this.tx.get() !== 0 || this.ty.get() !== 0) this.settle(FLY_MS);
   };
+
+  /** Rewound while still drawn off-stage where it flew to: it slides back in. */
+  comeBack(): void {
+    if (!this.arrived) return;
+    this.flying.set(false);
+    this.settle(FLY_MS);
+  }
+
+  /** The layer shows another card (one before it was taken out of the set): at rest in the middle. */
+  rest(): void {
+    this.flying.set(false);
+    this.tx.set(0);
+    this.ty.set(0);
+  }
 
   press = (): void => {
     if (Date.now() - this.lastDrag < DRAG_TAP_MS) return;
@@ -189,13 +250,24 @@ class CardMotion implements LayerHandle {
   }
 
   private finish = (direction: SwipeDirection): void => {
-    this.stack.controller.completed(this.index, direction);
-    this.stack.onMoved(this.index, direction);
+    this.letGoOfFocus();
+    const index = this.index;
+    this.stack.controller.completed(index, direction);
+    // What the move sets off (a request, the next batch) runs after the frame that shows it.
+    setTimeout(() => this.stack.onMoved(index, direction), 0);
   };
+
+  /**
+   * A press in the browser focuses the card; a focused element that stops being focusable makes the
+   * browser work out every style there and then, amid the update that moves the top on.
+   */
+  private letGoOfFocus(): void {
+    this.host?.current?.blur();
+  }
 }
 
-function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: CardLayerProps) {
-  const [start] = useState(() => (enterFrom ? offStage(enterFrom, size) : { x: 0, y: 0 }));
+function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers }: CardLayerProps) {
+  const [start] = useState(() => (rewound ? offStage(rewound.move.direction, size) : { x: 0, y: 0 }));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
   /** Set once the card is on its way out: it no longer follows the finger. */
@@ -204,6 +276,17 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
   const threshold = Math.max(1, size.width * THRESHOLD);
 
   useEffect(() => card.follow(size), [card, size]);
+  const host = useRef<View>(null);
+  useEffect(() => card.attach(host), [card]);
+  useEffect(() => {
+    if (rewound) card.comeBack();
+  }, [card, rewound]);
+  const shownKey = useRef(itemKey);
+  useEffect(() => {
+    if (shownKey.current === itemKey) return;
+    shownKey.current = itemKey;
+    card.rest();
+  }, [card, itemKey]);
   useEffect(() => {
     layers.set(index, card);
     return () => {
@@ -212,39 +295,44 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
   }, [layers, index, card]);
 
   const { dragStarted, release } = card;
-  const pan = Gesture.Pan()
-    .enabled(isTop)
-    .minDistance(6)
-    .onStart(() => {
-      runOnJS(dragStarted)();
-    })
-    .onUpdate((e) => {
-      if (flying.get()) return;
-      tx.set(e.translationX);
-      ty.set(e.translationY);
-    })
-    .onEnd((e) => {
-      if (flying.get()) return;
-      const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
-      const distance = sideways ? tx.get() : ty.get();
-      const speed = sideways ? e.velocityX : e.velocityY;
-      const thrown =
-        Math.abs(distance) >= threshold ||
-        (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
-      if (!thrown) {
-        tx.set(withTiming(0, { duration: RETURN_MS }));
-        ty.set(withTiming(0, { duration: RETURN_MS }));
-        return;
-      }
-      const direction: SwipeDirection = sideways
-        ? distance > 0
-          ? 'right'
-          : 'left'
-        : distance > 0
-          ? 'down'
-          : 'up';
-      runOnJS(release)(direction);
-    });
+  // The same gesture while the card keeps its place: a new one is attached to the view anew.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(isTop)
+        .minDistance(6)
+        .onStart(() => {
+          runOnJS(dragStarted)();
+        })
+        .onUpdate((e) => {
+          if (flying.get()) return;
+          tx.set(e.translationX);
+          ty.set(e.translationY);
+        })
+        .onEnd((e) => {
+          if (flying.get()) return;
+          const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
+          const distance = sideways ? tx.get() : ty.get();
+          const speed = sideways ? e.velocityX : e.velocityY;
+          const thrown =
+            Math.abs(distance) >= threshold ||
+            (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
+          if (!thrown) {
+            tx.set(withTiming(0, { duration: RETURN_MS }));
+            ty.set(withTiming(0, { duration: RETURN_MS }));
+            return;
+          }
+          const direction: SwipeDirection = sideways
+            ? distance > 0
+              ? 'right'
+              : 'left'
+            : distance > 0
+              ? 'down'
+              : 'up';
+          runOnJS(release)(direction);
+        }),
+    [isTop, threshold, tx, ty, flying, dragStarted, release],
+  );
 
   const width = size.width;
   const moved = useAnimatedStyle(() => ({
@@ -263,6 +351,7 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
         onLayout={card.laidOut}
       >
         <Pressable
+          ref={host}
           style={styles.fill}
           onPress={card.press}
           disabled={!isTop}
@@ -279,15 +368,19 @@ function CardLayer({ index, isTop, size, enterFrom, stack, latest, layers }: Car
             {stack.renderCard(index)}
           </View>
         </Pressable>
-        {isTop && stack.renderOverlay ? (
-          <>
-            {(['left', 'right', 'up', 'down'] as const).map((direction) => (
-              <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
-                {stack.renderOverlay!(direction)}
-              </Overlay>
-            ))}
-          </>
-        ) : null}
+        {stack.renderOverlay
+          ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
+              const shown = stack.renderOverlay!(direction);
+              // Nothing over a direction the page draws nothing for.
+              if (shown === null || shown === undefined) return null;
+              // Every card has the frames, drawn with the card; only the top one has what is in them.
+              return (
+                <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
+                  {isTop ? shown : null}
+                </Overlay>
+              );
+            })
+          : null}
       </Animated.View>
     </GestureDetector>
   );
@@ -301,7 +394,7 @@ const CardLayerMemo = memo(
     a.itemKey === b.itemKey &&
     a.isTop === b.isTop &&
     a.size === b.size &&
-    a.enterFrom === b.enterFrom &&
+    a.rewound === b.rewound &&
     a.layers === b.layers &&
     a.latest === b.latest,
 );
@@ -329,7 +422,6 @@ function Overlay({
     else if (direction === 'up' && !sideways) along = -ty.get();
     return { opacity: Math.min(1, Math.max(0, along / threshold)) };
   });
-  if (children === null || children === undefined) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, shown]} pointerEvents="none">
       {children}

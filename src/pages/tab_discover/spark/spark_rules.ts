@@ -41,7 +41,7 @@ export function sparkGate(user: UserEntity | null): SparkGate | null {
 }
 
 /** Only sideways moves are likes and passes. */
-export function isSideways(direction: SwipeDirection): boolean {
+export function isSideways(direction: SwipeDirection): direction is 'left' | 'right' {
   return direction === 'left' || direction === 'right';
 }
 

@@ -15,9 +15,9 @@ import { LoadingWidget } from '../../../widgets/loading_widget';
 import { PhotoEmpty } from '../../../widgets/photo_empty';
 import { SearchEmpty } from '../../../widgets/search_empty';
 import { SwipeCardStack } from '../../../widgets/swipe_card_stack/swipe_card_stack';
-import type { SwipeDirection } from '../../../widgets/swipe_card_stack/swipe_stack_controller';
 import { SparkCard } from './spark_card';
 import { showSparkFilter } from './spark_filter';
+import { isSideways } from './spark_rules';
 import { TabSparkLogic } from './tab_spark_logic';
 
 /** The FLAME page; its controller lives as long as the tab. */
@@ -63,7 +63,7 @@ const Stack = observer(function Stack({ logic }: { logic: TabSparkLogic }) {
         count={cards.length}
         renderCard={(i) => <SparkCard member={cards[i]!} testID={`spark.card.${cards[i]!.userId ?? i}`} />}
         keyOf={(i) => cards[i]?.userId ?? ''}
-        renderOverlay={(direction) => <DragMark direction={direction} />}
+        renderOverlay={(direction) => (isSideways(direction) ? <DragMark direction={direction} /> : null)}
         canMove={(i, direction) => logic.canMove(i, direction)}
         onMoved={(i, direction) => logic.onMoved(i, direction)}
         onTap={(i) => {
@@ -104,8 +104,7 @@ const Stack = observer(function Stack({ logic }: { logic: TabSparkLogic }) {
 });
 
 /** The like mark near the top left of a card dragged right, the pass mark top right when left. */
-function DragMark({ direction }: { direction: SwipeDirection }) {
-  if (direction !== 'left' && direction !== 'right') return null;
+function DragMark({ direction }: { direction: 'left' | 'right' }) {
   const size = ScreenAdapter.h(88);
   const at =
     direction === 'right'

@@ -155,6 +155,10 @@ withStandIn((s) => (server = s));
 const SKYE = '61001';
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];
 const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for a condition the stand-in meets over its socket; a loaded machine can take longer than one settle. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await settle();
+}
 let logStart = 0;
 /** The requests to `path` since the test began. */
 const sent = (path: string) => server.state.log.slice(logStart).filter((e) => e.path === path);
@@ -299,12 +303,12 @@ describe('likes, passes and the match', () => {
     const logic = await opened();
     logic.stack.completed(0, 'right');
     logic.onMoved(0, 'right');
-    await settle();
+    await until(() => sent('/v1/like_user').length > 0);
     expect(sent('/v1/like_user').map((e) => e.params)).toEqual([{ userId: '62002', from: 'spark' }]);
     expect(logic.showRewind).toBe(false);
     logic.stack.completed(1, 'left');
     logic.onMoved(1, 'left');
-    await settle();
+    await until(() => sent('/v1/unlike_user').length > 0 && sent('/v1/search').length > 1);
     expect(sent('/v1/unlike_user').map((e) => e.params)).toEqual([{ userId: '62004', from: 'spark' }]);
     expect(logic.showRewind).toBe(true);
     expect(sent('/v1/search').length).toBe(2);

@@ -31,7 +31,7 @@ import { Arg } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { IMService } from '../../../service/im_service';
-import { IMServiceMSGExt } from '../../../service/im_service_msg_ext';
+import { HISTORY_PAGE_SIZE, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
 import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_service_send_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
 import { isSupportPeer } from '../../../utils/support_util';
@@ -44,8 +44,17 @@ import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
 import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { TabMessageLogic } from '../tab_message_logic';
 
-import { blockedEitherWay, type CanChatState, canChatState, chatGalleryOf, CONTACT_FIRST_ONLY } from './chat_detail_rules';
+import {
+  blockedEitherWay,
+  type CanChatState,
+  canChatState,
+  chatGalleryOf,
+  CONTACT_FIRST_ONLY,
+  mentionsMoney,
+  peerMentionsMoney,
+} from './chat_detail_rules';
 
 export { blockedEitherWay, canChatState, chatGalleryOf } from './chat_detail_rules';
 
@@ -90,6 +99,10 @@ export class ChatDetailLogic extends BaseController {
   chatDisabled = false;
   showHideProfileTip = false;
   showMoneyTip = false;
+  /** Closed once, the money tip stays away while this page is open. */
+  private moneyTipClosed = false;
+  /** How much of the conversation, from the newest, has been read for talk of money. */
+  private moneyScanned = 0;
   replyMessage: ChatNewMessageEntity | null = null;
   playingUrl = '';
   playerState: PlayerState = 'completed';
@@ -127,7 +140,7 @@ export class ChatDetailLogic extends BaseController {
           this.playPosition = 0;
         }),
     });
-    makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer'>(this, {
+    makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer' | 'raiseMoneyTip'>(this, {
       other: observable.ref,
       statusTip: observable,
       canChat: observable,
@@ -143,6 +156,7 @@ export class ChatDetailLogic extends BaseController {
       setReplyMessage: action,
       closeHideProfileTip: action,
       closeMoneyTip: action,
+      raiseMoneyTip: action,
       initHideProfile: action,
       applyCanChat: action,
       applyPeer: action,
@@ -167,7 +181,12 @@ export class ChatDetailLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    if (this.getMessages().length < 50) void this.getHistory();
+    if (this.getMessages().length < HISTORY_PAGE_SIZE) void this.getHistory();
+    else {
+      // Messages that came while the page was closed are in memory already: report them read.
+      IMServiceSendExt.reportReadTime(this.im, this.otherUid);
+      this.checkMoneyTip();
+    }
     void this.getChatUser();
     this._initWsListener();
     this.initHideProfile();
@@ -261,9 +280,28 @@ export class ChatDetailLogic extends BaseController {
     await IMServiceMSGExt.getMessageListFromNet(
       this.im,
       (_code, msg) => showSnackBar(msg),
-      () => this.updateChatItemShowTime(),
+      () => {
+        this.checkMoneyTip();
+        this.updateChatItemShowTime();
+      },
       this.otherUid,
     );
+  }
+
+  /** The money-safety tip comes up once the peer has written of money. */
+  private checkMoneyTip(): void {
+    if (this.moneyTipClosed || this.showMoneyTip || this.isSupport) return;
+    // Pages of history come at the older end: only what has not been read yet is read.
+    const messages = this.getMessages();
+    if (messages.length < this.moneyScanned) this.moneyScanned = 0;
+    const unread: ChatNewMessageEntity[] = [];
+    for (let i = this.moneyScanned; i < messages.length; i++) unread.push(messages.at(i)!);
+    this.moneyScanned = messages.length;
+    if (peerMentionsMoney(unread, this.otherUid)) this.raiseMoneyTip();
+  }
+
+  private raiseMoneyTip(): void {
+    this.showMoneyTip = true;
   }
 
   updateChatItemShowTime(): void {
@@ -272,11 +310,15 @@ export class ChatDetailLogic extends BaseController {
   }
 
   cleanUpConversationListItemUnReadCount(): void {
-    const unread = this.other?.newNumber ?? 0;
+    const other = this.other;
+    const unread = other?.newNumber ?? 0;
+    // The messages tab's row may be this very record: it clears (and redraws) before the record is zeroed below.
+    Locator.maybeFind(TabMessageLogic)?.clearUnread(this.otherUid);
+    if (!other || unread <= 0) return;
     const home = Locator.maybeFind(HomeLogic);
-    if (home && unread > 0) {
-      home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
-    }
+    if (home) home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
+    // The record stays in the chat service's cache: opened again, it has nothing more to take off.
+    other.newNumber = 0;
   }
 
   initHideProfile(): void {
@@ -298,6 +340,7 @@ export class ChatDetailLogic extends BaseController {
 
   closeMoneyTip(): void {
     this.showMoneyTip = false;
+    this.moneyTipClosed = true;
   }
 
   setReplyMessage(message: ChatNewMessageEntity | null): void {
@@ -329,7 +372,11 @@ export class ChatDetailLogic extends BaseController {
       if (this.isSender(frame.fromUid)) other.sentMessageToUserStatus = '1';
       else other.sentMessageStatus = 1;
     }
-    if (!this.isSender(frame.fromUid)) IMServiceSendExt.reportReadTime(this.im, frame.fromUid);
+    if (!this.isSender(frame.fromUid)) {
+      IMServiceSendExt.reportReadTime(this.im, frame.fromUid);
+      const written = frame.typeId === IMMessageType.text || frame.typeId === IMMessageType.reply;
+      if (written && !this.moneyTipClosed && !this.isSupport && mentionsMoney(frame.content)) this.raiseMoneyTip();
+    }
     if (frame.typeId === IMMessageType.themeClear && other) {
       other.backgroundUrl = '';
       other.backgroundAttachId = '';

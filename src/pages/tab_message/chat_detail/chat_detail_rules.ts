@@ -58,3 +58,24 @@ export function chatGalleryOf(
   const at = oldestFirst.findIndex((p) => p.message === tapped);
   return { photos: oldestFirst.map((p) => p.photo), index: Math.max(0, at) };
 }
+
+// Words of asking for money or payment details; "$" followed by a figure too.
+const MONEY_WORDS =
+  /\b(money|cash|bank|banking|iban|wire|transfer|paypal|venmo|zelle|cash ?app|western union|moneygram|bitcoin|btc|crypto|usdt|gift ?cards?|loan|lend|invest(ment)?|credit card|card number|routing number|account number)\b|\$\s?\d/i;
+
+/** Whether the text speaks of money or payment details: the money-safety tip is raised then. */
+export function mentionsMoney(text: string | null | undefined): boolean {
+  return MONEY_WORDS.test(text ?? '');
+}
+
+/** Message kinds whose text the member reads as written (text and reply). */
+const WRITTEN_KINDS = new Set<string>([IMMessageType.text, IMMessageType.reply]);
+
+/** Whether any of the peer's written messages among these speaks of money. */
+export function peerMentionsMoney(messages: Iterable<ChatNewMessageEntity>, peerId: string): boolean {
+  for (const m of messages) {
+    if (m.sender?.profile?.userId !== peerId || !WRITTEN_KINDS.has(m.messageType ?? '')) continue;
+    if (mentionsMoney(m.message)) return true;
+  }
+  return false;
+}

@@ -59,6 +59,10 @@ import { chatDetailArgs, ChatDetailLogic } from './chat_detail_logic';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
+/** What a row shows of its message, which changes in place (send state, recall, the server's copy). */
+const rowSignature = (m: ChatNewMessageEntity): string =>
+  [m.sendState, m.messageType, m.message, m.url, m.historyId, m.localId, m.shouldShowTime, m.duration, m.localFile].join('\u0001');
+
 /** With more than this many messages held, reaching the oldest asks for the next page. */
 export const PAGE_MORE_THAN = 30;
 
@@ -270,19 +274,58 @@ const MessageList = observer(function MessageList({
 }) {
   const revision = logic.revision + logic.im.sendStateVersion;
   const messages = logic.getMessages();
-  const snapshot = messages.toArray();
-  // Oldest first: the list starts at its bottom, where the newest message is.
-  const data = useMemo(() => [...snapshot].reverse(), [snapshot]);
+  // Oldest first: the list starts at its bottom, where the newest message is. A new array only
+  // when the page has been told that the messages changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list changes in place; the revision tells.
+  const data = useMemo(() => [...messages.toArray()].reverse(), [messages, revision]);
   const [older] = useState(() => OptimizeUtils.throttle<void>(() => void logic.getHistory()));
   const { width } = useWindowDimensions();
   const maxWidth = Math.min(width - 80, h(335));
+  // A page laid over this one hides it, and the browser forgets a hidden list's scroll: back on
+  // top, the list returns to where it was (to the newest message when it was there).
+  const navigation = useNavigation();
+  const place = useRef({ offset: 0, atEnd: true, hidden: false });
+  useEffect(() => {
+    const restore = () => {
+      const { offset, atEnd } = place.current;
+      if (atEnd) listRef.current?.scrollToEnd({ animated: false });
+      else listRef.current?.scrollToOffset({ offset, animated: false });
+    };
+    const blur = navigation.addListener('blur', () => (place.current.hidden = true));
+    const focus = navigation.addListener('focus', () => {
+      // Twice: once shown again, and once its rows have been measured.
+      requestAnimationFrame(() => requestAnimationFrame(restore));
+      setTimeout(() => {
+        restore();
+        place.current.hidden = false;
+      }, 150);
+    });
+    return () => {
+      blur();
+      focus();
+    };
+  }, [navigation, listRef]);
   return (
     <FlashList
       ref={listRef}
+      onScroll={(e) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        if (place.current.hidden || layoutMeasurement.height === 0) return;
+        const atEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < 48;
+        place.current = { offset: contentOffset.y, atEnd, hidden: false };
+      }}
+      scrollEventThrottle={100}
+      // The bar growing (a reply preview, the sticker panel) keeps the newest message in sight.
+      onLayout={() => {
+        if (place.current.atEnd && !place.current.hidden) {
+          requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+        }
+      }}
       data={data}
       extraData={revision}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} revision={revision} />}
+      getItemType={(m) => m.messageType ?? ''}
+      renderItem={({ item }) => <MessageRow logic={logic} message={item} maxWidth={maxWidth} signature={rowSignature(item)} />}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
       onStartReached={() => {
         if (messages.length > PAGE_MORE_THAN) older();
@@ -302,8 +345,8 @@ const MessageRow = observer(function MessageRow({
   logic: ChatDetailLogic;
   message: ChatNewMessageEntity;
   maxWidth: number;
-  /** Messages change in place: a new revision draws the row again. */
-  revision: number;
+  /** Messages change in place: a row is drawn again only when what it shows has changed. */
+  signature: string;
 }) {
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);

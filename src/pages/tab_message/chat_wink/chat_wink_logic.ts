@@ -1,0 +1,103 @@
+// The winks tab: the members who winked at the signed-in member, newest first. Seeing a wink (its
+// profile or its chat opened, or the row deleted) lowers the winks badge once and tells the server.
+import { runInAction } from 'mobx';
+
+import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { Locator } from '../../../base/locator';
+import { WinkConfig } from '../../../configs/wink_config';
+import { Types } from '../../../entity/base/json_convert';
+import type { UserEntity } from '../../../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { StringExt } from '../../../ext/string_ext';
+import { EventManager, type Subscription } from '../../../manager/event_manager';
+import { HttpUtils } from '../../../net/http_utils';
+import { tr } from '../../../res/qv_string_i18n';
+import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
+import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { sortByCreated } from '../helper/im_type';
+
+/** What the wink said: its own text, else the preset wink's text, else nothing. */
+export function winkText(row: UserEntity): string {
+  const own = row.winkMsg ?? '';
+  if (own !== '') return StringExt.replaceWord(own);
+  return WinkConfig.getWinkList(row.isVerified()).find((w) => w.id === (row.winkType ?? ''))?.descr ?? '';
+}
+
+export class ChatWinkLogic extends BaseListController<UserEntity> {
+  protected readonly listType = Types.list('UserEntity');
+  private userSubscription: Subscription | null = null;
+
+  override onReady(): void {
+    super.onReady();
+    this.userSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block) this.deleteUser(event.userId);
+    });
+  }
+
+  override onClose(): void {
+    this.userSubscription?.cancel();
+    this.userSubscription = null;
+    super.onClose();
+  }
+
+  override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
+    return this.httpRequest('/v1/winked_me_users', refresh);
+  }
+
+  private home(): HomeLogic | undefined {
+    return Locator.maybeFind(HomeLogic);
+  }
+
+  private lowerWinks(): void {
+    const home = this.home();
+    if (home) home.changeValueBadges(BadgeChangeType.typeNewWinks, home.badgeEntity.newWinkedMe - 1);
+  }
+
+  /** The first row of the member goes; an unseen one takes its count off the badge. */
+  deleteUser(userId: string): void {
+    const row = this.dataList.find((r) => r.userId === userId);
+    if (!row) return;
+    if (row.isNew === '1') this.lowerWinks();
+    runInAction(() => {
+      this.dataList.splice(this.dataList.indexOf(row), 1);
+      this.sortMessage();
+    });
+    this.update();
+  }
+
+  sortMessage(): void {
+    runInAction(() => sortByCreated(this.dataList));
+  }
+
+  /** The row's wink is seen: once only. */
+  deleteNewsWink(row: UserEntity): void {
+    if (row.isNew !== '1') return;
+    this.lowerWinks();
+    void this.home()?.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
+    row.isNew = '0';
+    this.update();
+  }
+
+  deleteConversation(row: UserEntity): Promise<void> {
+    return showCustomDialog(() => {}, tr('CANCEL').toUpperCase(), {
+      content: tr('strDeleteConversationContent').toUpperCase(),
+      rightText: tr('Delete').toUpperCase(),
+      rightClick: () => void this._deleteConversation(row),
+    });
+  }
+
+  async _deleteConversation(row: UserEntity): Promise<void> {
+    const userId = row.userId ?? '';
+    const request = withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/delete_winked_me_user', {
+        type: Types.record('BoolEntity'),
+        params: { userId },
+        onSuccess: () => this.deleteUser(userId),
+        onError: (_code, msg) => showSnackBar(msg),
+      }),
+    );
+    this.deleteNewsWink(row);
+    await request;
+  }
+}

@@ -1,0 +1,255 @@
+// The winks tab: a card per member who winked, with what the wink said and "Send a Message"; a
+// card slides sideways to delete (not the support account's).
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRegisteredLogic } from '../../../base/use_logic';
+import type { UserEntity } from '../../../entity/user_entity';
+import { StringExt } from '../../../ext/string_ext';
+import { AssetImages, assetImageSource } from '../../../res/image_assets';
+import { ChatImages } from '../../../res/images/chat';
+import { MessagesTabImages } from '../../../res/images/messages_tab';
+import { QvColors } from '../../../res/qv_colors';
+import { QvFonts } from '../../../res/qv_fonts';
+import { tr } from '../../../res/qv_string_i18n';
+import { ScreenAdapter } from '../../../res/screen_adapter';
+import { goChatPage, toProfile } from '../../../route/route_helpers';
+import { isSupportName } from '../../../utils/support_util';
+import { TimeUtils } from '../../../utils/time_util';
+import { showSnackBar } from '../../../utils/toast_utils';
+import { mediaAddress } from '../../../widgets/chat/message_bubbles';
+import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { PagedList } from '../../../widgets/paged_list';
+import {
+  QvSlidableAction,
+  SlidableRow,
+  type SlidableRowContext,
+  useTapBelongsToSlide,
+} from '../../../widgets/qv_slidable_actions';
+import { TintedIcon } from '../../../widgets/tinted_icon';
+import { ChatWinkLogic, winkText } from './chat_wink_logic';
+
+const h = ScreenAdapter.h;
+const sp = ScreenAdapter.sp;
+const RED = '#D04B40';
+
+export const HIDDEN_USER = 'This user is hidden.';
+
+export interface WinkLook {
+  support: boolean;
+  blockedMe: boolean;
+  hiddenForMe: boolean;
+  open: boolean;
+}
+
+export function winkLook(user: UserEntity): WinkLook {
+  return {
+    support: isSupportName(user.username),
+    blockedMe: user.isBlockMe(),
+    hiddenForMe: user.isHiddenForMe(),
+    open: user.status < 2,
+  };
+}
+
+/** The card's avatar, in this order: support, blocked me, hidden, an open account, else the placeholder. */
+export function winkAvatar(user: UserEntity, look: WinkLook = winkLook(user)): string {
+  if (look.support) return ChatImages.launcher;
+  if (look.blockedMe || look.hiddenForMe || !look.open) return AssetImages.defaultAvatar;
+  return mediaAddress(user.avatar);
+}
+
+export const ChatWinkPage = observer(function ChatWinkPage() {
+  const logic = useRegisteredLogic(ChatWinkLogic, () => new ChatWinkLogic());
+  return <ChatWinkBody logic={logic} />;
+});
+
+export const ChatWinkBody = observer(function ChatWinkBody({ logic }: { logic: ChatWinkLogic }) {
+  const open = useRef<{ id: string; row: SlidableRowContext } | null>(null);
+  const willOpen = (id: string, row: SlidableRowContext) => {
+    if (open.current && open.current.id !== id) open.current.row.close();
+    open.current = { id, row };
+  };
+  const revision = logic.revision;
+  return (
+    <View style={styles.page} testID="winks.page">
+      <PagedList
+        logic={logic}
+        testID="winks.list"
+        keyOf={(user, i) => `${user.userId ?? ''}.${i}`}
+        renderItem={(user) => (
+          <WinkCard
+            logic={logic}
+            user={user}
+            revision={revision}
+            onWillOpen={(row) => willOpen(user.userId ?? '', row)}
+          />
+        )}
+        ListHeaderComponent={<View style={{ height: h(16) }} />}
+        empty={<WinkMessageEmptyView />}
+        refreshable={logic.dataList.length > 0}
+      />
+    </View>
+  );
+});
+
+/** The empty winks list: its picture and its one line, centred. */
+export function WinkMessageEmptyView() {
+  return (
+    <ScrollView contentContainerStyle={styles.empty} testID="winks.empty.view">
+      <TintedIcon source={assetImageSource(ChatImages.emptyMessage)} size={h(40)} color={QvColors.ink} />
+      <Text style={[styles.emptyText, { fontSize: sp(14), marginTop: h(10) }]} allowFontScaling={false}>
+        {tr('strWinkMessageEmptyTitle')}
+      </Text>
+      <View style={{ height: h(40) }} />
+    </ScrollView>
+  );
+}
+
+function WinkCard({
+  logic,
+  user,
+  onWillOpen,
+}: {
+  logic: ChatWinkLogic;
+  user: UserEntity;
+  /** Rows change in place: a new revision draws the card again. */
+  revision: number;
+  onWillOpen: (row: SlidableRowContext) => void;
+}) {
+  const look = winkLook(user);
+  const id = `winks.row.${user.userId ?? ''}`;
+  const card = <WinkCardBody logic={logic} user={user} look={look} id={id} />;
+  return (
+    <View style={{ marginHorizontal: 16, marginBottom: h(16) }}>
+      {look.support ? (
+        card
+      ) : (
+        <SlidableRow
+          extentRatio={0.2}
+          onWillOpen={onWillOpen}
+          testID={`${id}.slide`}
+          actions={
+            <QvSlidableAction
+              label={tr('Delete').toUpperCase()}
+              onPressed={() => void logic.deleteConversation(user)}
+              testID={`${id}.delete`}
+            />
+          }
+        >
+          {card}
+        </SlidableRow>
+      )}
+    </View>
+  );
+}
+
+function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: UserEntity; look: WinkLook; id: string }) {
+  const tapBelongsToSlide = useTapBelongsToSlide();
+  const muted = look.blockedMe || !look.open || look.hiddenForMe;
+  const name = StringExt.replaceWord(user.username).toUpperCase();
+  const headerTap = () => {
+    if (tapBelongsToSlide()) return;
+    if (look.support || !look.open || look.blockedMe) return;
+    if (look.hiddenForMe) {
+      showSnackBar(HIDDEN_USER);
+      return;
+    }
+    logic.deleteNewsWink(user);
+    toProfile(user.userId ?? '', { userEntity: user });
+  };
+  const sendMessage = () => {
+    if (tapBelongsToSlide()) return;
+    logic.deleteNewsWink(user);
+    goChatPage(user.avatar ?? '', user.gender || '1', user.username, user.userId ?? '', { other: user });
+  };
+  const text = winkText(user);
+  return (
+    <View style={[styles.card, { padding: 16 }]} testID={id}>
+      <Pressable
+        onPress={headerTap}
+        style={styles.header}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`${id}.header`}
+      >
+        <CustomCacheImage
+          path={winkAvatar(user, look)}
+          circle
+          width={40}
+          height={40}
+          fit="cover"
+          placeholder={AssetImages.defaultAvatar}
+          errorImage={AssetImages.defaultAvatar}
+        />
+        <View style={[styles.headerTexts, { marginLeft: 12 }]}>
+          <View style={styles.nameLine}>
+            <Text
+              style={[styles.name, { fontSize: sp(14), color: muted ? QvColors.grey : QvColors.ink }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`${id}.name`}
+              allowFontScaling={false}
+            >
+              {name}
+            </Text>
+            {user.isNew === '1' ? (
+              <View
+                style={[styles.dot, { marginLeft: 6 }]}
+                accessibilityRole="image"
+                accessibilityLabel="New"
+                testID={`${id}.new`}
+              />
+            ) : null}
+            <View style={styles.fill} />
+            <Text style={[styles.time, { fontSize: sp(12) }]} testID={`${id}.time`} allowFontScaling={false}>
+              {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), { showDetail: false })}
+            </Text>
+          </View>
+          <Text style={[styles.tip, { fontSize: sp(15) }]} numberOfLines={1} allowFontScaling={false}>
+            {tr('strChatWinkTip')}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={[styles.wink, { marginTop: 12 }]}>
+        <CustomCacheImage path={MessagesTabImages.wink} width={20} height={20} />
+        <Text style={[styles.winkText, { fontSize: sp(15), marginLeft: 8 }]} testID={`${id}.text`} allowFontScaling={false}>
+          {text}
+        </Text>
+      </View>
+      <View style={[styles.divider, { marginVertical: 12 }]} />
+      <Pressable onPress={sendMessage} accessibilityRole="button" testID={`${id}.send`}>
+        <Text style={[styles.send, { fontSize: sp(16) }]} allowFontScaling={false}>
+          {tr('strChatWinkSendAMessage')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+  fill: { flex: 1 },
+  empty: { minHeight: 690, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { color: QvColors.ink, fontFamily: QvFonts.regular, textAlign: 'center' },
+  card: {
+    backgroundColor: QvColors.white,
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTexts: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontFamily: QvFonts.bold, flexShrink: 1 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: RED },
+  time: { color: '#666666', fontFamily: QvFonts.medium, marginLeft: 8 },
+  tip: { color: QvColors.ink, fontFamily: QvFonts.medium, marginTop: 4 },
+  wink: { flexDirection: 'row', alignItems: 'center' },
+  winkText: { color: QvColors.ink, fontFamily: QvFonts.medium, flex: 1 },
+  divider: { height: 1, backgroundColor: '#EBEBEB' },
+  send: { color: QvColors.ink, fontFamily: QvFonts.medium },
+});

@@ -1,0 +1,67 @@
+// The interactive notification list: the server's notices about other members, paged as it sends
+// them; a reveal request from the anonymous room is answered in its row.
+import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { Types } from '../../../entity/base/json_convert';
+import type { UserEntity } from '../../../entity/user_entity';
+import { StringExt } from '../../../ext/string_ext';
+import { HttpUtils } from '../../../net/http_utils';
+import { withLoadingDialog } from '../../../utils/toast_utils';
+
+export const NOTIFICATION_KINDS = '25, 26, 11, 10, 37, 9';
+/** A request to see the member's profile, from the anonymous room. */
+export const REVEAL_REQUEST = 25;
+/** A notice whose text ends with the member's name. */
+const NAMED_NOTICE = 11;
+/** The support account's notice about the member's events. */
+export const EVENTS_NOTICE = 37;
+
+export enum RevealAnswer {
+  accept = 1,
+  decline = 2,
+}
+
+/** The line under a row's name. */
+export function noticeText(row: UserEntity): string {
+  const descr = row.descr ?? '';
+  if (row.type !== NAMED_NOTICE) return descr;
+  return `${descr} ${StringExt.replaceWord(row.username).toUpperCase()}.`;
+}
+
+export class InteractiveNotificationListLogic extends BaseListController<UserEntity> {
+  protected readonly listType = Types.list('UserEntity');
+
+  override getSelfCustomRequestParam(_refresh: boolean): void {
+    if (!('type' in this.params)) this.params['type'] = NOTIFICATION_KINDS;
+  }
+
+  override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
+    return this.httpRequest('/v1/get/notification/list', refresh);
+  }
+
+  /** Every loaded row of the notification takes the answer; a failure leaves the buttons. */
+  async dealAnonymousProfileRequest(notificationId: string, type: RevealAnswer): Promise<void> {
+    await withLoadingDialog(() =>
+      HttpUtils.instance.post('/v1/anonymous-chats/set-request', {
+        type: Types.record('BoolEntity'),
+        params: { notificationId, type },
+        onSuccess: () => {
+          for (const row of this.dataList) if (row.notificationId === notificationId) row.allowViewProfile = type;
+          this.update();
+        },
+      }),
+    );
+  }
+
+  /** The read mark: sent without waiting, its outcome ignored. */
+  deleteRedPoint(notificationId: string): void {
+    void HttpUtils.instance.post('/v1/set/notification/status', {
+      params: { 'params[notification_id]': notificationId },
+    });
+  }
+
+  /** A row was tapped: it is read at once, here and on the server. */
+  markRead(row: UserEntity): void {
+    row.isNew = '0';
+    this.update();
+  }
+}

@@ -1,0 +1,339 @@
+// The conversation list against the stand-in's real socket and paths: Maya is signed in, other
+// members write to her over sockets of their own.
+import { fireEvent, render } from '@testing-library/react-native';
+import path from 'node:path';
+import { createElement, Fragment } from 'react';
+
+import { freshApp, storedSession } from '../../../jest/client_session';
+import type { StandIn } from '../../../server/app';
+import { type ChatControl, chatControl } from '../../../server/chat';
+import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
+import { ok } from '../../../server/envelope';
+import { startStandIn } from '../../../server/testing';
+import { LoadingState } from '../../base/loading_state';
+import { Locator } from '../../base/locator';
+import { RecallMessageEvent, UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { EventManager } from '../../manager/event_manager';
+import { PageType, StateHelper } from '../../manager/state_helper';
+import { RecordingLocalNotifications } from '../../platform/local_notifications_recording';
+import { Translations } from '../../res/qv_string_i18n';
+import type { ImWebSocketConstructor } from '../../service/im_channel';
+import { DEFAULT_ROOM_IDS, IMService } from '../../service/im_service';
+import { IMServiceSendExt } from '../../service/im_service_send_ext';
+import { ConnectionStatusEnum } from '../../service/im_types';
+import { NotificationUtil } from '../../service/notification_util';
+import { LogUtil } from '../../utils/log_util';
+import { overlayStore } from '../../widgets/overlay_store';
+import { BadgeChangeType, HomeLogic } from '../home/home_logic';
+import { OpenRooms } from './helper/open_rooms';
+import { TabMessageLogic } from './tab_message_logic';
+
+const wsEntry = require.resolve('ws', { paths: [path.dirname(require.resolve('@fastify/websocket'))] });
+const NodeWebSocket = jest.requireActual<ImWebSocketConstructor>(wsEntry);
+
+const MAYA = '10001';
+const DANIEL = '10002';
+const NOAH = '10004';
+const LIAM = '10301';
+
+let server: StandIn;
+let chat: ChatControl;
+let im: IMService;
+let home: HomeLogic;
+let logic: TabMessageLogic;
+let device: RecordingLocalNotifications;
+const peers: ChatPeer[] = [];
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const ids = () => logic.dataList.map((r) => r.userId);
+/** The bus hands events over on a later turn. */
+const fire = async (event: object) => {
+  EventManager.instance.getEvent().fire(event);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const row = (userId: string) => logic.rowOf(userId)!;
+const badge = () => home.badgeEntity.newMessage;
+
+async function peer(userId: string): Promise<ChatPeer> {
+  const p = await openChatPeer(server, userId);
+  peers.push(p);
+  return p;
+}
+
+beforeAll(() => {
+  LogUtil.logger.level = 'off';
+  Translations.setLocale({ languageCode: 'en', countryCode: 'US' });
+  IMService.setWebSocketImpl(NodeWebSocket);
+});
+
+afterAll(() => IMService.setWebSocketImpl(null));
+
+beforeEach(async () => {
+  server = await startStandIn();
+  chat = chatControl(server.state);
+  await freshApp(server);
+  overlayStore.reset();
+  OpenRooms.reset();
+  const auth = await storedSession(server, 'tok-tab', { userId: MAYA, gender: '1' });
+  im = Locator.put(IMService, new IMService(auth));
+  home = Locator.put(HomeLogic, new HomeLogic());
+  home.changeValueBadges(BadgeChangeType.newMessage, 5);
+  device = new RecordingLocalNotifications();
+  Locator.put(NotificationUtil, new NotificationUtil(device));
+  NotificationUtil.bind({ appInBackground: () => im.appInBackground });
+  logic = Locator.put(TabMessageLogic, new TabMessageLogic(im, auth));
+  logic.onInit();
+  logic.onReady();
+  await until(() => logic.loadingState === LoadingState.success, 'the first page');
+  await until(() => im.connectionStatus === ConnectionStatusEnum.connected, 'connected');
+  await until(() => chat.rooms.get('common')?.has(MAYA) === true, 'in the main room');
+});
+
+afterEach(async () => {
+  logic.onClose();
+  for (const p of peers.splice(0)) await p.close();
+  await im.disconnect();
+  NotificationUtil.resetBindings();
+  await server.close();
+});
+
+test('the first page lists the conversations newest first; a further page adds only members not listed', async () => {
+  expect(ids()).toEqual([NOAH, DANIEL]);
+  expect(server.state.log.find((r) => r.path === '/v1/chatted_users')?.params).toMatchObject({
+    new: '1',
+    page: '1',
+    offset: '20',
+  });
+  const daniel = server.state.db.publicView(server.state.db.member(DANIEL)!);
+  const liam = server.state.db.publicView(server.state.db.member(LIAM)!);
+  server.state.scripted.set('/v1/chatted_users', () => ok([daniel, liam, liam]));
+  await logic.onLoadMore();
+  expect(ids()).toEqual([NOAH, DANIEL, LIAM]);
+});
+
+test('a listed peer’s message raises the row’s count and the badge by one; with their chat open only the text and place change', async () => {
+  const daniel = await peer(DANIEL);
+  daniel.say(MAYA, 'Are you free on Friday?');
+  await until(() => row(DANIEL).lastMessage === 'Are you free on Friday?', 'the first message');
+  await until(() => ids()[0] === DANIEL, 'the row on top');
+  expect(ids()).toEqual([DANIEL, NOAH]);
+  expect([row(DANIEL).newNumber, badge()]).toEqual([1, 6]);
+
+  const open = StateHelper.instance.addV(PageType.chat, DANIEL);
+  try {
+    daniel.say(MAYA, 'Or Saturday?');
+    await until(() => row(DANIEL).lastMessage === 'Or Saturday?', 'the second message');
+    expect([row(DANIEL).newNumber, badge()]).toEqual([1, 6]);
+  } finally {
+    StateHelper.instance.removeV(PageType.chat, open);
+  }
+
+  // Another peer's open chat does not stop the count.
+  const other = StateHelper.instance.addV(PageType.chat, NOAH);
+  try {
+    daniel.say(MAYA, 'Let me know!');
+    await until(() => row(DANIEL).lastMessage === 'Let me know!', 'the third message');
+    expect([row(DANIEL).newNumber, badge()]).toEqual([2, 7]);
+  } finally {
+    StateHelper.instance.removeV(PageType.chat, other);
+  }
+
+  // Opening the chat takes the count off the row.
+  logic.clearUnread(DANIEL);
+  expect(row(DANIEL).newNumber).toBe(0);
+});
+
+test('rows changed by one burst of messages end newest first, each counted', async () => {
+  const [daniel, noah] = [await peer(DANIEL), await peer(NOAH)];
+  const before = badge();
+  noah.say(MAYA, 'one');
+  daniel.say(MAYA, 'two');
+  noah.say(MAYA, 'three');
+  daniel.say(MAYA, 'four');
+  noah.say(MAYA, 'five');
+  await until(() => row(NOAH).lastMessage === 'five' && row(DANIEL).lastMessage === 'four', 'the burst');
+  await until(() => ids()[0] === NOAH, 'the last writer on top');
+  expect(ids()).toEqual([NOAH, DANIEL]);
+  expect([row(NOAH).newNumber, row(DANIEL).newNumber, badge() - before]).toEqual([3, 2, 5]);
+});
+
+test('the member’s own message moves the row to the top and leaves every count alone', async () => {
+  await IMServiceSendExt.sendTextMessage(im, () => {}, 'my sugar plans', NOAH);
+  await IMServiceSendExt.sendTextMessage(im, () => {}, 'and another', DANIEL);
+  await until(() => row(DANIEL).lastMessage === 'and another', 'the copy for Daniel');
+  await IMServiceSendExt.sendTextMessage(im, () => {}, 'my sugar plans', NOAH);
+  await until(() => ids()[0] === NOAH && row(NOAH).lastMessage === 'my sugar plans', 'the copy for Noah');
+  expect([row(NOAH).newNumber, row(DANIEL).newNumber, badge()]).toEqual([0, 0, 5]);
+  // Written by the member: shown as written.
+  expect(row(NOAH).lastMessageSenderId).toBe(MAYA);
+  im.appInBackground = true;
+  await IMServiceSendExt.sendTextMessage(im, () => {}, 'still mine', NOAH);
+  await until(() => row(NOAH).lastMessage === 'still mine', 'the copy');
+  expect(device.shown).toHaveLength(0);
+});
+
+test('two quick messages from a peer not listed bring one row, one look-up, and both counted', async () => {
+  const liam = await peer(LIAM);
+  liam.say(MAYA, 'Hi Maya!');
+  liam.say(MAYA, 'Loved your profile.');
+  await until(() => logic.rowOf(LIAM)?.newNumber === 2 && badge() === 7 && ids()[0] === LIAM, 'both counted');
+  expect(ids().filter((id) => id === LIAM)).toHaveLength(1);
+  expect(ids()[0]).toBe(LIAM);
+  const lookUps = server.state.log.filter(
+    (r) => r.path === '/v1/chatted_users' && r.params['profId'] === LIAM,
+  );
+  expect(lookUps).toHaveLength(1);
+  // The chat page finds the peer without asking again.
+  expect(im.chatUsers.get(LIAM)?.username).toBe('Liam');
+});
+
+test('deleting or blocking a conversation lowers the badge by its unread messages, never below 0', async () => {
+  row(DANIEL).newNumber = 3;
+  row(NOAH).newNumber = 4;
+  home.changeValueBadges(BadgeChangeType.newMessage, 5);
+  await fire(new UserEntityEvent(UserEntityAction.block, DANIEL));
+  expect([ids(), badge()]).toEqual([[NOAH], 2]);
+  await fire(new UserEntityEvent(UserEntityAction.liked, NOAH));
+  expect(ids()).toEqual([NOAH]);
+
+  // The delete question, then the server forgets the conversation and the row goes; the messages
+  // held for the chat page go with it.
+  await IMServiceSendExt.sendTextMessage(im, () => {}, 'one more', NOAH);
+  expect(im.getMessageListFromMemory(NOAH).length).toBeGreaterThan(0);
+  void logic.deleteConversation(row(NOAH));
+  const entry = overlayStore.top!;
+  const view = render(createElement(Fragment, null, entry.render()));
+  expect(view.getByTestId('dialog.confirm.content')).toHaveTextContent(
+    'WOULD YOU LIKE TO DELETE THIS CONVERSATION?',
+  );
+  fireEvent.press(view.getByTestId('dialog.confirm.right'));
+  await until(() => ids().length === 0, 'the row gone');
+  expect(badge()).toBe(0);
+  expect(server.state.db.conversation(MAYA, NOAH)).toEqual([]);
+  expect(im.getMessageListFromMemory(NOAH).length).toBe(0);
+});
+
+test('a refused delete keeps the row and says why', async () => {
+  server.state.scripted.set('/v1/delete_conversation', () => ({ code: 30001033, message: 'Not now' }));
+  await logic._deleteConversation(row(DANIEL));
+  expect(ids()).toEqual([NOAH, DANIEL]);
+  expect(overlayStore.snackbar?.text).toBe('Not now');
+  expect(overlayStore.isDialogOpen).toBe(false);
+});
+
+test('an unsent last message marks its row; an event for a member not listed changes nothing', async () => {
+  await fire(new RecallMessageEvent(DANIEL));
+  expect(row(DANIEL).messageType).toBe('11');
+  expect(row(DANIEL).lastMessage).toBe('Near Point Reyes, early in the morning.');
+  await fire(new RecallMessageEvent('99999'));
+  expect(ids()).toEqual([NOAH, DANIEL]);
+});
+
+describe('in the background', () => {
+  test('a text and a picture raise a notification with the peer’s name; a sticker none; in the foreground none', async () => {
+    server.state.db.media.set('pic-1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+    const daniel = await peer(DANIEL);
+    daniel.say(MAYA, 'in the foreground');
+    await until(() => row(DANIEL).lastMessage === 'in the foreground', 'a foreground message');
+    im.appInBackground = true;
+    daniel.say(MAYA, 'Good night sugar');
+    daniel.send({ type: 'say', to: MAYA, type_id: '28', message: '3', local_id: 'peer-s' });
+    daniel.send({
+      type: 'say',
+      to: MAYA,
+      type_id: '2',
+      attach_id: 'pic-1',
+      message: '[image]',
+      local_id: 'peer-i',
+    });
+    await until(() => row(DANIEL).messageType === '2' && device.shown.length === 2, 'two notifications');
+    expect(device.shown.map((n) => [n.title, n.body])).toEqual([
+      ['Daniel', 'Good night *'],
+      ['Daniel', '[Image]'],
+    ]);
+    const extra = JSON.parse(JSON.parse(device.shown[0]!.payload ?? '{}').extra as string);
+    expect(extra).toMatchObject({ userId: DANIEL, userName: 'Daniel', roomId: `${MAYA}_${DANIEL}` });
+  });
+
+  test('a message from a peer the server does not know leaves the list as it was', async () => {
+    server.state.scripted.set('/v1/chatted_users', () => ok([]));
+    const liam = await peer(LIAM);
+    liam.say(MAYA, 'hello?');
+    await until(() => server.state.log.some((r) => r.params['profId'] === LIAM), 'the look-up');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ids()).toEqual([NOAH, DANIEL]);
+  });
+});
+
+describe('the main room tile', () => {
+  test('every room dot shows from the start; the newest main-room message is previewed, masked when another member wrote it', async () => {
+    expect([
+      logic.showMainRoomDot,
+      logic.showFemaleRoomDot,
+      logic.showMaleRoomDot,
+      logic.showAnonymousRoomDot,
+    ]).toEqual([true, true, true, true]);
+    // The seeded room's newest message is Maya's own.
+    await until(() => logic.mainRoomLastMessage !== '', 'the room history');
+    expect(logic.mainRoomLastMessage).toBe('Count me in.');
+    expect(logic.mainRoomLastTime).toMatch(/^\d\d:\d\d$/);
+    logic.setRoomDot('showMainRoomDot', false);
+    const daniel = await peer(DANIEL);
+    await daniel.join('common');
+    daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'sugar   and\nspice');
+    await until(() => logic.mainRoomLastMessage === '* and spice', 'the new preview');
+    expect(logic.showMainRoomDot).toBe(true);
+
+    // While the room page is open new talk sets no dot.
+    logic.setRoomDot('showMainRoomDot', false);
+    OpenRooms.opened('common');
+    daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'anyone here?');
+    await until(() => logic.mainRoomLastMessage === 'anyone here?', 'the preview');
+    expect(logic.showMainRoomDot).toBe(false);
+    OpenRooms.closed('common');
+  });
+
+  test('a main-room message its sender unsends leaves the tile', async () => {
+    const daniel = await peer(DANIEL);
+    await daniel.join('common');
+    const copy = await daniel.copyOf(
+      daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'my number is 555'),
+    );
+    await until(() => logic.mainRoomLastMessage === 'my number is 555', 'the preview');
+    daniel.send({
+      type: 'recall',
+      group_id: DEFAULT_ROOM_IDS.commonGroupId,
+      group_type: 'common',
+      message_id: copy['message_id'],
+      message: "You've unsent a message.",
+      type_id: '11',
+      local_id: 'android_recall',
+      time: copy['time'],
+      room_id: copy['room_id'],
+      show_recall: 1,
+      from_name: 'Daniel',
+      from_uid: DANIEL,
+    });
+    await until(() => logic.mainRoomLastMessage === '[UNSENT]', 'the unsent preview');
+  });
+});
+
+test('after it closes the list follows neither the socket nor the bus', async () => {
+  logic.onClose();
+  const daniel = await peer(DANIEL);
+  daniel.say(MAYA, 'late');
+  await fire(new UserEntityEvent(UserEntityAction.block, NOAH));
+  await until(
+    () => im.getMessageListFromMemory(DANIEL).at(0)?.message === 'late',
+    'the message in the store',
+  );
+  expect(ids()).toEqual([NOAH, DANIEL]);
+  expect(row(DANIEL).newNumber).toBe(0);
+});

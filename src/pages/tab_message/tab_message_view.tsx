@@ -1,0 +1,416 @@
+// The conversation list of the messages tab: the connection bar, the room tiles, one row per
+// conversation (newest first) and the closing note. A row opens the chat; sliding it or a long
+// press deletes the conversation, but not the support account's.
+import { observer } from 'mobx-react-lite';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRegisteredLogic } from '../../base/use_logic';
+import type { UserEntity } from '../../entity/user_entity';
+import { StringExt } from '../../ext/string_ext';
+import { AssetImages } from '../../res/image_assets';
+import { ChatImages } from '../../res/images/chat';
+import { MessagesTabImages } from '../../res/images/messages_tab';
+import { ProfileImages } from '../../res/images/profile';
+import { QvColors } from '../../res/qv_colors';
+import { QvFonts } from '../../res/qv_fonts';
+import { tr } from '../../res/qv_string_i18n';
+import { ScreenAdapter } from '../../res/screen_adapter';
+import { Nav } from '../../route/app_routes';
+import { goChatPage, toProfile } from '../../route/route_helpers';
+import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
+import { isSupportName } from '../../utils/support_util';
+import { TimeUtils } from '../../utils/time_util';
+import { showSnackBar } from '../../utils/toast_utils';
+import { mediaAddress, MessageEmptyView } from '../../widgets/chat/message_bubbles';
+import { TopReminderWidget } from '../../widgets/chat/chat_strips';
+import { CustomCacheImage } from '../../widgets/custom_cache_image';
+import { PagedList } from '../../widgets/paged_list';
+import {
+  QvSlidableAction,
+  SlidableRow,
+  type SlidableRowContext,
+  useTapBelongsToSlide,
+} from '../../widgets/qv_slidable_actions';
+import { conversationPreview, MONEY_NOTE, type RoomTile, roomTiles } from './helper/im_type';
+import { type RoomDot, TabMessageLogic } from './tab_message_logic';
+
+const h = ScreenAdapter.h;
+const w = ScreenAdapter.w;
+const sp = ScreenAdapter.sp;
+const GREEN = '#3BA538';
+
+export const HIDDEN_USER = 'This user is hidden.';
+
+const TILE_PICTURES: Record<RoomTile['kind'], string> = {
+  main: MessagesTabImages.roomMain,
+  anonymous: MessagesTabImages.roomAnonymous,
+  male: MessagesTabImages.roomMale,
+  female: MessagesTabImages.roomFemale,
+};
+
+const TILE_DOTS: Record<RoomTile['kind'], RoomDot> = {
+  main: 'showMainRoomDot',
+  anonymous: 'showAnonymousRoomDot',
+  male: 'showMaleRoomDot',
+  female: 'showFemaleRoomDot',
+};
+
+/** How a conversation row shows its member. */
+export interface RowLook {
+  support: boolean;
+  blockedMe: boolean;
+  hiddenForMe: boolean;
+  active: boolean;
+}
+
+export function rowLook(user: UserEntity): RowLook {
+  return {
+    support: isSupportName(user.username),
+    blockedMe: user.isBlockMe(),
+    hiddenForMe: user.isHiddenForMe(),
+    active: user.status < 2,
+  };
+}
+
+/** The avatar's picture: the app icon for support; the default one for a member not to be shown. */
+export function rowAvatar(user: UserEntity, look: RowLook = rowLook(user)): string {
+  if (look.support) return ChatImages.launcher;
+  if (look.blockedMe || look.hiddenForMe || !look.active) return AssetImages.defaultAvatar;
+  return mediaAddress(user.avatar);
+}
+
+/** What a tap on the avatar does. */
+export function avatarTap(look: RowLook): 'nothing' | 'hidden' | 'profile' {
+  if (look.support || !look.active || look.blockedMe) return 'nothing';
+  return look.hiddenForMe ? 'hidden' : 'profile';
+}
+
+export function openChatWith(user: UserEntity): void {
+  goChatPage(user.avatar ?? '', user.gender || '1', user.username, user.userId ?? '', { other: user });
+}
+
+export const TabMessagePage = observer(function TabMessagePage() {
+  const logic = useRegisteredLogic(TabMessageLogic, () => new TabMessageLogic());
+  return <TabMessageBody logic={logic} />;
+});
+
+/** The list below its registration: tests build it with a controller of their own. */
+export const TabMessageBody = observer(function TabMessageBody({ logic }: { logic: TabMessageLogic }) {
+  // Opening one row's delete closes the one open before.
+  const open = useRef<{ id: string; row: SlidableRowContext } | null>(null);
+  const willOpen = (id: string, row: SlidableRowContext) => {
+    if (open.current && open.current.id !== id) open.current.row.close();
+    open.current = { id, row };
+  };
+  // The controller's redraw signal: rows whose stamp changed draw again.
+  void logic.revision;
+  return (
+    <View style={styles.page} testID="messages.page">
+      <TopReminderWidget />
+      <PagedList
+        logic={logic}
+        testID="messages.list"
+        keyOf={(user) => user.userId ?? ''}
+        // Rows move to the top as messages come: the list stays where it is scrolled, so a member
+        // at the top sees the newest conversation arrive.
+        maintainVisibleContentPosition={{ disabled: true }}
+        renderItem={(user) => (
+          <ConversationRow
+            logic={logic}
+            user={user}
+            stamp={rowStamp(user, logic.myId)}
+            onWillOpen={(row) => willOpen(user.userId ?? '', row)}
+          />
+        )}
+        ListHeaderComponent={<RoomEntries logic={logic} />}
+        footer={
+          <Text
+            style={[styles.note, { fontSize: sp(15), margin: h(16) }]}
+            testID="messages.note"
+            allowFontScaling={false}
+          >
+            {MONEY_NOTE}
+          </Text>
+        }
+        empty={<MessageEmptyView />}
+      />
+    </View>
+  );
+});
+
+/** The room tiles, while the service shows the rooms; else a thin spacer. */
+const RoomEntries = observer(function RoomEntries({ logic }: { logic: TabMessageLogic }) {
+  if (!logic.im.showGroup) return <View style={{ height: 1 }} />;
+  const tiles = roomTiles(logic.self?.isMan() ?? false);
+  return (
+    <View style={[styles.tiles, { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(4) }]}>
+      {tiles.map((tile, i) => (
+        <View key={tile.kind} style={[styles.tileSlot, i > 0 ? { marginLeft: w(10) } : null]}>
+          <RoomTileCard logic={logic} tile={tile} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const RoomTileCard = observer(function RoomTileCard({
+  logic,
+  tile,
+}: {
+  logic: TabMessageLogic;
+  tile: RoomTile;
+}) {
+  const dot = logic[TILE_DOTS[tile.kind]];
+  const id = `messages.room.${tile.kind}`;
+  const picture = (
+    <CustomCacheImage path={TILE_PICTURES[tile.kind]} width={h(66)} height={h(66)} fit="contain" />
+  );
+  return (
+    <Pressable
+      onPress={() => Nav.push(tile.route)}
+      style={[styles.tile, { height: h(128), borderRadius: 10, paddingTop: h(8) }]}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title.replace('\n', ' ')}
+      testID={id}
+    >
+      <View style={styles.tileCorner}>
+        {dot ? (
+          <View testID={`${id}.dot`}>{getBadgeWithString(<View style={{ width: 1, height: 1 }} />)}</View>
+        ) : null}
+      </View>
+      {picture}
+      <Text
+        style={[styles.tileTitle, { fontSize: sp(12), marginTop: h(4) }]}
+        numberOfLines={2}
+        allowFontScaling={false}
+      >
+        {tile.title}
+      </Text>
+      {tile.kind === 'main' && logic.mainRoomLastMessage !== '' ? (
+        <View style={[styles.tilePreview, { paddingHorizontal: w(8) }]}>
+          <Text
+            style={[styles.previewSmall, { fontSize: sp(10) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${id}.preview`}
+            allowFontScaling={false}
+          >
+            {logic.mainRoomLastMessage}
+          </Text>
+          <Text
+            style={[styles.previewSmall, { fontSize: sp(10) }]}
+            testID={`${id}.time`}
+            allowFontScaling={false}
+          >
+            {logic.mainRoomLastTime}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/**
+ * Everything a row shows of its record. Records change in place, so a row draws again only when
+ * this changes: a message for one member redraws that member's row, not every row on the screen.
+ */
+export function rowStamp(user: UserEntity, myId: string): string {
+  return [
+    myId,
+    user.username,
+    user.avatar,
+    user.gender,
+    user.status,
+    user.online,
+    user.hiddenOnline,
+    user.verified,
+    user.hidden,
+    user.hiddenGender,
+    user.likedMe,
+    user.blockedMe,
+    user.created,
+    user.lastMessage,
+    user.lastMessageSenderId,
+    user.messageType,
+    user.newNumber,
+  ].join('\u0000');
+}
+
+interface ConversationRowProps {
+  logic: TabMessageLogic;
+  user: UserEntity;
+  stamp: string;
+  onWillOpen: (row: SlidableRowContext) => void;
+}
+
+// The open-row callback reads a ref, so an earlier one does as well as a new one.
+const ConversationRow = memo(
+  ConversationRowView,
+  (a: ConversationRowProps, b: ConversationRowProps) =>
+    a.logic === b.logic && a.user === b.user && a.stamp === b.stamp,
+);
+
+function ConversationRowView({ logic, user, onWillOpen }: ConversationRowProps) {
+  const look = rowLook(user);
+  const id = `messages.row.${user.userId ?? ''}`;
+  const body = <RowBody logic={logic} user={user} look={look} id={id} />;
+  // The support account cannot be slid or long-pressed away.
+  if (look.support) return body;
+  return (
+    <SlidableRow
+      extentRatio={0.5}
+      onWillOpen={onWillOpen}
+      testID={`${id}.slide`}
+      actions={
+        <QvSlidableAction
+          label={tr('Delete').toUpperCase()}
+          onPressed={() => void logic.deleteConversation(user)}
+          testID={`${id}.delete`}
+        />
+      }
+    >
+      {body}
+    </SlidableRow>
+  );
+}
+
+function RowBody({
+  logic,
+  user,
+  look,
+  id,
+}: {
+  logic: TabMessageLogic;
+  user: UserEntity;
+  look: RowLook;
+  id: string;
+}) {
+  const tapBelongsToSlide = useTapBelongsToSlide();
+  const muted = look.blockedMe || look.hiddenForMe || !look.active;
+  const shown = look.active && !look.support && !look.blockedMe && !look.hiddenForMe;
+  const unread = user.newNumber > 0 && look.active;
+  const name = StringExt.replaceWord(user.username).toUpperCase();
+  const tap = avatarTap(look);
+  const avatarSize = h(70);
+  const openChat = () => {
+    if (!tapBelongsToSlide()) openChatWith(user);
+  };
+  // The picture and the rest of the row are two controls side by side, never one inside the other.
+  return (
+    <View style={[styles.row, { height: h(96), paddingLeft: w(16) }]}>
+      <Pressable
+        onPress={() => {
+          if (tapBelongsToSlide()) return;
+          if (tap === 'hidden') showSnackBar(HIDDEN_USER);
+          else if (tap === 'profile') toProfile(user.userId ?? '', { userEntity: user });
+        }}
+        accessible={tap !== 'nothing'}
+        accessibilityRole={tap === 'nothing' ? undefined : 'button'}
+        accessibilityLabel={tap === 'nothing' ? undefined : `${name} profile`}
+        testID={`${id}.avatar`}
+      >
+        {getBadgeWithNum(user.newNumber, {
+          child: (
+            <CustomCacheImage
+              path={rowAvatar(user, look)}
+              circle
+              width={avatarSize}
+              height={avatarSize}
+              fit="cover"
+              placeholder={AssetImages.defaultAvatar}
+              errorImage={AssetImages.defaultAvatar}
+            />
+          ),
+          position: { top: 0, end: 0 },
+          testID: `${id}.unread`,
+        })}
+      </Pressable>
+      <Pressable
+        onPress={openChat}
+        onLongPress={look.support ? undefined : () => void logic.deleteConversation(user)}
+        delayLongPress={500}
+        style={[styles.texts, { paddingLeft: w(12), paddingRight: w(16) }]}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={id}
+      >
+        <View style={styles.line}>
+          <Text
+            style={[styles.name, { fontSize: sp(16), color: muted ? QvColors.grey : QvColors.ink }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${id}.name`}
+            allowFontScaling={false}
+          >
+            {name}
+          </Text>
+          {shown && user.isOnline() ? (
+            <View
+              style={[styles.online, { width: 8, height: 8, marginLeft: w(8) }]}
+              accessibilityRole="image"
+              accessibilityLabel="Online"
+              testID={`${id}.online`}
+            />
+          ) : null}
+          {shown && user.isVerified() ? (
+            <View style={{ marginLeft: w(8) }} testID={`${id}.verified`}>
+              <CustomCacheImage
+                path={ProfileImages.photoVerify}
+                width={15}
+                height={15}
+                accessibilityLabel="Verified"
+              />
+            </View>
+          ) : null}
+          <View style={styles.fill} />
+          <Text style={[styles.time, { fontSize: sp(13) }]} testID={`${id}.time`} allowFontScaling={false}>
+            {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), { showDetail: false })}
+          </Text>
+        </View>
+        {look.active && !look.blockedMe ? (
+          <Text
+            style={[
+              styles.preview,
+              { fontSize: sp(15), marginTop: h(6), color: unread ? QvColors.ink : QvColors.grey },
+            ]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`${id}.preview`}
+            allowFontScaling={false}
+          >
+            {conversationPreview(user, logic.myId)}
+          </Text>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+  fill: { flex: 1 },
+  tiles: { flexDirection: 'row' },
+  tileSlot: { flex: 1 },
+  tile: {
+    backgroundColor: QvColors.white,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tileCorner: { position: 'absolute', top: 10, right: 12 },
+  tileTitle: { color: QvColors.ink, fontFamily: QvFonts.regular, textAlign: 'center' },
+  tilePreview: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 2, gap: 4 },
+  previewSmall: { color: QvColors.grey, fontFamily: QvFonts.regular, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: QvColors.surface },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontFamily: QvFonts.regular, flexShrink: 1 },
+  online: { borderRadius: 4, backgroundColor: GREEN },
+  time: { color: QvColors.grey, fontFamily: QvFonts.light, marginLeft: 8 },
+  preview: { fontFamily: QvFonts.regular },
+  note: { color: QvColors.ink, fontFamily: QvFonts.regular, textAlign: 'center' },
+});
