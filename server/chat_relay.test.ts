@@ -5,6 +5,7 @@ import type { StandIn } from './app';
 import { chatControl, NOT_YOUR_MESSAGE, UNKNOWN_ATTACHMENT } from './chat';
 import { type ChatPeer, openChatPeer } from './chat_testing';
 import { chatRules } from './chat_rules';
+import { profileContent } from './routes/profile_content';
 import { startStandIn } from './testing';
 
 const MAYA = '10001';
@@ -246,6 +247,27 @@ describe('history and chatted members', () => {
       lastMessageSenderId: MAYA,
       messageType: '1',
     });
+  });
+
+  test('a chatted member says whether the member shared the private album with them', async () => {
+    const view = async (me: string, peer: string) =>
+      (
+        (await call(server, me, 'get', '/v1/chatted_users', { profId: peer })).data as Record<
+          string,
+          unknown
+        >[]
+      )[0]!['canAccessMyPrivate'];
+    const access = profileContent(server.state).access;
+    expect(await view(MAYA, DANIEL)).toBe('0');
+    const grant: (typeof access)[number] = { owner: MAYA, viewer: DANIEL, status: '1' };
+    access.push(grant);
+    expect(await view(MAYA, DANIEL)).toBe('1');
+    // Daniel's view of Maya is the other way round: his album, not hers.
+    expect(await view(DANIEL, MAYA)).toBe('0');
+    // Asked but not given is not shared.
+    grant.status = '2';
+    expect(await view(MAYA, DANIEL)).toBe('0');
+    access.splice(access.indexOf(grant), 1);
   });
 });
 

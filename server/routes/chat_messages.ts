@@ -6,6 +6,8 @@ import { CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
 import { fail, ok } from '../envelope';
 import type { ChatMessage, Store } from '../store';
 
+import { albumAccess, profileContent } from './profile_content';
+
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 const NO_SUCH_ROOM = fail(30003050, 'There is no such room.');
 const ROOM_CLOSED = fail(30003051, 'This room is not open to you.');
@@ -26,6 +28,7 @@ const whole = (req: ApiRequest, key: string, fallback: number): number => {
 /** The member record as a chat list shows it: the relation flags and the last message. */
 function chattedView(
   db: Store,
+  sharedWith: (peer: string) => boolean,
   me: string,
   peer: string,
   last: ChatMessage | undefined,
@@ -36,6 +39,8 @@ function chattedView(
     ...db.publicView(member),
     blocked: db.isRelated('blocked', me, peer) ? '1' : '0',
     blockedMe: db.isRelated('blocked', peer, me) ? '1' : '0',
+    // The chat's more-actions sheet offers SHARE or UNSHARE by it.
+    canAccessMyPrivate: sharedWith(peer) ? '1' : '0',
     lastMessage: last?.content ?? '',
     lastMessageId: last?.messageId ?? '',
     lastMessageSenderId: last?.from ?? '',
@@ -50,6 +55,7 @@ export default function chatMessages(api: Api): void {
   const state = api.state;
   const db = state.db;
   const rules = chatRules(state);
+  const sharedWith = (me: string) => (peer: string) => albumAccess(profileContent(state), me, peer) === '1';
 
   // Newest first, older than "messageId" (all from "0"), at most "offset".
   api.get('/v1/history_messages', (req) => {
@@ -99,7 +105,7 @@ export default function chatMessages(api: Api): void {
     const profId = param(req, 'profId');
     if (profId !== '') {
       if (!db.member(profId) || profId === me) return ok([]);
-      return ok([chattedView(db, me, profId, db.conversation(me, profId).at(-1))]);
+      return ok([chattedView(db, sharedWith(me), me, profId, db.conversation(me, profId).at(-1))]);
     }
     const lastByPeer = new Map<string, ChatMessage>();
     for (const m of db.messagesOf(me)) lastByPeer.set(m.from === me ? m.to : m.from, m);
@@ -109,7 +115,9 @@ export default function chatMessages(api: Api): void {
     const page = whole(req, 'page', 1);
     const size = Math.min(HISTORY_MAX, whole(req, 'offset', 20));
     return ok(
-      rows.slice((page - 1) * size, page * size).map(([peer, last]) => chattedView(db, me, peer, last)),
+      rows
+        .slice((page - 1) * size, page * size)
+        .map(([peer, last]) => chattedView(db, sharedWith(me), me, peer, last)),
     );
   });
 }
