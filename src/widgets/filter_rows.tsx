@@ -11,7 +11,7 @@ import { tr } from '../res/qv_string_i18n';
 import { QvStyles } from '../res/qv_styles';
 import { ScreenAdapter } from '../res/screen_adapter';
 import { AssetIcon } from './asset_icon';
-import { RadioMark } from './dialog/dialog_radio_mark';
+import { RadioMark, TickMark } from './dialog/dialog_radio_mark';
 
 /** "UPDATE": black while there is something to save, grey (and doing nothing) otherwise. */
 export function UpdateAction({
@@ -99,11 +99,14 @@ export function RadioRow({
   checked,
   onPress,
   testID,
+  tick = false,
 }: {
   label: string;
   checked: boolean;
   onPress: () => void;
   testID: string;
+  /** A tick in the chosen row's circle instead of a filled dot. */
+  tick?: boolean;
 }) {
   return (
     <Pressable
@@ -118,7 +121,11 @@ export function RadioRow({
       <Text style={[styles.value, { fontSize: QvDimens.sp15 }]} allowFontScaling={false}>
         {label}
       </Text>
-      <RadioMark checked={checked} size={ScreenAdapter.h(20)} />
+      {tick ? (
+        <TickMark checked={checked} size={ScreenAdapter.h(20)} />
+      ) : (
+        <RadioMark checked={checked} size={ScreenAdapter.h(20)} />
+      )}
     </Pressable>
   );
 }

@@ -66,6 +66,7 @@ export const SearchPremiumFilterBody = observer(function SearchPremiumFilterBody
             checked={logic.key === order.key}
             onPress={() => logic.choose(order.key, order.label)}
             testID={`filter_premium.order.${order.key}`}
+            tick
           />
         ))}
       </ScrollView>
