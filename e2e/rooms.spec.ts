@@ -1,0 +1,240 @@
+// The women's and men's rooms, and stickers and pictures in a room, between two members each in a
+// browser context of their own, against the stand-in's real chat relay. Rooms are reached by
+// tapping the messages tab's tiles.
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import type { StandIn } from '../server/app';
+import { expect, shotPath, test } from './fixtures';
+import { expectAccessible } from './page_tools';
+
+type Member = { userId: string; name: string; gender: string; token: string };
+const MAYA: Member = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
+const DANIEL: Member = { userId: '10002', name: 'Daniel', gender: '2', token: 'tok-daniel' };
+const CHLOE: Member = { userId: '10201', name: 'Chloe', gender: '1', token: 'tok-chloe' };
+const ETHAN: Member = { userId: '10003', name: 'Ethan', gender: '2', token: 'tok-ethan' };
+
+async function signedIn(
+  browser: Browser,
+  standIn: StandIn,
+  member: Member,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const record = standIn.state.db.member(member.userId)!;
+  record.agreedPpsaId = 3;
+  record.extra['agreeNoOnlineOnly'] = '1';
+  standIn.state.db.markSeen('matched', member.userId);
+  standIn.state.signIn(member.token, member.userId);
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([token, userId, gender]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(JSON.stringify({ access_token: token, expried_in: 0, refresh_token: '' })),
+      );
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId, gender })));
+    },
+    [member.token, member.userId, member.gender] as const,
+  );
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
+  return { context, page };
+}
+
+async function pair(browser: Browser, standIn: StandIn, a: Member, b: Member) {
+  // The room tiles head the conversation list, so each member needs a conversation to see them.
+  standIn.state.db.addMessage({ from: a.userId, to: b.userId, typeId: '1', content: 'Hi there' });
+  const first = await signedIn(browser, standIn, a);
+  const second = await signedIn(browser, standIn, b);
+  return {
+    one: first.page,
+    two: second.page,
+    close: () => Promise.all([first.context.close(), second.context.close()]),
+  };
+}
+
+async function openRoom(page: Page, kind: 'main' | 'female' | 'male'): Promise<void> {
+  await page.getByTestId('home.tab.messages').click();
+  await expect(page.getByTestId('messages.page')).toBeVisible();
+  await page.getByTestId(`messages.room.${kind}`).click();
+  await expect(page.getByTestId(`room.${kind}.page`)).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shotPath(name) });
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat.input.field').fill(text);
+  await page.getByTestId('chat.input.send').click();
+  await expect(page.getByTestId('chat.input.field')).toHaveValue('');
+}
+
+const roomRowWith = (page: Page, text: string) =>
+  page.locator('[data-testid^="room.row."][data-testid$=".frame"]').filter({ hasText: text }).last();
+
+test('each member is offered the room of their own gender only', async ({ browser, standIn }) => {
+  const cases: { member: Member; offered: 'female' | 'male'; absent: 'female' | 'male'; title: string }[] = [
+    { member: MAYA, offered: 'female', absent: 'male', title: 'FEMALE CHATROOM' },
+    { member: DANIEL, offered: 'male', absent: 'female', title: 'MALE CHATROOM' },
+  ];
+  for (const c of cases) {
+    const { context, page } = await signedIn(browser, standIn, c.member);
+    try {
+      await page.getByTestId('home.tab.messages').click();
+      await expect(page.getByTestId('messages.room.main')).toBeVisible();
+      await expect(page.getByTestId('messages.room.anonymous')).toBeVisible();
+      await expect(page.getByTestId(`messages.room.${c.offered}`)).toBeVisible();
+      await expect(page.getByTestId(`messages.room.${c.absent}`)).toHaveCount(0);
+      await shot(page, `rooms_tiles_${c.offered}`);
+      await page.getByTestId(`messages.room.${c.offered}`).click();
+      await expect(page.getByTestId(`room.${c.offered}.page`).getByTestId('appbar.title')).toHaveText(
+        c.title,
+      );
+      await expectAccessible(page);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('the women’s room carries its own talk between women, with SEND and no gallery button', async ({
+  browser,
+  standIn,
+}) => {
+  const { one: maya, two: chloe, close } = await pair(browser, standIn, MAYA, CHLOE);
+  try {
+    // Something said in the main room first: it must stay out of the women's room.
+    await openRoom(maya, 'main');
+    await expect(maya.getByTestId('room.main.page').getByTestId('appbar.title')).toHaveText('CHATROOM');
+    await expect(maya.getByTestId('chat.input.gallery')).toBeVisible();
+    await expect(maya.getByTestId('chat.input.send')).toHaveCount(0);
+    await sendText(maya, 'Hello main room');
+    await maya.goBack();
+
+    for (const page of [maya, chloe]) await openRoom(page, 'female');
+    await expect(maya.getByTestId('room.female.page').getByTestId('appbar.title')).toHaveText(
+      'FEMALE CHATROOM',
+    );
+    // An empty field still shows SEND: pictures are not sent from this room.
+    await expect(maya.getByTestId('chat.input.field')).toHaveValue('');
+    await expect(maya.getByTestId('chat.input.send')).toBeVisible();
+    await expect(maya.getByTestId('chat.input.gallery')).toHaveCount(0);
+
+    await sendText(maya, 'Any tips for a first date?');
+    const seen = roomRowWith(chloe, 'Any tips for a first date?');
+    await expect(seen).toBeVisible();
+    await expect(seen.locator('[data-testid$=".name"]')).toHaveText('Maya');
+    await expect(
+      roomRowWith(maya, 'Any tips for a first date?').locator('[data-testid$=".own"]'),
+    ).toBeVisible();
+    await expect(chloe.getByTestId('room.female.list').getByText('Hello main room')).toHaveCount(0);
+    await expectAccessible(chloe);
+    await shot(chloe, 'room_female');
+
+    // The avatar opens the sender's profile, as in the main room.
+    await seen.locator('[data-testid$=".avatar"]').click();
+    await expect(chloe.getByTestId(`profile_card.${MAYA.userId}`).last()).toBeVisible({ timeout: 10_000 });
+  } finally {
+    await close();
+  }
+});
+
+test('the men’s room carries talk between men', async ({ browser, standIn }) => {
+  const { one: daniel, two: ethan, close } = await pair(browser, standIn, DANIEL, ETHAN);
+  try {
+    for (const page of [daniel, ethan]) await openRoom(page, 'male');
+    await expect(ethan.getByTestId('room.male.page').getByTestId('appbar.title')).toHaveText('MALE CHATROOM');
+    await expect(ethan.getByTestId('chat.input.gallery')).toHaveCount(0);
+    await sendText(daniel, 'Who is up for football?');
+    const seen = roomRowWith(ethan, 'Who is up for football?');
+    await expect(seen).toBeVisible();
+    await expect(seen.locator('[data-testid$=".name"]')).toHaveText('Daniel');
+    await shot(ethan, 'room_male');
+  } finally {
+    await close();
+  }
+});
+
+test('a sticker sent in a room reaches the other member and plays', async ({ browser, standIn }) => {
+  const { one: maya, two: chloe, close } = await pair(browser, standIn, MAYA, CHLOE);
+  try {
+    for (const page of [maya, chloe]) await openRoom(page, 'female');
+    await maya.getByTestId('chat.input.sticker_toggle').click();
+    await expect(maya.getByTestId('chat.stickers')).toBeVisible();
+    await maya.getByTestId('chat.sticker.40.3').click();
+    await expect
+      .poll(() => standIn.state.db.roomMessages('female_group').at(-1))
+      .toMatchObject({ from: MAYA.userId, typeId: '40', content: '3' });
+
+    const received = chloe.getByTestId('room.female.list').locator('[data-testid$=".sticker"]').last();
+    await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
+    // It moves on the receiving side.
+    const frames: Buffer[] = [];
+    for (let i = 0; i < 3; i++) {
+      frames.push(await received.screenshot());
+      await chloe.waitForTimeout(300);
+    }
+    expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+    await expect(
+      maya.getByTestId('room.female.list').locator('[data-testid$=".own"] [data-testid$=".sticker"]').last(),
+    ).toBeVisible();
+
+    // A still sticker is its picture.
+    await maya.getByTestId('chat.sticker.28.2').click();
+    await expect
+      .poll(() => standIn.state.db.roomMessages('female_group').at(-1))
+      .toMatchObject({ from: MAYA.userId, typeId: '28', content: '2' });
+    await expect(
+      chloe
+        .getByTestId('room.female.list')
+        .locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img')
+        .last(),
+    ).toBeVisible();
+    await expectAccessible(chloe);
+    await shot(chloe, 'room_female_stickers');
+  } finally {
+    await close();
+  }
+});
+
+test('a picture sent in the main room reaches the other member and opens the gallery', async ({
+  browser,
+  standIn,
+}) => {
+  const { one: maya, two: daniel, close } = await pair(browser, standIn, MAYA, DANIEL);
+  try {
+    for (const page of [maya, daniel]) await openRoom(page, 'main');
+    const chooser = maya.waitForEvent('filechooser');
+    await maya.getByTestId('chat.input.gallery').click();
+    await maya.getByTestId('sheet.action.item.1').click();
+    await (
+      await chooser
+    ).setFiles(path.join(__dirname, '..', 'assets', 'images', 'default_private_blur.jpg'));
+    await expect
+      .poll(() => standIn.state.db.roomMessages('common').at(-1))
+      .toMatchObject({ from: MAYA.userId, typeId: '2' });
+
+    const received = daniel.getByTestId('room.main.list').locator('[data-testid$=".picture.image"]').last();
+    await expect(received).toBeVisible({ timeout: 10_000 });
+    await expect(
+      maya.getByTestId('room.main.list').locator('[data-testid$=".own"] [data-testid*=".picture"]').last(),
+    ).toBeVisible();
+    await expectAccessible(daniel);
+    await shot(daniel, 'room_main_picture');
+
+    await received.click();
+    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText(
+      '/messageGallery',
+    );
+    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
+    await daniel.goBack();
+    await expect(daniel.getByTestId('room.main.page')).toBeVisible();
+  } finally {
+    await close();
+  }
+});
