@@ -238,3 +238,49 @@ test('a picture sent in the main room reaches the other member and opens the gal
     await close();
   }
 });
+
+test('a picture with see-through parts arrives white there, not black', async ({ browser, standIn }) => {
+  const { one: maya, two: daniel, close } = await pair(browser, standIn, MAYA, DANIEL);
+  try {
+    // A PNG drawn in the browser: a red square in the middle of a see-through one.
+    const png = await maya.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 200;
+      canvas.height = 200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#FF0000';
+      context.fillRect(50, 50, 100, 100);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    for (const page of [maya, daniel]) await openRoom(page, 'main');
+    const chooser = maya.waitForEvent('filechooser');
+    await maya.getByTestId('chat.input.gallery').click();
+    await maya.getByTestId('sheet.action.item.1').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'see-through.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect
+      .poll(() => standIn.state.db.roomMessages('common').at(-1))
+      .toMatchObject({ from: MAYA.userId, typeId: '2' });
+    const source = standIn.state.db.roomMessages('common').at(-1)!.url ?? '';
+    expect(source).toMatch(/^\/media\//);
+    // Corner and middle of the picture as it was stored and served.
+    const [corner, middle] = await daniel.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return [at(5, 5), at(canvas.width / 2, canvas.height / 2)];
+    }, source);
+    for (const channel of corner!) expect(channel).toBeGreaterThan(240);
+    expect(middle![0]).toBeGreaterThan(200);
+    expect(middle![1]).toBeLessThan(60);
+  } finally {
+    await close();
+  }
+});
