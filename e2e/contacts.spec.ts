@@ -157,7 +157,10 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   page,
   standIn,
 }) => {
+  // Nobody is 90 to 99: Clara's FLAME stack finds nobody, and its empty view links to her likes.
+  standIn.state.db.member(CLARA)!.matchAge = { min: '90', max: '99' };
   await openHome(page, standIn);
+  await expect(page.getByTestId('search_empty')).toBeVisible();
   await page.getByTestId('home.tab.contacts').click();
   await page.getByTestId('tab_contact.tab.myLikes').click();
   await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
@@ -168,9 +171,11 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   const loads = () => [firstPages('/v1/liked_users'), firstPages('/v1/matched_users')];
   const before = loads();
 
-  // The search lists' empty state opens it on MY LIKES.
-  await pushFromHome(page, '/likes', { jumpMyLikes: true });
+  // The empty search view opens it on MY LIKES.
+  await page.getByTestId('home.tab.discover').click();
+  await page.getByTestId('search_empty.likes').click();
   await expect(page.getByTestId('likes.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/likes$/);
   await expect(page.getByTestId('likes.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
   await expect(page.getByTestId('likes.tab.matches.badge')).toHaveText('2');
@@ -187,6 +192,8 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   expect(loads()).toEqual(before);
 
   await page.goBack();
+  await expect(page.getByTestId('search_empty')).toBeVisible();
+  await page.getByTestId('home.tab.contacts').click();
   await expect(page.getByTestId('tab_contact.page')).toBeVisible();
   await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
   await page.getByTestId('tab_contact.tab.myLikes').click();
