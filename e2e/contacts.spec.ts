@@ -10,6 +10,11 @@ import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 const CLARA = '10701';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(name) });
+/** A picture once the pager has slid to the list a tap chose. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
 const logged = (standIn: StandIn, path: string) => standIn.state.log.filter((e) => e.path === path);
 
 /** Signed in as Clara, her new matches already shown once, on the home page. */
@@ -80,7 +85,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(page.getByTestId('viewed_me.row.0.name')).toHaveText('ADRIAN');
   await expect(page.getByTestId('viewed_me.row.0.count')).toHaveText('3 times');
   await expect(page.getByTestId('viewed_me.row.1.name')).toHaveText('HIDDEN USER');
-  await shot(page, 'contacts-viewed-me');
+  await settledShot(page, 'contacts-viewed-me');
   await expectAccessible(page);
 
   // A new hidden member: the mark and the badge go once, and the profile stays closed.
@@ -123,7 +128,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await page.getByTestId('tab_contact.tab.myLikes').click();
   await expect(page.getByTestId('tab_contact.sort')).toHaveCount(0);
   await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
-  await shot(page, 'contacts-my-likes');
+  await settledShot(page, 'contacts-my-likes');
   await expectAccessible(page);
   await longPress(page.getByTestId('my_likes.card.0'));
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText('UNLIKE THIS MEMBER?');
@@ -136,7 +141,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
   await expect(page.getByTestId('matches.card.0.new')).toBeVisible();
   await expect(page.getByTestId('matches.card.1.name')).toHaveText('HIDDEN USER');
-  await shot(page, 'contacts-matches');
+  await settledShot(page, 'contacts-matches');
   await expectAccessible(page);
   await page.getByTestId('matches.card.0').click();
   await expect(page.getByTestId('profile_card.10723')).toBeVisible();
@@ -188,7 +193,7 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
   await page.getByTestId('likes.tab.matches').click();
   await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
-  await shot(page, 'likes-matches');
+  await settledShot(page, 'likes-matches');
   expect(loads()).toEqual(before);
 
   await page.goBack();
