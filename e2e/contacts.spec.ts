@@ -36,6 +36,31 @@ async function longPress(target: Locator): Promise<void> {
 
 const badge = (page: Page, tab: string) => page.getByTestId(`tab_contact.tab.${tab}.badge`);
 
+/**
+ * A finger drawn across a pager along its lists' tip line, clear of the cards (a card takes the
+ * touch as a press): 'left' shows the next list, 'right' the one before.
+ */
+async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const page = pager.page();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 45;
+  const [from, to] = direction === 'left' ? [box.x + 340, box.x + 100] : [box.x + 100, box.x + 340];
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / 12);
+    // A frame apart, as a finger moves: the pager reads the speed from the times.
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test('the contacts tab: four lists, sorting, removing, unliking, unmatching and opening profiles', async ({
   page,
   standIn,
@@ -176,6 +201,18 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   const loads = () => [firstPages('/v1/liked_users'), firstPages('/v1/matched_users')];
   const before = loads();
 
+  // Swiping back to MY LIKES and on to MATCHES again: the tab bar follows, nothing is asked again.
+  const pager = page.getByTestId('tab_contact.pager');
+  await swipe(pager, 'right');
+  await expect(page.getByTestId('tab_contact.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await swipe(pager, 'left');
+  await expect(page.getByTestId('tab_contact.tab.matches')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab_contact.sort')).toHaveCount(0);
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await settledShot(page, 'contacts-swiped-matches');
+  expect(loads()).toEqual(before);
+
   // The empty search view opens it on MY LIKES.
   await page.getByTestId('home.tab.discover').click();
   await page.getByTestId('search_empty.likes').click();
@@ -194,6 +231,17 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   await page.getByTestId('likes.tab.matches').click();
   await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
   await settledShot(page, 'likes-matches');
+  expect(loads()).toEqual(before);
+
+  // Swiping to MY LIKES and back: both lists as they were, nothing asked again.
+  const likesPager = page.getByTestId('likes.pager');
+  await swipe(likesPager, 'left');
+  await expect(page.getByTestId('likes.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
+  await settledShot(page, 'likes-swiped-my-likes');
+  await swipe(likesPager, 'right');
+  await expect(page.getByTestId('likes.tab.matches')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
   expect(loads()).toEqual(before);
 
   await page.goBack();

@@ -3,7 +3,7 @@
 // first time it shows (or is swiped into view), and its list lives as long as the pager.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { QvColors } from '../../res/qv_colors';
@@ -26,6 +26,9 @@ export interface ContactTabEntry {
 }
 
 type TabRoute = { key: string; title: string };
+
+// A sideways drag belongs to the pager: without this a browser takes it as going back a page.
+const webPanY = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 /**
  * `badge` 'beside' draws the count right of the label (the likes page); 'over' lays it over the
@@ -78,7 +81,7 @@ export const ContactTabs = observer(function ContactTabs({
         </ScrollView>
       </View>
       <View
-        style={styles.page}
+        style={[styles.page, webPanY]}
         testID={`${testID}.pager`}
         onLayout={(e) =>
           setLayout({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
