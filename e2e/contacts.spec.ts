@@ -10,6 +10,11 @@ import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 const CLARA = '10701';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(name) });
+/** A picture once the pager has slid to the list a tap chose. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
 const logged = (standIn: StandIn, path: string) => standIn.state.log.filter((e) => e.path === path);
 
 /** Signed in as Clara, her new matches already shown once, on the home page. */
@@ -30,6 +35,31 @@ async function longPress(target: Locator): Promise<void> {
 }
 
 const badge = (page: Page, tab: string) => page.getByTestId(`tab_contact.tab.${tab}.badge`);
+
+/**
+ * A finger drawn across a pager along its lists' tip line, clear of the cards (a card takes the
+ * touch as a press): 'left' shows the next list, 'right' the one before.
+ */
+async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const page = pager.page();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + 45;
+  const [from, to] = direction === 'left' ? [box.x + 340, box.x + 100] : [box.x + 100, box.x + 340];
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / 12);
+    // A frame apart, as a finger moves: the pager reads the speed from the times.
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 test('the contacts tab: four lists, sorting, removing, unliking, unmatching and opening profiles', async ({
   page,
@@ -80,7 +110,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(page.getByTestId('viewed_me.row.0.name')).toHaveText('ADRIAN');
   await expect(page.getByTestId('viewed_me.row.0.count')).toHaveText('3 times');
   await expect(page.getByTestId('viewed_me.row.1.name')).toHaveText('HIDDEN USER');
-  await shot(page, 'contacts-viewed-me');
+  await settledShot(page, 'contacts-viewed-me');
   await expectAccessible(page);
 
   // A new hidden member: the mark and the badge go once, and the profile stays closed.
@@ -123,7 +153,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await page.getByTestId('tab_contact.tab.myLikes').click();
   await expect(page.getByTestId('tab_contact.sort')).toHaveCount(0);
   await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
-  await shot(page, 'contacts-my-likes');
+  await settledShot(page, 'contacts-my-likes');
   await expectAccessible(page);
   await longPress(page.getByTestId('my_likes.card.0'));
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText('UNLIKE THIS MEMBER?');
@@ -136,7 +166,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
   await expect(page.getByTestId('matches.card.0.new')).toBeVisible();
   await expect(page.getByTestId('matches.card.1.name')).toHaveText('HIDDEN USER');
-  await shot(page, 'contacts-matches');
+  await settledShot(page, 'contacts-matches');
   await expectAccessible(page);
   await page.getByTestId('matches.card.0').click();
   await expect(page.getByTestId('profile_card.10723')).toBeVisible();
@@ -157,7 +187,10 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   page,
   standIn,
 }) => {
+  // Nobody is 90 to 99: Clara's FLAME stack finds nobody, and its empty view links to her likes.
+  standIn.state.db.member(CLARA)!.matchAge = { min: '90', max: '99' };
   await openHome(page, standIn);
+  await expect(page.getByTestId('search_empty')).toBeVisible();
   await page.getByTestId('home.tab.contacts').click();
   await page.getByTestId('tab_contact.tab.myLikes').click();
   await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
@@ -168,9 +201,23 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   const loads = () => [firstPages('/v1/liked_users'), firstPages('/v1/matched_users')];
   const before = loads();
 
-  // The search lists' empty state opens it on MY LIKES.
-  await pushFromHome(page, '/likes', { jumpMyLikes: true });
+  // Swiping back to MY LIKES and on to MATCHES again: the tab bar follows, nothing is asked again.
+  const pager = page.getByTestId('tab_contact.pager');
+  await swipe(pager, 'right');
+  await expect(page.getByTestId('tab_contact.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
+  await swipe(pager, 'left');
+  await expect(page.getByTestId('tab_contact.tab.matches')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab_contact.sort')).toHaveCount(0);
+  await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
+  await settledShot(page, 'contacts-swiped-matches');
+  expect(loads()).toEqual(before);
+
+  // The empty search view opens it on MY LIKES.
+  await page.getByTestId('home.tab.discover').click();
+  await page.getByTestId('search_empty.likes').click();
   await expect(page.getByTestId('likes.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/likes$/);
   await expect(page.getByTestId('likes.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('PAVEL');
   await expect(page.getByTestId('likes.tab.matches.badge')).toHaveText('2');
@@ -183,10 +230,23 @@ test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them t
   await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
   await page.getByTestId('likes.tab.matches').click();
   await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
-  await shot(page, 'likes-matches');
+  await settledShot(page, 'likes-matches');
+  expect(loads()).toEqual(before);
+
+  // Swiping to MY LIKES and back: both lists as they were, nothing asked again.
+  const likesPager = page.getByTestId('likes.pager');
+  await swipe(likesPager, 'left');
+  await expect(page.getByTestId('likes.tab.myLikes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('likes.page').getByTestId('my_likes.card.0.name')).toHaveText('QUENTIN');
+  await settledShot(page, 'likes-swiped-my-likes');
+  await swipe(likesPager, 'right');
+  await expect(page.getByTestId('likes.tab.matches')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('likes.page').getByTestId('matches.card.0.name')).toHaveText('MARCO');
   expect(loads()).toEqual(before);
 
   await page.goBack();
+  await expect(page.getByTestId('search_empty')).toBeVisible();
+  await page.getByTestId('home.tab.contacts').click();
   await expect(page.getByTestId('tab_contact.page')).toBeVisible();
   await expect(page.getByTestId('matches.card.0.name')).toHaveText('MARCO');
   await page.getByTestId('tab_contact.tab.myLikes').click();

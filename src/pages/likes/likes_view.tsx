@@ -10,8 +10,8 @@ import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { usePageArgs } from '../../route/route_args';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
-import { MatchPage } from '../../widgets/contact_lists/match_view';
-import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
+import { matchKept, MatchPage } from '../../widgets/contact_lists/match_view';
+import { myLikeKept, MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { useWindowBoundPage } from '../../widgets/page_frame';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { HomeLogic } from '../home/home_logic';
@@ -31,8 +31,9 @@ export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLo
       label: tr('strMatches'),
       count: () => Locator.maybeFind(HomeLogic)?.badgeEntity.newMatched ?? 0,
       page: () => <MatchPage />,
+      kept: matchKept,
     },
-    { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage /> },
+    { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage />, kept: myLikeKept },
   ];
   return (
     <View style={[styles.page, bound]} testID="likes.page">

@@ -13,13 +13,13 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
-import { MatchPage } from '../../widgets/contact_lists/match_view';
-import { MyLikePage } from '../../widgets/contact_lists/my_like_view';
+import { matchKept, MatchPage } from '../../widgets/contact_lists/match_view';
+import { myLikeKept, MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { overlayStore } from '../../widgets/overlay_store';
 import { HomeLogic } from '../home/home_logic';
-import { LikedMePage } from './liked_me/like_me_view';
+import { likedMeKept, LikedMePage } from './liked_me/like_me_view';
 import { type SortChoice, TabContactLogic } from './tab_contact_logic';
-import { ViewedMePage } from './viewed_me/view_me_page';
+import { viewedMeKept, ViewedMePage } from './viewed_me/view_me_page';
 
 const badges = () => Locator.maybeFind(HomeLogic)?.badgeEntity;
 
@@ -30,19 +30,22 @@ const tabsNow = (): ContactTabEntry[] => [
     label: tr('strLikedMe'),
     count: () => badges()?.newLikedMeWithoutMatched ?? 0,
     page: () => <LikedMePage />,
+    kept: likedMeKept,
   },
   {
     key: 'viewedMe',
     label: tr('strViewedMe'),
     count: () => badges()?.newVisitedMe ?? 0,
     page: () => <ViewedMePage />,
+    kept: viewedMeKept,
   },
-  { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage /> },
+  { key: 'myLikes', label: tr('strMyLikes'), page: () => <MyLikePage />, kept: myLikeKept },
   {
     key: 'matches',
     label: tr('strMatches'),
     count: () => badges()?.newMatched ?? 0,
     page: () => <MatchPage />,
+    kept: matchKept,
   },
 ];
 

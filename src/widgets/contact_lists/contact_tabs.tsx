@@ -1,14 +1,18 @@
 // The tab bar and pages of the contacts tab and of "/likes": labels in a row along the left, each
-// with its count badge, and every page built the first time it is shown and kept while another is.
+// with its count badge, over a pager that follows the bar and swipes sideways. A page is built the
+// first time it shows (or is swiped into view), and its list lives as long as the pager.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
+import { InertUnlessShown } from '../inert_unless_shown';
+import { KeepLogic, type KeptLogic } from '../keep_logic';
 import { badgeReach, badgeSpacer } from './contact_badge';
 
 export interface ContactTabEntry {
@@ -17,7 +21,14 @@ export interface ContactTabEntry {
   /** The count badge's number; none for a tab without a badge. */
   count?: () => number;
   page: () => ReactNode;
+  /** The page's list controller, held from its first showing on. */
+  kept: KeptLogic;
 }
+
+type TabRoute = { key: string; title: string };
+
+// A sideways drag belongs to the pager: without this a browser takes it as going back a page.
+const webPanY = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 /**
  * `badge` 'beside' draws the count right of the label (the likes page); 'over' lays it over the
@@ -33,15 +44,22 @@ export const ContactTabs = observer(function ContactTabs({
 }: {
   tabs: readonly ContactTabEntry[];
   index: number;
+  /** A tapped label and a finished swipe both land here. */
   onSelect: (index: number) => void;
   badge: 'over' | 'beside';
   indicator: string;
   testID: string;
 }) {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const markBuilt = useCallback(
+    (key: string) => setBuilt((now) => (now.has(key) ? now : new Set([...now, key]))),
+    [],
+  );
+  const [layout, setLayout] = useState({ width: ScreenAdapter.screen.width, height: 0 });
+  const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: tab.label }));
   return (
     <View style={styles.page}>
+      {tabs.map((tab) => (built.has(tab.key) ? <KeepLogic key={tab.key} kept={tab.kept} /> : null))}
       <View style={[styles.bar, { height: ScreenAdapter.h(24) + 24 }]}>
         <ScrollView
           horizontal
@@ -62,18 +80,51 @@ export const ContactTabs = observer(function ContactTabs({
           ))}
         </ScrollView>
       </View>
-      <View style={styles.fill}>
-        {tabs.map((tab, i) =>
-          built.has(i) ? (
-            <View key={tab.key} style={[styles.page, i === index ? null : styles.hidden]}>
-              {tab.page()}
-            </View>
-          ) : null,
-        )}
+      <View
+        style={[styles.page, webPanY]}
+        testID={`${testID}.pager`}
+        onLayout={(e) =>
+          setLayout({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
+      >
+        {/* Laid over its area, so that a long list scrolls inside it instead of growing the page. */}
+        <TabView<TabRoute>
+          style={StyleSheet.absoluteFill}
+          navigationState={{ index, routes }}
+          onIndexChange={onSelect}
+          initialLayout={layout}
+          lazy
+          renderTabBar={() => null}
+          renderScene={({ route }) => {
+            const tab = tabs.find((t) => t.key === route.key);
+            if (tab === undefined) return null;
+            return (
+              <InertUnlessShown shown={routes[index]?.key === route.key}>
+                <Built id={tab.key} onBuilt={markBuilt}>
+                  {tab.page()}
+                </Built>
+              </InertUnlessShown>
+            );
+          }}
+        />
       </View>
     </View>
   );
 });
+
+/** Tells the pager a page has been built, so that its list is held from then on. */
+function Built({
+  id,
+  onBuilt,
+  children,
+}: {
+  id: string;
+  onBuilt: (id: string) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => onBuilt(id), [id, onBuilt]);
+  return <>{children}</>;
+}
 
 const TabLabel = observer(function TabLabel({
   tab,
@@ -142,10 +193,8 @@ const TabLabel = observer(function TabLabel({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The failure view is a whole screen high: the page keeps it from pushing the home bar away.
   page: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
   bar: { backgroundColor: 'transparent', justifyContent: 'flex-end' },
   labels: { alignItems: 'flex-end', paddingLeft: 15, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },

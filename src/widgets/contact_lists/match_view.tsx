@@ -14,10 +14,13 @@ import { LikesEmpty } from '../likes_empty';
 import { PagedList } from '../paged_list';
 import { MatchLogic } from './match_logic';
 import { MemberPhotoCard } from './member_photo_card';
+import type { KeptLogic } from '../keep_logic';
+
+export const matchKept: KeptLogic<MatchLogic> = { type: MatchLogic, make: () => new MatchLogic() };
 
 /** Finds the matches controller a page already shows, or makes and registers it. */
 export const MatchPage = observer(function MatchPage() {
-  const logic = useRegisteredLogic(MatchLogic, () => new MatchLogic());
+  const logic = useRegisteredLogic(matchKept.type, matchKept.make);
   return <MatchBody logic={logic} />;
 });
 

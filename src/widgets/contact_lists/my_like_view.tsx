@@ -11,10 +11,13 @@ import { PagedList } from '../paged_list';
 import { ListTip } from './match_view';
 import { MemberPhotoCard } from './member_photo_card';
 import { MyLikeLogic } from './my_like_logic';
+import type { KeptLogic } from '../keep_logic';
+
+export const myLikeKept: KeptLogic<MyLikeLogic> = { type: MyLikeLogic, make: () => new MyLikeLogic() };
 
 /** Finds the my-likes controller a page already shows, or makes and registers it. */
 export const MyLikePage = observer(function MyLikePage() {
-  const logic = useRegisteredLogic(MyLikeLogic, () => new MyLikeLogic());
+  const logic = useRegisteredLogic(myLikeKept.type, myLikeKept.make);
   return <MyLikeBody logic={logic} />;
 });
 

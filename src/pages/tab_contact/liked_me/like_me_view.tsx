@@ -8,9 +8,12 @@ import { ContactEmpty } from '../../../widgets/contact_lists/contact_empty';
 import { PagedList } from '../../../widgets/paged_list';
 import { UserContactItemWidget } from '../../../widgets/user_like_me_widget';
 import { LikedMeLogic } from './like_me_logic';
+import type { KeptLogic } from '../../../widgets/keep_logic';
+
+export const likedMeKept: KeptLogic<LikedMeLogic> = { type: LikedMeLogic, make: () => new LikedMeLogic() };
 
 export const LikedMePage = observer(function LikedMePage() {
-  const logic = useRegisteredLogic(LikedMeLogic, () => new LikedMeLogic());
+  const logic = useRegisteredLogic(likedMeKept.type, likedMeKept.make);
   return <LikedMeBody logic={logic} />;
 });
 

@@ -22,9 +22,15 @@ import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
 import { HIDDEN_USER_MESSAGE } from '../../../widgets/user_like_me_widget';
 import { ViewedMeLogic, viewedMeWithheld, visitCountText } from './view_me_logic';
+import type { KeptLogic } from '../../../widgets/keep_logic';
+
+export const viewedMeKept: KeptLogic<ViewedMeLogic> = {
+  type: ViewedMeLogic,
+  make: () => new ViewedMeLogic(),
+};
 
 export const ViewedMePage = observer(function ViewedMePage() {
-  const logic = useRegisteredLogic(ViewedMeLogic, () => new ViewedMeLogic());
+  const logic = useRegisteredLogic(viewedMeKept.type, viewedMeKept.make);
   return <ViewedMeBody logic={logic} />;
 });
 

@@ -2,8 +2,8 @@
 // left-aligned bar of their labels. All three lists are built (and load) at once, and stay built
 // while the discover tab shows another page.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -13,6 +13,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { QvStyles } from '../../../res/qv_styles';
 import { ScreenAdapter } from '../../../res/screen_adapter';
+import { InertUnlessShown } from '../../../widgets/inert_unless_shown';
 import { SEARCH_TABS, SearchLogic, type SearchTab } from './search_logic';
 import { SearchListLogic } from './search_list_logic';
 import { SearchListPage } from './search_list_view';
@@ -58,23 +59,6 @@ export const SearchPage = observer(function SearchPage() {
     </View>
   );
 });
-
-/**
- * The pager hides the lists beside the shown one from screen readers; on web they are also taken
- * out of the focus order, so no hidden control can take the focus.
- */
-function InertUnlessShown({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node && 'inert' in node) node.inert = !shown;
-  }, [shown]);
-  return (
-    <View ref={ref} style={styles.fill}>
-      {children}
-    </View>
-  );
-}
 
 function Scene({ tab }: { tab: SearchTab }) {
   switch (tab) {
@@ -132,7 +116,6 @@ function SearchTabBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
-  fill: { flex: 1 },
   bar: { backgroundColor: 'transparent', justifyContent: 'center' },
   labels: { alignItems: 'center', paddingHorizontal: 6 },
   label: { paddingHorizontal: 6, paddingVertical: 8 },
