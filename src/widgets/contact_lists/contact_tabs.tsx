@@ -3,7 +3,7 @@
 // first time it shows (or is swiped into view), and its list lives as long as the pager.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { QvColors } from '../../res/qv_colors';
@@ -13,6 +13,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { InertUnlessShown } from '../inert_unless_shown';
 import { KeepLogic, type KeptLogic } from '../keep_logic';
+import { webPanY } from '../web_pan_y';
 import { badgeReach, badgeSpacer } from './contact_badge';
 
 export interface ContactTabEntry {
@@ -26,9 +27,6 @@ export interface ContactTabEntry {
 }
 
 type TabRoute = { key: string; title: string };
-
-// A sideways drag belongs to the pager: without this a browser takes it as going back a page.
-const webPanY = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 /**
  * `badge` 'beside' draws the count right of the label (the likes page); 'over' lays it over the

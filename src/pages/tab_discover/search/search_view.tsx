@@ -14,6 +14,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { QvStyles } from '../../../res/qv_styles';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { InertUnlessShown } from '../../../widgets/inert_unless_shown';
+import { webPanY } from '../../../widgets/web_pan_y';
 import { SEARCH_TABS, SearchLogic, type SearchTab } from './search_logic';
 import { SearchListLogic } from './search_list_logic';
 import { SearchListPage } from './search_list_view';
@@ -49,6 +50,7 @@ export const SearchPage = observer(function SearchPage() {
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(i) => tabs.animateTo(i)}
         initialLayout={layout}
+        pagerStyle={webPanY}
         renderTabBar={(props) => <SearchTabBar {...props} onTab={(i) => tabs.animateTo(i)} />}
         renderScene={({ route }) => (
           <InertUnlessShown shown={routes[tabs.index]?.key === route.key}>
