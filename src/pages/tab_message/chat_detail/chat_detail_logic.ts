@@ -36,9 +36,9 @@ import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_servic
 import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
 import { isSupportPeer } from '../../../utils/support_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
 import { menuSendState, processShowTime } from '../../../widgets/chat/message_kind';
-import { type PlayerState, VoicePlayer } from '../../../widgets/chat/voice';
+import { type PlayerState } from '../../../widgets/chat/voice';
+import { VoicePlayback } from '../../../widgets/chat/voice_playback';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
@@ -104,10 +104,17 @@ export class ChatDetailLogic extends BaseController {
   /** How much of the conversation, from the newest, has been read for talk of money. */
   private moneyScanned = 0;
   replyMessage: ChatNewMessageEntity | null = null;
-  playingUrl = '';
-  playerState: PlayerState = 'completed';
-  playPosition = 0;
-  readonly audioPlayer: VoicePlayer;
+  /** The page's voice messages: one plays at a time. */
+  readonly voice = new VoicePlayback();
+  get playingUrl(): string {
+    return this.voice.playingUrl;
+  }
+  get playerState(): PlayerState {
+    return this.voice.playerState;
+  }
+  get playPosition(): number {
+    return this.voice.playPosition;
+  }
   private callback: ((frame: MessageEntity) => void) | null = null;
   private userEntitySubscription: Subscription | null = null;
   private userChangeSubscription: Subscription | null = null;
@@ -123,23 +130,6 @@ export class ChatDetailLogic extends BaseController {
     this.otherAvatar = args.otherAvatar;
     this.otherGender = args.otherGender;
     this.other = args.other;
-    this.audioPlayer = new VoicePlayer({
-      onState: (state) =>
-        runInAction(() => {
-          if (state === 'stopped') {
-            this.playingUrl = '';
-            this.playPosition = 0;
-          }
-          this.playerState = state;
-        }),
-      onPosition: (ms) => runInAction(() => (this.playPosition = ms)),
-      onComplete: () =>
-        runInAction(() => {
-          this.playingUrl = '';
-          this.playerState = 'completed';
-          this.playPosition = 0;
-        }),
-    });
     makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer' | 'raiseMoneyTip'>(this, {
       other: observable.ref,
       statusTip: observable,
@@ -149,9 +139,6 @@ export class ChatDetailLogic extends BaseController {
       showHideProfileTip: observable,
       showMoneyTip: observable,
       replyMessage: observable.ref,
-      playingUrl: observable,
-      playerState: observable,
-      playPosition: observable,
       isSupport: computed,
       setReplyMessage: action,
       closeHideProfileTip: action,
@@ -209,7 +196,7 @@ export class ChatDetailLogic extends BaseController {
     this.userChangeSubscription?.cancel();
     this.userEntitySubscription = null;
     this.userChangeSubscription = null;
-    this.audioPlayer.release();
+    this.voice.release();
     super.onClose();
   }
 
@@ -505,31 +492,11 @@ export class ChatDetailLogic extends BaseController {
 
   /** The voice bubble's tap: pause or resume the loaded message, else play this one from the start. */
   async togglePlay(message: ChatNewMessageEntity): Promise<void> {
-    const url = message.url ?? '';
-    if (url === '') return;
-    if (url === this.playingUrl) {
-      if (this.audioPlayer.isPlaying) await this.audioPlayer.pause();
-      else await this.audioPlayer.resume();
-      return;
-    }
-    if (this.playingUrl !== '') {
-      await this.audioPlayer.stop();
-      runInAction(() => {
-        this.playPosition = 0;
-        this.playingUrl = '';
-      });
-    }
-    runInAction(() => (this.playingUrl = url));
-    await this.audioPlayer.play(mediaAddress(url));
+    await this.voice.toggle(message.url ?? '');
   }
 
   async stopPlayAudio(): Promise<void> {
-    await this.audioPlayer.stop();
-    runInAction(() => {
-      this.playingUrl = '';
-      this.playerState = 'completed';
-      this.playPosition = 0;
-    });
+    await this.voice.stop();
   }
 
   /** Share or unshare the member's private album with the peer. */

@@ -27,9 +27,9 @@ import { IMServiceGroupSendExt } from '../../../service/im_service_group_send_ex
 import type { ChatMessageList } from '../../../service/im_message_list';
 import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
 import { processShowTime } from '../../../widgets/chat/message_kind';
-import { type PlayerState, VoicePlayer } from '../../../widgets/chat/voice';
+import { type PlayerState } from '../../../widgets/chat/voice';
+import { VoicePlayback } from '../../../widgets/chat/voice_playback';
 import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
@@ -59,10 +59,17 @@ export class ChatRoomLogic extends BaseController {
   readonly inputController = new TextController();
   readonly inputFocusNode = createRef<TextInput>();
   replyMessage: ChatNewMessageEntity | null = null;
-  readonly audioPlayer: VoicePlayer;
-  playingUrl = '';
-  playerState: PlayerState = 'completed';
-  playPosition = 0;
+  /** The page's voice messages: one plays at a time. */
+  readonly voice = new VoicePlayback();
+  get playingUrl(): string {
+    return this.voice.playingUrl;
+  }
+  get playerState(): PlayerState {
+    return this.voice.playerState;
+  }
+  get playPosition(): number {
+    return this.voice.playPosition;
+  }
   self: UserEntity | null = null;
   callback: FrameListener | null = null;
   userEntitySubscription: Subscription | null = null;
@@ -71,28 +78,8 @@ export class ChatRoomLogic extends BaseController {
 
   constructor(readonly binding: RoomBinding = MAIN_ROOM) {
     super();
-    this.audioPlayer = new VoicePlayer({
-      onState: (state) =>
-        runInAction(() => {
-          if (state === 'stopped') {
-            this.playingUrl = '';
-            this.playPosition = 0;
-          }
-          this.playerState = state;
-        }),
-      onPosition: (ms) => runInAction(() => (this.playPosition = ms)),
-      onComplete: () =>
-        runInAction(() => {
-          this.playingUrl = '';
-          this.playerState = 'completed';
-          this.playPosition = 0;
-        }),
-    });
     makeObservable(this, {
       replyMessage: observable.ref,
-      playingUrl: observable,
-      playerState: observable,
-      playPosition: observable,
       self: observable.ref,
       setReplyMessage: action,
     });
@@ -147,8 +134,8 @@ export class ChatRoomLogic extends BaseController {
     this.userChangeSubscription?.cancel();
     this.userChangeSubscription = null;
     // A room left behind keeps no sound playing.
-    void this.audioPlayer.stop();
-    this.audioPlayer.release();
+    void this.voice.stop();
+    this.voice.release();
     OpenRooms.closed(this.page.room);
     super.onClose();
   }
@@ -298,30 +285,10 @@ export class ChatRoomLogic extends BaseController {
 
   /** The voice bubble's tap: pause or resume the loaded message, else play this one from the start. */
   async togglePlay(message: ChatNewMessageEntity): Promise<void> {
-    const url = message.url ?? '';
-    if (url === '') return;
-    if (url === this.playingUrl) {
-      if (this.audioPlayer.isPlaying) await this.audioPlayer.pause();
-      else await this.audioPlayer.resume();
-      return;
-    }
-    if (this.playingUrl !== '') {
-      await this.audioPlayer.stop();
-      runInAction(() => {
-        this.playPosition = 0;
-        this.playingUrl = '';
-      });
-    }
-    runInAction(() => (this.playingUrl = url));
-    await this.audioPlayer.play(mediaAddress(url));
+    await this.voice.toggle(message.url ?? '');
   }
 
   async stopPlayAudio(): Promise<void> {
-    await this.audioPlayer.stop();
-    runInAction(() => {
-      this.playingUrl = '';
-      this.playerState = 'completed';
-      this.playPosition = 0;
-    });
+    await this.voice.stop();
   }
 }
