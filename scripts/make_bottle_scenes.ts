@@ -5,6 +5,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import {
+  ellipse,
+  fill,
+  group,
+  moving,
+  movingPath,
+  type PathShape,
+  type Prop,
+  pathShape,
+  placed,
+  rect,
+  still,
+  stroke,
+} from './lottie_shapes';
+
 const OUT = path.join(__dirname, '..', 'assets', 'images');
 const FPS = 30;
 const W = 360;
@@ -12,103 +27,11 @@ const H = 240;
 /** Where the water line of the scenes lies. */
 const SEA = 150;
 
-type Vec = number[];
-type Key = [frame: number, value: Vec | number];
-
-const still = (k: Vec | number) => ({ a: 0, k });
-
-/** A property moved through key frames, eased in and out between them. */
-function moving(keys: Key[]) {
-  return {
-    a: 1,
-    k: keys.map(([t, v], i) => {
-      const s = Array.isArray(v) ? v : [v];
-      return i < keys.length - 1 ? { t, s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } } : { t, s };
-    }),
-  };
-}
-
-const rgb = (hex: string): Vec => {
-  const n = parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
-};
-
-const fill = (hex: string, opacity = 100) => ({ ty: 'fl', c: still(rgb(hex)), o: still(opacity), r: 1 });
-const stroke = (hex: string, width: number) => ({
-  ty: 'st',
-  c: still(rgb(hex)),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-});
-const rect = (w: number, h: number, x = 0, y = 0, r = 0) => ({
-  ty: 'rc',
-  d: 1,
-  s: still([w, h]),
-  p: still([x, y]),
-  r: still(r),
-});
-const ellipse = (w: number, h: number, x = 0, y = 0) => ({
-  ty: 'el',
-  d: 1,
-  s: still([w, h]),
-  p: still([x, y]),
-});
-
-interface PathShape {
-  v: Vec[];
-  i?: Vec[];
-  o?: Vec[];
-  c?: boolean;
-}
-const shapeOf = ({ v, i, o, c = false }: PathShape) => ({
-  v,
-  i: i ?? v.map(() => [0, 0]),
-  o: o ?? v.map(() => [0, 0]),
-  c,
-});
-const pathShape = (p: PathShape) => ({ ty: 'sh', ks: still(shapeOf(p) as unknown as Vec) });
-/** A path whose points move between key frames (all shapes with the same number of points). */
-const movingPath = (keys: [number, PathShape][]) => ({
-  ty: 'sh',
-  ks: {
-    a: 1,
-    k: keys.map(([t, p], n) =>
-      n < keys.length - 1
-        ? { t, s: [shapeOf(p)], i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } }
-        : { t, s: [shapeOf(p)] },
-    ),
-  },
-});
-
-const groupTransform = (at: Vec = [0, 0]) => ({
-  ty: 'tr',
-  p: still(at),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
-const group = (name: string, ...items: object[]) => ({
-  ty: 'gr',
-  nm: name,
-  it: [...items, groupTransform()],
-});
-/** A group moved away from the layer's origin. */
-const placed = (name: string, at: Vec, ...items: object[]) => ({
-  ty: 'gr',
-  nm: name,
-  it: [...items, groupTransform(at)],
-});
-
 interface LayerMotion {
-  p?: ReturnType<typeof still> | ReturnType<typeof moving>;
-  r?: ReturnType<typeof still> | ReturnType<typeof moving>;
-  s?: ReturnType<typeof still> | ReturnType<typeof moving>;
-  o?: ReturnType<typeof still> | ReturnType<typeof moving>;
+  p?: Prop;
+  r?: Prop;
+  s?: Prop;
+  o?: Prop;
   ip?: number;
 }
 

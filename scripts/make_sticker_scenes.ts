@@ -5,6 +5,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import {
+  ellipse,
+  fill,
+  group,
+  moving,
+  pathShape,
+  type Prop,
+  rect,
+  still,
+  stroke,
+  type Vec,
+} from './lottie_shapes';
+
 const OUT = path.join(__dirname, '..', 'assets', 'images');
 const FPS = 30;
 const SIZE = 120;
@@ -12,60 +25,6 @@ const SIZE = 120;
 const FRAMES = 60;
 const MID = SIZE / 2;
 
-type Vec = number[];
-type Key = [frame: number, value: Vec | number];
-
-const still = (k: Vec | number) => ({ a: 0, k });
-type Prop = ReturnType<typeof still> | ReturnType<typeof moving>;
-
-/** A property moved through key frames, eased in and out between them. */
-function moving(keys: Key[]) {
-  return {
-    a: 1,
-    k: keys.map(([t, v], i) => {
-      const s = Array.isArray(v) ? v : [v];
-      return i < keys.length - 1 ? { t, s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } } : { t, s };
-    }),
-  };
-}
-
-const rgb = (hex: string): Vec => {
-  const n = parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
-};
-const fill = (hex: string, opacity = 100) => ({ ty: 'fl', c: still(rgb(hex)), o: still(opacity), r: 1 });
-const stroke = (hex: string, width: number) => ({
-  ty: 'st',
-  c: still(rgb(hex)),
-  o: still(100),
-  w: still(width),
-  lc: 2,
-  lj: 2,
-});
-const ellipse = (w: number, h: number, x = 0, y = 0) => ({
-  ty: 'el',
-  d: 1,
-  s: still([w, h]),
-  p: still([x, y]),
-});
-const rect = (w: number, h: number, x = 0, y = 0, r = 0) => ({
-  ty: 'rc',
-  d: 1,
-  s: still([w, h]),
-  p: still([x, y]),
-  r: still(r),
-});
-
-interface PathShape {
-  v: Vec[];
-  i?: Vec[];
-  o?: Vec[];
-  c?: boolean;
-}
-const pathShape = ({ v, i, o, c = false }: PathShape) => ({
-  ty: 'sh',
-  ks: still({ v, i: i ?? v.map(() => [0, 0]), o: o ?? v.map(() => [0, 0]), c } as unknown as Vec),
-});
 /** A curve from a to b bowed by `bow` (down when positive). */
 const arc = (a: Vec, b: Vec, bow: number) =>
   pathShape({
@@ -79,24 +38,6 @@ const arc = (a: Vec, b: Vec, bow: number) =>
       [(a[0]! - b[0]!) / 3, bow],
     ],
   });
-
-const group = (name: string, ...items: object[]) => ({
-  ty: 'gr',
-  nm: name,
-  it: [
-    ...items,
-    {
-      ty: 'tr',
-      p: still([0, 0]),
-      a: still([0, 0]),
-      s: still([100, 100]),
-      r: still(0),
-      o: still(100),
-      sk: still(0),
-      sa: still(0),
-    },
-  ],
-});
 
 interface Motion {
   p?: Prop;
