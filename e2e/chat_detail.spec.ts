@@ -10,6 +10,7 @@ import { chatRules } from '../server/chat_rules';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome, solidPng } from './page_tools';
+import { seedSession } from './session_seed';
 
 const MAYA = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
 const DANIEL = { userId: '10002', name: 'Daniel', gender: '2', token: 'tok-daniel' };
@@ -44,23 +45,15 @@ function prepare(standIn: StandIn): void {
   }
 }
 
-async function signedIn(browser: Browser, standIn: StandIn, member: Member): Promise<{ context: BrowserContext; page: Page }> {
-  standIn.state.signIn(member.token, member.userId);
+async function signedIn(
+  browser: Browser,
+  standIn: StandIn,
+  member: Member,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
-  await page.addInitScript(
-    ([token, userId, gender]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(
-        'qv:token_entity',
-        JSON.stringify(JSON.stringify({ access_token: token, expried_in: 0, refresh_token: '' })),
-      );
-      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId, gender })));
-    },
-    [member.token, member.userId, member.gender] as const,
-  );
+  await seedSession(page, standIn, member.token, member.userId, member.gender);
   await page.goto(standIn.origin);
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
   return { context, page };
@@ -103,10 +96,17 @@ async function twoMembers(browser: Browser, standIn: StandIn) {
   const daniel = await signedIn(browser, standIn, DANIEL);
   await openChat(maya.page, DANIEL);
   await openChat(daniel.page, MAYA);
-  return { maya: maya.page, daniel: daniel.page, close: () => Promise.all([maya.context.close(), daniel.context.close()]) };
+  return {
+    maya: maya.page,
+    daniel: daniel.page,
+    close: () => Promise.all([maya.context.close(), daniel.context.close()]),
+  };
 }
 
-test('text, reply and sticker go both ways and show delivered on both sides', async ({ browser, standIn }) => {
+test('text, reply and sticker go both ways and show delivered on both sides', async ({
+  browser,
+  standIn,
+}) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     // The seeded conversation is there, newest at the bottom.
@@ -114,7 +114,9 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await sendText(maya, 'Dinner on Friday?');
     await expect(rowWith(daniel, 'Dinner on Friday?')).toBeVisible();
     await expect(rowWith(maya, 'Dinner on Friday?').locator('[data-testid$=".own"]')).toBeVisible();
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content).toBe('Dinner on Friday?');
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content)
+      .toBe('Dinner on Friday?');
     await expect(maya.getByTestId('chat.send_status.failed')).toHaveCount(0);
 
     // Daniel answers the question with a reply from the bubble's menu.
@@ -149,7 +151,9 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await maya.waitForTimeout(500);
     await maya.screenshot({ path: shotPath('chat_detail_stickers') });
     await maya.getByTestId('chat.sticker.40.3').click();
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '40', content: '3' });
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1))
+      .toMatchObject({ typeId: '40', content: '3' });
     const received = daniel.locator('[data-testid$=".sticker"]').last();
     await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
     await expect(maya.locator('[data-testid$=".sticker"]').last().locator('canvas')).toBeVisible();
@@ -166,8 +170,12 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
 
     // A still sticker is its picture.
     await maya.getByTestId('chat.sticker.28.2').click();
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)).toMatchObject({ typeId: '28', content: '2' });
-    await expect(daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last()).toBeVisible();
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1))
+      .toMatchObject({ typeId: '28', content: '2' });
+    await expect(
+      daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last(),
+    ).toBeVisible();
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
   } finally {
@@ -181,17 +189,25 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     const chooser = maya.waitForEvent('filechooser');
     await maya.getByTestId('chat.input.gallery').click();
     await maya.getByTestId('sheet.action.item.1').click();
-    await (await chooser).setFiles({ name: 'view.png', mimeType: 'image/png', buffer: solidPng(800, 600, [40, 120, 200]) });
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId).toBe('2');
+    await (
+      await chooser
+    ).setFiles({ name: 'view.png', mimeType: 'image/png', buffer: solidPng(800, 600, [40, 120, 200]) });
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId)
+      .toBe('2');
     await expect(daniel.locator('[data-testid$=".picture.image"]').last()).toBeVisible();
-    await expect(maya.locator('[data-testid$=".picture"], [data-testid$=".picture.image"]').last()).toBeVisible();
+    await expect(
+      maya.locator('[data-testid$=".picture"], [data-testid$=".picture.image"]').last(),
+    ).toBeVisible();
 
     // Daniel taps it: the gallery opens on it, with the conversation's pictures.
     await daniel.locator('[data-testid$=".picture.image"]').last().click();
     await expect(daniel.getByTestId('appbar.title')).toHaveText('/messageGallery');
     await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
     await expect(daniel.getByTestId('not_built.arg.index')).toHaveText('index: 0');
-    await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(`photos: [{userId: "${MAYA.userId}"}]`);
+    await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(
+      `photos: [{userId: "${MAYA.userId}"}]`,
+    );
     await daniel.goBack();
     await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
 
@@ -207,7 +223,11 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await maya.waitForTimeout(3300);
     await maya.mouse.up();
     await expect(maya.getByTestId('chat.recording')).toHaveCount(0);
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId, { timeout: 10_000 }).toBe('3');
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.typeId, {
+        timeout: 10_000,
+      })
+      .toBe('3');
     const voice = daniel.locator('[data-testid$=".play"]').last();
     await expect(voice).toBeVisible();
     await voice.click();
@@ -230,7 +250,11 @@ async function holdToTalk(page: Page): Promise<void> {
 
 test.describe('no recording starts while sending is not allowed', () => {
   const cases: { name: string; refuse: (standIn: StandIn) => void; shows: string | null }[] = [
-    { name: 'the peer takes no messages', refuse: (s) => chatRules(s.state).gates.set(DANIEL.userId, 'declines'), shows: null },
+    {
+      name: 'the peer takes no messages',
+      refuse: (s) => chatRules(s.state).gates.set(DANIEL.userId, 'declines'),
+      shows: null,
+    },
     {
       name: 'the guidelines are not agreed to',
       refuse: (s) => (s.state.db.member(MAYA.userId)!.extra['agreeNoOnlineOnly'] = '0'),
@@ -314,7 +338,13 @@ test('an animated wink sent from the profile plays in both chats', async ({ brow
 
 test('an animated wink that names no known animation leaves an empty row', async ({ browser, standIn }) => {
   prepare(standIn);
-  standIn.state.db.addMessage({ from: DANIEL.userId, to: MAYA.userId, typeId: '59', content: ' DYNAMIC WINKS ', xInfo: '{"name": "bogus"}' });
+  standIn.state.db.addMessage({
+    from: DANIEL.userId,
+    to: MAYA.userId,
+    typeId: '59',
+    content: ' DYNAMIC WINKS ',
+    xInfo: '{"name": "bogus"}',
+  });
   const maya = await signedIn(browser, standIn, MAYA);
   try {
     await openChat(maya.page, DANIEL);
@@ -326,7 +356,10 @@ test('an animated wink that names no known animation leaves an empty row', async
   }
 });
 
-test('recall from either side, report from the menu, and delete the conversation', async ({ browser, standIn }) => {
+test('recall from either side, report from the menu, and delete the conversation', async ({
+  browser,
+  standIn,
+}) => {
   const { maya, daniel, close } = await twoMembers(browser, standIn);
   try {
     await sendText(maya, 'Wrong chat, sorry');
@@ -358,12 +391,16 @@ test('recall from either side, report from the menu, and delete the conversation
     await expect(rowWith(maya, 'A bank transfer is fine')).toBeVisible();
     await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
 
-    const reported = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).find((m) => m.content === 'Send me money')!;
+    const reported = standIn.state.db
+      .conversation(MAYA.userId, DANIEL.userId)
+      .find((m) => m.content === 'Send me money')!;
     await longPress(maya, rowWith(maya, 'Send me money').locator('[data-testid$=".text"]').first());
     await maya.getByTestId('chat.menu.report').click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
     await expect(maya.getByTestId('appbar.title')).toHaveText('/report');
-    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(`messageId: "${reported.messageId}"`);
+    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(
+      `messageId: "${reported.messageId}"`,
+    );
     await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
     await expect(maya.getByTestId('not_built.arg.gender')).toHaveText(`gender: "${DANIEL.gender}"`);
     await maya.goBack();
@@ -374,7 +411,9 @@ test('recall from either side, report from the menu, and delete the conversation
     await expect(maya.getByTestId('sheet.action')).toContainText('DELETE CONVERSATION');
     await maya.screenshot({ path: shotPath('chat_detail_more') });
     await maya.getByText('DELETE CONVERSATION').click();
-    await expect(maya.getByTestId('dialog.confirm.content')).toHaveText('WOULD YOU LIKE TO DELETE THIS CONVERSATION?');
+    await expect(maya.getByTestId('dialog.confirm.content')).toHaveText(
+      'WOULD YOU LIKE TO DELETE THIS CONVERSATION?',
+    );
     await maya.getByTestId('dialog.confirm.right').click();
     await expect(maya.getByTestId('home.page')).toBeVisible();
     expect(standIn.state.db.conversation(MAYA.userId, DANIEL.userId)).toEqual([]);
@@ -405,7 +444,9 @@ test('report and block from the sheet: the block closes the chat and the peer ca
 
     // Daniel's next message is refused by the server; its echo goes.
     await sendText(daniel, 'Are you there?');
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content).not.toBe('Are you there?');
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content)
+      .not.toBe('Are you there?');
   } finally {
     await close();
   }
@@ -413,7 +454,9 @@ test('report and block from the sheet: the block closes the chat and the peer ca
 
 test.describe('the private album from the sheet', () => {
   const album = (standIn: StandIn, status: string) =>
-    (profileContent(standIn.state).privateAlbums[MAYA.userId] = [{ attachId: 'pa-1', url: '/media/pa-1', status }]);
+    (profileContent(standIn.state).privateAlbums[MAYA.userId] = [
+      { attachId: 'pa-1', url: '/media/pa-1', status },
+    ]);
   const access = (standIn: StandIn) =>
     profileContent(standIn.state).access.filter((a) => a.owner === MAYA.userId && a.viewer === DANIEL.userId);
   // The sheet offers the album once the peer's record and the can-chat answer are in.
@@ -440,7 +483,9 @@ test.describe('the private album from the sheet', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: shotPath('chat_detail_more_share') });
       await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
-      await expect.poll(() => access(standIn)).toEqual([{ owner: MAYA.userId, viewer: DANIEL.userId, status: '1' }]);
+      await expect
+        .poll(() => access(standIn))
+        .toEqual([{ owner: MAYA.userId, viewer: DANIEL.userId, status: '1' }]);
 
       await openSheet(page, standIn);
       await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toHaveCount(0);
@@ -494,11 +539,19 @@ test.describe('the private album from the sheet', () => {
   });
 });
 
-test('opened again over a long conversation, the chat reports what came meanwhile as read', async ({ browser, standIn }) => {
+test('opened again over a long conversation, the chat reports what came meanwhile as read', async ({
+  browser,
+  standIn,
+}) => {
   prepare(standIn);
   // More than one page of history: the second opening loads nothing from the server.
   for (let i = 0; i < 60; i++) {
-    standIn.state.db.addMessage({ from: i % 2 ? MAYA.userId : DANIEL.userId, to: i % 2 ? DANIEL.userId : MAYA.userId, typeId: '1', content: `Line ${i}` });
+    standIn.state.db.addMessage({
+      from: i % 2 ? MAYA.userId : DANIEL.userId,
+      to: i % 2 ? DANIEL.userId : MAYA.userId,
+      typeId: '1',
+      content: `Line ${i}`,
+    });
   }
   standIn.state.db.markRead(MAYA.userId, DANIEL.userId);
   const maya = await signedIn(browser, standIn, MAYA);
@@ -511,7 +564,10 @@ test('opened again over a long conversation, the chat reports what came meanwhil
     await expect(page.getByTestId('home.page')).toBeVisible();
 
     daniel.say(MAYA.userId, 'Still up for Friday?');
-    const unread = () => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).filter((m) => m.from === DANIEL.userId && !m.read);
+    const unread = () =>
+      standIn.state.db
+        .conversation(MAYA.userId, DANIEL.userId)
+        .filter((m) => m.from === DANIEL.userId && !m.read);
     await expect.poll(() => unread().map((m) => m.content)).toEqual(['Still up for Friday?']);
     await page.waitForTimeout(500);
 
@@ -540,29 +596,40 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await maya.context.setOffline(true);
     chatControl(standIn.state).dropMember(MAYA.userId);
-    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveText('Failed to connect. Tap to retry.', {
-      timeout: 15_000,
-    });
+    await expect(chatPage.getByTestId('chat.connection.retry')).toHaveText(
+      'Failed to connect. Tap to retry.',
+      {
+        timeout: 15_000,
+      },
+    );
     await page.screenshot({ path: shotPath('chat_detail_connection') });
 
     await sendText(page, 'Lost in the tunnel');
-    await expect(rowWith(page, 'Lost in the tunnel').getByTestId('chat.send_status.failed')).toHaveText('failed', {
-      timeout: 15_000,
-    });
+    await expect(rowWith(page, 'Lost in the tunnel').getByTestId('chat.send_status.failed')).toHaveText(
+      'failed',
+      {
+        timeout: 15_000,
+      },
+    );
 
     // Back on the network, with the server refusing for now: the tap opens the socket again.
     const chat = chatControl(standIn.state);
     chat.refuseConnections = true;
     await maya.context.setOffline(false);
-    await expect(chatPage.getByTestId('chat.connection.retry').or(chatPage.getByTestId('chat.connection.connecting'))).toBeVisible();
+    await expect(
+      chatPage.getByTestId('chat.connection.retry').or(chatPage.getByTestId('chat.connection.connecting')),
+    ).toBeVisible();
     chat.refuseConnections = false;
     const attempts = chat.attempts;
-    if (await chatPage.getByTestId('chat.connection.retry').isVisible()) await chatPage.getByTestId('chat.connection.retry').click();
+    if (await chatPage.getByTestId('chat.connection.retry').isVisible())
+      await chatPage.getByTestId('chat.connection.retry').click();
     await expect(chatPage.getByTestId('chat.connection.connecting')).toHaveCount(0, { timeout: 20_000 });
     expect(chat.attempts).toBeGreaterThan(attempts);
     await expect(chatPage.getByTestId('chat.connection.retry')).toHaveCount(0);
     await sendText(page, 'Back online');
-    await expect.poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content).toBe('Back online');
+    await expect
+      .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)?.content)
+      .toBe('Back online');
   } finally {
     await maya.context.close();
   }

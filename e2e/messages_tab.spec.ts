@@ -7,6 +7,7 @@ import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
+import { seedSession } from './session_seed';
 
 const MAYA = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
 const DANIEL = { userId: '10002', name: 'Daniel', gender: '2', token: 'tok-daniel' };
@@ -26,21 +27,9 @@ async function signedIn(
   standIn: StandIn,
   member: Member,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  standIn.state.signIn(member.token, member.userId);
   const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([token, userId, gender]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(
-        'qv:token_entity',
-        JSON.stringify(JSON.stringify({ access_token: token, expried_in: 0, refresh_token: '' })),
-      );
-      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId, gender })));
-    },
-    [member.token, member.userId, member.gender] as const,
-  );
+  await seedSession(page, standIn, member.token, member.userId, member.gender);
   await page.goto(standIn.origin);
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
   return { context, page };

@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
+import { seedSession } from './session_seed';
 
 type Member = { userId: string; name: string; gender: string; token: string };
 const MAYA: Member = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
@@ -24,21 +25,9 @@ async function signedIn(
   record.agreedPpsaId = 3;
   record.extra['agreeNoOnlineOnly'] = '1';
   standIn.state.db.markSeen('matched', member.userId);
-  standIn.state.signIn(member.token, member.userId);
   const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript(
-    ([token, userId, gender]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(
-        'qv:token_entity',
-        JSON.stringify(JSON.stringify({ access_token: token, expried_in: 0, refresh_token: '' })),
-      );
-      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId, gender })));
-    },
-    [member.token, member.userId, member.gender] as const,
-  );
+  await seedSession(page, standIn, member.token, member.userId, member.gender);
   await page.goto(standIn.origin);
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
   return { context, page };

@@ -11,19 +11,20 @@ export async function seedSession(
   standIn: StandIn,
   token = 'tok-e2e',
   userId = '10001',
+  gender = '1',
 ): Promise<void> {
   standIn.state.signIn(token, userId);
   await page.addInitScript(
-    ([t, id]) => {
+    ([t, id, g]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(
         'qv:token_entity',
         JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })),
       );
-      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: '1' })));
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: g })));
     },
-    [token, userId] as const,
+    [token, userId, gender] as const,
   );
 }
 
