@@ -9,7 +9,6 @@ import { useRegisteredLogic } from '../../base/use_logic';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 import { AssetImages } from '../../res/image_assets';
-import { ChatImages } from '../../res/images/chat';
 import { MessagesTabImages } from '../../res/images/messages_tab';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
@@ -19,10 +18,10 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { goChatPage, toProfile } from '../../route/route_helpers';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
-import { isSupportName } from '../../utils/support_util';
 import { TimeUtils } from '../../utils/time_util';
 import { showSnackBar } from '../../utils/toast_utils';
-import { mediaAddress, MessageEmptyView } from '../../widgets/chat/message_bubbles';
+import { MessageEmptyView } from '../../widgets/chat/message_bubbles';
+import { type MemberLook, memberAvatar, memberLook } from '../../widgets/chat/member_look';
 import { TopReminderWidget } from '../../widgets/chat/chat_strips';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { PagedList } from '../../widgets/paged_list';
@@ -56,32 +55,8 @@ const TILE_DOTS: Record<RoomTile['kind'], RoomDot> = {
   female: 'showFemaleRoomDot',
 };
 
-/** How a conversation row shows its member. */
-export interface RowLook {
-  support: boolean;
-  blockedMe: boolean;
-  hiddenForMe: boolean;
-  active: boolean;
-}
-
-export function rowLook(user: UserEntity): RowLook {
-  return {
-    support: isSupportName(user.username),
-    blockedMe: user.isBlockMe(),
-    hiddenForMe: user.isHiddenForMe(),
-    active: user.status < 2,
-  };
-}
-
-/** The avatar's picture: the app icon for support; the default one for a member not to be shown. */
-export function rowAvatar(user: UserEntity, look: RowLook = rowLook(user)): string {
-  if (look.support) return ChatImages.launcher;
-  if (look.blockedMe || look.hiddenForMe || !look.active) return AssetImages.defaultAvatar;
-  return mediaAddress(user.avatar);
-}
-
 /** What a tap on the avatar does. */
-export function avatarTap(look: RowLook): 'nothing' | 'hidden' | 'profile' {
+export function avatarTap(look: MemberLook): 'nothing' | 'hidden' | 'profile' {
   if (look.support || !look.active || look.blockedMe) return 'nothing';
   return look.hiddenForMe ? 'hidden' : 'profile';
 }
@@ -252,7 +227,7 @@ const ConversationRow = memo(
 );
 
 function ConversationRowView({ logic, user, onWillOpen }: ConversationRowProps) {
-  const look = rowLook(user);
+  const look = memberLook(user);
   const id = `messages.row.${user.userId ?? ''}`;
   const body = <RowBody logic={logic} user={user} look={look} id={id} />;
   // The support account cannot be slid or long-pressed away.
@@ -283,7 +258,7 @@ function RowBody({
 }: {
   logic: TabMessageLogic;
   user: UserEntity;
-  look: RowLook;
+  look: MemberLook;
   id: string;
 }) {
   const tapBelongsToSlide = useTapBelongsToSlide();
@@ -313,7 +288,7 @@ function RowBody({
         {getBadgeWithNum(user.newNumber, {
           child: (
             <CustomCacheImage
-              path={rowAvatar(user, look)}
+              path={memberAvatar(user, look)}
               circle
               width={avatarSize}
               height={avatarSize}

@@ -15,10 +15,8 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { goChatPage, toProfile } from '../../../route/route_helpers';
-import { isSupportName } from '../../../utils/support_util';
 import { TimeUtils } from '../../../utils/time_util';
 import { showSnackBar } from '../../../utils/toast_utils';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
 import {
@@ -29,6 +27,7 @@ import {
 } from '../../../widgets/qv_slidable_actions';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { ChatWinkLogic, winkText } from './chat_wink_logic';
+import { type MemberLook, memberAvatar, memberLook } from '../../../widgets/chat/member_look';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -36,28 +35,6 @@ const RED = '#D04B40';
 
 export const HIDDEN_USER = 'This user is hidden.';
 
-export interface WinkLook {
-  support: boolean;
-  blockedMe: boolean;
-  hiddenForMe: boolean;
-  open: boolean;
-}
-
-export function winkLook(user: UserEntity): WinkLook {
-  return {
-    support: isSupportName(user.username),
-    blockedMe: user.isBlockMe(),
-    hiddenForMe: user.isHiddenForMe(),
-    open: user.status < 2,
-  };
-}
-
-/** The card's avatar, in this order: support, blocked me, hidden, an open account, else the placeholder. */
-export function winkAvatar(user: UserEntity, look: WinkLook = winkLook(user)): string {
-  if (look.support) return ChatImages.launcher;
-  if (look.blockedMe || look.hiddenForMe || !look.open) return AssetImages.defaultAvatar;
-  return mediaAddress(user.avatar);
-}
 
 export const ChatWinkPage = observer(function ChatWinkPage() {
   const logic = useRegisteredLogic(ChatWinkLogic, () => new ChatWinkLogic());
@@ -117,7 +94,7 @@ function WinkCard({
   revision: number;
   onWillOpen: (row: SlidableRowContext) => void;
 }) {
-  const look = winkLook(user);
+  const look = memberLook(user);
   const id = `winks.row.${user.userId ?? ''}`;
   const card = <WinkCardBody logic={logic} user={user} look={look} id={id} />;
   return (
@@ -144,13 +121,13 @@ function WinkCard({
   );
 }
 
-function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: UserEntity; look: WinkLook; id: string }) {
+function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: UserEntity; look: MemberLook; id: string }) {
   const tapBelongsToSlide = useTapBelongsToSlide();
-  const muted = look.blockedMe || !look.open || look.hiddenForMe;
+  const muted = look.blockedMe || !look.active || look.hiddenForMe;
   const name = StringExt.replaceWord(user.username).toUpperCase();
   const headerTap = () => {
     if (tapBelongsToSlide()) return;
-    if (look.support || !look.open || look.blockedMe) return;
+    if (look.support || !look.active || look.blockedMe) return;
     if (look.hiddenForMe) {
       showSnackBar(HIDDEN_USER);
       return;
@@ -174,7 +151,7 @@ function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: U
         testID={`${id}.header`}
       >
         <CustomCacheImage
-          path={winkAvatar(user, look)}
+          path={memberAvatar(user, look)}
           circle
           width={40}
           height={40}
