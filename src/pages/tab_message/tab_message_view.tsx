@@ -20,7 +20,7 @@ import { goChatPage, toProfile } from '../../route/route_helpers';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
 import { TimeUtils } from '../../utils/time_util';
 import { showSnackBar } from '../../utils/toast_utils';
-import { MessageEmptyView } from '../../widgets/chat/message_bubbles';
+import { MessageEmptyView } from '../../widgets/chat/message_empty_view';
 import { type MemberLook, memberAvatar, memberLook } from '../../widgets/chat/member_look';
 import { TopReminderWidget } from '../../widgets/chat/chat_strips';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';

@@ -18,7 +18,7 @@ import { Nav } from '../../../route/app_routes';
 import { goChatPage, toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { isSupportName } from '../../../utils/support_util';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
+import { mediaAddress } from '../../../widgets/chat/media_address';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
