@@ -1,10 +1,19 @@
+import { action, makeObservable, observable } from 'mobx';
+
 import { Types } from '../entity/base/json_convert';
 import { HttpUtils } from '../net/http_utils';
 
-/** Ids of the members the signed-in member blocked; the group rooms hide their messages. */
+/**
+ * Ids of the members the signed-in member blocked; the group rooms hide their messages. Observable:
+ * a room's rows follow a block or unblock as it happens.
+ */
 export class BlockedManager {
   private static _instance: BlockedManager | undefined;
   blockedList: number[] = [];
+
+  constructor() {
+    makeObservable<BlockedManager, 'setList'>(this, { blockedList: observable.ref, setList: action });
+  }
 
   static get instance(): BlockedManager {
     BlockedManager._instance ??= new BlockedManager();
@@ -16,22 +25,20 @@ export class BlockedManager {
     return HttpUtils.instance.get('/v1/blocked_users', {
       type: Types.record('BlockedListEntity'),
       params: { onlyUid: 1 },
-      onSuccess: (entity) => {
-        this.blockedList = [...(entity.uidList ?? [])];
-      },
+      onSuccess: (entity) => this.setList([...(entity.uidList ?? [])]),
     });
   }
 
   /** A block event: ids that are not positive integers change nothing. */
   add(userId: string): void {
     const id = toId(userId);
-    if (id > 0) this.blockedList.push(id);
+    if (id > 0) this.setList([...this.blockedList, id]);
   }
 
   /** An unblock event removes every copy. */
   remove(userId: string): void {
     const id = toId(userId);
-    this.blockedList = this.blockedList.filter((x) => x !== id);
+    this.setList(this.blockedList.filter((x) => x !== id));
   }
 
   isBlocked(userId: string): boolean {
@@ -40,7 +47,11 @@ export class BlockedManager {
   }
 
   clear(): void {
-    this.blockedList = [];
+    this.setList([]);
+  }
+
+  private setList(list: number[]): void {
+    this.blockedList = list;
   }
 }
 
