@@ -174,14 +174,18 @@ function MessageListInner<L extends ConversationLogic>({
   const loadOlder = useMemo(() => (older ? OptimizeUtils.throttle<void>(older.load) : undefined), [older]);
   const { width } = useWindowDimensions();
   const maxWidth = bubbleWidth(width);
-  const placeRef = useKeptPlace(listRef);
+  const { placeRef, onTop } = useKeptPlace(listRef);
   return (
     <FlashList
       ref={listRef}
       onScroll={(e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        if (placeRef.current.hidden || layoutMeasurement.height === 0) return;
-        const atEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < 48;
+        const was = placeRef.current;
+        if (was.hidden || layoutMeasurement.height === 0) return;
+        // At the newest message until scrolled up: a row arriving, or the list gliding down to it,
+        // leaves it there.
+        const nearEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < END_SLACK;
+        const atEnd = nearEnd || (was.atEnd && contentOffset.y >= was.offset - 1);
         placeRef.current = { offset: contentOffset.y, atEnd, hidden: false };
       }}
       scrollEventThrottle={100}
@@ -195,7 +199,7 @@ function MessageListInner<L extends ConversationLogic>({
       keyExtractor={(m) => messages.keyOf(m)}
       getItemType={(m) => m.messageType ?? ''}
       renderItem={({ item }) => <Row logic={logic} message={item} maxWidth={maxWidth} tools={tools} />}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: onTop ? 0.2 : -1 }}
       onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
       onStartReachedThreshold={0.3}
       drawDistance={400}
@@ -206,6 +210,9 @@ function MessageListInner<L extends ConversationLogic>({
 
 const MessageList = observer(MessageListInner) as <L extends ConversationLogic>(props: ListProps<L>) => ReactNode;
 
+/** Pixels from the bottom that still count as at the newest message. */
+const END_SLACK = 48;
+
 /**
  * A page laid over this one hides it, and the browser forgets a hidden list's scroll: back on top,
  * the list returns to where it was (to the newest message when it was there).
@@ -213,6 +220,9 @@ const MessageList = observer(MessageListInner) as <L extends ConversationLogic>(
 function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | null>) {
   const navigation = useContext(NavigationContext);
   const place = useRef({ offset: 0, atEnd: true, hidden: false });
+  // Hidden, the list measures as empty and would count as scrolled to its end: it follows new
+  // messages to the bottom only while it is on top.
+  const [onTop, setOnTop] = useState(true);
   useEffect(() => {
     if (!navigation) return;
     const restore = () => {
@@ -220,13 +230,17 @@ function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | nu
       if (atEnd) listRef.current?.scrollToEnd({ animated: false });
       else listRef.current?.scrollToOffset({ offset, animated: false });
     };
-    const blur = navigation.addListener('blur', () => (place.current.hidden = true));
+    const blur = navigation.addListener('blur', () => {
+      place.current.hidden = true;
+      setOnTop(false);
+    });
     const focus = navigation.addListener('focus', () => {
       // Twice: once shown again, and once its rows have been measured.
       requestAnimationFrame(() => requestAnimationFrame(restore));
       setTimeout(() => {
         restore();
         place.current.hidden = false;
+        setOnTop(true);
       }, 150);
     });
     return () => {
@@ -234,7 +248,7 @@ function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | nu
       focus();
     };
   }, [navigation, listRef]);
-  return place;
+  return { placeRef: place, onTop };
 }
 
 const styles = StyleSheet.create({
