@@ -7,6 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
+import { copyWith, replaceIn } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { MessageEntity } from '../../entity/message_entity';
 import { UserEntity } from '../../entity/user_entity';
@@ -72,7 +73,8 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   private readonly lookups = new Map<string, Promise<void>>();
   private closed = false;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly rowsToMove = new Set<UserEntity>();
+  /** The peers whose rows changed in this burst, in the order of their latest change. */
+  private readonly rowsToMove = new Set<string>();
 
   static get instance(): TabMessageLogic {
     return Locator.find(TabMessageLogic);
@@ -125,10 +127,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
       }),
       bus.on(DeleteConversationEvent, (event) => this.deleteUser(event.userId)),
       bus.on(RecallMessageEvent, (event) => {
-        const row = this.rowOf(event.otherUid);
-        if (!row) return;
-        row.messageType = IMMessageType.messageTypeRecall;
-        this.update();
+        this.changeRow(event.otherUid, { messageType: IMMessageType.messageTypeRecall });
       }),
     ];
     IMServiceGroupSendExt.joinGroup(this.im);
@@ -180,6 +179,18 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     return this.dataList.find((row) => row.userId === userId);
   }
 
+  /**
+   * The peer's row is never changed in place: a copy with the changes takes its slot, so its view,
+   * memoised by the record, draws again. The copy, or undefined when the peer has no row.
+   */
+  changeRow(userId: string, changes: Partial<UserEntity> | ((row: UserEntity) => Partial<UserEntity>)): UserEntity | undefined {
+    const row = this.rowOf(userId);
+    if (!row) return undefined;
+    const next = copyWith(row, typeof changes === 'function' ? changes(row) : changes);
+    runInAction(() => replaceIn(this.dataList, row, next));
+    return next;
+  }
+
   setRoomDot(dot: RoomDot, shown: boolean): void {
     this[dot] = shown;
   }
@@ -216,7 +227,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   private async countIn(row: UserEntity, frame: MessageEntity, chatOpen: boolean): Promise<void> {
     if (!chatOpen) {
-      row.newNumber += 1;
+      this.changeRow(row.userId ?? '', (current) => ({ newNumber: current.newNumber + 1 }));
       this.raiseMessages(1);
     }
     await this.updateItemContentAndOrder(row, frame);
@@ -229,9 +240,9 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   /** The frame's message becomes the row's last one, and the row moves to its place. */
   async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
+    const userId = row.userId ?? '';
     if (frame.typeId === IMMessageType.themeClear) {
-      row.backgroundUrl = '';
-      row.backgroundAttachId = '';
+      this.changeRow(userId, { backgroundUrl: '', backgroundAttachId: '' });
     } else if (frame.typeId === IMMessageType.themeChange) {
       const peer = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
       await HttpUtils.instance.get('/v1/chatted_users', {
@@ -240,32 +251,34 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
         onSuccess: (list: UserEntity[]) => {
           const first = list[0];
           if (!first) return;
-          row.backgroundAttachId = first.backgroundAttachId;
-          row.backgroundUrl = first.backgroundUrl;
+          this.changeRow(userId, { backgroundAttachId: first.backgroundAttachId, backgroundUrl: first.backgroundUrl });
         },
       });
     }
-    row.lastMessage = frame.content;
-    row.created = String(frame.time);
-    row.messageType = frame.typeId;
-    // The preview masks only the peer's words: who wrote the last message changes with it.
-    row.lastMessageSenderId = frame.fromUid;
-    if (frame.messageId !== '') row.lastMessageId = frame.messageId;
+    const changes: Partial<UserEntity> = {
+      lastMessage: frame.content,
+      created: String(frame.time),
+      messageType: frame.typeId,
+      // The preview masks only the peer's words: who wrote the last message changes with it.
+      lastMessageSenderId: frame.fromUid,
+    };
+    if (frame.messageId !== '') changes.lastMessageId = frame.messageId;
     if (frame.typeId === IMMessageType.match) {
-      row.liked = '1';
-      row.likedMe = '1';
+      changes.liked = '1';
+      changes.likedMe = '1';
     }
-    this.moveSoon(row);
+    this.changeRow(userId, changes);
+    this.moveSoon(userId);
   }
 
   /**
    * Messages come in bursts: the rows they changed move to their places together, a moment later,
-   * with one redraw for all of them.
+   * in one change of the list.
    */
-  private moveSoon(row: UserEntity): void {
+  private moveSoon(userId: string): void {
     // Kept in the order of their latest change.
-    this.rowsToMove.delete(row);
-    this.rowsToMove.add(row);
+    this.rowsToMove.delete(userId);
+    this.rowsToMove.add(userId);
     if (this.redrawTimer !== null) return;
     this.redrawTimer = setTimeout(() => this.flushMoves(), REDRAW_WINDOW_MS);
   }
@@ -273,24 +286,25 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   private flushMoves(): void {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
-    const rows = [...this.rowsToMove];
+    const ids = [...this.rowsToMove];
     this.rowsToMove.clear();
-    if (this.closed || rows.length === 0) return;
+    if (this.closed || ids.length === 0) return;
     runInAction(() => {
-      const moving = new Set(rows);
-      const listed = this.dataList.filter((row) => moving.has(row));
-      if (listed.length === 0) return;
+      const moving = new Set(ids);
+      const listed = new Map<string, UserEntity>();
+      for (const row of this.dataList) if (moving.has(row.userId ?? '')) listed.set(row.userId ?? '', row);
+      if (listed.size === 0) return;
       // The rest keeps its order; each changed row then goes to its place in it, oldest change
       // first, so the newest ends on top among rows of one time.
-      const rest = this.dataList.filter((row) => !moving.has(row));
+      const rest = this.dataList.filter((row) => !listed.has(row.userId ?? ''));
       this.dataList.splice(0, this.dataList.length, ...rest);
-      for (const row of rows) {
-        if (!listed.includes(row)) continue;
+      for (const id of ids) {
+        const row = listed.get(id);
+        if (!row) continue;
         this.dataList.push(row);
         placeByCreated(this.dataList, row);
       }
     });
-    this.update();
   }
 
   /** Asks the server for the peer's row once, however many frames wait for it. */
@@ -316,7 +330,6 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
             this.dataList.unshift(found);
             placeByCreated(this.dataList, found);
           });
-          this.update();
         }
         IMServiceMSGExt.addChatUser(this.im, list);
       },
@@ -335,15 +348,13 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
       const at = this.dataList.indexOf(row);
       if (at >= 0) this.dataList.splice(at, 1);
     });
-    this.update();
   }
 
   /** The chat with this peer was opened: its messages are read. */
   clearUnread(userId: string): void {
     const row = this.rowOf(userId);
     if (!row || row.newNumber === 0) return;
-    row.newNumber = 0;
-    this.update();
+    this.changeRow(userId, { newNumber: 0 });
   }
 
   /** The main room tile: its newest message's preview and time, and its dot. */

@@ -1,6 +1,9 @@
 // The interactive notification list: the server's notices about other members, paged as it sends
 // them; a reveal request from the anonymous room is answered in its row.
+import { runInAction } from 'mobx';
+
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { copyWith, replaceIn } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
@@ -44,10 +47,12 @@ export class InteractiveNotificationListLogic extends BaseListController<UserEnt
       HttpUtils.instance.post('/v1/anonymous-chats/set-request', {
         type: Types.record('BoolEntity'),
         params: { notificationId, type },
-        onSuccess: () => {
-          for (const row of this.dataList) if (row.notificationId === notificationId) row.allowViewProfile = type;
-          this.update();
-        },
+        onSuccess: () =>
+          runInAction(() => {
+            for (const row of [...this.dataList]) {
+              if (row.notificationId === notificationId) replaceIn(this.dataList, row, copyWith(row, { allowViewProfile: type }));
+            }
+          }),
       }),
     );
   }
@@ -59,9 +64,9 @@ export class InteractiveNotificationListLogic extends BaseListController<UserEnt
     });
   }
 
-  /** A row was tapped: it is read at once, here and on the server. */
+  /** A row was tapped: it is read at once, here (a read copy takes its slot) and on the server. */
   markRead(row: UserEntity): void {
-    row.isNew = '0';
-    this.update();
+    if (row.isNew === '0') return;
+    runInAction(() => replaceIn(this.dataList, row, copyWith(row, { isNew: '0' })));
   }
 }
