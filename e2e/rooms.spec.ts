@@ -274,7 +274,10 @@ test('a picture with see-through parts arrives white there, not black', async ({
   }
 });
 
-test('a room keeps its place when a member’s profile is opened over it and closed', async ({ browser, standIn }) => {
+test('a room keeps its place when a member’s profile is opened over it and closed', async ({
+  browser,
+  standIn,
+}) => {
   // A long main room: Daniel, Chloe and Ethan take turns, well over a screen of rows.
   const writers = [DANIEL, CHLOE, ETHAN];
   const now = Math.floor(Date.now() / 1000);

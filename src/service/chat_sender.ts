@@ -25,14 +25,16 @@ export interface ChatSender {
   recall(message: ChatNewMessageEntity, onChange: () => void): Promise<boolean>;
 }
 
-const displaySize = (asset: PickedAsset) => pairWidthAndHeight(Number(asset.width) || 0, Number(asset.height) || 0);
+const displaySize = (asset: PickedAsset) =>
+  pairWidthAndHeight(Number(asset.width) || 0, Number(asset.height) || 0);
 
 /** The one-to-one chat's sender: frames to the peer, echoes in the peer's list. */
 export function oneToOneSender(im: IMService, peerId: string): ChatSender {
   return {
     messages: () => im.getMessageListFromMemory(peerId),
     sendText: (text, onEcho) => IMServiceSendExt.sendTextMessage(im, onEcho, text, peerId),
-    sendReply: (text, replyInfo, onEcho) => IMServiceSendExt.sendReplyMessage(im, onEcho, text, peerId, replyInfo),
+    sendReply: (text, replyInfo, onEcho) =>
+      IMServiceSendExt.sendReplyMessage(im, onEcho, text, peerId, replyInfo),
     sendSticker: (kind, key, onEcho) => IMServiceSendExt.sendSticker(im, kind, onEcho, key, peerId),
     sendImage: (asset, onEcho) => {
       const size = displaySize(asset);

@@ -26,7 +26,10 @@ const op: import('fast-check').Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constantFrom('unshift' as const, 'push' as const), historyId, localId }),
   },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('deliver' as const), at: fc.nat(20), historyId }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('copy' as const), at: fc.nat(20), historyId, localId }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant('copy' as const), at: fc.nat(20), historyId, localId }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('remove' as const), historyId }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('again' as const), at: fc.nat(20) }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'clear' as const }) },

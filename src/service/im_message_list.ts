@@ -140,7 +140,10 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   }
 
   /** A copy of the listed message with the changes, in its slot; the copy, or undefined when not listed. */
-  change(old: ChatNewMessageEntity, changes: Partial<ChatNewMessageEntity>): ChatNewMessageEntity | undefined {
+  change(
+    old: ChatNewMessageEntity,
+    changes: Partial<ChatNewMessageEntity>,
+  ): ChatNewMessageEntity | undefined {
     if (!this.placed.has(old)) return undefined;
     const next = copyWith(old, changes);
     this.replace(old, next);
@@ -262,7 +265,13 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   }
 
   private track(item: ChatNewMessageEntity, seq: number, inNewer: boolean, at: number): void {
-    const placed: Placed = { seq, historyId: keyOf(item.historyId), localId: keyOf(item.localId), inNewer, at };
+    const placed: Placed = {
+      seq,
+      historyId: keyOf(item.historyId),
+      localId: keyOf(item.localId),
+      inNewer,
+      at,
+    };
     this.placed.set(item, placed);
     addTo(this.byHistoryId, placed.historyId, item);
     addTo(this.byLocalId, placed.localId, item);

@@ -455,7 +455,8 @@ export class IMService implements ImStoreHost {
   }
 
   private setRoomId(groupType: string, groupId: string): void {
-    if ((ROOM_TYPES as readonly string[]).includes(groupType)) this.rooms[groupType as ImRoomType].id = groupId;
+    if ((ROOM_TYPES as readonly string[]).includes(groupType))
+      this.rooms[groupType as ImRoomType].id = groupId;
   }
 
   private onErrorFrame(json: JsonMap): void {

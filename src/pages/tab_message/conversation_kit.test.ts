@@ -139,7 +139,10 @@ describe.each(KINDS)('%s', (_name, kind) => {
     await until(() => list.at(0)?.sendState === 2, 'delivered');
     const sent = list.at(0)!;
     const recalling = page.recallMessage(sent);
-    expect(list.at(0)).toMatchObject({ historyId: sent.historyId, messageType: IMMessageType.messageTypeRecall });
+    expect(list.at(0)).toMatchObject({
+      historyId: sent.historyId,
+      messageType: IMMessageType.messageTypeRecall,
+    });
     await recalling;
     await until(() => chat.framesFrom(MAYA, 'recall').length === 1, 'the recall frame');
     expect(chat.framesFrom(MAYA, 'recall')[0]).toMatchObject({ message_id: sent.historyId });

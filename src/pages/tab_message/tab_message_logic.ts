@@ -183,7 +183,10 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
    * The peer's row is never changed in place: a copy with the changes takes its slot, so its view,
    * memoised by the record, draws again. The copy, or undefined when the peer has no row.
    */
-  changeRow(userId: string, changes: Partial<UserEntity> | ((row: UserEntity) => Partial<UserEntity>)): UserEntity | undefined {
+  changeRow(
+    userId: string,
+    changes: Partial<UserEntity> | ((row: UserEntity) => Partial<UserEntity>),
+  ): UserEntity | undefined {
     const row = this.rowOf(userId);
     if (!row) return undefined;
     const next = copyWith(row, typeof changes === 'function' ? changes(row) : changes);
@@ -251,7 +254,10 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
         onSuccess: (list: UserEntity[]) => {
           const first = list[0];
           if (!first) return;
-          this.changeRow(userId, { backgroundAttachId: first.backgroundAttachId, backgroundUrl: first.backgroundUrl });
+          this.changeRow(userId, {
+            backgroundAttachId: first.backgroundAttachId,
+            backgroundUrl: first.backgroundUrl,
+          });
         },
       });
     }

@@ -197,7 +197,8 @@ interface ConversationRowProps {
 // the screen. The open-row callback reads a ref, so an earlier one does as well as a new one.
 const ConversationRow = memo(
   ConversationRowView,
-  (a: ConversationRowProps, b: ConversationRowProps) => a.logic === b.logic && a.user === b.user && a.myId === b.myId,
+  (a: ConversationRowProps, b: ConversationRowProps) =>
+    a.logic === b.logic && a.user === b.user && a.myId === b.myId,
 );
 
 function ConversationRowView({ logic, user, myId, onWillOpen }: ConversationRowProps) {

@@ -6,7 +6,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
@@ -199,7 +208,10 @@ function MessageListInner<L extends ConversationLogic>({
       keyExtractor={(m) => messages.keyOf(m)}
       getItemType={(m) => m.messageType ?? ''}
       renderItem={({ item }) => <Row logic={logic} message={item} maxWidth={maxWidth} tools={tools} />}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: onTop ? 0.2 : -1 }}
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: onTop ? 0.2 : -1,
+      }}
       onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
       onStartReachedThreshold={0.3}
       drawDistance={400}
@@ -208,7 +220,9 @@ function MessageListInner<L extends ConversationLogic>({
   );
 }
 
-const MessageList = observer(MessageListInner) as <L extends ConversationLogic>(props: ListProps<L>) => ReactNode;
+const MessageList = observer(MessageListInner) as <L extends ConversationLogic>(
+  props: ListProps<L>,
+) => ReactNode;
 
 /** Pixels from the bottom that still count as at the newest message. */
 const END_SLACK = 48;

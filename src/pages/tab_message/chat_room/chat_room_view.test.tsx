@@ -16,13 +16,26 @@ jest.mock('expo-audio', () => jest.requireActual('../../../../jest/audio_mock').
 
 const peer = new Sender({ profile: new Profile({ userId: '10002', username: 'Daniel' }) });
 const text = (localId: string, message: string) =>
-  new ChatNewMessageEntity({ localId, historyId: `h-${localId}`, message, messageType: '1', sender: peer, created: 100 });
+  new ChatNewMessageEntity({
+    localId,
+    historyId: `h-${localId}`,
+    message,
+    messageType: '1',
+    sender: peer,
+    created: 100,
+  });
 
 test('a changed copy of one message draws that row again, and not the other', async () => {
   Locator.reset();
   const auth = Locator.put(AuthService, new AuthService());
-  const session = { tokenEntity: TokenEntity.fromJson({ access_token: 't' }), userInfo: new UserEntity({ userId: '10001' }) };
-  const im = Locator.put(IMService, new IMService(session, { fetch: jest.fn(), addEventListener: () => () => {} }));
+  const session = {
+    tokenEntity: TokenEntity.fromJson({ access_token: 't' }),
+    userInfo: new UserEntity({ userId: '10001' }),
+  };
+  const im = Locator.put(
+    IMService,
+    new IMService(session, { fetch: jest.fn(), addEventListener: () => () => {} }),
+  );
   auth.userInfo = session.userInfo;
   const room = new ChatRoomLogic('main');
   const list = im.rooms.common.list;
@@ -31,7 +44,8 @@ test('a changed copy of one message draws that row again, and not the other', as
   list.unshift(newer, older);
 
   const drawn = jest.spyOn(textBubbles, 'MessageText');
-  const draws = (localId: string) => drawn.mock.calls.filter(([props]) => props.message.localId === localId).length;
+  const draws = (localId: string) =>
+    drawn.mock.calls.filter(([props]) => props.message.localId === localId).length;
   render(<RoomPageBody logic={room} onBack={() => {}} />);
   await screen.findByText('Second words');
   await screen.findByText('First words');

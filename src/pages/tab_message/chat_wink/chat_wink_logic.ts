@@ -75,7 +75,9 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
    * The row as it is now.
    */
   deleteNewsWink(row: UserEntity): UserEntity {
-    const current = this.dataList.includes(row) ? row : (this.dataList.find((r) => r.userId === row.userId) ?? row);
+    const current = this.dataList.includes(row)
+      ? row
+      : (this.dataList.find((r) => r.userId === row.userId) ?? row);
     if (current.isNew !== '1') return current;
     this.lowerWinks();
     void this.home()?.deleteBadge(BadgeChangeType.typeNewWinks, current.userId ?? '');

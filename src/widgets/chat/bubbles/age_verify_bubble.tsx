@@ -22,16 +22,25 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
 }) {
   const own = isOwnMessage(message);
   const verifiedAge = AuthService.instance.userInfo?.verifiedAge ?? '';
-  const open = () => Nav.push(verifiedAge === '0' || verifiedAge === '1' ? '/verifications' : '/pathVerifyAge');
+  const open = () =>
+    Nav.push(verifiedAge === '0' || verifiedAge === '1' ? '/verifications' : '/pathVerifyAge');
   return (
     <Column own={own} message={message}>
       <Frame own={own} maxWidth={maxWidth}>
         {own ? (
-          <Text style={bodyText()} allowFontScaling={false}>{`You requested ${peerName} to verify their age.`}</Text>
+          <Text
+            style={bodyText()}
+            allowFontScaling={false}
+          >{`You requested ${peerName} to verify their age.`}</Text>
         ) : (
           <Text style={bodyText()} allowFontScaling={false}>
             {`${senderName(message)} requested you to `}
-            <Text style={bubbleStyles.underline} onPress={open} accessibilityRole="link" testID={`${testID}.verify`}>
+            <Text
+              style={bubbleStyles.underline}
+              onPress={open}
+              accessibilityRole="link"
+              testID={`${testID}.verify`}
+            >
               get your age verified
             </Text>
             .

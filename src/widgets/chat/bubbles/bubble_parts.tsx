@@ -51,7 +51,17 @@ function TimeLabel({ seconds }: { seconds: number }) {
 }
 
 /** The standard frame: light for own messages, white for the peer's, the sender's top corner square. */
-export function Frame({ own, maxWidth, children, style }: { own: boolean; maxWidth: number; children: ReactNode; style?: ViewStyle }) {
+export function Frame({
+  own,
+  maxWidth,
+  children,
+  style,
+}: {
+  own: boolean;
+  maxWidth: number;
+  children: ReactNode;
+  style?: ViewStyle;
+}) {
   const radius = r(6);
   return (
     <View
@@ -75,7 +85,15 @@ export function Frame({ own, maxWidth, children, style }: { own: boolean; maxWid
 }
 
 /** The bubble with, for own messages, the "failed" label under it. */
-export function Column({ own, message, children }: { own: boolean; message: ChatNewMessageEntity; children: ReactNode }) {
+export function Column({
+  own,
+  message,
+  children,
+}: {
+  own: boolean;
+  message: ChatNewMessageEntity;
+  children: ReactNode;
+}) {
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
       {children}
@@ -163,7 +181,11 @@ function FoldedText({ text, lines, style, testID }: ExpandableTextProps) {
   );
 }
 
-export const bodyText = (): TextStyle => ({ color: QvColors.ink, fontSize: sp(15), fontFamily: QvFonts.regular });
+export const bodyText = (): TextStyle => ({
+  color: QvColors.ink,
+  fontSize: sp(15),
+  fontFamily: QvFonts.regular,
+});
 
 export const bubbleStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -171,5 +193,11 @@ export const bubbleStyles = StyleSheet.create({
   tipText: { color: GREY, textAlign: 'center', fontFamily: QvFonts.regular },
   underline: { textDecorationLine: 'underline' },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
-  albumBox: { borderWidth: 1, borderColor: PEER_BORDER, borderRadius: 6, padding: 10, alignSelf: 'flex-start' },
+  albumBox: {
+    borderWidth: 1,
+    borderColor: PEER_BORDER,
+    borderRadius: 6,
+    padding: 10,
+    alignSelf: 'flex-start',
+  },
 });

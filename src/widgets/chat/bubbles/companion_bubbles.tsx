@@ -23,33 +23,85 @@ export function companionHeading(typeId: string | undefined): string {
   return 'I applied to attend your event.';
 }
 
-export function MessageCompanionWidget({ message, testID }: { message: ChatNewMessageEntity; testID: string }) {
+export function MessageCompanionWidget({
+  message,
+  testID,
+}: {
+  message: ChatNewMessageEntity;
+  testID: string;
+}) {
   const info = message.companyInfo;
   const screen = ScreenAdapter.screen.width;
-  const dash = <View style={{ width: (screen * 3) / 4 - r(20), borderTopWidth: 0.6, borderColor: GREY, borderStyle: 'dashed', marginVertical: h(6) }} />;
+  const dash = (
+    <View
+      style={{
+        width: (screen * 3) / 4 - r(20),
+        borderTopWidth: 0.6,
+        borderColor: GREY,
+        borderStyle: 'dashed',
+        marginVertical: h(6),
+      }}
+    />
+  );
   return (
-    <View style={{ width: (screen * 4) / 5, backgroundColor: 'rgba(211,211,211,0.5)', borderRadius: h(3), padding: h(10) }} testID={`${testID}.companion`}>
-      <Text style={bodyText()} allowFontScaling={false}>{companionHeading(message.messageType)}</Text>
+    <View
+      style={{
+        width: (screen * 4) / 5,
+        backgroundColor: 'rgba(211,211,211,0.5)',
+        borderRadius: h(3),
+        padding: h(10),
+      }}
+      testID={`${testID}.companion`}
+    >
+      <Text style={bodyText()} allowFontScaling={false}>
+        {companionHeading(message.messageType)}
+      </Text>
       {dash}
-      <Text style={[bodyText(), { fontFamily: QvFonts.medium }]} allowFontScaling={false}>{info?.title ?? ''}</Text>
-      <Text style={bodyText()} allowFontScaling={false}>{`Location: ${info?.destination?.toAddress() ?? ''}`}</Text>
+      <Text style={[bodyText(), { fontFamily: QvFonts.medium }]} allowFontScaling={false}>
+        {info?.title ?? ''}
+      </Text>
+      <Text
+        style={bodyText()}
+        allowFontScaling={false}
+      >{`Location: ${info?.destination?.toAddress() ?? ''}`}</Text>
       {dash}
       <View style={bubbleStyles.row}>
-        <Text style={bodyText()} allowFontScaling={false}>{'Time:  '}</Text>
+        <Text style={bodyText()} allowFontScaling={false}>
+          {'Time:  '}
+        </Text>
         <View>
-          <Text style={bodyText()} allowFontScaling={false}>{companionTime(info?.departureTime ?? 0)}</Text>
-          <Text style={bodyText()} allowFontScaling={false}>{companionTime(info?.expectedTime ?? 0)}</Text>
+          <Text style={bodyText()} allowFontScaling={false}>
+            {companionTime(info?.departureTime ?? 0)}
+          </Text>
+          <Text style={bodyText()} allowFontScaling={false}>
+            {companionTime(info?.expectedTime ?? 0)}
+          </Text>
         </View>
       </View>
     </View>
   );
 }
 
-export function MessageCompanionInvite({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
+export function MessageCompanionInvite({
+  message,
+  maxWidth,
+  testID,
+}: {
+  message: ChatNewMessageEntity;
+  maxWidth: number;
+  testID: string;
+}) {
   const own = isOwnMessage(message);
   return (
     <Column own={own} message={message}>
-      <View style={{ maxWidth, borderRadius: h(3), padding: h(10), backgroundColor: own ? QvColors.ink : 'rgba(211,211,211,0.47)' }}>
+      <View
+        style={{
+          maxWidth,
+          borderRadius: h(3),
+          padding: h(10),
+          backgroundColor: own ? QvColors.ink : 'rgba(211,211,211,0.47)',
+        }}
+      >
         <ExpandableText
           text={preparedText(message.message, own)}
           lines={6}

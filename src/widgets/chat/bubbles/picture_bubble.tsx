@@ -8,13 +8,27 @@ import { ChatMenu, isOwnMessage } from '../chat_menu';
 import { mediaAddress } from '../media_address';
 import { type BubbleProps, Column, h } from './bubble_parts';
 
-export function MessageImage({ message, showMenu, actions, onTap, testID }: BubbleProps & { onTap: () => void }) {
+export function MessageImage({
+  message,
+  showMenu,
+  actions,
+  onTap,
+  testID,
+}: BubbleProps & { onTap: () => void }) {
   const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   const local = message.assetEntity ? (message.localFile ?? '') : '';
   const picture =
     local !== '' ? (
-      <CustomCacheImage path={local} width={200} height={200} radius={h(3)} fit="cover" accessibilityLabel="Picture" testID={`${testID}.picture`} />
+      <CustomCacheImage
+        path={local}
+        width={200}
+        height={200}
+        radius={h(3)}
+        fit="cover"
+        accessibilityLabel="Picture"
+        testID={`${testID}.picture`}
+      />
     ) : (
       <CustomCacheImage
         path={mediaAddress(message.url)}
@@ -30,7 +44,12 @@ export function MessageImage({ message, showMenu, actions, onTap, testID }: Bubb
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Open picture" testID={`${testID}.open`}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel="Open picture"
+          testID={`${testID}.open`}
+        >
           {picture}
         </Pressable>
       </ChatMenu>

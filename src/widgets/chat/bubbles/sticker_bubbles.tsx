@@ -31,14 +31,29 @@ export function MessageSticker({
     if (scene) {
       sticker = (
         <View accessibilityRole="image" accessibilityLabel="Sticker" testID={`${testID}.sticker`}>
-          <LottieScene source={scene} run={0} loop style={{ width: size, height: size }} testID={`${testID}.sticker.scene`} />
+          <LottieScene
+            source={scene}
+            run={0}
+            loop
+            style={{ width: size, height: size }}
+            testID={`${testID}.sticker.scene`}
+          />
         </View>
       );
     }
   } else {
     const picture = stickerPicture(message.message);
     if (picture) {
-      sticker = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
+      sticker = (
+        <CustomCacheImage
+          path={picture}
+          width={size}
+          height={size}
+          fit="contain"
+          accessibilityLabel="Sticker"
+          testID={`${testID}.sticker`}
+        />
+      );
     }
   }
   if (sticker === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
@@ -51,14 +66,32 @@ export function MessageSticker({
   );
 }
 
-export function MessageCustomSticker({ message, showMenu, actions, onTap, testID }: BubbleProps & { onTap: () => void }) {
+export function MessageCustomSticker({
+  message,
+  showMenu,
+  actions,
+  onTap,
+  testID,
+}: BubbleProps & { onTap: () => void }) {
   const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Open sticker" testID={`${testID}.open`}>
-          <CustomCacheImage path={mediaAddress(message.url)} width={size.first} height={size.second} radius={8} fit="cover" accessibilityLabel="Sticker" />
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel="Open sticker"
+          testID={`${testID}.open`}
+        >
+          <CustomCacheImage
+            path={mediaAddress(message.url)}
+            width={size.first}
+            height={size.second}
+            radius={8}
+            fit="cover"
+            accessibilityLabel="Sticker"
+          />
         </Pressable>
       </ChatMenu>
     </Column>
@@ -84,7 +117,11 @@ export function MessageDynamicWink({ message, testID }: { message: ChatNewMessag
   const wink = name === '' ? null : PremiumWinkLottieHelper.getPremiumWinkEntityFromXInfo(name);
   if (!wink) return <View style={{ width: 0, height: 0 }} testID={`${testID}.dynamic_wink.empty`} />;
   return (
-    <View accessibilityRole="image" accessibilityLabel={`Wink: ${wink.displayName}`} testID={`${testID}.dynamic_wink`}>
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={`Wink: ${wink.displayName}`}
+      testID={`${testID}.dynamic_wink`}
+    >
       <KtLottieWidget
         lottieUrl={wink.lottieUrl}
         width={ScreenAdapter.w(98)}

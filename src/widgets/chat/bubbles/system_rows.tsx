@@ -18,11 +18,23 @@ import { senderName } from '../message_kind';
 import { bodyText, bubbleStyles, h, MessageTime, OWN_FILL, r, sp } from './bubble_parts';
 
 /** A whole row: its own time line and a centred grey text. */
-export function MessageTip({ text, message, testID }: { text: string; message: ChatNewMessageEntity; testID: string }) {
+export function MessageTip({
+  text,
+  message,
+  testID,
+}: {
+  text: string;
+  message: ChatNewMessageEntity;
+  testID: string;
+}) {
   return (
     <View style={{ marginHorizontal: h(16), marginVertical: h(8), alignItems: 'center' }}>
       <MessageTime message={message} />
-      <Text style={[bubbleStyles.tipText, { fontSize: sp(13) }]} testID={`${testID}.tip`} allowFontScaling={false}>
+      <Text
+        style={[bubbleStyles.tipText, { fontSize: sp(13) }]}
+        testID={`${testID}.tip`}
+        allowFontScaling={false}
+      >
         {text}
       </Text>
     </View>
@@ -55,18 +67,43 @@ export const MessageMatch = observer(function MessageMatch({
   return (
     <View style={{ alignItems: 'center', marginVertical: h(8) }} testID={`${testID}.match`}>
       <MessageTime message={message} />
-      <View style={{ width: screen - ScreenAdapter.w(32), aspectRatio: 2, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: screen - ScreenAdapter.w(32),
+          aspectRatio: 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CustomCacheImage path={ChatImages.matchBg} width="100%" height="100%" fit="contain" />
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <Text style={{ color: QvColors.white, fontSize: sp(18), fontFamily: QvFonts.bold, marginBottom: h(8) }} allowFontScaling={false}>
+          <Text
+            style={{ color: QvColors.white, fontSize: sp(18), fontFamily: QvFonts.bold, marginBottom: h(8) }}
+            allowFontScaling={false}
+          >
             IT’S A MATCH!
           </Text>
           <View style={{ width: r(140), height: avatar }}>
             <View style={{ position: 'absolute', left: r(60) }}>
-              <CustomCacheImage path={mine} width={avatar} height={avatar} circle border={ring} accessibilityLabel="Your photo" />
+              <CustomCacheImage
+                path={mine}
+                width={avatar}
+                height={avatar}
+                circle
+                border={ring}
+                accessibilityLabel="Your photo"
+              />
             </View>
             <View style={{ position: 'absolute', left: 0 }}>
-              <CustomCacheImage path={peerAvatar} width={avatar} height={avatar} circle border={ring} accessibilityLabel="Their photo" testID={`${testID}.peer_avatar`} />
+              <CustomCacheImage
+                path={peerAvatar}
+                width={avatar}
+                height={avatar}
+                circle
+                border={ring}
+                accessibilityLabel="Their photo"
+                testID={`${testID}.peer_avatar`}
+              />
             </View>
           </View>
         </View>
@@ -115,11 +152,19 @@ export function MessageAlbumRequestReceive({
   return (
     <View style={{ marginHorizontal: h(16), marginVertical: h(8) }}>
       <MessageTime message={message} />
-      <View style={[bubbleStyles.albumBox, { maxWidth, backgroundColor: QvColors.white, borderTopLeftRadius: 0 }]}>
+      <View
+        style={[bubbleStyles.albumBox, { maxWidth, backgroundColor: QvColors.white, borderTopLeftRadius: 0 }]}
+      >
         <Text style={bodyText()} allowFontScaling={false}>
           {`${peerName.toUpperCase()} applied for access to your private photo album.`}
         </Text>
-        <Text style={[bodyText(), bubbleStyles.underline, { marginTop: h(6) }]} onPress={onManage} accessibilityRole="link" testID={`${testID}.manage`} allowFontScaling={false}>
+        <Text
+          style={[bodyText(), bubbleStyles.underline, { marginTop: h(6) }]}
+          onPress={onManage}
+          accessibilityRole="link"
+          testID={`${testID}.manage`}
+          allowFontScaling={false}
+        >
           MANAGE ACCESS
         </Text>
       </View>
@@ -145,11 +190,22 @@ export function MessageAlbumShareReceive({
   return (
     <View style={{ marginHorizontal: h(16), marginVertical: h(8) }}>
       <MessageTime message={message} />
-      <View style={[bubbleStyles.albumBox, { maxWidth, backgroundColor: OWN_FILL, borderTopRightRadius: 0, alignItems: 'center' }]}>
+      <View
+        style={[
+          bubbleStyles.albumBox,
+          { maxWidth, backgroundColor: OWN_FILL, borderTopRightRadius: 0, alignItems: 'center' },
+        ]}
+      >
         <Text style={[bodyText(), { textAlign: 'center' }]} allowFontScaling={false}>
           {`${peerName.toUpperCase()} shared ${peerGender === '1' ? 'her' : 'his'} private album with you!`}
         </Text>
-        <Text style={[bodyText(), bubbleStyles.underline, { marginTop: h(6) }]} onPress={onViewProfile} accessibilityRole="link" testID={`${testID}.view_profile`} allowFontScaling={false}>
+        <Text
+          style={[bodyText(), bubbleStyles.underline, { marginTop: h(6) }]}
+          onPress={onViewProfile}
+          accessibilityRole="link"
+          testID={`${testID}.view_profile`}
+          allowFontScaling={false}
+        >
           VIEW PROFILE
         </Text>
       </View>

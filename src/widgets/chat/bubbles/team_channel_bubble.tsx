@@ -70,7 +70,15 @@ function openTeamLink(page: string): void {
   else if (page === 'photoAlbum') Nav.push('/addPhoto');
 }
 
-export function MessageTeamChannel({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
+export function MessageTeamChannel({
+  message,
+  maxWidth,
+  testID,
+}: {
+  message: ChatNewMessageEntity;
+  maxWidth: number;
+  testID: string;
+}) {
   const own = isOwnMessage(message);
   const links = teamLinks(message.xInfo);
   const text = preparedText(message.message, own);
@@ -90,11 +98,20 @@ export function MessageTeamChannel({ message, maxWidth, testID }: { message: Cha
         <Text style={bodyText()} testID={`${testID}.text`} allowFontScaling={false}>
           {segments.map((s, i) =>
             s.link ? (
-              <Text key={i} style={bubbleStyles.underline} onPress={() => openTeamLink(s.link!.page)} accessibilityRole="link" testID={`${testID}.link.${i}`}>
+              <Text
+                key={i}
+                style={bubbleStyles.underline}
+                onPress={() => openTeamLink(s.link!.page)}
+                accessibilityRole="link"
+                testID={`${testID}.link.${i}`}
+              >
                 {s.text}
               </Text>
             ) : (
-              <Text key={i} style={s.bold ? { fontFamily: QvFonts.bold } : s.italic ? { fontStyle: 'italic' } : undefined}>
+              <Text
+                key={i}
+                style={s.bold ? { fontFamily: QvFonts.bold } : s.italic ? { fontStyle: 'italic' } : undefined}
+              >
                 {s.text}
               </Text>
             ),

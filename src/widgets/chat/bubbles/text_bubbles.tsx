@@ -29,7 +29,12 @@ export function MessageText({ message, maxWidth, showMenu, actions, testID }: Bu
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply actions={actions} testID={testID}>
         <Frame own={own} maxWidth={maxWidth}>
-          <ExpandableText text={preparedText(message.message, own)} lines={6} style={bodyText()} testID={`${testID}.text`} />
+          <ExpandableText
+            text={preparedText(message.message, own)}
+            lines={6}
+            style={bodyText()}
+            testID={`${testID}.text`}
+          />
         </Frame>
       </ChatMenu>
     </Column>
@@ -46,13 +51,29 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
     const size = pairWidthAndHeight(Number(image.width) || 600, Number(image.height) || 600);
     quoted = (
       <View>
-        <Text style={quoteStyle} allowFontScaling={false}>{`replying to ${preparedText(quote?.toUsername, own)}:`}</Text>
-        <CustomCacheImage path={mediaAddress(image.url)} width={size.first / 2} height={size.second / 2} radius={h(3)} fit="cover" />
+        <Text
+          style={quoteStyle}
+          allowFontScaling={false}
+        >{`replying to ${preparedText(quote?.toUsername, own)}:`}</Text>
+        <CustomCacheImage
+          path={mediaAddress(image.url)}
+          width={size.first / 2}
+          height={size.second / 2}
+          radius={h(3)}
+          fit="cover"
+        />
       </View>
     );
   } else {
     const text = `${quote?.toUsername ?? ''}: ${quote?.content ?? ''}`;
-    quoted = <ExpandableText text={preparedText(text, own)} lines={2} style={quoteStyle} testID={`${testID}.quote`} />;
+    quoted = (
+      <ExpandableText
+        text={preparedText(text, own)}
+        lines={2}
+        style={quoteStyle}
+        testID={`${testID}.quote`}
+      />
+    );
   }
   return (
     <Column own={own} message={message}>
@@ -60,14 +81,27 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
         <Frame own={own} maxWidth={maxWidth}>
           {quoted}
           <View style={{ height: h(5) }} />
-          <ExpandableText text={preparedText(message.message, own)} lines={6} style={bodyText()} testID={`${testID}.text`} />
+          <ExpandableText
+            text={preparedText(message.message, own)}
+            lines={6}
+            style={bodyText()}
+            testID={`${testID}.text`}
+          />
         </Frame>
       </ChatMenu>
     </Column>
   );
 }
 
-export function MessageUnSupport({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
+export function MessageUnSupport({
+  message,
+  maxWidth,
+  testID,
+}: {
+  message: ChatNewMessageEntity;
+  maxWidth: number;
+  testID: string;
+}) {
   const own = isOwnMessage(message);
   return (
     <Frame own={own} maxWidth={maxWidth}>
@@ -78,7 +112,15 @@ export function MessageUnSupport({ message, maxWidth, testID }: { message: ChatN
   );
 }
 
-export function MessageAutoReply({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
+export function MessageAutoReply({
+  message,
+  maxWidth,
+  testID,
+}: {
+  message: ChatNewMessageEntity;
+  maxWidth: number;
+  testID: string;
+}) {
   const own = isOwnMessage(message);
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>

@@ -36,7 +36,12 @@ export const MessageAudio = observer(function MessageAudio({
   positionMs,
   playerState,
   testID,
-}: Omit<BubbleProps, 'maxWidth'> & { onTap: () => void; loaded: boolean; positionMs: number; playerState: PlayerState }) {
+}: Omit<BubbleProps, 'maxWidth'> & {
+  onTap: () => void;
+  loaded: boolean;
+  positionMs: number;
+  playerState: PlayerState;
+}) {
   const own = isOwnMessage(message);
   const seconds = voiceSeconds(message.duration);
   const width = voiceBarWidth(seconds, ScreenAdapter.screen.width);
@@ -46,14 +51,22 @@ export const MessageAudio = observer(function MessageAudio({
     <View style={{ width, height: h(4), backgroundColor: '#D3D3D3', borderRadius: h(2), overflow: 'hidden' }}>
       {loaded ? (
         <View
-          style={{ width: `${progress * 100}%`, height: '100%', backgroundColor: own ? QvColors.white : QvColors.ink }}
+          style={{
+            width: `${progress * 100}%`,
+            height: '100%',
+            backgroundColor: own ? QvColors.white : QvColors.ink,
+          }}
           testID={`${testID}.progress`}
         />
       ) : null}
     </View>
   );
   const icon = (
-    <TintedIcon source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)} size={h(24)} color={QvColors.ink} />
+    <TintedIcon
+      source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)}
+      size={h(24)}
+      color={QvColors.ink}
+    />
   );
   const label = (
     <Text style={[bodyText(), { marginHorizontal: h(8) }]} allowFontScaling={false}>{`${seconds}"`}</Text>
