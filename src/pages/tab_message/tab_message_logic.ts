@@ -75,6 +75,11 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   /** The peers whose rows changed in this burst, in the order of their latest change. */
   private readonly rowsToMove = new Set<string>();
+  /**
+   * Rows a burst has changed, by peer: the listed record the copy was made from, and the copy. They
+   * take their slots together when the burst's rows move, in one change of the list.
+   */
+  private readonly changedRows = new Map<string, { listed: UserEntity; next: UserEntity }>();
 
   static get instance(): TabMessageLogic {
     return Locator.find(TabMessageLogic);
@@ -139,6 +144,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
     this.rowsToMove.clear();
+    this.changedRows.clear();
     if (this.callback) this.im.removeMessageCallBack(this.callback);
     this.callback = null;
     for (const subscription of this.subscriptions) subscription.cancel();
@@ -175,22 +181,35 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     return list.filter((user) => !listed.has(user.userId ?? ''));
   }
 
+  /** The peer's row as it is now (with what a burst has changed and not yet shown). */
   rowOf(userId: string): UserEntity | undefined {
+    return this.changedRows.get(userId)?.next ?? this.listedRow(userId);
+  }
+
+  private listedRow(userId: string): UserEntity | undefined {
     return this.dataList.find((row) => row.userId === userId);
   }
 
   /**
    * The peer's row is never changed in place: a copy with the changes takes its slot, so its view,
-   * memoised by the record, draws again. The copy, or undefined when the peer has no row.
+   * memoised by the record, draws again. With `withBurst`, the copy waits for the burst's moves.
+   * The copy, or undefined when the peer has no row.
    */
   changeRow(
     userId: string,
     changes: Partial<UserEntity> | ((row: UserEntity) => Partial<UserEntity>),
+    withBurst = false,
   ): UserEntity | undefined {
+    const listed = this.changedRows.get(userId)?.listed ?? this.listedRow(userId);
     const row = this.rowOf(userId);
-    if (!row) return undefined;
+    if (!listed || !row) return undefined;
     const next = copyWith(row, typeof changes === 'function' ? changes(row) : changes);
-    runInAction(() => replaceIn(this.dataList, row, next));
+    if (withBurst) {
+      this.changedRows.set(userId, { listed, next });
+      return next;
+    }
+    this.changedRows.delete(userId);
+    runInAction(() => replaceIn(this.dataList, listed, next));
     return next;
   }
 
@@ -230,7 +249,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   private async countIn(row: UserEntity, frame: MessageEntity, chatOpen: boolean): Promise<void> {
     if (!chatOpen) {
-      this.changeRow(row.userId ?? '', (current) => ({ newNumber: current.newNumber + 1 }));
+      this.changeRow(row.userId ?? '', (current) => ({ newNumber: current.newNumber + 1 }), true);
       this.raiseMessages(1);
     }
     await this.updateItemContentAndOrder(row, frame);
@@ -245,7 +264,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
     const userId = row.userId ?? '';
     if (frame.typeId === IMMessageType.themeClear) {
-      this.changeRow(userId, { backgroundUrl: '', backgroundAttachId: '' });
+      this.changeRow(userId, { backgroundUrl: '', backgroundAttachId: '' }, true);
     } else if (frame.typeId === IMMessageType.themeChange) {
       const peer = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
       await HttpUtils.instance.get('/v1/chatted_users', {
@@ -254,10 +273,11 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
         onSuccess: (list: UserEntity[]) => {
           const first = list[0];
           if (!first) return;
-          this.changeRow(userId, {
+          const background = {
             backgroundAttachId: first.backgroundAttachId,
             backgroundUrl: first.backgroundUrl,
-          });
+          };
+          this.changeRow(userId, background, true);
         },
       });
     }
@@ -273,7 +293,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
       changes.liked = '1';
       changes.likedMe = '1';
     }
-    this.changeRow(userId, changes);
+    this.changeRow(userId, changes, true);
     this.moveSoon(userId);
   }
 
@@ -294,8 +314,13 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     this.redrawTimer = null;
     const ids = [...this.rowsToMove];
     this.rowsToMove.clear();
-    if (this.closed || ids.length === 0) return;
+    const changed = [...this.changedRows.values()];
+    this.changedRows.clear();
+    if (this.closed) return;
     runInAction(() => {
+      // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
+      for (const { listed, next } of changed) replaceIn(this.dataList, listed, next);
+      if (ids.length === 0) return;
       const moving = new Set(ids);
       const listed = new Map<string, UserEntity>();
       for (const row of this.dataList) if (moving.has(row.userId ?? '')) listed.set(row.userId ?? '', row);
@@ -350,8 +375,10 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     if (home && row.newNumber > 0) {
       home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - row.newNumber);
     }
+    const listed = this.changedRows.get(userId)?.listed ?? row;
+    this.changedRows.delete(userId);
     runInAction(() => {
-      const at = this.dataList.indexOf(row);
+      const at = this.dataList.indexOf(listed);
       if (at >= 0) this.dataList.splice(at, 1);
     });
   }
