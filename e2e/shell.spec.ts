@@ -79,9 +79,9 @@ test.describe('a stored session', () => {
     await page.screenshot({ path: shotPath('home') });
     await expectAccessible(page);
 
-    // Tabs switch the visible slot; the others stay built.
+    // Tabs switch the visible tab; the others stay built.
     await page.getByTestId('home.tab.me').click();
-    await expect(page.getByTestId('home.slot.me')).toBeVisible();
+    await expect(page.getByTestId('tab_me.page')).toBeVisible();
     await expect(page.getByTestId('tab_discover.page')).toBeHidden();
     await expect(page.getByTestId('tab_discover.page')).toHaveCount(1);
     await expectAccessible(page);
