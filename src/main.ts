@@ -7,6 +7,7 @@ import { setListMessageSink } from './base/base_list_logic';
 import { StorageManager } from './manager/storage_manager';
 import { MyApp } from './my_app';
 import { AppStart } from './route/app_start';
+import { startStores } from './service/app_stores';
 import { AuthService } from './service/auth_service';
 import { IMService } from './service/im_service';
 import { LocationService } from './service/location_service';
@@ -89,6 +90,7 @@ async function startServices(signOut = false): Promise<void> {
   if (!Locator.isRegistered(AuthService)) {
     Locator.put(AuthService, new AuthService()).onInit();
     Locator.put(IMService, new IMService(AuthService.instance)).onInit();
+    startStores(AuthService.instance, IMService.instance);
     Locator.lazyPut(LocationService, () => new LocationService());
     Locator.lazyPut(TimelineService, () => new TimelineService());
   }
