@@ -17,8 +17,10 @@ import { TimelineService } from './service/timeline_service';
 import { TokenStore } from './service/token_store';
 import { AppFlyerUtil } from './utils/appflyer_util';
 import { LogUtil } from './utils/log_util';
+import { installScreenPort } from './utils/screen_port';
 import { showSnackBar } from './utils/toast_utils';
 import { whenIdle } from './utils/when_idle';
+import { overlayScreen } from './widgets/overlay_screen';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -114,6 +116,8 @@ async function startServices(signOut = false): Promise<void> {
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
   lockPortrait();
+  // Services and utilities reach the screen through the overlay host from the first line on.
+  installScreenPort(overlayScreen);
   LogUtil.init();
   await startServices();
 }
