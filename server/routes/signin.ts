@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownRecord } from '../member_view';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
 
@@ -103,7 +104,7 @@ export default function signinRoutes(api: Api): void {
 
   const welcome = (req: ApiRequest, member: Member) => {
     api.state.signIn(req.token, member.userId);
-    return ok(api.state.db.publicView(member));
+    return ok(ownRecord(member));
   };
 
   api.post('/v1/signin', (req) => {
