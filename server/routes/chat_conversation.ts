@@ -15,8 +15,7 @@ export default function chatConversation(api: Api): void {
   api.post('/v1/delete_conversation', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const peer = param(req, 'profId');
-    if (peer === '' || !db.member(peer) || peer === req.userId)
-      return fail(30001033, 'This user is currently unavailable.');
+    if (peer === '' || !db.member(peer) || peer === req.userId) return fail(30001033, 'This user is currently unavailable.');
     db.removeConversation(req.userId, peer);
     return ok({ ret: true });
   });
