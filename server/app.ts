@@ -178,6 +178,8 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
 
   // The token fetch answers bare JSON, not the envelope.
   app.post(ACCESS_TOKEN_PATH, async (req, reply) => {
+    // It reads no field, but a body it cannot read is refused as on every other path.
+    flatParams(req.body);
     const headers = flatHeaders(req);
     const fault = takeFault(state, ACCESS_TOKEN_PATH);
     if (fault && (await applyFault(fault, reply))) return reply;

@@ -35,8 +35,9 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'privacy',
 ]);
 
-/** The upload's "photoType" of the private album. */
+/** The upload's "photoType" of the private album, and of a verification picture. */
 const PRIVATE_ALBUM = '2';
+const VERIFICATION = '10';
 
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
@@ -119,7 +120,7 @@ export default function session(api: Api): void {
     const photoType = String(req.params['photoType'] ?? '');
     // Private-album photos and protected pictures (the verification selfie) are the member's own.
     const album = photoType === PRIVATE_ALBUM;
-    const own = album || String(req.params['protect'] ?? '') === '1';
+    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
     const photos = (self.photos ??= []);
     const kept = reply.data as Photo[];
     for (const photo of kept) {
