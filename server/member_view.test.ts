@@ -65,7 +65,10 @@ describe('another member, wherever a reply carries one', () => {
   });
 
   test('the place texts and the distance stay; a hidden current place goes', async () => {
-    const rows = (await get(CLARA, '/v1/likedme_users', { page: 1, offset: 20 })) as Record<string, unknown>[];
+    const rows = (await get(CLARA, '/v1/likedme_users', { page: 1, offset: 20 })) as Record<
+      string,
+      unknown
+    >[];
     expect(rows[0]).toMatchObject({
       curLocation: { curAddress: 'Little Italy, San Diego' },
       distance: 1,
