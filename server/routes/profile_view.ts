@@ -135,14 +135,17 @@ export function ownPrivateAlbum(state: ServerState, userId: string, origin: stri
   return privateAlbumOf(state, profileContent(state), userId, userId, origin);
 }
 
-/** The member's own record: the own photos at the addresses the member loads them from. */
-export function ownRecordFor(state: ServerState, member: Member, origin: string): PublicMember {
+/**
+ * The member's own record: the own photos at the addresses the member loads them from, made
+ * absolute on `origin` when one is given.
+ */
+export function ownRecordFor(state: ServerState, member: Member, origin?: string): PublicMember {
   const record = ownRecord(member);
   record['photos'] = objects(record['photos']).map((p) => ({
     ...p,
     url: typeof p['url'] === 'string' ? mediaAddress(state, member.userId, p['url']) : (p['url'] ?? ''),
   }));
-  return withAbsoluteMedia(origin, record);
+  return origin === undefined ? record : withAbsoluteMedia(origin, record);
 }
 
 /**

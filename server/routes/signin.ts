@@ -5,9 +5,9 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { ownRecord } from '../member_view';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
+import { ownRecordFor } from './profile_view';
 
 export const SigninCodes = {
   badCredentials: 30001020,
@@ -104,7 +104,7 @@ export default function signinRoutes(api: Api): void {
 
   const welcome = (req: ApiRequest, member: Member) => {
     api.state.signIn(req.token, member.userId);
-    return ok(ownRecord(member));
+    return ok(ownRecordFor(api.state, member));
   };
 
   api.post('/v1/signin', (req) => {
