@@ -138,7 +138,7 @@ function rowOf(
   const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
   return {
     ...view,
-    avatar: absolute(origin, member.avatar || photos[0]?.url),
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
     photos,
     photoCnt: photos.length,
     liked: db.isRelated('liked', viewer, member.userId) ? '1' : '0',

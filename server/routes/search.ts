@@ -177,7 +177,7 @@ function listed(db: Store, viewer: Member, member: Member, origin: string): Publ
   const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
   return {
     ...view,
-    avatar: absolute(origin, member.avatar || photos[0]?.url),
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
     photos,
     photoCnt: photos.length,
     liked: db.isRelated('liked', viewer.userId, member.userId) ? '1' : '0',
