@@ -12,6 +12,7 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import report from './report';
 import search from './search';
 import session from './session';
 import settings from './settings';
@@ -40,6 +41,7 @@ export const ROUTES: RouteModule[] = [
   search,
   wink,
   contacts,
+  report,
   settings,
   account,
 ];

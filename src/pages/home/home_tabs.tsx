@@ -8,16 +8,8 @@ import { TabContactPage } from '../tab_contact/tab_contact_view';
 import { TabDiscoverPage } from '../tab_discover/tab_discover_view';
 import { TabMePage } from '../tab_me/tab_me_view';
 import { TabMessageAndChatWinkView } from '../tab_message/tab_message_and_chat_wink_view';
-import { HomeLogic } from './home_logic';
 
 export type HomeTabName = 'discover' | 'moments' | 'messages' | 'contacts' | 'me';
-
-// The one place the tabs read the badge counters from.
-const privateAlbumRequests = () => HomeLogic.instance.badgeEntity.newRequestedPriAlbum;
-
-function MeTab() {
-  return <TabMePage privateAlbumRequests={privateAlbumRequests} />;
-}
 
 // Not built yet: the tab page of moments.
 function slot(name: HomeTabName): ComponentType {
@@ -36,7 +28,7 @@ export const HOME_TABS: readonly { name: HomeTabName; page: ComponentType }[] = 
   { name: 'moments', page: slot('moments') },
   { name: 'messages', page: TabMessageAndChatWinkView },
   { name: 'contacts', page: TabContactPage },
-  { name: 'me', page: MeTab },
+  { name: 'me', page: TabMePage },
 ];
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
@@ -11,6 +10,7 @@ import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import type { AuthService } from '../../service/auth_service';
+import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
 import { TabMeLogic } from './tab_me_logic';
@@ -52,7 +52,6 @@ describe('the tab against the stand-in', () => {
   let server: StandIn;
   let auth: AuthService;
   let pushed: { path: string; args?: unknown }[];
-  const requests = observable.box(0);
   let opened: TabMeLogic | null = null;
   withStandIn((s) => (server = s));
 
@@ -61,7 +60,6 @@ describe('the tab against the stand-in', () => {
     Translations.setLocale({ languageCode: 'en', countryCode: 'US' });
     pushed = [];
     jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push({ path, args }));
-    runInAction(() => requests.set(0));
   });
   afterEach(() => {
     opened?.onClose();
@@ -72,10 +70,11 @@ describe('the tab against the stand-in', () => {
   async function open(userId: string, changes: Record<string, unknown> = {}) {
     Object.assign(server.state.db.member(userId)!, changes);
     auth = await storedSession(server, `tok-${userId}`, { userId, username: 'Stored', gender: '1' });
+    Locator.put(BadgeStore, new BadgeStore());
     const logic = Locator.put(TabMeLogic, new TabMeLogic());
     render(
       <OverlayHost>
-        <TabMeBody logic={logic} privateAlbumRequests={() => requests.get()} />
+        <TabMeBody logic={logic} />
       </OverlayHost>,
     );
     logic.onInit();
@@ -160,7 +159,7 @@ describe('the tab against the stand-in', () => {
     const logic = await open('10801', { canSetInitiateContactOnly: 0 });
     await fetched();
     expect(screen.queryByTestId('tab_me.manage_access')).toBeNull();
-    act(() => runInAction(() => requests.set(3)));
+    act(() => BadgeStore.instance.changeValueBadges(BadgeChangeType.newRequestPrivatePhoto, 3));
     expect(screen.getByTestId('tab_me.manage_access.badge')).toHaveTextContent('3');
     for (const id of [
       'name',
@@ -186,7 +185,7 @@ describe('the tab against the stand-in', () => {
       '/companionUserList',
     ]);
     expect(pushed.at(-1)?.args).toEqual({ userInfo: logic.userEntity });
-    act(() => runInAction(() => requests.set(0)));
+    act(() => BadgeStore.instance.changeValueBadges(BadgeChangeType.newRequestPrivatePhoto, 0));
     expect(screen.queryByTestId('tab_me.manage_access')).toBeNull();
   });
 });

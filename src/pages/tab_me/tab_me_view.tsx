@@ -12,6 +12,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
@@ -24,20 +25,12 @@ const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
 const sp = ScreenAdapter.sp;
 
-export interface TabMeProps {
-  /** New requests for the private album, read where the badge counters are kept. */
-  privateAlbumRequests: () => number;
-}
-
-export const TabMePage = observer(function TabMePage({ privateAlbumRequests }: TabMeProps) {
+export const TabMePage = observer(function TabMePage() {
   const logic = useRegisteredLogic(TabMeLogic, () => new TabMeLogic());
-  return <TabMeBody logic={logic} privateAlbumRequests={privateAlbumRequests} />;
+  return <TabMeBody logic={logic} />;
 });
 
-export const TabMeBody = observer(function TabMeBody({
-  logic,
-  privateAlbumRequests,
-}: TabMeProps & { logic: TabMeLogic }) {
+export const TabMeBody = observer(function TabMeBody({ logic }: { logic: TabMeLogic }) {
   const user = logic.userEntity;
   return (
     <View style={styles.page} testID="tab_me.page">
@@ -70,7 +63,7 @@ export const TabMeBody = observer(function TabMeBody({
           </Pressable>
           <Shortcuts />
           <View style={{ height: h(20) }} />
-          <ManageAccessRow count={privateAlbumRequests} />
+          <ManageAccessRow />
           <SettingArrowRow
             title={tr('strVideoAlbum')}
             onPress={() => Nav.push('/pathAddProfileVideo')}
@@ -165,8 +158,8 @@ function Shortcuts() {
 }
 
 /** Shown only while private-photo requests are waiting; it follows the counter by itself. */
-const ManageAccessRow = observer(function ManageAccessRow({ count }: { count: () => number }) {
-  const n = count();
+const ManageAccessRow = observer(function ManageAccessRow() {
+  const n = BadgeStore.instance.count(BadgeChangeType.newRequestPrivatePhoto);
   if (!(n >= 1)) return null;
   const title = tr('strManageAccess');
   return (
