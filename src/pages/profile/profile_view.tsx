@@ -20,7 +20,6 @@ export const ProfilePage = observer(function ProfilePage() {
 });
 
 export const ProfileBody = observer(function ProfileBody({ logic }: { logic: ProfileLogic }) {
-  void logic.revision;
   const user = logic.userEntity;
   const view = profileView(user, logic.loadingState, logic.errorCode);
   if (view === 'card' && user !== null) {
