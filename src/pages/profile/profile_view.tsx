@@ -25,7 +25,7 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
   if (view === 'card' && user !== null) {
     return (
       <View style={styles.page} testID={`profile.page.${logic.uid}`}>
-        <ProfileCard userInfo={user} showAppBar />
+        <ProfileCard userInfo={user} showAppBar onUserChange={(u) => logic.setUser(u)} />
       </View>
     );
   }
