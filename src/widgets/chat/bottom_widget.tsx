@@ -170,10 +170,7 @@ function SupportBar() {
         accessibilityRole="button"
         testID="chat.input.feedback"
       >
-        <Text
-          style={{ color: QvColors.white, fontSize: sp(14), fontFamily: QvFonts.medium }}
-          allowFontScaling={false}
-        >
+        <Text style={{ color: QvColors.white, fontSize: sp(14), fontFamily: QvFonts.medium }} allowFontScaling={false}>
           {tr('strFeedback').toUpperCase()}
         </Text>
       </Pressable>
@@ -184,9 +181,7 @@ function SupportBar() {
 const InputBar = observer(function InputBar(props: BottomWidgetProps) {
   const { flags, textController, canSend } = props;
   const [recorder] = useState(() => new VoiceRecorder());
-  const [recording] = useState(
-    () => new RecordingState(recorder, (file, seconds) => props.onSendAudio(file, seconds)),
-  );
+  const [recording] = useState(() => new RecordingState(recorder, (file, seconds) => props.onSendAudio(file, seconds)));
   useEffect(() => () => recording.dispose(), [recording]);
   const trimmed = textController.text.trim();
   const galleryButton = props.showImageButton && (flags.voiceMode || trimmed === '');
@@ -208,13 +203,7 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
     );
   };
   const icon = (source: string, label: string, onPress: () => void, testID: string) => (
-    <Pressable
-      style={styles.icon}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable style={styles.icon} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <TintedIcon source={assetImageSource(source)} size={h(26)} color={QvColors.ink} />
     </Pressable>
   );
@@ -247,12 +236,7 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
         )}
         <View style={styles.middle}>
           {flags.voiceMode ? (
-            <HoldToTalk
-              recording={recording}
-              recorder={recorder}
-              mayRecord={props.mayRecord}
-              onRecordStart={props.onRecordStart}
-            />
+            <HoldToTalk recording={recording} recorder={recorder} mayRecord={props.mayRecord} onRecordStart={props.onRecordStart} />
           ) : (
             <TextInput
               ref={props.focusNode}
@@ -303,11 +287,7 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
             testID="chat.input.send"
           >
             <Text
-              style={{
-                fontSize: sp(14),
-                fontFamily: QvFonts.medium,
-                color: trimmed === '' ? QvColors.grey : QvColors.ink,
-              }}
+              style={{ fontSize: sp(14), fontFamily: QvFonts.medium, color: trimmed === '' ? QvColors.grey : QvColors.ink }}
               allowFontScaling={false}
             >
               SEND
@@ -315,9 +295,7 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
           </Pressable>
         )}
       </View>
-      {flags.showStickerPanel ? (
-        <StickerPanel onPick={(kind, key) => canSend && props.onSendSticker(kind, key)} />
-      ) : null}
+      {flags.showStickerPanel ? <StickerPanel onPick={(kind, key) => canSend && props.onSendSticker(kind, key)} /> : null}
       <View style={{ height: h(10) }} />
       <RecordingScreen recording={recording} />
     </View>
@@ -333,20 +311,8 @@ const ReplyPreview = observer(function ReplyPreview({
 }) {
   if (!message) return <View style={{ height: h(10) }} />;
   return (
-    <Pressable
-      style={[styles.reply, { padding: h(6) }]}
-      onPress={onClear}
-      accessibilityRole="button"
-      accessibilityLabel="Cancel reply"
-      testID="chat.input.reply"
-    >
-      <Text
-        style={{ flex: 1, color: '#2E3030', fontSize: sp(13) }}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="chat.input.reply.text"
-        allowFontScaling={false}
-      >
+    <Pressable style={[styles.reply, { padding: h(6) }]} onPress={onClear} accessibilityRole="button" accessibilityLabel="Cancel reply" testID="chat.input.reply">
+      <Text style={{ flex: 1, color: '#2E3030', fontSize: sp(13) }} numberOfLines={1} ellipsizeMode="tail" testID="chat.input.reply.text" allowFontScaling={false}>
         {StringExt.replaceBreak(message.message)}
       </Text>
       <CustomCacheImage path={ChatImages.replyCancel} width={h(18)} height={h(18)} fit="contain" />
@@ -359,11 +325,7 @@ function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => 
   const gap = h(5);
   const cell = (width - h(20) - gap * 5) / 6;
   return (
-    <ScrollView
-      style={{ height: h(180) }}
-      contentContainerStyle={[styles.grid, { gap, padding: h(10) }]}
-      testID="chat.stickers"
-    >
+    <ScrollView style={{ height: h(180) }} contentContainerStyle={[styles.grid, { gap, padding: h(10) }]} testID="chat.stickers">
       {panelStickers().map((s) => (
         <Pressable
           key={`${s.kind}.${s.key}`}
@@ -395,11 +357,7 @@ const HoldToTalk = observer(function HoldToTalk({
   mayRecord: () => boolean;
   onRecordStart: () => void;
 }) {
-  const [press] = useState(() => ({
-    startY: 0,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    active: false,
-  }));
+  const [press] = useState(() => ({ startY: 0, timer: null as ReturnType<typeof setTimeout> | null, active: false }));
   const start = async () => {
     if (!mayRecord()) return;
     if (!(await recorder.mayRecord())) {
@@ -443,10 +401,7 @@ const HoldToTalk = observer(function HoldToTalk({
       aria-label="Hold to talk"
       testID="chat.input.hold_to_talk"
     >
-      <Text
-        style={{ fontSize: sp(14), fontFamily: QvFonts.regular, color: QvColors.ink, userSelect: 'none' }}
-        allowFontScaling={false}
-      >
+      <Text style={{ fontSize: sp(14), fontFamily: QvFonts.regular, color: QvColors.ink, userSelect: 'none' }} allowFontScaling={false}>
         HOLD TO TALK
       </Text>
     </View>
@@ -458,43 +413,17 @@ const RecordingScreen = observer(function RecordingScreen({ recording }: { recor
   const window = useWindowDimensions();
   if (!recording.showing) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.screen, { height: window.height, width: window.width }]}
-      testID="chat.recording"
-    >
+    <View pointerEvents="none" style={[styles.screen, { height: window.height, width: window.width }]} testID="chat.recording">
       <TintedIcon source={assetImageSource(ChatImages.arrowUp)} size={h(16)} color={QvColors.white} />
-      <Text
-        style={{ color: QvColors.white, fontSize: sp(14), fontFamily: QvFonts.medium, marginVertical: h(8) }}
-        allowFontScaling={false}
-      >
+      <Text style={{ color: QvColors.white, fontSize: sp(14), fontFamily: QvFonts.medium, marginVertical: h(8) }} allowFontScaling={false}>
         Slide up to cancel
       </Text>
-      <View
-        style={{
-          backgroundColor: QvColors.white,
-          borderRadius: h(6),
-          paddingHorizontal: h(12),
-          paddingVertical: h(6),
-        }}
-      >
-        <Text
-          style={{ fontSize: sp(14), color: QvColors.ink }}
-          testID="chat.recording.elapsed"
-          allowFontScaling={false}
-        >
+      <View style={{ backgroundColor: QvColors.white, borderRadius: h(6), paddingHorizontal: h(12), paddingVertical: h(6) }}>
+        <Text style={{ fontSize: sp(14), color: QvColors.ink }} testID="chat.recording.elapsed" allowFontScaling={false}>
           {elapsedLabel(recording.recordSeconds)}
         </Text>
       </View>
-      <View
-        style={{
-          width: window.width,
-          height: h(100),
-          marginTop: h(12),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View style={{ width: window.width, height: h(100), marginTop: h(12), alignItems: 'center', justifyContent: 'center' }}>
         <CustomCacheImage path={ChatImages.maskBottom} width="100%" height="100%" fit="fill" />
         <Text
           style={[StyleSheet.absoluteFill, styles.release, { fontSize: sp(14), paddingTop: h(50) }]}
@@ -531,12 +460,7 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   send: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  support: {
-    backgroundColor: QvColors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
+  support: { backgroundColor: QvColors.ink, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   reply: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#D3D3D3', marginBottom: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   hold: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },

@@ -147,7 +147,10 @@ function MenuLayer({ anchor, items }: { anchor: Rect; items: MenuItem[] }) {
             accessibilityRole="button"
             testID={`chat.menu.${item.label}`}
           >
-            <Text style={[styles.item, { fontSize: ScreenAdapter.sp(14) }]} allowFontScaling={false}>
+            <Text
+              style={[styles.item, { fontSize: ScreenAdapter.sp(14) }]}
+              allowFontScaling={false}
+            >
               {item.label}
             </Text>
           </Pressable>

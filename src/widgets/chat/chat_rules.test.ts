@@ -87,14 +87,7 @@ describe('the row of each message kind', () => {
   });
 
   test('menus only on settled messages: none, 0, 2 and 5', () => {
-    expect([undefined, 0, 1, 2, 3, 5].map((s) => menuSendState(s))).toEqual([
-      true,
-      true,
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect([undefined, 0, 1, 2, 3, 5].map((s) => menuSendState(s))).toEqual([true, true, false, true, false, true]);
   });
 });
 
@@ -106,26 +99,11 @@ describe('time headers', () => {
   };
   test.each([
     [[100], [true]],
-    [
-      [200, 100],
-      [false, true],
-    ],
-    [
-      [281, 100],
-      [true, true],
-    ],
-    [
-      [280, 100],
-      [false, true],
-    ],
-    [
-      [281, 0],
-      [true, true],
-    ],
-    [
-      [100, 200],
-      [false, true],
-    ],
+    [[200, 100], [false, true]],
+    [[281, 100], [true, true]],
+    [[280, 100], [false, true]],
+    [[281, 0], [true, true]],
+    [[100, 200], [false, true]],
   ])('newest first %j → %j', (created, expected) => {
     expect(headers(...created)).toEqual(expected);
   });

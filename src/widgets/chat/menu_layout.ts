@@ -13,8 +13,7 @@ export interface Rect {
   height: number;
 }
 
-export type MenuPosition =
-  'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'topLeft' | 'topCenter' | 'topRight';
+export type MenuPosition = 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'topLeft' | 'topCenter' | 'topRight';
 
 export interface MenuPlacement {
   position: MenuPosition;
@@ -30,12 +29,7 @@ export const ARROW_SIZE = 10;
  * `area`: the layout area; `anchor`: the bubble's rectangle in the area's coordinates; `content`:
  * the menu's measured size.
  */
-export function placeMenu(
-  area: Size,
-  anchor: Rect,
-  content: Size,
-  arrow: Size = { width: ARROW_SIZE, height: ARROW_SIZE },
-): MenuPlacement {
+export function placeMenu(area: Size, anchor: Rect, content: Size, arrow: Size = { width: ARROW_SIZE, height: ARROW_SIZE }): MenuPlacement {
   const cx = anchor.left + anchor.width / 2;
   const left = cx - content.width / 2;
   const below = anchor.top + anchor.height <= area.height / 2;

@@ -75,17 +75,7 @@ function TimeLabel({ seconds }: { seconds: number }) {
 }
 
 /** The standard frame: light for own messages, white for the peer's, the sender's top corner square. */
-function Frame({
-  own,
-  maxWidth,
-  children,
-  style,
-}: {
-  own: boolean;
-  maxWidth: number;
-  children: ReactNode;
-  style?: ViewStyle;
-}) {
+function Frame({ own, maxWidth, children, style }: { own: boolean; maxWidth: number; children: ReactNode; style?: ViewStyle }) {
   const radius = r(6);
   return (
     <View
@@ -109,15 +99,7 @@ function Frame({
 }
 
 /** The bubble with, for own messages, the "failed" label under it. */
-function Column({
-  own,
-  message,
-  children,
-}: {
-  own: boolean;
-  message: ChatNewMessageEntity;
-  children: ReactNode;
-}) {
+function Column({ own, message, children }: { own: boolean; message: ChatNewMessageEntity; children: ReactNode }) {
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
       {children}
@@ -213,12 +195,7 @@ export function MessageText({ message, maxWidth, showMenu, actions, testID }: Bu
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply actions={actions} testID={testID}>
         <Frame own={own} maxWidth={maxWidth}>
-          <ExpandableText
-            text={preparedText(message.message, own)}
-            lines={6}
-            style={bodyText()}
-            testID={`${testID}.text`}
-          />
+          <ExpandableText text={preparedText(message.message, own)} lines={6} style={bodyText()} testID={`${testID}.text`} />
         </Frame>
       </ChatMenu>
     </Column>
@@ -235,29 +212,13 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
     const size = pairWidthAndHeight(Number(image.width) || 600, Number(image.height) || 600);
     quoted = (
       <View>
-        <Text
-          style={quoteStyle}
-          allowFontScaling={false}
-        >{`replying to ${preparedText(quote?.toUsername, own)}:`}</Text>
-        <CustomCacheImage
-          path={mediaAddress(image.url)}
-          width={size.first / 2}
-          height={size.second / 2}
-          radius={h(3)}
-          fit="cover"
-        />
+        <Text style={quoteStyle} allowFontScaling={false}>{`replying to ${preparedText(quote?.toUsername, own)}:`}</Text>
+        <CustomCacheImage path={mediaAddress(image.url)} width={size.first / 2} height={size.second / 2} radius={h(3)} fit="cover" />
       </View>
     );
   } else {
     const text = `${quote?.toUsername ?? ''}: ${quote?.content ?? ''}`;
-    quoted = (
-      <ExpandableText
-        text={preparedText(text, own)}
-        lines={2}
-        style={quoteStyle}
-        testID={`${testID}.quote`}
-      />
-    );
+    quoted = <ExpandableText text={preparedText(text, own)} lines={2} style={quoteStyle} testID={`${testID}.quote`} />;
   }
   return (
     <Column own={own} message={message}>
@@ -265,39 +226,20 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
         <Frame own={own} maxWidth={maxWidth}>
           {quoted}
           <View style={{ height: h(5) }} />
-          <ExpandableText
-            text={preparedText(message.message, own)}
-            lines={6}
-            style={bodyText()}
-            testID={`${testID}.text`}
-          />
+          <ExpandableText text={preparedText(message.message, own)} lines={6} style={bodyText()} testID={`${testID}.text`} />
         </Frame>
       </ChatMenu>
     </Column>
   );
 }
 
-export function MessageImage({
-  message,
-  showMenu,
-  actions,
-  onTap,
-  testID,
-}: BubbleProps & { onTap: () => void }) {
+export function MessageImage({ message, showMenu, actions, onTap, testID }: BubbleProps & { onTap: () => void }) {
   const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   const local = message.assetEntity ? (message.localFile ?? '') : '';
   const picture =
     local !== '' ? (
-      <CustomCacheImage
-        path={local}
-        width={200}
-        height={200}
-        radius={h(3)}
-        fit="cover"
-        accessibilityLabel="Picture"
-        testID={`${testID}.picture`}
-      />
+      <CustomCacheImage path={local} width={200} height={200} radius={h(3)} fit="cover" accessibilityLabel="Picture" testID={`${testID}.picture`} />
     ) : (
       <CustomCacheImage
         path={mediaAddress(message.url)}
@@ -313,12 +255,7 @@ export function MessageImage({
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable
-          onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel="Open picture"
-          testID={`${testID}.open`}
-        >
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Open picture" testID={`${testID}.open`}>
           {picture}
         </Pressable>
       </ChatMenu>
@@ -350,12 +287,7 @@ export const MessageAudio = observer(function MessageAudio({
   positionMs,
   playerState,
   testID,
-}: Omit<BubbleProps, 'maxWidth'> & {
-  onTap: () => void;
-  loaded: boolean;
-  positionMs: number;
-  playerState: PlayerState;
-}) {
+}: Omit<BubbleProps, 'maxWidth'> & { onTap: () => void; loaded: boolean; positionMs: number; playerState: PlayerState }) {
   const own = isOwnMessage(message);
   const seconds = voiceSeconds(message.duration);
   const width = voiceBarWidth(seconds, ScreenAdapter.screen.width);
@@ -365,22 +297,14 @@ export const MessageAudio = observer(function MessageAudio({
     <View style={{ width, height: h(4), backgroundColor: '#D3D3D3', borderRadius: h(2), overflow: 'hidden' }}>
       {loaded ? (
         <View
-          style={{
-            width: `${progress * 100}%`,
-            height: '100%',
-            backgroundColor: own ? QvColors.white : QvColors.ink,
-          }}
+          style={{ width: `${progress * 100}%`, height: '100%', backgroundColor: own ? QvColors.white : QvColors.ink }}
           testID={`${testID}.progress`}
         />
       ) : null}
     </View>
   );
   const icon = (
-    <TintedIcon
-      source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)}
-      size={h(24)}
-      color={QvColors.ink}
-    />
+    <TintedIcon source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)} size={h(24)} color={QvColors.ink} />
   );
   const label = (
     <Text style={[bodyText(), { marginHorizontal: h(8) }]} allowFontScaling={false}>{`${seconds}"`}</Text>
@@ -436,29 +360,14 @@ export function MessageSticker({
     if (scene) {
       sticker = (
         <View accessibilityRole="image" accessibilityLabel="Sticker" testID={`${testID}.sticker`}>
-          <LottieScene
-            source={scene}
-            run={0}
-            loop
-            style={{ width: size, height: size }}
-            testID={`${testID}.sticker.scene`}
-          />
+          <LottieScene source={scene} run={0} loop style={{ width: size, height: size }} testID={`${testID}.sticker.scene`} />
         </View>
       );
     }
   } else {
     const picture = stickerPicture(message.message);
     if (picture) {
-      sticker = (
-        <CustomCacheImage
-          path={picture}
-          width={size}
-          height={size}
-          fit="contain"
-          accessibilityLabel="Sticker"
-          testID={`${testID}.sticker`}
-        />
-      );
+      sticker = <CustomCacheImage path={picture} width={size} height={size} fit="contain" accessibilityLabel="Sticker" testID={`${testID}.sticker`} />;
     }
   }
   if (sticker === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
@@ -471,47 +380,21 @@ export function MessageSticker({
   );
 }
 
-export function MessageCustomSticker({
-  message,
-  showMenu,
-  actions,
-  onTap,
-  testID,
-}: BubbleProps & { onTap: () => void }) {
+export function MessageCustomSticker({ message, showMenu, actions, onTap, testID }: BubbleProps & { onTap: () => void }) {
   const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   return (
     <Column own={own} message={message}>
       <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable
-          onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel="Open sticker"
-          testID={`${testID}.open`}
-        >
-          <CustomCacheImage
-            path={mediaAddress(message.url)}
-            width={size.first}
-            height={size.second}
-            radius={8}
-            fit="cover"
-            accessibilityLabel="Sticker"
-          />
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Open sticker" testID={`${testID}.open`}>
+          <CustomCacheImage path={mediaAddress(message.url)} width={size.first} height={size.second} radius={8} fit="cover" accessibilityLabel="Sticker" />
         </Pressable>
       </ChatMenu>
     </Column>
   );
 }
 
-export function MessageUnSupport({
-  message,
-  maxWidth,
-  testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+export function MessageUnSupport({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
   const own = isOwnMessage(message);
   return (
     <Frame own={own} maxWidth={maxWidth}>
@@ -522,15 +405,7 @@ export function MessageUnSupport({
   );
 }
 
-export function MessageAutoReply({
-  message,
-  maxWidth,
-  testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+export function MessageAutoReply({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
   const own = isOwnMessage(message);
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
@@ -547,15 +422,7 @@ export function MessageAutoReply({
 }
 
 /** A whole row: its own time line and a centred grey text. */
-export function MessageTip({
-  text,
-  message,
-  testID,
-}: {
-  text: string;
-  message: ChatNewMessageEntity;
-  testID: string;
-}) {
+export function MessageTip({ text, message, testID }: { text: string; message: ChatNewMessageEntity; testID: string }) {
   return (
     <View style={{ marginHorizontal: h(16), marginVertical: h(8), alignItems: 'center' }}>
       <MessageTime message={message} />
@@ -592,43 +459,18 @@ export const MessageMatch = observer(function MessageMatch({
   return (
     <View style={{ alignItems: 'center', marginVertical: h(8) }} testID={`${testID}.match`}>
       <MessageTime message={message} />
-      <View
-        style={{
-          width: screen - ScreenAdapter.w(32),
-          aspectRatio: 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View style={{ width: screen - ScreenAdapter.w(32), aspectRatio: 2, alignItems: 'center', justifyContent: 'center' }}>
         <CustomCacheImage path={ChatImages.matchBg} width="100%" height="100%" fit="contain" />
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <Text
-            style={{ color: QvColors.white, fontSize: sp(18), fontFamily: QvFonts.bold, marginBottom: h(8) }}
-            allowFontScaling={false}
-          >
+          <Text style={{ color: QvColors.white, fontSize: sp(18), fontFamily: QvFonts.bold, marginBottom: h(8) }} allowFontScaling={false}>
             IT’S A MATCH!
           </Text>
           <View style={{ width: r(140), height: avatar }}>
             <View style={{ position: 'absolute', left: r(60) }}>
-              <CustomCacheImage
-                path={mine}
-                width={avatar}
-                height={avatar}
-                circle
-                border={ring}
-                accessibilityLabel="Your photo"
-              />
+              <CustomCacheImage path={mine} width={avatar} height={avatar} circle border={ring} accessibilityLabel="Your photo" />
             </View>
             <View style={{ position: 'absolute', left: 0 }}>
-              <CustomCacheImage
-                path={peerAvatar}
-                width={avatar}
-                height={avatar}
-                circle
-                border={ring}
-                accessibilityLabel="Their photo"
-                testID={`${testID}.peer_avatar`}
-              />
+              <CustomCacheImage path={peerAvatar} width={avatar} height={avatar} circle border={ring} accessibilityLabel="Their photo" testID={`${testID}.peer_avatar`} />
             </View>
           </View>
         </View>
@@ -681,13 +523,7 @@ export function MessageAlbumRequestReceive({
         <Text style={bodyText()} allowFontScaling={false}>
           {`${peerName.toUpperCase()} applied for access to your private photo album.`}
         </Text>
-        <Text
-          style={[bodyText(), styles.underline, { marginTop: h(6) }]}
-          onPress={onManage}
-          accessibilityRole="link"
-          testID={`${testID}.manage`}
-          allowFontScaling={false}
-        >
+        <Text style={[bodyText(), styles.underline, { marginTop: h(6) }]} onPress={onManage} accessibilityRole="link" testID={`${testID}.manage`} allowFontScaling={false}>
           MANAGE ACCESS
         </Text>
       </View>
@@ -713,22 +549,11 @@ export function MessageAlbumShareReceive({
   return (
     <View style={{ marginHorizontal: h(16), marginVertical: h(8) }}>
       <MessageTime message={message} />
-      <View
-        style={[
-          styles.albumBox,
-          { maxWidth, backgroundColor: OWN_FILL, borderTopRightRadius: 0, alignItems: 'center' },
-        ]}
-      >
+      <View style={[styles.albumBox, { maxWidth, backgroundColor: OWN_FILL, borderTopRightRadius: 0, alignItems: 'center' }]}>
         <Text style={[bodyText(), { textAlign: 'center' }]} allowFontScaling={false}>
           {`${peerName.toUpperCase()} shared ${peerGender === '1' ? 'her' : 'his'} private album with you!`}
         </Text>
-        <Text
-          style={[bodyText(), styles.underline, { marginTop: h(6) }]}
-          onPress={onViewProfile}
-          accessibilityRole="link"
-          testID={`${testID}.view_profile`}
-          allowFontScaling={false}
-        >
+        <Text style={[bodyText(), styles.underline, { marginTop: h(6) }]} onPress={onViewProfile} accessibilityRole="link" testID={`${testID}.view_profile`} allowFontScaling={false}>
           VIEW PROFILE
         </Text>
       </View>
@@ -749,85 +574,33 @@ export function companionHeading(typeId: string | undefined): string {
   return 'I applied to attend your event.';
 }
 
-export function MessageCompanionWidget({
-  message,
-  testID,
-}: {
-  message: ChatNewMessageEntity;
-  testID: string;
-}) {
+export function MessageCompanionWidget({ message, testID }: { message: ChatNewMessageEntity; testID: string }) {
   const info = message.companyInfo;
   const screen = ScreenAdapter.screen.width;
-  const dash = (
-    <View
-      style={{
-        width: (screen * 3) / 4 - r(20),
-        borderTopWidth: 0.6,
-        borderColor: GREY,
-        borderStyle: 'dashed',
-        marginVertical: h(6),
-      }}
-    />
-  );
+  const dash = <View style={{ width: (screen * 3) / 4 - r(20), borderTopWidth: 0.6, borderColor: GREY, borderStyle: 'dashed', marginVertical: h(6) }} />;
   return (
-    <View
-      style={{
-        width: (screen * 4) / 5,
-        backgroundColor: 'rgba(211,211,211,0.5)',
-        borderRadius: h(3),
-        padding: h(10),
-      }}
-      testID={`${testID}.companion`}
-    >
-      <Text style={bodyText()} allowFontScaling={false}>
-        {companionHeading(message.messageType)}
-      </Text>
+    <View style={{ width: (screen * 4) / 5, backgroundColor: 'rgba(211,211,211,0.5)', borderRadius: h(3), padding: h(10) }} testID={`${testID}.companion`}>
+      <Text style={bodyText()} allowFontScaling={false}>{companionHeading(message.messageType)}</Text>
       {dash}
-      <Text style={[bodyText(), { fontFamily: QvFonts.medium }]} allowFontScaling={false}>
-        {info?.title ?? ''}
-      </Text>
-      <Text
-        style={bodyText()}
-        allowFontScaling={false}
-      >{`Location: ${info?.destination?.toAddress() ?? ''}`}</Text>
+      <Text style={[bodyText(), { fontFamily: QvFonts.medium }]} allowFontScaling={false}>{info?.title ?? ''}</Text>
+      <Text style={bodyText()} allowFontScaling={false}>{`Location: ${info?.destination?.toAddress() ?? ''}`}</Text>
       {dash}
       <View style={styles.row}>
-        <Text style={bodyText()} allowFontScaling={false}>
-          {'Time:  '}
-        </Text>
+        <Text style={bodyText()} allowFontScaling={false}>{'Time:  '}</Text>
         <View>
-          <Text style={bodyText()} allowFontScaling={false}>
-            {companionTime(info?.departureTime ?? 0)}
-          </Text>
-          <Text style={bodyText()} allowFontScaling={false}>
-            {companionTime(info?.expectedTime ?? 0)}
-          </Text>
+          <Text style={bodyText()} allowFontScaling={false}>{companionTime(info?.departureTime ?? 0)}</Text>
+          <Text style={bodyText()} allowFontScaling={false}>{companionTime(info?.expectedTime ?? 0)}</Text>
         </View>
       </View>
     </View>
   );
 }
 
-export function MessageCompanionInvite({
-  message,
-  maxWidth,
-  testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+export function MessageCompanionInvite({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
   const own = isOwnMessage(message);
   return (
     <Column own={own} message={message}>
-      <View
-        style={{
-          maxWidth,
-          borderRadius: h(3),
-          padding: h(10),
-          backgroundColor: own ? QvColors.ink : 'rgba(211,211,211,0.47)',
-        }}
-      >
+      <View style={{ maxWidth, borderRadius: h(3), padding: h(10), backgroundColor: own ? QvColors.ink : 'rgba(211,211,211,0.47)' }}>
         <ExpandableText
           text={preparedText(message.message, own)}
           lines={6}
@@ -901,15 +674,7 @@ function openTeamLink(page: string): void {
   else if (page === 'photoAlbum') Nav.push('/addPhoto');
 }
 
-export function MessageTeamChannel({
-  message,
-  maxWidth,
-  testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+export function MessageTeamChannel({ message, maxWidth, testID }: { message: ChatNewMessageEntity; maxWidth: number; testID: string }) {
   const own = isOwnMessage(message);
   const links = teamLinks(message.xInfo);
   const text = preparedText(message.message, own);
@@ -929,20 +694,11 @@ export function MessageTeamChannel({
         <Text style={bodyText()} testID={`${testID}.text`} allowFontScaling={false}>
           {segments.map((s, i) =>
             s.link ? (
-              <Text
-                key={i}
-                style={styles.underline}
-                onPress={() => openTeamLink(s.link!.page)}
-                accessibilityRole="link"
-                testID={`${testID}.link.${i}`}
-              >
+              <Text key={i} style={styles.underline} onPress={() => openTeamLink(s.link!.page)} accessibilityRole="link" testID={`${testID}.link.${i}`}>
                 {s.text}
               </Text>
             ) : (
-              <Text
-                key={i}
-                style={s.bold ? { fontFamily: QvFonts.bold } : s.italic ? { fontStyle: 'italic' } : undefined}
-              >
+              <Text key={i} style={s.bold ? { fontFamily: QvFonts.bold } : s.italic ? { fontStyle: 'italic' } : undefined}>
                 {s.text}
               </Text>
             ),
@@ -966,25 +722,16 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
 }) {
   const own = isOwnMessage(message);
   const verifiedAge = AuthService.instance.userInfo?.verifiedAge ?? '';
-  const open = () =>
-    Nav.push(verifiedAge === '0' || verifiedAge === '1' ? '/verifications' : '/pathVerifyAge');
+  const open = () => Nav.push(verifiedAge === '0' || verifiedAge === '1' ? '/verifications' : '/pathVerifyAge');
   return (
     <Column own={own} message={message}>
       <Frame own={own} maxWidth={maxWidth}>
         {own ? (
-          <Text
-            style={bodyText()}
-            allowFontScaling={false}
-          >{`You requested ${peerName} to verify their age.`}</Text>
+          <Text style={bodyText()} allowFontScaling={false}>{`You requested ${peerName} to verify their age.`}</Text>
         ) : (
           <Text style={bodyText()} allowFontScaling={false}>
             {`${senderName(message)} requested you to `}
-            <Text
-              style={styles.underline}
-              onPress={open}
-              accessibilityRole="link"
-              testID={`${testID}.verify`}
-            >
+            <Text style={styles.underline} onPress={open} accessibilityRole="link" testID={`${testID}.verify`}>
               get your age verified
             </Text>
             .
@@ -1014,11 +761,7 @@ export function MessageDynamicWink({ message, testID }: { message: ChatNewMessag
   const wink = name === '' ? null : PremiumWinkLottieHelper.getPremiumWinkEntityFromXInfo(name);
   if (!wink) return <View style={{ width: 0, height: 0 }} testID={`${testID}.dynamic_wink.empty`} />;
   return (
-    <View
-      accessibilityRole="image"
-      accessibilityLabel={`Wink: ${wink.displayName}`}
-      testID={`${testID}.dynamic_wink`}
-    >
+    <View accessibilityRole="image" accessibilityLabel={`Wink: ${wink.displayName}`} testID={`${testID}.dynamic_wink`}>
       <KtLottieWidget
         lottieUrl={wink.lottieUrl}
         width={ScreenAdapter.w(98)}
@@ -1052,11 +795,5 @@ const styles = StyleSheet.create({
   tipText: { color: GREY, textAlign: 'center', fontFamily: QvFonts.regular },
   underline: { textDecorationLine: 'underline' },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
-  albumBox: {
-    borderWidth: 1,
-    borderColor: PEER_BORDER,
-    borderRadius: 6,
-    padding: 10,
-    alignSelf: 'flex-start',
-  },
+  albumBox: { borderWidth: 1, borderColor: PEER_BORDER, borderRadius: 6, padding: 10, alignSelf: 'flex-start' },
 });

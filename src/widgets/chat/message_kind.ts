@@ -122,17 +122,14 @@ export function canReplyTo(bubble: BubbleKind): boolean {
 
 /** The send states that offer a message's long-press menu: none, 0, delivered (2) and 5. */
 export function menuSendState(sendState: number | null | undefined): boolean {
-  return (
-    sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5
-  );
+  return sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5;
 }
 
 /** Whether a message row shows its time header: more than 180 s newer than the next older one. */
 export function processShowTime(list: Iterable<ChatNewMessageEntity>): void {
   let newer: ChatNewMessageEntity | undefined;
   for (const message of list) {
-    if (newer)
-      newer.shouldShowTime = message.created === 0 || (newer.created - message.created) * 1000 >= 180_001;
+    if (newer) newer.shouldShowTime = message.created === 0 || (newer.created - message.created) * 1000 >= 180_001;
     newer = message;
   }
   // The oldest message (or the only one) always shows its time.

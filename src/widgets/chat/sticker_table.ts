@@ -36,11 +36,7 @@ export type PanelSticker =
 /** The panel's order: the animated stickers first, then the still ones, each by key. */
 export function panelStickers(): PanelSticker[] {
   return [
-    ...STICKER_SCENES.map(
-      (scene, i) => ({ kind: IMMessageType.stickerAnim, key: String(i + 1), scene }) as PanelSticker,
-    ),
-    ...STICKER_ICONS.map(
-      (picture, i) => ({ kind: IMMessageType.stickerIcon, key: String(i + 1), picture }) as PanelSticker,
-    ),
+    ...STICKER_SCENES.map((scene, i) => ({ kind: IMMessageType.stickerAnim, key: String(i + 1), scene }) as PanelSticker),
+    ...STICKER_ICONS.map((picture, i) => ({ kind: IMMessageType.stickerIcon, key: String(i + 1), picture }) as PanelSticker),
   ];
 }

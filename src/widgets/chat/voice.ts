@@ -107,10 +107,7 @@ const RECORDING: RecordingOptions = {
 // the web module names it apart.
 type RecorderClass = new (options: object) => AudioRecorder;
 const recorderClass = (): RecorderClass => {
-  const module = AudioModule as unknown as {
-    AudioRecorder?: RecorderClass;
-    AudioRecorderWeb?: RecorderClass;
-  };
+  const module = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
   return (module.AudioRecorder ?? module.AudioRecorderWeb)!;
 };
 

@@ -49,11 +49,7 @@ export function TickMark({ checked, size, testID }: { checked: boolean; size: nu
       }}
     >
       {checked ? (
-        <TintedIcon
-          source={assetImageSource(ContactImages.sortCheck)}
-          size={size * 0.6}
-          color={QvColors.white}
-        />
+        <TintedIcon source={assetImageSource(ContactImages.sortCheck)} size={size * 0.6} color={QvColors.white} />
       ) : null}
     </View>
   );
