@@ -3,8 +3,6 @@
 import { observer } from 'mobx-react-lite';
 
 import { useRegisteredLogic } from '../../base/use_logic';
-import { ContactImages } from '../../res/images/contacts';
-import { tr } from '../../res/qv_string_i18n';
 import type { KeptLogic } from '../keep_logic';
 import { MatchLogic } from './match_logic';
 import { MemberCardList } from './member_card_list';
@@ -18,17 +16,5 @@ export const MatchPage = observer(function MatchPage() {
 });
 
 export function MatchBody({ logic }: { logic: MatchLogic }) {
-  return (
-    <MemberCardList
-      logic={logic}
-      id="matches"
-      form="matches"
-      tip={tr('strMatchTips')}
-      empty={{
-        title: tr('strMatchEmptyTitle'),
-        content: tr('strMatchEmptyContent'),
-        image: ContactImages.matchesEmpty,
-      }}
-    />
-  );
+  return <MemberCardList logic={logic} form="matches" />;
 }

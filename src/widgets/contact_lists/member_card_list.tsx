@@ -5,38 +5,63 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserEntity } from '../../entity/user_entity';
+import { ContactImages } from '../../res/images/contacts';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
-import { LikesEmpty, type LikesEmptyProps } from '../likes_empty';
+import { tr } from '../../res/qv_string_i18n';
+import { LikesEmpty } from '../likes_empty';
 import { PagedList } from '../paged_list';
 import { type CardForm, MemberPhotoCard } from './member_photo_card';
 import type { MemberListLogic } from './member_list_logic';
 
+/** What the two lists differ in: names, the tip above the cards, and the empty block. */
+const LISTS: Record<
+  CardForm,
+  { id: string; tip: string; emptyTitle: string; emptyContent: string; image: string }
+> = {
+  matches: {
+    id: 'matches',
+    tip: 'strMatchTips',
+    emptyTitle: 'strMatchEmptyTitle',
+    emptyContent: 'strMatchEmptyContent',
+    image: ContactImages.matchesEmpty,
+  },
+  myLikes: {
+    id: 'my_likes',
+    tip: 'strMyLikesTip',
+    emptyTitle: 'strMyLikesEmptyTitle',
+    emptyContent: 'strMyLikesEmptyContent',
+    image: ContactImages.likeEmpty,
+  },
+};
+
+/** The list of one form: test ids `<id>.list`, `<id>.card.<i>`, `<id>.empty_block`. */
 export const MemberCardList = observer(function MemberCardList({
   logic,
-  id,
   form,
-  tip,
-  empty,
 }: {
   logic: MemberListLogic;
-  /** The list's test id prefix: `<id>.list`, `<id>.card.<i>`, `<id>.empty_block`. */
-  id: string;
   form: CardForm;
-  tip: string;
-  empty: Omit<LikesEmptyProps, 'testID'>;
 }) {
+  const list = LISTS[form];
   return (
     <PagedList
       logic={logic}
-      testID={`${id}.list`}
+      testID={`${list.id}.list`}
       keyOf={(u, i) => `${u.userId ?? ''}-${i}`}
-      ListHeaderComponent={<ListTip text={tip} />}
+      ListHeaderComponent={<ListTip text={tr(list.tip)} />}
       renderItem={(member, i) => (
-        <MemberCardRow member={member} logic={logic} form={form} testID={`${id}.card.${i}`} />
+        <MemberCardRow member={member} logic={logic} form={form} testID={`${list.id}.card.${i}`} />
       )}
-      empty={<LikesEmpty {...empty} testID={`${id}.empty_block`} />}
+      empty={
+        <LikesEmpty
+          title={tr(list.emptyTitle)}
+          content={tr(list.emptyContent)}
+          image={list.image}
+          testID={`${list.id}.empty_block`}
+        />
+      }
     />
   );
 });

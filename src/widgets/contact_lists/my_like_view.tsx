@@ -3,8 +3,6 @@
 import { observer } from 'mobx-react-lite';
 
 import { useRegisteredLogic } from '../../base/use_logic';
-import { ContactImages } from '../../res/images/contacts';
-import { tr } from '../../res/qv_string_i18n';
 import type { KeptLogic } from '../keep_logic';
 import { MemberCardList } from './member_card_list';
 import { MyLikeLogic } from './my_like_logic';
@@ -18,17 +16,5 @@ export const MyLikePage = observer(function MyLikePage() {
 });
 
 export function MyLikeBody({ logic }: { logic: MyLikeLogic }) {
-  return (
-    <MemberCardList
-      logic={logic}
-      id="my_likes"
-      form="myLikes"
-      tip={tr('strMyLikesTip')}
-      empty={{
-        title: tr('strMyLikesEmptyTitle'),
-        content: tr('strMyLikesEmptyContent'),
-        image: ContactImages.likeEmpty,
-      }}
-    />
-  );
+  return <MemberCardList logic={logic} form="myLikes" />;
 }

@@ -1,9 +1,7 @@
-import { freshApp, withStandIn } from '../../../jest/client_session';
+import { freshApp, freshClient, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { LocationDbHelper } from '../../db/location_db_helper';
 import { LocationEntity } from '../../entity/location_entity';
-import { TokenEntity } from '../../entity/token_entity';
-import { SessionBinding } from '../../net/session_binding';
 import { ChooseLocationState, LocationSection } from './dialog_choose_location_state';
 
 const HOME = { countryId: '244', country: 'United States', stateId: '4698', state: 'Alabama' };
@@ -13,8 +11,7 @@ withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   await freshApp(server);
-  SessionBinding.tokenHolder.setToken(TokenEntity.fromJson({ access_token: 'tok' }));
-  server.state.tokens.set('tok', '10001');
+  await freshClient(server, 'tok', '10001');
 });
 afterAll(() => LocationDbHelper.instance.close());
 
