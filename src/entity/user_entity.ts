@@ -1,8 +1,8 @@
 import { parseInt } from '../configs/binary_util';
 import { ConfigTypeEnum, TypeOptions } from '../configs/type_options';
-import { SessionBinding } from '../net/session_binding';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import type { UserCustomAlbumEntity } from './album_entity';
+import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
 import type { LocationEntity } from './location_entity';
 import type { PhotoEntity } from './photo_entity';
@@ -224,7 +224,7 @@ export class UserEntity {
     if (hidden === 4) return false;
     const hiddenGender = parseInt(this.hiddenGender);
     if (hiddenGender !== 1 && hiddenGender !== 2) return false;
-    return parseInt(SessionBinding.currentUser?.gender) === hiddenGender;
+    return parseInt(CurrentMember.get()?.gender) === hiddenGender;
   }
 
   isHideOnline(): boolean {
@@ -244,7 +244,7 @@ export class UserEntity {
   }
 
   isSelf(): boolean {
-    const viewer = SessionBinding.currentUser;
+    const viewer = CurrentMember.get();
     return viewer !== null && viewer.userId === this.userId;
   }
 

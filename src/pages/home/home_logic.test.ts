@@ -8,7 +8,8 @@ import { EventManager } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
-import { BadgeChangeType, HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
+import { HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
+import { BadgeChangeType } from '../../service/badge_store';
 
 let server: StandIn;
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];

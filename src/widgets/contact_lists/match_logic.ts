@@ -2,8 +2,8 @@
 // type, and it closes with the last page that shows it.
 import type { IndicatorResult } from '../../base/base_list_logic';
 import type { UserEntity } from '../../entity/user_entity';
-import { BadgeChangeType } from '../../pages/home/home_logic';
 import { tr } from '../../res/qv_string_i18n';
+import { BadgeChangeType } from '../../service/badge_store';
 import { showSnackBar } from '../../utils/toast_utils';
 import { showRateUsDialogAuto } from '../dialog/rate_us_dialog';
 import { seeMember } from './contact_badge';
