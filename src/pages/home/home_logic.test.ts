@@ -20,6 +20,8 @@ beforeEach(async () => {
   await freshApp(server);
   BlockedManager.instance.clear();
   await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
+  // Counters high enough to show every rule; the seed's own follow its rows.
+  Object.assign(server.state.db.badges('10001'), { newMessage: 95, newWinkedMe: 12, newVisitedMe: 4 });
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push({ path, args }));
 });
