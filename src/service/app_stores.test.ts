@@ -61,7 +61,7 @@ test('sign-out empties the badges, the allowance and the conversations; replies 
   allowance.begin(MemberKeys.throwCount(MAYA, new Date()), MemberKeys.pickCount(MAYA, new Date()));
   await conversations.lookUpPeer('10002');
   conversations.setRoomDot('showMainRoomDot', false);
-  expect([badges.badgeEntity.newWinkedMe > 0, allowance.remainingThrows, conversations.rows.length]).toEqual([
+  expect([badges.badgeEntity.newMatched > 0, allowance.remainingThrows, conversations.rows.length]).toEqual([
     true,
     3,
     1,
@@ -74,7 +74,7 @@ test('sign-out empties the badges, the allowance and the conversations; replies 
   await auth.loginOut();
 
   const empty = () => [
-    badges.badgeEntity.newWinkedMe,
+    badges.badgeEntity.newMessage,
     badges.badgeEntity.newMatched,
     allowance.remainingThrows,
     allowance.keyThrowCount,
