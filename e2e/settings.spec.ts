@@ -286,6 +286,7 @@ test('a woman who may choose "initiate contact only": the notice once, hiding an
   for (const [id, hidden, hiddenGender] of [
     ['showLiked', '3', '0'],
     ['hideMen', '0', '2'],
+    ['hideWomen', '0', '1'],
     ['showLikedMember', '4', '0'],
     ['hideAll', '1', '0'],
   ] as const) {
