@@ -88,7 +88,7 @@ const baseStyle: MixedStyleDeclaration = {
 };
 
 const tagsStyles: MixedStyleRecord = {
-  a: { color: QvColors.ink, textDecorationLine: 'underline' },
+  a: { color: QvColors.ink, textDecorationLine: 'underline', textDecorationColor: QvColors.ink },
   p: { marginTop: 0, marginBottom: 8 },
 };
 

@@ -66,7 +66,6 @@ export const AboutBody = observer(function AboutBody({ logic }: { logic: AboutLo
 function SettingItem({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
     <Pressable
-      key={text}
       style={[styles.item, { paddingVertical: h(16), paddingHorizontal: w(16) }]}
       onPress={onTap}
       testID={testID}
