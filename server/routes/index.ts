@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import account from './account';
 import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
@@ -11,8 +12,10 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import report from './report';
 import search from './search';
 import session from './session';
+import settings from './settings';
 import signin from './signin';
 import signup from './signup';
 import verify from './verify';
@@ -38,4 +41,7 @@ export const ROUTES: RouteModule[] = [
   search,
   wink,
   contacts,
+  report,
+  settings,
+  account,
 ];

@@ -13,7 +13,7 @@ import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import { CryptoUtil } from '../utils/crypto_util';
 import { Pair } from '../utils/pair';
-import { AssetEntityExt } from '../widgets/asset_entity_ext';
+import { AssetEntityExt } from '../entity/asset_entity_ext';
 import { ImLocalFile } from './im_local_file';
 import type { ChatMessageList, EchoRef } from './im_message_list';
 import { getMessageListFromMemory } from './im_receive';

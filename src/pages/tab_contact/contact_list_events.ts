@@ -14,8 +14,8 @@ import {
 } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { AuthService } from '../../service/auth_service';
+import type { BadgeChangeType } from '../../service/badge_store';
 import { removeMember, lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
-import type { BadgeChangeType } from '../home/home_logic';
 
 /** A sorted contact list: its "sort" value comes from the contacts tab's menu. */
 export abstract class SortedContactLogic extends BaseListController<UserEntity> {
@@ -30,17 +30,19 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
   constructor() {
     super();
     this.userInfo = this.authService.userInfo;
-    makeObservable<SortedContactLogic, 'resort'>(this, { sort: observable, resort: action });
+    makeObservable<SortedContactLogic, 'resort' | 'setUserInfo'>(this, {
+      sort: observable,
+      userInfo: observable.ref,
+      resort: action,
+      setUserInfo: action,
+    });
   }
 
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
     this.subscriptions = [
-      bus.on(UserChangeEvent, () => {
-        this.userInfo = this.authService.userInfo;
-        this.update();
-      }),
+      bus.on(UserChangeEvent, () => this.setUserInfo(this.authService.userInfo)),
       bus.on(UserEntityEvent, (event) => {
         if (event.action !== UserEntityAction.block) return;
         const removed = removeMember(this, event.userId);
@@ -58,6 +60,10 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     super.onClose();
+  }
+
+  private setUserInfo(user: UserEntity | null): void {
+    this.userInfo = user;
   }
 
   /** Empties the list, so that the page shows the loading view until the new order is in. */

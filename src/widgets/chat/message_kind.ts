@@ -5,14 +5,9 @@ import { runInAction } from 'mobx';
 import { copyWith } from '../../entity/base/copy_with';
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
 import type { ChatMessageList } from '../../service/im_message_list';
-import { IMMessageType } from '../../service/im_types';
+import { IMMessageType, messageKindOf } from '../../service/im_types';
 
-const KINDS = new Map<string, IMMessageType>(Object.values(IMMessageType).map((v) => [v, v]));
-
-/** The kind whose wire id equals the message's type id; none gives `messageTypeUnknow`. */
-export function messageKindOf(typeId: string | null | undefined): IMMessageType {
-  return KINDS.get(typeId ?? '') ?? IMMessageType.messageTypeUnknow;
-}
+export { messageKindOf };
 
 export type BubbleKind =
   | 'text'

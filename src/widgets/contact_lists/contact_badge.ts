@@ -4,15 +4,13 @@ import { runInAction } from 'mobx';
 
 import { parseInt } from '../../configs/binary_util';
 import type { BaseListController } from '../../base/base_list_logic';
-import { Locator } from '../../base/locator';
+import { replaceWhere } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
-import { type BadgeChangeType, HomeLogic } from '../../pages/home/home_logic';
+import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
 
-/** Lowers one badge counter of the home page by one (never below 0), without telling the server. */
+/** Lowers one badge counter by one (never below 0), without telling the server. */
 export function lowerBadge(type: BadgeChangeType): void {
-  const home = Locator.maybeFind(HomeLogic);
-  if (!home) return;
-  home.changeValueBadges(type, home.badgeEntity[type.counter] - 1);
+  BadgeStore.instance.step(type, -1);
 }
 
 /**
@@ -26,12 +24,12 @@ export function seeMember(
 ): void {
   if (parseInt(user.isNew) <= 0) return;
   const userId = user.userId ?? '';
-  user.isNew = '0';
-  for (const row of list.dataList) if (row.userId === userId) row.isNew = '0';
-  // The rows are plain records changed in place.
-  list.update();
+  const listed = list.dataList.filter((row) => row.userId === userId);
+  // The card held an older copy: its rows were seen already.
+  if (listed.length > 0 && listed.every((row) => parseInt(row.isNew) <= 0)) return;
+  runInAction(() => replaceWhere(list.dataList, (row) => row.userId === userId, { isNew: '0' }));
   lowerBadge(type);
-  void Locator.maybeFind(HomeLogic)?.deleteBadge(type, userId);
+  void BadgeStore.instance.deleteBadge(type, userId);
 }
 
 /** Takes every row of the member off the list; returns the first one taken, if any. */

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../../base/baseController';
+import { copyWith } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import { DraftBottleEntity, DraftBottleReplyEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
@@ -15,10 +16,10 @@ import type { RouteArgs } from '../../../route/app_routes';
 import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
 import { AuthService } from '../../../service/auth_service';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { TextController } from '../../../widgets/text_controller';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
 
 /** Profile answers that mean the other party can no longer be written to. */
 export const UNAVAILABLE_CODES: readonly number[] = [30001029, 30001032, 30001033, 30001035];
@@ -67,7 +68,8 @@ export function showsTimeLabel(rows: readonly DraftBottleReplyEntity[], index: n
 
 export class BottleReplyLogic extends BaseController {
   readonly authService = AuthService.instance;
-  readonly entity: DraftBottleEntity;
+  /** The thread; a change replaces it by a copy, which the events hand to the other pages. */
+  entity: DraftBottleEntity;
   replies: DraftBottleReplyEntity[] = [];
   readonly focusNode = createRef<TextInput>();
   readonly textController = new TextController();
@@ -80,16 +82,18 @@ export class BottleReplyLogic extends BaseController {
   constructor(
     args: BottleReplyArgs,
     private readonly closer: PageCloser,
-    private readonly home: () => HomeLogic = () => HomeLogic.instance,
+    private readonly badges: BadgeStore = BadgeStore.instance,
   ) {
     super();
     this.entity = args.entity;
-    makeObservable<BottleReplyLogic, 'appendRows'>(this, {
+    makeObservable<BottleReplyLogic, 'appendRows' | 'changeEntity'>(this, {
+      entity: observable.ref,
       replies: observable.shallow,
       inputText: observable,
       canReply: observable,
       setInputText: action,
       appendRows: action,
+      changeEntity: action,
       markUnavailable: action,
     });
   }
@@ -109,8 +113,11 @@ export class BottleReplyLogic extends BaseController {
     this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
       if (event.bottleEntity.relevanceId !== this.entity.relevanceId) return;
       if (event.action === DraftBottleAction.deleted) this.closer.close();
-      // The settings page changed this same record.
-      else if (event.action === DraftBottleAction.anonymityChanged) this.update();
+      else if (event.action === DraftBottleAction.anonymityChanged)
+        this.changeEntity({
+          ownerAnonymous: event.bottleEntity.ownerAnonymous,
+          receiverAnonymous: event.bottleEntity.receiverAnonymous,
+        });
     });
   }
 
@@ -182,8 +189,7 @@ export class BottleReplyLogic extends BaseController {
             this.appendRows([
               new DraftBottleReplyEntity({ descr: text, ownerId: this.myId, timestamp: now }),
             ]);
-            this.entity.lastMessage = text;
-            this.entity.timestamp = now;
+            this.changeEntity({ lastMessage: text, timestamp: now });
             EventManager.instance
               .getEvent()
               .fire(new DraftBottleEvent(this.entity, DraftBottleAction.replied));
@@ -202,10 +208,13 @@ export class BottleReplyLogic extends BaseController {
   private repliesRead(): void {
     const unseen = this.entity.unSeeCnt;
     if (unseen <= 0) return;
-    const home = this.home();
-    home.changeValueBadges(BadgeChangeType.newDraftBadge, home.badgeEntity.newDriftCount - unseen);
-    this.entity.unSeeCnt = 0;
+    this.badges.step(BadgeChangeType.newDraftBadge, -unseen);
+    this.changeEntity({ unSeeCnt: 0 });
     EventManager.instance.getEvent().fire(new DraftBottleEvent(this.entity, DraftBottleAction.repliesRead));
+  }
+
+  private changeEntity(changes: Partial<DraftBottleEntity>): void {
+    this.entity = copyWith(this.entity, changes);
   }
 
   private appendRows(rows: DraftBottleReplyEntity[]): void {

@@ -3,18 +3,19 @@
 import { runInAction } from 'mobx';
 
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { copyWith } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { HttpUtils } from '../../../net/http_utils';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
 
 /**
- * The rows after a thread event, changed in place; false when the event changes nothing (then no
- * rebuild is needed).
+ * The rows after a thread event: a changed thread is replaced by its copy; false when the event
+ * changes nothing.
  */
 export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEvent): boolean {
   const bottle = event.bottleEntity;
@@ -33,16 +34,18 @@ export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEv
       return rows.length !== before;
     }
     case DraftBottleAction.anonymityChanged: {
-      const row = rows[at()];
-      if (!row) return false;
-      row.ownerAnonymous = bottle.ownerAnonymous;
-      row.receiverAnonymous = bottle.receiverAnonymous;
+      const i = at();
+      if (i < 0) return false;
+      rows[i] = copyWith(rows[i]!, {
+        ownerAnonymous: bottle.ownerAnonymous,
+        receiverAnonymous: bottle.receiverAnonymous,
+      });
       return true;
     }
     case DraftBottleAction.repliesRead: {
-      const row = rows[at()];
-      if (!row) return false;
-      row.unSeeCnt = 0;
+      const i = at();
+      if (i < 0) return false;
+      rows[i] = copyWith(rows[i]!, { unSeeCnt: 0 });
       return true;
     }
     default:
@@ -55,7 +58,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
   private userSubscription: Subscription | null = null;
   private bottleSubscription: Subscription | null = null;
 
-  constructor(private readonly home: () => HomeLogic = () => HomeLogic.instance) {
+  constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
     super();
   }
 
@@ -68,11 +71,8 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
       if (kept.length !== before) this.replaceRows(kept);
     });
     this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
-      // The rows are records changed in place: the list rebuilds by hand.
       const rows = this.dataList.slice();
-      if (!applyBottleEvent(rows, event)) return;
-      this.replaceRows(rows);
-      this.update();
+      if (applyBottleEvent(rows, event)) this.replaceRows(rows);
     });
     super.onInit();
   }
@@ -96,11 +96,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
         successNoResult: () => {
           this.replaceRows(this.dataList.filter((r) => r.relevanceId !== bottle.relevanceId));
           if (bottle.unSeeCnt > 0) {
-            const home = this.home();
-            home.changeValueBadges(
-              BadgeChangeType.newDraftBadge,
-              home.badgeEntity.newDriftCount - bottle.unSeeCnt,
-            );
+            this.badges.step(BadgeChangeType.newDraftBadge, -bottle.unSeeCnt);
           }
         },
         onError: (_code, msg) => showSnackBar(msg),

@@ -3,7 +3,6 @@
 // and the page's reactions to the socket and to blocks. The messages are the chat service's list.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { Locator } from '../../../base/locator';
 import { copyWith } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
@@ -17,7 +16,9 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { type ChatSender, oneToOneSender } from '../../../service/chat_sender';
+import { ConversationStore } from '../../../service/conversation_store';
 import { HISTORY_PAGE_SIZE, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
 import { IMServiceSendExt } from '../../../service/im_service_send_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf } from '../../../service/im_types';
@@ -26,8 +27,6 @@ import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { ConversationLogic } from '../../../widgets/chat/conversation_logic';
 import { menuSendState } from '../../../widgets/chat/message_kind';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
-import { TabMessageLogic } from '../tab_message_logic';
 
 import {
   blockedEitherWay,
@@ -239,10 +238,9 @@ export class ChatDetailLogic extends ConversationLogic {
   cleanUpConversationListItemUnReadCount(): void {
     const other = this.other;
     const unread = other?.newNumber ?? 0;
-    Locator.maybeFind(TabMessageLogic)?.clearUnread(this.otherUid);
+    ConversationStore.instance.clearUnread(this.otherUid);
     if (!other || unread <= 0) return;
-    const home = Locator.maybeFind(HomeLogic);
-    if (home) home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
+    BadgeStore.instance.step(BadgeChangeType.newMessage, -unread);
     // The record stays in the chat service's cache: opened again, it has nothing more to take off.
     this.changeOther({ newNumber: 0 });
   }

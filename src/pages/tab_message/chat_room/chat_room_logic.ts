@@ -1,7 +1,7 @@
 // The group rooms' controller: the conversation kit over a room's sender, bound to one row of the
 // rooms' table. It joins its room, redraws its time headers as the room's frames come, reports and
 // opens members. The women's, men's and anonymous rooms are this controller on their own row.
-import { Locator } from '../../../base/locator';
+import { OpenPages, OpenScope, type Registration } from '../../../base/open_pages';
 import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { RequestAnonymousProfileResultEntity } from '../../../entity/chat_entity';
@@ -12,6 +12,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { toProfile } from '../../../route/route_helpers';
 import { type ChatSender, roomSender } from '../../../service/chat_sender';
+import { ConversationStore, type RoomDot } from '../../../service/conversation_store';
 import type { RoomFamily } from '../../../service/im_room_sends';
 import type { IMService } from '../../../service/im_service';
 import { IMServiceAnonymousGroupSendExt } from '../../../service/im_service_anonymous_group_send_ext';
@@ -24,8 +25,6 @@ import { ConversationLogic } from '../../../widgets/chat/conversation_logic';
 import { menuSendState } from '../../../widgets/chat/message_kind';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showHiddenCustomDialog } from '../../../widgets/dialog/dialog_hidden';
-import { OpenRooms } from '../helper/open_rooms';
-import { type RoomDot, TabMessageLogic } from '../tab_message_logic';
 import {
   mayAskToReveal,
   ROOM_PAGES,
@@ -64,6 +63,8 @@ export const MAIN_ROOM = ROOM_KINDS.main;
 export class ChatRoomLogic extends ConversationLogic {
   readonly binding: RoomBinding;
   protected readonly sender: ChatSender;
+  /** This page counted among the open pages of its room. */
+  private roomOpen: Registration | null = null;
 
   constructor(kind: RoomKind | RoomBinding = 'main') {
     super();
@@ -78,17 +79,18 @@ export class ChatRoomLogic extends ConversationLogic {
   override onInit(): void {
     super.onInit();
     this.binding.join(this.im);
-    OpenRooms.opened(this.page.room);
+    this.roomOpen = OpenPages.open(OpenScope.room, this.page.room);
   }
 
   override onReady(): void {
     super.onReady();
     void this.getGroupMessage();
-    Locator.maybeFind(TabMessageLogic)?.setRoomDot(this.binding.dot, false);
+    ConversationStore.instance.setRoomDot(this.binding.dot, false);
   }
 
   override onClose(): void {
-    OpenRooms.closed(this.page.room);
+    if (this.roomOpen !== null) OpenPages.close(this.roomOpen);
+    this.roomOpen = null;
     super.onClose();
   }
 
@@ -123,7 +125,7 @@ export class ChatRoomLogic extends ConversationLogic {
     await this.binding.family.getGroupMessageFromNet(this.im);
     if (this.closed) return;
     this.updateChatItemShowTime();
-    if (this.page.room === 'common') Locator.maybeFind(TabMessageLogic)?.updateLastGroupMessage();
+    if (this.page.room === 'common') ConversationStore.instance.updateLastGroupMessage();
   }
 
   async reportMessage(message: ChatNewMessageEntity): Promise<void> {
