@@ -8,6 +8,8 @@ import { type ChatControl, chatControl } from '../../../server/chat';
 import { startStandIn } from '../../../server/testing';
 import { Locator } from '../../base/locator';
 import { Translations } from '../../res/qv_string_i18n';
+import { BadgeStore } from '../../service/badge_store';
+import { ConversationStore } from '../../service/conversation_store';
 import type { ImWebSocketConstructor } from '../../service/im_channel';
 import { IMService } from '../../service/im_service';
 import { ConnectionStatusEnum, IMMessageType } from '../../service/im_types';
@@ -93,6 +95,7 @@ beforeEach(async () => {
   overlayStore.reset();
   const auth = await storedSession(server, 'tok-kit', { userId: MAYA, gender: '1', agreeNoOnlineOnly: '1' });
   im = Locator.put(IMService, new IMService(auth));
+  Locator.put(ConversationStore, new ConversationStore(im, auth, BadgeStore.instance));
   void im.connect();
   await until(() => im.connectionStatus === ConnectionStatusEnum.connected, 'connected');
 });
