@@ -1,6 +1,7 @@
 import { freshClient } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
+import { apiGet } from '../api/api_result';
 import { startStandIn } from '../../server/testing';
 import { Types } from '../entity/base/json_convert';
 import { TokenEntity } from '../entity/token_entity';
@@ -12,12 +13,11 @@ import { LoadingState } from './loading_state';
 const PATH = '/v1/test_list';
 
 class TestList extends BaseListController<TokenEntity> {
-  protected readonly listType = Types.list('TokenEntity');
   extra: Record<string, string> = {};
   filtered: number[] = [];
 
   getCustomParamHttpRequest(refresh: boolean) {
-    return this.httpRequest(PATH, refresh);
+    return this.httpRequest((query) => apiGet(PATH, Types.list('TokenEntity'), query), refresh);
   }
 
   override getSelfCustomRequestParam() {

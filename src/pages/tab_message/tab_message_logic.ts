@@ -5,9 +5,9 @@
 // background.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { ChatApi } from '../../api/chat';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import type { MessageEntity } from '../../entity/message_entity';
 import { UserEntity } from '../../entity/user_entity';
 import {
@@ -19,7 +19,6 @@ import {
 import { StringExt } from '../../ext/string_ext';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { PageType, StateHelper } from '../../manager/state_helper';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
 import { type FrameListener, IMService } from '../../service/im_service';
@@ -56,7 +55,6 @@ function isNewer(frame: MessageEntity, row: UserEntity): boolean {
 const REDRAW_WINDOW_MS = 200;
 
 export class TabMessageLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   readonly im: IMService;
   readonly authService: AuthService;
   mainRoomLastMessage = '';
@@ -156,7 +154,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/chatted_users', refresh);
+    return this.httpRequest(ChatApi.chattedUsers, refresh);
   }
 
   /** One row per member, also within a page. */
@@ -234,16 +232,12 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
       row.backgroundAttachId = '';
     } else if (frame.typeId === IMMessageType.themeChange) {
       const peer = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
-      await HttpUtils.instance.get('/v1/chatted_users', {
-        type: Types.list('UserEntity'),
-        params: { page: 1, offset: 1, profId: peer },
-        onSuccess: (list: UserEntity[]) => {
-          const first = list[0];
-          if (!first) return;
-          row.backgroundAttachId = first.backgroundAttachId;
-          row.backgroundUrl = first.backgroundUrl;
-        },
-      });
+      const reply = await ChatApi.conversationRow(peer);
+      const first = reply.kind === 'ok' ? reply.data[0] : undefined;
+      if (first) {
+        row.backgroundAttachId = first.backgroundAttachId;
+        row.backgroundUrl = first.backgroundUrl;
+      }
     }
     row.lastMessage = frame.content;
     row.created = String(frame.time);
@@ -304,23 +298,19 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   }
 
   private async fetchPeer(peerId: string): Promise<void> {
-    await HttpUtils.instance.get('/v1/chatted_users', {
-      type: Types.list('UserEntity'),
-      params: { page: 1, offset: 1, profId: peerId },
-      onSuccess: (list: UserEntity[]) => {
-        if (this.closed) return;
-        const found = list.find((user) => user.userId === peerId);
-        // A row listed meanwhile (by a refresh) wins: rows are never doubled.
-        if (found && !this.rowOf(peerId)) {
-          runInAction(() => {
-            this.dataList.unshift(found);
-            placeByCreated(this.dataList, found);
-          });
-          this.update();
-        }
-        IMServiceMSGExt.addChatUser(this.im, list);
-      },
-    });
+    const reply = await ChatApi.conversationRow(peerId);
+    if (reply.kind !== 'ok' || this.closed) return;
+    const list = reply.data;
+    const found = list.find((user) => user.userId === peerId);
+    // A row listed meanwhile (by a refresh) wins: rows are never doubled.
+    if (found && !this.rowOf(peerId)) {
+      runInAction(() => {
+        this.dataList.unshift(found);
+        placeByCreated(this.dataList, found);
+      });
+      this.update();
+    }
+    IMServiceMSGExt.addChatUser(this.im, list);
   }
 
   /** The row goes; its unread messages leave the badge. */
@@ -388,18 +378,14 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   async _deleteConversation(row: UserEntity): Promise<void> {
     const userId = row.userId ?? '';
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_conversation', {
-        type: Types.record('BoolEntity'),
-        params: { profId: userId },
-        onSuccess: () => {
-          // The messages held for the chat page go too, so reopening it shows none of them.
-          this.im.messageLists.get(userId)?.clear();
-          this.im.historyCursors.delete(userId);
-          EventManager.instance.getEvent().fire(new DeleteConversationEvent(userId));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await ChatApi.deleteConversation(userId);
+      if (reply.kind === 'ok') {
+        // The messages held for the chat page go too, so reopening it shows none of them.
+        this.im.messageLists.get(userId)?.clear();
+        this.im.historyCursors.delete(userId);
+        EventManager.instance.getEvent().fire(new DeleteConversationEvent(userId));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 }

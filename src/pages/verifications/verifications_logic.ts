@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import { UserEntity } from '../../entity/user_entity';
 import { UserChangeEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar } from '../../utils/toast_utils';
 
@@ -53,19 +52,15 @@ export class VerificationsLogic extends BaseController {
 
   async getData(): Promise<void> {
     this.setLoadState(LoadingState.loading);
-    await HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.userEntity.userId },
-      onSuccess: (user) => {
-        this.setUser(user);
-        void this.authService.setUserEntity(user);
-        this.setLoadState(LoadingState.success);
-      },
-      onError: (_code, msg) => {
-        showSnackBar(msg);
-        this.setLoadState(LoadingState.failed);
-      },
-    });
+    const reply = await ProfileApi.getProfile(this.userEntity.userId);
+    if (reply.kind === 'ok') {
+      this.setUser(reply.data);
+      void this.authService.setUserEntity(reply.data);
+      this.setLoadState(LoadingState.success);
+    } else if (reply.kind === 'failed') {
+      showSnackBar(reply.msg);
+      this.setLoadState(LoadingState.failed);
+    }
   }
 
   private setUser(user: UserEntity): void {

@@ -1,11 +1,10 @@
 // The matches list, shown by the contacts tab and by "/likes": both find the one controller by its
 // type, and it closes with the last page that shows it.
+import { ContactsApi } from '../../api/contacts';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { BadgeChangeType } from '../../pages/home/home_logic';
 import { tr } from '../../res/qv_string_i18n';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -13,12 +12,10 @@ import { showCustomDialog } from '../dialog/dialog_custom';
 import { showRateUsDialogAuto } from '../dialog/rate_us_dialog';
 import { removeMember, seeMember } from './contact_badge';
 
-export const MATCHES_PATH = '/v1/matched_users';
 /** More matches than this offer the rate-us prompt once. */
 export const MATCHES_RATE_US_ABOVE = 6;
 
 export class MatchLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   private userEventSubscription: Subscription | null = null;
   private rateUsPending = false;
 
@@ -42,7 +39,7 @@ export class MatchLogic extends BaseListController<UserEntity> {
   }
 
   async getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    const result = await this.httpRequest(MATCHES_PATH, refresh);
+    const result = await this.httpRequest(ContactsApi.matches, refresh);
     // The count is taken once the first page is in.
     if (this.rateUsPending) {
       this.rateUsPending = false;
@@ -70,15 +67,14 @@ export class MatchLogic extends BaseListController<UserEntity> {
   /** A 200 reply counts as done whether or not it carries data. */
   unmatch(user: UserEntity): Promise<void> {
     const userId = user.userId ?? '';
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_matched_user', {
-        params: { userId },
-        successNoResult: () => {
-          removeMember(this, userId);
-          this.deleteBadge(user);
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ContactsApi.unmatch(userId);
+      if (reply.kind === 'failed') {
+        showSnackBar(reply.msg);
+        return;
+      }
+      removeMember(this, userId);
+      this.deleteBadge(user);
+    });
   }
 }

@@ -1,20 +1,16 @@
 // The members the signed-in member liked, shown by the contacts tab and by "/likes": both find the
 // one controller by its type, and it closes with the last page that shows it.
+import { ContactsApi } from '../../api/contacts';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
 import { withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../dialog/dialog_custom';
 import { removeMember } from './contact_badge';
 
-export const MY_LIKES_PATH = '/v1/liked_users';
-
 export class MyLikeLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   private userEventSubscription: Subscription | null = null;
 
   override onReady(): void {
@@ -36,7 +32,7 @@ export class MyLikeLogic extends BaseListController<UserEntity> {
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(MY_LIKES_PATH, refresh);
+    return this.httpRequest(ContactsApi.myLikes, refresh);
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
@@ -54,11 +50,9 @@ export class MyLikeLogic extends BaseListController<UserEntity> {
   /** A failure only closes the loading dialog: the card stays, without a message. */
   unlikeUser(user: UserEntity): Promise<void> {
     const userId = user.userId ?? '';
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/unlike_user', {
-        params: { userId },
-        successNoResult: () => void removeMember(this, userId),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ContactsApi.unlike(userId);
+      if (reply.kind !== 'failed') void removeMember(this, userId);
+    });
   }
 }

@@ -3,10 +3,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LocationApi } from '../../api/location';
 import { LocationDbHelper } from '../../db/location_db_helper';
-import { Types } from '../../entity/base/json_convert';
 import { CityEntity, DbCountryEntity, DbStateEntity, LocationEntity } from '../../entity/location_entity';
-import { HttpUtils } from '../../net/http_utils';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
@@ -19,16 +18,9 @@ export const CHOOSE_LOCATION_TEST_ID = 'sheet.choose_location';
 
 /** The cities of one state, or an empty list when the request fails. Nothing is cached. */
 export async function getCityList(stateId: string): Promise<CityEntity[]> {
-  let cities: CityEntity[] = [];
-  await HttpUtils.instance.get('/v1/city_list', {
-    type: Types.list('CityEntity'),
-    params: { stateId },
-    onSuccess: (list) => {
-      cities = list;
-    },
-    onError: (code, msg) => console.log(`city list of ${stateId} failed: ${code} ${msg}`),
-  });
-  return cities;
+  const reply = await LocationApi.cities(stateId);
+  if (reply.kind === 'failed') console.log(`city list of ${stateId} failed: ${reply.code} ${reply.msg}`);
+  return reply.kind === 'ok' ? reply.data : [];
 }
 
 export enum LocationSection {
