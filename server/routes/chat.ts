@@ -1,5 +1,7 @@
 // Chat paths: a conversation's history by pages, the rooms' histories, whether the member may write
-// to a peer, and the members the member has chatted with. The member is always the token's.
+// to a peer, the members the member has chatted with, deleting a conversation (the member's
+// messages with a peer go, for both of them) and the member's name in the anonymous room. The
+// member is always the token's.
 import type { Api, ApiRequest } from '../api';
 import { chatRecord, conversationId, roomRecord } from '../chat_records';
 import { CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
@@ -51,7 +53,7 @@ function chattedView(
   };
 }
 
-export default function chatMessages(api: Api): void {
+export default function chat(api: Api): void {
   const state = api.state;
   const db = state.db;
   const rules = chatRules(state);
@@ -120,4 +122,17 @@ export default function chatMessages(api: Api): void {
         .map(([peer, last]) => chattedView(db, sharedWith(me), me, peer, last)),
     );
   });
+
+  api.post('/v1/delete_conversation', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const peer = param(req, 'profId');
+    if (peer === '' || !db.member(peer) || peer === req.userId)
+      return fail(30001033, 'This user is currently unavailable.');
+    db.removeConversation(req.userId, peer);
+    return ok({ ret: true });
+  });
+
+  api.get('/v1/anonymous-chats/get-anonymous-name', (req) =>
+    req.userId ? ok({ anonymousName: `Guest${req.userId.slice(-3)}`, anonymousAvatar: '' }) : NOT_SIGNED_IN,
+  );
 }
