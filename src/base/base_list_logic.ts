@@ -152,6 +152,9 @@ export abstract class BaseListController<T> extends BaseController {
         else if (reply.kind === 'noData') result = this.applySuccess([], refresh);
         else result = this.applyError(reply.msg);
       }
+      // The list redraws with the new page before the guard lifts (React draws a store change in a
+      // microtask): the end that redraw reaches is not a member scrolling on, and asks for nothing.
+      await Promise.resolve();
     } finally {
       this.inFlight -= 1;
     }
