@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./scripts/eslint/layers');
 const noRestPath = require('./scripts/eslint/no_rest_path');
 const noSecretLog = require('./scripts/eslint/no_secret_log');
 
@@ -15,6 +16,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  layers,
   {
     // The app's REST paths live in its API modules; the token request is the network layer's own.
     // Tests, the stand-in (server/) and the tools driving it (scripts/) name paths as they see them.

@@ -4,7 +4,7 @@ const rule = require('./no_rest_path');
 
 new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } }).run('no-rest-path', rule, {
   valid: [
-    "ProfileApi.getProfile(userId)",
+    'ProfileApi.getProfile(userId)',
     "const asset = '/de4/common/premiumWink/animations/';",
     "Nav.push('/profile', { uid })",
     "const version = 'v1';",

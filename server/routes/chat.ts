@@ -4,8 +4,9 @@
 // member is always the token's.
 import type { Api, ApiRequest } from '../api';
 import { chatRecord, conversationId, roomRecord } from '../chat_records';
-import { CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
+import { anonymousNameOf, CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
 import { fail, ok } from '../envelope';
+import { seenByIds } from '../member_view';
 import type { ChatMessage, Store } from '../store';
 
 import { albumAccess, profileContent } from './profile_content';
@@ -38,7 +39,7 @@ function chattedView(
   const member = db.member(peer)!;
   const unread = db.conversation(me, peer).filter((m) => m.from === peer && !m.read).length;
   return {
-    ...db.publicView(member),
+    ...seenByIds(db, member, me),
     blocked: db.isRelated('blocked', me, peer) ? '1' : '0',
     blockedMe: db.isRelated('blocked', peer, me) ? '1' : '0',
     // The chat's more-actions sheet offers SHARE or UNSHARE by it.
@@ -133,6 +134,8 @@ export default function chat(api: Api): void {
   });
 
   api.get('/v1/anonymous-chats/get-anonymous-name', (req) =>
-    req.userId ? ok({ anonymousName: `Guest${req.userId.slice(-3)}`, anonymousAvatar: '' }) : NOT_SIGNED_IN,
+    req.userId
+      ? ok({ anonymousName: anonymousNameOf(api.state, req.userId), anonymousAvatar: '' })
+      : NOT_SIGNED_IN,
   );
 }

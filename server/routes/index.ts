@@ -11,6 +11,7 @@ import notifications from './notifications';
 import options from './options';
 import policy from './policy';
 import profile from './profile';
+import report from './report';
 import search from './search';
 import session from './session';
 import verify from './verify';
@@ -39,4 +40,5 @@ export const ROUTES: RouteModule[] = [
   winks,
   search,
   contacts,
+  report,
 ];

@@ -1,10 +1,9 @@
 // Uploads: photos, recordings and files as multipart forms (see `../media.ts` for what is kept),
 // and a video's pre-signed upload: a slot handed out by the API, then a plain PUT outside it.
-import crypto from 'node:crypto';
-
 import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
-import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { mediaAddress, newMediaId } from '../media_access';
 import type { Member, Photo } from '../store';
 import {
   MAX_VIDEO_BYTES,
@@ -17,6 +16,10 @@ import {
 } from './verify';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
+
+/** The upload's "photoType" of the private album, and of a verification picture. */
+const PRIVATE_ALBUM = '2';
+const VERIFICATION = '10';
 
 export default function media(api: Api): void {
   const db = api.state.db;
@@ -33,7 +36,7 @@ export default function media(api: Api): void {
     }
     return ok(
       items.map((item): Photo & { sort: string } => {
-        const id = crypto.randomBytes(6).toString('hex');
+        const id = newMediaId();
         db.media.set(id, item);
         return {
           attachId: id,
@@ -54,10 +57,16 @@ export default function media(api: Api): void {
     const reply = keep(req);
     if (reply.code !== 200) return reply;
     const photoType = String(req.params['photoType'] ?? '');
+    // Private-album photos and protected pictures (the verification selfie) are the member's own.
+    const album = photoType === PRIVATE_ALBUM;
+    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
     const photos = (self.photos ??= []);
-    for (const photo of reply.data as Photo[])
+    const kept = reply.data as Photo[];
+    for (const photo of kept) {
+      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
       photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
-    return reply;
+    }
+    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);
@@ -73,7 +82,7 @@ export default function media(api: Api): void {
     if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES)
       return fail(VerifyCodes.slotInvalid, 'Invalid file size');
     const slotId = randomId();
-    const attachId = `v-${randomId().slice(0, 12)}`;
+    const attachId = newMediaId();
     control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
     return ok({
       attachId,

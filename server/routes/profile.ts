@@ -3,13 +3,17 @@
 // left on a profile. Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { seenBy } from '../member_view';
 import { type Json, TEXT_FIELDS, type TextField } from '../store';
+import { memberBehind } from './bottles';
 import type { Companion } from './profile_content';
 import { profileContent } from './profile_content';
+import { blockMember } from './report';
 import {
   commentView,
   originOf,
   ownPrivateAlbum,
+  ownRecordFor,
   profileComments,
   viewProfile,
   withAbsoluteMedia,
@@ -86,12 +90,13 @@ export default function profile(api: Api): void {
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
     if (!member) return fail(30001004, 'This member is not available');
-    // Media addresses on the origin the request came to, as the service sends them.
-    const record = withAbsoluteMedia(originOf(req), db.publicView(member));
-    // The own record carries its private album.
-    if (member.userId === self.userId)
+    // Media addresses on the origin the request came to, as the service sends them. The own
+    // record carries its private album.
+    if (member.userId === self.userId) {
+      const record = ownRecordFor(api.state, member, originOf(req));
       return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
-    return ok(record);
+    }
+    return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
   });
 
   api.post('/v1/update_profile', (req) => {
@@ -114,7 +119,7 @@ export default function profile(api: Api): void {
       if (isTextField(field)) self[field] = text;
       else self.extra[field] = text;
     }
-    return ok(withAbsoluteMedia(originOf(req), db.publicView(self)));
+    return ok(ownRecordFor(api.state, self, originOf(req)));
   });
 
   // Privacy switches; "hidden_all" is the profile's hidden state.
@@ -131,14 +136,17 @@ export default function profile(api: Api): void {
 
   api.get('/v1/blocked_users', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    return ok({ uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.to)) });
+    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
+    return ok({
+      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
+    });
   });
 
   api.post('/v1/block_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const id = Number(req.params['userId']);
     if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    if (!db.isRelated('blocked', req.userId, String(id))) db.relate('blocked', req.userId, String(id));
+    blockMember(api.state, req.userId, String(id));
     return ok({ ret: true });
   });
 
@@ -167,10 +175,12 @@ export default function profile(api: Api): void {
     return /^\d+$/.test(id) && db.member(id) ? id : null;
   };
 
+  // A member blocked from an anonymous bottle thread is unblocked by the alias the blocker knew.
   api.post('/v1/unblock_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const id = memberParam(req, 'userId');
-    if (!id) return fail(ProfileCodes.noMember, 'Invalid member');
+    const shown = str(req.params['userId']);
+    const id = /^\d+$/.test(shown) ? memberBehind(state, req.userId, shown) : '';
+    if (!db.member(id)) return fail(ProfileCodes.noMember, 'Invalid member');
     db.unrelate('blocked', req.userId, id);
     return ok({ ret: true });
   });

@@ -8,7 +8,9 @@ import crypto from 'node:crypto';
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
+import { ownRecord } from '../member_view';
 import type { Member, NewMember } from '../store';
+import { ownRecordFor } from './profile_view';
 
 export const SigninCodes = {
   badCredentials: 30001020,
@@ -105,7 +107,7 @@ function signInRoutes(api: Api): void {
 
   const welcome = (req: ApiRequest, member: Member) => {
     api.state.signIn(req.token, member.userId);
-    return ok(api.state.db.publicView(member));
+    return ok(ownRecordFor(api.state, member));
   };
 
   api.post('/v1/signin', (req) => {
@@ -287,7 +289,7 @@ function signUpRoutes(api: Api): void {
     };
     const stored = db.putMember(member);
     api.state.signIn(req.token, userId);
-    return ok(db.publicView(stored));
+    return ok(ownRecord(stored));
   });
 }
 

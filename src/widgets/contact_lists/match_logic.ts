@@ -5,8 +5,8 @@ import { BaseListController, type IndicatorResult } from '../../base/base_list_l
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { BadgeChangeType } from '../../pages/home/home_logic';
 import { tr } from '../../res/qv_string_i18n';
+import { BadgeChangeType } from '../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../dialog/dialog_custom';
 import { showRateUsDialogAuto } from '../dialog/rate_us_dialog';

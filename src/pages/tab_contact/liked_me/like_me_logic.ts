@@ -3,11 +3,11 @@ import { ContactsApi } from '../../../api/contacts';
 import type { IndicatorResult } from '../../../base/base_list_logic';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showRateUsDialogAuto } from '../../../widgets/dialog/rate_us_dialog';
 import { removeMember } from '../../../widgets/contact_lists/contact_badge';
-import { BadgeChangeType } from '../../home/home_logic';
 import { SortedContactLogic } from '../contact_list_events';
 
 /** More likes than this offer the rate-us prompt once. */

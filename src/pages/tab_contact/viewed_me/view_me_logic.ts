@@ -4,7 +4,7 @@ import type { IndicatorResult } from '../../../base/base_list_logic';
 import { parseInt } from '../../../configs/binary_util';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
-import { BadgeChangeType } from '../../home/home_logic';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { SortedContactLogic } from '../contact_list_events';
 
 export class ViewedMeLogic extends SortedContactLogic {

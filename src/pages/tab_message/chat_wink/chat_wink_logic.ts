@@ -4,17 +4,16 @@ import { runInAction } from 'mobx';
 
 import { WinksApi } from '../../../api/winks';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
-import { Locator } from '../../../base/locator';
 import { WinkConfig } from '../../../configs/wink_config';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { StringExt } from '../../../ext/string_ext';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { tr } from '../../../res/qv_string_i18n';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
+import { sortByCreated } from '../../../service/conversation_rules';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
-import { sortByCreated } from '../helper/im_type';
 
 /** What the wink said: its own text, else the preset wink's text, else nothing. */
 export function winkText(row: UserEntity): string {
@@ -43,13 +42,12 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
     return this.httpRequest(WinksApi.winkedMe, refresh);
   }
 
-  private home(): HomeLogic | undefined {
-    return Locator.maybeFind(HomeLogic);
+  constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
+    super();
   }
 
   private lowerWinks(): void {
-    const home = this.home();
-    if (home) home.changeValueBadges(BadgeChangeType.typeNewWinks, home.badgeEntity.newWinkedMe - 1);
+    this.badges.step(BadgeChangeType.typeNewWinks, -1);
   }
 
   /** The first row of the member goes; an unseen one takes its count off the badge. */
@@ -72,7 +70,7 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
   deleteNewsWink(row: UserEntity): void {
     if (row.isNew !== '1') return;
     this.lowerWinks();
-    void this.home()?.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
+    void this.badges.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
     row.isNew = '0';
     this.update();
   }
