@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import account from './account';
 import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
@@ -14,6 +15,7 @@ import profile from './profile';
 import report from './report';
 import search from './search';
 import session from './session';
+import settings from './settings';
 import verify from './verify';
 import winks from './winks';
 
@@ -41,4 +43,6 @@ export const ROUTES: RouteModule[] = [
   search,
   contacts,
   report,
+  settings,
+  account,
 ];

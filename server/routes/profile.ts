@@ -1,5 +1,5 @@
 // Member records and what a profile page calls: the record (the own one, or another member's as a
-// visit shows it), updates, privacy, blocks, the private album, companion events and the comments
+// visit shows it), updates, blocks, the private album, companion events and the comments
 // left on a profile. Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
@@ -36,13 +36,7 @@ const SERVER_KEPT: ReadonlySet<string> = new Set([
   'extra',
 ]);
 // Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set([
-  'birthday',
-  'matchAge',
-  'location',
-  'curLocation',
-  'privacy',
-]);
+const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
 
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
@@ -120,18 +114,6 @@ export default function profile(api: Api): void {
       else self.extra[field] = text;
     }
     return ok(ownRecordFor(api.state, self, originOf(req)));
-  });
-
-  // Privacy switches; "hidden_all" is the profile's hidden state.
-  api.post('/v1/set_profile_privacy', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const type = String(req.params['type'] ?? '');
-    const status = String(req.params['status'] ?? '');
-    if (!/^\w+$/.test(type) || !/^\d+$/.test(status)) return fail(30001003, 'Invalid setting');
-    if (type === 'hidden_all') self.hidden = status;
-    else (self.privacy ??= {})[type] = status;
-    return ok({ ret: true });
   });
 
   api.get('/v1/blocked_users', (req) => {

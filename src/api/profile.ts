@@ -1,5 +1,5 @@
-// Member records: the own one and others', privacy, blocks, the private album, companion events and
-// the comments on a profile.
+// Member records: the own one and others', blocks, the private album, companion events and the
+// comments on a profile.
 import { Types } from '../entity/base/json_convert';
 import type { CompanionEntity } from '../entity/companion_entity';
 import type { BlockedListEntity } from '../entity/member_list_entity';
@@ -46,11 +46,6 @@ export const ProfileApi = {
   /** Writes the given fields; answers the whole record. */
   updateProfile(form: ProfileForm): Promise<ApiResult<UserEntity>> {
     return apiPost('/v1/update_profile', Types.record('UserEntity'), form);
-  },
-
-  /** Shows the profile to everyone again. */
-  unhideProfile(): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/set_profile_privacy', Types.record('BoolEntity'), { type: 'hidden_all', status: 0 });
   },
 
   blockUser(userId: string): Promise<ApiResult<BoolEntity>> {

@@ -4,6 +4,7 @@ import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { WinkConfig } from '../../configs/wink_config';
+import { copyWith } from '../../entity/base/copy_with';
 import type { BadgeEntity } from '../../entity/badge_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -158,9 +159,7 @@ export class HomeLogic extends BaseController {
         return;
       }
       const user = this.authService.userInfo;
-      if (!user) return;
-      user.agreedPpsaId = id;
-      void this.authService.setUserEntity(user);
+      if (user) void this.authService.setUserEntity(copyWith(user, { agreedPpsaId: id }));
     });
   }
 

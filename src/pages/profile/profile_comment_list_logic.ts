@@ -7,6 +7,7 @@ import type { TextInput } from 'react-native';
 
 import { ProfileApi } from '../../api/profile';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import { replaceWhere } from '../../entity/base/copy_with';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
 import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { ProfileCommentEvent, ProfileCommentHiddenEvent } from '../../event/record_events';
@@ -169,9 +170,8 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
     return withLoadingDialog(async () => {
       const reply = await ProfileApi.setCommentVisibility(commentId, hide);
       if (reply.kind === 'ok') {
-        const comment = this.dataList.find((c) => c.commentId === commentId);
-        if (comment) comment.commentStatus = hide === 'hide' ? 2 : 1;
-        this.update();
+        const commentStatus = hide === 'hide' ? 2 : 1;
+        runInAction(() => replaceWhere(this.dataList, (c) => c.commentId === commentId, { commentStatus }));
         EventManager.instance.getEvent().fire(new ProfileCommentHiddenEvent(this.uid, [...this.dataList]));
       } else if (reply.kind === 'failed') showSnackBar(reply.msg);
     });

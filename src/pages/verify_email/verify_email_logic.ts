@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { VerifyApi } from '../../api/verify';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -50,10 +51,7 @@ export class VerifyEmailLogic extends BaseController {
     }).then(() => {
       if (!verified) return;
       const user = this.authService.userInfo;
-      if (user) {
-        user.emailVerified = '1';
-        void this.authService.setUserEntity(user);
-      }
+      if (user) void this.authService.setUserEntity(copyWith(user, { emailVerified: '1' }));
       Nav.back();
     });
   }

@@ -7,6 +7,7 @@ import { uploadVerifyPhoto } from '../../api/media';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import type { GestureEntity } from '../../entity/result_entity';
 import type { PermissionAnswer } from '../../platform/media_picker_types';
 import { tr } from '../../res/qv_string_i18n';
@@ -150,8 +151,7 @@ export class VerifySelfieLogic extends BaseController {
     const auth = Locator.maybeFind(AuthService);
     const user = auth?.userInfo ?? null;
     if (auth && user) {
-      user.verified = '2';
-      void auth.setUserEntity(user);
+      void auth.setUserEntity(copyWith(user, { verified: '2' }));
     }
     this.closer.close(true);
   }
