@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Types } from '../entity/base/json_convert';
-import { HttpUtils } from '../net/http_utils';
+import { ProfileApi } from '../api/profile';
 
 /**
  * Ids of the members the signed-in member blocked; the group rooms hide their messages. Observable:
@@ -21,12 +20,9 @@ export class BlockedManager {
   }
 
   /** Takes the server's list in place of what is held, so repeated home starts do not pile up copies. */
-  getBlockedList(): Promise<void> {
-    return HttpUtils.instance.get('/v1/blocked_users', {
-      type: Types.record('BlockedListEntity'),
-      params: { onlyUid: 1 },
-      onSuccess: (entity) => this.setList([...(entity.uidList ?? [])]),
-    });
+  async getBlockedList(): Promise<void> {
+    const reply = await ProfileApi.blockedIds();
+    if (reply.kind === 'ok') this.setList([...(reply.data.uidList ?? [])]);
   }
 
   /** A block event: ids that are not positive integers change nothing. */

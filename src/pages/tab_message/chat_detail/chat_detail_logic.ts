@@ -3,15 +3,15 @@
 // and the page's reactions to the socket and to blocks. The messages are the chat service's list.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { ChatApi } from '../../../api/chat';
+import { PrivatePhotoRequest, ProfileApi } from '../../../api/profile';
 import { copyWith } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
 import { UserEntity } from '../../../entity/user_entity';
 import { DeleteConversationEvent, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
@@ -351,31 +351,24 @@ export class ChatDetailLogic extends ConversationLogic {
 
   /** Share or unshare the member's private album with the peer. */
   async sharePrivatePhoto(share: boolean): Promise<void> {
-    const path = share ? '/v1/share/private/album' : '/v1/notshare/private/album';
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post(path, {
-        type: Types.record('BoolEntity'),
-        params: { userId: this.otherUid },
-        onSuccess: () => {
-          const action = share ? UserEntityAction.sharePhoto : UserEntityAction.unSharePhoto;
-          EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.otherUid));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    const request = share ? PrivatePhotoRequest.share : PrivatePhotoRequest.unShare;
+    await withLoadingDialog(async () => {
+      const reply = await ProfileApi.privateAlbum(request, this.otherUid);
+      if (reply.kind === 'ok') {
+        const action = share ? UserEntityAction.sharePhoto : UserEntityAction.unSharePhoto;
+        EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.otherUid));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Deletes the conversation on the server; only its success closes the page. */
   async deleteConversation(): Promise<void> {
     let deleted = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_conversation', {
-        type: Types.record('BoolEntity'),
-        params: { profId: this.otherUid },
-        onSuccess: () => (deleted = true),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await ChatApi.deleteConversation(this.otherUid);
+      if (reply.kind === 'ok') deleted = true;
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
     if (!deleted) return;
     this.getMessages().clear();
     this.im.historyCursors.delete(this.otherUid);

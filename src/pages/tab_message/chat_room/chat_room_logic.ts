@@ -1,13 +1,11 @@
 // The group rooms' controller: the conversation kit over a room's sender, bound to one row of the
 // rooms' table. It joins its room, redraws its time headers as the room's frames come, reports and
 // opens members. The women's, men's and anonymous rooms are this controller on their own row.
+import { NotificationsApi } from '../../../api/notifications';
 import { OpenPages, OpenScope, type Registration } from '../../../base/open_pages';
-import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
-import type { RequestAnonymousProfileResultEntity } from '../../../entity/chat_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
-import { HttpUtils } from '../../../net/http_utils';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { toProfile } from '../../../route/route_helpers';
@@ -164,13 +162,10 @@ export class ChatRoomLogic extends ConversationLogic {
   /** Asks whether a request to this member went out already, then says so or offers to send one. */
   async checkHadRequestProfile(userId: string, anonymousName: string): Promise<void> {
     let asked: boolean | null = null;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/anonymous_chats/had_request', {
-        type: Types.record('RequestAnonymousProfileResultEntity'),
-        params: { profId: userId },
-        onSuccess: (result: RequestAnonymousProfileResultEntity) => (asked = result.ret !== 0),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.hadRevealRequest(userId);
+      if (reply.kind === 'ok') asked = reply.data.ret !== 0;
+    });
     if (asked === null) return;
     if (asked) {
       void showCustomDialog(() => {}, tr('OK'), { content: tr('strAnonymousHaveRequestTip') });
@@ -185,13 +180,10 @@ export class ChatRoomLogic extends ConversationLogic {
 
   async requestAnonymousProfile(anonymousName: string, userId: string): Promise<void> {
     let sent = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/anonymous-chats/send-request', {
-        type: Types.record('RequestAnonymousProfileResultEntity'),
-        params: { profId: userId, anonymousName },
-        onSuccess: () => (sent = true),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.sendRevealRequest(userId, anonymousName);
+      if (reply.kind === 'ok') sent = true;
+    });
     if (sent) showSnackBar(tr('strRequestSent'));
   }
 }

@@ -2,12 +2,11 @@
 // them; a reveal request from the anonymous room is answered in its row.
 import { runInAction } from 'mobx';
 
+import { NotificationsApi } from '../../../api/notifications';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
 import { copyWith, replaceIn } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
-import { HttpUtils } from '../../../net/http_utils';
 import { withLoadingDialog } from '../../../utils/toast_utils';
 
 export const NOTIFICATION_KINDS = '25, 26, 11, 10, 37, 9';
@@ -31,37 +30,31 @@ export function noticeText(row: UserEntity): string {
 }
 
 export class InteractiveNotificationListLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
-
   override getSelfCustomRequestParam(_refresh: boolean): void {
     if (!('type' in this.params)) this.params['type'] = NOTIFICATION_KINDS;
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/get/notification/list', refresh);
+    return this.httpRequest(NotificationsApi.list, refresh);
   }
 
   /** Every loaded row of the notification takes the answer; a failure leaves the buttons. */
   async dealAnonymousProfileRequest(notificationId: string, type: RevealAnswer): Promise<void> {
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/anonymous-chats/set-request', {
-        type: Types.record('BoolEntity'),
-        params: { notificationId, type },
-        onSuccess: () =>
-          runInAction(() => {
-            for (const row of [...this.dataList]) {
-              if (row.notificationId === notificationId) replaceIn(this.dataList, row, copyWith(row, { allowViewProfile: type }));
-            }
-          }),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.answerRevealRequest(notificationId, type);
+      if (reply.kind !== 'ok') return;
+      runInAction(() => {
+        for (const row of [...this.dataList]) {
+          if (row.notificationId !== notificationId) continue;
+          replaceIn(this.dataList, row, copyWith(row, { allowViewProfile: type }));
+        }
+      });
+    });
   }
 
   /** The read mark: sent without waiting, its outcome ignored. */
   deleteRedPoint(notificationId: string): void {
-    void HttpUtils.instance.post('/v1/set/notification/status', {
-      params: { 'params[notification_id]': notificationId },
-    });
+    void NotificationsApi.markRead(notificationId);
   }
 
   /** A row was tapped: it is read at once, here (a read copy takes its slot) and on the server. */
