@@ -138,7 +138,9 @@ export class ChatDetailLogic extends ConversationLogic {
     }
     void this.getChatUser();
     this.initHideProfile();
-    this.follow(EventManager.instance.getEvent().on(UserEntityEvent, (event) => this.onUserEntityEvent(event)));
+    this.follow(
+      EventManager.instance.getEvent().on(UserEntityEvent, (event) => this.onUserEntityEvent(event)),
+    );
     this.cleanUpConversationListItemUnReadCount();
   }
 
@@ -293,7 +295,8 @@ export class ChatDetailLogic extends ConversationLogic {
     if (!this.isSender(frame.fromUid)) {
       IMServiceSendExt.reportReadTime(this.im, frame.fromUid);
       const written = frame.typeId === IMMessageType.text || frame.typeId === IMMessageType.reply;
-      if (written && !this.moneyTipClosed && !this.isSupport && mentionsMoney(frame.content)) this.raiseMoneyTip();
+      if (written && !this.moneyTipClosed && !this.isSupport && mentionsMoney(frame.content))
+        this.raiseMoneyTip();
     }
     if (frame.typeId === IMMessageType.themeClear && this.other) {
       this.changeOther({ backgroundUrl: '', backgroundAttachId: '' });
@@ -340,7 +343,11 @@ export class ChatDetailLogic extends ConversationLogic {
 
   async openSinglePicture(message: ChatNewMessageEntity): Promise<void> {
     await this.stopPlayAudio();
-    const photo = new MessagePhotoBean(message.url ?? '', message.sender?.profile?.userId ?? '', message.historyId ?? '');
+    const photo = new MessagePhotoBean(
+      message.url ?? '',
+      message.sender?.profile?.userId ?? '',
+      message.historyId ?? '',
+    );
     Nav.push('/messageGallery', { photos: [photo], userId: this.otherUid, index: 0 });
   }
 

@@ -142,7 +142,8 @@ export class ChatRoomLogic extends ConversationLogic {
       await this.openProfile(message);
       return;
     }
-    if (mayAskToReveal(this.self)) await this.checkHadRequestProfile(roomSenderId(message), message.anonymousName ?? '');
+    if (mayAskToReveal(this.self))
+      await this.checkHadRequestProfile(roomSenderId(message), message.anonymousName ?? '');
     else showHiddenCustomDialog();
   }
 
