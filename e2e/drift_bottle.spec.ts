@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/drift_bottle';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, solidPng } from './page_tools';
+import { expectAccessible, settledShot, solidPng } from './page_tools';
 
 const THROW_TEXT = 'Watching the waves roll in and wondering who will read this.';
 
@@ -57,10 +57,7 @@ async function openSea(page: Page): Promise<void> {
   await expect(page.getByTestId('drift_bottle.page')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shotPath(name) });
-}
+const shot = (page: Page, name: string) => settledShot(page, shotPath(name));
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`qv:${k}`), key);
 const badge = (page: Page, button: 'throw' | 'pick_up' | 'my') =>
@@ -194,11 +191,13 @@ test('a pick answer slower than the picking animation still shows the bottle', a
   nextPickFinds(standIn, (_d, owner) => owner === '40003');
   standIn.state.faults.set('/v1/bottle/search_bottle', { kind: 'slow', delayMs: 6000, times: 1 });
   await page.getByTestId('drift_bottle.pick_up').click();
-  const started = Date.now();
-  await expect(page.getByTestId('drift_bottle.stage.2')).toBeVisible({ timeout: 2000 });
-  // Past the 3 s of start and picking, the sea keeps picking while the answer is out.
-  await page.waitForTimeout(4500 - (Date.now() - started));
-  await expect(page.getByTestId('drift_bottle.stage.2')).toBeVisible();
+  const picking = page.getByTestId('drift_bottle.stage.2');
+  await expect(picking.locator('canvas')).toBeVisible({ timeout: 5000 });
+  // Past the 3 s of start and picking, the sea keeps picking while the answer is out: the picking
+  // scene plays again, in a player of its own.
+  await picking.locator('canvas').evaluate((c) => c.setAttribute('data-first-run', ''));
+  await expect(picking.locator('canvas:not([data-first-run])')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('dialog.drift_bottle')).toHaveCount(0);
   await page.getByTestId('drift_bottle.pick_up').click();
   await expect(page.getByTestId('dialog.drift_bottle')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('dialog.drift_bottle.name')).toHaveText('OLIVER');

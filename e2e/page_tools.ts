@@ -3,7 +3,7 @@
 import zlib from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Audits what the page shows now (the page, and any dialog, sheet or message bar over it) and fails
@@ -70,4 +70,124 @@ export async function pushFromHome(
     },
     [path, args] as const,
   );
+}
+
+/**
+ * Saves a picture of the page once it has stopped moving: two pictures in a row alike, so that a
+ * sheet, dialog, bar or pager is shown where it comes to rest. Players (canvas, video) and spinners
+ * never rest and are left out of the comparison, not out of the saved picture.
+ */
+export async function settledShot(page: Page, path: string): Promise<void> {
+  const mask = [page.locator('canvas, video, [role="progressbar"]')];
+  const still = () => page.screenshot({ mask, scale: 'css' });
+  let last = await still();
+  await expect
+    .poll(
+      async () => {
+        const next = await still();
+        const same = next.equals(last);
+        last = next;
+        return same;
+      },
+      { message: 'the page keeps moving', intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.screenshot({ path });
+}
+
+/**
+ * Presses on the middle of `target` once it stands still, and lets go once `shows` (what the long
+ * press opens) is on the screen.
+ */
+export async function longPress(target: Locator, shows: Locator): Promise<void> {
+  // The last one has gone, so that its leaving is not taken for this one's coming.
+  await expect(shows).toBeHidden();
+  // Hovering waits until the target is visible and has stopped moving, then puts the pointer on it.
+  await target.hover();
+  const page = target.page();
+  await page.mouse.down();
+  await expect(shows).toBeVisible();
+  await page.mouse.up();
+}
+
+/** Waits until every canvas of `canvases` has drawn something: the players have their first frames. */
+export async function expectPainted(canvases: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        canvases.evaluateAll((all) =>
+          all.every((c) => {
+            const canvas = c as HTMLCanvasElement;
+            const context = canvas.getContext('2d');
+            if (!context || canvas.width === 0 || canvas.height === 0) return false;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+            return false;
+          }),
+        ),
+      { message: 'a player has drawn nothing yet', timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** Fails unless what `target` shows changes: an animation that keeps moving. */
+export async function expectMoving(target: Locator): Promise<void> {
+  const first = await target.screenshot();
+  await expect
+    .poll(async () => (await target.screenshot()).equals(first), {
+      message: 'the animation stands still',
+      timeout: 10_000,
+    })
+    .toBe(false);
+}
+
+/** Resolves at the page's next animation frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Holds the pointer on the middle of `target` until every timer the press itself started has run
+ * (a hold's own delay, whatever its length), then lets go: for a hold that shows nothing when it is
+ * turned down.
+ */
+export async function holdThroughItsTimers(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.hover();
+  await page.evaluate(() => {
+    type Tracked = { done: boolean };
+    const w = window as unknown as { pressTimers: Map<unknown, Tracked> };
+    const timers = new Map<unknown, Tracked>();
+    w.pressTimers = timers;
+    const { setTimeout: set, clearTimeout: clear } = window;
+    let armed = false;
+    // The press's own handlers run between the window's capturing and bubbling listeners.
+    const arm = () => (armed = true);
+    const disarm = () => (armed = false);
+    for (const type of ['pointerdown', 'mousedown']) {
+      window.addEventListener(type, arm, { capture: true, once: true });
+      window.addEventListener(type, disarm, { once: true });
+    }
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (!armed || typeof handler !== 'function') return set(handler, ms, ...rest);
+      const tracked = { done: false };
+      const id = set(() => {
+        tracked.done = true;
+        (handler as (...a: unknown[]) => void)(...rest);
+      }, ms);
+      timers.set(id, tracked);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      const tracked = timers.get(id);
+      if (tracked) tracked.done = true;
+      clear(id);
+    }) as typeof window.clearTimeout;
+  });
+  await page.mouse.down();
+  await page.waitForFunction(() => {
+    const { pressTimers } = window as unknown as { pressTimers: Map<unknown, { done: boolean }> };
+    return pressTimers.size > 0 && [...pressTimers.values()].every((t) => t.done);
+  });
+  await page.mouse.up();
 }

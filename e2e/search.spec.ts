@@ -27,8 +27,8 @@ async function home(page: Page, standIn: StandIn, userId = SKYE): Promise<void> 
       const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(v));
       put('token_entity', JSON.stringify({ access_token: 'tok-search', expried_in: 0, refresh_token: '' }));
       put('user_info', JSON.stringify({ userId: id, gender }));
-    // The rating prompt was answered before, so it never covers the lists.
-    put('RATE_US_SHOW', true);
+      // The rating prompt was answered before, so it never covers the lists.
+      put('RATE_US_SHOW', true);
     },
     [userId, signedIn.gender ?? ''] as const,
   );
