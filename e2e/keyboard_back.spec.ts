@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, heldBack, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 /** Nothing leaves the machine: an outside address gets a stand-in page. */
@@ -90,7 +90,7 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await page.getByTestId('register.birthday').click();
   const year = page.getByTestId('picker.date.year');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened));
-  await page.waitForTimeout(400); // the sheet's slide-in
+  await settled(page); // the sheet's slide-in
   await year.focus();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 1));
@@ -123,8 +123,7 @@ test('complete-info opened from home: the browser back does nothing', async ({ p
   await expect.poll(() => focusedTestId(page)).toBe('complete_info.headline.input');
   await expectAccessible(page);
 
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await heldBack(page);
   await expect(page).toHaveURL(/\/completeInfo$/);
   await expect(input).toBeVisible();
   await input.fill('Back stays right here');
@@ -171,9 +170,10 @@ test.describe('with a stored session', () => {
     const dialog = page.getByTestId('dialog.confirm');
     await expect(page.getByTestId('dialog.confirm.right')).toBeVisible({ timeout: 8000 });
 
-    await page.goBack();
+    await heldBack(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // Whatever either started has played out: the question stays, alone.
+    await settled(page);
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 

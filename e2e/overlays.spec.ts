@@ -1,5 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, settledShot } from './page_tools';
 import { noNewMatches, seedSession } from './session_seed';
 
 test.describe('the shared overlays in the browser', () => {
@@ -55,8 +55,7 @@ test.describe('the shared overlays in the browser', () => {
     await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
     await expect(page.getByTestId('dialog.confirm')).toBeHidden();
-    await page.waitForTimeout(400); // the bar's slide-in
-    await page.screenshot({ path: shotPath('snackbar') });
+    await settledShot(page, shotPath('snackbar')); // once the bar has slid in
     await expectAccessible(page);
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 5000 });
   });

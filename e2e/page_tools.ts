@@ -1,5 +1,6 @@
 // What several browser tests need: the accessibility audit of every page they open, small pictures
-// made on the spot, and a way to open a route that nothing in the app links to yet.
+// made on the spot, a way to open a route that nothing in the app links to yet, and waits for what
+// a test expects (a screen at rest, a long press taken, players drawing) in place of fixed times.
 import zlib from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -73,11 +74,10 @@ export async function pushFromHome(
 }
 
 /**
- * Saves a picture of the page once it has stopped moving: two pictures in a row alike, so that a
- * sheet, dialog, bar or pager is shown where it comes to rest. Players (canvas, video) and spinners
- * never rest and are left out of the comparison, not out of the saved picture.
+ * Waits until the page has stopped moving: two pictures in a row alike, so that a sheet, dialog, bar
+ * or pager has come to rest. Players (canvas, video) and spinners never rest and are left out.
  */
-export async function settledShot(page: Page, path: string): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   const mask = [page.locator('canvas, video, [role="progressbar"]')];
   const still = () => page.screenshot({ mask, scale: 'css' });
   let last = await still();
@@ -92,7 +92,23 @@ export async function settledShot(page: Page, path: string): Promise<void> {
       { message: 'the page keeps moving', intervals: [50], timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/** Saves a picture of the page once it has come to rest (see `settled`). */
+export async function settledShot(page: Page, path: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path });
+}
+
+/**
+ * The browser's back on a page that holds it: waits until the app has answered it by taking the
+ * history forward again to the entry it was on.
+ */
+export async function heldBack(page: Page): Promise<void> {
+  const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+  const before = await entry();
+  await page.goBack();
+  await expect.poll(entry, { message: 'the app did not return to its entry' }).toBe(before);
 }
 
 /**
@@ -110,7 +126,10 @@ export async function longPress(target: Locator, shows: Locator): Promise<void> 
   await page.mouse.up();
 }
 
-/** Waits until every canvas of `canvases` has drawn something: the players have their first frames. */
+/**
+ * Waits until every canvas of `canvases` on the screen has drawn something: the players have their
+ * first frames (one scrolled out of sight may wait for its turn).
+ */
 export async function expectPainted(canvases: Locator): Promise<void> {
   await expect
     .poll(
@@ -118,6 +137,8 @@ export async function expectPainted(canvases: Locator): Promise<void> {
         canvases.evaluateAll((all) =>
           all.every((c) => {
             const canvas = c as HTMLCanvasElement;
+            const box = canvas.getBoundingClientRect();
+            if (box.bottom <= 0 || box.top >= window.innerHeight) return true;
             const context = canvas.getContext('2d');
             if (!context || canvas.width === 0 || canvas.height === 0) return false;
             const { data } = context.getImageData(0, 0, canvas.width, canvas.height);

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import { expectAccessible, pushFromHome, settled } from './page_tools';
 import { seedSession } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
@@ -81,7 +81,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('profile_card.like_status')).toHaveText(' He liked you.');
   await expect(card.getByTestId('profile_card.headline')).toHaveText('Engineer by day, chef by night');
   await expect(card.getByTestId('profile_card.location')).toHaveText('Gaslamp Quarter, San Diego');
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'header');
   await expectAccessible(page);
 
@@ -193,7 +193,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.locator('[data-testid^="profile_moment.tl-30001-"][data-testid$=".like"]')).toHaveCount(
     25,
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'end');
   expect(standIn.state.log.filter((e) => e.path === '/v1/timelines').map((e) => e.params['page'])).toEqual(
     expect.arrayContaining(['1', '2', '3']),
@@ -296,11 +296,10 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await reach(page, 'profile_card.private.locked', 'private-requested');
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('5 Private Photos');
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
-  // Disabled: a tap asks nothing.
-  const requests = () => standIn.state.log.filter((e) => e.path === '/v1/request/private/album').length;
+  // Disabled: a tap asks nothing (the request made next is the only one).
+  const requests = () =>
+    standIn.state.log.filter((e) => e.path === '/v1/request/private/album').map((e) => e.params['userId']);
   await page.getByTestId('profile_card.private.request').click();
-  await page.waitForTimeout(300);
-  expect(requests()).toBe(0);
   await page.goBack();
 
   await openProfile(page, '30002');
@@ -308,6 +307,7 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('1 Private Photo');
   await page.getByTestId('profile_card.private.request').click();
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
+  expect(requests()).toEqual(['30002']);
   expect(profileContent(standIn.state).access).toContainEqual({
     owner: '30002',
     viewer: '30031',
@@ -458,7 +458,7 @@ test('the video feed: one looping player per video; a broken one is passed over;
       .locator('video')
       .evaluate((v: HTMLVideoElement) => v.paused),
   ).toBe(true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'video-feed');
   await expectAccessible(page);
 

@@ -92,15 +92,12 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
 
   // Scrolling to the end loads page 2 below the first.
   const first = await rowIds(page, 'search.list');
-  for (
-    let i = 0;
-    i < 30 && !searches(standIn).some((p) => p['page'] === '2' && p['order'] === 'chatted');
-    i++
-  ) {
+  const askedForPage2 = () => searches(standIn).some((p) => p['page'] === '2' && p['order'] === 'chatted');
+  await expect(async () => {
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-  }
+    expect(askedForPage2()).toBe(true);
+  }).toPass({ intervals: [100], timeout: 10_000 });
   const second = searches(standIn).find((p) => p['page'] === '2' && p['order'] === 'chatted')!;
   expect(second['refresh']).toBeUndefined();
   await shot(page, 'search-list-scrolled');
