@@ -57,7 +57,9 @@ async function openSea(page: Page): Promise<void> {
   await expect(page.getByTestId('drift_bottle.page')).toBeVisible();
 }
 
-const shot = (page: Page, name: string) => settledShot(page, shotPath(name));
+// The bottles on the sea float without end.
+const shot = (page: Page, name: string) =>
+  settledShot(page, shotPath(name), '[data-testid^="drift_bottle.sea_bottle."]');
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`qv:${k}`), key);
 const badge = (page: Page, button: 'throw' | 'pick_up' | 'my') =>

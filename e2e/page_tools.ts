@@ -75,11 +75,13 @@ export async function pushFromHome(
 
 /**
  * Waits until the page has stopped moving: two pictures in a row alike, so that a sheet, dialog, bar
- * or pager has come to rest. Players (canvas, video) and spinners never rest and are left out.
+ * or pager has come to rest. Players (canvas, video), spinners and what `restless` selects (a
+ * page's own endless motion) never rest: the comparison leaves them out.
  */
-export async function settled(page: Page): Promise<void> {
-  const mask = [page.locator('canvas, video, [role="progressbar"]')];
-  const still = () => page.screenshot({ mask, scale: 'css' });
+export async function settled(page: Page, restless?: string): Promise<void> {
+  const hidden = ['canvas', 'video', '[role="progressbar"]', ...(restless ? [restless] : [])].join(', ');
+  const still = () =>
+    page.screenshot({ scale: 'css', style: `${hidden} { visibility: hidden !important; }` });
   let last = await still();
   await expect
     .poll(
@@ -95,8 +97,8 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Saves a picture of the page once it has come to rest (see `settled`). */
-export async function settledShot(page: Page, path: string): Promise<void> {
-  await settled(page);
+export async function settledShot(page: Page, path: string, restless?: string): Promise<void> {
+  await settled(page, restless);
   await page.screenshot({ path });
 }
 
