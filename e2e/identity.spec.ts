@@ -91,6 +91,7 @@ test.describe('identity document', () => {
       await chooser
     ).setFiles({ name: 'holding.png', mimeType: 'image/png', buffer: solidPng(48, 48, [200, 150, 110]) });
     await expect(page.getByTestId('verify_photo.slot.holding.picture')).toBeVisible();
+    await expect(page.getByTestId('sheet.action')).toHaveCount(0);
 
     await page.getByTestId('verify_photo.also_verify').click();
     await expect(page.getByTestId('verify_photo.also_verify')).toBeChecked();

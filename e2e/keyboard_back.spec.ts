@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, test } from './fixtures';
-import { expectAccessible, heldBack, settled } from './page_tools';
+import { expectAccessible, heldBack, holdNextRequest, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 /** Nothing leaves the machine: an outside address gets a stand-in page. */
@@ -44,13 +44,14 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await page.keyboard.type('Nova2026');
 
   // While the check runs, back neither closes the loading dialog nor moves a step.
-  standIn.state.faults.set('/v1/check_username', { kind: 'slow', delayMs: 1500, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/check_username');
   await page.getByTestId('register.continue').click();
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
-  await page.goBack();
+  await heldBack(page);
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
   await expect(page.getByTestId('register.step.name')).toBeVisible();
-  await expect(page.getByTestId('register.step.email')).toBeVisible({ timeout: 5000 });
+  answer();
+  await expect(page.getByTestId('register.step.email')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
 
   // The e-mail step: its field has the focus, and an offer is picked with the arrow keys.

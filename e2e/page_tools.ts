@@ -214,3 +214,50 @@ export async function holdThroughItsTimers(target: Locator): Promise<void> {
   });
   await page.mouse.up();
 }
+
+/**
+ * Holds the page's next request to `path` in the browser until the returned release is called: a
+ * slow answer that lasts exactly as long as the test needs it to.
+ */
+export async function holdNextRequest(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/**
+ * From now on notes each of `testIds` that shows up in the page, however briefly (a scene of a
+ * second, a bar): returns the check that one of them has shown.
+ */
+export async function watchAppearances(
+  page: Page,
+  testIds: readonly string[],
+): Promise<(testId: string) => Promise<void>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { appeared?: Set<string> };
+    const appeared = (w.appeared ??= new Set<string>());
+    const look = () => {
+      for (const id of wanted) if (document.querySelector(`[data-testid="${id}"]`)) appeared.add(id);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+    look();
+  }, testIds);
+  return (testId) =>
+    expect
+      .poll(
+        () =>
+          page.evaluate((id) => (window as unknown as { appeared: Set<string> }).appeared.has(id), testId),
+        {
+          message: `${testId} never showed`,
+        },
+      )
+      .toBe(true);
+}

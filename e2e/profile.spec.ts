@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, settled } from './page_tools';
+import { expectAccessible, holdNextRequest, pushFromHome, settled } from './page_tools';
 import { seedSession } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
@@ -210,13 +210,14 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   await shot(page, 'comments');
   await expectAccessible(page);
 
-  standIn.state.faults.set('/v1/profile/comment/add', { kind: 'slow', delayMs: 800, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/profile/comment/add');
   await page.getByTestId('profile_comment.input').fill('  Love the Big Sur trip idea!');
   await page.getByTestId('profile_comment.send').click();
   // The loading dialog stays until the server answers, and the page stays open.
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
   await expect(page.getByTestId('profile_comment.page')).toBeVisible();
-  await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
+  answer();
+  await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
   const added = profileContent(standIn.state).comments.at(-1)!;
   expect(added.text).toBe('Love the Big Sur trip idea!');
   const row = page.getByTestId(`profile_comment.row.${added.commentId}`);

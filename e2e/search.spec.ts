@@ -229,6 +229,8 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
   await page.getByTestId('sheet.info.row.2').click();
   await page.getByTestId('sheet.info.done').click();
   await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Men');
+  // The sheet has gone, its way out too: a tap while it leaves can fall on it.
+  await expect(page.getByTestId('sheet.info')).toHaveCount(0);
   await page.getByTestId('filter_premium.order.latest').click();
   await expectAccessible(page);
   await shot(page, 'filter-premium');
@@ -294,9 +296,11 @@ test.describe('the search filter', () => {
     await page.getByTestId('sheet.country.row.244').click();
     await page.getByTestId('sheet.state.row.4702').click();
     await expect(page.getByTestId('filter.place.state.value')).toHaveText('California');
+    await expect(page.getByTestId('sheet.state')).toHaveCount(0);
     await page.getByTestId('filter.place.city').click();
     await page.getByTestId('sheet.city.row.128293').click();
     await expect(page.getByTestId('filter.place.city.value')).toHaveText('San Diego');
+    await expect(page.getByTestId('sheet.city')).toHaveCount(0);
     await page.getByTestId('filter.photo').click();
     await shot(page, 'filter-live-in');
     let mark = searches(standIn).length;

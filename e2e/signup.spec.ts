@@ -56,7 +56,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   page,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.slow();
   const email = 'nova.e2e@example.com';
   const password = 'secret12';
 

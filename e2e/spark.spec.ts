@@ -206,6 +206,8 @@ test('no match nobody: the empty state widens the filter, the stack reloads with
   await page.getByTestId('sheet.info.row.1').click();
   await page.getByTestId('sheet.info.done').click();
   await expect(page.getByTestId('dialog.spark_filter.distance.value')).toHaveText('In United States');
+  // The sheet has gone, its way out too: a tap while it leaves can fall on it.
+  await expect(page.getByTestId('sheet.info')).toHaveCount(0);
   await save.click();
   await expect(dialog).toHaveCount(0);
 
