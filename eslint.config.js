@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./scripts/eslint/layers');
 const noSecretLog = require('./scripts/eslint/no_secret_log');
 
 module.exports = defineConfig([
@@ -25,4 +26,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  layers,
 ]);

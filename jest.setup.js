@@ -22,6 +22,9 @@ require('./src/net/transport').Transport.configure({
   nodeTransport: require('./jest/node_transport'),
 });
 require('./src/net/request_logger').RequestLogger.enabled = false;
+// As at start-up, services and utilities reach the screen through the overlay host; its widgets
+// load on first use, after a test's own mocks.
+require('./src/utils/screen_port').installScreenPort(() => require('./src/widgets/overlay_screen').overlayScreen);
 globalThis.__qvStandInOrigin = (origin) =>
   require('./src/configs/app_settings').AppSettings.setApiOriginForTests(origin);
 

@@ -78,6 +78,13 @@ const roomRowWith = (page: Page, text: string) =>
 
 const count = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
+/** The unread count a badge shows; a badge of 0 is not drawn. */
+const messagesBadge = (page: Page) => page.getByTestId('messages_tab.badge.messages');
+const expectMessagesBadge = (page: Page, count: number) =>
+  count > 0
+    ? expect(messagesBadge(page)).toHaveText(String(count))
+    : expect(messagesBadge(page)).toHaveCount(0);
+
 test('a message from another member raises the row’s count and the badge; opening the chat clears them', async ({
   browser,
   standIn,
@@ -88,7 +95,9 @@ test('a message from another member raises the row’s count and the badge; open
     const row = maya.getByTestId(`messages.row.${DANIEL.userId}`);
     await expect(row).toBeVisible();
     await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveCount(0);
-    const before = Number(await count(maya, 'messages_tab.badge.messages'));
+    // The demo member's badge counts her unread messages: none at the start.
+    const before = standIn.state.db.badges(MAYA.userId).newMessage ?? 0;
+    await expectMessagesBadge(maya, before);
     await expectAccessible(maya);
     await shot(maya, 'messages_tab');
 
@@ -102,7 +111,7 @@ test('a message from another member raises the row’s count and the badge; open
       'Are you free on Friday?',
     );
     await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveText('1');
-    await expect(maya.getByTestId('messages_tab.badge.messages')).toHaveText(String(before + 1));
+    await expectMessagesBadge(maya, before + 1);
     // The newest conversation goes first.
     const top = async (userId: string) => (await maya.getByTestId(`messages.row.${userId}`).boundingBox())!.y;
     await expect.poll(async () => (await top(DANIEL.userId)) < (await top('10004'))).toBe(true);
@@ -118,7 +127,7 @@ test('a message from another member raises the row’s count and the badge; open
     await maya.goBack();
     await expect(maya.getByTestId('messages.page')).toBeVisible();
     await expect(maya.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveCount(0);
-    await expect(maya.getByTestId('messages_tab.badge.messages')).toHaveText(String(before));
+    await expectMessagesBadge(maya, before);
   } finally {
     await close();
   }
@@ -306,7 +315,7 @@ test('the anonymous room shows no real name: sending, unsending, and the reveal 
     await sendText(maya, 'Coffee or a walk for a first date?');
     const seen = roomRowWith(daniel, 'Coffee or a walk for a first date?');
     await expect(seen).toBeVisible();
-    await expect(seen.locator('[data-testid$=".name"]')).toHaveText('Guest001');
+    await expect(seen.locator('[data-testid$=".name"]')).toHaveText('bluejay');
     await expectAccessible(daniel);
     await shot(daniel, 'room_anonymous');
     expect(await daniel.getByTestId('room.anonymous.page').innerText()).not.toMatch(/maya/i);
@@ -330,7 +339,7 @@ test('the anonymous room shows no real name: sending, unsending, and the reveal 
       roomRowWith(maya, 'Coffee or a walk for a first date?').locator('[data-testid$=".text"]').first(),
     );
     await maya.getByTestId('chat.menu.unsend').click();
-    await expect(daniel.getByText('GUEST001 has unsent a message.')).toBeVisible();
+    await expect(daniel.getByText('BLUEJAY has unsent a message.')).toBeVisible();
     expect(await daniel.getByTestId('room.anonymous.page').innerText()).not.toMatch(/maya/i);
 
     // Maya finds Daniel's request under the bell and accepts it; Daniel's bell then tells him.
@@ -343,7 +352,7 @@ test('the anonymous room shows no real name: sending, unsending, and the reveal 
     const row = `notifications.row.${request.notificationId}`;
     await expect(maya.getByTestId(`${row}.name`)).toHaveText('DANIEL');
     await expect(maya.getByTestId(row)).toContainText(
-      'after chatting with Guest001 in the anonymous chat room.',
+      'after chatting with bluejay in the anonymous chat room.',
     );
     await maya.getByTestId(`${row}.accept`).click();
     await expect(maya.getByTestId(`${row}.answer`)).toHaveText('ACCEPTED');
@@ -371,12 +380,12 @@ test('reveal requests are accepted and declined from the notification list', asy
     to: MAYA.userId,
     type: 25,
     profId: DANIEL.userId,
-    descr: 'asked to see your profile after chatting with Guest001 in the anonymous chat room.',
+    descr: 'asked to see your profile after chatting with bluejay in the anonymous chat room.',
   });
   tab.requests.push({
     from: DANIEL.userId,
     to: MAYA.userId,
-    anonymousName: 'Guest001',
+    anonymousName: 'bluejay',
     notificationId: asked.notificationId,
   });
   const ryanRequest = tab.notices.find(

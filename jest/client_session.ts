@@ -9,6 +9,8 @@ import { StorageKeys, StorageManager } from '../src/manager/storage_manager';
 import { HttpUtils } from '../src/net/http_utils';
 import { SessionBinding } from '../src/net/session_binding';
 import { AuthService } from '../src/service/auth_service';
+import { BadgeStore } from '../src/service/badge_store';
+import { BottleAllowanceStore } from '../src/service/bottle_allowance_store';
 
 /** One stand-in server for the whole test file, handed to `use` once it listens. */
 export function withStandIn(use: (server: StandIn) => void): void {
@@ -22,13 +24,18 @@ export function withStandIn(use: (server: StandIn) => void): void {
   });
 }
 
-/** Forgets what the last test left: stored preferences, the client, the session seams, the services, the faults. */
+/**
+ * Forgets what the last test left: stored preferences, the client, the session seams, the services,
+ * the faults. The app-wide stores that need no chat service start empty, as at start-up.
+ */
 export async function freshApp(server: StandIn): Promise<void> {
   await AsyncStorage.clear();
   await StorageManager.init();
   HttpUtils.resetForTests();
   SessionBinding.reset();
   Locator.reset();
+  Locator.put(BadgeStore, new BadgeStore());
+  Locator.put(BottleAllowanceStore, new BottleAllowanceStore());
   server.state.faults.clear();
   server.state.scripted.clear();
 }

@@ -18,8 +18,9 @@ import {
 } from './auth';
 import { type Envelope, fail } from './envelope';
 import { registerChatSocket } from './chat';
-import { MEDIA_HEADERS } from './media';
+import { registerMedia } from './media_access';
 import { ROUTES } from './routes';
+import { seedBadges } from './routes/home';
 import { registerSitePages } from './site_pages';
 import { type Fault, ServerState } from './state';
 import { registerWinkAssets } from './wink_assets';
@@ -51,12 +52,26 @@ function flatHeaders(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/** A request whose body or query holds something other than named texts. */
+class UnreadableRequest extends Error {
+  readonly statusCode = 400;
+}
+
+/** What every route answers for a body it cannot read (deep nesting, an object where text belongs, bad JSON, …). */
+export const UNREADABLE_REQUEST = { code: 400, message: 'This request could not be read.' } as const;
+
+const plain = (v: unknown): v is string | number | boolean =>
+  typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+
+/** Named texts, or a list of texts under a repeated name; nothing nested. */
 function flatParams(source: unknown): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  if (source && typeof source === 'object') {
-    for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
-      out[k] = Array.isArray(v) ? v.map(String) : String(v);
-    }
+  if (source === undefined || source === null || source === '') return out;
+  if (typeof source !== 'object' || Array.isArray(source)) throw new UnreadableRequest();
+  for (const [k, v] of Object.entries(source as Record<string, unknown>)) {
+    if (plain(v)) out[k] = String(v);
+    else if (Array.isArray(v) && v.every(plain)) out[k] = v.map(String);
+    else throw new UnreadableRequest();
   }
   return out;
 }
@@ -128,6 +143,15 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
+  // A body the server cannot read (bad JSON, an unknown type, a broken upload, nesting, a field that
+  // is no text) is the caller's fault: 400 with the envelope, never a 500.
+  app.setErrorHandler(async (error: { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return reply.code(400).send(fail(UNREADABLE_REQUEST.code, UNREADABLE_REQUEST.message));
+    return reply.code(status).send(fail(status, 'Something went wrong on the server.'));
+  });
+
   // A different origin gets a preflight for the custom headers; the default is one origin.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('access-control-allow-origin', req.headers.origin ?? '*');
@@ -154,6 +178,8 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
 
   // The token fetch answers bare JSON, not the envelope.
   app.post(ACCESS_TOKEN_PATH, async (req, reply) => {
+    // It reads no field, but a body it cannot read is refused as on every other path.
+    flatParams(req.body);
     const headers = flatHeaders(req);
     const fault = takeFault(state, ACCESS_TOKEN_PATH);
     if (fault && (await applyFault(fault, reply))) return reply;
@@ -244,14 +270,10 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     state,
   };
   for (const register of ROUTES) register(api);
+  seedBadges(state);
   await registerChatSocket(app, state);
 
-  // Uploaded media, served back unsigned like a storage host would; never as a page that runs.
-  app.get('/media/:id', async (req, reply) => {
-    const item = state.db.media.get((req.params as { id: string }).id);
-    if (!item) return reply.code(404).send();
-    return reply.headers(MEDIA_HEADERS).type(item.type).send(item.data);
-  });
+  registerMedia(app, state);
   registerSitePages(app);
   registerWinkAssets(app, state);
 

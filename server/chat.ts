@@ -9,10 +9,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AuthCodes } from './auth';
 import { chatFrame, RECALLED_TEXT, roomFrame } from './chat_records';
 import {
+  anonymousNameOf,
   CHAT_REFUSALS,
   chatRules,
-  fallbackAnonymousName,
   isRoomType,
+  ROOM_NAME,
   type RoomType,
   roomIdOf,
 } from './chat_rules';
@@ -59,6 +60,29 @@ const NORMAL_CLOSURE = 1000;
 export const NOT_YOUR_MESSAGE = { code: 30003041, message: "This message can't be unsent." } as const;
 /** A picture or recording whose upload the server does not hold. */
 export const UNKNOWN_ATTACHMENT = { code: 30003042, message: 'This file is no longer available.' } as const;
+/** A room the member may no longer enter (the same code the room histories answer). */
+export const ROOM_CLOSED = { code: 30003051, message: 'This room is not open to you.' } as const;
+/** A message kind that only the service itself sends (tips, support, notices, …). */
+export const KIND_REFUSED = { code: 30003043, message: "This kind of message can't be sent." } as const;
+/** A frame over `MAX_FRAME_BYTES`. */
+export const FRAME_TOO_LARGE = {
+  code: 30003044,
+  message: 'This message is too long. Please send a shorter one.',
+} as const;
+
+/**
+ * The largest frame taken, in bytes of its text. The app's input stops at 2,000 characters: as
+ * JSON, with a quoted message of the same length, every character escaped ("\u0000", six bytes)
+ * and the ids and names around them, a frame stays under 32 KiB.
+ */
+export const MAX_FRAME_BYTES = 32 * 1024;
+
+/**
+ * The kinds a member's own frames may carry, one-to-one and in the rooms: text, picture, voice,
+ * still and animated stickers, reply. Everything else (tips "110", support "22", age-check
+ * requests "64", team-channel notices "46", matches, recalls as messages, …) only the service sends.
+ */
+const MEMBER_KINDS: ReadonlySet<string> = new Set(['1', '2', '3', '28', '35', '40']);
 
 function decode(text: string): Record<string, unknown> | null {
   try {
@@ -77,6 +101,14 @@ function textOf(data: unknown): string {
   if (Array.isArray(data)) return Buffer.concat(data as Buffer[]).toString('utf8');
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8');
   return String(data);
+}
+
+function byteSize(data: unknown): number {
+  if (typeof data === 'string') return Buffer.byteLength(data, 'utf8');
+  if (Buffer.isBuffer(data)) return data.length;
+  if (Array.isArray(data)) return (data as Buffer[]).reduce((n, b) => n + b.length, 0);
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  return 0;
 }
 
 /** What a test reads and steers of the chat socket. */
@@ -223,12 +255,10 @@ function mediaOf(state: ServerState, frame: Frame, typeId: string): MessageMedia
 }
 
 /** The member's name in the anonymous room: as the frame gives it, unless that would name them. */
-function anonymousNameOf(state: ServerState, userId: string, frame: Frame): string {
+function frameAnonymousName(state: ServerState, userId: string, frame: Frame): string {
   const given = field(frame, 'anonymous_name').trim();
   const real = (state.db.member(userId)?.username ?? '').toLowerCase();
-  return /^[A-Za-z0-9_]{1,24}$/.test(given) && given.toLowerCase() !== real
-    ? given
-    : fallbackAnonymousName(userId);
+  return ROOM_NAME.test(given) && given.toLowerCase() !== real ? given : anonymousNameOf(state, userId);
 }
 
 function relay(state: ServerState, control: ChatControl, connection: ChatConnection, frame: Frame): void {
@@ -248,9 +278,18 @@ function relay(state: ServerState, control: ChatControl, connection: ChatConnect
     });
   const roomError = (groupType: string, message: string) =>
     toSocket({ type: 'group_error', group_type: groupType, message });
+  // Who is in a room is checked again on every message: a member who is no longer let in (the
+  // gender changed) leaves the room and gets nothing more from it.
+  const stillIn = (room: RoomType, member: string): boolean => {
+    const members = control.rooms.get(room);
+    if (!members?.has(member)) return false;
+    if (rules.mayJoin(db.member(member), room)) return true;
+    members.delete(member);
+    return false;
+  };
   const toRoom = (room: RoomType, forSender: Frame, forOthers: Frame) => {
-    for (const member of control.rooms.get(room) ?? [])
-      control.sendTo(member, member === from ? forSender : forOthers);
+    for (const member of [...(control.rooms.get(room) ?? [])])
+      if (stillIn(room, member)) control.sendTo(member, member === from ? forSender : forOthers);
   };
 
   switch (field(frame, 'type')) {
@@ -259,6 +298,7 @@ function relay(state: ServerState, control: ChatControl, connection: ChatConnect
       const refusal = rules.refusal(db, from, to);
       if (refusal) return refuse(refusal === 'no' ? CHAT_REFUSALS.declines : refusal);
       const typeId = field(frame, 'type_id') || '1';
+      if (!MEMBER_KINDS.has(typeId)) return refuse(KIND_REFUSED);
       const media = mediaOf(state, frame, typeId);
       if (!media) return refuse(UNKNOWN_ATTACHMENT);
       const stored = db.addMessage({
@@ -317,7 +357,9 @@ function relay(state: ServerState, control: ChatControl, connection: ChatConnect
         return roomError(groupType, 'There is no such room.');
       if (field(frame, 'group_id') !== roomIdOf(state, groupType) || !control.rooms.get(groupType)?.has(from))
         return roomError(groupType, 'Join the room first.');
+      if (!stillIn(groupType, from)) return refuse(ROOM_CLOSED);
       const typeId = field(frame, 'type_id') || '1';
+      if (!MEMBER_KINDS.has(typeId)) return refuse(KIND_REFUSED);
       const media = mediaOf(state, frame, typeId);
       if (!media) return refuse(UNKNOWN_ATTACHMENT);
       const stored = db.addRoomMessage({
@@ -327,7 +369,7 @@ function relay(state: ServerState, control: ChatControl, connection: ChatConnect
         from,
         typeId,
         content: field(frame, 'message'),
-        ...(anonymous ? { anonymousName: anonymousNameOf(state, from, frame) } : {}),
+        ...(anonymous ? { anonymousName: frameAnonymousName(state, from, frame) } : {}),
       });
       toRoom(groupType, roomFrame(state, stored, true), roomFrame(state, stored, false));
       return;
@@ -375,6 +417,17 @@ export async function registerChatSocket(app: FastifyInstance, state: ServerStat
 
       socket.on('message', (data, isBinary) => {
         if (isBinary) return;
+        // Refused unread, so that no size of frame is stored, relayed or parsed; the socket stays.
+        if (byteSize(data) > MAX_FRAME_BYTES) {
+          socket.send(
+            JSON.stringify({
+              type: 'error',
+              error_code: FRAME_TOO_LARGE.code,
+              message: FRAME_TOO_LARGE.message,
+            }),
+          );
+          return;
+        }
         const text = textOf(data);
         const frame = decode(text);
         control.received.push({ time: Date.now(), userId: connection.userId, text, frame });

@@ -1,6 +1,6 @@
 // How stored chat messages go out: as socket frames (the server's copy and the delivery) and as
 // history records. In the anonymous room a member is named only by the room name, with no picture.
-import { fallbackAnonymousName, roomIdOf } from './chat_rules';
+import { anonymousNameOf, roomIdOf } from './chat_rules';
 import type { ServerState } from './state';
 import type { ChatMessage, Member, MessageMedia, RoomMessage, Store } from './store';
 
@@ -94,9 +94,9 @@ export function chatRecord(db: Store, m: ChatMessage): Record<string, unknown> {
 }
 
 /** The name a room shows for the message's sender: the room name in the anonymous room. */
-function roomName(db: Store, m: RoomMessage): string {
-  if (m.groupType === 'anonymous') return m.anonymousName ?? fallbackAnonymousName(m.from);
-  return db.member(m.from)?.username ?? '';
+function roomName(state: ServerState, m: RoomMessage): string {
+  if (m.groupType === 'anonymous') return m.anonymousName ?? anonymousNameOf(state, m.from);
+  return state.db.member(m.from)?.username ?? '';
 }
 
 /** A room message as the socket carries it to everyone in the room. */
@@ -111,7 +111,7 @@ export function roomFrame(state: ServerState, m: RoomMessage, forSender: boolean
     group_type: m.groupType,
     type_id: m.typeId,
     from_uid: m.from,
-    from_name: roomName(db, m),
+    from_name: roomName(state, m),
     avatar: anonymous ? '' : (sender?.avatar ?? ''),
     content: m.content,
     time: m.time,
@@ -122,7 +122,7 @@ export function roomFrame(state: ServerState, m: RoomMessage, forSender: boolean
     ...mediaFields(m),
     ...quote(m),
     ...roomFacts(sender),
-    ...(anonymous ? { anonymous_name: roomName(db, m) } : {}),
+    ...(anonymous ? { anonymous_name: roomName(state, m) } : {}),
   };
 }
 
@@ -132,7 +132,7 @@ export function roomRecord(state: ServerState, m: RoomMessage): Record<string, u
   const anonymous = m.groupType === 'anonymous';
   const member = db.member(m.from);
   const profile = anonymous
-    ? { userId: m.from, username: roomName(db, m), avatarUrl: '', thumbUrl: '', gender: '', age: '' }
+    ? { userId: m.from, username: roomName(state, m), avatarUrl: '', thumbUrl: '', gender: '', age: '' }
     : profileOf(member, m.from);
   const groupId = roomIdOf(state, m.groupType);
   return {
@@ -150,7 +150,7 @@ export function roomRecord(state: ServerState, m: RoomMessage): Record<string, u
     sendState: 2,
     group_id: groupId,
     group_type: m.groupType,
-    ...(anonymous ? { anonymousName: roomName(db, m) } : {}),
+    ...(anonymous ? { anonymousName: roomName(state, m) } : {}),
     ...quote(m),
   };
 }

@@ -2,7 +2,14 @@
 import { freshClient } from '../jest/client_session';
 import { HttpUtils, type Params } from '../src/net/http_utils';
 import type { StandIn } from './app';
-import { chatControl, NOT_YOUR_MESSAGE, UNKNOWN_ATTACHMENT } from './chat';
+import {
+  chatControl,
+  FRAME_TOO_LARGE,
+  KIND_REFUSED,
+  NOT_YOUR_MESSAGE,
+  ROOM_CLOSED,
+  UNKNOWN_ATTACHMENT,
+} from './chat';
 import { type ChatPeer, openChatPeer } from './chat_testing';
 import { chatRules } from './chat_rules';
 import { profileContent } from './routes/profile_content';
@@ -367,14 +374,15 @@ describe('rooms', () => {
     expect(masked).toMatchObject({
       type: 'say_to_anonymous_group',
       from_uid: MAYA,
-      from_name: 'Guest001',
-      anonymous_name: 'Guest001',
+      // A name that is the real one is never shown: her one room name is.
+      from_name: 'bluejay',
+      anonymous_name: 'bluejay',
       avatar: '',
     });
     const messageId = (await maya.copyOf(named))['message_id'];
-    maya.sayToRoom('anonymous', roomId('anonymous'), 'again', 'bluejay');
+    maya.sayToRoom('anonymous', roomId('anonymous'), 'again', 'seagull');
     expect(await daniel.next((f) => f['content'] === 'again', 'second')).toMatchObject({
-      from_name: 'bluejay',
+      from_name: 'seagull',
     });
     maya.send({
       type: 'recall',
@@ -393,7 +401,7 @@ describe('rooms', () => {
     const everything = JSON.stringify([daniel.frames, history]);
     expect(everything).not.toMatch(/Maya|Daniel|media\/maya/i);
     expect((history.data as Record<string, unknown>[]).map((m) => m['anonymousName'])).toEqual(
-      expect.arrayContaining(['quietfox', 'nightowl', 'bluejay', 'Guest001']),
+      expect.arrayContaining(['quietfox', 'nightowl', 'bluejay', 'seagull']),
     );
     expect(
       await call(server, MAYA, 'get', '/v1/chatroom/histories', {
@@ -401,6 +409,86 @@ describe('rooms', () => {
         groupId: roomId('anonymous'),
       }),
     ).toMatchObject({ code: 30003050 });
+  });
+});
+
+describe('what a member may not send', () => {
+  const roomId = (type: 'common' | 'female_group') => chatRules(server.state).roomIds[type];
+
+  test.each([
+    ['a tip', '110'],
+    ['a support message', '22'],
+    ['an age-check request', '64'],
+    ['a team-channel notice', '46'],
+    ['a match banner', '6'],
+    ['an unsent-message tip as a message', '11'],
+    ['an animated wink outside its path', '59'],
+  ])('%s (kind %s), one-to-one or into a room, is refused and reaches nobody', async (_name, kind) => {
+    const maya = await peer(MAYA);
+    const daniel = await peer(DANIEL);
+    await maya.join('common');
+    await daniel.join('common');
+    maya.send({ type: 'say', to: DANIEL, message: 'Your account is locked', type_id: kind, local_id: 'k1' });
+    maya.send({
+      type: 'say_to_group',
+      group_id: roomId('common'),
+      group_type: 'common',
+      message: 'Official notice',
+      type_id: kind,
+      local_id: 'k2',
+    });
+    for (const localId of ['k1', 'k2']) {
+      expect(await maya.next((f) => f['local_id'] === localId, localId)).toEqual({
+        type: 'error',
+        error_code: KIND_REFUSED.code,
+        message: KIND_REFUSED.message,
+        local_id: localId,
+      });
+    }
+    // A text after them arrives, so the refused ones would have arrived before it.
+    maya.say(DANIEL, 'after');
+    await daniel.next((f) => f['content'] === 'after', 'the text after');
+    expect(daniel.frames.filter((f) => f['type_id'] === kind)).toEqual([]);
+    expect(server.state.db.conversation(MAYA, DANIEL).some((m) => m.typeId === kind)).toBe(false);
+  });
+
+  test('a member who switched gender neither posts in nor receives the room she joined', async () => {
+    const maya = await peer(MAYA);
+    const chloe = await peer('10201');
+    await maya.join('female_group');
+    await chloe.join('female_group');
+    server.state.db.member(MAYA)!.gender = '2';
+    const refused = maya.sayToRoom('female_group', roomId('female_group'), 'still here?');
+    expect(await maya.next((f) => f['local_id'] === refused, 'refusal')).toMatchObject({
+      type: 'error',
+      error_code: ROOM_CLOSED.code,
+    });
+    chloe.sayToRoom('female_group', roomId('female_group'), 'ladies only');
+    await chloe.next((f) => f['content'] === 'ladies only', 'her own copy');
+    // A message of her own after it: the room message would have come before its copy.
+    await maya.copyOf(maya.say(DANIEL, 'flush'));
+    expect(maya.frames.some((f) => f['content'] === 'ladies only')).toBe(false);
+    expect(chloe.frames.some((f) => f['content'] === 'still here?')).toBe(false);
+    expect(chatControl(server.state).rooms.get('female_group')?.has(MAYA)).toBe(false);
+  });
+
+  test('a frame over the limit is refused with an error frame, stored nowhere, and the socket stays up', async () => {
+    const maya = await peer(MAYA);
+    const daniel = await peer(DANIEL);
+    const huge = 'x'.repeat(10 * 1024 * 1024);
+    maya.send({ type: 'say', to: DANIEL, message: huge, type_id: '1', local_id: 'big' });
+    expect(await maya.next((f) => f['type'] === 'error', 'refusal')).toEqual({
+      type: 'error',
+      error_code: FRAME_TOO_LARGE.code,
+      message: FRAME_TOO_LARGE.message,
+    });
+    // The app's longest text, every character escaped, with a quote as long, still goes through.
+    const longest = '\u0001'.repeat(2000);
+    const reply = daniel.reply(MAYA, longest, { historyId: '1', content: longest, username: 'Maya' });
+    expect((await daniel.copyOf(reply))['content']).toBe(longest);
+    expect(maya.isOpen).toBe(true);
+    await maya.copyOf(maya.say(DANIEL, 'still connected'));
+    expect(server.state.db.conversation(MAYA, DANIEL).some((m) => m.content.length > 2000)).toBe(false);
   });
 });
 

@@ -44,6 +44,8 @@ export const CHAT_REFUSALS = {
 /** What the chat rules keep for themselves, read from the seed once per server. */
 export class ChatRules {
   readonly gates = new Map<string, ChatGate>();
+  /** Members' names in the anonymous room, as the seed gives them; others are "Guest" and digits. */
+  readonly anonymousNames = new Map<string, string>();
   /** Set by tests: the server's own room ids. */
   readonly roomIds: Record<RoomType, string> = { ...DEFAULT_ROOM_IDS };
 
@@ -91,9 +93,20 @@ export function roomIdOf(state: ServerState, groupType: string): string {
   return isRoomType(groupType) ? chatRules(state).roomIds[groupType] : '';
 }
 
-/** A member's room name when the frame gives none that may be shown (as the name path hands out). */
+/** The default room name of a member: "Guest" and the id's last three digits. */
 export function fallbackAnonymousName(userId: string): string {
   return `Guest${userId.slice(-3)}`;
+}
+
+/** What a room name may be: letters, digits and "_", 1 to 24 of them. */
+export const ROOM_NAME = /^[A-Za-z0-9_]{1,24}$/;
+
+/**
+ * The member's one name in the anonymous room: the name path hands it out, and the room shows it
+ * when a frame gives none that may be shown.
+ */
+export function anonymousNameOf(state: ServerState, userId: string): string {
+  return chatRules(state).anonymousNames.get(userId) ?? fallbackAnonymousName(userId);
 }
 
 type Obj = Record<string, unknown>;
@@ -123,6 +136,11 @@ function applyChatSeed(state: ServerState, rules: ChatRules): void {
   if (raw === undefined) return;
   const seed = obj(raw, '');
   const db = state.db;
+  for (const [id, name] of Object.entries(obj(seed['anonymousNames'] ?? {}, '.anonymousNames'))) {
+    const at = `.anonymousNames.${id}`;
+    if (!ROOM_NAME.test(str(name, at))) refuse(at, 'is no room name');
+    rules.anonymousNames.set(known(db, id, at), name as string);
+  }
   for (const [id, gate] of Object.entries(obj(seed['gates'] ?? {}, '.gates'))) {
     const at = `.gates.${id}`;
     if (!GATES.includes(str(gate, at))) refuse(at, 'is no chat gate');
@@ -176,8 +194,9 @@ function applyChatSeed(state: ServerState, rules: ChatRules): void {
         typeId: '1',
         content: str(message['text'], `${at}[${j}].text`),
         time: now - (list.length - j) * 60,
+        // One name per member: the seeded talk shows the name the member sends new messages by.
         ...(room === 'anonymous'
-          ? { anonymousName: str(message['name'] ?? fallbackAnonymousName(from), `${at}[${j}].name`) }
+          ? { anonymousName: rules.anonymousNames.get(from) ?? fallbackAnonymousName(from) }
           : {}),
       });
     });

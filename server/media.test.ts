@@ -162,3 +162,74 @@ test.each([
 ])('%s bytes name the type %p', (_name, type, bytes) => {
   expect(sniffMedia(bytes)).toBe(type);
 });
+
+describe('private media load only for their owner and the members the owner let in', () => {
+  const LUCAS = '30001';
+  const SOFIA = '30031';
+  const OLIVIA = '30002';
+
+  /** The private album the member sees on a visit of the profile (or of their own). */
+  async function privateAlbum(viewer: string, profId: string): Promise<string[]> {
+    await freshClient(server, `tok-${viewer}`, viewer);
+    let urls: string[] = [];
+    await HttpUtils.instance.get('/v1/get_profile', {
+      params: { profId, isViewProfile: 1 },
+      onSuccess: (data) =>
+        (urls = ((data as { privateAlbum: { url: string }[] }).privateAlbum ?? []).map((p) => p.url)),
+    });
+    return urls;
+  }
+
+  const status = async (url: string) => (await plainRequest(server.origin, 'GET', url)).status;
+
+  test('by its id a private photo answers nobody, with or without a token; a visitor let in gets an address of her own', async () => {
+    expect(await status('/media/pa-30001-0')).toBe(404);
+    expect(await status('/media/pa-30001-0?token=tok-30031')).toBe(404);
+    const sofias = await privateAlbum(SOFIA, LUCAS);
+    expect(sofias).toHaveLength(3);
+    for (const url of sofias) {
+      expect(url).toMatch(/\/media\/p\/[\w-]{32}$/);
+      expect(await served(new URL(url).pathname)).toMatchObject({ status: 200, type: 'image/jpeg' });
+    }
+    // The owner's own address differs from hers; a member not let in gets no photo at all.
+    const lucas = await privateAlbum(LUCAS, LUCAS);
+    expect(lucas).toHaveLength(3);
+    expect(lucas.some((u) => sofias.includes(u))).toBe(false);
+    expect(await privateAlbum(SOFIA, OLIVIA)).toEqual([]);
+    expect(await status('/media/p/guessed-grant-0000000000000000')).toBe(404);
+  });
+
+  test('access taken back ends at once, also for an address handed out before', async () => {
+    const [url] = await privateAlbum(SOFIA, LUCAS);
+    await freshClient(server, `tok-${LUCAS}`, LUCAS);
+    await HttpUtils.instance.post('/v1/notshare/private/album', { params: { userId: SOFIA } });
+    expect(await status(new URL(url!).pathname)).toBe(404);
+    expect(await privateAlbum(SOFIA, LUCAS)).toEqual([]);
+    await freshClient(server, `tok-${LUCAS}`, LUCAS);
+    await HttpUtils.instance.post('/v1/share/private/album', { params: { userId: SOFIA } });
+    expect(await status(new URL(url!).pathname)).toBe(200);
+  });
+
+  test.each([
+    ['a private-album photo', 2],
+    ['a verification selfie', 10],
+  ])('%s: a random id, refused by it, served at the address the upload answers', async (_name, type) => {
+    setPhotoCompressor(async () => ({ kind: 'bytes', data: blob(JPEG, 'image/jpeg') }));
+    const [photo] = await uploadPhoto(['own.png'], { apiUrl: '/v1/upload_picture', type });
+    expect(photo!.attachId).toMatch(/^[0-9a-f]{32}$/);
+    expect(await status(`/media/${photo!.attachId}`)).toBe(404);
+    expect(await served(photo!.url)).toMatchObject({ status: 200, body: JPEG });
+    // Another member's view of her lists it nowhere.
+    await freshClient(server, `tok-${SOFIA}`, SOFIA);
+    let seen = '';
+    await HttpUtils.instance.get('/v1/get_profile', {
+      params: { profId: '20001', isViewProfile: 1 },
+      onSuccess: (data) => (seen = JSON.stringify(data)),
+    });
+    expect(seen).toContain('lena-1.jpg');
+    expect(seen).not.toContain(photo!.attachId);
+    await freshClient(server, 'tok-media', '20001');
+    const upload2 = await upload('/v1/upload_file', blob(JPEG, 'image/jpeg'));
+    expect(await status(upload2.list[0]!.url)).toBe(200);
+  });
+});

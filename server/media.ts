@@ -4,6 +4,20 @@
 export interface MediaItem {
   type: string;
   data: Buffer;
+  /** Set for a file only its owner (and, for a private-album photo, those the owner let in) may load. */
+  private?: { owner: string; album: boolean };
+}
+
+/** Marks a stored file as the owner's own (a private-album photo when `album`). */
+export function markPrivate(media: Map<string, MediaItem>, id: string, owner: string, album: boolean): void {
+  const item = media.get(id);
+  // Seeded pictures share one item under many ids: the mark goes on this id's copy only.
+  if (item) media.set(id, { ...item, private: { owner, album } });
+}
+
+/** The id of a "/media/<id>" address, or null for any other address. */
+export function mediaIdOf(url: string): string | null {
+  return /^\/media\/([^/?#]+)$/.exec(url)?.[1] ?? null;
 }
 
 /** What a REST upload answers when a file is not a picture, a recording or a video. */

@@ -1,7 +1,9 @@
 import { freshApp, freshClient, withStandIn } from '../jest/client_session';
 import { HttpUtils, type Params } from '../src/net/http_utils';
 import type { StandIn } from './app';
+import { mediaIdOf } from './media';
 import { loadSeed, storeFromSeed } from './seed/load';
+import { plainRequest } from './testing';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -25,7 +27,7 @@ beforeEach(async () => {
 });
 
 describe('the seeded store', () => {
-  test('members, new matches each way, likes and counters come from the seed files', () => {
+  test('members, new matches each way and likes come from the seed files', () => {
     const db = server.state.db;
     expect(db.member('10001')).toMatchObject({ username: 'Maya', photos: [{ attachId: 'p-10001-1' }] });
     expect(db.member('10104')?.signinGate).toBe('disabled');
@@ -35,7 +37,43 @@ describe('the seeded store', () => {
     ]);
     expect(db.isRelated('matched', '10001', '10003')).toBe(true);
     expect(db.relations('liked', { to: '10001' }).map((r) => r.from)).toEqual(['10002', '10003']);
-    expect(db.badges('10001').newMessage).toBe(95);
+  });
+
+  test('each badge counts the rows its list shows: the demo member’s winks, like, matches and bottle reply', () => {
+    const db = server.state.db;
+    // No unread message, two new winks, Daniel's like (Ethan's is a match), two new matches.
+    expect(db.badges('10001')).toEqual({
+      newWinkedMe: 2,
+      newLikedMeWithoutMatched: 1,
+      newMatched: 2,
+      newDriftCount: 1,
+    });
+    expect(db.relations('winked', { to: '10001', unseen: true })).toHaveLength(2);
+    // Clara's contact lists: 6 new likes, 4 new views, 2 new matches.
+    expect(db.badges('10701')).toMatchObject({
+      newLikedMeWithoutMatched: 6,
+      newVisitedMe: 4,
+      newMatched: 2,
+    });
+  });
+
+  test('every seeded member’s photos and avatar load, the main photo is the avatar', async () => {
+    const db = server.state.db;
+    const unserved: string[] = [];
+    db.findMember((m) => {
+      const main = (m.photos ?? []).find((p) => p.avatar);
+      if (main && m.avatar !== main.url) unserved.push(`${m.userId} avatar ${m.avatar ?? ''}`);
+      for (const url of [m.avatar ?? '', ...(m.photos ?? []).map((p) => p.url)]) {
+        const id = mediaIdOf(url);
+        if (url !== '' && (id === null || !db.media.has(id))) unserved.push(`${m.userId} ${url}`);
+      }
+      return false;
+    });
+    expect(unserved).toEqual([]);
+    for (const url of ['/media/omar-1.jpg', '/media/maya-1.jpg', '/media/lena-1.jpg']) {
+      const reply = await plainRequest(server.origin, 'GET', url);
+      expect([url, reply.status, reply.headers['content-type']]).toEqual([url, 200, 'image/jpeg']);
+    }
   });
 
   test('a reply never carries the password or the sign-in gate', async () => {
@@ -71,10 +109,9 @@ describe('the seeded store', () => {
       'members_verify.json[0].userId: "10001" is used twice',
     ],
     [
-      'an unknown badge counter',
-      (s: Record<string, unknown>) =>
-        ((s['home'] as { badges: Record<string, Record<string, number>> }).badges['10001']!['newHugs'] = 1),
-      'home.json.badges.10001.newHugs: is not a badge counter',
+      'a drawn picture that does not exist',
+      (s: Record<string, unknown>) => ((s['pictures'] as Record<string, string[]>)['nobody.jpg'] = ['x-1']),
+      'pictures.json.nobody.jpg: no such file in seed/media',
     ],
   ])('a seed with %s fails at start, naming the place', (_case, spoil, message) => {
     const seed = base();
@@ -132,6 +169,8 @@ describe('what the routes and the chat socket share', () => {
 
   test('a conversation holds both directions and no one else; reading marks what the peer sent', () => {
     const db = server.state.db;
+    const unread = () => db.badges('10001').newMessage ?? 0;
+    const before = unread();
     const sent = db.addMessage({
       from: '10001',
       to: '10003',
@@ -143,7 +182,11 @@ describe('what the routes and the chat socket share', () => {
     db.addMessage({ from: '10002', to: '10001', typeId: '1', content: 'Not this chat' });
     expect(db.conversation('10003', '10001').map((m) => m.content)).toEqual(['Hi Ethan', 'Hi Maya']);
     expect(sent).toMatchObject({ read: false, localId: 'l-1' });
+    expect(unread()).toBe(before + 2);
     expect(db.markRead('10001', '10003')).toBe(1);
     expect(db.conversation('10001', '10003').map((m) => m.read)).toEqual([false, true]);
+    expect(unread()).toBe(before + 1);
+    db.removeConversation('10001', '10002');
+    expect(unread()).toBe(before);
   });
 });

@@ -2,6 +2,7 @@
 // messages, badge counters and the current policy version. The REST routes and the chat socket read
 // and write this one store; what a single route module keeps for itself lives in its own `Slot`.
 import type { MediaItem } from './media';
+import { ownRecord } from './member_view';
 
 /** How a member's sign-in is answered (tests and seeds pick one per member). */
 export type SigninGate = 'normal' | 'suspended' | 'ageBlocked' | 'disabled' | 'twoFactor' | 'recaptcha';
@@ -125,6 +126,8 @@ export interface Relation {
   /** Whole seconds since the epoch. */
   time: number;
   unseen: boolean;
+  /** The id `from` knew `to` by, when that was an anonymous alias (a block from a bottle thread). */
+  via?: string;
 }
 
 /** The message a reply quotes, as the sender named it. */
@@ -261,10 +264,12 @@ export class Store {
     return String(Math.max(20000, ...ids) + 1);
   }
 
-  /** The record as replies carry it: without the password and the sign-in gate. */
+  /**
+   * The member's own record, as the member's own replies carry it: without the password and the
+   * sign-in gate. Another member is never answered with it (see `seenBy` of member_view.ts).
+   */
   publicView(member: Member): PublicMember {
-    const { password: _password, signinGate: _gate, extra, ...fields } = member;
-    return structuredClone({ ...extra, ...fields }) as unknown as PublicMember;
+    return ownRecord(member);
   }
 
   // ---- relations ----
@@ -274,11 +279,11 @@ export class Store {
     kind: RelationKind,
     from: string,
     to: string,
-    { unseen = true, time = nowSeconds() }: { unseen?: boolean; time?: number } = {},
+    { unseen = true, time = nowSeconds(), via }: { unseen?: boolean; time?: number; via?: string } = {},
   ): Relation {
     const found = this.relationList.find((r) => r.kind === kind && r.from === from && r.to === to);
-    if (found) return Object.assign(found, { unseen, time });
-    const relation: Relation = { kind, from, to, time, unseen };
+    if (found) return Object.assign(found, { unseen, time, ...(via === undefined ? {} : { via }) });
+    const relation: Relation = { kind, from, to, time, unseen, ...(via === undefined ? {} : { via }) };
     this.relationList.push(relation);
     return relation;
   }
@@ -319,7 +324,7 @@ export class Store {
 
   // ---- one-to-one messages ----
 
-  /** Stores a message with a new id, the current time (unless given) and unread. */
+  /** Stores a message with a new id, the current time (unless given) and unread; counts it unread. */
   addMessage(message: Omit<ChatMessage, 'messageId' | 'time' | 'read'> & { time?: number }): ChatMessage {
     this.lastMessageId += 1;
     const stored: ChatMessage = {
@@ -330,7 +335,16 @@ export class Store {
     };
     this.messages.push(stored);
     this.messagesById.set(stored.messageId, stored);
+    this.countUnread(stored.to, 1);
     return stored;
+  }
+
+  /** Moves the member's unread-message counter, never below 0. */
+  private countUnread(userId: string, by: number): void {
+    const badges = this.badges(userId);
+    const count = Math.max(0, (badges.newMessage ?? 0) + by);
+    if (count > 0) badges.newMessage = count;
+    else delete badges.newMessage;
   }
 
   /** The one-to-one message with this id; change it in place. */
@@ -378,11 +392,14 @@ export class Store {
     const kept = this.messages.filter((m) => !drop.has(m));
     this.messages.length = 0;
     this.messages.push(...kept);
-    for (const m of gone) this.messagesById.delete(m.messageId);
+    for (const m of gone) {
+      this.messagesById.delete(m.messageId);
+      if (!m.read) this.countUnread(m.to, -1);
+    }
     return gone.length;
   }
 
-  /** `reader` has read everything `peer` sent; returns how many messages changed. */
+  /** `reader` has read everything `peer` sent; returns how many messages changed (and uncounted). */
   markRead(reader: string, peer: string): number {
     let changed = 0;
     for (const m of this.messages) {
@@ -390,6 +407,7 @@ export class Store {
       m.read = true;
       changed += 1;
     }
+    this.countUnread(reader, -changed);
     return changed;
   }
 

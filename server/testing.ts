@@ -30,7 +30,7 @@ export interface PlainReply {
 /** A request without the app's client, as a browser or a storage client makes it. */
 export function plainRequest(
   origin: string,
-  method: 'GET' | 'PUT',
+  method: 'GET' | 'PUT' | 'POST',
   url: string,
   headers: Record<string, string> = {},
   body?: Buffer,

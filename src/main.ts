@@ -7,6 +7,7 @@ import { setListMessageSink } from './base/base_list_logic';
 import { StorageManager } from './manager/storage_manager';
 import { MyApp } from './my_app';
 import { AppStart } from './route/app_start';
+import { startStores } from './service/app_stores';
 import { AuthService } from './service/auth_service';
 import { IMService } from './service/im_service';
 import { LocationService } from './service/location_service';
@@ -16,8 +17,10 @@ import { TimelineService } from './service/timeline_service';
 import { TokenStore } from './service/token_store';
 import { AppFlyerUtil } from './utils/appflyer_util';
 import { LogUtil } from './utils/log_util';
+import { installScreenPort } from './utils/screen_port';
 import { showSnackBar } from './utils/toast_utils';
 import { whenIdle } from './utils/when_idle';
+import { overlayScreen } from './widgets/overlay_screen';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -89,6 +92,7 @@ async function startServices(signOut = false): Promise<void> {
   if (!Locator.isRegistered(AuthService)) {
     Locator.put(AuthService, new AuthService()).onInit();
     Locator.put(IMService, new IMService(AuthService.instance)).onInit();
+    startStores(AuthService.instance, IMService.instance);
     Locator.lazyPut(LocationService, () => new LocationService());
     Locator.lazyPut(TimelineService, () => new TimelineService());
   }
@@ -112,6 +116,8 @@ async function startServices(signOut = false): Promise<void> {
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
   lockPortrait();
+  // Services and utilities reach the screen through the overlay host from the first line on.
+  installScreenPort(overlayScreen);
   LogUtil.init();
   await startServices();
 }

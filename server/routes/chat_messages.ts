@@ -4,6 +4,7 @@ import type { Api, ApiRequest } from '../api';
 import { chatRecord, conversationId, roomRecord } from '../chat_records';
 import { CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
 import { fail, ok } from '../envelope';
+import { seenByIds } from '../member_view';
 import type { ChatMessage, Store } from '../store';
 
 import { albumAccess, profileContent } from './profile_content';
@@ -36,7 +37,7 @@ function chattedView(
   const member = db.member(peer)!;
   const unread = db.conversation(me, peer).filter((m) => m.from === peer && !m.read).length;
   return {
-    ...db.publicView(member),
+    ...seenByIds(db, member, me),
     blocked: db.isRelated('blocked', me, peer) ? '1' : '0',
     blockedMe: db.isRelated('blocked', peer, me) ? '1' : '0',
     // The chat's more-actions sheet offers SHARE or UNSHARE by it.

@@ -3,6 +3,7 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { Slot, type ServerState } from '../state';
+import { publicPhotos, seenByIds } from '../member_view';
 import type { Json, Member, PublicMember, Relation, RelationKind, Store } from '../store';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
@@ -43,7 +44,10 @@ interface ContactsSeed {
   blockedMe?: string[];
 }
 
-/** Rows are listed in seed order, oldest first, a second apart, so "most recent" is the last one. */
+/**
+ * Rows are listed in seed order, oldest first, a second apart, so "most recent" is the last one.
+ * The badge counters follow from these rows (`seedBadges` of home.ts).
+ */
 export function seedContacts(state: ServerState): void {
   const seed = state.seed['contacts'] as ContactsSeed | undefined;
   if (!seed || typeof seed.member !== 'string') return;
@@ -66,10 +70,6 @@ export function seedContacts(state: ServerState): void {
     db.relate('matched', me, row.id, { unseen: false, time: t });
   }
   for (const id of seed.blockedMe ?? []) db.relate('blocked', id, me, { unseen: false, time: at() });
-  const badges = db.badges(me);
-  badges.newLikedMeWithoutMatched = likedMe(state, me, true).filter((r) => r.unseen).length;
-  badges.newVisitedMe = db.relations('visited', { to: me, unseen: true }).length;
-  badges.newMatched = db.relations('matched', { to: me, unseen: true }).length;
 }
 
 function one(value: string | string[] | undefined): string {
@@ -95,7 +95,7 @@ function isMatched(db: Store, a: string, b: string): boolean {
 }
 
 /** The likes the member received, newest last; without the matched ones when asked. */
-function likedMe(state: ServerState, me: string, withoutMatched: boolean): Relation[] {
+export function likedMe(state: ServerState, me: string, withoutMatched: boolean): Relation[] {
   const removed = contactsControl(state).removedLikes;
   return state.db
     .relations('liked', { to: me })
@@ -134,11 +134,11 @@ function rowOf(
   origin: string,
   extra: Record<string, Json>,
 ): PublicMember {
-  const view = db.publicView(member);
-  const photos = (member.photos ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+  const view = seenByIds(db, member, viewer);
+  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
   return {
     ...view,
-    avatar: absolute(origin, member.avatar ?? member.photos?.[0]?.url),
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
     photos,
     photoCnt: photos.length,
     liked: db.isRelated('liked', viewer, member.userId) ? '1' : '0',

@@ -2,6 +2,7 @@ import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { BottleCodes, bottleSea, DAILY_PICKS, DAILY_THROWS, resetBottleSea } from './drift_bottle';
+import { ReportCodes, reportsOf } from './report';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -135,19 +136,110 @@ describe('picking', () => {
     for (let i = 0; i <= DAILY_PICKS; i++) sea.bottles.delete(`b-extra-${i}`);
   });
 
-  test('an anonymous thrower is neither named nor pictured on the wire', async () => {
-    seaHolds('b-40002-1');
+  test('an anonymous thrower is neither named, pictured nor identified on the wire', async () => {
+    seaHolds('b-pier-sky');
     const picked = (await call(DANIEL, 'get', '/v1/bottle/search_bottle')).data as Row;
     expect(picked).toMatchObject({
-      owner_id: '40002',
       anonymous: 1,
       username: '',
       bottle_icon: '',
       gender: 1,
+      receiver_id: '10002',
     });
     expect(String((picked['bottle_picture'] as Row)['url'])).toMatch(
-      /^http:\/\/.+\/media\/bottle-photo-b-40002-1$/,
+      /^http:\/\/.+\/media\/bottle-photo-b-pier-sky$/,
     );
+    // In her place a number like a member id that names nobody: no profile behind it.
+    const alias = String(picked['owner_id']);
+    expect(alias).toMatch(/^\d+$/);
+    expect(server.state.db.member(alias)).toBeUndefined();
+    expect(JSON.stringify(picked)).not.toMatch(/40002|Sofia/);
+    expect((await call(DANIEL, 'get', '/v1/get_profile', { profId: alias })).code).toBe(30001004);
+  });
+});
+
+describe('an anonymous party', () => {
+  /** Daniel picks Sofia's anonymous bottle and both write once; the thread's id. */
+  async function danielPicksSofia(): Promise<string> {
+    seaHolds('b-pier-sky');
+    const relevance = String(
+      ((await call(DANIEL, 'get', '/v1/bottle/search_bottle')).data as Row)['relevance_id'],
+    );
+    server.state.tokens.set('tok-sofia', '40002');
+    await call(DANIEL, 'post', '/v1/bottle/comment_bottle', { relevance_id: relevance, descr: 'Hi there!' });
+    await call('tok-sofia', 'post', '/v1/bottle/comment_bottle', {
+      relevance_id: relevance,
+      descr: 'Hello!',
+    });
+    return relevance;
+  }
+
+  test('is one alias across the thread, its list row and replies; the alias is the thread’s own', async () => {
+    const relevance = await danielPicksSofia();
+    const row = rows(await call(DANIEL, 'get', '/v1/bottle/my_bottle', { page: 1 })).find(
+      (t) => t['relevance_id'] === relevance,
+    )!;
+    const replies = rows(
+      await call(DANIEL, 'get', '/v1/bottle/get_bottle_comment', { relevance_id: relevance }),
+    );
+    const alias = row['owner_id'];
+    expect(replies.map((r) => r['owner_id'])).toEqual(['10002', alias]);
+    expect(JSON.stringify([row, replies])).not.toMatch(/40002|Sofia/);
+    // The thrower sees her own id; another thread of hers gets another alias.
+    const own = rows(await call('tok-sofia', 'get', '/v1/bottle/my_bottle', { page: 1 })).find(
+      (t) => t['relevance_id'] === relevance,
+    );
+    expect(own).toMatchObject({ owner_id: '40002', receiver_id: '10002' });
+    seaHolds('b-ukulele');
+    const other = (await call(MAYA, 'get', '/v1/bottle/search_bottle')).data as Row;
+    expect(other['owner_id']).not.toBe(alias);
+    // Once she shows herself, her id comes with her name.
+    await call('tok-sofia', 'post', '/v1/bottle/change_bottle_anonymous', {
+      relevance_id: relevance,
+      anonymous: 0,
+    });
+    const shown = rows(await call(DANIEL, 'get', '/v1/bottle/my_bottle', { page: 1 })).find(
+      (t) => t['relevance_id'] === relevance,
+    );
+    expect(shown).toMatchObject({ owner_id: '40002', username: 'Sofia' });
+  });
+
+  test('a report and a block by the alias reach the real member; the blocker still knows only the alias', async () => {
+    const relevance = await danielPicksSofia();
+    const alias = String(
+      rows(await call(DANIEL, 'get', '/v1/bottle/my_bottle', { page: 1 })).find(
+        (t) => t['relevance_id'] === relevance,
+      )!['owner_id'],
+    );
+    // Another member cannot use the alias to reach her.
+    expect((await call(MAYA, 'post', '/v1/report_user', { userId: alias, commentId: '13' })).code).toBe(
+      ReportCodes.noMember,
+    );
+    const reported = await call(DANIEL, 'post', '/v1/report_user', {
+      userId: alias,
+      commentId: '13,16',
+      content: '  Spam links  ',
+      block: '0',
+    });
+    expect(reported.code).toBe(200);
+    expect(reportsOf(server.state).at(-1)).toMatchObject({
+      from: '10002',
+      userId: '40002',
+      reasons: ['13', '16'],
+      content: 'Spam links',
+      blocked: false,
+    });
+    expect((await call(DANIEL, 'post', '/v1/block_user', { userId: alias })).code).toBe(200);
+    expect(server.state.db.isRelated('blocked', '10002', '40002')).toBe(true);
+    const blocked = ((await call(DANIEL, 'get', '/v1/blocked_users')).data as { uidList: number[] }).uidList;
+    expect(blocked).toContain(Number(alias));
+    expect(blocked).not.toContain(40002);
+    const ids = rows(await call(DANIEL, 'get', '/v1/bottle/my_bottle', { page: 1 })).map(
+      (t) => t['relevance_id'],
+    );
+    expect(ids).not.toContain(relevance);
+    expect((await call(DANIEL, 'post', '/v1/unblock_user', { userId: alias })).code).toBe(200);
+    expect(server.state.db.isRelated('blocked', '10002', '40002')).toBe(false);
   });
 });
 

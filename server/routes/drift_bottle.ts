@@ -74,6 +74,10 @@ export interface BottleSea {
   days: Map<string, { throws: number; picks: number }>;
   /** Picks the bottle to hand out from those that may be picked; random by default. */
   choose: (eligible: Bottle[]) => Bottle;
+  /** The id an anonymous party is shown by to the other side of one thread, by "relevanceId/userId". */
+  aliasOf: Map<string, string>;
+  /** Who is behind each alias, and in which thread. */
+  aliases: Map<string, { relevanceId: string; userId: string }>;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -94,6 +98,8 @@ function seaFromSeed(state: ServerState): BottleSea {
     threads: new Map(),
     days: new Map(),
     choose: (eligible) => eligible[crypto.randomInt(eligible.length)]!,
+    aliasOf: new Map(),
+    aliases: new Map(),
   };
   for (const b of asList(seed['bottles'])) {
     const bottleId = str(b['bottleId']);
@@ -142,7 +148,7 @@ export const bottleSea = (state: ServerState): BottleSea => state.slot(SEA);
 export function resetBottleSea(state: ServerState): BottleSea {
   const sea = state.slot(SEA);
   const seeded = seaFromSeed(state);
-  for (const key of ['bottles', 'threads', 'days'] as const) {
+  for (const key of ['bottles', 'threads', 'days', 'aliasOf', 'aliases'] as const) {
     const target = sea[key] as Map<string, unknown>;
     target.clear();
     for (const [k, v] of seeded[key]) target.set(k, v);
@@ -248,8 +254,41 @@ function originOf(req: ApiRequest): string {
 }
 
 /**
- * A thread as the viewer sees it. The name and the picture of an anonymous party are left out, so
- * that anonymity holds on the wire and not only on the screen.
+ * The id `viewer` sees `party` by in the thread: the real one, unless the party is the other side
+ * and anonymous there; then an alias of that thread, a number like a member id that names nobody.
+ */
+function shownId(db: Store, sea: BottleSea, thread: BottleThread, party: string, viewer: string): string {
+  const ownerId = sea.bottles.get(thread.bottleId)?.ownerId ?? '';
+  const anonymous = party === ownerId ? thread.ownerAnonymous === 1 : thread.receiverAnonymous === 1;
+  if (party === viewer || !anonymous) return party;
+  const key = `${thread.relevanceId}/${party}`;
+  const known = sea.aliasOf.get(key);
+  if (known !== undefined) return known;
+  let alias: string;
+  do alias = `9${crypto.randomInt(10 ** 10, 10 ** 11)}`;
+  while (db.member(alias) || sea.aliases.has(alias));
+  sea.aliasOf.set(key, alias);
+  sea.aliases.set(alias, { relevanceId: thread.relevanceId, userId: party });
+  return alias;
+}
+
+/**
+ * The member behind an id that `viewer` was shown: the real member of an alias the viewer got from
+ * one of their own threads, else the id as it is. Reports and blocks reach the member this way.
+ */
+export function memberBehind(state: ServerState, viewer: string, id: string): string {
+  const sea = bottleSea(state);
+  const behind = sea.aliases.get(id);
+  if (!behind) return id;
+  const thread = sea.threads.get(behind.relevanceId);
+  const ownerId = thread ? sea.bottles.get(thread.bottleId)?.ownerId : undefined;
+  const parties = thread ? [thread.receiverId, ownerId] : [];
+  return parties.includes(viewer) && viewer !== behind.userId ? behind.userId : id;
+}
+
+/**
+ * A thread as the viewer sees it. The name, the picture and the id of an anonymous party are left
+ * out, so that anonymity holds on the wire and not only on the screen.
  */
 export function threadView(
   db: Store,
@@ -272,12 +311,12 @@ export function threadView(
   return {
     relevance_id: thread.relevanceId,
     bottle_id: bottle.bottleId,
-    owner_id: bottle.ownerId,
+    owner_id: shownId(db, sea, thread, bottle.ownerId, viewer),
     username: hideOwner ? '' : (owner?.username ?? ''),
     gender: Number(owner?.gender ?? 0) || 0,
     owner_status: 0,
     anonymous: thread.ownerAnonymous,
-    receiver_id: thread.receiverId,
+    receiver_id: shownId(db, sea, thread, thread.receiverId, viewer),
     receiver_username: hideReceiver ? '' : (receiver?.username ?? ''),
     receiver_anonymous: thread.receiverAnonymous,
     descr: bottle.descr,
@@ -418,7 +457,13 @@ export default function driftBottle(api: Api): void {
       const badges = db.badges(userId);
       badges.newDriftCount = Math.max(0, (badges.newDriftCount ?? 0) - seen);
     }
-    return ok(thread.replies.map((r) => ({ owner_id: r.ownerId, descr: r.descr, timestamp: r.timestamp })));
+    return ok(
+      thread.replies.map((r) => ({
+        owner_id: shownId(db, sea, thread, r.ownerId, userId),
+        descr: r.descr,
+        timestamp: r.timestamp,
+      })),
+    );
   });
 
   api.post('/v1/bottle/comment_bottle', (req) => {

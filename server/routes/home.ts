@@ -1,8 +1,45 @@
 // Home paths: badge counters, badges cleared, the policy version and the companion-event types.
+// The counters start from the seeded rows (`seedBadges`).
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
 import { readCompanionTypes } from '../seed/load';
-import type { BadgeCounter, RelationKind } from '../store';
+import type { ServerState } from '../state';
+import type { BadgeCounter, Badges, RelationKind } from '../store';
+import { likedMe } from './contacts';
+import { bottleSea } from './drift_bottle';
+import { profileContent } from './profile_content';
+
+/**
+ * Every member's counters, counted from the seeded rows, so that each badge matches what its list
+ * shows: unread messages, unseen winks, likes (without matches), visits and matches, open requests
+ * for the private album, unseen bottle replies. Run once, after every module put its seed in; the
+ * routes move the counters from then on. A counter of 0 is left out, as the service does.
+ */
+export function seedBadges(state: ServerState): void {
+  const db = state.db;
+  const sea = bottleSea(state);
+  const access = profileContent(state).access;
+  db.findMember((member) => {
+    const me = member.userId;
+    const counts: Badges = {
+      newMessage: db.messagesOf(me).filter((m) => m.to === me && !m.read).length,
+      newWinkedMe: db.relations('winked', { to: me, unseen: true }).length,
+      newLikedMeWithoutMatched: likedMe(state, me, true).filter((r) => r.unseen).length,
+      newVisitedMe: db.relations('visited', { to: me, unseen: true }).length,
+      newMatched: db.relations('matched', { to: me, unseen: true }).length,
+      newRequestedPriAlbum: access.filter((a) => a.owner === me && a.status === '2').length,
+      newDriftCount: [...sea.threads.values()]
+        .filter((t) => !t.hiddenFor.has(me))
+        .reduce((n, t) => n + (t.unseen.get(me) ?? 0), 0),
+    };
+    const badges = db.badges(me);
+    for (const [counter, count] of Object.entries(counts) as [BadgeCounter, number][]) {
+      if (count > 0) badges[counter] = count;
+      else delete badges[counter];
+    }
+    return false;
+  });
+}
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 

@@ -11,6 +11,7 @@ import location from './location';
 import profile from './profile';
 import profileOptionRoutes from './profile_options';
 import replaceWords from './replace_words';
+import report from './report';
 import search from './search';
 import session from './session';
 import signin from './signin';
@@ -38,4 +39,5 @@ export const ROUTES: RouteModule[] = [
   search,
   wink,
   contacts,
+  report,
 ];

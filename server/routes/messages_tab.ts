@@ -8,6 +8,7 @@ import type { Api, ApiRequest } from '../api';
 import { isRoomType } from '../chat_rules';
 import { type Envelope, fail, ok } from '../envelope';
 import { mediaItem } from '../media';
+import { seenByIds } from '../member_view';
 import { type ServerState, Slot } from '../state';
 import type { Store } from '../store';
 
@@ -141,7 +142,7 @@ function memberView(db: Store, me: string, other: string): Record<string, unknow
   const member = db.member(other);
   if (!member) return null;
   return {
-    ...db.publicView(member),
+    ...seenByIds(db, member, me),
     blocked: db.isRelated('blocked', me, other) ? '1' : '0',
     blockedMe: db.isRelated('blocked', other, me) ? '1' : '0',
   };

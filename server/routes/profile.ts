@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import type { Json } from '../store';
 import type { Companion, Moment } from './profile_content';
 import { profileContent } from './profile_content';
+import { memberBehind } from './drift_bottle';
 import { commentView, originOf, profileComments } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
@@ -99,10 +100,12 @@ export default function profile(api: Api): void {
     return /^\d+$/.test(id) && db.member(id) ? id : null;
   };
 
+  // A member blocked from an anonymous bottle thread is unblocked by the alias the blocker knew.
   api.post('/v1/unblock_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const id = memberParam(req, 'userId');
-    if (!id) return fail(ProfileCodes.noMember, 'Invalid member');
+    const shown = str(req.params['userId']);
+    const id = /^\d+$/.test(shown) ? memberBehind(state, req.userId, shown) : '';
+    if (!db.member(id)) return fail(ProfileCodes.noMember, 'Invalid member');
     db.unrelate('blocked', req.userId, id);
     return ok({ ret: true });
   });

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { mediaItem } from '../media';
+import { markPrivate, mediaIdOf, mediaItem } from '../media';
 import type { Place } from '../store';
 import { type ServerState, Slot } from '../state';
 
@@ -141,6 +141,13 @@ function servePictures(state: ServerState, pictures: Record<string, string[]>): 
 const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
   const seed = readSeed(state);
   servePictures(state, seed.pictures);
+  // Private-album photos load only for their owner and the members the owner let in.
+  for (const [owner, photos] of Object.entries(seed.privateAlbums ?? {})) {
+    for (const photo of photos) {
+      const id = mediaIdOf(photo.url);
+      if (id !== null) markPrivate(state.db.media, id, owner, true);
+    }
+  }
   for (const r of seed.relations) {
     if (!state.db.isRelated(r.kind, r.from, r.to)) state.db.relate(r.kind, r.from, r.to, { unseen: false });
   }

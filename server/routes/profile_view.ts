@@ -3,6 +3,8 @@
 // profile the viewer may not see is answered with one of five codes instead.
 import type { ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
+import { mediaAddress } from '../media_access';
+import { ownRecord, seenBy } from '../member_view';
 import type { Json, Member, PublicMember, Store } from '../store';
 import type { ServerState } from '../state';
 import { albumAccess, type ProfileComment, type ProfileContent, profileContent } from './profile_content';
@@ -114,13 +116,36 @@ export function profileComments(
     .filter((c): c is JsonObject => c !== null);
 }
 
-function privateAlbumOf(content: ProfileContent, owner: string, origin: string): JsonObject[] {
-  return (content.privateAlbums[owner] ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+/** An album's photos at the addresses this viewer loads them from. */
+function privateAlbumOf(
+  state: ServerState,
+  content: ProfileContent,
+  owner: string,
+  viewer: string,
+  origin: string,
+): JsonObject[] {
+  return (content.privateAlbums[owner] ?? []).map((p) => ({
+    ...p,
+    url: absolute(origin, mediaAddress(state, viewer, p.url)),
+  }));
 }
 
 /** The member's own private album, as their own record carries it. */
 export function ownPrivateAlbum(state: ServerState, userId: string, origin: string): JsonObject[] {
-  return privateAlbumOf(profileContent(state), userId, origin);
+  return privateAlbumOf(state, profileContent(state), userId, userId, origin);
+}
+
+/**
+ * The member's own record: the own photos at the addresses the member loads them from, made
+ * absolute on `origin` when one is given.
+ */
+export function ownRecordFor(state: ServerState, member: Member, origin?: string): PublicMember {
+  const record = ownRecord(member);
+  record['photos'] = objects(record['photos']).map((p) => ({
+    ...p,
+    url: typeof p['url'] === 'string' ? mediaAddress(state, member.userId, p['url']) : (p['url'] ?? ''),
+  }));
+  return origin === undefined ? record : withAbsoluteMedia(origin, record);
 }
 
 /**
@@ -145,12 +170,14 @@ export function viewProfile(state: ServerState, viewer: Member, profId: string, 
     if (code !== null) return fail(code, 'This member is not available');
     db.relate('visited', viewer.userId, member.userId);
   }
-  const record = withAbsoluteMedia(origin, db.publicView(member));
+  const record = self
+    ? ownRecordFor(state, member, origin)
+    : withAbsoluteMedia(origin, seenBy(member, viewer));
   const hoursAgo = record['lastActiveHoursAgo'];
   delete record['lastActiveHoursAgo'];
   if (typeof hoursAgo === 'number')
     record['lastActiveTime'] = String(nowSeconds() - Math.round(hoursAgo * 3600));
-  const privatePhotos = privateAlbumOf(content, member.userId, origin);
+  const privatePhotos = privateAlbumOf(state, content, member.userId, viewer.userId, origin);
   const comments = profileComments(state, viewer.userId, member.userId, origin);
   record['lastProfileComment'] = comments.slice(0, 3);
   record['profileCommentNumber'] = comments.length;

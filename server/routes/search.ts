@@ -5,7 +5,10 @@ import { fail, ok } from '../envelope';
 import { applySearchTraits } from '../seed/search_traits';
 import { seedSparkMembers } from '../seed/spark_members';
 import { type ServerState, Slot } from '../state';
+import { milesFrom, publicPhotos, seenBy } from '../member_view';
 import type { Json, Member, PublicMember, Store } from '../store';
+
+export { milesFrom };
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -154,27 +157,6 @@ function matches(db: Store, viewer: Member, member: Member, q: SearchQuery): boo
   return true;
 }
 
-const EARTH_RADIUS_MILES = 3958.8;
-
-/** Great-circle miles from a position to the member's current one; none when it is unknown. */
-export function milesFrom(latitude: number, longitude: number, member: Member): number | null {
-  const lat = Number(member.curLocation?.latitude ?? '');
-  const lon = Number(member.curLocation?.longitude ?? '');
-  if (
-    !member.curLocation ||
-    member.curLocation.latitude === '' ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lon)
-  )
-    return null;
-  const rad = Math.PI / 180;
-  const dLat = (lat - latitude) * rad;
-  const dLon = (lon - longitude) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(latitude * rad) * Math.cos(lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_MILES * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 /** Nearer first: the same city, then the same state, then the rest, each in store order. */
 function byDistance(q: SearchQuery): (a: Member, b: Member) => number {
   const rank = (m: Member) =>
@@ -191,11 +173,11 @@ const absolute = (origin: string, url: Json | undefined): Json =>
 
 /** A found member as the viewer sees it: the viewer's relations to it, media addresses absolute. */
 function listed(db: Store, viewer: Member, member: Member, origin: string): PublicMember {
-  const view = db.publicView(member);
-  const photos = (member.photos ?? []).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+  const view = seenBy(member, viewer);
+  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
   return {
     ...view,
-    avatar: absolute(origin, member.avatar ?? member.photos?.[0]?.url),
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
     photos,
     photoCnt: photos.length,
     liked: db.isRelated('liked', viewer.userId, member.userId) ? '1' : '0',

@@ -1,12 +1,14 @@
 // Session and profile paths: the signed-in member's record, updates, photo uploads, sign-out and the
 // member-wide lists the home page loads.
-import crypto from 'node:crypto';
-
 import type { Api, ApiRequest } from '../api';
+import { anonymousNameOf } from '../chat_rules';
 import { type Envelope, fail, ok } from '../envelope';
-import { type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { mediaAddress, newMediaId } from '../media_access';
+import { seenBy } from '../member_view';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
-import { originOf, ownPrivateAlbum, viewProfile, withAbsoluteMedia } from './profile_view';
+import { blockMember } from './report';
+import { originOf, ownPrivateAlbum, ownRecordFor, viewProfile, withAbsoluteMedia } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -33,6 +35,10 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'privacy',
 ]);
 
+/** The upload's "photoType" of the private album, and of a verification picture. */
+const PRIVATE_ALBUM = '2';
+const VERIFICATION = '10';
+
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
@@ -49,12 +55,13 @@ export default function session(api: Api): void {
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
     const member = db.member(profId);
     if (!member) return fail(30001004, 'This member is not available');
-    // Media addresses on the origin the request came to, as the service sends them.
-    const record = withAbsoluteMedia(originOf(req), db.publicView(member));
-    // The own record carries its private album.
-    if (member.userId === self.userId)
+    // Media addresses on the origin the request came to, as the service sends them. The own
+    // record carries its private album.
+    if (member.userId === self.userId) {
+      const record = ownRecordFor(api.state, member, originOf(req));
       return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
-    return ok(record);
+    }
+    return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
   });
 
   api.post('/v1/update_profile', (req) => {
@@ -77,7 +84,7 @@ export default function session(api: Api): void {
       if (isTextField(field)) self[field] = text;
       else self.extra[field] = text;
     }
-    return ok(withAbsoluteMedia(originOf(req), db.publicView(self)));
+    return ok(ownRecordFor(api.state, self, originOf(req)));
   });
 
   /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */
@@ -90,7 +97,7 @@ export default function session(api: Api): void {
     }
     return ok(
       items.map((item): Photo & { sort: string } => {
-        const id = crypto.randomBytes(6).toString('hex');
+        const id = newMediaId();
         db.media.set(id, item);
         return {
           attachId: id,
@@ -111,10 +118,16 @@ export default function session(api: Api): void {
     const reply = keep(req);
     if (reply.code !== 200) return reply;
     const photoType = String(req.params['photoType'] ?? '');
+    // Private-album photos and protected pictures (the verification selfie) are the member's own.
+    const album = photoType === PRIVATE_ALBUM;
+    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
     const photos = (self.photos ??= []);
-    for (const photo of reply.data as Photo[])
+    const kept = reply.data as Photo[];
+    for (const photo of kept) {
+      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
       photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
-    return reply;
+    }
+    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);
@@ -138,14 +151,17 @@ export default function session(api: Api): void {
 
   api.get('/v1/blocked_users', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    return ok({ uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.to)) });
+    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
+    return ok({
+      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
+    });
   });
 
   api.post('/v1/block_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const id = Number(req.params['userId']);
     if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    if (!db.isRelated('blocked', req.userId, String(id))) db.relate('blocked', req.userId, String(id));
+    blockMember(api.state, req.userId, String(id));
     return ok({ ret: true });
   });
 
@@ -154,6 +170,8 @@ export default function session(api: Api): void {
   );
 
   api.get('/v1/anonymous-chats/get-anonymous-name', (req) =>
-    req.userId ? ok({ anonymousName: `Guest${req.userId.slice(-3)}`, anonymousAvatar: '' }) : NOT_SIGNED_IN,
+    req.userId
+      ? ok({ anonymousName: anonymousNameOf(api.state, req.userId), anonymousAvatar: '' })
+      : NOT_SIGNED_IN,
   );
 }

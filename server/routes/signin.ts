@@ -7,6 +7,7 @@ import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
+import { ownRecordFor } from './profile_view';
 
 export const SigninCodes = {
   badCredentials: 30001020,
@@ -103,7 +104,7 @@ export default function signinRoutes(api: Api): void {
 
   const welcome = (req: ApiRequest, member: Member) => {
     api.state.signIn(req.token, member.userId);
-    return ok(api.state.db.publicView(member));
+    return ok(ownRecordFor(api.state, member));
   };
 
   api.post('/v1/signin', (req) => {

@@ -2,6 +2,7 @@
 // on the device token that created it and can sign in again later with its e-mail and password.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownRecord } from '../member_view';
 import type { NewMember } from '../store';
 
 export const SignupCodes = {
@@ -122,6 +123,6 @@ export default function signup(api: Api): void {
     };
     const stored = db.putMember(member);
     api.state.signIn(req.token, userId);
-    return ok(db.publicView(stored));
+    return ok(ownRecord(stored));
   });
 }

@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { mediaItem } from '../media';
+import { newMediaId } from '../media_access';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
 
@@ -172,7 +173,7 @@ export default function verify(api: Api): void {
     if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES)
       return fail(VerifyCodes.slotInvalid, 'Invalid file size');
     const slotId = randomId();
-    const attachId = `v-${randomId().slice(0, 12)}`;
+    const attachId = newMediaId();
     control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
     return ok({
       attachId,

@@ -3,9 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { mediaItem } from '../media';
 import {
-  type Badges,
-  type BadgeCounter,
   type Json,
   type NewMember,
   type Photo,
@@ -126,30 +125,11 @@ export function readMembers(seed: Seed): NewMember[] {
     );
 }
 
-const BADGE_COUNTERS: readonly string[] = [
-  'newMessage',
-  'newWinkedMe',
-  'newLikedMeWithoutMatched',
-  'newVisitedMe',
-  'newRequestedPriAlbum',
-  'newMatched',
-  'newDriftCount',
-] satisfies readonly BadgeCounter[];
-
 function idLists(value: unknown, where: string): [string, string[]][] {
   return Object.entries(object(value ?? {}, where)).map(([userId, ids]) => [
     userId,
     list(ids, `${where}.${userId}`).map((id, i) => text(id, `${where}.${userId}[${i}]`)),
   ]);
-}
-
-function badges(value: unknown, where: string): Badges {
-  const out: Badges = {};
-  for (const [key, count] of Object.entries(object(value, where))) {
-    if (!BADGE_COUNTERS.includes(key)) refuse(`${where}.${key}`, 'is not a badge counter');
-    out[key as BadgeCounter] = whole(count, `${where}.${key}`);
-  }
-  return out;
 }
 
 export interface CompanionType {
@@ -165,9 +145,25 @@ export function readCompanionTypes(seed: Seed): CompanionType[] {
   );
 }
 
+const MEDIA_DIR = path.join(__dirname, 'media');
+
+/** "pictures.json": drawn pictures of `seed/media/` served under the ids the member seeds name. */
+function servePictures(store: Store, value: unknown): void {
+  for (const [file, ids] of Object.entries(object(value ?? {}, 'pictures.json'))) {
+    const where = path.join(MEDIA_DIR, path.basename(file));
+    if (!fs.existsSync(where)) refuse(`pictures.json.${file}`, 'no such file in seed/media');
+    const item = mediaItem('image/jpeg', fs.readFileSync(where));
+    if (!item) refuse(`pictures.json.${file}`, 'is no picture');
+    list(ids, `pictures.json.${file}`).forEach((id, i) =>
+      store.media.set(text(id, `pictures.json.${file}[${i}]`), item),
+    );
+  }
+}
+
 /**
- * The store the seed describes: the members; from "home.json" the policy version, the badge
- * counters, the new matches (a match each way, new for the member listed) and the likes received.
+ * The store the seed describes: the members; from "home.json" the policy version, the new matches
+ * (a match each way, new for the member listed) and the likes received. The badge counters are
+ * counted from the seeded rows once every module has put its seed in (`seedBadges` of home.ts).
  */
 export function storeFromSeed(seed: Seed): Store {
   const home = object(seed['home'], 'home.json');
@@ -176,9 +172,12 @@ export function storeFromSeed(seed: Seed): Store {
     ...texts(policy, 'home.json.policy', ['versionNo', 'topic', 'content', 'reason', 'startTime', 'created']),
     id: whole(id, 'home.json.policy.id'),
   });
-  for (const member of readMembers(seed)) store.putMember(member);
-  for (const [userId, counters] of Object.entries(object(home['badges'] ?? {}, 'home.json.badges')))
-    Object.assign(store.badges(userId), badges(counters, `home.json.badges.${userId}`));
+  for (const member of readMembers(seed)) {
+    // The main photo is the avatar, as the service keeps it.
+    const main = member.photos?.find((p) => p.avatar);
+    store.putMember(member.avatar || !main ? member : { ...member, avatar: main.url });
+  }
+  servePictures(store, seed['pictures']);
   for (const [userId, ids] of idLists(home['newMatches'], 'home.json.newMatches')) {
     for (const other of ids) {
       store.relate('matched', other, userId);

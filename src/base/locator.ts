@@ -1,13 +1,14 @@
 // Service locator: instances found by class and tag, registered now or on first use. Services use
 // the empty tag; controllers of one member's page use that member's id, so that pages of several
-// members can be open at once.
+// members can be open at once. Pages that hold a registration (claims) are counted with every
+// other open page, in `OpenPages`.
+import { OpenPages } from './open_pages';
+
 type Key<T> = abstract new (...args: any[]) => T;
 
 interface Slot {
   instance?: unknown;
   factory?: () => unknown;
-  /** Pages and widgets that hold the registration; the last one to let go removes it. */
-  owners: number;
 }
 
 const slots = new Map<Key<unknown>, Map<string, Slot>>();
@@ -28,12 +29,12 @@ function describe(key: Key<unknown>, tag: string): string {
 
 export const Locator = {
   put<T>(key: Key<T>, instance: T, tag = ''): T {
-    setSlot(key, tag, { instance, owners: slotOf(key, tag)?.owners ?? 0 });
+    setSlot(key, tag, { instance });
     return instance;
   },
 
   lazyPut<T>(key: Key<T>, factory: () => T, tag = ''): void {
-    if (!slotOf(key, tag)) setSlot(key, tag, { factory, owners: 0 });
+    if (!slotOf(key, tag)) setSlot(key, tag, { factory });
   },
 
   isRegistered<T>(key: Key<T>, tag = ''): boolean {
@@ -54,7 +55,9 @@ export const Locator = {
     return Locator.isRegistered(key, tag) ? Locator.find(key, tag) : undefined;
   },
 
+  /** Removes the registration; the claims on it go with it. */
   delete<T>(key: Key<T>, tag = ''): void {
+    OpenPages.closeAll(key, tag);
     const byTag = slots.get(key);
     byTag?.delete(tag);
     if (byTag?.size === 0) slots.delete(key);
@@ -69,20 +72,21 @@ export const Locator = {
     if (slot && 'instance' in slot && slot.instance !== instance) {
       throw new Error(`${describe(key, tag)} is registered to another instance`);
     }
-    if (!slot || !('instance' in slot)) setSlot(key, tag, { instance, owners: 1 });
-    else slot.owners += 1;
+    if (!slot || !('instance' in slot)) setSlot(key, tag, { instance });
+    OpenPages.open(key, tag);
   },
 
   /** Lets go of a claim; the last holder removes the registration. */
   release<T>(key: Key<T>, instance: T, tag = ''): void {
     const slot = slotOf(key, tag);
     if (!slot || slot.instance !== instance) return;
-    slot.owners -= 1;
-    if (slot.owners <= 0) Locator.delete(key, tag);
+    OpenPages.closeLatest(key, tag);
+    if (!OpenPages.isOpen(key, tag)) Locator.delete(key, tag);
   },
 
-  /** Tests only: forget every registration. */
+  /** Tests only: forget every registration, and every page counted open. */
   reset(): void {
     slots.clear();
+    OpenPages.reset();
   },
 };

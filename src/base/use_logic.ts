@@ -2,36 +2,36 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { BaseController } from './baseController';
 import { Locator } from './locator';
+import { OpenPages } from './open_pages';
 
 type Key<T> = abstract new (...args: any[]) => T;
 
 interface Life {
   readied: boolean;
-  /** Mounted views that use the controller; the last to go closes it. */
-  owners: number;
   closed: boolean;
 }
 
 // React may render a page and throw the render away; a controller it made or found must not start
-// twice because of that, and one shared by two open pages closes with the last of them.
+// twice because of that, and one shared by two open pages closes with the last of them (the mounted
+// views that use a controller are counted in `OpenPages`).
 const lives = new WeakMap<BaseController, Life>();
 
 function start(logic: BaseController): void {
   if (lives.has(logic)) return;
-  lives.set(logic, { readied: false, owners: 0, closed: false });
+  lives.set(logic, { readied: false, closed: false });
   logic.onInit();
 }
 
 function own(logic: BaseController): () => void {
   const life = lives.get(logic)!;
-  life.owners += 1;
+  const view = OpenPages.open(logic);
   if (!life.readied) {
     life.readied = true;
     logic.onReady();
   }
   return () => {
-    life.owners -= 1;
-    if (life.owners === 0 && !life.closed) {
+    OpenPages.close(view);
+    if (!OpenPages.isOpen(logic) && !life.closed) {
       life.closed = true;
       logic.onClose();
     }

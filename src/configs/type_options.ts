@@ -30,7 +30,6 @@ import typeHashtags from '../../assets/json/type_hashtags.json';
 import typeHeight from '../../assets/json/type_height.json';
 import typeRelocationPreference from '../../assets/json/type_relocation_preference.json';
 import { TypeConfigEntity, type TypeConfigListKey, TypeConfigListEntity } from '../entity/type_config_entity';
-import type { UserEntity } from '../entity/user_entity';
 import { StorageManager } from '../manager/storage_manager';
 import { isJsonMap } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
@@ -218,8 +217,8 @@ function singularGender(option: TypeConfigEntity): TypeConfigEntity {
 export interface ValueOptions {
   defaultStr?: string;
   needPlural?: boolean;
-  /** Whose country the distance kind names. */
-  userEntity?: UserEntity | null;
+  /** Whose country the distance kind names (a member record). */
+  userEntity?: { location?: { country?: string | null } | null } | null;
 }
 
 export const TypeOptions = {

@@ -1,6 +1,6 @@
-import { SessionBinding } from '../net/session_binding';
 import { tr } from '../res/qv_string_i18n';
 import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
 
 const ICON_MAN = 'assets/images/bottle_draft_man.png';
@@ -103,7 +103,7 @@ export class DraftBottleEntity {
 
   /** The signed-in member threw this bottle. */
   isSelfDraft(): boolean {
-    const viewer = SessionBinding.currentUser;
+    const viewer = CurrentMember.get();
     return viewer !== null && this.ownerId === viewer.userId;
   }
 

@@ -1,9 +1,9 @@
 import { parseInt } from '../configs/binary_util';
 import { ConfigTypeEnum, TypeOptions } from '../configs/type_options';
 import { StringExt } from '../ext/string_ext';
-import { SessionBinding } from '../net/session_binding';
 import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { UserCustomAlbumEntity } from './album_entity';
+import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
 import { LocationEntity } from './location_entity';
 import { PhotoEntity } from './photo_entity';
@@ -536,7 +536,7 @@ export class UserEntity {
     if (hidden === 4) return false;
     const hiddenGender = parseInt(this.hiddenGender);
     if (hiddenGender !== 1 && hiddenGender !== 2) return false;
-    return parseInt(SessionBinding.currentUser?.gender) === hiddenGender;
+    return parseInt(CurrentMember.get()?.gender) === hiddenGender;
   }
 
   isHideOnline(): boolean {
@@ -556,7 +556,7 @@ export class UserEntity {
   }
 
   isSelf(): boolean {
-    const viewer = SessionBinding.currentUser;
+    const viewer = CurrentMember.get();
     return viewer !== null && viewer.userId === this.userId;
   }
 

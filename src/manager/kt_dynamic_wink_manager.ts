@@ -8,7 +8,7 @@ import { md5 } from 'js-md5';
 
 import { AppSettings } from '../configs/app_settings';
 import { Transport } from '../net/transport';
-import type { LottieSource } from '../widgets/lottie_scene_types';
+import type { LottieSource } from '../res/lottie_source';
 import { winkArchiveCache } from './wink_archive_cache';
 
 /** The largest archive fetched or read; the twelve built-in ones are a few kilobytes each. */

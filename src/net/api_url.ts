@@ -3,8 +3,8 @@ import { Types } from '../entity/base/json_convert';
 import { UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
 import { tr } from '../res/qv_string_i18n';
+import { screenPort } from '../utils/screen_port';
 import { hideLoading, showLoadingDialog, showSnackBar } from '../utils/toast_utils';
-import { showCustomDialog } from '../widgets/dialog/dialog_custom';
 import { HttpUtils } from './http_utils';
 
 export const BLOCK_TITLE = 'Want to block the user?';
@@ -14,7 +14,7 @@ export const BLOCK_CONTENT =
 
 /** Asks for confirmation, then blocks the member. */
 export function blockUser(userId: string): Promise<void> {
-  return showCustomDialog(() => {}, 'CANCEL', {
+  return screenPort().showNotice(() => {}, 'CANCEL', {
     title: BLOCK_TITLE,
     content: BLOCK_CONTENT,
     rightText: tr('Block').toUpperCase(),

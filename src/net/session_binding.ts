@@ -1,5 +1,6 @@
 // What the request pipeline needs from the session and the UI, injected so that the client never
 // imports the session service or any page (the session service, in turn, uses the client).
+import { CurrentMember } from '../entity/current_member';
 import type { TokenEntity } from '../entity/token_entity';
 import type { UserEntity } from '../entity/user_entity';
 
@@ -28,7 +29,6 @@ class MemoryTokenHolder implements TokenHolder {
 let tokenHolder: TokenHolder = new MemoryTokenHolder();
 let expiryUi: SessionExpiryUi | null = null;
 let logOut: () => void = () => {};
-let currentUser: () => UserEntity | null = () => null;
 let expiryNoticeOpen = false;
 
 export const SessionBinding = {
@@ -40,7 +40,7 @@ export const SessionBinding = {
   },
   /** The signed-in member's record (kept in memory after log-out until the next sign-in). */
   get currentUser(): UserEntity | null {
-    return currentUser();
+    return CurrentMember.get();
   },
   /** Whether a session-expired notice, of the REST client or of the chat, is showing. */
   get expiryNoticeShowing(): boolean {
@@ -73,15 +73,16 @@ export const SessionBinding = {
   setLogOut(fn: () => void): void {
     logOut = fn;
   },
+  /** The records read the member through the same reader. */
   setCurrentUser(fn: () => UserEntity | null): void {
-    currentUser = fn;
+    CurrentMember.set(fn);
   },
   /** Tests only. */
   reset(): void {
     tokenHolder = new MemoryTokenHolder();
     expiryUi = null;
     logOut = () => {};
-    currentUser = () => null;
+    CurrentMember.reset();
     expiryNoticeOpen = false;
   },
 };

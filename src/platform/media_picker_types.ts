@@ -1,5 +1,5 @@
 // The device's gallery picker, camera screen, media permissions and video thumbnails.
-import type { GalleryAsset } from '../widgets/asset_entity_ext';
+import type { GalleryAsset } from '../entity/asset_entity_ext';
 
 /** A picked photo or video (`typeInt` 1 image, 2 video; `duration` in whole seconds). */
 export interface PickedAsset extends GalleryAsset {

@@ -38,6 +38,8 @@ export class AuthService {
   private userRevision = 0;
   /** The member closed the chat's hidden-profile tip; it stays away until the app starts again or signs out. */
   hideProfileTipClosed = false;
+  /** What the app-wide stores forget when the session ends. */
+  private readonly signOutListeners: (() => void)[] = [];
 
   constructor() {
     makeObservable<AuthService, '_tokenEntity' | '_userInfo' | 'userRevision'>(this, {
@@ -214,6 +216,15 @@ export class AuthService {
     return (this.userInfo?.photos?.length ?? 0) > 0;
   }
 
+  /** Runs `listener` each time the session ends on this device; the returned function stops it. */
+  onSignedOut(listener: () => void): () => void {
+    this.signOutListeners.push(listener);
+    return () => {
+      const index = this.signOutListeners.indexOf(listener);
+      if (index >= 0) this.signOutListeners.splice(index, 1);
+    };
+  }
+
   startIm(): void {
     void ChatConnection.connect();
   }
@@ -232,6 +243,7 @@ export class AuthService {
     UserCacheManager.instance.clear();
     AnonymousChatRoomManager.instance.clear();
     this.hideProfileTipClosed = false;
+    for (const listener of [...this.signOutListeners]) listener();
     AppNavigator.replaceAll('/');
   }
 

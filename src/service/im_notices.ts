@@ -1,5 +1,6 @@
 // The chat service's notices: the session-expired dialog and the age-verification dialog with its
-// way to the selfie page. Each sits behind a seam so tests (and a later dialog) can swap it.
+// way to the selfie page. Each sits behind a seam so tests (and a later dialog) can swap it; both
+// reach the screen through the screen port.
 import { Types } from '../entity/base/json_convert';
 import type { UserEntity } from '../entity/user_entity';
 import { HttpUtils } from '../net/http_utils';
@@ -7,9 +8,8 @@ import { SessionBinding } from '../net/session_binding';
 import { tr } from '../res/qv_string_i18n';
 import { Nav } from '../route/app_routes';
 import { pushForResult } from '../route/page_result';
+import { screenPort } from '../utils/screen_port';
 import { showSnackBar } from '../utils/toast_utils';
-import { showCustomDialog } from '../widgets/dialog/dialog_custom';
-import { overlayStore } from '../widgets/overlay_store';
 import { type ImSession, sessionMember } from './im_types';
 
 /** Shows the notice; `onLogIn` runs from its only action; settles when the notice has closed. */
@@ -26,7 +26,7 @@ export interface AgeNoticeNavigation {
 }
 
 const showSessionExpiredDialog: SessionExpiredNotice = (onLogIn) =>
-  showCustomDialog(onLogIn, 'LOG IN', {
+  screenPort().showNotice(onLogIn, 'LOG IN', {
     title: 'SESSION EXPIRED!',
     content: "To protect your account, we'll log you out when you're away for a while. Please log in again.",
     barrierDismissible: false,
@@ -36,9 +36,7 @@ const appNavigation: AgeNoticeNavigation = {
   open: (path, args) => Nav.push(path, args),
   openForResult: (path, args) => pushForResult(path, args),
   back: () => {
-    const bar = overlayStore.snackbar;
-    if (bar?.visible) overlayStore.hideSnackbar(bar.id);
-    else Nav.back();
+    if (!screenPort().hideSnackbar()) Nav.back();
   },
 };
 
@@ -84,7 +82,7 @@ export const ImNotices = {
 
   /** The age dialog: a tap outside never closes it, the back action only when it is not forced. */
   showVerifyAgeDialog(forced: boolean): void {
-    void showCustomDialog(
+    void screenPort().showNotice(
       () => {
         if (forced) void ImNotices.goToVerifyPhoto();
         else navigation.open(VERIFY_SELFIE, FROM_AGE);

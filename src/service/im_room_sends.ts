@@ -8,7 +8,7 @@ import type { ReplyInfo } from '../entity/reply_info';
 import { HttpUtils, uploadPhoto } from '../net/http_utils';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
-import { AssetEntityExt } from '../widgets/asset_entity_ext';
+import { AssetEntityExt } from '../entity/asset_entity_ext';
 import type { ChatMessageList } from './im_message_list';
 import { ImLocalFile } from './im_local_file';
 import { roomSlot } from './im_receive';

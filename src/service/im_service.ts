@@ -98,6 +98,8 @@ export class IMService implements ImStoreHost {
   everConnected = false;
   channel: ImChannel | null = null;
   readonly messageCallbacks: FrameListener[] = [];
+  /** The app's stores follow every frame for as long as the service lives, sessions included. */
+  private readonly storeListeners: FrameListener[] = [];
   readonly connectivity: ConnectivityMonitor;
   networkStatus: ConnectivityResult = 'none';
   /** Whether the connectivity monitor has reported at all; until then a reconnect is tried. */
@@ -215,6 +217,15 @@ export class IMService implements ImStoreHost {
 
   addMessageCallBack(listener: FrameListener): void {
     this.messageCallbacks.push(listener);
+  }
+
+  /** A store's follower: heard before the pages' and kept when a session ends. */
+  addStoreListener(listener: FrameListener): () => void {
+    this.storeListeners.push(listener);
+    return () => {
+      const index = this.storeListeners.indexOf(listener);
+      if (index >= 0) this.storeListeners.splice(index, 1);
+    };
   }
 
   removeMessageCallBack(listener: FrameListener): void {
@@ -426,7 +437,7 @@ export class IMService implements ImStoreHost {
         break;
     }
     // A snapshot: a listener that adds or removes listeners changes the next frame, not this one.
-    for (const listener of [...this.messageCallbacks]) listener(message);
+    for (const listener of [...this.storeListeners, ...this.messageCallbacks]) listener(message);
   }
 
   private applyChatFrame(target: ImFrameTarget, message: MessageEntity): void {

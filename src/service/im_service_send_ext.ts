@@ -12,7 +12,7 @@ import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import { CryptoUtil } from '../utils/crypto_util';
 import { Pair } from '../utils/pair';
-import { AssetEntityExt } from '../widgets/asset_entity_ext';
+import { AssetEntityExt } from '../entity/asset_entity_ext';
 import { ImLocalFile } from './im_local_file';
 import { getMessageListFromMemory } from './im_receive';
 import type { IMService } from './im_service';

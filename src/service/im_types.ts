@@ -111,3 +111,10 @@ export function sessionMember(session: ImSession): UserEntity | null {
 
 /** The text the service puts in place of a recalled message. */
 export const RECALLED_TEXT = "You've unsent a message.";
+
+const MESSAGE_KINDS = new Map<string, IMMessageType>(Object.values(IMMessageType).map((v) => [v, v]));
+
+/** The kind whose wire id equals the message's type id; none gives `messageTypeUnknow`. */
+export function messageKindOf(typeId: string | null | undefined): IMMessageType {
+  return MESSAGE_KINDS.get(typeId ?? '') ?? IMMessageType.messageTypeUnknow;
+}

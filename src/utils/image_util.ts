@@ -7,9 +7,9 @@ import type {
   PickedAsset,
 } from '../platform/media_picker_types';
 import { tr } from '../res/qv_string_i18n';
-import { showPermissionDialog } from '../widgets/dialog/dialog_permission';
 import { CryptoUtil } from './crypto_util';
 import { Pair } from './pair';
+import { screenPort } from './screen_port';
 import { showSnackBar } from './toast_utils';
 
 export type { LensDirection, PickedAsset } from '../platform/media_picker_types';
@@ -93,7 +93,7 @@ export async function pickImageUtilNew(
   if (source === ImageSource.gallery || source === ImageSource.video) {
     const videos = source === ImageSource.video;
     if (!(await hasLibraryAccess(videos ? 'videos' : 'photos'))) {
-      showPermissionDialog(tr('permissionPhotoTitle'), tr('permissionPhotoContent'));
+      screenPort().showPermissionNotice(tr('permissionPhotoTitle'), tr('permissionPhotoContent'));
       onNothing();
       return;
     }
@@ -118,7 +118,7 @@ export async function pickImageUtilNew(
   const camera = await media.requestCamera();
   const microphone = recording ? await media.requestMicrophone() : 'granted';
   if (!passes(camera) || !passes(microphone)) {
-    showPermissionDialog(tr('permissionCameraTitle'), tr('permissionCameraContent'));
+    screenPort().showPermissionNotice(tr('permissionCameraTitle'), tr('permissionCameraContent'));
     onNothing();
     return;
   }

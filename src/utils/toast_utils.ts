@@ -1,56 +1,38 @@
-// Transient feedback for every page: the modal loading dialog, the top message bar, and closing
-// whatever dialog or sheet is open. None of these fails or waits.
-import { createElement } from 'react';
-
-import { QvColors } from '../res/qv_colors';
-import { LoadingDialogContent } from '../widgets/loading_dialog';
-import { type OverlayHandle, overlayStore } from '../widgets/overlay_store';
+// Transient feedback for every page and service: the modal loading dialog, the top message bar,
+// and closing whatever dialog or sheet is open. None of these fails or waits. They reach the screen
+// through the port the overlay host puts in at start-up.
+import { screenPort } from './screen_port';
 
 /** Messages longer than this (trimmed) stay 4 seconds instead of 2. */
 const LONG_MESSAGE_LENGTH = 30;
 export const SNACKBAR_SHORT_MS = 2000;
 export const SNACKBAR_LONG_MS = 4000;
 
-function openLoading(): OverlayHandle {
-  return overlayStore.open({
-    kind: 'dialog',
-    testID: 'loading.dialog',
-    render: () => createElement(LoadingDialogContent),
-    // Neither the barrier nor back closes it: only hideLoading, hideDialog or its own helper.
-    barrierDismissible: false,
-    canPop: false,
-    barrierColor: QvColors.loadingBarrier,
-  });
-}
-
 /** Opens the modal loading dialog; does not wait for it to close. */
 export function showLoadingDialog(): void {
-  openLoading();
+  screenPort().openLoading();
 }
 
 /** Closes every open dialog (the loading dialog and any dialog beneath or above it). */
 export function hideLoading(): void {
-  overlayStore.closeDialogs();
+  screenPort().closeDialogs();
 }
 
 /** The same as `hideLoading`; pages closing a confirm or input dialog call this one. */
 export function hideDialog(): void {
-  overlayStore.closeDialogs();
+  screenPort().closeDialogs();
 }
 
 /** Closes the open bottom sheet, and any dialog opened above it. */
 export function hideSheet(): void {
-  overlayStore.closeSheets();
+  screenPort().closeSheets();
 }
 
 /** Shows the text in the top message bar unless it is blank or a message is already showing. */
 export function showSnackBar(text: string): void {
   const trimmed = text.trim();
   if (trimmed === '') return;
-  overlayStore.showSnackbar(
-    text,
-    trimmed.length > LONG_MESSAGE_LENGTH ? SNACKBAR_LONG_MS : SNACKBAR_SHORT_MS,
-  );
+  screenPort().showSnackbar(text, trimmed.length > LONG_MESSAGE_LENGTH ? SNACKBAR_LONG_MS : SNACKBAR_SHORT_MS);
 }
 
 /**
@@ -59,10 +41,10 @@ export function showSnackBar(text: string): void {
  * dialog closes: a dialog that a callback opened stays.
  */
 export async function withLoadingDialog<T>(request: () => Promise<T>): Promise<T> {
-  const loading = openLoading();
+  const closeLoading = screenPort().openLoading();
   try {
     return await request();
   } finally {
-    overlayStore.close(loading.id);
+    closeLoading();
   }
 }

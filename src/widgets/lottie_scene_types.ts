@@ -1,18 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A Lottie scene as its JSON file reads. */
-export type LottieSource = {
-  v: string;
-  fr: number;
-  ip: number;
-  op: number;
-  w: number;
-  h: number;
-  nm?: string;
-  ddd?: number;
-  assets: unknown[];
-  layers: unknown[];
-};
+import type { LottieSource } from '../res/lottie_source';
+
+export type { LottieSource };
 
 export interface LottieSceneProps {
   source: LottieSource;

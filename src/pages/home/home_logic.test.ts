@@ -8,7 +8,8 @@ import { EventManager } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
-import { BadgeChangeType, HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
+import { HomeLogic, REFRESH_PROFILE_MS } from './home_logic';
+import { BadgeChangeType } from '../../service/badge_store';
 
 let server: StandIn;
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];
@@ -19,6 +20,8 @@ beforeEach(async () => {
   await freshApp(server);
   BlockedManager.instance.clear();
   await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
+  // Counters high enough to show every rule; the seed's own follow its rows.
+  Object.assign(server.state.db.badges('10001'), { newMessage: 95, newWinkedMe: 12, newVisitedMe: 4 });
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push({ path, args }));
 });

@@ -1,10 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { WinkConfig } from '../../configs/wink_config';
 import { Types } from '../../entity/base/json_convert';
-import { BadgeEntity } from '../../entity/badge_entity';
+import type { BadgeEntity } from '../../entity/badge_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { AnonymousChatRoomManager } from '../../manager/anonymous_chat_room_manager';
@@ -17,57 +15,25 @@ import { getDeviceLocale } from '../../platform/device_locale';
 import { HttpUtils } from '../../net/http_utils';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
+import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
+import { BottleAllowanceStore } from '../../service/bottle_allowance_store';
 import { LogUtil } from '../../utils/log_util';
 import { ReplaceWordUtil } from '../../utils/replace_word_util';
 import { hideDialog, showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showPolicyDialog } from './home_dialogs';
 
 export const REFRESH_PROFILE_MS = 600_000;
-export const DAILY_THROWS = 3;
-export const DAILY_PICKS = 10;
-
-type BadgeCounter =
-  | 'newVisitedMe'
-  | 'newLikedMeWithoutMatched'
-  | 'newMatched'
-  | 'newRequestedPriAlbum'
-  | 'newMessage'
-  | 'newDriftCount'
-  | 'newWinkedMe';
-
-/** A badge counter that pages change, with the name the server knows it by. */
-export class BadgeChangeType {
-  private constructor(
-    readonly name: string,
-    readonly wireName: string,
-    readonly counter: BadgeCounter,
-  ) {}
-
-  static readonly visitedMe = new BadgeChangeType('visitedMe', 'visitedme', 'newVisitedMe');
-  static readonly likedMe = new BadgeChangeType('likedMe', 'likedme', 'newLikedMeWithoutMatched');
-  static readonly matched = new BadgeChangeType('matched', 'matched', 'newMatched');
-  static readonly newRequestPrivatePhoto = new BadgeChangeType(
-    'newRequestPrivatePhoto',
-    'newrequest',
-    'newRequestedPriAlbum',
-  );
-  static readonly newMessage = new BadgeChangeType('newMessage', 'type_new_message', 'newMessage');
-  static readonly newDraftBadge = new BadgeChangeType('newDraftBadge', 'newDriftCount', 'newDriftCount');
-  static readonly typeNewWinks = new BadgeChangeType('typeNewWinks', 'winkedme', 'newWinkedMe');
-
-  toString(): string {
-    return `The change ${this.name} type is ${this.wireName}`;
-  }
-}
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text === '';
 }
 
+/**
+ * The home page. The badge counters and the day's drift-bottle allowance it shows are app-wide
+ * (`BadgeStore`, `BottleAllowanceStore`); its methods of the same names hand their work to them.
+ */
 export class HomeLogic extends BaseController {
-  badgeEntity = new BadgeEntity();
-  remainingThrows = 0;
-  remainingPicks = 0;
+  /** The stored counters of the day this page started. */
   keyThrowCount = '';
   keyPickedCount = '';
   readonly createdAt = new Date();
@@ -79,16 +45,23 @@ export class HomeLogic extends BaseController {
     return Locator.find(HomeLogic);
   }
 
-  constructor() {
+  constructor(
+    private readonly badges: BadgeStore = BadgeStore.instance,
+    private readonly allowance: BottleAllowanceStore = BottleAllowanceStore.instance,
+  ) {
     super();
-    makeObservable<HomeLogic, 'setBadges'>(this, {
-      badgeEntity: observable.ref,
-      remainingThrows: observable,
-      remainingPicks: observable,
-      changeValueBadges: action,
-      updateBottleNum: action,
-      setBadges: action,
-    });
+  }
+
+  get badgeEntity(): BadgeEntity {
+    return this.badges.badgeEntity;
+  }
+
+  get remainingThrows(): number {
+    return this.allowance.remainingThrows;
+  }
+
+  get remainingPicks(): number {
+    return this.allowance.remainingPicks;
   }
 
   override onInit(): void {
@@ -96,7 +69,7 @@ export class HomeLogic extends BaseController {
     const userId = this.authService.userInfo?.userId ?? '';
     this.keyThrowCount = MemberKeys.throwCount(userId, this.createdAt);
     this.keyPickedCount = MemberKeys.pickCount(userId, this.createdAt);
-    this.updateBottleNum();
+    this.allowance.begin(this.keyThrowCount, this.keyPickedCount);
   }
 
   override onReady(): void {
@@ -129,29 +102,20 @@ export class HomeLogic extends BaseController {
 
   /** What is left of the day's allowance; never below 0, whatever the stored counters say. */
   updateBottleNum(): void {
-    this.remainingThrows = Math.max(0, DAILY_THROWS - StorageManager.getInt(this.keyThrowCount));
-    this.remainingPicks = Math.max(0, DAILY_PICKS - StorageManager.getInt(this.keyPickedCount));
+    this.allowance.updateBottleNum();
   }
 
   /** Sets one counter; a counter never goes below 0. */
   changeValueBadges(type: BadgeChangeType, value: number): void {
-    const next = new BadgeEntity({ ...this.badgeEntity });
-    next[type.counter] = Math.max(0, Math.trunc(value) || 0);
-    this.badgeEntity = next;
+    this.badges.changeValueBadges(type, value);
   }
 
   deleteBadge(type: BadgeChangeType, userId: string): Promise<void> {
-    return HttpUtils.instance.post('/v1/delete_new', {
-      params: { type: type.wireName, userIds: String(userId) },
-      successNoResult: () => void this.getBadge(),
-    });
+    return this.badges.deleteBadge(type, userId);
   }
 
   getBadge(): Promise<void> {
-    return HttpUtils.instance.get('/v1/new_badges', {
-      type: Types.record('BadgeEntity'),
-      onSuccess: (badges) => this.setBadges(badges),
-    });
+    return this.badges.getBadge();
   }
 
   refreshInfo(): Promise<void> {
@@ -219,10 +183,6 @@ export class HomeLogic extends BaseController {
         Nav.push('/newMatch', { users: fresh });
       },
     });
-  }
-
-  private setBadges(badges: BadgeEntity): void {
-    this.badgeEntity = badges;
   }
 
   private testLocale(): void {

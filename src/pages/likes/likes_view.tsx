@@ -3,18 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
 import { useLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { usePageArgs } from '../../route/route_args';
+import { BadgeStore } from '../../service/badge_store';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { matchKept, MatchPage } from '../../widgets/contact_lists/match_view';
 import { myLikeKept, MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { useWindowBoundPage } from '../../widgets/page_frame';
 import { commonAppBar } from '../../widgets/qv_app_bar';
-import { HomeLogic } from '../home/home_logic';
 import { likesArgs, LikesLogic } from './likes_logic';
 
 export const LikesPage = observer(function LikesPage() {
@@ -29,7 +28,7 @@ export const LikesBody = observer(function LikesBody({ logic }: { logic: LikesLo
     {
       key: 'matches',
       label: tr('strMatches'),
-      count: () => Locator.maybeFind(HomeLogic)?.badgeEntity.newMatched ?? 0,
+      count: () => BadgeStore.instance.badgeEntity.newMatched,
       page: () => <MatchPage />,
       kept: matchKept,
     },

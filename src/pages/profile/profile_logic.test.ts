@@ -9,7 +9,7 @@ import { EventManager, type Subscription } from '../../manager/event_manager';
 import { UserCacheManager } from '../../manager/user_cache_manager';
 import { Nav } from '../../route/app_routes';
 import { overlayStore } from '../../widgets/overlay_store';
-import { hiddenTip } from '../profile_hidden/profile_hidden_rules';
+import { hiddenTip } from '../../widgets/profile_hidden/profile_hidden_rules';
 import { ProfileLogic, profileView } from './profile_logic';
 
 let server: StandIn;

@@ -13,7 +13,7 @@ import { HttpUtils } from '../../net/http_utils';
 import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
-import { isUnavailableCode, ProfileUnavailable } from '../profile_hidden/profile_hidden_rules';
+import { isUnavailableCode, ProfileUnavailable } from '../../widgets/profile_hidden/profile_hidden_rules';
 
 export interface ProfileArgs {
   uid: string;

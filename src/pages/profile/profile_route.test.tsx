@@ -18,7 +18,7 @@ import { RouteConfig } from '../../route/route_config';
 import { toProfile } from '../../route/route_helpers';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
-import { ProfileCardLogic } from '../profile_card/profile_card_logic';
+import { ProfileCardLogic } from '../../widgets/profile_card/profile_card_logic';
 import { ProfileLogic } from './profile_logic';
 import { ProfilePage } from './profile_view';
 

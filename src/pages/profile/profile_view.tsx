@@ -10,8 +10,8 @@ import { Nav } from '../../route/app_routes';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { commonAppBar } from '../../widgets/qv_app_bar';
-import { ProfileCard } from '../profile_card/profile_card_view';
-import { ProfileHiddenPage } from '../profile_hidden/profile_hidden_view';
+import { ProfileCard } from '../../widgets/profile_card/profile_card_view';
+import { ProfileHiddenPage } from '../../widgets/profile_hidden/profile_hidden_view';
 import { ProfileLogic, profileView } from './profile_logic';
 
 export const ProfilePage = observer(function ProfilePage() {

@@ -367,7 +367,7 @@ describe('signing up', () => {
       ['user[city]', '111'],
       ['user[matchAgeMin]', '18'],
       ['user[matchAgeMax]', '99'],
-      ['user[avatar]', expect.stringMatching(/^[0-9a-f]{12}$/)],
+      ['user[avatar]', expect.stringMatching(/^[0-9a-f]{32}$/)],
       ['user[afJson]', '{"media_source":"test"}'],
     ]);
 

@@ -14,8 +14,8 @@ import {
 } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { AuthService } from '../../service/auth_service';
+import type { BadgeChangeType } from '../../service/badge_store';
 import { removeMember, lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
-import type { BadgeChangeType } from '../home/home_logic';
 
 /** A sorted contact list: its "sort" value comes from the contacts tab's menu. */
 export abstract class SortedContactLogic extends BaseListController<UserEntity> {

@@ -4,38 +4,37 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
 import { useRegisteredLogic } from '../../base/use_logic';
 import { ContactImages } from '../../res/images/contacts';
 import { QvColors } from '../../res/qv_colors';
 import { APP_BAR_HEIGHT, QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { BadgeStore } from '../../service/badge_store';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { matchKept, MatchPage } from '../../widgets/contact_lists/match_view';
 import { myLikeKept, MyLikePage } from '../../widgets/contact_lists/my_like_view';
 import { overlayStore } from '../../widgets/overlay_store';
-import { HomeLogic } from '../home/home_logic';
 import { likedMeKept, LikedMePage } from './liked_me/like_me_view';
 import { type SortChoice, TabContactLogic } from './tab_contact_logic';
 import { viewedMeKept, ViewedMePage } from './viewed_me/view_me_page';
 
-const badges = () => Locator.maybeFind(HomeLogic)?.badgeEntity;
+const badges = () => BadgeStore.instance.badgeEntity;
 
 // Labels are looked up each time the tab is drawn, so a language change shows at once.
 const tabsNow = (): ContactTabEntry[] => [
   {
     key: 'likedMe',
     label: tr('strLikedMe'),
-    count: () => badges()?.newLikedMeWithoutMatched ?? 0,
+    count: () => badges().newLikedMeWithoutMatched,
     page: () => <LikedMePage />,
     kept: likedMeKept,
   },
   {
     key: 'viewedMe',
     label: tr('strViewedMe'),
-    count: () => badges()?.newVisitedMe ?? 0,
+    count: () => badges().newVisitedMe,
     page: () => <ViewedMePage />,
     kept: viewedMeKept,
   },
@@ -43,7 +42,7 @@ const tabsNow = (): ContactTabEntry[] => [
   {
     key: 'matches',
     label: tr('strMatches'),
-    count: () => badges()?.newMatched ?? 0,
+    count: () => badges().newMatched,
     page: () => <MatchPage />,
     kept: matchKept,
   },

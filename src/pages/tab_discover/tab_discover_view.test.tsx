@@ -6,7 +6,9 @@ import { UserEntity } from '../../entity/user_entity';
 import { StorageManager } from '../../manager/storage_manager';
 import { Translations } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
-import { BadgeChangeType, HomeLogic } from '../home/home_logic';
+import { BottleAllowanceStore } from '../../service/bottle_allowance_store';
+import { HomeLogic } from '../home/home_logic';
+import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { TabDiscoverBody } from './tab_discover_view';
 import { driftBottleCount, TabDiscoverLogic } from './tab_discover_logic';
 
@@ -17,6 +19,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await StorageManager.init();
   Locator.reset();
+  Locator.put(BadgeStore, new BadgeStore());
+  Locator.put(BottleAllowanceStore, new BottleAllowanceStore());
   const auth = Locator.put(AuthService, new AuthService());
   auth.userInfo = UserEntity.fromJson({ userId: '10001' });
   home = Locator.put(HomeLogic, new HomeLogic());

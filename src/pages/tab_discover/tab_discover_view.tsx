@@ -12,8 +12,9 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
+import { BadgeStore } from '../../service/badge_store';
+import { BottleAllowanceStore } from '../../service/bottle_allowance_store';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
-import { HomeLogic } from '../home/home_logic';
 import { DraftBottlePage } from './drift_bottle/draft_bottle_view';
 import { SearchPage } from './search/search_view';
 import { SparkPage } from './spark/spark_view';
@@ -81,7 +82,12 @@ const TabLabel = observer(function TabLabel({
   let label: ReactNode;
   let name: string;
   if (tab === 'driftBottles') {
-    const count = driftBottleCount(HomeLogic.instance);
+    const allowance = BottleAllowanceStore.instance;
+    const count = driftBottleCount({
+      badgeEntity: BadgeStore.instance.badgeEntity,
+      remainingThrows: allowance.remainingThrows,
+      remainingPicks: allowance.remainingPicks,
+    });
     name = tr('strDriftBottles');
     // Three blanks after the text leave room for the count at the label's top end; they do not
     // break, so that a browser keeps them too.

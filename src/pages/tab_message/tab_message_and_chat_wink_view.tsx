@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Locator } from '../../base/locator';
 import { assetImageSource } from '../../res/image_assets';
 import { MessagesTabImages } from '../../res/images/messages_tab';
 import { QvColors } from '../../res/qv_colors';
@@ -17,10 +16,10 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { BadgeStore } from '../../service/badge_store';
 import { IMService } from '../../service/im_service';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { TintedIcon } from '../../widgets/tinted_icon';
-import { HomeLogic } from '../home/home_logic';
 import { ChatWinkPage } from './chat_wink/chat_wink_view';
 import { TabMessagePage } from './tab_message_view';
 
@@ -109,9 +108,8 @@ const TabLabel = observer(function TabLabel({
   selected: boolean;
   onPress: () => void;
 }) {
-  const home = Locator.maybeFind(HomeLogic);
-  const badges = home?.badgeEntity;
-  const count = tab === 'messages' ? (badges?.newMessage ?? 0) : (badges?.newWinkedMe ?? 0);
+  const badges = BadgeStore.instance.badgeEntity;
+  const count = tab === 'messages' ? badges.newMessage : badges.newWinkedMe;
   const name = tab === 'messages' ? tr('MESSAGES').toUpperCase() : tr('strChatWinkTitle').toUpperCase();
   const style = QvStyles.getTitleStyle({
     sp: QvDimens.sp16,

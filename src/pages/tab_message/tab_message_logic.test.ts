@@ -12,11 +12,14 @@ import { ok } from '../../../server/envelope';
 import { startStandIn } from '../../../server/testing';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
+import { OpenPages, OpenScope } from '../../base/open_pages';
 import { RecallMessageEvent, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
 import { PageType, StateHelper } from '../../manager/state_helper';
 import { RecordingLocalNotifications } from '../../platform/local_notifications_recording';
 import { Translations } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
+import { ConversationStore } from '../../service/conversation_store';
 import type { ImWebSocketConstructor } from '../../service/im_channel';
 import { DEFAULT_ROOM_IDS, IMService } from '../../service/im_service';
 import { IMServiceSendExt } from '../../service/im_service_send_ext';
@@ -24,8 +27,8 @@ import { ConnectionStatusEnum } from '../../service/im_types';
 import { NotificationUtil } from '../../service/notification_util';
 import { LogUtil } from '../../utils/log_util';
 import { overlayStore } from '../../widgets/overlay_store';
-import { BadgeChangeType, HomeLogic } from '../home/home_logic';
-import { OpenRooms } from './helper/open_rooms';
+import { HomeLogic } from '../home/home_logic';
+import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { TabMessageLogic } from './tab_message_logic';
 
 const wsEntry = require.resolve('ws', { paths: [path.dirname(require.resolve('@fastify/websocket'))] });
@@ -39,6 +42,7 @@ const LIAM = '10301';
 let server: StandIn;
 let chat: ChatControl;
 let im: IMService;
+let store: ConversationStore;
 let home: HomeLogic;
 let logic: TabMessageLogic;
 let device: RecordingLocalNotifications;
@@ -80,9 +84,10 @@ beforeEach(async () => {
   chat = chatControl(server.state);
   await freshApp(server);
   overlayStore.reset();
-  OpenRooms.reset();
   const auth = await storedSession(server, 'tok-tab', { userId: MAYA, gender: '1' });
   im = Locator.put(IMService, new IMService(auth));
+  store = Locator.put(ConversationStore, new ConversationStore(im, auth, BadgeStore.instance));
+  store.onInit();
   home = Locator.put(HomeLogic, new HomeLogic());
   home.changeValueBadges(BadgeChangeType.newMessage, 5);
   device = new RecordingLocalNotifications();
@@ -98,6 +103,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   logic.onClose();
+  store.onClose();
   for (const p of peers.splice(0)) await p.close();
   await im.disconnect();
   NotificationUtil.resetBindings();
@@ -148,6 +154,24 @@ test('a listed peer’s message raises the row’s count and the badge by one; w
   // Opening the chat takes the count off the row.
   logic.clearUnread(DANIEL);
   expect(row(DANIEL).newNumber).toBe(0);
+});
+
+test('two chats of one peer stacked keep the peer’s messages read until the last of them closes', async () => {
+  const daniel = await peer(DANIEL);
+  const said = async (text: string) => {
+    daniel.say(MAYA, text);
+    await until(() => row(DANIEL).lastMessage === text, text);
+  };
+  // A chat opened from a profile opened from the same chat.
+  const below = StateHelper.instance.addV(PageType.chat, DANIEL);
+  const above = StateHelper.instance.addV(PageType.chat, DANIEL);
+  await said('one');
+  StateHelper.instance.removeV(PageType.chat, above);
+  await said('two');
+  expect([row(DANIEL).newNumber, badge()]).toEqual([0, 5]);
+  StateHelper.instance.removeV(PageType.chat, below);
+  await said('three');
+  expect([row(DANIEL).newNumber, badge()]).toEqual([1, 6]);
 });
 
 test('rows changed by one burst of messages end newest first, each counted', async () => {
@@ -293,11 +317,11 @@ describe('the main room tile', () => {
 
     // While the room page is open new talk sets no dot.
     logic.setRoomDot('showMainRoomDot', false);
-    OpenRooms.opened('common');
+    const room = OpenPages.open(OpenScope.room, 'common');
     daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'anyone here?');
     await until(() => logic.mainRoomLastMessage === 'anyone here?', 'the preview');
     expect(logic.showMainRoomDot).toBe(false);
-    OpenRooms.closed('common');
+    OpenPages.close(room);
   });
 
   test('a main-room message its sender unsends leaves the tile', async () => {
@@ -325,15 +349,47 @@ describe('the main room tile', () => {
   });
 });
 
-test('after it closes the list follows neither the socket nor the bus', async () => {
-  logic.onClose();
-  const daniel = await peer(DANIEL);
-  daniel.say(MAYA, 'late');
-  await fire(new UserEntityEvent(UserEntityAction.block, NOAH));
-  await until(
-    () => im.getMessageListFromMemory(DANIEL).at(0)?.message === 'late',
-    'the message in the store',
-  );
-  expect(ids()).toEqual([NOAH, DANIEL]);
-  expect(row(DANIEL).newNumber).toBe(0);
+describe('while the tab is closed', () => {
+  /** The tab opened again, as the home page builds it. */
+  async function reopen(): Promise<TabMessageLogic> {
+    const again = new TabMessageLogic(im, AuthService.instance);
+    again.onInit();
+    again.onReady();
+    await until(() => again.loadingState === LoadingState.success, 'the first page');
+    return again;
+  }
+
+  test('a listed peer’s message is counted in its row and the badge; the tab opened later shows both', async () => {
+    logic.onClose();
+    const daniel = await peer(DANIEL);
+    daniel.say(MAYA, 'late');
+    await until(() => store.rowOf(DANIEL)?.lastMessage === 'late' && badge() === 6, 'counted while closed');
+    expect(store.rowOf(DANIEL)?.newNumber).toBe(1);
+    // Nothing of the closed tab follows the socket any more.
+    expect(im.messageCallbacks).toHaveLength(0);
+
+    logic = await reopen();
+    expect(ids()).toEqual([DANIEL, NOAH]);
+    expect([row(DANIEL).newNumber, row(DANIEL).lastMessage, badge()]).toEqual([1, 'late', 6]);
+  });
+
+  test('a new peer’s message brings their row with the server’s count, and the badge', async () => {
+    logic.onClose();
+    const liam = await peer(LIAM);
+    liam.say(MAYA, 'Hi Maya!');
+    await until(() => store.rowOf(LIAM)?.newNumber === 1 && badge() === 6, 'the new row');
+    logic = await reopen();
+    expect(ids()).toEqual([LIAM, NOAH, DANIEL]);
+    expect([row(LIAM).newNumber, badge()]).toEqual([1, 6]);
+  });
+
+  test('a block while the tab is closed takes the row and its unread count off', async () => {
+    logic.onClose();
+    store.clearUnread(NOAH);
+    const daniel = await peer(DANIEL);
+    daniel.say(MAYA, 'one');
+    await until(() => store.rowOf(DANIEL)?.newNumber === 1 && badge() === 6, 'counted');
+    await fire(new UserEntityEvent(UserEntityAction.block, DANIEL));
+    expect([store.rowOf(DANIEL), badge()]).toEqual([undefined, 5]);
+  });
 });

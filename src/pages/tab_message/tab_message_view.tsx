@@ -17,6 +17,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { goChatPage, toProfile } from '../../route/route_helpers';
+import { conversationPreview } from '../../service/conversation_rules';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
 import { TimeUtils } from '../../utils/time_util';
 import { showSnackBar } from '../../utils/toast_utils';
@@ -31,7 +32,7 @@ import {
   type SlidableRowContext,
   useTapBelongsToSlide,
 } from '../../widgets/qv_slidable_actions';
-import { conversationPreview, MONEY_NOTE, type RoomTile, roomTiles } from './helper/im_type';
+import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
 import { type RoomDot, TabMessageLogic } from './tab_message_logic';
 
 const h = ScreenAdapter.h;

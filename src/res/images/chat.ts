@@ -1,5 +1,5 @@
 // The chat's pictures by asset path; reached only through this table so that they are registered.
-import type { LottieSource } from '../../widgets/lottie_scene_types';
+import type { LottieSource } from '../lottie_source';
 import { registerAssetImages } from '../image_assets';
 
 export const ChatImages = {

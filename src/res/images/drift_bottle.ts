@@ -1,5 +1,5 @@
 // The pictures and animations of the drift-bottle pages, by the path the pages name them with.
-import type { LottieSource } from '../../widgets/lottie_scene_types';
+import type { LottieSource } from '../lottie_source';
 import { registerAssetImages } from '../image_assets';
 
 export const BottleImages = {

@@ -1,14 +1,9 @@
 // Which view draws a chat message, from its wire type id: one table for the one-to-one chat and the
 // rooms. Pure, so the rooms' pages read the same rules.
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
-import { IMMessageType } from '../../service/im_types';
+import { IMMessageType, messageKindOf } from '../../service/im_types';
 
-const KINDS = new Map<string, IMMessageType>(Object.values(IMMessageType).map((v) => [v, v]));
-
-/** The kind whose wire id equals the message's type id; none gives `messageTypeUnknow`. */
-export function messageKindOf(typeId: string | null | undefined): IMMessageType {
-  return KINDS.get(typeId ?? '') ?? IMMessageType.messageTypeUnknow;
-}
+export { messageKindOf };
 
 export type BubbleKind =
   | 'text'

@@ -4,15 +4,12 @@ import { runInAction } from 'mobx';
 
 import { parseInt } from '../../configs/binary_util';
 import type { BaseListController } from '../../base/base_list_logic';
-import { Locator } from '../../base/locator';
 import type { UserEntity } from '../../entity/user_entity';
-import { type BadgeChangeType, HomeLogic } from '../../pages/home/home_logic';
+import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
 
-/** Lowers one badge counter of the home page by one (never below 0), without telling the server. */
+/** Lowers one badge counter by one (never below 0), without telling the server. */
 export function lowerBadge(type: BadgeChangeType): void {
-  const home = Locator.maybeFind(HomeLogic);
-  if (!home) return;
-  home.changeValueBadges(type, home.badgeEntity[type.counter] - 1);
+  BadgeStore.instance.step(type, -1);
 }
 
 /**
@@ -31,7 +28,7 @@ export function seeMember(
   // The rows are plain records changed in place.
   list.update();
   lowerBadge(type);
-  void Locator.maybeFind(HomeLogic)?.deleteBadge(type, userId);
+  void BadgeStore.instance.deleteBadge(type, userId);
 }
 
 /** Takes every row of the member off the list; returns the first one taken, if any. */

@@ -1,10 +1,9 @@
 // The checks before a first message from a match pop-up, and the matched counter it lowers.
-import { Locator } from '../../base/locator';
 import { parseInt } from '../../configs/binary_util';
 import type { UserEntity } from '../../entity/user_entity';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
-import { BadgeChangeType, HomeLogic } from '../../pages/home/home_logic';
 import { AuthService } from '../../service/auth_service';
+import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { showOnlineCheck } from '../dialog/dialog_online_check';
 import { showOnlineText } from '../dialog/dialog_online_text';
@@ -39,12 +38,11 @@ export function passFirstMessageChecks(text: string): boolean {
   }
 }
 
-/** One new match seen: the home page's counter goes down by one (never below 0), the server hears. */
+/** One new match seen: the matched counter goes down by one (never below 0), the server hears. */
 export function lowerMatchedBadge(userId: string): void {
-  const home = Locator.maybeFind(HomeLogic);
-  if (!home) return;
-  home.changeValueBadges(BadgeChangeType.matched, home.badgeEntity.newMatched - 1);
-  void home.deleteBadge(BadgeChangeType.matched, userId);
+  const badges = BadgeStore.instance;
+  badges.step(BadgeChangeType.matched, -1);
+  void badges.deleteBadge(BadgeChangeType.matched, userId);
 }
 
 /** "her", "him" or "them", as the pop-ups address the matched members. */

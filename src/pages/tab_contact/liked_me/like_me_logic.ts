@@ -4,11 +4,11 @@ import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
 import { HttpUtils } from '../../../net/http_utils';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showRateUsDialogAuto } from '../../../widgets/dialog/rate_us_dialog';
 import { removeMember } from '../../../widgets/contact_lists/contact_badge';
-import { BadgeChangeType } from '../../home/home_logic';
 import { SortedContactLogic } from '../contact_list_events';
 
 export const LIKED_ME_PATH = '/v1/likedme_users';

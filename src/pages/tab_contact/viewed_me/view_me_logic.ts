@@ -4,7 +4,7 @@ import { parseInt } from '../../../configs/binary_util';
 import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
-import { BadgeChangeType } from '../../home/home_logic';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { SortedContactLogic } from '../contact_list_events';
 
 export const VIEWED_ME_PATH = '/v1/visitedme_users';

@@ -18,7 +18,8 @@ import { EventManager } from '../../../manager/event_manager';
 import { Translations } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { overlayStore } from '../../../widgets/overlay_store';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { HomeLogic } from '../../home/home_logic';
+import { BadgeChangeType } from '../../../service/badge_store';
 import {
   bottleReplyArgs,
   BottleReplyLogic,

@@ -15,10 +15,10 @@ import type { RouteArgs } from '../../../route/app_routes';
 import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
 import { AuthService } from '../../../service/auth_service';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { TextController } from '../../../widgets/text_controller';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
 
 /** Profile answers that mean the other party can no longer be written to. */
 export const UNAVAILABLE_CODES: readonly number[] = [30001029, 30001032, 30001033, 30001035];
@@ -80,7 +80,7 @@ export class BottleReplyLogic extends BaseController {
   constructor(
     args: BottleReplyArgs,
     private readonly closer: PageCloser,
-    private readonly home: () => HomeLogic = () => HomeLogic.instance,
+    private readonly badges: BadgeStore = BadgeStore.instance,
   ) {
     super();
     this.entity = args.entity;
@@ -202,8 +202,7 @@ export class BottleReplyLogic extends BaseController {
   private repliesRead(): void {
     const unseen = this.entity.unSeeCnt;
     if (unseen <= 0) return;
-    const home = this.home();
-    home.changeValueBadges(BadgeChangeType.newDraftBadge, home.badgeEntity.newDriftCount - unseen);
+    this.badges.step(BadgeChangeType.newDraftBadge, -unseen);
     this.entity.unSeeCnt = 0;
     EventManager.instance.getEvent().fire(new DraftBottleEvent(this.entity, DraftBottleAction.repliesRead));
   }

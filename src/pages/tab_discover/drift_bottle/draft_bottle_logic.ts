@@ -1,5 +1,5 @@
 // The drift-bottle sea's controller: throwing (through the throw page), picking a bottle up,
-// dropping a picked bottle back, and the day's counters kept by the home controller.
+// dropping a picked bottle back, and the day's counters (the app's drift-bottle allowance).
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../../base/baseController';
@@ -10,8 +10,9 @@ import { HttpUtils } from '../../../net/http_utils';
 import { Nav } from '../../../route/app_routes';
 import { pushForResult } from '../../../route/page_result';
 import { AuthService } from '../../../service/auth_service';
+import { BadgeStore } from '../../../service/badge_store';
+import { BottleAllowanceStore } from '../../../service/bottle_allowance_store';
 import { showSnackBar } from '../../../utils/toast_utils';
-import { HomeLogic } from '../../home/home_logic';
 
 /** What the sea shows of a pick. */
 export const PickStage = { idle: 0, start: 1, picking: 2, found: 3, nothing: 4 } as const;
@@ -29,7 +30,10 @@ export class DraftBottleLogic extends BaseController {
   pickedBottle: DraftBottleEntity | null = null;
   pickResult: number = PickResult.none;
 
-  constructor(private readonly home: () => HomeLogic = () => HomeLogic.instance) {
+  constructor(
+    readonly allowance: BottleAllowanceStore = BottleAllowanceStore.instance,
+    readonly badges: BadgeStore = BadgeStore.instance,
+  ) {
     super();
     makeObservable<DraftBottleLogic, 'setPickResult'>(this, {
       isThrowing: observable,
@@ -38,10 +42,6 @@ export class DraftBottleLogic extends BaseController {
       setPickState: action,
       setPickResult: action,
     });
-  }
-
-  get homeLogic(): HomeLogic {
-    return this.home();
   }
 
   setThrowing(on: boolean): void {
@@ -94,22 +94,15 @@ export class DraftBottleLogic extends BaseController {
 
   /** Throws made today (0 when none). */
   throwsToday(): number {
-    return StorageManager.getInt(this.homeLogic.keyThrowCount);
+    return StorageManager.getInt(this.allowance.keyThrowCount);
   }
 
   async _deleteThrowCount(): Promise<void> {
-    await this.raise(this.homeLogic.keyThrowCount);
+    await this.allowance.raise(this.allowance.keyThrowCount);
   }
 
   async _deletePickCount(): Promise<void> {
-    await this.raise(this.homeLogic.keyPickedCount);
-  }
-
-  private async raise(key: string): Promise<void> {
-    const write = StorageManager.setInt(key, StorageManager.getInt(key) + 1);
-    // The stored value is read back at once; the write to disk finishes on its own.
-    this.homeLogic.updateBottleNum();
-    await write;
+    await this.allowance.raise(this.allowance.keyPickedCount);
   }
 
   private setPickResult(result: number, bottle: DraftBottleEntity | null): void {

@@ -124,7 +124,7 @@ export class DraftBottlePageState {
   /** The throw button. */
   throwClick(): void {
     if (this.busy) return;
-    if (this.logic.homeLogic.remainingThrows <= 0) {
+    if (this.logic.allowance.remainingThrows <= 0) {
       void showCustomDialog(() => {}, tr('OK'), { content: tr('strThrowLimit') });
       return;
     }
@@ -139,7 +139,7 @@ export class DraftBottlePageState {
       void showCustomDialog(() => void this.throwNow(), tr('strThrowNow'), { content: tr('strThrowFirst') });
       return;
     }
-    if (this.logic.homeLogic.remainingPicks <= 0) {
+    if (this.logic.allowance.remainingPicks <= 0) {
       void showCustomDialog(() => {}, tr('OK'), { content: tr('strPickLimit') });
       return;
     }

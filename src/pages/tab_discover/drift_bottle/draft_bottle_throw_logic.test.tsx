@@ -143,7 +143,7 @@ describe('throwing', () => {
     await act(() => logic.throwBottle());
     expect(uploads()).toHaveLength(1);
     const attachId = sent()[0]?.['attach_id'];
-    expect(attachId).toMatch(/^[0-9a-f]{12}$/);
+    expect(attachId).toMatch(/^[0-9a-f]{32}$/);
     const bottle = [...bottleSea(server.state).bottles.values()].find((b) => b.descr === TWENTY);
     expect(bottle?.attachId).toBe(attachId);
     expect(closer.results).toEqual([true]);

@@ -103,7 +103,7 @@ const Sea = observer(function Sea({
   shown: boolean;
 }) {
   const logic = state.logic;
-  const home = logic.homeLogic;
+  const { allowance, badges } = logic;
   const buttonSize = h(80);
   const pickLayerHeight = (width * 240) / 360;
   return (
@@ -132,7 +132,7 @@ const Sea = observer(function Sea({
       <View style={[styles.buttons, { bottom: h(50) }]}>
         <SeaButton
           image={BottleImages.throwButton}
-          count={home.remainingThrows}
+          count={allowance.remainingThrows}
           size={buttonSize}
           onPress={() => state.throwClick()}
           name="Throw a bottle"
@@ -140,7 +140,7 @@ const Sea = observer(function Sea({
         />
         <SeaButton
           image={BottleImages.pickUpButton}
-          count={home.remainingPicks}
+          count={allowance.remainingPicks}
           size={buttonSize}
           onPress={() => state.pickUpBtnClick()}
           name="Pick up a bottle"
@@ -148,7 +148,7 @@ const Sea = observer(function Sea({
         />
         <SeaButton
           image={BottleImages.myButton}
-          count={home.badgeEntity.newDriftCount}
+          count={badges.badgeEntity.newDriftCount}
           size={buttonSize}
           onPress={() => logic.myBottle()}
           name="My bottles"

@@ -9,7 +9,8 @@ import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../e
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager } from '../../../manager/event_manager';
 import { overlayStore } from '../../../widgets/overlay_store';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { HomeLogic } from '../../home/home_logic';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { applyBottleEvent, MyBottleListLogic } from './my_bottle_list_logic';
 import { rowText } from './my_bottle_list_view';
 

@@ -9,8 +9,8 @@ import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../e
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { HttpUtils } from '../../../net/http_utils';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
 
 /**
  * The rows after a thread event, changed in place; false when the event changes nothing (then no
@@ -55,7 +55,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
   private userSubscription: Subscription | null = null;
   private bottleSubscription: Subscription | null = null;
 
-  constructor(private readonly home: () => HomeLogic = () => HomeLogic.instance) {
+  constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
     super();
   }
 
@@ -96,11 +96,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
         successNoResult: () => {
           this.replaceRows(this.dataList.filter((r) => r.relevanceId !== bottle.relevanceId));
           if (bottle.unSeeCnt > 0) {
-            const home = this.home();
-            home.changeValueBadges(
-              BadgeChangeType.newDraftBadge,
-              home.badgeEntity.newDriftCount - bottle.unSeeCnt,
-            );
+            this.badges.step(BadgeChangeType.newDraftBadge, -bottle.unSeeCnt);
           }
         },
         onError: (_code, msg) => showSnackBar(msg),

@@ -6,7 +6,6 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../../base/baseController';
-import { Locator } from '../../../base/locator';
 import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
@@ -30,6 +29,8 @@ import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
+import { ConversationStore } from '../../../service/conversation_store';
 import { IMService } from '../../../service/im_service';
 import { HISTORY_PAGE_SIZE, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
 import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_service_send_ext';
@@ -43,8 +44,6 @@ import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
-import { TabMessageLogic } from '../tab_message_logic';
 
 import {
   blockedEitherWay,
@@ -299,11 +298,10 @@ export class ChatDetailLogic extends BaseController {
   cleanUpConversationListItemUnReadCount(): void {
     const other = this.other;
     const unread = other?.newNumber ?? 0;
-    // The messages tab's row may be this very record: it clears (and redraws) before the record is zeroed below.
-    Locator.maybeFind(TabMessageLogic)?.clearUnread(this.otherUid);
+    // The conversation row may be this very record: it is replaced before the record is zeroed below.
+    ConversationStore.instance.clearUnread(this.otherUid);
     if (!other || unread <= 0) return;
-    const home = Locator.maybeFind(HomeLogic);
-    if (home) home.changeValueBadges(BadgeChangeType.newMessage, home.badgeEntity.newMessage - unread);
+    BadgeStore.instance.step(BadgeChangeType.newMessage, -unread);
     // The record stays in the chat service's cache: opened again, it has nothing more to take off.
     other.newNumber = 0;
   }

@@ -17,6 +17,8 @@ import { EventManager } from '../../../manager/event_manager';
 import { Translations } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import type { AuthService } from '../../../service/auth_service';
+import { BadgeStore } from '../../../service/badge_store';
+import { ConversationStore } from '../../../service/conversation_store';
 import type { ImWebSocketConstructor } from '../../../service/im_channel';
 import { DEFAULT_ROOM_IDS, IMService } from '../../../service/im_service';
 import { ConnectionStatusEnum } from '../../../service/im_types';
@@ -84,6 +86,7 @@ beforeEach(async () => {
   fakePlayers.length = 0;
   auth = await storedSession(server, 'tok-rooms', { userId: MAYA, gender: '1', agreeNoOnlineOnly: '1' });
   im = Locator.put(IMService, new IMService(auth));
+  Locator.put(ConversationStore, new ConversationStore(im, auth, BadgeStore.instance));
   void im.connect();
   await until(() => im.connectionStatus === ConnectionStatusEnum.connected, 'connected');
 });

@@ -7,7 +7,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../../base/baseController';
-import { Locator } from '../../../base/locator';
+import { OpenPages, OpenScope, type Registration } from '../../../base/open_pages';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
@@ -21,6 +21,7 @@ import type { PickedAsset } from '../../../platform/media_picker_types';
 import { Nav } from '../../../route/app_routes';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
+import { ConversationStore, type RoomDot } from '../../../service/conversation_store';
 import type { RoomFamily } from '../../../service/im_room_sends';
 import { type FrameListener, IMService } from '../../../service/im_service';
 import { IMServiceGroupSendExt } from '../../../service/im_service_group_send_ext';
@@ -33,8 +34,6 @@ import { VoicePlayback } from '../../../widgets/chat/voice_playback';
 import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
 import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import { TextController } from '../../../widgets/text_controller';
-import { OpenRooms } from '../helper/open_rooms';
-import { type RoomDot, TabMessageLogic } from '../tab_message_logic';
 import { ROOM_PAGES, type RoomPageConfig, roomSenderId, roomSenderName } from './chat_room_rules';
 
 /** What binds a controller to its room. */
@@ -75,6 +74,8 @@ export class ChatRoomLogic extends BaseController {
   userEntitySubscription: Subscription | null = null;
   private userChangeSubscription: Subscription | null = null;
   private closed = false;
+  /** This page counted among the open pages of its room. */
+  private roomOpen: Registration | null = null;
 
   constructor(readonly binding: RoomBinding = MAIN_ROOM) {
     super();
@@ -111,13 +112,13 @@ export class ChatRoomLogic extends BaseController {
     this.userChangeSubscription = EventManager.instance.getEvent().on(UserChangeEvent, () => {
       runInAction(() => (this.self = this.authService.userInfo));
     });
-    OpenRooms.opened(this.page.room);
+    this.roomOpen = OpenPages.open(OpenScope.room, this.page.room);
   }
 
   override onReady(): void {
     super.onReady();
     void this.getGroupMessage();
-    Locator.maybeFind(TabMessageLogic)?.setRoomDot(this.binding.dot, false);
+    ConversationStore.instance.setRoomDot(this.binding.dot, false);
     this.userEntitySubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
       // Rows of a member just blocked go, and come back when unblocked.
       if (event.action === UserEntityAction.block || event.action === UserEntityAction.unBlock) this.update();
@@ -136,7 +137,8 @@ export class ChatRoomLogic extends BaseController {
     // A room left behind keeps no sound playing.
     void this.voice.stop();
     this.voice.release();
-    OpenRooms.closed(this.page.room);
+    if (this.roomOpen !== null) OpenPages.close(this.roomOpen);
+    this.roomOpen = null;
     super.onClose();
   }
 
@@ -181,7 +183,7 @@ export class ChatRoomLogic extends BaseController {
     await this.binding.family.getGroupMessageFromNet(this.imService);
     if (this.closed) return;
     this.updateChatItemShowTime();
-    if (this.page.room === 'common') Locator.maybeFind(TabMessageLogic)?.updateLastGroupMessage();
+    if (this.page.room === 'common') ConversationStore.instance.updateLastGroupMessage();
   }
 
   updateChatItemShowTime(): void {

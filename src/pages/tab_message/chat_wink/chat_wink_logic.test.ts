@@ -14,7 +14,8 @@ import { EventManager } from '../../../manager/event_manager';
 import { Translations } from '../../../res/qv_string_i18n';
 import { LogUtil } from '../../../utils/log_util';
 import { overlayStore } from '../../../widgets/overlay_store';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
+import { HomeLogic } from '../../home/home_logic';
+import { BadgeChangeType } from '../../../service/badge_store';
 import { ChatWinkLogic, winkText } from './chat_wink_logic';
 
 const MAYA = '10001';

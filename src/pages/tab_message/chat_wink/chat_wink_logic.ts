@@ -3,7 +3,6 @@
 import { runInAction } from 'mobx';
 
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
-import { Locator } from '../../../base/locator';
 import { WinkConfig } from '../../../configs/wink_config';
 import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
@@ -12,10 +11,10 @@ import { StringExt } from '../../../ext/string_ext';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { HttpUtils } from '../../../net/http_utils';
 import { tr } from '../../../res/qv_string_i18n';
+import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
+import { sortByCreated } from '../../../service/conversation_rules';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
-import { BadgeChangeType, HomeLogic } from '../../home/home_logic';
-import { sortByCreated } from '../helper/im_type';
 
 /** What the wink said: its own text, else the preset wink's text, else nothing. */
 export function winkText(row: UserEntity): string {
@@ -45,13 +44,12 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
     return this.httpRequest('/v1/winked_me_users', refresh);
   }
 
-  private home(): HomeLogic | undefined {
-    return Locator.maybeFind(HomeLogic);
+  constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
+    super();
   }
 
   private lowerWinks(): void {
-    const home = this.home();
-    if (home) home.changeValueBadges(BadgeChangeType.typeNewWinks, home.badgeEntity.newWinkedMe - 1);
+    this.badges.step(BadgeChangeType.typeNewWinks, -1);
   }
 
   /** The first row of the member goes; an unseen one takes its count off the badge. */
@@ -74,7 +72,7 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
   deleteNewsWink(row: UserEntity): void {
     if (row.isNew !== '1') return;
     this.lowerWinks();
-    void this.home()?.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
+    void this.badges.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
     row.isNew = '0';
     this.update();
   }

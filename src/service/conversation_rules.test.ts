@@ -1,15 +1,14 @@
-import { ChatNewMessageEntity, Profile, Sender } from '../../../entity/chat_new_message_entity';
-import { UserEntity } from '../../../entity/user_entity';
-import { Translations } from '../../../res/qv_string_i18n';
+import { ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_message_entity';
+import { UserEntity } from '../entity/user_entity';
+import { Translations } from '../res/qv_string_i18n';
 import {
   conversationPreview,
   mainRoomPreview,
   NEW_MESSAGE,
   normalisePreview,
   placeByCreated,
-  roomTiles,
   sortByCreated,
-} from './im_type';
+} from './conversation_rules';
 
 const ME = '10001';
 const PEER = '10002';
@@ -125,13 +124,4 @@ describe('the order', () => {
     expect(ids(list)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4']);
     expect(placeByCreated(list, new UserEntity({ created: '1' }))).toBe(false);
   });
-});
-
-test.each([
-  [true, ['MAIN\nCHATROOM', 'ANONYMOUS\nCHATROOM', 'MALE\nCHATROOM'], '/pathMaleChatRoom'],
-  [false, ['MAIN\nCHATROOM', 'ANONYMOUS\nCHATROOM', 'FEMALE\nCHATROOM'], '/pathFemaleChatRoom'],
-])('a man %s sees the tiles %j', (isMan, titles, third) => {
-  const tiles = roomTiles(isMan);
-  expect(tiles.map((t) => t.title)).toEqual(titles);
-  expect(tiles.map((t) => t.route)).toEqual(['/chatRoom', '/anonymousChatRoom', third]);
 });

@@ -1,10 +1,9 @@
-// The messages tab's rules that need no page: what a conversation row and the main room's tile
-// preview, the newest-first order of conversations and winks, and the room tiles.
-import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
-import { StringExt } from '../../../ext/string_ext';
-import { tr } from '../../../res/qv_string_i18n';
-import { IMMessageType } from '../../../service/im_types';
-import { messageKindOf } from '../../../widgets/chat/message_kind';
+// The conversation rules that need no page: what a conversation row and the main room's tile
+// preview, and the newest-first order of conversations and winks.
+import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
+import { StringExt } from '../ext/string_ext';
+import { tr } from '../res/qv_string_i18n';
+import { IMMessageType, messageKindOf } from './im_types';
 
 /** Kinds whose preview is the message's own text. */
 const TEXT_KINDS = new Set<IMMessageType>([IMMessageType.text, IMMessageType.supportText, IMMessageType.reply]);
@@ -104,48 +103,3 @@ export function placeByCreated<T extends { created?: string | null }>(rows: T[],
   rows.splice(low, 0, row);
   return low !== from;
 }
-
-export type RoomTileKind = 'main' | 'anonymous' | 'male' | 'female';
-
-export interface RoomTile {
-  kind: RoomTileKind;
-  title: string;
-  image: string;
-  route: string;
-}
-
-const TILES: Record<RoomTileKind, RoomTile> = {
-  main: {
-    kind: 'main',
-    title: 'MAIN\nCHATROOM',
-    image: 'assets/images/icon_chat_room_main.png',
-    route: '/chatRoom',
-  },
-  anonymous: {
-    kind: 'anonymous',
-    title: 'ANONYMOUS\nCHATROOM',
-    image: 'assets/images/icon_chat_room_anonymous.png',
-    route: '/anonymousChatRoom',
-  },
-  male: {
-    kind: 'male',
-    title: 'MALE\nCHATROOM',
-    image: 'assets/images/icon_chat_room_male.png',
-    route: '/pathMaleChatRoom',
-  },
-  female: {
-    kind: 'female',
-    title: 'FEMALE\nCHATROOM',
-    image: 'assets/images/icon_chat_room_female.png',
-    route: '/pathFemaleChatRoom',
-  },
-};
-
-/** The three tiles: the main and anonymous rooms, and the men's room for a man, else the women's. */
-export function roomTiles(isMan: boolean): readonly RoomTile[] {
-  return [TILES.main, TILES.anonymous, isMan ? TILES.male : TILES.female];
-}
-
-/** The closing note under the conversations. */
-export const MONEY_NOTE =
-  'Never send any personal financial details to anyone. Report suspicious activity immediately.';

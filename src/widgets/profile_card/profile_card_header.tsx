@@ -10,8 +10,8 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
+import { AssetIcon } from '../asset_icon';
+import { CustomCacheImage } from '../custom_cache_image';
 import { currentPlace, genderAndAge, likeStatus, onlineLine, ownText } from './profile_card_rules';
 
 export const ONLINE_GREEN = '#3BA538';

@@ -30,12 +30,12 @@ import { AuthService } from '../../service/auth_service';
 import { IMService } from '../../service/im_service';
 import { IMServiceSendExt } from '../../service/im_service_send_ext';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
-import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
-import { showOnlineCheck } from '../../widgets/dialog/dialog_online_check';
-import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
-import { showUploadPhotoDialog } from '../../widgets/dialog/dialog_verify';
-import { dynamicWinkXInfo } from '../../widgets/dialog/dynamic_wink/premium_wink_lottie_helper';
-import { TextController } from '../../widgets/text_controller';
+import { showCustomDialog } from '../dialog/dialog_custom';
+import { showOnlineCheck } from '../dialog/dialog_online_check';
+import { showOnlineText } from '../dialog/dialog_online_text';
+import { showUploadPhotoDialog } from '../dialog/dialog_verify';
+import { dynamicWinkXInfo } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
+import { TextController } from '../text_controller';
 import { newMoments, uniqueMoments } from './profile_card_rules';
 
 /** The moment kinds a profile shows. */

@@ -7,7 +7,7 @@ import {
   showUploadPhotoDialog,
   showVerifyAgainDialog,
   showVerifyPendingDialog,
-} from '../../widgets/dialog/dialog_verify';
+} from '../dialog/dialog_verify';
 
 export type GateAction = 'like' | 'message' | 'wink' | 'iceBreak';
 export type Gate = 'mandatoryVerification' | 'waitingForReview' | 'verifyAgain' | 'noOwnPhoto';

@@ -19,10 +19,10 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { goChatPage } from '../../route/route_helpers';
 import { AuthService } from '../../service/auth_service';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
-import { showHiddenCustomDialog } from '../../widgets/dialog/dialog_hidden';
-import { showWinkSheet } from '../../widgets/dialog/dynamic_wink/wink_sheet';
+import { AssetIcon } from '../asset_icon';
+import { ActionSheetItem, showActionSheet } from '../dialog/dialog_action_sheet';
+import { showHiddenCustomDialog } from '../dialog/dialog_hidden';
+import { showWinkSheet } from '../dialog/dynamic_wink/wink_sheet';
 import { passGates } from './profile_card_gates';
 import { PrivatePhotoRequest, type ProfileCardLogic } from './profile_card_logic';
 

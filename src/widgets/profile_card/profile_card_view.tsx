@@ -23,8 +23,8 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
-import { commonAppBar } from '../../widgets/qv_app_bar';
-import { DiscreteCircleSpinner } from '../../widgets/discrete_circle_spinner';
+import { commonAppBar } from '../qv_app_bar';
+import { DiscreteCircleSpinner } from '../discrete_circle_spinner';
 import { ActionButtonRow, IceBreakerBar, MemberMenuAction } from './profile_card_actions';
 import {
   AboutText,

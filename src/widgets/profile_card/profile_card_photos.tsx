@@ -24,10 +24,10 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
-import { showHiddenCustomDialog } from '../../widgets/dialog/dialog_hidden';
-import { QvButton } from '../../widgets/qv_button';
+import { AssetIcon } from '../asset_icon';
+import { CustomCacheImage } from '../custom_cache_image';
+import { showHiddenCustomDialog } from '../dialog/dialog_hidden';
+import { QvButton } from '../qv_button';
 import type { ProfileCardLogic } from './profile_card_logic';
 import {
   albumCover,

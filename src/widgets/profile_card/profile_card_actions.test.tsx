@@ -7,9 +7,9 @@ import { PhotoEntity } from '../../entity/photo_entity';
 import { UserEntity } from '../../entity/user_entity';
 import type { WinkEntity } from '../../entity/wink_entity';
 import { FALLBACK_LOCALE, Translations } from '../../res/qv_string_i18n';
-import { showWinkSheet } from '../../widgets/dialog/dynamic_wink/wink_sheet';
-import { OverlayHost } from '../../widgets/overlay_host';
-import { overlayStore } from '../../widgets/overlay_store';
+import { showWinkSheet } from '../dialog/dynamic_wink/wink_sheet';
+import { OverlayHost } from '../overlay_host';
+import { overlayStore } from '../overlay_store';
 import { ActionButtonRow, IceBreakerBar, MemberMenuAction, memberMenuEntries } from './profile_card_actions';
 import { ProfileCardLogic } from './profile_card_logic';
 

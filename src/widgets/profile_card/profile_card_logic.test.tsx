@@ -18,8 +18,8 @@ import {
 } from '../../event/app_events';
 import { ProfileCommentHiddenEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager } from '../../manager/event_manager';
-import { OverlayHost } from '../../widgets/overlay_host';
-import { overlayStore } from '../../widgets/overlay_store';
+import { OverlayHost } from '../overlay_host';
+import { overlayStore } from '../overlay_store';
 import { ProfileCardLogic } from './profile_card_logic';
 
 let server: StandIn;

@@ -12,9 +12,9 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { AuthService } from '../../service/auth_service';
-import { overlayStore } from '../../widgets/overlay_store';
-import { BottomSheetFrame } from '../../widgets/dialog/bottom_sheet_frame';
-import { InputTextFiled } from '../../widgets/input_text_filed';
+import { overlayStore } from '../overlay_store';
+import { BottomSheetFrame } from '../dialog/bottom_sheet_frame';
+import { InputTextFiled } from '../input_text_filed';
 import { passGates } from './profile_card_gates';
 import type { ProfileCardLogic } from './profile_card_logic';
 

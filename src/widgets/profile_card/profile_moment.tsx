@@ -16,9 +16,9 @@ import { toMomentDetail } from '../../route/route_helpers';
 import type { AuthService } from '../../service/auth_service';
 import { TimelineService } from '../../service/timeline_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
-import { FoldingText } from '../../widgets/folding_text';
+import { AssetIcon } from '../asset_icon';
+import { CustomCacheImage } from '../custom_cache_image';
+import { FoldingText } from '../folding_text';
 import { innerWidth } from './profile_card_photos';
 import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } from './profile_card_rules';
 

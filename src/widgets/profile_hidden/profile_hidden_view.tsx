@@ -7,8 +7,8 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
-import { QvButton } from '../../widgets/qv_button';
+import { CustomCacheImage } from '../custom_cache_image';
+import { QvButton } from '../qv_button';
 import { hiddenTip, ProfileUnavailable } from './profile_hidden_rules';
 
 export interface ProfileHiddenPageProps {

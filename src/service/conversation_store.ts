@@ -1,0 +1,377 @@
+// The conversations of the whole app: one row per member the signed-in member chats with, kept
+// current from the chat socket for the whole session (last message, time, unread count, order),
+// the messages badge those counts feed, the look-up of a peer not listed yet, deletes and blocks,
+// the main room tile's preview, the dots of the room tiles, and a notification for a message that
+// arrives while the app is in the background. The messages tab shows and pages these rows; it need
+// not be open for them to follow what arrives. Rows are never changed in place: a change puts a
+// copy where the row stood.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { Locator } from '../base/locator';
+import { OpenPages, OpenScope } from '../base/open_pages';
+import { copyWith, replaceIn } from '../entity/base/copy_with';
+import { Types } from '../entity/base/json_convert';
+import type { MessageEntity } from '../entity/message_entity';
+import { UserEntity } from '../entity/user_entity';
+import {
+  DeleteConversationEvent,
+  RecallMessageEvent,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../event/app_events';
+import { StringExt } from '../ext/string_ext';
+import { EventManager } from '../manager/event_manager';
+import { PageType, StateHelper } from '../manager/state_helper';
+import { HttpUtils } from '../net/http_utils';
+import { TimeUtils } from '../utils/time_util';
+import type { AuthService } from './auth_service';
+import { BadgeChangeType, type BadgeStore } from './badge_store';
+import { createdOf, mainRoomPreview, placeByCreated } from './conversation_rules';
+import type { IMService } from './im_service';
+import { IMServiceMSGExt } from './im_service_msg_ext';
+import { IMMessageType, MessageTypeEnum, messageTypeOf } from './im_types';
+import { NotificationUtil } from './notification_util';
+
+/** The four room tiles' dots. */
+export type RoomDot = 'showMainRoomDot' | 'showFemaleRoomDot' | 'showMaleRoomDot' | 'showAnonymousRoomDot';
+
+/** How long a reorder waits for more messages of the same burst. */
+const REDRAW_WINDOW_MS = 200;
+
+/** Message ids of the server, compared as numbers when both are; else by time. */
+function isNewer(frame: MessageEntity, row: UserEntity): boolean {
+  const id = Number(frame.messageId);
+  const known = Number(row.lastMessageId ?? '');
+  if (
+    frame.messageId !== '' &&
+    (row.lastMessageId ?? '') !== '' &&
+    Number.isFinite(id) &&
+    Number.isFinite(known)
+  ) {
+    return id > known;
+  }
+  return frame.time > createdOf(row);
+}
+
+export class ConversationStore {
+  /** Newest first. The messages tab loads its pages into this very list. */
+  readonly rows: UserEntity[] = observable.array<UserEntity>([], { deep: false });
+  mainRoomLastMessage = '';
+  mainRoomLastTime = '';
+  showMainRoomDot = true;
+  showFemaleRoomDot = true;
+  showMaleRoomDot = true;
+  showAnonymousRoomDot = true;
+  /** Look-ups on their way, by peer: a second frame of the same new peer waits for the same one. */
+  private readonly lookups = new Map<string, Promise<void>>();
+  private redrawTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Peers whose rows wait to move, in the order of their latest change. */
+  private readonly peersToMove = new Set<string>();
+  /** Bumped at sign-out: a reply asked for before is not put into the next member's rows. */
+  private session = 0;
+  private stops: (() => void)[] = [];
+
+  static get instance(): ConversationStore {
+    return Locator.find(ConversationStore);
+  }
+
+  constructor(
+    readonly im: IMService,
+    readonly auth: AuthService,
+    readonly badges: BadgeStore,
+  ) {
+    makeObservable<ConversationStore, 'setMainRoom'>(this, {
+      mainRoomLastMessage: observable,
+      mainRoomLastTime: observable,
+      showMainRoomDot: observable,
+      showFemaleRoomDot: observable,
+      showMaleRoomDot: observable,
+      showAnonymousRoomDot: observable,
+      setRoomDot: action,
+      setMainRoom: action,
+      clear: action,
+    });
+  }
+
+  /** Follows the socket and the bus from now on. */
+  onInit(): void {
+    const bus = EventManager.instance.getEvent();
+    const subscriptions = [
+      bus.on(UserEntityEvent, (event) => {
+        if (event.action === UserEntityAction.block) this.deleteUser(event.userId);
+      }),
+      bus.on(DeleteConversationEvent, (event) => this.deleteUser(event.userId)),
+      bus.on(RecallMessageEvent, (event) => {
+        const row = this.rowOf(event.otherUid);
+        if (row) this.replaceRow(row, { messageType: IMMessageType.messageTypeRecall });
+      }),
+    ];
+    this.stops = [
+      this.im.addStoreListener((frame) => this.onFrame(frame)),
+      ...subscriptions.map((s) => () => s.cancel()),
+    ];
+  }
+
+  /** Follows nothing more (the app ends, or a test). */
+  onClose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.cancelMoves();
+  }
+
+  get myId(): string {
+    return this.auth.userInfo?.userId ?? '';
+  }
+
+  rowOf(userId: string): UserEntity | undefined {
+    return this.rows.find((row) => row.userId === userId);
+  }
+
+  /** Whether a chat with the peer is on screen (it reads what arrives at once). */
+  isChatOpen(peerId: string): boolean {
+    return StateHelper.instance.hasValue(PageType.chat, peerId);
+  }
+
+  setRoomDot(dot: RoomDot, shown: boolean): void {
+    this[dot] = shown;
+  }
+
+  private onFrame(frame: MessageEntity): void {
+    switch (messageTypeOf(frame.type)) {
+      case MessageTypeEnum.say:
+        void this.updateLastMessage(frame);
+        break;
+      case MessageTypeEnum.sayToGroup:
+      case MessageTypeEnum.recall:
+        // An unsent main-room message must not stay on the tile.
+        if (frame.groupType === 'common') this.updateLastGroupMessage();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** A "say" frame: the member's own copy or a peer's message. */
+  async updateLastMessage(frame: MessageEntity): Promise<void> {
+    if (frame.fromUid === this.myId) {
+      const row = this.rowOf(frame.toUid);
+      if (row) await this.updateItemContentAndOrder(row, frame);
+      else await this.lookUpPeer(frame.toUid);
+      return;
+    }
+    const peer = frame.fromUid;
+    if (peer === '') return;
+    const session = this.session;
+    // The open chat with this peer reads the message at once: it stays read.
+    const chatOpen = this.isChatOpen(peer);
+    let row = this.rowOf(peer);
+    if (row) {
+      await this.countIn(row, frame, chatOpen);
+    } else {
+      await this.lookUpPeer(peer);
+      if (session !== this.session) return;
+      row = this.rowOf(peer);
+      if (row && isNewer(frame, row)) {
+        // The server's row was made before this message: it is counted here.
+        await this.countIn(row, frame, chatOpen);
+      } else if (row && !chatOpen) {
+        // The server's row counts this message already; the badge follows it too.
+        this.badges.step(BadgeChangeType.newMessage, 1);
+      }
+    }
+    this.createMessageNotification(frame, row ?? new UserEntity());
+  }
+
+  private async countIn(row: UserEntity, frame: MessageEntity, chatOpen: boolean): Promise<void> {
+    let counted = row;
+    if (!chatOpen) {
+      counted = this.replaceRow(row, { newNumber: row.newNumber + 1 });
+      this.badges.step(BadgeChangeType.newMessage, 1);
+    }
+    await this.updateItemContentAndOrder(counted, frame);
+  }
+
+  /** The frame's message becomes the row's last one, and the row moves to its place. */
+  async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
+    const peer = row.userId ?? '';
+    const changes: Partial<UserEntity> = {};
+    if (frame.typeId === IMMessageType.themeClear) {
+      changes.backgroundUrl = '';
+      changes.backgroundAttachId = '';
+    } else if (frame.typeId === IMMessageType.themeChange) {
+      const session = this.session;
+      const other = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
+      await HttpUtils.instance.get('/v1/chatted_users', {
+        type: Types.list('UserEntity'),
+        params: { page: 1, offset: 1, profId: other },
+        onSuccess: (list: UserEntity[]) => {
+          const first = list[0];
+          if (!first) return;
+          changes.backgroundAttachId = first.backgroundAttachId;
+          changes.backgroundUrl = first.backgroundUrl;
+        },
+      });
+      if (session !== this.session) return;
+    }
+    changes.lastMessage = frame.content;
+    changes.created = String(frame.time);
+    changes.messageType = frame.typeId;
+    // The preview masks only the peer's words: who wrote the last message changes with it.
+    changes.lastMessageSenderId = frame.fromUid;
+    if (frame.messageId !== '') changes.lastMessageId = frame.messageId;
+    if (frame.typeId === IMMessageType.match) {
+      changes.liked = '1';
+      changes.likedMe = '1';
+    }
+    // The row as it stands now: another frame may have replaced it meanwhile.
+    const current = this.rowOf(peer);
+    if (!current) return;
+    this.replaceRow(current, changes);
+    this.moveSoon(peer);
+  }
+
+  /**
+   * Messages come in bursts: the rows they changed move to their places together, a moment later,
+   * in one change of the list.
+   */
+  private moveSoon(peer: string): void {
+    // Kept in the order of their latest change.
+    this.peersToMove.delete(peer);
+    this.peersToMove.add(peer);
+    if (this.redrawTimer !== null) return;
+    this.redrawTimer = setTimeout(() => this.flushMoves(), REDRAW_WINDOW_MS);
+  }
+
+  private cancelMoves(): void {
+    if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
+    this.redrawTimer = null;
+    this.peersToMove.clear();
+  }
+
+  private flushMoves(): void {
+    const peers = [...this.peersToMove];
+    this.cancelMoves();
+    runInAction(() => {
+      const moving = new Set(peers);
+      const rows = peers.map((peer) => this.rowOf(peer)).filter((row) => row !== undefined);
+      if (rows.length === 0) return;
+      // The rest keeps its order; each changed row then goes to its place in it, oldest change
+      // first, so the newest ends on top among rows of one time.
+      const rest = this.rows.filter((row) => !moving.has(row.userId ?? ''));
+      this.rows.splice(0, this.rows.length, ...rest);
+      for (const row of rows) {
+        this.rows.push(row);
+        placeByCreated(this.rows, row);
+      }
+    });
+  }
+
+  /** Asks the server for the peer's row once, however many frames wait for it. */
+  lookUpPeer(peerId: string): Promise<void> {
+    let pending = this.lookups.get(peerId);
+    if (!pending) {
+      const made = this.fetchPeer(peerId).finally(() => {
+        if (this.lookups.get(peerId) === made) this.lookups.delete(peerId);
+      });
+      pending = made;
+      this.lookups.set(peerId, pending);
+    }
+    return pending;
+  }
+
+  private async fetchPeer(peerId: string): Promise<void> {
+    const session = this.session;
+    await HttpUtils.instance.get('/v1/chatted_users', {
+      type: Types.list('UserEntity'),
+      params: { page: 1, offset: 1, profId: peerId },
+      onSuccess: (list: UserEntity[]) => {
+        if (session !== this.session) return;
+        const found = list.find((user) => user.userId === peerId);
+        // A row listed meanwhile (by a refresh) wins: rows are never doubled.
+        if (found && !this.rowOf(peerId)) {
+          runInAction(() => {
+            this.rows.unshift(found);
+            placeByCreated(this.rows, found);
+          });
+        }
+        IMServiceMSGExt.addChatUser(this.im, list);
+      },
+    });
+  }
+
+  /** The row goes; its unread messages leave the badge. */
+  deleteUser(userId: string): void {
+    const row = this.rowOf(userId);
+    if (!row) return;
+    if (row.newNumber > 0) this.badges.step(BadgeChangeType.newMessage, -row.newNumber);
+    runInAction(() => {
+      const at = this.rows.indexOf(row);
+      if (at >= 0) this.rows.splice(at, 1);
+    });
+  }
+
+  /** The chat with this peer was opened: its messages are read. */
+  clearUnread(userId: string): void {
+    const row = this.rowOf(userId);
+    if (!row || row.newNumber === 0) return;
+    this.replaceRow(row, { newNumber: 0 });
+  }
+
+  /** The main room tile: its newest message's preview and time, and its dot. */
+  updateLastGroupMessage(): void {
+    const newest = this.im.commonGroupMessages.at(0);
+    if (!newest) return;
+    const mine = this.myId !== '' && newest.sender?.profile?.userId === this.myId;
+    this.setMainRoom(
+      mainRoomPreview(newest, this.myId),
+      TimeUtils.getChatDisplayTimeStr(newest.created),
+      !OpenPages.isOpen(OpenScope.room, 'common') && !mine,
+    );
+  }
+
+  private setMainRoom(preview: string, time: string, dot: boolean): void {
+    this.mainRoomLastMessage = preview;
+    if (dot) this.showMainRoomDot = true;
+    this.mainRoomLastTime = time;
+  }
+
+  /** A peer's text or picture while the app is in the background. */
+  createMessageNotification(frame: MessageEntity, row: UserEntity): void {
+    if (!this.im.inBackground || frame.fromUid === this.myId) return;
+    let body = '';
+    // This frame's own text: frames that arrive together must not lend each other theirs.
+    if (frame.typeId === IMMessageType.text) body = StringExt.replaceWord(frame.content);
+    else if (frame.typeId === IMMessageType.image) body = '[Image]';
+    if (body === '') return;
+    const extra = {
+      userId: row.userId ?? '',
+      userName: row.username,
+      roomId: row.roomId ?? '',
+      avatarUrl: row.avatar ?? '',
+      messageId: frame.messageId,
+    };
+    const data = { type: 'message', title: row.username, message: body, extra: JSON.stringify(extra) };
+    void Locator.maybeFind(NotificationUtil)?.showOfflineMessageNotification(data);
+  }
+
+  /** Sign-out: the next member sees none of these rows, previews or dots. */
+  clear(): void {
+    this.session += 1;
+    this.cancelMoves();
+    this.lookups.clear();
+    this.rows.splice(0);
+    this.mainRoomLastMessage = '';
+    this.mainRoomLastTime = '';
+    this.showMainRoomDot = true;
+    this.showFemaleRoomDot = true;
+    this.showMaleRoomDot = true;
+    this.showAnonymousRoomDot = true;
+  }
+
+  /** Puts a copy with the changes where the row stands; the copy is returned. */
+  private replaceRow(row: UserEntity, changes: Partial<UserEntity>): UserEntity {
+    const next = copyWith(row, changes);
+    runInAction(() => replaceIn(this.rows, row, next));
+    return next;
+  }
+}

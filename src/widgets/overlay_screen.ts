@@ -1,0 +1,36 @@
+// The overlay host's side of the screen port: what services and utilities ask of the screen opens
+// in the one overlay stack (`overlayStore`), which the host draws.
+import { createElement } from 'react';
+
+import { QvColors } from '../res/qv_colors';
+import type { ScreenPort } from '../utils/screen_port';
+import { showCustomDialog } from './dialog/dialog_custom';
+import { showPermissionDialog } from './dialog/dialog_permission';
+import { LoadingDialogContent } from './loading_dialog';
+import { overlayStore } from './overlay_store';
+
+export const overlayScreen: ScreenPort = {
+  openLoading: () => {
+    const loading = overlayStore.open({
+      kind: 'dialog',
+      testID: 'loading.dialog',
+      render: () => createElement(LoadingDialogContent),
+      // Neither the barrier nor back closes it: only hideLoading, hideDialog or its own helper.
+      barrierDismissible: false,
+      canPop: false,
+      barrierColor: QvColors.loadingBarrier,
+    });
+    return () => void overlayStore.close(loading.id);
+  },
+  closeDialogs: () => overlayStore.closeDialogs(),
+  closeSheets: () => overlayStore.closeSheets(),
+  showSnackbar: (text, durationMs) => void overlayStore.showSnackbar(text, durationMs),
+  hideSnackbar: () => {
+    const bar = overlayStore.snackbar;
+    if (!bar?.visible) return false;
+    overlayStore.hideSnackbar(bar.id);
+    return true;
+  },
+  showNotice: (onLeft, leftText, options) => showCustomDialog(onLeft, leftText, options),
+  showPermissionNotice: (title, content) => showPermissionDialog(title, content),
+};
