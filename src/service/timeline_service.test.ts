@@ -13,15 +13,14 @@ import { TimelineService } from './timeline_service';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-let heard: { liked: number; likedCnt: string }[];
+let heard: TimelineEntity[];
 let sub: Subscription;
+const counts = (list: TimelineEntity[]) => list.map((m) => ({ liked: m.liked, likedCnt: m.likedCnt }));
 beforeEach(async () => {
   await freshApp(server);
   await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   heard = [];
-  sub = EventManager.instance
-    .getEvent()
-    .on(TimelineEvent, (e) => heard.push({ liked: e.timeline.liked, likedCnt: e.timeline.likedCnt }));
+  sub = EventManager.instance.getEvent().on(TimelineEvent, (e) => heard.push(e.timeline));
 });
 afterEach(() => {
   sub.cancel();
@@ -49,7 +48,7 @@ test.each([
     path: '/v1/cancel_like_timeline',
   },
 ])(
-  '$name shows at once, tells every list and reaches the server',
+  '$name shows at once as a changed copy, tells every list and reaches the server',
   async ({ liked, likedCnt, after, path }) => {
     const moment = new TimelineEntity({
       timelineId: 'tl-30001-4',
@@ -58,12 +57,12 @@ test.each([
       likers: liked ? [new UserEntity({ userId: '30031' })] : null,
     });
     const sent = new TimelineService().likeAction(moment);
-    expect([moment.liked, moment.likedCnt]).toEqual(after);
     await act(() => sent);
     await flush();
-    expect(heard).toEqual([{ liked: after[0], likedCnt: after[1] }]);
+    expect(counts(heard)).toEqual([{ liked: after[0], likedCnt: after[1] }]);
+    expect([heard[0] === moment, moment.liked, moment.likedCnt]).toEqual([false, liked, likedCnt]);
     expect(server.state.log.at(-1)).toMatchObject({ path, params: { timelineId: 'tl-30001-4' } });
-    expect(moment.likers?.some((u) => u.userId === '30031') ?? false).toBe(after[0] === 1);
+    expect(heard[0]!.likers?.some((u) => u.userId === '30031') ?? false).toBe(after[0] === 1);
     expect(likers('tl-30001-4').includes('30031')).toBe(after[0] === 1);
   },
 );
@@ -74,9 +73,10 @@ test('a refused like puts the moment back exactly as it was and tells the lists 
   await act(() => new TimelineService().likeAction(moment));
   await flush();
   expect([moment.liked, moment.likedCnt, moment.likers]).toEqual([0, '1', [other]]);
-  expect(heard).toEqual([
+  expect(counts(heard)).toEqual([
     { liked: 1, likedCnt: '2' },
     { liked: 0, likedCnt: '1' },
   ]);
+  expect(heard[1]!.likers).toEqual([other]);
   expect(overlayStore.snackbar?.text).toBe('This moment no longer exists');
 });

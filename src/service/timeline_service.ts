@@ -1,6 +1,7 @@
 // The signed-in member's local moment drafts (posting comes with the moments pages), and the like
 // toggle that every list of moments shares.
 import { parseInt } from '../configs/binary_util';
+import { copyWith } from '../entity/base/copy_with';
 import { Types } from '../entity/base/json_convert';
 import { type TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
@@ -58,37 +59,31 @@ export class TimelineService {
   }
 
   /**
-   * Toggles the signed-in member's like at once, so every list shows it before the server answers;
-   * a refused request puts the moment back as it was.
+   * Toggles the signed-in member's like at once, so every list shows it before the server answers:
+   * the lists hear a liked copy of the moment; a refused request hands them the moment as it was.
    */
   likeAction(timeline: TimelineEntity): Promise<void> {
-    const before = {
-      liked: timeline.liked,
-      likedCnt: timeline.likedCnt,
-      likers: timeline.likers ? [...timeline.likers] : timeline.likers,
-    };
     const n = parseInt(timeline.likedCnt);
     const me = SessionBinding.currentUser;
     const unlike = timeline.liked === 1;
-    if (unlike) {
-      timeline.liked = 0;
-      if (n > 0) timeline.likedCnt = String(n - 1);
-      if (timeline.likers) timeline.likers = timeline.likers.filter((u) => u.userId !== me?.userId);
-    } else {
-      timeline.liked = 1;
-      timeline.likedCnt = String(Math.max(n, 0) + 1);
-      if (me) (timeline.likers ??= []).push(me);
-    }
+    const next = unlike
+      ? copyWith(timeline, {
+          liked: 0,
+          likedCnt: n > 0 ? String(n - 1) : timeline.likedCnt,
+          likers: timeline.likers?.filter((u) => u.userId !== me?.userId) ?? timeline.likers,
+        })
+      : copyWith(timeline, {
+          liked: 1,
+          likedCnt: String(Math.max(n, 0) + 1),
+          likers: me ? [...(timeline.likers ?? []), me] : timeline.likers,
+        });
     const bus = EventManager.instance.getEvent();
-    bus.fire(new TimelineEvent(TimelineAction.like, timeline));
+    bus.fire(new TimelineEvent(TimelineAction.like, next));
     return HttpUtils.instance.post(unlike ? '/v1/cancel_like_timeline' : '/v1/like_timeline', {
       type: Types.record('BoolEntity'),
       params: { timelineId: timeline.timelineId },
       onError: (_code, msg) => {
         showSnackBar(msg);
-        timeline.liked = before.liked;
-        timeline.likedCnt = before.likedCnt;
-        timeline.likers = before.likers;
         bus.fire(new TimelineEvent(TimelineAction.like, timeline));
       },
     });

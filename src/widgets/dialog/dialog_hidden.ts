@@ -1,5 +1,6 @@
 // The hidden-profile notice. Apart from the confirm dialog because it needs the session service,
 // which (through the chat service) shows confirm dialogs itself.
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import { HttpUtils } from '../../net/http_utils';
 import { AuthService } from '../../service/auth_service';
@@ -24,10 +25,7 @@ export function unHidden(): void {
       successNoResult: () => {
         const auth = AuthService.instance;
         const user = auth.userInfo;
-        if (user === null) return;
-        user.hidden = '0';
-        user.hiddenGender = '0';
-        void auth.setUserEntity(user);
+        if (user !== null) void auth.setUserEntity(copyWith(user, { hidden: '0', hiddenGender: '0' }));
       },
       onError: (_code, msg) => showSnackBar(msg),
     }),
