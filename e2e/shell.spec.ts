@@ -70,9 +70,10 @@ test.describe('a stored session', () => {
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-    await expect(page.getByTestId('home.badge.messages')).toHaveText('99+');
-    await expect(page.getByTestId('home.badge.contacts')).toHaveText('7');
-    await expect(page.getByTestId('home.badge.me')).toHaveText('2');
+    // The stand-in counts the demo member's news: two winks, one like, no album request.
+    await expect(page.getByTestId('home.badge.messages')).toHaveText('2');
+    await expect(page.getByTestId('home.badge.contacts')).toHaveText('1');
+    await expect(page.getByTestId('home.badge.me')).toHaveCount(0);
     await expect(page.getByTestId('home.badge.discover')).toHaveCount(0);
     await expect(page.getByTestId('home.badge.moments')).toHaveCount(0);
     await page.screenshot({ path: shotPath('home') });
