@@ -70,7 +70,7 @@ test.describe('a stored session', () => {
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-    // The stand-in counts the demo member's news: two winks, one like, no album request.
+    // Counted from Maya's seeded rows: two new winks, one like, no private-album request.
     await expect(page.getByTestId('home.badge.messages')).toHaveText('2');
     await expect(page.getByTestId('home.badge.contacts')).toHaveText('1');
     await expect(page.getByTestId('home.badge.me')).toHaveCount(0);
@@ -79,9 +79,9 @@ test.describe('a stored session', () => {
     await page.screenshot({ path: shotPath('home') });
     await expectAccessible(page);
 
-    // Tabs switch the visible slot; the others stay built.
+    // Tabs switch the visible tab; the others stay built.
     await page.getByTestId('home.tab.me').click();
-    await expect(page.getByTestId('home.slot.me')).toBeVisible();
+    await expect(page.getByTestId('tab_me.page')).toBeVisible();
     await expect(page.getByTestId('tab_discover.page')).toBeHidden();
     await expect(page.getByTestId('tab_discover.page')).toHaveCount(1);
     await expectAccessible(page);
