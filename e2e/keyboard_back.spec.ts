@@ -95,6 +95,8 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await year.focus();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 1));
+  // The wheel is built again at its new row, and keeps the keyboard.
+  await expect(year).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 2));
   await page.getByTestId('picker.date.done').click();
