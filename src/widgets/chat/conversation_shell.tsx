@@ -226,6 +226,35 @@ const MessageList = observer(MessageListInner) as <L extends ConversationLogic>(
 
 /** Pixels from the bottom that still count as at the newest message. */
 const END_SLACK = 48;
+/** Frames in a row a list shown again must stay at its place before it is left to the member. */
+const HELD_FRAMES = 3;
+/** A list that does not show again, or not at its place, within this stops being put back. */
+const RESTORE_GIVE_UP_MS = 3000;
+
+type ScrollBox = { scrollTop?: unknown; scrollHeight?: unknown; clientHeight?: unknown } | null | undefined;
+
+/** Whether the list takes space on screen: a browser's hidden page measures none. */
+function isShown(list: FlashListRef<ChatNewMessageEntity> | null): boolean {
+  const node = list?.getScrollableNode() as ScrollBox;
+  return typeof node?.clientHeight === 'number' ? node.clientHeight > 0 : true;
+}
+
+/** Whether the list stands where it was left (a device's list is taken at its word). */
+function isAtPlace(
+  list: FlashListRef<ChatNewMessageEntity> | null,
+  place: { offset: number; atEnd: boolean },
+): boolean {
+  const node = list?.getScrollableNode() as ScrollBox;
+  if (
+    typeof node?.scrollTop !== 'number' ||
+    typeof node.scrollHeight !== 'number' ||
+    typeof node.clientHeight !== 'number'
+  ) {
+    return true;
+  }
+  if (place.atEnd) return node.scrollHeight - (node.scrollTop + node.clientHeight) < 2;
+  return Math.abs(node.scrollTop - place.offset) < 2;
+}
 
 /**
  * A page laid over this one hides it, and the browser forgets a hidden list's scroll: back on top,
@@ -248,16 +277,31 @@ function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | nu
       place.current.hidden = true;
       setOnTop(false);
     });
+    let stop = () => {};
     const focus = navigation.addListener('focus', () => {
-      // Twice: once shown again, and once its rows have been measured.
-      requestAnimationFrame(() => requestAnimationFrame(restore));
-      setTimeout(() => {
-        restore();
+      stop();
+      // From when the list shows again (the page under a closing one may show late), it is put
+      // back on every frame until it stays there, as its rows are measured.
+      let held = 0;
+      let frame = 0;
+      const started = Date.now();
+      const step = () => {
+        if (isShown(listRef.current)) {
+          restore();
+          held = isAtPlace(listRef.current, place.current) ? held + 1 : 0;
+        }
+        if (held < HELD_FRAMES && Date.now() - started < RESTORE_GIVE_UP_MS) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
         place.current.hidden = false;
         setOnTop(true);
-      }, 150);
+      };
+      frame = requestAnimationFrame(step);
+      stop = () => cancelAnimationFrame(frame);
     });
     return () => {
+      stop();
       blur();
       focus();
     };
