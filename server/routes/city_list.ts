@@ -4,6 +4,7 @@ import { City } from 'country-state-city';
 
 import type { Api } from '../api';
 import { ok } from '../envelope';
+import type { ServerState } from '../state';
 
 interface CityRow {
   cityId: string;
@@ -31,12 +32,22 @@ function cityIndex(): Map<string, CityRow[]> {
   return citiesByCode;
 }
 
+/** The cities of one state of the location database; none for an unknown state. */
+export function citiesOfState(state: ServerState, stateId: string): CityRow[] {
+  const states = (state.seed['cities'] as CitySeed | undefined)?.states ?? {};
+  const codes = Object.hasOwn(states, stateId) ? states[stateId] : undefined;
+  if (!codes) return [];
+  return cityIndex().get(`${codes[0]}|${codes[1]}`) ?? [];
+}
+
+/** The name of a city of the state, or null. */
+export function cityNameIn(state: ServerState, stateId: string, cityId: string): string | null {
+  return citiesOfState(state, stateId).find((c) => c.cityId === cityId)?.cityName ?? null;
+}
+
 export default function (api: Api): void {
-  const states = (api.state.seed['cities'] as CitySeed | undefined)?.states ?? {};
   api.get('/v1/city_list', (req) => {
     const stateId = req.params['stateId'];
-    const codes = typeof stateId === 'string' && Object.hasOwn(states, stateId) ? states[stateId] : undefined;
-    if (!codes) return ok([]);
-    return ok(cityIndex().get(`${codes[0]}|${codes[1]}`) ?? []);
+    return ok(typeof stateId === 'string' ? citiesOfState(api.state, stateId) : []);
   });
 }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import account from './account';
 import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
@@ -40,4 +41,5 @@ export const ROUTES: RouteModule[] = [
   wink,
   contacts,
   report,
+  account,
 ];

@@ -6,9 +6,11 @@ import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
 import { seenBy } from '../member_view';
-import { type Photo, TEXT_FIELDS, type TextField } from '../store';
+import { placeOf } from '../places';
+import { type Member, type Photo, TEXT_FIELDS, type TextField } from '../store';
+import { cityNameIn } from './city_list';
 import { blockMember } from './report';
-import { originOf, ownPrivateAlbum, ownRecordFor, viewProfile, withAbsoluteMedia } from './profile_view';
+import { originOf, ownProfileReply, viewProfile, withAbsoluteMedia } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -25,6 +27,10 @@ const SERVER_KEPT: ReadonlySet<string> = new Set([
   'agreedPpsaId',
   'signinGate',
   'extra',
+  'changedGender',
+  'changedBirthday',
+  // Follows the birthday.
+  'age',
 ]);
 // Not plain text: the pages that edit them send their own fields.
 const STRUCTURED: ReadonlySet<string> = new Set([
@@ -35,9 +41,51 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'privacy',
 ]);
 
-/** The upload's "photoType" of the private album, and of a verification picture. */
+/** The upload's "photoType" of the public album, of the private album, and of a verification picture. */
+const PUBLIC_ALBUM = '1';
 const PRIVATE_ALBUM = '2';
 const VERIFICATION = '10';
+
+const isPublicAlbum = (photo: Photo) => photo.type === undefined || photo.type === PUBLIC_ALBUM;
+
+export const ProfileCodes = {
+  invalid: 30001003,
+  /** The gender or the birthday was changed once already. */
+  changedOnce: 30001040,
+  tooYoung: 30001041,
+  /** A username sent with the other profile fields. */
+  usernameElsewhere: 30001042,
+} as const;
+
+/** The place travels as three ids; names come from the location tables. */
+const PLACE_FIELDS: readonly string[] = ['countryId', 'stateId', 'cityId'];
+const MIN_AGE = 18;
+const MAX_AGE = 120;
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const text = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+/** The birthday as UTC midnight, or null for a date that does not exist. */
+function parseBirthday(value: string): Date | null {
+  const match = BIRTHDAY.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+function ageOn(now: Date, birthday: Date): number {
+  const age = now.getUTCFullYear() - birthday.getUTCFullYear();
+  const m = now.getUTCMonth() - birthday.getUTCMonth();
+  return m < 0 || (m === 0 && now.getUTCDate() < birthday.getUTCDate()) ? age - 1 : age;
+}
+
+/** Gender and birthday change once: the flag reads as a non-zero number afterwards. */
+function changedOnce(member: Member, flag: 'changedGender' | 'changedBirthday'): boolean {
+  const value = Number(member.extra[flag] ?? 0);
+  return Number.isFinite(value) && value !== 0;
+}
 
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
@@ -57,34 +105,71 @@ export default function session(api: Api): void {
     if (!member) return fail(30001004, 'This member is not available');
     // Media addresses on the origin the request came to, as the service sends them. The own
     // record carries its private album.
-    if (member.userId === self.userId) {
-      const record = ownRecordFor(api.state, member, originOf(req));
-      return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
-    }
+    if (member.userId === self.userId) return ok(ownProfileReply(api.state, member, originOf(req)));
     return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
   });
 
-  api.post('/v1/update_profile', (req) => {
+  api.post('/v1/update_profile', async (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
+    const given = (name: string) => req.params[`user[${name}]`] !== undefined;
+    const field = (name: string) => text(req.params[`user[${name}]`]);
+    // The name has its own page, which checks the password first.
+    if (given('username'))
+      return fail(ProfileCodes.usernameElsewhere, 'Change your username on its own page.');
+
+    // Everything is checked before anything is written: a refused update changes nothing.
+    const changes: Partial<Member> = {};
+    const extras: Record<string, string> = {};
+    if (given('gender')) {
+      if (changedOnce(self, 'changedGender'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your gender once.');
+      if (!/^[12]$/.test(field('gender'))) return fail(ProfileCodes.invalid, 'Please choose a gender.');
+      changes.gender = field('gender');
+      extras['changedGender'] = '1';
+    }
+    if (given('birthday')) {
+      if (changedOnce(self, 'changedBirthday'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your birthday once.');
+      const birthday = parseBirthday(field('birthday'));
+      if (!birthday) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      const age = ageOn(new Date(), birthday);
+      if (age < MIN_AGE) return fail(ProfileCodes.tooYoung, 'You must be at least 18 years old.');
+      if (age > MAX_AGE) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      changes.birthday = Math.floor(birthday.getTime() / 1000);
+      changes.age = String(age);
+      extras['changedBirthday'] = '1';
+    }
+    if (PLACE_FIELDS.some(given)) {
+      const place = await placeOf(
+        { countryId: field('countryId'), stateId: field('stateId'), cityId: field('cityId') },
+        (stateId, cityId) => cityNameIn(api.state, stateId, cityId),
+      );
+      if (!place) return fail(ProfileCodes.invalid, 'Please choose your place again.');
+      changes.location = place;
+    }
     // The age range travels as two fields, always together.
     const ageMin = req.params['user[matchAgeMin]'];
     const ageMax = req.params['user[matchAgeMax]'];
     if (ageMin !== undefined || ageMax !== undefined) {
       const [min, max] = [Number(ageMin), Number(ageMax)];
       if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
-        return fail(30001003, 'Invalid age range');
-      self.matchAge = { min: String(min), max: String(max) };
+        return fail(ProfileCodes.invalid, 'Invalid age range');
+      changes.matchAge = { min: String(min), max: String(max) };
     }
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
-      const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
-      const text = Array.isArray(value) ? value.join(',') : value;
-      if (isTextField(field)) self[field] = text;
-      else self.extra[field] = text;
+      const key = /^user\[(\w+)\]$/.exec(name)?.[1];
+      if (!key || key in changes || SERVER_KEPT.has(key) || STRUCTURED.has(key) || AGE_RANGE.has(key))
+        continue;
+      if (PLACE_FIELDS.includes(key)) continue;
+      const sent = Array.isArray(value) ? value.join(',') : value;
+      if (isTextField(key)) (changes as Record<string, string>)[key] = sent;
+      else extras[key] = sent;
     }
-    return ok(ownRecordFor(api.state, self, originOf(req)));
+    Object.assign(self, changes);
+    Object.assign(self.extra, extras);
+    return ok(ownProfileReply(api.state, self, originOf(req)));
   });
 
   /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */
@@ -125,7 +210,15 @@ export default function session(api: Api): void {
     const kept = reply.data as Photo[];
     for (const photo of kept) {
       if (own) markPrivate(db.media, photo.attachId, self.userId, album);
-      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
+      const filed: Photo = { ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) };
+      // The first public photo of an album without a main photo becomes the main photo.
+      if (photoType === PUBLIC_ALBUM && !photos.some((p) => isPublicAlbum(p) && p.avatar)) {
+        photo.avatar = filed.avatar = true;
+        photos.unshift(filed);
+        self.avatar = filed.url;
+      } else {
+        photos.push(filed);
+      }
     }
     return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
   });
