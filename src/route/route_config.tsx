@@ -205,6 +205,27 @@ const VerifyIncomeMore = lazyPage(
   (m) => m.VerifyIncomeMore,
 );
 
+const EditPage = lazyPage(
+  () => import('../pages/edit/edit_view'),
+  (m) => m.EditPage,
+);
+const EditTextInfoPage = lazyPage(
+  () => import('../pages/edit/edit_text_info/edit_text_info_view'),
+  (m) => m.EditTextInfoPage,
+);
+const EditSelectInfoPage = lazyPage(
+  () => import('../pages/edit/edit_select_info/edit_select_info_view'),
+  (m) => m.EditSelectInfoPage,
+);
+const EditNamePage = lazyPage(
+  () => import('../pages/edit/edit_name/edit_name_view'),
+  (m) => m.EditNamePage,
+);
+const EditPreferencePage = lazyPage(
+  () => import('../pages/edit/edit_preference/edit_preference_view'),
+  (m) => m.EditPreferencePage,
+);
+
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
 
 type Key<T> = abstract new (...args: any[]) => T;
@@ -299,7 +320,7 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     todo('/momentDetail'),
-    todo('/edit'),
+    page('/edit', EditPage),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
     todo('/messageGallery', slideUp),
@@ -317,8 +338,8 @@ function buildPages(): readonly RouteEntry[] {
     todo('/privacy'),
     page('/likes', LikesPage),
     todo('/addMoment'),
-    todo('/editSelectInfo'),
-    todo('/editTextInfo'),
+    page('/editSelectInfo', EditSelectInfoPage),
+    page('/editTextInfo', EditTextInfoPage),
     todo('/addPhoto'),
     todo('/advice'),
     todo('/blockList'),
@@ -358,10 +379,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/notificationList', NotificationListPage, {
       controller: registers(() => NotificationListLogic),
     }),
-    todo('/editName'),
+    page('/editName', EditNamePage),
     todo('/tagMoments'),
     todo('/momentLiker'),
-    todo('/editPreference'),
+    page('/editPreference', EditPreferencePage),
     todo('/themes'),
     page('/chatDetail', ChatDetailPage),
     todo('/deleteAccount'),

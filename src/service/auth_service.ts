@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Locator } from '../base/locator';
+import { copyWith } from '../entity/base/copy_with';
 import { Types } from '../entity/base/json_convert';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { TokenEntity } from '../entity/token_entity';
@@ -13,7 +14,8 @@ import { EventManager } from '../manager/event_manager';
 import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
-import { HttpUtils, uploadPhoto } from '../net/http_utils';
+import { getProfile, updateProfile } from '../api/session';
+import { HttpUtils, type Params, uploadPhoto } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
 import { parseInt } from '../configs/binary_util';
@@ -21,6 +23,9 @@ import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 import { ChatConnection } from './chat_connection';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
+
+/** What a caller hears when the server took an update but no record of it can be read. */
+const NO_RECORD = { code: 1001, msg: 'Data parsing error' } as const;
 
 /** Photo types of the upload that file the photo into the member record. */
 export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
@@ -124,19 +129,21 @@ export class AuthService {
     });
   }
 
-  updateUserProfile(params: Record<string, string>, options: UpdateProfileOptions = {}): Promise<void> {
-    return HttpUtils.instance.post('/v1/update_profile', {
-      type: Types.record('UserEntity'),
-      params,
-      onSuccess: (user) => {
-        void this.setUserEntity(user);
-        options.success?.(user);
-      },
-      onError: (code, msg) => {
-        if (options.needMessage) showSnackBar(msg);
-        options.error?.(code, msg);
-      },
-    });
+  /**
+   * Sends the fields; the server's record becomes the member's. A reply that carries no record is
+   * followed by a read of the own record, so that what shows is what the server stored.
+   */
+  async updateUserProfile(params: Params, options: UpdateProfileOptions = {}): Promise<void> {
+    let result = await updateProfile(params);
+    if (result.kind === 'noData') result = await getProfile(this.userInfo?.userId);
+    if (result.kind === 'ok') {
+      void this.setUserEntity(result.data);
+      options.success?.(result.data);
+      return;
+    }
+    const { code, msg } = result.kind === 'failed' ? result : NO_RECORD;
+    if (options.needMessage) showSnackBar(msg);
+    options.error?.(code, msg);
   }
 
   async uploadProfilePhoto(
@@ -162,44 +169,12 @@ export class AuthService {
       },
     });
     if (failedUpload) return [];
-    if (
-      uploaded.length > 0 &&
-      this.userInfo &&
-      this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)
-    ) {
-      void this.setUserEntity(this.userInfo);
-    }
+    const user = this.userInfo;
+    const filed =
+      user && uploaded.length > 0 ? withUploadedPhoto(user, uploaded[0]!, type, customAlbumId) : null;
+    if (filed) void this.setUserEntity(filed);
     success(uploaded);
     return uploaded;
-  }
-
-  /** Puts the new photo where its type belongs; false when it belongs nowhere in the record. */
-  private fileUploadedPhoto(
-    user: UserEntity,
-    photo: PhotoEntity,
-    type: number,
-    customAlbumId: string,
-  ): boolean {
-    if (type === PhotoType.public) {
-      const photos = (user.photos ??= []);
-      if (photos.some((p) => p.avatar)) photos.push(photo);
-      else {
-        photo.avatar = true;
-        photos.unshift(photo);
-      }
-      return true;
-    }
-    if (type === PhotoType.private) {
-      (user.privateAlbum ??= []).push(photo);
-      return true;
-    }
-    if (type === PhotoType.custom && customAlbumId !== '') {
-      const album = user.customAlbum?.find((a) => a.id === customAlbumId);
-      if (!album) return false;
-      (album.photos ??= []).push(photo);
-      return true;
-    }
-    return false;
   }
 
   isHiddenForOther(other: UserEntity): boolean {
@@ -259,4 +234,32 @@ export class AuthService {
 function timelineService(): TimelineService {
   if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
   return Locator.find(TimelineService);
+}
+
+/**
+ * A copy of the member with the new photo where its type belongs (a public photo first and main
+ * when no photo is main yet, else last); null when it belongs nowhere in the record.
+ */
+export function withUploadedPhoto(
+  user: UserEntity,
+  uploaded: PhotoEntity,
+  type: number,
+  customAlbumId: string,
+): UserEntity | null {
+  if (type === PhotoType.public) {
+    const photos = user.photos ?? [];
+    if (photos.some((p) => p.avatar)) return copyWith(user, { photos: [...photos, uploaded] });
+    return copyWith(user, { photos: [copyWith(uploaded, { avatar: true }), ...photos] });
+  }
+  if (type === PhotoType.private) {
+    return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), uploaded] });
+  }
+  if (type === PhotoType.custom && customAlbumId !== '') {
+    const albums = user.customAlbum ?? [];
+    const album = albums.find((a) => a.id === customAlbumId);
+    if (!album) return null;
+    const filed = copyWith(album, { photos: [...(album.photos ?? []), uploaded] });
+    return copyWith(user, { customAlbum: albums.map((a) => (a === album ? filed : a)) });
+  }
+  return null;
 }

@@ -160,12 +160,15 @@ export const CityContainer = observer(function CityContainer({
   );
 });
 
-/** Opens at once; `onResult` runs before the sheet closes (the other place sheets close first). */
+/**
+ * Opens at once; `onResult` runs before the sheet closes (the other place sheets close first).
+ * Settles when the sheet has closed, however it closed.
+ */
 export function showLocationCitySheet(
   location: LocationEntity,
   allRow: boolean,
   onResult: (location: LocationEntity) => void,
-): void {
+): Promise<void> {
   const handle = overlayStore.open({
     kind: 'sheet',
     testID: CITY_SHEET_TEST_ID,
@@ -188,4 +191,5 @@ export function showLocationCitySheet(
       </BottomSheetFrame>
     ),
   });
+  return handle.closed;
 }
