@@ -220,7 +220,9 @@ export default function session(api: Api): void {
         photos.push(filed);
       }
     }
-    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
+    // At full addresses on the origin the request came to, as the own record carries them.
+    const origin = originOf(req);
+    return ok(kept.map((p) => ({ ...p, url: `${origin}${mediaAddress(api.state, self.userId, p.url)}` })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);

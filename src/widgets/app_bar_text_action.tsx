@@ -1,5 +1,5 @@
-// A word at the right end of an app bar (SAVE): near-black while it may be used, grey otherwise.
-// A tap always reaches the page, which decides what a grey one does (most do nothing).
+// A word at the right end of an app bar (SAVE): near-black while it may be used, grey (and doing
+// nothing) otherwise.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { QvColors } from '../res/qv_colors';
@@ -20,11 +20,10 @@ export function AppBarTextAction({
   return (
     <Pressable
       onPress={onPress}
+      disabled={!enabled}
       style={styles.action}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      aria-disabled={!enabled}
     >
       <Text
         style={QvStyles.getTitleStyle({ sp: QvDimens.sp14, color: enabled ? QvColors.ink : QvColors.grey })}

@@ -389,8 +389,9 @@ const PhotoStrip = observer(function PhotoStrip({
       <View style={[styles.row, { height: big }]}>
         {tile(0, big)}
         <View style={{ width: gap }} />
-        <View style={{ width: small, justifyContent: 'space-between' }}>
+        <View style={{ width: small }}>
           {tile(1, small)}
+          <View style={{ height: gap }} />
           {tile(2, small)}
         </View>
       </View>
@@ -556,12 +557,11 @@ function BasicItem({
   return (
     <Pressable
       onPress={onTap}
+      disabled={!canChange}
       style={{ marginTop: h(15) }}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
-      accessibilityState={{ disabled: !canChange }}
-      aria-disabled={!canChange}
     >
       <Label text={label} />
       {Gaps.sbh(h(8))}
