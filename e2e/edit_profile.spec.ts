@@ -15,13 +15,13 @@ test.use({ timezoneId: 'UTC' });
 
 const EDITOR = '19501';
 
-/** A man (so the income row shows) with texts filled, a place and no photo, likes or matches. */
+/** A man (so the income row shows) with texts filled, a place and no photo. */
 function addEditor(standIn: StandIn, fields: Partial<Member> = {}): Member {
   const member = standIn.state.db.putMember({
     userId: EDITOR,
-    username: 'Theo',
-    email: 'theo@example.com',
-    password: 'theo-pass-1',
+    username: 'Bram',
+    email: 'bram@example.com',
+    password: 'bram-pass-1',
     gender: '2',
     age: '30',
     birthday: Date.UTC(1995, 5, 1) / 1000,
@@ -44,16 +44,16 @@ function addEditor(standIn: StandIn, fields: Partial<Member> = {}): Member {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`edit-${name}`) });
 
-/** Signed in as the editor, then the contacts tab's empty likes list and its COMPLETE PROFILE. */
+/** Signed in as the editor, then the Me tab and its EDIT PROFILE shortcut. */
 async function openEditor(page: Page, standIn: StandIn, fields: Partial<Member> = {}): Promise<Member> {
   const member = addEditor(standIn, fields);
   await seedSession(page, standIn, 'tok-editor', EDITOR, member.gender);
   await page.goto(standIn.origin);
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home.tab.contacts').click();
-  await page.getByTestId('liked_me.empty_block.complete').click();
+  await page.getByTestId('home.tab.me').click();
+  await page.getByTestId('tab_me.edit_profile').click();
   await expect(page.getByTestId('edit.page')).toBeVisible();
-  await expect(row(page, 'username')).toContainText('THEO');
+  await expect(row(page, 'username')).toContainText('BRAM');
   return member;
 }
 
@@ -83,7 +83,7 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   page,
   standIn,
 }) => {
-  const theo = await openEditor(page, standIn);
+  const bram = await openEditor(page, standIn);
   await shot(page, 'top');
   await expectAccessible(page);
 
@@ -93,7 +93,7 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   await page.getByTestId('sheet.info.row.3').click();
   await page.getByTestId('sheet.info.done').click();
   await sheetGone(page, 'sheet.info');
-  await expect.poll(() => theo.extra['height']).toBe('3');
+  await expect.poll(() => bram.extra['height']).toBe('3');
   await expect(value(page, 'height')).not.toHaveText('-');
   await expect(row(page, 'income')).toBeVisible();
 
@@ -109,7 +109,7 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   await page.getByTestId('edit_text.save').click();
   await expect(page.getByTestId('edit.page')).toBeVisible();
   // The accented letter never got in; runs of blanks became one line feed.
-  await expect.poll(() => theo.headline).toBe('Sunrise\nhikes, caf\nand books');
+  await expect.poll(() => bram.headline).toBe('Sunrise\nhikes, caf\nand books');
   await expect(page.getByTestId('edit_profile.row.headline.value.text')).toContainText('Sunrise');
 
   // A multi-choice row: chips in, SAVE, chips on the row; the server has the bit sum.
@@ -123,7 +123,7 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   await expectAccessible(page);
   await page.getByTestId('edit_select.save').click();
   await expect(page.getByTestId('edit.page')).toBeVisible();
-  await expect.poll(() => theo.extra['favoriteMusic']).toBe('5');
+  await expect.poll(() => bram.extra['favoriteMusic']).toBe('5');
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.chip.1')).toBeVisible();
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.chip.4')).toBeVisible();
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.button')).toHaveText('EDIT MUSIC');
@@ -139,7 +139,7 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   await sheetGone(page, 'sheet.info');
   await expect(value(page, 'gender')).toHaveText('Woman');
   await expect(row(page, 'gender')).toBeDisabled();
-  await expect.poll(() => [theo.gender, theo.extra['changedGender']]).toEqual(['1', '1']);
+  await expect.poll(() => [bram.gender, bram.extra['changedGender']]).toEqual(['1', '1']);
   // A woman has no income row.
   await expect(row(page, 'income')).toHaveCount(0);
   await shot(page, 'rows');
@@ -166,10 +166,10 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
   page,
   standIn,
 }) => {
-  const theo = await openEditor(page, standIn);
+  const bram = await openEditor(page, standIn);
   await expect(value(page, 'birthday')).toHaveText('06-01-1995');
   // The one change was made on another device meanwhile; the answer comes a moment later.
-  theo.extra['changedBirthday'] = '1';
+  bram.extra['changedBirthday'] = '1';
   standIn.state.faults.set('/v1/update_profile', { kind: 'slow', delayMs: 1500, times: 1 });
 
   await row(page, 'birthday').click();
@@ -192,7 +192,7 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
   await expect(value(page, 'birthday')).toHaveText('06-01-1995');
   await expect(row(page, 'birthday')).toBeEnabled();
   await shot(page, 'birthday-refused');
-  expect(theo.birthday).toBe(Date.UTC(1995, 5, 1) / 1000);
+  expect(bram.birthday).toBe(Date.UTC(1995, 5, 1) / 1000);
 
   // A photo from the strip: the record is stored again, and still holds the old birthday.
   await expect(page.getByTestId('edit_profile.strip.0')).toHaveAttribute('aria-label', 'Add photo');
@@ -205,7 +205,7 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 64, [0x30, 0x90, 0xc0]) });
   await expect(page.getByTestId('edit_profile.strip.0.main')).toHaveText('MAIN');
   await expect(page.getByTestId('edit_profile.strip.1')).toHaveAttribute('aria-label', 'Add photo');
-  expect(theo.photos?.map((p) => p.avatar)).toEqual([true]);
+  expect(bram.photos?.map((p) => p.avatar)).toEqual([true]);
   await expect.poll(async () => (await storedUser(page))['photos']).toHaveLength(1);
   const stored = await storedUser(page);
   expect(stored['birthday']).toBe(Date.UTC(1995, 5, 1) / 1000);
@@ -218,7 +218,7 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
   const card = await previewShown(page);
   await expect(card.getByTestId('profile_card.main_photo').locator('img').first()).toHaveAttribute(
     'src',
-    new RegExp(theo.photos![0]!.attachId),
+    new RegExp(bram.photos![0]!.attachId),
   );
   await shot(page, 'preview-photo');
 });
@@ -227,13 +227,13 @@ test('the place chain: country, a state that cannot be dismissed, a city; a clos
   page,
   standIn,
 }) => {
-  const theo = await openEditor(page, standIn);
+  const bram = await openEditor(page, standIn);
   await (await reach(row(page, 'country'))).click();
   await sheetShown(page, 'sheet.country');
   await page.getByTestId('sheet.country.row.244').click();
   // The country went at once; its state sheet holds the page until a state is picked.
   await sheetShown(page, 'sheet.state');
-  await expect.poll(() => theo.location).toEqual({ country: 'United States', countryId: '244' });
+  await expect.poll(() => bram.location).toEqual({ country: 'United States', countryId: '244' });
   await expect(page.getByTestId('sheet.state.cancel')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('sheet.state')).toBeVisible();
@@ -243,7 +243,7 @@ test('the place chain: country, a state that cannot be dismissed, a city; a clos
   await page.getByTestId('sheet.city.row.129049').click();
   await sheetGone(page, 'sheet.city');
   await expect
-    .poll(() => theo.location)
+    .poll(() => bram.location)
     .toEqual({
       country: 'United States',
       countryId: '244',
@@ -266,7 +266,7 @@ test('the place chain: country, a state that cannot be dismissed, a city; a clos
   await page.keyboard.press('Escape');
   await sheetGone(page, 'sheet.city');
   await expect
-    .poll(() => theo.location)
+    .poll(() => bram.location)
     .toEqual({ country: 'United States', countryId: '244', state: 'District of Columbia', stateId: '4705' });
   await expect(value(page, 'state')).toHaveText('District of Columbia');
   await expect(row(page, 'city')).toHaveCount(0);
@@ -282,11 +282,11 @@ test.describe('with a position the browser grants', () => {
     page,
     standIn,
   }) => {
-    const theo = await openEditor(page, standIn);
-    expect(theo.curLocation).toBeUndefined();
+    const bram = await openEditor(page, standIn);
+    expect(bram.curLocation).toBeUndefined();
     await (await reach(row(page, 'travel'))).click();
-    await expect.poll(() => theo.curLocation?.curAddress ?? '').toContain('San Diego');
-    await expect(value(page, 'travel')).toHaveText(theo.curLocation!.curAddress);
+    await expect.poll(() => bram.curLocation?.curAddress ?? '').toContain('San Diego');
+    await expect(value(page, 'travel')).toHaveText(bram.curLocation!.curAddress);
     await shot(page, 'travel');
     await expectAccessible(page);
   });
@@ -296,7 +296,7 @@ test('the match preferences: SAVE sends only what changed, and the card stack re
   page,
   standIn,
 }) => {
-  const theo = await openEditor(page, standIn);
+  const bram = await openEditor(page, standIn);
   await (await reach(row(page, 'preference'))).click();
   await expect(page.getByTestId('edit_preference.page')).toBeVisible();
   await expect(page.getByTestId('edit_preference.row.age.value')).toHaveText('25 - 40');
@@ -341,8 +341,8 @@ test('the match preferences: SAVE sends only what changed, and the card stack re
     'user[matchGender]',
     'user[relation]',
   ]);
-  expect([theo.matchGender, theo.extra['relation'], theo.extra['matchDistance']]).toEqual(['3', '6', '2']);
-  expect(theo.matchAge).toEqual({ min: '25', max: '40' });
+  expect([bram.matchGender, bram.extra['relation'], bram.extra['matchDistance']]).toEqual(['3', '6', '2']);
+  expect(bram.matchAge).toEqual({ min: '25', max: '40' });
   await expect.poll(cardLoads).toBeGreaterThan(before);
   await expect(page.getByTestId('edit_profile.row.preference.0')).toHaveText('Women, Men');
   await expect(page.getByTestId('edit_profile.row.preference.2')).toHaveText(
@@ -354,13 +354,13 @@ test('the username: a wrong password is refused before the name is sent, the rig
   page,
   standIn,
 }) => {
-  const theo = await openEditor(page, standIn);
+  const bram = await openEditor(page, standIn);
   await row(page, 'username').click();
   await expect(page.getByTestId('edit_name.page')).toBeVisible();
-  await expect(page.getByTestId('edit_name.current')).toHaveText('THEO');
-  await page.getByTestId('edit_name.name').fill('Theo_dore 2');
+  await expect(page.getByTestId('edit_name.current')).toHaveText('BRAM');
+  await page.getByTestId('edit_name.name').fill('Bram_well 2');
   // Only letters and digits get in.
-  await expect(page.getByTestId('edit_name.name')).toHaveValue('Theodore2');
+  await expect(page.getByTestId('edit_name.name')).toHaveValue('Bramwell2');
   await page.getByTestId('edit_name.password').fill('wrong pass');
   await expect(page.getByTestId('edit_name.password')).toHaveValue('wrongpass');
   await shot(page, 'name');
@@ -369,12 +369,12 @@ test('the username: a wrong password is refused before the name is sent, the rig
   await expect(page.getByTestId('snackbar.text')).toHaveText('The password is incorrect.');
   await expect(page.getByTestId('edit_name.page')).toBeVisible();
   expect(standIn.state.log.some((e) => e.path === '/v1/change_username')).toBe(false);
-  expect(theo.username).toBe('Theo');
+  expect(bram.username).toBe('Bram');
 
-  await page.getByTestId('edit_name.password').fill('theo-pass-1');
+  await page.getByTestId('edit_name.password').fill('bram-pass-1');
   await page.getByTestId('edit_name.save').click();
   await expect(page.getByTestId('edit.page')).toBeVisible();
-  await expect(value(page, 'username')).toHaveText('THEODORE2');
-  expect(theo.username).toBe('Theodore2');
-  await expect.poll(async () => (await storedUser(page))['username']).toBe('Theodore2');
+  await expect(value(page, 'username')).toHaveText('BRAMWELL2');
+  expect(bram.username).toBe('Bramwell2');
+  await expect.poll(async () => (await storedUser(page))['username']).toBe('Bramwell2');
 });

@@ -1,5 +1,6 @@
-// Account paths that need the password again: "/v1/confirm_password" opens a short window on the
-// device token it was sent with, and "/v1/change_username" is only taken inside that window.
+// Account paths: checking the member's password again before a step that needs it (disabling or
+// deleting the account, the own profile's sensitive changes). A confirmed password opens a short
+// window on the device token it was sent with; "/v1/change_username" is only taken inside it.
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
@@ -7,12 +8,14 @@ import { type ServerState, Slot } from '../state';
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
 export const AccountCodes = {
-  wrongPassword: 30001050,
+  wrongPassword: 30009001,
   /** No password was confirmed on this token lately. */
-  notConfirmed: 30001051,
+  notConfirmed: 30009002,
   usernameInvalid: 30002001,
   usernameTaken: 30002002,
 } as const;
+
+export const WRONG_PASSWORD_MESSAGE = 'The password is incorrect.';
 
 /** How long a confirmed password lets a change through. */
 export const CONFIRM_WINDOW_MS = 5 * 60 * 1000;
@@ -34,15 +37,16 @@ const text = (value: string | string[] | undefined) =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 export default function account(api: Api): void {
-  const db = api.state.db;
+  const { db } = api.state;
   const confirmed = confirmations(api.state);
 
   api.post('/v1/confirm_password', (req) => {
     const self = req.userId ? db.member(req.userId) : undefined;
     if (!self) return NOT_SIGNED_IN;
-    if (self.password === undefined || text(req.params['password']) !== self.password) {
+    const password = req.params['password'];
+    if (typeof password !== 'string' || password === '' || password !== self.password) {
       confirmed.delete(req.token);
-      return fail(AccountCodes.wrongPassword, 'The password is incorrect.');
+      return fail(AccountCodes.wrongPassword, WRONG_PASSWORD_MESSAGE);
     }
     confirmed.set(req.token, { userId: self.userId, until: Date.now() + CONFIRM_WINDOW_MS });
     return ok({ ret: true });

@@ -15,6 +15,7 @@ import replaceWords from './replace_words';
 import report from './report';
 import search from './search';
 import session from './session';
+import settings from './settings';
 import signin from './signin';
 import signup from './signup';
 import verify from './verify';
@@ -41,5 +42,6 @@ export const ROUTES: RouteModule[] = [
   wink,
   contacts,
   report,
+  settings,
   account,
 ];

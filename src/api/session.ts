@@ -1,15 +1,17 @@
-// The signed-in member's own record on the server: reading it and changing its fields.
+// Session and profile paths: the signed-in member's own record, read and changed.
 import { Types } from '../entity/base/json_convert';
 import type { UserEntity } from '../entity/user_entity';
 import type { Params } from '../net/http_utils';
-import { apiGet, apiPost, type ApiResult } from './api_result';
+import { type ApiResult, apiGet, apiPost } from './api_result';
 
-/** The member's own record (with the private album), or another member's by `profId`. */
-export function getProfile(profId?: string): Promise<ApiResult<UserEntity>> {
-  return apiGet('/v1/get_profile', Types.record('UserEntity'), { profId });
-}
+export const SessionApi = {
+  /** A member's record as the server keeps it (the signed-in member's own with its private album). */
+  getProfile(profId: string): Promise<ApiResult<UserEntity>> {
+    return apiGet('/v1/get_profile', Types.record('UserEntity'), { profId });
+  },
 
-/** Fields named "user[<field>]"; the server answers the whole own record as it stored it. */
-export function updateProfile(fields: Params): Promise<ApiResult<UserEntity>> {
-  return apiPost('/v1/update_profile', Types.record('UserEntity'), fields);
-}
+  /** Fields named "user[<field>]"; the server answers the whole own record as it stored it. */
+  updateProfile(fields: Params): Promise<ApiResult<UserEntity>> {
+    return apiPost('/v1/update_profile', Types.record('UserEntity'), fields);
+  },
+};

@@ -14,7 +14,7 @@ import { EventManager } from '../manager/event_manager';
 import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
-import { getProfile, updateProfile } from '../api/session';
+import { SessionApi } from '../api/session';
 import { HttpUtils, type Params, uploadPhoto } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
@@ -134,8 +134,8 @@ export class AuthService {
    * followed by a read of the own record, so that what shows is what the server stored.
    */
   async updateUserProfile(params: Params, options: UpdateProfileOptions = {}): Promise<void> {
-    let result = await updateProfile(params);
-    if (result.kind === 'noData') result = await getProfile(this.userInfo?.userId);
+    let result = await SessionApi.updateProfile(params);
+    if (result.kind === 'noData') result = await SessionApi.getProfile(this.userInfo?.userId ?? '');
     if (result.kind === 'ok') {
       void this.setUserEntity(result.data);
       options.success?.(result.data);

@@ -6,11 +6,12 @@ import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
 import { TabContactPage } from '../tab_contact/tab_contact_view';
 import { TabDiscoverPage } from '../tab_discover/tab_discover_view';
+import { TabMePage } from '../tab_me/tab_me_view';
 import { TabMessageAndChatWinkView } from '../tab_message/tab_message_and_chat_wink_view';
 
 export type HomeTabName = 'discover' | 'moments' | 'messages' | 'contacts' | 'me';
 
-// Not built yet: the tab pages of moments and Me.
+// Not built yet: the tab page of moments.
 function slot(name: HomeTabName): ComponentType {
   function TabSlot() {
     return (
@@ -27,7 +28,7 @@ export const HOME_TABS: readonly { name: HomeTabName; page: ComponentType }[] = 
   { name: 'moments', page: slot('moments') },
   { name: 'messages', page: TabMessageAndChatWinkView },
   { name: 'contacts', page: TabContactPage },
-  { name: 'me', page: slot('me') },
+  { name: 'me', page: TabMePage },
 ];
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // page's state: it is sent once per SAVE, never logged, and forgotten when the page closes.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { changeUsername, confirmPassword } from '../../../api/account';
+import { AccountApi } from '../../../api/account';
 import { ApiResults } from '../../../api/api_result';
 import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
@@ -88,12 +88,12 @@ export class EditNameLogic extends BaseController {
     const password = this.password;
     let changed = false;
     await withLoadingDialog(async () => {
-      const confirmed = await confirmPassword(password);
+      const confirmed = await AccountApi.confirmPassword(password);
       if (!ApiResults.accepted(confirmed)) {
         showSnackBar(ApiResults.messageOf(confirmed));
         return;
       }
-      const renamed = await changeUsername(name);
+      const renamed = await AccountApi.changeUsername(name);
       if (!ApiResults.accepted(renamed)) {
         showSnackBar(ApiResults.messageOf(renamed));
         return;
