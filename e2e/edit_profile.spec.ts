@@ -127,6 +127,8 @@ test('each kind of row: options, texts, multi-choice chips, the once-only gender
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.chip.1')).toBeVisible();
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.chip.4')).toBeVisible();
   await expect(page.getByTestId('edit_profile.row.favoriteMusic.button')).toHaveText('EDIT MUSIC');
+  await expect(page.getByTestId('edit_profile.row.personality.hint')).toBeVisible();
+  await shot(page, 'chips');
 
   // The gender: the warning, the sheet, then the row is locked for good.
   await (await reach(row(page, 'gender'))).click();
