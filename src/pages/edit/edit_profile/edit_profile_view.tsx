@@ -103,12 +103,12 @@ function openBirthday(logic: EditProfileLogic, user: UserEntity): void {
  */
 function openCityOf(logic: EditProfileLogic, location: LocationEntity, stateHeld: boolean): void {
   let picked = false;
-  void showLocationCitySheet(location, false, (city) => {
+  showLocationCitySheet(location, false, (city) => {
     picked = true;
     // A state without cities comes back as it went; it was sent already unless it is only held.
     if (!stateHeld && !city.cityId) return;
     void logic.editLocation(city);
-  }).then(() => {
+  }).closed.then(() => {
     if (!picked && stateHeld) void logic.editLocation(location);
   });
 }
@@ -146,7 +146,7 @@ function openState(logic: EditProfileLogic, user: UserEntity): void {
 function openCity(logic: EditProfileLogic, user: UserEntity): void {
   const location = user.location;
   if (!location?.stateId) return;
-  void showLocationCitySheet(location, false, (city) => {
+  showLocationCitySheet(location, false, (city) => {
     if (city.cityId) void logic.editLocation(city);
   });
 }
