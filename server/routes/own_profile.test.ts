@@ -136,6 +136,18 @@ test('the name is not changed with the other fields; the answer is the own recor
   expect(reply.data).not.toHaveProperty('password');
 });
 
+test('the own record carries the latest comments on the profile, a hidden one with its text for its owner', async () => {
+  await freshClient(server, 'tok-sofia', '30031');
+  const reply = await post('/v1/update_profile', { 'user[headline]': 'Baking on Sundays' });
+  const comments = reply.data?.['lastProfileComment'] as { commentId: string; text: string }[];
+  expect(comments.map((c) => [c.commentId, c.text])).toEqual([
+    ['128', 'Your sourdough looks amazing.'],
+    ['129', 'Let me know about the next class!'],
+    ['130', 'The baking class sounds fun.'],
+  ]);
+  expect(reply.data?.['profileCommentNumber']).toBe(3);
+});
+
 test('the first public photo of an album without a main photo becomes the main photo; the next does not, nor a private one', async () => {
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
   setPhotoCompressor(async () => ({

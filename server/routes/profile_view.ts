@@ -172,11 +172,17 @@ export function ownRecordFor(state: ServerState, member: Member, origin?: string
   return origin === undefined ? record : withAbsoluteMedia(origin, record);
 }
 
-/** What "/v1/get_profile" answers the member about themselves, and every update of the own record. */
+/**
+ * What "/v1/get_profile" answers the member about themselves, and every update of the own record:
+ * with the private album and the latest comments on the profile.
+ */
 export function ownProfileReply(state: ServerState, member: Member, origin: string): PublicMember {
+  const comments = profileComments(state, member.userId, member.userId, origin);
   return {
     ...ownRecordFor(state, member, origin),
     privateAlbum: ownPrivateAlbum(state, member.userId, origin),
+    lastProfileComment: comments.slice(0, 3),
+    profileCommentNumber: comments.length,
   };
 }
 
