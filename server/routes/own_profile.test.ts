@@ -1,11 +1,12 @@
 // The member's own record as the profile editor changes it: once-only gender and birthday, the place
 // by its ids, the main photo of a first upload, and the name change behind the password.
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
-import { HttpUtils, type Params, uploadPhoto } from '../../src/net/http_utils';
+import { uploadPhoto } from '../../src/api/media';
+import { HttpUtils, type Params } from '../../src/net/http_utils';
 import { setPhotoCompressor } from '../../src/net/photo_compression';
 import type { StandIn } from '../app';
 import { AccountCodes, CONFIRM_WINDOW_MS, confirmations } from './account';
-import { ProfileCodes } from './session';
+import { ProfileCodes } from './profile';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -154,9 +155,9 @@ test('the first public photo of an album without a main photo becomes the main p
     kind: 'bytes',
     data: new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }),
   }));
-  const [privatePhoto] = await uploadPhoto(['p.png'], { apiUrl: '/v1/upload_picture', type: 2 });
-  const [first] = await uploadPhoto(['a.png'], { apiUrl: '/v1/upload_picture', type: 1 });
-  const [second] = await uploadPhoto(['b.png'], { apiUrl: '/v1/upload_picture', type: 1 });
+  const [privatePhoto] = await uploadPhoto(['p.png'], { to: 'album', type: 2 });
+  const [first] = await uploadPhoto(['a.png'], { to: 'album', type: 1 });
+  const [second] = await uploadPhoto(['b.png'], { to: 'album', type: 1 });
   expect([privatePhoto!.avatar, first!.avatar, second!.avatar]).toEqual([false, true, false]);
   let own: Record<string, unknown> = {};
   await HttpUtils.instance.get('/v1/get_profile', { onSuccess: (d) => (own = d as Record<string, unknown>) });

@@ -1,18 +1,60 @@
-// What a member's profile page calls: unblocking, asking for private photos, the member's moments
-// with their likes, companion events, and the comments left on a profile. The profile record
-// itself is "/v1/get_profile" (routes/session.ts), which hands visits to `viewProfile`.
+// Member records and what a profile page calls: the record (the own one, or another member's as a
+// visit shows it), updates, blocks, the private album, companion events and the comments
+// left on a profile. Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import type { Json } from '../store';
-import type { Companion, Moment } from './profile_content';
+import { seenBy } from '../member_view';
+import { placeOf } from '../places';
+import { type Json, type Member, TEXT_FIELDS, type TextField } from '../store';
+import { memberBehind } from './bottles';
+import { cityNameIn } from './location';
+import type { Companion } from './profile_content';
 import { profileContent } from './profile_content';
-import { memberBehind } from './drift_bottle';
-import { commentView, originOf, profileComments } from './profile_view';
+import { blockMember } from './report';
+import {
+  commentView,
+  originOf,
+  ownProfileReply,
+  profileComments,
+  viewProfile,
+  withAbsoluteMedia,
+} from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
+// Kept by the server: a profile update never writes them.
+const SERVER_KEPT: ReadonlySet<string> = new Set([
+  'userId',
+  'password',
+  'email',
+  'verified',
+  'verifiedAge',
+  'emailVerified',
+  'avatar',
+  'photos',
+  'agreedPpsaId',
+  'signinGate',
+  'extra',
+  'changedGender',
+  'changedBirthday',
+  // Follows the birthday.
+  'age',
+]);
+// Not plain text: the pages that edit them send their own fields.
+const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
+
+const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+
+const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
+
 export const ProfileCodes = {
   noMember: 30001002,
+  invalid: 30001003,
+  /** The gender or the birthday was changed once already. */
+  changedOnce: 30001040,
+  tooYoung: 30001041,
+  /** A username sent with the other profile fields. */
+  usernameElsewhere: 30001042,
   noSuchMoment: 30006001,
   noSuchEvent: 30006002,
   notYourEvent: 30006003,
@@ -24,56 +66,146 @@ export const ProfileCodes = {
   ownProfile: 30006015,
 } as const;
 
+/** The place travels as three ids; names come from the location tables. */
+const PLACE_FIELDS: readonly string[] = ['countryId', 'stateId', 'cityId'];
+const MIN_AGE = 18;
+const MAX_AGE = 120;
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The birthday as UTC midnight, or null for a date that does not exist. */
+function parseBirthday(value: string): Date | null {
+  const match = BIRTHDAY.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+function ageOn(now: Date, birthday: Date): number {
+  const age = now.getUTCFullYear() - birthday.getUTCFullYear();
+  const m = now.getUTCMonth() - birthday.getUTCMonth();
+  return m < 0 || (m === 0 && now.getUTCDate() < birthday.getUTCDate()) ? age - 1 : age;
+}
+
+/** Gender and birthday change once: the flag reads as a non-zero number afterwards. */
+function changedOnce(member: Member, flag: 'changedGender' | 'changedBirthday'): boolean {
+  const value = Number(member.extra[flag] ?? 0);
+  return Number.isFinite(value) && value !== 0;
+}
+
 /** The longest profile comment the server keeps. */
 export const COMMENT_MAX = 500;
 
-const str = (v: string | string[] | undefined) => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
+export const str = (v: string | string[] | undefined) => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
 
 /** Page `page` (from 1) of `offset` items; bad numbers read as the first page of 20. */
-function pageOf<T>(list: T[], req: ApiRequest): T[] {
+export function pageOf<T>(list: T[], req: ApiRequest): T[] {
   const page = Math.max(1, Number.parseInt(str(req.params['page']), 10) || 1);
   const size = Math.min(100, Math.max(1, Number.parseInt(str(req.params['offset']), 10) || 20));
   return list.slice((page - 1) * size, page * size);
 }
 
-/** The moment kinds of a "[2,3,4,5, 33,18]" list; none given: every kind. */
-function kindsOf(text: string): Set<string> | null {
-  const kinds = text.match(/\d+/g);
-  return kinds ? new Set(kinds) : null;
-}
-
-const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+export const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
 export default function profile(api: Api): void {
   const state = api.state;
   const db = state.db;
   // The seeded content (and its pictures) is there from the start.
   profileContent(state);
+  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
 
-  const momentView = (m: Moment, viewerId: string, origin: string): Record<string, Json> => {
-    const author = db.member(m.userId);
-    return {
-      timelineId: m.timelineId,
-      userId: m.userId,
-      username: author?.username ?? '',
-      avatar: absolute(origin, author?.avatar ?? ''),
-      gender: author?.gender ?? '',
-      age: author?.age ?? '',
-      timelineType: m.timelineType,
-      timelineDescr: m.timelineDescr,
-      timelineDate: m.timelineDate,
-      hashtags: m.hashtags,
-      attachments: m.attachments.map((a) => ({
-        id: a.id,
-        url: absolute(origin, a.url),
-        video: a.video ? { ...a.video, url: absolute(origin, a.video.url) } : null,
-        cover: a.cover ? { ...a.cover, url: absolute(origin, a.cover.url) } : null,
-      })),
-      liked: m.likers.includes(viewerId) ? 1 : 0,
-      likedCnt: String(m.likers.length),
-      commentsCount: String(m.commentsCount),
-    };
-  };
+  api.get('/v1/get_profile', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const profId = String(req.params['profId'] ?? req.userId);
+    // A visit of a profile page: the record as this viewer may see it.
+    if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
+    const member = db.member(profId);
+    if (!member) return fail(30001004, 'This member is not available');
+    // Media addresses on the origin the request came to, as the service sends them. The own
+    // record carries its private album.
+    if (member.userId === self.userId) return ok(ownProfileReply(api.state, member, originOf(req)));
+    return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
+  });
+
+  api.post('/v1/update_profile', async (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const given = (name: string) => req.params[`user[${name}]`] !== undefined;
+    const field = (name: string) => str(req.params[`user[${name}]`]);
+    // The name has its own page, which checks the password first.
+    if (given('username'))
+      return fail(ProfileCodes.usernameElsewhere, 'Change your username on its own page.');
+
+    // Everything is checked before anything is written: a refused update changes nothing.
+    const changes: Partial<Member> = {};
+    const extras: Record<string, string> = {};
+    if (given('gender')) {
+      if (changedOnce(self, 'changedGender'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your gender once.');
+      if (!/^[12]$/.test(field('gender'))) return fail(ProfileCodes.invalid, 'Please choose a gender.');
+      changes.gender = field('gender');
+      extras['changedGender'] = '1';
+    }
+    if (given('birthday')) {
+      if (changedOnce(self, 'changedBirthday'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your birthday once.');
+      const birthday = parseBirthday(field('birthday'));
+      if (!birthday) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      const age = ageOn(new Date(), birthday);
+      if (age < MIN_AGE) return fail(ProfileCodes.tooYoung, 'You must be at least 18 years old.');
+      if (age > MAX_AGE) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      changes.birthday = Math.floor(birthday.getTime() / 1000);
+      changes.age = String(age);
+      extras['changedBirthday'] = '1';
+    }
+    if (PLACE_FIELDS.some(given)) {
+      const place = await placeOf(
+        { countryId: field('countryId'), stateId: field('stateId'), cityId: field('cityId') },
+        (stateId, cityId) => cityNameIn(api.state, stateId, cityId),
+      );
+      if (!place) return fail(ProfileCodes.invalid, 'Please choose your place again.');
+      changes.location = place;
+    }
+    // The age range travels as two fields, always together.
+    const ageMin = req.params['user[matchAgeMin]'];
+    const ageMax = req.params['user[matchAgeMax]'];
+    if (ageMin !== undefined || ageMax !== undefined) {
+      const [min, max] = [Number(ageMin), Number(ageMax)];
+      if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
+        return fail(ProfileCodes.invalid, 'Invalid age range');
+      changes.matchAge = { min: String(min), max: String(max) };
+    }
+    // Form fields are named "user[field]".
+    for (const [name, value] of Object.entries(req.params)) {
+      const key = /^user\[(\w+)\]$/.exec(name)?.[1];
+      if (!key || key in changes || SERVER_KEPT.has(key) || STRUCTURED.has(key) || AGE_RANGE.has(key))
+        continue;
+      if (PLACE_FIELDS.includes(key)) continue;
+      const sent = Array.isArray(value) ? value.join(',') : value;
+      if (isTextField(key)) (changes as Record<string, string>)[key] = sent;
+      else extras[key] = sent;
+    }
+    Object.assign(self, changes);
+    Object.assign(self.extra, extras);
+    return ok(ownProfileReply(api.state, self, originOf(req)));
+  });
+
+  api.get('/v1/blocked_users', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
+    return ok({
+      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
+    });
+  });
+
+  api.post('/v1/block_user', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const id = Number(req.params['userId']);
+    if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
+    blockMember(api.state, req.userId, String(id));
+    return ok({ ret: true });
+  });
 
   const companionView = (c: Companion, viewerId: string, origin: string): Record<string, Json> => {
     const owner = db.member(c.userId);
@@ -136,30 +268,6 @@ export default function profile(api: Api): void {
   api.post('/v1/share/private/album', answer('1'));
   api.post('/v1/notshare/private/album', answer(null));
   api.post('/v1/reject/private/album', answer(null));
-
-  api.get('/v1/timelines', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const profId = str(req.params['profId']);
-    const kinds = kindsOf(str(req.params['type']));
-    const origin = originOf(req);
-    const moments = profileContent(state)
-      .moments.filter(
-        (m) => (profId === '' || m.userId === profId) && (kinds === null || kinds.has(m.timelineType)),
-      )
-      .sort((a, b) => b.timelineDate - a.timelineDate);
-    return ok(pageOf(moments, req).map((m) => momentView(m, req.userId!, origin)));
-  });
-
-  const likeMoment = (like: boolean) => (req: ApiRequest) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const moment = profileContent(state).moments.find((m) => m.timelineId === str(req.params['timelineId']));
-    if (!moment) return fail(ProfileCodes.noSuchMoment, 'This moment no longer exists');
-    moment.likers = moment.likers.filter((id) => id !== req.userId);
-    if (like) moment.likers.push(req.userId);
-    return ok({ ret: true });
-  };
-  api.post('/v1/like_timeline', likeMoment(true));
-  api.post('/v1/cancel_like_timeline', likeMoment(false));
 
   api.get('/v1/companion/detail', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;

@@ -3,7 +3,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Locator } from '../base/locator';
 import { copyWith } from '../entity/base/copy_with';
-import { Types } from '../entity/base/json_convert';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
@@ -14,8 +13,9 @@ import { EventManager } from '../manager/event_manager';
 import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
+import { uploadPhoto } from '../api/media';
+import { ProfileApi, type ProfileForm } from '../api/profile';
 import { SessionApi } from '../api/session';
-import { HttpUtils, type Params, uploadPhoto } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
 import { parseInt } from '../configs/binary_util';
@@ -122,10 +122,8 @@ export class AuthService {
   }
 
   refreshProfile(): Promise<void> {
-    return HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.userInfo?.userId },
-      onSuccess: (user) => void this.setUserEntity(user),
+    return ProfileApi.getProfile(this.userInfo?.userId).then((reply) => {
+      if (reply.kind === 'ok') void this.setUserEntity(reply.data);
     });
   }
 
@@ -133,15 +131,15 @@ export class AuthService {
    * Sends the fields; the server's record becomes the member's. A reply that carries no record is
    * followed by a read of the own record, so that what shows is what the server stored.
    */
-  async updateUserProfile(params: Params, options: UpdateProfileOptions = {}): Promise<void> {
-    let result = await SessionApi.updateProfile(params);
-    if (result.kind === 'noData') result = await SessionApi.getProfile(this.userInfo?.userId ?? '');
-    if (result.kind === 'ok') {
-      void this.setUserEntity(result.data);
-      options.success?.(result.data);
+  async updateUserProfile(params: ProfileForm, options: UpdateProfileOptions = {}): Promise<void> {
+    let reply = await ProfileApi.updateProfile(params);
+    if (reply.kind === 'noData') reply = await ProfileApi.getProfile(this.userInfo?.userId);
+    if (reply.kind === 'ok') {
+      void this.setUserEntity(reply.data);
+      options.success?.(reply.data);
       return;
     }
-    const { code, msg } = result.kind === 'failed' ? result : NO_RECORD;
+    const { code, msg } = reply.kind === 'failed' ? reply : NO_RECORD;
     if (options.needMessage) showSnackBar(msg);
     options.error?.(code, msg);
   }
@@ -159,7 +157,7 @@ export class AuthService {
     let uploaded: PhotoEntity[] = [];
     let failedUpload = false;
     await uploadPhoto([path], {
-      apiUrl: '/v1/upload_picture',
+      to: 'album',
       type,
       maskInfo,
       success: (list) => (uploaded = list),
@@ -224,9 +222,7 @@ export class AuthService {
 
   /** Tells the server, then logs out whatever it answered. */
   async signOut(): Promise<void> {
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/signout', { type: Types.record('BoolEntity') }),
-    );
+    await withLoadingDialog(() => SessionApi.signOut());
     await this.loginOut();
   }
 }

@@ -11,7 +11,7 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { ProfileCommentHiddenEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../../manager/storage_manager';
-import type { Params } from '../../../net/http_utils';
+import type { ProfileForm } from '../../../api/profile';
 import { AuthService, PhotoType } from '../../../service/auth_service';
 import { LocationService } from '../../../service/location_service';
 import { type ImageSource, pickImageUtilNew } from '../../../utils/image_util';
@@ -89,7 +89,7 @@ export class EditProfileLogic extends BaseController {
    * Shows the changes at once and sends the fields; the server's record (or the stored one, on a
    * refusal) takes their place when it answers.
    */
-  async editProfile(changes: Partial<UserEntity>, fields: Params): Promise<void> {
+  async editProfile(changes: Partial<UserEntity>, fields: ProfileForm): Promise<void> {
     const save = this.hold(changes);
     await this.auth.updateUserProfile(fields, { needMessage: true });
     this.release(Object.keys(changes) as EditableField[], save);
