@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import type { Member } from '../server/store';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, solidPng } from './page_tools';
+import { expectAccessible, holdNextRequest, settledShot, solidPng } from './page_tools';
 import { seedSession, storedMember } from './session_seed';
 
 // Birthdays show in the device's local time: one time zone for every run.
@@ -42,7 +42,8 @@ function addEditor(standIn: StandIn, fields: Partial<Member> = {}): Member {
   return member;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`edit-${name}`) });
+/** A picture of the page once it has come to rest. */
+const shot = (page: Page, name: string) => settledShot(page, shotPath(`edit-${name}`));
 
 /** Signed in as the editor, then the Me tab and its EDIT PROFILE shortcut. */
 async function openEditor(page: Page, standIn: StandIn, fields: Partial<Member> = {}): Promise<Member> {
@@ -170,9 +171,9 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
 }) => {
   const bram = await openEditor(page, standIn);
   await expect(value(page, 'birthday')).toHaveText('06-01-1995');
-  // The one change was made on another device meanwhile; the answer comes a moment later.
+  // The one change was made on another device meanwhile.
   bram.extra['changedBirthday'] = '1';
-  standIn.state.faults.set('/v1/update_profile', { kind: 'slow', delayMs: 1500, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/update_profile');
 
   await row(page, 'birthday').click();
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText('CHANGE BIRTHDAY');
@@ -189,6 +190,7 @@ test('a birthday the server refuses: the row unlocks with the old day, also afte
   // Shown and locked while the server thinks it over...
   await expect(value(page, 'birthday')).toHaveText('06-01-1994');
   await expect(row(page, 'birthday')).toBeDisabled();
+  answer();
   // ...then refused: the message, the old day, the row open again.
   await expect(page.getByTestId('snackbar.text')).toHaveText('You can only change your birthday once.');
   await expect(value(page, 'birthday')).toHaveText('06-01-1995');
