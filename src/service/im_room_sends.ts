@@ -201,6 +201,15 @@ export function roomFamily(config: RoomFamilyConfig) {
       list(im).push(...reply.data);
       success?.();
     },
+
+    /** After a reconnect: the room's newest history merged into its list, nothing listed twice. */
+    async catchUp(im: IMService): Promise<boolean> {
+      const epoch = im.storeEpoch;
+      const reply = await ChatApi.roomHistory(room, groupId(im));
+      if (reply.kind !== 'ok' || im.storeEpoch !== epoch) return false;
+      list(im).mergeNewest(reply.data);
+      return true;
+    },
   };
   return family;
 }

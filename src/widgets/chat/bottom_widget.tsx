@@ -32,6 +32,7 @@ import { closeSoftKeyboard, type FocusNode } from '../../utils/keyboard_utils';
 import { CustomCacheImage } from '../custom_cache_image';
 import { showAddPhotoSheet } from '../dialog/dialog_add_photo';
 import type { TextController } from '../text_controller';
+import { useRepeatGuard } from '../qv_button';
 import { TintedIcon } from '../tinted_icon';
 import { CANCEL_DISTANCE, elapsedLabel, MAX_RECORD_SECONDS, recordingToSend } from './recorder_rules';
 import { panelStickers } from './sticker_table';
@@ -186,9 +187,11 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
   const trimmed = textController.text.trim();
   const galleryButton = props.showImageButton && (flags.voiceMode || trimmed === '');
 
+  // The text as it is at the tap: a second tap before the bar redraws finds the field emptied.
   const sendText = () => {
-    if (!canSend || trimmed === '') return;
-    props.onSendText(trimmed);
+    const now = textController.text.trim();
+    if (!canSend || now === '') return;
+    props.onSendText(now);
   };
   const sendImage = (source: ImageSource) => {
     if (!canSend) return;
@@ -322,6 +325,8 @@ const ReplyPreview = observer(function ReplyPreview({
 
 function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => void }) {
   const { width } = useWindowDimensions();
+  // One sticker a tap: a double click sends it once.
+  const guard = useRepeatGuard();
   const gap = h(5);
   const cell = (width - h(20) - gap * 5) / 6;
   return (
@@ -329,7 +334,7 @@ function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => 
       {panelStickers().map((s) => (
         <Pressable
           key={`${s.kind}.${s.key}`}
-          onPress={() => onPick(s.kind, s.key)}
+          onPress={() => guard(() => onPick(s.kind, s.key))}
           accessibilityRole="button"
           accessibilityLabel={`Sticker ${s.key}`}
           testID={`chat.sticker.${s.kind}.${s.key}`}
