@@ -101,10 +101,12 @@ export class MatchFilterEntity {
     if (this.locationType === 2) {
       const here = this.currentLocation;
       const code = this.distance;
+      // A position saved without coordinates (a restart, a sign-out) is no position.
+      const given = (text: string | null | undefined) => typeof text === 'string' && text.trim() !== '';
       if (
         here &&
-        here.longitude !== undefined &&
-        here.latitude !== undefined &&
+        given(here.longitude) &&
+        given(here.latitude) &&
         code !== undefined &&
         code !== 0 &&
         code !== 7
