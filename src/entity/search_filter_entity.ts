@@ -102,7 +102,8 @@ export class MatchFilterEntity {
       const here = this.currentLocation;
       const code = this.distance;
       // A position saved without coordinates (a restart, a sign-out) is no position.
-      const given = (text: string | null | undefined) => typeof text === 'string' && text.trim() !== '';
+      const given = (text: string | null | undefined): text is string =>
+        typeof text === 'string' && text.trim() !== '';
       if (
         here &&
         given(here.longitude) &&
@@ -114,8 +115,8 @@ export class MatchFilterEntity {
         const miles = DISTANCE_MILES[code] ?? 0;
         if (miles !== 0) {
           map['find[distance]'] = miles;
-          map['find[longitude]'] = here.longitude;
-          map['find[latitude]'] = here.latitude;
+          map['find[longitude]'] = here.longitude!;
+          map['find[latitude]'] = here.latitude!;
         }
       }
     } else if (this.locationType === 1 && this.locationEntity) {
