@@ -210,6 +210,17 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await daniel.goBack();
     await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
 
+    // Held, a picture offers its menu, not the gallery: the peer's reports, the own unsends.
+    const picture = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
+    await longPress(daniel, daniel.locator('[data-testid$=".picture.image"]').last());
+    await expectAccessible(daniel);
+    await expect(daniel.getByTestId('chat.menu.unsend')).toHaveCount(0);
+    await daniel.getByTestId('chat.menu.report').click();
+    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
+    await expect(daniel.getByTestId('not_built.arg.messageId')).toHaveText(`messageId: "${picture.messageId}"`);
+    await daniel.goBack();
+    await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
+
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();
     const hold = maya.getByTestId('chat.input.hold_to_talk');
@@ -230,13 +241,58 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
       .toBe('3');
     const voice = daniel.locator('[data-testid$=".play"]').last();
     await expect(voice).toBeVisible();
+    // The icon is drawn in its own colours: a light glyph on the dark disc, play and then pause.
+    await expect(voice.locator('[data-testid$=".play_icon"]')).toBeVisible();
+    await expectGlyphShows(voice.locator('[data-testid$=".play_icon"]'));
     await voice.click();
     await expect(daniel.locator('[data-testid$=".playing"]')).toHaveCount(1);
+    await expect(voice.locator('[data-testid$=".pause_icon"]')).toBeVisible();
+    await expectGlyphShows(voice.locator('[data-testid$=".pause_icon"]'));
     await daniel.screenshot({ path: shotPath('chat_detail_voice') });
+
+    // Maya holds her own picture and unsends it.
+    await maya.locator('[data-testid$=".picture.image"]').first().scrollIntoViewIfNeeded();
+    await longPress(maya, maya.locator('[data-testid$=".picture.image"]').first());
+    await expect(maya.getByTestId('chat.menu.report')).toHaveCount(0);
+    await maya.getByTestId('chat.menu.unsend').click();
+    await expect.poll(() => standIn.state.db.chatMessage(picture.messageId)?.typeId).toBe('11');
+    await expect(maya.getByText("You've unsent a message.").last()).toBeVisible();
+    await expect(daniel.getByText('MAYA has unsent a message.')).toBeVisible();
   } finally {
     await close();
   }
 });
+
+/** Inside the icon's disc some pixels are light (the glyph): a tint would leave it all dark. */
+async function expectGlyphShows(icon: Locator): Promise<void> {
+  const shot = (await icon.screenshot()).toString('base64');
+  const counts = await icon.page().evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const radius = (Math.min(width, height) / 2) * 0.6;
+    let light = 0;
+    let dark = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if ((x - width / 2) ** 2 + (y - height / 2) ** 2 > radius ** 2) continue;
+        const i = (y * width + x) * 4;
+        const level = (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+        if (level > 180) light++;
+        else if (level < 80) dark++;
+      }
+    }
+    return { light, dark };
+  }, shot);
+  expect(counts.dark).toBeGreaterThan(0);
+  expect(counts.light).toBeGreaterThan(0);
+}
 
 /** Holds "HOLD TO TALK" past the hold's delay, when a recording would start, and lets go. */
 async function holdToTalk(page: Page): Promise<void> {

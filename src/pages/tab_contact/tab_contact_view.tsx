@@ -2,7 +2,7 @@
 // first two with a sort menu in the app bar. The tab sends nothing itself: each list loads itself.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import { ContactImages } from '../../res/images/contacts';
@@ -19,6 +19,7 @@ import { overlayStore } from '../../widgets/overlay_store';
 import { likedMeKept, LikedMePage } from './liked_me/like_me_view';
 import { type SortChoice, TabContactLogic } from './tab_contact_logic';
 import { viewedMeKept, ViewedMePage } from './viewed_me/view_me_page';
+import { useAppWindow } from '../../res/app_window';
 
 const badges = () => BadgeStore.instance.badgeEntity;
 
@@ -117,7 +118,7 @@ const SortMenu = observer(function SortMenu({
   right: number;
   top: number;
 }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const menu = logic.menu;
   if (menu === null) return null;
   const pick = (entry: SortChoice) => {
@@ -127,7 +128,8 @@ const SortMenu = observer(function SortMenu({
   return (
     <View style={{ width: window.width, height: window.height }} pointerEvents="box-none">
       <View
-        style={[styles.menu, { top, right: Math.max(8, window.width - right) }]}
+        // Measured in the browser's window: the app's frame may start further in.
+        style={[styles.menu, { top, right: Math.max(8, window.width - (right - window.left)) }]}
         accessibilityRole="radiogroup"
         accessibilityLabel="Sort"
         testID="tab_contact.sort_menu.content"

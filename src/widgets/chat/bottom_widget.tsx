@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -37,6 +36,7 @@ import { TintedIcon } from '../tinted_icon';
 import { CANCEL_DISTANCE, elapsedLabel, MAX_RECORD_SECONDS, recordingToSend } from './recorder_rules';
 import { panelStickers } from './sticker_table';
 import { VoiceRecorder } from './voice';
+import { useAppWindow } from '../../res/app_window';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -324,7 +324,7 @@ const ReplyPreview = observer(function ReplyPreview({
 });
 
 function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // One sticker a tap: a double click sends it once.
   const guard = useRepeatGuard();
   const gap = h(5);
@@ -415,7 +415,7 @@ const HoldToTalk = observer(function HoldToTalk({
 
 /** Over the whole window while recording; touches go through to the held button. */
 const RecordingScreen = observer(function RecordingScreen({ recording }: { recording: RecordingState }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   if (!recording.showing) return null;
   return (
     <View pointerEvents="none" style={[styles.screen, { height: window.height, width: window.width }]} testID="chat.recording">

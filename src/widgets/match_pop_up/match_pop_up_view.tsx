@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserEntity } from '../../entity/user_entity';
+import { mediaAddress } from '../../configs/media_address';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { SparkImages } from '../../res/images/spark';
 import { QvColors } from '../../res/qv_colors';
@@ -107,7 +108,7 @@ function MatchPage({
   height: number;
   testID: string;
 }) {
-  const avatar = member.avatar ?? '';
+  const avatar = mediaAddress(member.avatar);
   const source = avatar !== '' ? { uri: avatar } : assetImageSource(AssetImages.defaultAvatar);
   return (
     <View style={{ width, height }} testID={testID}>
