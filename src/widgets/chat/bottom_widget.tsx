@@ -31,6 +31,7 @@ import { closeSoftKeyboard, type FocusNode } from '../../utils/keyboard_utils';
 import { CustomCacheImage } from '../custom_cache_image';
 import { showAddPhotoSheet } from '../dialog/dialog_add_photo';
 import type { TextController } from '../text_controller';
+import { useEscapeKey } from '../escape_key';
 import { useRepeatGuard } from '../qv_button';
 import { TintedIcon } from '../tinted_icon';
 import { CANCEL_DISTANCE, elapsedLabel, MAX_RECORD_SECONDS, recordingToSend } from './recorder_rules';
@@ -184,6 +185,8 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
   const [recorder] = useState(() => new VoiceRecorder());
   const [recording] = useState(() => new RecordingState(recorder, (file, seconds) => props.onSendAudio(file, seconds)));
   useEffect(() => () => recording.dispose(), [recording]);
+  // Escape closes the sticker panel, as the back key does.
+  useEscapeKey(flags.showStickerPanel, () => flags.setStickerPanel(false));
   const trimmed = textController.text.trim();
   const galleryButton = props.showImageButton && (flags.voiceMode || trimmed === '');
 

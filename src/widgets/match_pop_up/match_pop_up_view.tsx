@@ -30,6 +30,7 @@ import { CustomCacheImage } from '../custom_cache_image';
 import { InputTextFiled } from '../input_text_filed';
 import { decorativePicture } from '../picture_a11y';
 import type { MatchPopUpLogic } from './match_pop_up_logic';
+import { useEscapeKey } from '../escape_key';
 
 /** The blur of the photo behind each page. */
 const BLUR = 15;
@@ -48,6 +49,8 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
   testID,
 }: MatchPopUpBodyProps) {
   const width = ScreenAdapter.screen.width;
+  // Escape closes the pop-up, as the back key does.
+  useEscapeKey(true, onClose);
   // A sideways list lays its pages out as high as their content: each page is given the pager's height.
   const [height, setHeight] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
