@@ -1,5 +1,8 @@
 // The app's bundled pictures by their asset path. The bundler needs each file named statically,
 // so a feature that ships pictures registers them here once.
+import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
+
 export const AssetImages = {
   defaultAvatar: 'assets/images/default_avatar.png',
   loadingFailed: 'assets/images/loading_failed.png',
@@ -40,8 +43,11 @@ export const AssetImages = {
   profileHoldId: 'assets/images/image_profile_hold_id.png',
 } as const;
 
-/** A bundled picture as the bundler hands it out. */
-export type AssetSource = number;
+/**
+ * A bundled picture as the bundler hands it out; in a browser, once a page's pictures have come,
+ * the copy kept in memory.
+ */
+export type AssetSource = number | { uri: string };
 
 const registry = new Map<string, AssetSource>([
   [AssetImages.defaultAvatar, require('../../assets/images/default_avatar.png')],
@@ -83,9 +89,34 @@ const registry = new Map<string, AssetSource>([
   [AssetImages.profileHoldId, require('../../assets/images/image_profile_hold_id.png')],
 ]);
 
+/** The bundler's own handles of the registered pictures, for what needs the module itself. */
+const modules = new Map<string, number>();
+for (const [path, source] of registry) if (typeof source === 'number') modules.set(path, source);
+
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */
-export function registerAssetImages(entries: Readonly<Record<string, AssetSource>>): void {
-  for (const [path, source] of Object.entries(entries)) registry.set(normalise(path), source);
+export function registerAssetImages(entries: Readonly<Record<string, number>>): void {
+  for (const [path, source] of Object.entries(entries)) {
+    registry.set(normalise(path), source);
+    modules.set(normalise(path), source);
+    keepInMemory(normalise(path), source);
+  }
+}
+
+/**
+ * A browser fetches a bundled picture when it is first drawn: with the network gone by then, a
+ * page's icons would be missing. A feature's pictures are fetched once with its code and drawn
+ * from memory from then on.
+ */
+function keepInMemory(path: string, source: number): void {
+  if (Platform.OS !== 'web' || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return;
+  const uri = Asset.fromModule(source).uri;
+  if (!uri) return;
+  fetch(uri)
+    .then((reply) => (reply.ok ? reply.blob() : null))
+    .then((blob) => {
+      if (blob !== null && registry.get(path) === source) registry.set(path, { uri: URL.createObjectURL(blob) });
+    })
+    .catch(() => {});
 }
 
 // Pages may pass the path with a leading folder or slash; the part from "assets/images/" counts.
@@ -97,4 +128,9 @@ function normalise(path: string): string {
 /** The bundled picture for a path containing "assets/images/", or null when none is registered. */
 export function assetImageSource(path: string): AssetSource | null {
   return registry.get(normalise(path)) ?? null;
+}
+
+/** The bundler's module of a registered picture (a notification's picture needs the module). */
+export function assetImageModule(path: string): number | null {
+  return modules.get(normalise(path)) ?? null;
 }
