@@ -165,16 +165,27 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     expect(Math.abs(box.width - box.height)).toBeLessThan(1);
     expect(box.width).toBeGreaterThan(50);
 
-    // A still sticker is its picture.
-    await maya.getByTestId('chat.sticker.28.2').click();
+    // A still sticker is its picture; a double click sends it once.
+    await maya.getByTestId('chat.sticker.28.2').dblclick();
     await expect
       .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1))
       .toMatchObject({ typeId: '28', content: '2' });
     await expect(
       daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last(),
     ).toBeVisible();
+    await sendText(maya, 'After the sticker');
+    await expect(rowWith(daniel, 'After the sticker')).toBeVisible();
+    const stills = standIn.state.db
+      .conversation(MAYA.userId, DANIEL.userId)
+      .filter((m) => m.typeId === '28' && m.content === '2');
+    expect(stills).toHaveLength(1);
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
+
+    // Escape closes the sticker panel, and only the panel.
+    await maya.keyboard.press('Escape');
+    await expect(maya.getByTestId('chat.stickers')).toHaveCount(0);
+    await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
   } finally {
     await close();
   }
