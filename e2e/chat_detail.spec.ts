@@ -173,12 +173,6 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await expect(
       daniel.locator('img[data-testid$=".sticker"], [data-testid$=".sticker"] img').last(),
     ).toBeVisible();
-    await sendText(maya, 'After the sticker');
-    await expect(rowWith(daniel, 'After the sticker')).toBeVisible();
-    const stills = standIn.state.db
-      .conversation(MAYA.userId, DANIEL.userId)
-      .filter((m) => m.typeId === '28' && m.content === '2');
-    expect(stills).toHaveLength(1);
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
 
@@ -186,6 +180,13 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await maya.keyboard.press('Escape');
     await expect(maya.getByTestId('chat.stickers')).toHaveCount(0);
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
+    // A text written after the double click is the next message: the sticker went once.
+    await sendText(maya, 'After the sticker');
+    await expect(rowWith(daniel, 'After the sticker')).toBeVisible();
+    const stills = standIn.state.db
+      .conversation(MAYA.userId, DANIEL.userId)
+      .filter((m) => m.typeId === '28' && m.content === '2');
+    expect(stills).toHaveLength(1);
   } finally {
     await close();
   }
