@@ -90,8 +90,7 @@ const registry = new Map<string, AssetSource>([
 ]);
 
 /** The bundler's own handles of the registered pictures, for what needs the module itself. */
-const modules = new Map<string, number>();
-for (const [path, source] of registry) if (typeof source === 'number') modules.set(path, source);
+const modules = new Map<string, number>(registry as Map<string, number>);
 
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */
 export function registerAssetImages(entries: Readonly<Record<string, number>>): void {
