@@ -200,7 +200,8 @@ function MenuLayer({ anchor, items }: { anchor: Rect; items: MenuItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { maxWidth: '100%' },
+  // A press must not select: a change of the selection ends the press before it is long.
+  anchor: { maxWidth: '100%', userSelect: 'none' },
   menu: { position: 'absolute', flexDirection: 'row', backgroundColor: QvColors.ink },
   item: { color: QvColors.white, fontFamily: QvFonts.regular, userSelect: 'none' },
   arrow: {
