@@ -678,13 +678,16 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     );
     await page.screenshot({ path: shotPath('chat_detail_connection') });
 
-    await sendText(page, 'Lost in the tunnel');
+    await page.getByTestId('chat.input.field').fill('Lost in the tunnel');
+    await page.getByTestId('chat.input.send').click();
     await expect(rowWith(page, 'Lost in the tunnel').getByTestId('chat.send_status.failed')).toHaveText(
       'failed',
       {
         timeout: 15_000,
       },
     );
+    // The failed text is back in the field: nothing to type again.
+    await expect(page.getByTestId('chat.input.field')).toHaveValue('Lost in the tunnel');
 
     // Back on the network, with the server refusing for now: the tap opens the socket again.
     const chat = chatControl(standIn.state);
