@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import account from './account';
+import albums from './albums';
 import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
@@ -44,4 +45,5 @@ export const ROUTES: RouteModule[] = [
   report,
   settings,
   account,
+  albums,
 ];

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import type { Json } from '../store';
 import type { Companion, Moment } from './profile_content';
 import { profileContent } from './profile_content';
+import { recordRequest } from './albums';
 import { memberBehind } from './drift_bottle';
 import { commentView, originOf, profileComments } from './profile_view';
 
@@ -115,10 +116,7 @@ export default function profile(api: Api): void {
     if (!req.userId) return NOT_SIGNED_IN;
     const id = memberParam(req, 'userId');
     if (!id || id === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
-    const access = profileContent(state).access;
-    if (!access.some((a) => a.owner === id && a.viewer === req.userId)) {
-      access.push({ owner: id, viewer: req.userId, status: '2' });
-    }
+    recordRequest(state, id, req.userId);
     return ok({ ret: true });
   });
 
@@ -129,8 +127,9 @@ export default function profile(api: Api): void {
     if (!viewer || viewer === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
     const access = profileContent(state).access;
     const at = access.findIndex((a) => a.owner === req.userId && a.viewer === viewer);
-    if (at >= 0) access.splice(at, 1);
-    if (status !== null) access.push({ owner: req.userId, viewer, status });
+    // Sharing keeps when the member asked, and whether the owner has seen it.
+    const [row] = at >= 0 ? access.splice(at, 1) : [];
+    if (status !== null) access.push({ ...row, owner: req.userId, viewer, status });
     return ok({ ret: true });
   };
   api.post('/v1/share/private/album', answer('1'));

@@ -14,6 +14,8 @@ export interface SeedPhoto {
   url: string;
   /** "1" approved; anything else is still under review. */
   status: string;
+  width?: string;
+  height?: string;
 }
 
 export interface MomentAttachment {
@@ -71,6 +73,10 @@ export interface AlbumAccess {
   owner: string;
   viewer: string;
   status: '1' | '2';
+  /** When it was asked for, in whole seconds; none for the rows of the first seed. */
+  created?: number;
+  /** The owner has seen the request (it no longer counts on the owner's badge). */
+  seen?: boolean;
 }
 
 export interface ProfileContent {

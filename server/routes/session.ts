@@ -7,6 +7,7 @@ import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../me
 import { mediaAddress, newMediaId } from '../media_access';
 import { seenBy } from '../member_view';
 import { type Photo, TEXT_FIELDS, type TextField } from '../store';
+import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
 import { blockMember } from './report';
 import { originOf, ownPrivateAlbum, ownRecordFor, viewProfile, withAbsoluteMedia } from './profile_view';
 
@@ -34,8 +35,7 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'curLocation',
 ]);
 
-/** The upload's "photoType" of the private album, and of a verification picture. */
-const PRIVATE_ALBUM = '2';
+/** The upload's "photoType" of a verification picture. */
 const VERIFICATION = '10';
 
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
@@ -117,15 +117,15 @@ export default function session(api: Api): void {
     const reply = keep(req);
     if (reply.code !== 200) return reply;
     const photoType = String(req.params['photoType'] ?? '');
-    // Private-album photos and protected pictures (the verification selfie) are the member's own.
-    const album = photoType === PRIVATE_ALBUM;
-    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
-    const photos = (self.photos ??= []);
+    const maskText = req.params['maskInfo'];
+    const mask = maskText === undefined ? null : readMaskInfo(String(maskText));
+    if (maskText !== undefined && !mask) return fail(AlbumCodes.badMask, 'The mask could not be read.');
+    // Protected pictures (the verification selfie) are the member's own; the albums file the rest.
+    const own = photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
     const kept = reply.data as Photo[];
-    for (const photo of kept) {
-      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
-      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
-    }
+    if (own) for (const photo of kept) markPrivate(db.media, photo.attachId, self.userId, false);
+    fileUpload(api.state, self, photoType, kept);
+    if (mask) keepMask(api.state, kept, mask);
     return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.

@@ -1,7 +1,9 @@
 // The one owner of the sign-in state: the device's access token and the signed-in member.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { PhotoType } from '../api/albums';
 import { Locator } from '../base/locator';
+import { copyWith } from '../entity/base/copy_with';
 import { Types } from '../entity/base/json_convert';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { TokenEntity } from '../entity/token_entity';
@@ -22,8 +24,37 @@ import { ChatConnection } from './chat_connection';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
 
-/** Photo types of the upload that file the photo into the member record. */
-export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
+export { PhotoType } from '../api/albums';
+
+/**
+ * A copy of the member with an uploaded photo where its type belongs: the public album (first and
+ * main when no photo is main), the private album, or the named custom album; null when it belongs
+ * nowhere in the record.
+ */
+export function withUploadedPhoto(
+  user: UserEntity,
+  photo: PhotoEntity,
+  type: number,
+  customAlbumId: string,
+): UserEntity | null {
+  if (type === PhotoType.public) {
+    const photos = user.photos ?? [];
+    return copyWith(user, {
+      photos: photos.some((p) => p.avatar)
+        ? [...photos, photo]
+        : [copyWith(photo, { avatar: true }), ...photos],
+    });
+  }
+  if (type === PhotoType.private) return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), photo] });
+  if (type === PhotoType.custom && customAlbumId !== '') {
+    const albums = user.customAlbum ?? [];
+    const album = albums.find((a) => a.id === customAlbumId);
+    if (!album) return null;
+    const filled = copyWith(album, { photos: [...(album.photos ?? []), photo] });
+    return copyWith(user, { customAlbum: albums.map((a) => (a === album ? filled : a)) });
+  }
+  return null;
+}
 
 export interface UpdateProfileOptions {
   success?: (user: UserEntity) => void;
@@ -162,44 +193,11 @@ export class AuthService {
       },
     });
     if (failedUpload) return [];
-    if (
-      uploaded.length > 0 &&
-      this.userInfo &&
-      this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)
-    ) {
-      void this.setUserEntity(this.userInfo);
-    }
+    const user = this.userInfo;
+    const filed = uploaded[0] && user ? withUploadedPhoto(user, uploaded[0], type, customAlbumId) : null;
+    if (filed) await this.setUserEntity(filed);
     success(uploaded);
     return uploaded;
-  }
-
-  /** Puts the new photo where its type belongs; false when it belongs nowhere in the record. */
-  private fileUploadedPhoto(
-    user: UserEntity,
-    photo: PhotoEntity,
-    type: number,
-    customAlbumId: string,
-  ): boolean {
-    if (type === PhotoType.public) {
-      const photos = (user.photos ??= []);
-      if (photos.some((p) => p.avatar)) photos.push(photo);
-      else {
-        photo.avatar = true;
-        photos.unshift(photo);
-      }
-      return true;
-    }
-    if (type === PhotoType.private) {
-      (user.privateAlbum ??= []).push(photo);
-      return true;
-    }
-    if (type === PhotoType.custom && customAlbumId !== '') {
-      const album = user.customAlbum?.find((a) => a.id === customAlbumId);
-      if (!album) return false;
-      (album.photos ??= []).push(photo);
-      return true;
-    }
-    return false;
   }
 
   isHiddenForOther(other: UserEntity): boolean {
