@@ -76,34 +76,37 @@ export const CropEditorView = observer(function CropEditorView({
       onLayout={(e) => editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       {...responder.panHandlers}
       testID={testID}
-      accessibilityLabel="Photo to crop"
-      aria-roledescription="crop editor"
+      accessibilityRole="image"
+      accessibilityLabel={`Photo to crop, turned ${Math.round((editor.rotation * 180) / Math.PI) % 360} degrees`}
     >
-      {box ? (
-        <Image
-          source={{ uri: file }}
-          style={{
-            position: 'absolute',
-            left: box.x,
-            top: box.y,
-            width: box.width,
-            height: box.height,
-            transform: [{ rotate: `${editor.rotation}rad` }],
-          }}
-          contentFit="fill"
-          onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
-          accessible={false}
-          testID={`${testID}.photo`}
-        />
-      ) : (
-        // The photo's size comes from the file before the first layout can place it.
-        <Image
-          source={{ uri: file }}
-          style={styles.probe}
-          onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
-          accessible={false}
-        />
-      )}
+      {/* The photo takes no pointer: the view moves it, and a browser would drag the image itself. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {box ? (
+          <Image
+            source={{ uri: file }}
+            style={{
+              position: 'absolute',
+              left: box.x,
+              top: box.y,
+              width: box.width,
+              height: box.height,
+              transform: [{ rotate: `${editor.rotation}rad` }],
+            }}
+            contentFit="fill"
+            onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
+            accessible={false} accessibilityLabel=""
+            testID={`${testID}.photo`}
+          />
+        ) : (
+          // The photo's size comes from the file before the first layout can place it.
+          <Image
+            source={{ uri: file }}
+            style={styles.probe}
+            onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
+            accessible={false} accessibilityLabel=""
+          />
+        )}
+      </View>
       {frame ? <FramePainter frame={frame} testID={`${testID}.frame`} /> : null}
     </View>
   );
@@ -142,7 +145,7 @@ function FramePainter({ frame, testID }: { frame: Rect; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden' },
+  area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   probe: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   shade: { position: 'absolute', backgroundColor: SHADE },
   rule: { position: 'absolute', backgroundColor: LINE },

@@ -78,14 +78,17 @@ const PlainPhoto = observer(function PlainPhoto({ logic, file }: { logic: CropPh
       onLayout={(e) => logic.editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       testID="crop_photo.plain"
     >
+      {/* The photo takes no pointer: a browser would drag the image itself and end a mask's drag. */}
       {box ? (
-        <Image
-          source={{ uri: file }}
-          style={{ position: 'absolute', left: box.x, top: box.y, width: box.width, height: box.height }}
-          contentFit="contain"
-          accessibilityLabel="Photo"
-          testID="crop_photo.plain.photo"
-        />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: file }}
+            style={{ position: 'absolute', left: box.x, top: box.y, width: box.width, height: box.height }}
+            contentFit="contain"
+            accessibilityLabel="Photo"
+            testID="crop_photo.plain.photo"
+          />
+        </View>
       ) : null}
       <StickerLayer controller={logic.stickers} testID="crop_photo.mask" />
     </View>
@@ -105,7 +108,7 @@ function BarButton({
 }) {
   return (
     <Pressable style={styles.barButton} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={assetImageSource(image)} style={{ width: r(24), height: r(24) }} contentFit="contain" accessible={false} />
+      <Image source={assetImageSource(image)} style={{ width: r(24), height: r(24) }} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={[styles.barText, { fontSize: sp(14), marginTop: h(6) }]} allowFontScaling={false}>
         {label}
       </Text>
@@ -122,7 +125,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: CropPhotoLogic
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={assetImageSource(image)} style={{ width: r(32), height: r(32) }} contentFit="contain" accessible={false} />
+      <Image source={assetImageSource(image)} style={{ width: r(32), height: r(32) }} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
   return (
@@ -157,7 +160,7 @@ const MaskPicker = observer(function MaskPicker({ logic }: { logic: CropPhotoLog
             accessibilityRole="menuitem"
             accessibilityLabel={`Mask ${i + 1}`}
           >
-            <Image source={assetImageSource(mask.icon)} style={{ width: size, height: size }} contentFit="contain" accessible={false} />
+            <Image source={assetImageSource(mask.icon)} style={{ width: size, height: size }} contentFit="contain" accessible={false} accessibilityLabel="" />
           </Pressable>
         ))}
         <Pressable
@@ -171,7 +174,7 @@ const MaskPicker = observer(function MaskPicker({ logic }: { logic: CropPhotoLog
             source={assetImageSource(PhotoImages.maskProhibit)}
             style={{ width: size, height: size }}
             contentFit="contain"
-            accessible={false}
+            accessible={false} accessibilityLabel=""
           />
         </Pressable>
       </View>

@@ -113,7 +113,7 @@ const StickerView = observer(function StickerView({
       accessibilityLabel={label}
       hitSlop={8}
     >
-      <Image source={assetImageSource(path)} style={styles.fill} contentFit="contain" accessible={false} />
+      <Image source={assetImageSource(path)} style={styles.fill} contentFit="contain" accessible={false} accessibilityLabel="" />
     </Pressable>
   );
   return (
@@ -136,16 +136,18 @@ const StickerView = observer(function StickerView({
         {...body.panHandlers}
         style={styles.fill}
         testID={`${testID}.body`}
+        accessibilityRole="image"
         accessibilityLabel="Face mask"
-        aria-roledescription="sticker"
       >
-        <Image
-          source={assetImageSource(sticker.image)}
-          style={styles.fill}
-          contentFit="contain"
-          accessible={false}
-          testID={`${testID}.image`}
-        />
+        <View style={styles.fill} pointerEvents="none">
+          <Image
+            source={assetImageSource(sticker.image)}
+            style={styles.fill}
+            contentFit="contain"
+            accessible={false} accessibilityLabel=""
+            testID={`${testID}.image`}
+          />
+        </View>
       </View>
       {selected ? (
         <>
@@ -191,14 +193,17 @@ const StickerView = observer(function StickerView({
                   {...handle.panHandlers}
                   style={[styles.icon, { width: icon, height: icon, right: -space - icon / 2, bottom: -space - icon / 2 }]}
                   testID={`${testID}.resize`}
-                  accessibilityLabel="Scale and turn"
+                  accessibilityRole="image"
+                  accessibilityLabel="Handle: drag to scale and turn"
                 >
-                  <Image
-                    source={assetImageSource(PhotoImages.stickerResize)}
-                    style={styles.fill}
-                    contentFit="contain"
-                    accessible={false}
-                  />
+                  <View style={styles.fill} pointerEvents="none">
+                    <Image
+                      source={assetImageSource(PhotoImages.stickerResize)}
+                      style={styles.fill}
+                      contentFit="contain"
+                      accessible={false} accessibilityLabel=""
+                    />
+                  </View>
                 </View>
               </>
             )}
@@ -209,7 +214,7 @@ const StickerView = observer(function StickerView({
 });
 
 const styles = StyleSheet.create({
-  sticker: { position: 'absolute' },
+  sticker: { position: 'absolute', userSelect: 'none' },
   fill: { width: '100%', height: '100%' },
   frame: { position: 'absolute', borderColor: '#FFFFFF' },
   icon: { position: 'absolute' },

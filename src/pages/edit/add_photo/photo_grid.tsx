@@ -3,7 +3,7 @@
 // add tiles, which neither move nor take a drop.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PhotoEntity } from '../../../entity/photo_entity';
 import { QvColors } from '../../../res/qv_colors';
@@ -77,16 +77,17 @@ export const PhotoGrid = observer(function PhotoGrid({
                 tile={tile}
                 gap={gap}
                 count={count}
+                onPress={() => logic.openPhoto(t.index)}
                 onDrop={(to) => logic.reorder(position, to)}
                 onDragging={onDragging}
               >
-                {(lift) => (
+                {(lifted, onClick) => (
                   <PhotoTile
                     photo={t.photo}
                     size={tile}
                     mainTag={logic.kind !== 'private'}
-                    lift={lift}
-                    onPress={() => logic.openPhoto(t.index)}
+                    lifted={lifted}
+                    onPress={onClick}
                     testID={`${testID}.tile.${t.key}`}
                   />
                 )}
@@ -110,62 +111,87 @@ export const PhotoGrid = observer(function PhotoGrid({
   );
 });
 
-/** A photo tile's part in a drag: lifted or not, and what its press tells the drag. */
-interface TileLift {
-  lifted: boolean;
-  onLift: () => void;
-  onRelease: () => void;
-}
-
 interface TileProps {
-  lifted: boolean;
   position: number;
   tile: number;
   gap: number;
   count: number;
+  onPress: () => void;
   onDrop: (to: number) => void;
   onDragging?: (dragging: boolean) => void;
 }
 
-/** What a tile's drag needs between renders. */
+/** A press that moves further than this before the tile lifts is no tap (a scroll, on devices). */
+const TAP_SLOP = 8;
+
+/**
+ * A tile's press: a tap opens the photo, a press held for a moment lifts the tile, and a lifted
+ * tile follows the pointer and drops on the tile beneath. The tile holds the pointer from the
+ * start; on web the photo's own button answers the click of a tap (and a keyboard's Enter).
+ */
 class TileDrag {
-  private props: TileProps = { lifted: false, position: 0, tile: 0, gap: 0, count: 0, onDrop: () => {} };
-  /** Set while the tile's own view holds the pointer of a drag (the press below has let go then). */
-  private grabbed = false;
+  private props: TileProps = { position: 0, tile: 0, gap: 0, count: 0, onPress: () => {}, onDrop: () => {} };
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  lifted = false;
+  private moved = false;
+  /** A lift or a drag ended this press: the click that follows is no tap. */
+  private swallowClick = false;
 
   constructor(
     private readonly setLifted: (lifted: boolean) => void,
     private readonly setOffset: (offset: { x: number; y: number }) => void,
   ) {}
 
-  get lifted(): boolean {
-    return this.props.lifted;
-  }
-
   update(props: TileProps): void {
     this.props = props;
   }
 
-  lift(): void {
+  start(): void {
+    this.moved = false;
+    this.swallowClick = false;
+    this.stopTimer();
+    this.timer = setTimeout(() => this.lift(), LIFT_MS);
+  }
+
+  move(dx: number, dy: number): void {
+    if (this.lifted) this.setOffset({ x: dx, y: dy });
+    else if (Math.hypot(dx, dy) > TAP_SLOP) {
+      this.moved = true;
+      this.stopTimer();
+    }
+  }
+
+  release(dx: number, dy: number): void {
+    this.stopTimer();
+    if (this.lifted) {
+      this.swallowClick = true;
+      this.drop(dx, dy);
+    } else if (!this.moved && Platform.OS !== 'web') this.props.onPress();
+  }
+
+  /** The photo's button was clicked: a tap, unless the press lifted the tile. */
+  click(): void {
+    if (this.swallowClick) this.swallowClick = false;
+    else this.props.onPress();
+  }
+
+  cancel(): void {
+    this.stopTimer();
+    if (this.lifted) this.end();
+  }
+
+  dispose(): void {
+    this.stopTimer();
+  }
+
+  private lift(): void {
+    this.timer = null;
+    this.lifted = true;
     this.setLifted(true);
     this.props.onDragging?.(true);
   }
 
-  grab(): void {
-    this.grabbed = true;
-  }
-
-  /**
-   * The press let go. Lifted and never dragged: the tile goes down where it was. The press also
-   * lets go when the drag takes the pointer from it, in the same event; only then is it grabbed.
-   */
-  letGo(): void {
-    void Promise.resolve().then(() => {
-      if (this.props.lifted && !this.grabbed) this.end();
-    });
-  }
-
-  drop(dx: number, dy: number): void {
+  private drop(dx: number, dy: number): void {
     const { position, tile, gap, count, onDrop } = this.props;
     const step = tile + gap;
     const x = (position % COLUMNS) * step + tile / 2 + dx;
@@ -175,58 +201,51 @@ class TileDrag {
     if (to !== null) onDrop(to);
   }
 
-  end(): void {
-    this.grabbed = false;
+  private end(): void {
+    this.lifted = false;
     this.setLifted(false);
     this.setOffset({ x: 0, y: 0 });
     this.props.onDragging?.(false);
   }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }
 
-/** A tile that a long press lifts; a drag then follows the pointer and drops on the tile beneath. */
+/** A photo tile that a press held lifts; a drag then follows the pointer and drops on the tile beneath. */
 function DraggableTile({
-  position,
-  tile,
-  gap,
-  count,
-  onDrop,
-  onDragging,
   children,
-}: {
-  position: number;
-  tile: number;
-  gap: number;
-  count: number;
-  onDrop: (to: number) => void;
-  onDragging?: (dragging: boolean) => void;
-  children: (lift: TileLift) => ReactNode;
-}) {
+  ...props
+}: TileProps & { children: (lifted: boolean, onClick: () => void) => ReactNode }) {
   const [lifted, setLifted] = useState(false);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   // The responder is made once; it reads the latest values through this holder.
   const [drag] = useState(() => new TileDrag(setLifted, setOffset));
-  useEffect(() => drag.update({ lifted, position, tile, gap, count, onDrop, onDragging }));
+  useEffect(() => drag.update(props));
+  useEffect(() => () => drag.dispose(), [drag]);
   const [responder] = useState(() =>
     PanResponder.create({
-      // Once lifted, the tile takes the pointer from the press below it.
-      onMoveShouldSetPanResponderCapture: () => drag.lifted,
-      onStartShouldSetPanResponderCapture: () => drag.lifted,
-      onPanResponderGrant: () => drag.grab(),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => setOffset({ x: g.dx, y: g.dy }),
-      onPanResponderRelease: (_e, g) => drag.drop(g.dx, g.dy),
-      onPanResponderTerminate: () => drag.end(),
+      onStartShouldSetPanResponderCapture: () => true,
+      onMoveShouldSetPanResponderCapture: () => true,
+      onPanResponderGrant: () => drag.start(),
+      // A scroll may take an unlifted press over; a lifted tile keeps it.
+      onPanResponderTerminationRequest: () => !drag.lifted,
+      onPanResponderMove: (_e, g) => drag.move(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => drag.release(g.dx, g.dy),
+      onPanResponderTerminate: () => drag.cancel(),
     }),
   );
   return (
     <View
       {...responder.panHandlers}
       style={[
-        { width: tile, height: tile },
+        { width: props.tile, height: props.tile },
         lifted ? { zIndex: 10, transform: [{ translateX: offset.x }, { translateY: offset.y }] } : null,
       ]}
     >
-      {children({ lifted, onLift: () => drag.lift(), onRelease: () => drag.letGo() })}
+      {children(lifted, () => drag.click())}
     </View>
   );
 }
@@ -235,18 +254,17 @@ const PhotoTile = observer(function PhotoTile({
   photo,
   size,
   mainTag,
-  lift,
+  lifted,
   onPress,
   testID,
 }: {
   photo: PhotoEntity;
   size: number;
   mainTag: boolean;
-  lift: TileLift;
+  lifted: boolean;
   onPress: () => void;
   testID: string;
 }) {
-  const lifted = lift.lifted;
   const pending = !isApproved(photo);
   const label = [photo.avatar && mainTag ? 'Main photo' : 'Photo', pending ? tr('strPending') : '']
     .filter((p) => p !== '')
@@ -254,24 +272,25 @@ const PhotoTile = observer(function PhotoTile({
   return (
     <Pressable
       onPress={onPress}
-      onLongPress={lift.onLift}
-      delayLongPress={LIFT_MS}
-      onPressOut={lift.onRelease}
       style={[{ width: size, height: size }, lifted ? styles.lifted : null]}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-grabbed={lifted}
     >
-      <CustomCacheImage path={photo.url} width={size} height={size} fit="cover" testID={`${testID}.image`} />
-      {pending ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`${testID}.pending`}>
-          <Text style={[styles.veilText, { fontSize: QvDimens.sp12 }]} allowFontScaling={false}>
-            {tr('strPending').toUpperCase()}
-          </Text>
-        </View>
-      ) : null}
-      {photo.avatar && mainTag ? <MainTag testID={`${testID}.main`} /> : null}
+      {/* The picture takes no pointer: a browser would start dragging the image itself. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <CustomCacheImage path={photo.url} width={size} height={size} fit="cover" testID={`${testID}.image`} />
+        {pending ? (
+          <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`${testID}.pending`}>
+            <Text style={[styles.veilText, { fontSize: QvDimens.sp12 }]} allowFontScaling={false}>
+              {tr('strPending').toUpperCase()}
+            </Text>
+          </View>
+        ) : null}
+        {photo.avatar && mainTag ? <MainTag testID={`${testID}.main`} /> : null}
+      </View>
+      {/* Lifted for a drag: the drag may start. */}
+      {lifted ? <View style={styles.liftMark} pointerEvents="none" testID={`${testID}.lifted`} /> : null}
     </Pressable>
   );
 });
@@ -310,8 +329,10 @@ function AddTile({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // A drag must not select text: the browser would end the drag for it.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', userSelect: 'none' },
   lifted: { opacity: 0.85 },
+  liftMark: { position: 'absolute', width: 0, height: 0 },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   veilText: { color: QvColors.white, fontFamily: QvFonts.medium },
   mainTag: {

@@ -1,7 +1,7 @@
 // The photo actions page: the album's photos full screen in a sideways pager, the position as
 // "2 / 5", and a menu of what the shown photo allows.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -68,6 +68,7 @@ export const EditPhotoBody = observer(function EditPhotoBody({ logic }: { logic:
 
 const Pager = observer(function Pager({ logic }: { logic: EditPhotoLogic }) {
   const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
   const list = useRef<FlatList<PhotoEntity>>(null);
   useEffect(() => {
     logic.attachPager({
@@ -79,17 +80,21 @@ const Pager = observer(function Pager({ logic }: { logic: EditPhotoLogic }) {
     <FlatList
       ref={list}
       style={styles.fill}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       data={logic.photos}
       horizontal
       pagingEnabled
+      // Keyboard users can page it too.
+      focusable
       showsHorizontalScrollIndicator={false}
       initialScrollIndex={logic.currentIndex}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-      keyExtractor={(p) => p.attachId}
+      // Pages keyed by place: a photo that moves in the list leaves the pager where it was.
+      keyExtractor={(_p, index) => String(index)}
       onScroll={(e) => logic.setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
       scrollEventThrottle={16}
       renderItem={({ item, index }) => (
-        <View style={[styles.photoPage, { width }]} testID={`edit_photo.photo.${index}`}>
+        <View style={[styles.photoPage, { width, height }]} testID={`edit_photo.photo.${index}`}>
           <CustomCacheImage
             path={item.url}
             width="100%"
@@ -97,6 +102,7 @@ const Pager = observer(function Pager({ logic }: { logic: EditPhotoLogic }) {
             fit="cover"
             gestureMode
             accessibilityLabel={`Photo ${index + 1} of ${logic.length}`}
+            testID={`edit_photo.photo.${index}.picture`}
           />
         </View>
       )}
@@ -111,5 +117,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: QvColors.white, fontFamily: QvFonts.medium, textAlign: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: DARK, minHeight: 56 },
-  photoPage: { height: '100%', backgroundColor: DARK },
+  photoPage: { backgroundColor: DARK },
 });
