@@ -37,7 +37,10 @@ function halvesPng(width: number, height: number, left: number[], right: number[
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.from([0, ...Array.from({ length: width }, (_, x) => (x < width / 2 ? left : right)).flat()]);
+  const row = Buffer.from([
+    0,
+    ...Array.from({ length: width }, (_, x) => (x < width / 2 ? left : right)).flat(),
+  ]);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -53,7 +56,8 @@ function jpegSize(data: Buffer): { width: number; height: number } {
   while (at < data.length) {
     const marker = data[at + 1]!;
     const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header');
@@ -150,7 +154,8 @@ async function swipe(page: Page, pages: number): Promise<void> {
 
 async function menu(page: Page, entries: string[], pick: number): Promise<void> {
   await page.getByTestId('edit_photo.more').click();
-  for (const [i, text] of entries.entries()) await expect(page.getByTestId(`sheet.action.item.${i}`)).toHaveText(text);
+  for (const [i, text] of entries.entries())
+    await expect(page.getByTestId(`sheet.action.item.${i}`)).toHaveText(text);
   await expect(page.getByTestId(`sheet.action.item.${entries.length}`)).toHaveCount(0);
   await expectAccessible(page);
   await page.getByTestId(`sheet.action.item.${pick}`).click();
@@ -167,13 +172,19 @@ test('a public photo is turned, zoomed, moved and cropped to 3:4, then uploaded 
   await expect(grid.getByTestId('public_photo.grid.tile.ph-10901-3.pending')).toHaveText('PENDING');
   await expect(page.getByTestId('public_photo.tip')).toBeVisible();
   // Four photos, then add tiles up to nine.
-  for (const n of [4, 5, 6, 7, 8]) await expect(grid.getByTestId(`public_photo.grid.tile.public_${n}`)).toBeVisible();
+  for (const n of [4, 5, 6, 7, 8])
+    await expect(grid.getByTestId(`public_photo.grid.tile.public_${n}`)).toBeVisible();
   await expect(grid.getByTestId('public_photo.grid.tile.public_9')).toHaveCount(0);
   await shot(page, 'albums-public');
   await expectAccessible(page);
 
   // Red on the left, blue on the right: a quarter turn clockwise puts red on top.
-  await pickInto(page, 'public_photo.grid.tile.public_4', 1, halvesPng(400, 200, [220, 30, 30], [30, 30, 220]));
+  await pickInto(
+    page,
+    'public_photo.grid.tile.public_4',
+    1,
+    halvesPng(400, 200, [220, 30, 30], [30, 30, 220]),
+  );
   await expect(page.getByTestId('crop_photo.tip')).toContainText('Adjust your photo so it is right side up');
   await shot(page, 'crop-start');
   await expectAccessible(page);
@@ -223,7 +234,12 @@ test('a private photo with a face mask moved and turned: the upload carries the 
   await expectAccessible(page);
 
   // TAKE PHOTO goes through the camera's chooser.
-  await pickInto(page, 'private_photo.grid.tile.private_2', 0, halvesPng(300, 400, [200, 200, 60], [60, 160, 200]));
+  await pickInto(
+    page,
+    'private_photo.grid.tile.private_2',
+    0,
+    halvesPng(300, 400, [200, 200, 60], [60, 160, 200]),
+  );
   await page.getByTestId('crop_photo.masquerade').click();
   await expect(page.getByTestId('crop_photo.masks')).toBeVisible();
   await expect(page.getByTestId('crop_photo.tip')).toHaveCount(0);
@@ -279,21 +295,27 @@ test('reordering: the new order on the stand-in, a pending photo refused at the 
   await openAlbums(page);
   const tile = (id: string) => `public_photo.grid.tile.${id}`;
   await drag(page, tile('ph-10901-4'), tile('ph-10901-2'));
-  await expect.poll(() => publicIds(standIn)).toEqual(['ph-10901-1', 'ph-10901-4', 'ph-10901-2', 'ph-10901-3']);
+  await expect
+    .poll(() => publicIds(standIn))
+    .toEqual(['ph-10901-1', 'ph-10901-4', 'ph-10901-2', 'ph-10901-3']);
   expect(logged(standIn, '/v1/photos/sort').map((e) => e.body)).toEqual([
     'type=1&attachIds=ph-10901-1,ph-10901-4,ph-10901-2,ph-10901-3',
   ]);
 
   // The pending photo may not become the main photo.
   await drag(page, tile('ph-10901-3'), tile('ph-10901-1'));
-  await expect(page.getByTestId('dialog.confirm.title')).toHaveText('YOU MUST CHOOSE AN APPROVED PHOTO AS YOUR MAIN PHOTO');
+  await expect(page.getByTestId('dialog.confirm.title')).toHaveText(
+    'YOU MUST CHOOSE AN APPROVED PHOTO AS YOUR MAIN PHOTO',
+  );
   await expectAccessible(page);
   await page.getByTestId('dialog.confirm.left').click();
   expect(logged(standIn, '/v1/photos/sort')).toHaveLength(1);
 
   // An approved one may; its address becomes the member's.
   await drag(page, tile('ph-10901-2'), tile('ph-10901-1'));
-  await expect.poll(() => publicIds(standIn)).toEqual(['ph-10901-2', 'ph-10901-1', 'ph-10901-4', 'ph-10901-3']);
+  await expect
+    .poll(() => publicIds(standIn))
+    .toEqual(['ph-10901-2', 'ph-10901-1', 'ph-10901-4', 'ph-10901-3']);
   await expect(page.getByTestId(`${tile('ph-10901-2')}.main`)).toBeVisible();
   expect(paula(standIn).avatar).toBe('/media/ph-10901-2');
 
@@ -306,7 +328,10 @@ test('reordering: the new order on the stand-in, a pending photo refused at the 
       .getByTestId('public_photo.grid')
       .locator('[data-testid^="public_photo.grid.tile.ph-"]')
       .evaluateAll((nodes) =>
-        nodes.map((n) => n.getAttribute('data-testid')!.split('.')).filter((parts) => parts.length === 4).map((parts) => parts[3]),
+        nodes
+          .map((n) => n.getAttribute('data-testid')!.split('.'))
+          .filter((parts) => parts.length === 4)
+          .map((parts) => parts[3]),
       );
   expect(await order()).toEqual(['ph-10901-2', 'ph-10901-4', 'ph-10901-1', 'ph-10901-3']);
 
@@ -324,7 +349,10 @@ test('reordering: the new order on the stand-in, a pending photo refused at the 
   expect(stored).toEqual(['ph-10901-2', 'ph-10901-4', 'ph-10901-3', 'ph-10901-1']);
 });
 
-test('the photo actions page: make a photo private, set another as main, delete one', async ({ page, standIn }) => {
+test('the photo actions page: make a photo private, set another as main, delete one', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, standIn);
   await openAlbums(page);
   await page.getByTestId('public_photo.grid.tile.ph-10901-2').click();
@@ -344,7 +372,9 @@ test('the photo actions page: make a photo private, set another as main, delete 
 
   // Now on the pending photo: it may not become the main photo.
   await menu(page, ['SET IT AS MAIN PHOTO', 'MAKE PRIVATE', 'DELETE PHOTO'], 0);
-  await expect(page.getByTestId('dialog.confirm.title')).toHaveText('YOU MUST CHOOSE AN APPROVED PHOTO AS YOUR MAIN PHOTO');
+  await expect(page.getByTestId('dialog.confirm.title')).toHaveText(
+    'YOU MUST CHOOSE AN APPROVED PHOTO AS YOUR MAIN PHOTO',
+  );
   await page.getByTestId('dialog.confirm.left').click();
   expect(logged(standIn, '/v1/set_avatar')).toHaveLength(0);
 
@@ -379,7 +409,10 @@ test('the photo actions page: make a photo private, set another as main, delete 
   await expect(page.getByTestId('private_photo.grid.tile.ph-10901-2')).toBeVisible();
 });
 
-test('a custom album: created, filled, kept over a reload, renamed and deleted', async ({ page, standIn }) => {
+test('a custom album: created, filled, kept over a reload, renamed and deleted', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, standIn);
   await openAlbums(page);
   await openTab(page, 'custom', 'custom_photo.create');
@@ -406,10 +439,17 @@ test('a custom album: created, filled, kept over a reload, renamed and deleted',
   await expect(page.getByTestId('custom_album.page').getByTestId('appbar.title')).toHaveText('TRIPS');
   await expect(page.getByTestId('custom_album.grid.tile.public_0')).toBeVisible();
   await expectAccessible(page);
-  await pickInto(page, 'custom_album.grid.tile.public_0', 1, halvesPng(300, 400, [90, 200, 90], [200, 90, 200]));
+  await pickInto(
+    page,
+    'custom_album.grid.tile.public_0',
+    1,
+    halvesPng(300, 400, [90, 200, 90], [200, 90, 200]),
+  );
   await page.getByTestId('crop_photo.done').click();
   // The upload, then the album's order naming the new photo.
-  await expect.poll(() => customAlbumsOf(paula(standIn))[1]!.photos?.length ?? 0, { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(() => customAlbumsOf(paula(standIn))[1]!.photos?.length ?? 0, { timeout: 10_000 })
+    .toBe(1);
   const photo = customAlbumsOf(paula(standIn))[1]!.photos![0]!.attachId;
   expect(logged(standIn, '/v1/upload_picture').at(-1)!.params['photoType']).toBe('15');
   expect(logged(standIn, '/v1/photos/sort').at(-1)!.body).toBe(`type=15&attachIds=${photo}&albumId=${id}`);

@@ -155,7 +155,8 @@ export function readMaskInfo(text: string): MaskInfo | null {
     return null;
   }
   if (!isObject(value)) return null;
-  const num = (key: string) => (typeof value[key] === 'number' && Number.isFinite(value[key]) ? value[key] : null);
+  const num = (key: string) =>
+    typeof value[key] === 'number' && Number.isFinite(value[key]) ? value[key] : null;
   const [x, y, width, height, maskType] = ['x', 'y', 'width', 'height', 'maskType'].map(num);
   if (x === null || y === null || width === null || height === null || maskType === null) return null;
   if (!Number.isInteger(maskType)) return null;
@@ -273,8 +274,7 @@ export default function albums(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const fields = req.body !== '' ? rawFields(req.body) : null;
-    const field = (name: string) =>
-      fields ? decode(fields.get(name) ?? '') : str(req.params[name]);
+    const field = (name: string) => (fields ? decode(fields.get(name) ?? '') : str(req.params[name]));
     const ids = fields ? idList(fields.get('attachIds') ?? '') : idList(str(req.params['attachIds']));
     const type = field('type');
     const origin = originOf(req);
@@ -416,7 +416,12 @@ export default function albums(api: Api): void {
       setCustomAlbums(self, albums);
       return ok({ photos: ownView(state, self.userId, album.photos ?? [], originOf(req)) });
     }
-    const album: CustomAlbum = { id: String(slot.nextAlbumId++), name, created: String(nowSeconds()), status: 1 };
+    const album: CustomAlbum = {
+      id: String(slot.nextAlbumId++),
+      name,
+      created: String(nowSeconds()),
+      status: 1,
+    };
     setCustomAlbums(self, [...albums, album]);
     return ok({ ret: Number(album.id) });
   });

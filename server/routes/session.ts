@@ -28,12 +28,7 @@ const SERVER_KEPT: ReadonlySet<string> = new Set([
   'extra',
 ]);
 // Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set([
-  'birthday',
-  'matchAge',
-  'location',
-  'curLocation',
-]);
+const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
 
 /** The upload's "photoType" of a verification picture. */
 const VERIFICATION = '10';

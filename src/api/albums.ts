@@ -26,7 +26,11 @@ export function photoSortBody(type: AlbumType, attachIds: readonly string[], alb
 
 export const AlbumApi = {
   /** Sends an album's order; answers its photos in the server's order. */
-  sortPhotos(type: AlbumType, attachIds: readonly string[], albumId?: string): Promise<ApiResult<AlbumEntity>> {
+  sortPhotos(
+    type: AlbumType,
+    attachIds: readonly string[],
+    albumId?: string,
+  ): Promise<ApiResult<AlbumEntity>> {
     return apiPost('/v1/photos/sort', Types.record('AlbumEntity'), photoSortBody(type, attachIds, albumId));
   },
 
@@ -49,7 +53,10 @@ export const AlbumApi = {
   },
 
   renameCustomAlbum(id: string, name: string): Promise<ApiResult<AlbumEntity>> {
-    return apiPost('/v1/custom_album/save', Types.record('AlbumEntity'), { 'data[id]': id, 'data[name]': name });
+    return apiPost('/v1/custom_album/save', Types.record('AlbumEntity'), {
+      'data[id]': id,
+      'data[name]': name,
+    });
   },
 
   deleteCustomAlbum(id: string): Promise<ApiResult<AlbumEntity>> {

@@ -17,7 +17,11 @@ export class ExtendedAssetEntity {
 
   constructor(
     readonly asset: PickedAsset,
-    { file = null, isDone = false, maskInfo = null }: Partial<Pick<ExtendedAssetEntity, 'file' | 'isDone' | 'maskInfo'>> = {},
+    {
+      file = null,
+      isDone = false,
+      maskInfo = null,
+    }: Partial<Pick<ExtendedAssetEntity, 'file' | 'isDone' | 'maskInfo'>> = {},
   ) {
     this.file = file;
     this.isDone = isDone;

@@ -53,9 +53,7 @@ function _goChat(args: Record<string, unknown>): void {
  * waits: the list it closes with (the same entries, edited), or null when the member left it
  * another way.
  */
-export async function toAssetCropView(
-  list: ExtendedAssetEntity[],
-): Promise<ExtendedAssetEntity[] | null> {
+export async function toAssetCropView(list: ExtendedAssetEntity[]): Promise<ExtendedAssetEntity[] | null> {
   const result = await pushForResult('/cropPhoto', { list });
   return Array.isArray(result) ? (result as ExtendedAssetEntity[]) : null;
 }

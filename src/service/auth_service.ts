@@ -45,7 +45,8 @@ export function withUploadedPhoto(
         : [copyWith(photo, { avatar: true }), ...photos],
     });
   }
-  if (type === PhotoType.private) return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), photo] });
+  if (type === PhotoType.private)
+    return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), photo] });
   if (type === PhotoType.custom && customAlbumId !== '') {
     const albums = user.customAlbum ?? [];
     const album = albums.find((a) => a.id === customAlbumId);

@@ -67,9 +67,7 @@ export class CropEditorController {
   /** The photo's size after the turn. */
   get turned(): Size | null {
     if (!this.photo) return null;
-    return this.quarterTurns % 2 === 0
-      ? this.photo
-      : { width: this.photo.height, height: this.photo.width };
+    return this.quarterTurns % 2 === 0 ? this.photo : { width: this.photo.height, height: this.photo.width };
   }
 
   get frame(): Rect | null {
@@ -156,7 +154,10 @@ export class CropEditorController {
     const dispHeight = turned.height * scale;
     const width = Math.min(turned.width, Math.round(frame.width / scale));
     const height = Math.min(turned.height, Math.round(frame.height / scale));
-    const x = Math.max(0, Math.min(turned.width - width, Math.round(((dispWidth - frame.width) / 2 - this.offset.x) / scale)));
+    const x = Math.max(
+      0,
+      Math.min(turned.width - width, Math.round(((dispWidth - frame.width) / 2 - this.offset.x) / scale)),
+    );
     const y = Math.max(
       0,
       Math.min(turned.height - height, Math.round(((dispHeight - frame.height) / 2 - this.offset.y) / scale)),

@@ -73,7 +73,9 @@ export const CropEditorView = observer(function CropEditorView({
     <View
       ref={area}
       style={styles.area}
-      onLayout={(e) => editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
       {...responder.panHandlers}
       testID={testID}
       accessibilityRole="image"
@@ -94,7 +96,8 @@ export const CropEditorView = observer(function CropEditorView({
             }}
             contentFit="fill"
             onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
-            accessible={false} accessibilityLabel=""
+            accessible={false}
+            accessibilityLabel=""
             testID={`${testID}.photo`}
           />
         ) : (
@@ -103,7 +106,8 @@ export const CropEditorView = observer(function CropEditorView({
             source={{ uri: file }}
             style={styles.probe}
             onLoad={(e) => editor.setPhoto({ width: e.source.width, height: e.source.height })}
-            accessible={false} accessibilityLabel=""
+            accessible={false}
+            accessibilityLabel=""
           />
         )}
       </View>
@@ -125,7 +129,15 @@ function FramePainter({ frame, testID }: { frame: Rect; testID: string }) {
       {shade({ left: 0, right: 0, top: y + height, bottom: 0 })}
       {shade({ left: 0, width: x, top: y, height })}
       {shade({ left: x + width, right: 0, top: y, height })}
-      {rule({ left: x, top: y, width, height, borderWidth: line, backgroundColor: 'transparent', borderColor: LINE })}
+      {rule({
+        left: x,
+        top: y,
+        width,
+        height,
+        borderWidth: line,
+        backgroundColor: 'transparent',
+        borderColor: LINE,
+      })}
       {[1, 2].map((k) => (
         <View key={`v${k}`} pointerEvents="none">
           {rule({ left: x + (width * k) / 3, top: y, width: line, height })}
@@ -138,8 +150,18 @@ function FramePainter({ frame, testID }: { frame: Rect; testID: string }) {
       {corner({ left: x + width - CORNER_THICK, top: y, width: CORNER_THICK, height: CORNER_LONG })}
       {corner({ left: x, top: y + height - CORNER_THICK, width: CORNER_LONG, height: CORNER_THICK })}
       {corner({ left: x, top: y + height - CORNER_LONG, width: CORNER_THICK, height: CORNER_LONG })}
-      {corner({ left: x + width - CORNER_LONG, top: y + height - CORNER_THICK, width: CORNER_LONG, height: CORNER_THICK })}
-      {corner({ left: x + width - CORNER_THICK, top: y + height - CORNER_LONG, width: CORNER_THICK, height: CORNER_LONG })}
+      {corner({
+        left: x + width - CORNER_LONG,
+        top: y + height - CORNER_THICK,
+        width: CORNER_LONG,
+        height: CORNER_THICK,
+      })}
+      {corner({
+        left: x + width - CORNER_THICK,
+        top: y + height - CORNER_LONG,
+        width: CORNER_THICK,
+        height: CORNER_LONG,
+      })}
     </View>
   );
 }

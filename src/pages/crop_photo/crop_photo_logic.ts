@@ -139,7 +139,12 @@ export class CropPhotoLogic extends BaseController {
     this.maskMatrix = null;
     this.maskKey = this.nextKey++;
     this.stickers.clear();
-    this.stickers.add({ id: this.maskKey, image: mask.image, width: this.maskWidth, height: this.maskHeight });
+    this.stickers.add({
+      id: this.maskKey,
+      image: mask.image,
+      width: this.maskWidth,
+      height: this.maskHeight,
+    });
   }
 
   /** The no-mask icon: the mask goes; mask mode stays. */

@@ -42,7 +42,8 @@ export const CropPhotoBody = observer(function CropPhotoBody({ logic }: { logic:
   // The photo's size as the picker knew it; the file's own size follows when it has loaded.
   useEffect(() => {
     const asset = entry?.asset;
-    if (asset && asset.width > 0 && asset.height > 0) logic.editor.setPhoto({ width: asset.width, height: asset.height });
+    if (asset && asset.width > 0 && asset.height > 0)
+      logic.editor.setPhoto({ width: asset.width, height: asset.height });
   }, [logic, entry]);
   return (
     <View
@@ -50,7 +51,11 @@ export const CropPhotoBody = observer(function CropPhotoBody({ logic }: { logic:
       testID="crop_photo.page"
     >
       {logic.isMaskMode ? null : (
-        <Text style={[styles.tip, { fontSize: sp(16), marginTop: h(40) }]} testID="crop_photo.tip" allowFontScaling={false}>
+        <Text
+          style={[styles.tip, { fontSize: sp(16), marginTop: h(40) }]}
+          testID="crop_photo.tip"
+          allowFontScaling={false}
+        >
           {tr('strCropPhotoTip')}
         </Text>
       )}
@@ -75,7 +80,9 @@ const PlainPhoto = observer(function PlainPhoto({ logic, file }: { logic: CropPh
   return (
     <View
       style={styles.fill}
-      onLayout={(e) => logic.editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        logic.editor.setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
       testID="crop_photo.plain"
     >
       {/* The photo takes no pointer: a browser would drag the image itself and end a mask's drag. */}
@@ -107,8 +114,20 @@ function BarButton({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.barButton} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
-      <Image source={assetImageSource(image)} style={{ width: r(24), height: r(24) }} contentFit="contain" accessible={false} accessibilityLabel="" />
+    <Pressable
+      style={styles.barButton}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image
+        source={assetImageSource(image)}
+        style={{ width: r(24), height: r(24) }}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={[styles.barText, { fontSize: sp(14), marginTop: h(6) }]} allowFontScaling={false}>
         {label}
       </Text>
@@ -125,14 +144,30 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: CropPhotoLogic
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={assetImageSource(image)} style={{ width: r(32), height: r(32) }} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Image
+        source={assetImageSource(image)}
+        style={{ width: r(32), height: r(32) }}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
   return (
     <View style={[styles.bar, { paddingVertical: h(20) }]}>
       {icon(PhotoImages.cropClose, 'Close', () => logic.close(), 'crop_photo.close')}
-      <BarButton image={PhotoImages.recovery} label={tr('strReset')} onPress={() => logic.reset()} testID="crop_photo.reset" />
-      <BarButton image={PhotoImages.turn} label={tr('strRotate')} onPress={() => logic.rotate()} testID="crop_photo.rotate" />
+      <BarButton
+        image={PhotoImages.recovery}
+        label={tr('strReset')}
+        onPress={() => logic.reset()}
+        testID="crop_photo.reset"
+      />
+      <BarButton
+        image={PhotoImages.turn}
+        label={tr('strRotate')}
+        onPress={() => logic.rotate()}
+        testID="crop_photo.rotate"
+      />
       <BarButton
         image={PhotoImages.photoMask}
         label={tr('strMasquerade')}
@@ -160,7 +195,13 @@ const MaskPicker = observer(function MaskPicker({ logic }: { logic: CropPhotoLog
             accessibilityRole="menuitem"
             accessibilityLabel={`Mask ${i + 1}`}
           >
-            <Image source={assetImageSource(mask.icon)} style={{ width: size, height: size }} contentFit="contain" accessible={false} accessibilityLabel="" />
+            <Image
+              source={assetImageSource(mask.icon)}
+              style={{ width: size, height: size }}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
           </Pressable>
         ))}
         <Pressable
@@ -174,7 +215,8 @@ const MaskPicker = observer(function MaskPicker({ logic }: { logic: CropPhotoLog
             source={assetImageSource(PhotoImages.maskProhibit)}
             style={{ width: size, height: size }}
             contentFit="contain"
-            accessible={false} accessibilityLabel=""
+            accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       </View>
@@ -203,7 +245,13 @@ const styles = StyleSheet.create({
   barButton: { flex: 1, alignItems: 'center', userSelect: 'none' },
   barText: { color: LIGHT, fontFamily: QvFonts.regular },
   picker: { position: 'absolute', alignItems: 'flex-end' },
-  panel: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   triangle: {
     width: 0,
     height: 0,

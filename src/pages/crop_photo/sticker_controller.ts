@@ -100,7 +100,10 @@ export class StickerController {
 
   /** The sticker's own top-left corner in the layer, after its move, scale and turn. */
   topLeftOf(sticker: Sticker, layer: { width: number; height: number }): Point {
-    const corner = rotate({ x: (-sticker.width / 2) * sticker.scale, y: (-sticker.height / 2) * sticker.scale }, sticker.theta);
+    const corner = rotate(
+      { x: (-sticker.width / 2) * sticker.scale, y: (-sticker.height / 2) * sticker.scale },
+      sticker.theta,
+    );
     return { x: layer.width / 2 + sticker.tx + corner.x, y: layer.height / 2 + sticker.ty + corner.y };
   }
 

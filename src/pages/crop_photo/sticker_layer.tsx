@@ -26,7 +26,12 @@ export const StickerLayer = observer(function StickerLayer({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       {controller.stickers.map((sticker) => (
-        <StickerView key={sticker.id} controller={controller} sticker={sticker} testID={`${testID}.sticker`} />
+        <StickerView
+          key={sticker.id}
+          controller={controller}
+          sticker={sticker}
+          testID={`${testID}.sticker`}
+        />
       ))}
     </View>
   );
@@ -87,7 +92,10 @@ const StickerView = observer(function StickerView({
         onPanResponderGrant: () => {
           const s = latest.current;
           start.current = { ...start.current, scale: s.scale, theta: s.theta };
-          const half = { x: (s.width / 2) * s.scale + FRAME_SPACE, y: (s.height / 2) * s.scale + FRAME_SPACE };
+          const half = {
+            x: (s.width / 2) * s.scale + FRAME_SPACE,
+            y: (s.height / 2) * s.scale + FRAME_SPACE,
+          };
           handleFrom.current = {
             x: half.x * Math.cos(s.theta) - half.y * Math.sin(s.theta),
             y: half.x * Math.sin(s.theta) + half.y * Math.cos(s.theta),
@@ -113,7 +121,13 @@ const StickerView = observer(function StickerView({
       accessibilityLabel={label}
       hitSlop={8}
     >
-      <Image source={assetImageSource(path)} style={styles.fill} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Image
+        source={assetImageSource(path)}
+        style={styles.fill}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
   return (
@@ -144,7 +158,8 @@ const StickerView = observer(function StickerView({
             source={assetImageSource(sticker.image)}
             style={styles.fill}
             contentFit="contain"
-            accessible={false} accessibilityLabel=""
+            accessible={false}
+            accessibilityLabel=""
             testID={`${testID}.image`}
           />
         </View>
@@ -158,55 +173,59 @@ const StickerView = observer(function StickerView({
               { top: -space, left: -space, right: -space, bottom: -space, borderWidth: FRAME_WIDTH / scale },
             ]}
           />
-          {sticker.locked
-            ? corner(
+          {sticker.locked ? (
+            corner(
+              { left: -space - icon / 2, bottom: -space - icon / 2 },
+              PhotoImages.stickerLock,
+              'Unlock',
+              () => controller.toggleLock(sticker.id),
+              'lock',
+            )
+          ) : (
+            <>
+              {corner(
+                { right: -space - icon / 2, top: -space - icon / 2 },
+                PhotoImages.stickerDone,
+                'Done',
+                () => controller.select(null),
+                'done',
+              )}
+              {corner(
                 { left: -space - icon / 2, bottom: -space - icon / 2 },
-                PhotoImages.stickerLock,
-                'Unlock',
+                PhotoImages.stickerUnlock,
+                'Lock',
                 () => controller.toggleLock(sticker.id),
                 'lock',
-              )
-            : (
-              <>
-                {corner(
-                  { right: -space - icon / 2, top: -space - icon / 2 },
-                  PhotoImages.stickerDone,
-                  'Done',
-                  () => controller.select(null),
-                  'done',
-                )}
-                {corner(
-                  { left: -space - icon / 2, bottom: -space - icon / 2 },
-                  PhotoImages.stickerUnlock,
-                  'Lock',
-                  () => controller.toggleLock(sticker.id),
-                  'lock',
-                )}
-                {corner(
-                  { left: -space - icon / 2, top: -space - icon / 2 },
-                  PhotoImages.stickerClose,
-                  'Remove',
-                  () => controller.remove(sticker.id),
-                  'delete',
-                )}
-                <View
-                  {...handle.panHandlers}
-                  style={[styles.icon, { width: icon, height: icon, right: -space - icon / 2, bottom: -space - icon / 2 }]}
-                  testID={`${testID}.resize`}
-                  accessibilityRole="image"
-                  accessibilityLabel="Handle: drag to scale and turn"
-                >
-                  <View style={styles.fill} pointerEvents="none">
-                    <Image
-                      source={assetImageSource(PhotoImages.stickerResize)}
-                      style={styles.fill}
-                      contentFit="contain"
-                      accessible={false} accessibilityLabel=""
-                    />
-                  </View>
+              )}
+              {corner(
+                { left: -space - icon / 2, top: -space - icon / 2 },
+                PhotoImages.stickerClose,
+                'Remove',
+                () => controller.remove(sticker.id),
+                'delete',
+              )}
+              <View
+                {...handle.panHandlers}
+                style={[
+                  styles.icon,
+                  { width: icon, height: icon, right: -space - icon / 2, bottom: -space - icon / 2 },
+                ]}
+                testID={`${testID}.resize`}
+                accessibilityRole="image"
+                accessibilityLabel="Handle: drag to scale and turn"
+              >
+                <View style={styles.fill} pointerEvents="none">
+                  <Image
+                    source={assetImageSource(PhotoImages.stickerResize)}
+                    style={styles.fill}
+                    contentFit="contain"
+                    accessible={false}
+                    accessibilityLabel=""
+                  />
                 </View>
-              </>
-            )}
+              </View>
+            </>
+          )}
         </>
       ) : null}
     </View>

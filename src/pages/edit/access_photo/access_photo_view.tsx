@@ -87,21 +87,37 @@ const AccessRow = observer(function AccessRow({ logic, row }: { logic: AccessPho
             errorImage={AssetImages.defaultAvatar}
           />
           {isNewRequest(row) ? (
-            <View style={[styles.dot, { width: r(8), height: r(8), borderRadius: r(4) }]} testID={`${id}.dot`} />
+            <View
+              style={[styles.dot, { width: r(8), height: r(8), borderRadius: r(4) }]}
+              testID={`${id}.dot`}
+            />
           ) : null}
         </View>
         <View style={[styles.texts, { marginLeft: h(12) }]}>
-          <Text style={[styles.name, { fontSize: sp(14), color: colour }]} numberOfLines={1} testID={`${id}.name`}>
+          <Text
+            style={[styles.name, { fontSize: sp(14), color: colour }]}
+            numberOfLines={1}
+            testID={`${id}.name`}
+          >
             {name}
           </Text>
-          <Text style={[styles.line, { fontSize: sp(10), color: colour }]} numberOfLines={1} testID={`${id}.line`}>
+          <Text
+            style={[styles.line, { fontSize: sp(10), color: colour }]}
+            numberOfLines={1}
+            testID={`${id}.line`}
+          >
             {second}
           </Text>
         </View>
       </Pressable>
       <View style={{ gap: h(6) }}>
         {accessButtons(row).map((button) => (
-          <ActionButton key={button} button={button} onPress={() => run(logic, button, row)} testID={`${id}.${button}`} />
+          <ActionButton
+            key={button}
+            button={button}
+            onPress={() => run(logic, button, row)}
+            testID={`${id}.${button}`}
+          />
         ))}
       </View>
     </View>
@@ -120,7 +136,15 @@ const LABELS: Record<AccessButton, () => string> = {
   revoke: () => tr('strRevoke').toUpperCase(),
 };
 
-function ActionButton({ button, onPress, testID }: { button: AccessButton; onPress: () => void; testID: string }) {
+function ActionButton({
+  button,
+  onPress,
+  testID,
+}: {
+  button: AccessButton;
+  onPress: () => void;
+  testID: string;
+}) {
   const dark = button === 'accept';
   return (
     <Pressable
@@ -134,7 +158,10 @@ function ActionButton({ button, onPress, testID }: { button: AccessButton; onPre
       accessibilityRole="button"
     >
       <Text
-        style={[styles.buttonText, { fontSize: sp(12), color: dark ? QvTheme.lightTheme.primaryColor : QvColors.ink }]}
+        style={[
+          styles.buttonText,
+          { fontSize: sp(12), color: dark ? QvTheme.lightTheme.primaryColor : QvColors.ink },
+        ]}
         allowFontScaling={false}
       >
         {LABELS[button]()}

@@ -17,7 +17,11 @@ export const isApproved = (photo: PhotoEntity): boolean => parseInt(photo.status
 
 export type GridTile =
   | { kind: 'photo'; key: string; photo: PhotoEntity; /** its place in the album */ index: number }
-  | { kind: 'add'; key: string; /** the main add tile, before a public album without its main photo first */ main: boolean };
+  | {
+      kind: 'add';
+      key: string;
+      /** the main add tile, before a public album without its main photo first */ main: boolean;
+    };
 
 /** A public album whose first photo is not the main photo starts with the main add tile. */
 export function hasMainAddTile(kind: AlbumKind, photos: readonly PhotoEntity[]): boolean {
@@ -59,7 +63,12 @@ export type DropResult =
  * public album led by its main photo, whatever photo ends up in front becomes the main photo, so it
  * must be approved.
  */
-export function dropResult(kind: AlbumKind, photos: readonly PhotoEntity[], a: number, b: number): DropResult {
+export function dropResult(
+  kind: AlbumKind,
+  photos: readonly PhotoEntity[],
+  a: number,
+  b: number,
+): DropResult {
   if (a === b) return { kind: 'none' };
   const shift = hasMainAddTile(kind, photos) ? 1 : 0;
   if (shift === 1 && (a === 0 || b === 0)) return { kind: 'none' };
@@ -100,7 +109,12 @@ export function albumPhotos(user: UserEntity | null, kind: AlbumKind, albumId = 
  * A copy of the member with an album in its new order (the custom album of that id); the public
  * album's main photo gives the member's `avatar`.
  */
-export function withAlbum(user: UserEntity, kind: AlbumKind, photos: PhotoEntity[], albumId = ''): UserEntity {
+export function withAlbum(
+  user: UserEntity,
+  kind: AlbumKind,
+  photos: PhotoEntity[],
+  albumId = '',
+): UserEntity {
   if (kind === 'public') {
     const main = photos.find((p) => p.avatar) ?? photos[0];
     return copyWith(user, { photos, avatar: main?.url ?? '' });

@@ -31,7 +31,10 @@ export function tileAt(x: number, y: number, tile: number, gap: number, count: n
 
 export function MainTag({ testID }: { testID: string }) {
   return (
-    <View style={[styles.mainTag, { paddingHorizontal: ScreenAdapter.w(6), paddingVertical: 2 }]} testID={testID}>
+    <View
+      style={[styles.mainTag, { paddingHorizontal: ScreenAdapter.w(6), paddingVertical: 2 }]}
+      testID={testID}
+    >
       <Text style={[styles.mainText, { fontSize: QvDimens.sp10 }]} allowFontScaling={false}>
         MAIN
       </Text>
@@ -94,7 +97,14 @@ export const PhotoGrid = observer(function PhotoGrid({
               </DraggableTile>
             ) : t.main ? (
               // The main add tile is no photo: it never moves, and a drop on it changes nothing.
-              <AddTile key={t.key} tile={t} size={tile} square={false} onPress={addPhoto} testID={`${testID}.tile.${t.key}`} />
+              <AddTile
+                key={t.key}
+                tile={t}
+                size={tile}
+                square={false}
+                onPress={addPhoto}
+                testID={`${testID}.tile.${t.key}`}
+              />
             ) : (
               <AddTile
                 key={t.key}
@@ -279,7 +289,13 @@ const PhotoTile = observer(function PhotoTile({
     >
       {/* The picture takes no pointer: a browser would start dragging the image itself. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <CustomCacheImage path={photo.url} width={size} height={size} fit="cover" testID={`${testID}.image`} />
+        <CustomCacheImage
+          path={photo.url}
+          width={size}
+          height={size}
+          fit="cover"
+          testID={`${testID}.image`}
+        />
         {pending ? (
           <View style={[StyleSheet.absoluteFill, styles.veil]} testID={`${testID}.pending`}>
             <Text style={[styles.veilText, { fontSize: QvDimens.sp12 }]} allowFontScaling={false}>

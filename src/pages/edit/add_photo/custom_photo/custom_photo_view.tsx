@@ -55,12 +55,21 @@ export const CustomPhotoBody = observer(function CustomPhotoBody({ logic }: { lo
           accessibilityLabel={tr('createAlbum')}
         >
           <AssetIcon path={PhotoImages.createCustomAlbum} size={picture} />
-          <Text style={[styles.caption, { fontSize: QvDimens.sp14, marginTop: QvDimens.h8 }]} allowFontScaling={false}>
+          <Text
+            style={[styles.caption, { fontSize: QvDimens.sp14, marginTop: QvDimens.h8 }]}
+            allowFontScaling={false}
+          >
             {tr('createAlbum')}
           </Text>
         </Pressable>
         {logic.albums.map((album) => (
-          <AlbumTile key={album.id} album={album} size={picture} tile={tile} onPress={() => logic.open(album)} />
+          <AlbumTile
+            key={album.id}
+            album={album}
+            size={picture}
+            tile={tile}
+            onPress={() => logic.open(album)}
+          />
         ))}
       </View>
     </ScrollView>

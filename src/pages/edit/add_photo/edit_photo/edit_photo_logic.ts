@@ -273,7 +273,8 @@ export class EditPhotoLogic extends BaseController {
     }
     const user = this.auth.userInfo;
     this.removeShown(shown);
-    if (user) await this.auth.setUserEntity(withRemaining(user, this.photoType, this.photos, this.customAlbumId));
+    if (user)
+      await this.auth.setUserEntity(withRemaining(user, this.photoType, this.photos, this.customAlbumId));
     this.afterRemoval();
   }
 

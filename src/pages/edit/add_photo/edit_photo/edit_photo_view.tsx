@@ -44,7 +44,11 @@ export const EditPhotoBody = observer(function EditPhotoBody({ logic }: { logic:
         >
           <AssetIcon path={AssetImages.close} size={18} tint={QvColors.white} />
         </Pressable>
-        <Text style={[styles.title, { fontSize: QvDimens.sp16 }]} testID="edit_photo.title" allowFontScaling={false}>
+        <Text
+          style={[styles.title, { fontSize: QvDimens.sp16 }]}
+          testID="edit_photo.title"
+          allowFontScaling={false}
+        >
           {`${logic.currentIndex + 1} / ${logic.length}`}
         </Text>
         {menu.length > 0 ? (

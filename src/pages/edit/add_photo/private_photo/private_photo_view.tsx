@@ -52,7 +52,10 @@ const AccessRow = observer(function AccessRow() {
   const title = tr('strWhoAccessMyPhoto');
   return (
     <Pressable
-      style={[styles.row, { marginTop: QvDimens.h10, minHeight: QvDimens.h44, paddingHorizontal: QvDimens.h12 }]}
+      style={[
+        styles.row,
+        { marginTop: QvDimens.h10, minHeight: QvDimens.h44, paddingHorizontal: QvDimens.h12 },
+      ]}
       onPress={() => Nav.push('/accessPhoto')}
       testID="private_photo.access"
       accessibilityRole="button"
