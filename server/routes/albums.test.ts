@@ -3,6 +3,7 @@ import { HttpUtils, MultipartForm, type Params } from '../../src/net/http_utils'
 import type { StandIn } from '../app';
 import { plainRequest, startStandIn } from '../testing';
 import { AlbumCodes, albumsControl, customAlbumsOf } from './albums';
+import { ProfileCodes } from './profile';
 import { profileContent } from './profile_content';
 
 // Every test changes the albums: each gets a stand-in of its own.
@@ -228,7 +229,7 @@ describe('private-album requests', () => {
     expect((await call('post', '/v1/accept/private/album', { userId: '30010' })).code).toBe(200);
     expect((await list())[0]).toEqual(['30010', '1', '0', '0', '0']);
     expect((await call('post', '/v1/accept/private/album', { userId: '30011' })).code).toBe(
-      AlbumCodes.noOpenRequest,
+      ProfileCodes.noOpenRequest,
     );
   });
 });

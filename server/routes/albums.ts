@@ -1,6 +1,5 @@
 // The member's own albums: the order of the public, private and custom albums, moving a photo
-// between public and private, deleting photos, naming and deleting custom albums, and who asked to
-// see the private album. The public album is the member's `photos` (the main photo first), the
+// between public and private, deleting photos, naming and deleting custom albums. The public album is the member's `photos` (the main photo first), the
 // private album lives with the other private albums (`profileContent`), custom albums in the
 // member record's `customAlbum`. A photo uploaded for a custom album waits, unfiled, until the
 // album's order names it.
@@ -8,11 +7,10 @@ import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { markPrivate, unmarkPrivate } from '../media';
 import { mediaAddress } from '../media_access';
-import { seenBy } from '../member_view';
 import type { Json, Member, Photo } from '../store';
 import { type ServerState, Slot } from '../state';
 import { type AlbumAccess, profileContent, type SeedPhoto } from './profile_content';
-import { originOf, withAbsoluteMedia } from './profile_view';
+import { originOf } from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -24,10 +22,8 @@ export const AlbumCodes = {
   /** The main photo stays in the public album until another one takes its place. */
   mainPhoto: 30010004,
   badName: 30010005,
-  noOpenRequest: 30010006,
-  badType: 30010007,
-  badMask: 30010008,
-  noMember: 30010009,
+  badType: 30010006,
+  badMask: 30010007,
 } as const;
 
 /** The upload's and the order's "photoType"/"type" of each album. */
@@ -208,22 +204,6 @@ function ownView(state: ServerState, owner: string, photos: readonly Photo[], or
 /** `sent` first in the order sent, then what the album held and the list left out, as it stood. */
 function reordered<T extends { attachId: string }>(album: readonly T[], sent: readonly T[]): T[] {
   return [...sent, ...album.filter((p) => !sent.includes(p))];
-}
-
-/** A new request, or the request again: the owner's badge counts it while it is unseen. */
-export function recordRequest(state: ServerState, owner: string, viewer: string): void {
-  const access = profileContent(state).access;
-  if (access.some((a) => a.owner === owner && a.viewer === viewer)) return;
-  access.push({ owner, viewer, status: '2', created: nowSeconds(), seen: false });
-  const badges = state.db.badges(owner);
-  badges.newRequestedPriAlbum = (badges.newRequestedPriAlbum ?? 0) + 1;
-}
-
-/** The owner has seen these members' requests. */
-export function markRequestsSeen(state: ServerState, owner: string, viewers: readonly string[]): void {
-  for (const a of profileContent(state).access) {
-    if (a.owner === owner && viewers.includes(a.viewer)) a.seen = true;
-  }
 }
 
 function putSeed(state: ServerState): void {
@@ -441,43 +421,4 @@ export default function albums(api: Api): void {
     return ok({ photos: [] });
   });
 
-  // Who asked to see the private album, or may see it: newest request first, paged.
-  api.get('/v1/who/requested/private/album', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const page = Math.max(1, Number.parseInt(str(req.params['page']), 10) || 1);
-    const size = Math.min(100, Math.max(1, Number.parseInt(str(req.params['offset']), 10) || 20));
-    const origin = originOf(req);
-    const rows = profileContent(state)
-      .access.filter((a) => a.owner === self.userId && db.member(a.viewer))
-      .sort((a, b) => (b.created ?? 0) - (a.created ?? 0));
-    return ok(
-      rows.slice((page - 1) * size, page * size).map((a) => {
-        const member = db.member(a.viewer)!;
-        const flag = (yes: boolean) => (yes ? '1' : '0');
-        return {
-          ...withAbsoluteMedia(origin, seenBy(member, self)),
-          canAccessMyPrivate: a.status,
-          isNew: flag(a.status === '2' && !a.seen),
-          created: String(a.created ?? 0),
-          blocked: flag(db.isRelated('blocked', self.userId, member.userId)),
-          blockedMe: flag(db.isRelated('blocked', member.userId, self.userId)),
-          liked: flag(db.isRelated('liked', self.userId, member.userId)),
-          likedMe: flag(db.isRelated('liked', member.userId, self.userId)),
-        };
-      }),
-    );
-  });
-
-  // The owner lets in a member who asked.
-  api.post('/v1/accept/private/album', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const viewer = str(req.params['userId']);
-    if (!/^\d+$/.test(viewer) || !db.member(viewer) || viewer === req.userId)
-      return fail(AlbumCodes.noMember, 'Invalid member');
-    const row = profileContent(state).access.find((a) => a.owner === req.userId && a.viewer === viewer);
-    if (!row) return fail(AlbumCodes.noOpenRequest, 'This request is no longer open.');
-    row.status = '1';
-    return ok({ ret: true });
-  });
 }

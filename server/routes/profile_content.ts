@@ -184,3 +184,21 @@ export function profileContent(state: ServerState): ProfileContent {
 export function albumAccess(content: ProfileContent, owner: string, viewer: string): '0' | '1' | '2' {
   return content.access.find((a) => a.owner === owner && a.viewer === viewer)?.status ?? '0';
 }
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A new request, or the request again: the owner's badge counts it while it is unseen. */
+export function recordRequest(state: ServerState, owner: string, viewer: string): void {
+  const access = profileContent(state).access;
+  if (access.some((a) => a.owner === owner && a.viewer === viewer)) return;
+  access.push({ owner, viewer, status: '2', created: nowSeconds(), seen: false });
+  const badges = state.db.badges(owner);
+  badges.newRequestedPriAlbum = (badges.newRequestedPriAlbum ?? 0) + 1;
+}
+
+/** The owner has seen these members' requests. */
+export function markRequestsSeen(state: ServerState, owner: string, viewers: readonly string[]): void {
+  for (const a of profileContent(state).access) {
+    if (a.owner === owner && viewers.includes(a.viewer)) a.seen = true;
+  }
+}

@@ -1,7 +1,7 @@
-// The member's own albums: the order of each album, the main photo, moving a photo between the
-// public and the private album, deleting photos, custom albums, and the members who asked to see
-// the private album.
-import type { AlbumEntity, CreateAlbumResultEntity, SetAvatarEntity } from '../entity/album_entity';
+// The member's own albums: the order of each album, moving a photo between the public and the
+// private album, deleting photos, and custom albums. (The main photo is `IdentityApi.setAvatar`,
+// the private album's requests are `ProfileApi`'s.)
+import type { AlbumEntity, CreateAlbumResultEntity } from '../entity/album_entity';
 import { Types } from '../entity/base/json_convert';
 import type { BoolEntity } from '../entity/result_entity';
 import { type ApiResult, apiPost } from './api_result';
@@ -9,9 +9,6 @@ import { type ApiResult, apiPost } from './api_result';
 /** The album types on the wire: the upload's "photoType", the order's "type". */
 export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
 export type AlbumType = (typeof PhotoType)[keyof typeof PhotoType];
-
-/** The paged list of members who asked for the private album, or may see it. */
-export const WHO_REQUESTED_PRIVATE_ALBUM = '/v1/who/requested/private/album';
 
 /**
  * The text of an order: the type, the ids in their new order joined by ",", and for a custom album
@@ -32,10 +29,6 @@ export const AlbumApi = {
     albumId?: string,
   ): Promise<ApiResult<AlbumEntity>> {
     return apiPost('/v1/photos/sort', Types.record('AlbumEntity'), photoSortBody(type, attachIds, albumId));
-  },
-
-  setAvatar(attachId: string): Promise<ApiResult<SetAvatarEntity>> {
-    return apiPost('/v1/set_avatar', Types.record('SetAvatarEntity'), { attachId });
   },
 
   /** Moves the photo into the album of `photoType` (2 private, 1 public). */
@@ -61,19 +54,5 @@ export const AlbumApi = {
 
   deleteCustomAlbum(id: string): Promise<ApiResult<AlbumEntity>> {
     return apiPost('/v1/custom_album/delete', Types.record('AlbumEntity'), { 'data[id]': id });
-  },
-
-  /** Lets the member who asked see the private album. */
-  acceptPrivateAlbum(userId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/accept/private/album', Types.record('BoolEntity'), { userId });
-  },
-
-  declinePrivateAlbum(userId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/reject/private/album', Types.record('BoolEntity'), { userId });
-  },
-
-  /** Takes back the access given. */
-  revokePrivateAlbum(userId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/notshare/private/album', Types.record('BoolEntity'), { userId });
   },
 };

@@ -3,12 +3,11 @@
 // once and tells the server.
 import { runInAction } from 'mobx';
 
-import { AlbumApi, WHO_REQUESTED_PRIVATE_ALBUM } from '../../../api/albums';
 import type { ApiResult } from '../../../api/api_result';
+import { PrivatePhotoRequest, ProfileApi } from '../../../api/profile';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
 import { parseInt } from '../../../configs/binary_util';
 import { replaceWhere } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { BoolEntity } from '../../../entity/result_entity';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
@@ -44,7 +43,6 @@ export function requestedLine(row: UserEntity): string {
 }
 
 export class AccessPhotoLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   private subscription: Subscription | null = null;
 
   constructor(
@@ -70,7 +68,7 @@ export class AccessPhotoLogic extends BaseListController<UserEntity> {
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(WHO_REQUESTED_PRIVATE_ALBUM, refresh);
+    return this.httpRequest(ProfileApi.privateAlbumRequests, refresh);
   }
 
   /** Members the viewer blocked are never listed. */
@@ -113,31 +111,31 @@ export class AccessPhotoLogic extends BaseListController<UserEntity> {
       return;
     }
     const userId = row.userId ?? '';
-    if (await this.send(() => AlbumApi.acceptPrivateAlbum(userId))) {
+    if (await this.send(() => ProfileApi.privateAlbum(PrivatePhotoRequest.accept, userId))) {
       this.setAccess(userId, '1');
       this.seen(row);
     }
   }
 
   declinedPrivate(row: UserEntity): Promise<void> {
-    return this.confirmRemoval(row, tr('strDeclineTitle'), AlbumApi.declinePrivateAlbum);
+    return this.confirmRemoval(row, tr('strDeclineTitle'), PrivatePhotoRequest.reject);
   }
 
   revokePrivate(row: UserEntity): Promise<void> {
-    return this.confirmRemoval(row, tr('strRevokeTitle'), AlbumApi.revokePrivateAlbum);
+    return this.confirmRemoval(row, tr('strRevokeTitle'), PrivatePhotoRequest.unShare);
   }
 
   private confirmRemoval(
     row: UserEntity,
     title: string,
-    request: (userId: string) => Promise<ApiResult<BoolEntity>>,
+    request: PrivatePhotoRequest,
   ): Promise<void> {
     const userId = row.userId ?? '';
     return showCustomDialog(() => {}, tr('CANCEL'), {
       title,
       rightText: tr('strYes'),
       rightClick: () =>
-        void this.send(() => request(userId)).then((done) => {
+        void this.send(() => ProfileApi.privateAlbum(request, userId)).then((done) => {
           if (!done) return;
           this.removeRows(userId);
           this.seen(row);

@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AlbumApi, PhotoType } from '../../../../api/albums';
+import { IdentityApi } from '../../../../api/identity';
 import { BaseController } from '../../../../base/baseController';
 import type { SetAvatarEntity } from '../../../../entity/album_entity';
 import { copyWith } from '../../../../entity/base/copy_with';
@@ -195,7 +196,7 @@ export class EditPhotoLogic extends BaseController {
 
   /** The set-main request; `onSuccess` gets the reply. */
   async _setAvatar(attachId: string, onSuccess: (reply: SetAvatarEntity) => void): Promise<void> {
-    const reply = await withLoadingDialog(() => AlbumApi.setAvatar(attachId));
+    const reply = await withLoadingDialog(() => IdentityApi.setAvatar(attachId));
     if (reply.kind === 'failed') showSnackBar(reply.msg);
     else if (reply.kind === 'ok') onSuccess(reply.data);
     // A reply without data: the request went through, but there is nothing to go on.
