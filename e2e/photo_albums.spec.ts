@@ -398,12 +398,36 @@ test('the photo actions page: make a photo private, set another as main, delete 
   await expect(page.getByTestId('edit_photo.title')).toHaveText('1 / 2');
   await menu(page, ['CHANGE MAIN PHOTO'], 0);
   await expect(page.getByTestId('dialog.confirm.content')).toContainText('Ready for a photo refresh?');
-  await page.getByTestId('dialog.confirm.left').click();
+  await expectAccessible(page);
+  // GOT IT: a new photo, edited and uploaded, becomes the main photo; the former one stays.
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('sheet.action')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet.action.item.1').click();
+  await (await chooser).setFiles({
+    name: 'new.png',
+    mimeType: 'image/png',
+    buffer: halvesPng(300, 400, [240, 240, 240], [20, 20, 20]),
+  });
+  await expect(page.getByTestId('crop_photo.page')).toBeVisible();
+  await page.getByTestId('crop_photo.done').click();
+  await expect(page.getByTestId('edit_photo.title')).toHaveText('1 / 3');
+  const fresh = logged(standIn, '/v1/upload_picture').length;
+  expect(fresh).toBe(1);
+  await expect.poll(() => publicIds(standIn).length).toBe(3);
+  expect(paula(standIn).photos![0]).toMatchObject({ avatar: true, status: '0' });
+  expect(publicIds(standIn).slice(1)).toEqual(['ph-10901-4', 'ph-10901-1']);
+  const storedUser = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('qv:user_info') ?? '""') || '{}') as Record<string, unknown>,
+  );
+  expect(storedUser['verified']).toBe('0');
+  expect((storedUser['photos'] as { attachId: string }[]).map((p) => p.attachId)).toEqual(publicIds(standIn));
 
   await page.getByTestId('edit_photo.close').click();
   await expect(page.getByTestId('edit_photo.page')).toHaveCount(0);
   const grid = page.getByTestId('public_photo.grid');
-  await expect(grid.getByTestId('public_photo.grid.tile.ph-10901-4.main')).toBeVisible();
+  await expect(grid.getByTestId(`public_photo.grid.tile.${publicIds(standIn)[0]}.main`)).toBeVisible();
+  await expect(grid.getByTestId(`public_photo.grid.tile.${publicIds(standIn)[0]}.pending`)).toBeVisible();
   await expect(grid.getByTestId('public_photo.grid.tile.ph-10901-2')).toHaveCount(0);
   await openTab(page, 'private', 'private_photo.access');
   await expect(page.getByTestId('private_photo.grid.tile.ph-10901-2')).toBeVisible();

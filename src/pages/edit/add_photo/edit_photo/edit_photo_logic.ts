@@ -221,10 +221,11 @@ export class EditPhotoLogic extends BaseController {
     const uploaded = await withLoadingDialog(() => uploadEdited(items, PhotoType.public));
     const photo = uploaded?.[0];
     if (!photo) return;
-    await this._setAvatar(photo.attachId, () => {
+    await this._setAvatar(photo.attachId, (reply) => {
       const user = this.auth.userInfo;
       if (!user) return;
-      const main = copyWith(photo, { avatar: true });
+      // The new main photo is under review when the server says so, as for any new main photo.
+      const main = copyWith(photo, { avatar: true, ...(reply.setPending ? { status: '0' } : {}) });
       const next = [main, ...this.photos.map((p) => (p.avatar ? copyWith(p, { avatar: false }) : p))];
       this.replacePhotos(next);
       void this.auth.setUserEntity(copyWith(user, { avatar: main.url, photos: [...next], verified: '0' }));
