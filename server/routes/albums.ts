@@ -160,9 +160,9 @@ export function readMaskInfo(text: string): MaskInfo | null {
 }
 
 /**
- * Files the photos of an upload by their "photoType": the public album, the private album, or
- * (for a custom album) nowhere until its order names it. Verification pictures and the rest go to
- * `photos` with their type, as before.
+ * Files the photos of an upload by their "photoType": the public album (the first one main when
+ * none is), the private album, or (for a custom album) nowhere until its order names it.
+ * Verification pictures and the rest go to `photos` with their type.
  */
 export function fileUpload(state: ServerState, self: Member, photoType: string, kept: Photo[]): Photo[] {
   const slot = state.slot(ALBUMS);
@@ -183,7 +183,15 @@ export function fileUpload(state: ServerState, self: Member, photoType: string, 
       return photo;
     }
     const photos = (self.photos ??= []);
-    photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
+    const filed: Photo = { ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) };
+    // The first public photo of an album without a main photo becomes the main photo.
+    if (photoType === PhotoTypes.public && !photos.some((p) => isPublic(p) && p.avatar)) {
+      photo.avatar = filed.avatar = true;
+      photos.unshift(filed);
+      self.avatar = filed.url;
+    } else {
+      photos.push(filed);
+    }
     return photo;
   });
 }

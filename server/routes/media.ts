@@ -6,6 +6,7 @@ import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../me
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Member, Photo } from '../store';
 import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
+import { originOf } from './profile_view';
 import {
   MAX_VIDEO_BYTES,
   ownOrigin,
@@ -66,7 +67,9 @@ export default function media(api: Api): void {
     if (own) for (const photo of kept) markPrivate(db.media, photo.attachId, self.userId, false);
     fileUpload(api.state, self, photoType, kept);
     if (mask) keepMask(api.state, kept, mask);
-    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
+    // At full addresses on the origin the request came to, as the own record carries them.
+    const origin = originOf(req);
+    return ok(kept.map((p) => ({ ...p, url: `${origin}${mediaAddress(api.state, self.userId, p.url)}` })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);

@@ -15,7 +15,7 @@ import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
 import { uploadPhoto } from '../api/media';
-import { ProfileApi } from '../api/profile';
+import { ProfileApi, type ProfileForm } from '../api/profile';
 import { SessionApi } from '../api/session';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
@@ -27,36 +27,8 @@ import { TokenStore } from './token_store';
 
 export { PhotoType } from '../api/albums';
 
-/**
- * A copy of the member with an uploaded photo where its type belongs: the public album (first and
- * main when no photo is main), the private album, or the named custom album; null when it belongs
- * nowhere in the record.
- */
-export function withUploadedPhoto(
-  user: UserEntity,
-  photo: PhotoEntity,
-  type: number,
-  customAlbumId: string,
-): UserEntity | null {
-  if (type === PhotoType.public) {
-    const photos = user.photos ?? [];
-    return copyWith(user, {
-      photos: photos.some((p) => p.avatar)
-        ? [...photos, photo]
-        : [copyWith(photo, { avatar: true }), ...photos],
-    });
-  }
-  if (type === PhotoType.private)
-    return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), photo] });
-  if (type === PhotoType.custom && customAlbumId !== '') {
-    const albums = user.customAlbum ?? [];
-    const album = albums.find((a) => a.id === customAlbumId);
-    if (!album) return null;
-    const filled = copyWith(album, { photos: [...(album.photos ?? []), photo] });
-    return copyWith(user, { customAlbum: albums.map((a) => (a === album ? filled : a)) });
-  }
-  return null;
-}
+/** What a caller hears when the server took an update but no record of it can be read. */
+const NO_RECORD = { code: 1001, msg: 'Data parsing error' } as const;
 
 export interface UpdateProfileOptions {
   success?: (user: UserEntity) => void;
@@ -155,16 +127,21 @@ export class AuthService {
     });
   }
 
-  updateUserProfile(params: Record<string, string>, options: UpdateProfileOptions = {}): Promise<void> {
-    return ProfileApi.updateProfile(params).then((reply) => {
-      if (reply.kind === 'ok') {
-        void this.setUserEntity(reply.data);
-        options.success?.(reply.data);
-      } else if (reply.kind === 'failed') {
-        if (options.needMessage) showSnackBar(reply.msg);
-        options.error?.(reply.code, reply.msg);
-      }
-    });
+  /**
+   * Sends the fields; the server's record becomes the member's. A reply that carries no record is
+   * followed by a read of the own record, so that what shows is what the server stored.
+   */
+  async updateUserProfile(params: ProfileForm, options: UpdateProfileOptions = {}): Promise<void> {
+    let reply = await ProfileApi.updateProfile(params);
+    if (reply.kind === 'noData') reply = await ProfileApi.getProfile(this.userInfo?.userId);
+    if (reply.kind === 'ok') {
+      void this.setUserEntity(reply.data);
+      options.success?.(reply.data);
+      return;
+    }
+    const { code, msg } = reply.kind === 'failed' ? reply : NO_RECORD;
+    if (options.needMessage) showSnackBar(msg);
+    options.error?.(code, msg);
   }
 
   async uploadProfilePhoto(
@@ -191,7 +168,9 @@ export class AuthService {
     });
     if (failedUpload) return [];
     const user = this.userInfo;
-    const filed = uploaded[0] && user ? withUploadedPhoto(user, uploaded[0], type, customAlbumId) : null;
+    const filed =
+      user && uploaded.length > 0 ? withUploadedPhoto(user, uploaded[0]!, type, customAlbumId) : null;
+    // Stored before the caller hears of it, so the next step reads the record with the photo.
     if (filed) await this.setUserEntity(filed);
     success(uploaded);
     return uploaded;
@@ -252,4 +231,32 @@ export class AuthService {
 function timelineService(): TimelineService {
   if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
   return Locator.find(TimelineService);
+}
+
+/**
+ * A copy of the member with the new photo where its type belongs (a public photo first and main
+ * when no photo is main yet, else last); null when it belongs nowhere in the record.
+ */
+export function withUploadedPhoto(
+  user: UserEntity,
+  uploaded: PhotoEntity,
+  type: number,
+  customAlbumId: string,
+): UserEntity | null {
+  if (type === PhotoType.public) {
+    const photos = user.photos ?? [];
+    if (photos.some((p) => p.avatar)) return copyWith(user, { photos: [...photos, uploaded] });
+    return copyWith(user, { photos: [copyWith(uploaded, { avatar: true }), ...photos] });
+  }
+  if (type === PhotoType.private) {
+    return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), uploaded] });
+  }
+  if (type === PhotoType.custom && customAlbumId !== '') {
+    const albums = user.customAlbum ?? [];
+    const album = albums.find((a) => a.id === customAlbumId);
+    if (!album) return null;
+    const filed = copyWith(album, { photos: [...(album.photos ?? []), uploaded] });
+    return copyWith(user, { customAlbum: albums.map((a) => (a === album ? filed : a)) });
+  }
+  return null;
 }
