@@ -101,6 +101,17 @@ async function openAlbums(page: Page): Promise<void> {
   await expect(page.getByTestId('public_photo.grid')).toBeInViewport();
 }
 
+/** The own profile editor's photo strip: a photo there opens the albums page too. */
+async function openAlbumsFromEditor(page: Page): Promise<void> {
+  await page.getByTestId('home.tab.me').click();
+  await page.getByTestId('tab_me.edit_profile').click();
+  await expect(page.getByTestId('edit.page')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('edit_profile.strip.0').click();
+  await expect(page.getByTestId('add_photo.page')).toBeVisible();
+  await expect(page.getByTestId('public_photo.grid')).toBeInViewport();
+}
+
 async function openTab(page: Page, tab: 'public' | 'private' | 'custom', shown: string): Promise<void> {
   await page.getByTestId(`add_photo.tab.${tab}`).click();
   await expect(page.getByTestId(shown)).toBeInViewport({ ratio: 1 });
@@ -354,7 +365,7 @@ test('the photo actions page: make a photo private, set another as main, delete 
   standIn,
 }) => {
   await signIn(page, standIn);
-  await openAlbums(page);
+  await openAlbumsFromEditor(page);
   await page.getByTestId('public_photo.grid.tile.ph-10901-2').click();
   await expect(page.getByTestId('edit_photo.page')).toBeVisible();
   await expect(page.getByTestId('edit_photo.title')).toHaveText('2 / 4');
