@@ -5,6 +5,7 @@ import chatMessages from './chat_messages';
 import cityList from './city_list';
 import contacts from './contacts';
 import driftBottle from './drift_bottle';
+import feedback from './feedback';
 import home from './home';
 import messagesTabRoutes from './messages_tab';
 import identity from './identity';
@@ -44,4 +45,5 @@ export const ROUTES: RouteModule[] = [
   report,
   settings,
   account,
+  feedback,
 ];

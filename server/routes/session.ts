@@ -27,18 +27,23 @@ const SERVER_KEPT: ReadonlySet<string> = new Set([
   'extra',
 ]);
 // Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set([
-  'birthday',
-  'matchAge',
-  'location',
-  'curLocation',
-]);
+const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
 
 /** The upload's "photoType" of the private album, and of a verification picture. */
 const PRIVATE_ALBUM = '2';
 const VERIFICATION = '10';
 
 const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+
+/** The list page asked for: `offset` rows a page (20 unless given, at most 100), pages from 1. */
+function pageOf(req: ApiRequest): { offset: number; page: number } {
+  const offset = Number.parseInt(String(req.params['offset'] ?? '20'), 10);
+  const page = Number.parseInt(String(req.params['page'] ?? '1'), 10);
+  return {
+    offset: Number.isInteger(offset) && offset > 0 ? Math.min(offset, 100) : 20,
+    page: Number.isInteger(page) && page > 0 ? page : 1,
+  };
+}
 
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
@@ -136,12 +141,32 @@ export default function session(api: Api): void {
     return ok({ ret: true });
   });
 
+  // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew, and
+  // in the list of records without a name or a picture: the block does not unmask them.
   api.get('/v1/blocked_users', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
-    return ok({
-      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
-    });
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const blocks = db.relations('blocked', { from: self.userId });
+    if (String(req.params['onlyUid'] ?? '') === '1')
+      return ok({ uidList: blocks.map((r) => Number(r.via ?? r.to)) });
+    const { offset, page } = pageOf(req);
+    const origin = originOf(req);
+    const rows = blocks
+      .slice()
+      .reverse()
+      .slice((page - 1) * offset, page * offset)
+      .map((r) => {
+        const member = db.member(r.to);
+        if (r.via !== undefined || !member)
+          return { userId: r.via ?? r.to, username: 'Anonymous', blocked: '1' };
+        return {
+          ...withAbsoluteMedia(origin, seenBy(member, self)),
+          blocked: '1',
+          blockedMe: db.isRelated('blocked', member.userId, self.userId) ? '1' : '0',
+          likedMe: db.isRelated('liked', member.userId, self.userId) ? '1' : '0',
+        };
+      });
+    return ok(rows);
   });
 
   api.post('/v1/block_user', (req) => {
