@@ -122,14 +122,12 @@ test('reasons go in tick order, "Other" wants words, screenshots in the order th
   expect(reportButton()).toBeDisabled();
 });
 
-test.each([
-  ['the switch hidden', { userId: DANIEL, showBlock: false }],
-  ['no member named', { timelineId: 't-3', reportType: '6' }],
-])('with %s no block goes out and none is told', async (_case, args) => {
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['the switch hidden', { userId: DANIEL, showBlock: false }, false],
+  ['no member named', { timelineId: 't-3', reportType: '6' }, true],
+])('with %s no block goes out and none is told', async (_case, args, switchShown) => {
   open(args);
-  expect(screen.queryByTestId('report.block')).toBe(
-    args.showBlock === false ? null : screen.getByTestId('report.block'),
-  );
+  expect(screen.queryAllByTestId('report.block')).toHaveLength(switchShown ? 1 : 0);
   fireEvent.press(screen.getByTestId('report.reason.15'));
   fireEvent.press(reportButton());
   fireEvent.press(await screen.findByTestId('dialog.confirm.left'));
