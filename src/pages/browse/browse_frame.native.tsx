@@ -1,5 +1,6 @@
 // Devices: the page in a web view with scripts on and no channel to the app. Only pages of the
-// service's own site load here; any other link or redirect opens in the browser.
+// service's own site load here; any other link or redirect opens in the browser. Back closes the
+// page at once: the view's own history is never stepped back through.
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 

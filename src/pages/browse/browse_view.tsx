@@ -1,7 +1,7 @@
 // "/webBrowser": one page of the service's site under the app's own bar, covered while it loads.
 // Back closes the page at once, never going back inside the web page.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
@@ -12,6 +12,7 @@ import { Arg, usePageArgs } from '../../route/route_args';
 import { loadWebUrl } from '../../route/route_helpers';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { BrowseFrame } from './browse_frame';
+import type { FrameBack } from './browse_frame_types';
 import { BrowseCover, isOwnSitePage } from './browse_rules';
 
 export interface BrowseArgs {
@@ -34,20 +35,23 @@ export function BrowsePage() {
     void loadWebUrl(args.url);
     closer.close();
   }, [allowed, args.url, closer]);
-  return <BrowseBody args={args} allowed={allowed} />;
+  return <BrowseBody args={args} allowed={allowed} onLeave={() => closer.close()} />;
 }
 
 export const BrowseBody = observer(function BrowseBody({
   args,
   allowed = true,
+  onLeave = () => Nav.back(),
 }: {
   args: BrowseArgs;
   allowed?: boolean;
+  onLeave?: () => void;
 }) {
   const [cover] = useState(() => new BrowseCover());
+  const backRef = useRef<FrameBack['current']>(null);
   return (
     <View style={styles.page} testID="browse.page">
-      {commonAppBar(() => Nav.back(), { title: args.title })}
+      {commonAppBar(() => (backRef.current ? backRef.current() : onLeave()), { title: args.title })}
       <View style={styles.body}>
         {allowed ? (
           <BrowseFrame
@@ -55,6 +59,8 @@ export const BrowseBody = observer(function BrowseBody({
             title={args.title}
             cover={cover}
             onOutside={(url) => void loadWebUrl(url)}
+            onLeave={onLeave}
+            backRef={backRef}
             testID="browse.web"
           />
         ) : null}
