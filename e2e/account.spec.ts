@@ -169,6 +169,14 @@ test('signed out: the reset mail from the sign-in page, and feedback with two pi
   await shot(page, 'feedback-visitor');
   await expectAccessible(page);
 
+  // The form is taller than the window: the wheel scrolls it to SEND.
+  await page.mouse.move(180, 300);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300);
+      return (await form.getByTestId('feedback.send').boundingBox())!.y;
+    })
+    .toBeLessThan(600);
   await form.getByTestId('feedback.send').click();
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText('FEEDBACK SENT SUCCESSFULLY');
   await expectAccessible(page);

@@ -385,6 +385,13 @@ test('help and about: the questions, dating advice whose script and handler neve
   expect(ran).toEqual([undefined, undefined, undefined]);
   expect(await advice.getByTestId('advice.item.3.body').locator('script, img, iframe, form').count()).toBe(0);
   expect(await outsidePages(page)).not.toContainEqual(expect.stringContaining('javascript'));
+  // The open entry, scrolled into the list's view once it has grown to its full height.
+  await expect
+    .poll(async () => {
+      await advice.getByTestId('advice.item.3.body').scrollIntoViewIfNeeded();
+      return advice.getByTestId('advice.item.3.body').evaluate((e) => e.getBoundingClientRect().bottom);
+    })
+    .toBeLessThanOrEqual(677);
   await expect(advice.getByTestId('advice.item.3.body')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: shotPath('advice') });
   await expectAccessible(page);
