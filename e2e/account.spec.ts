@@ -9,7 +9,7 @@ import type { StandIn } from '../server/app';
 import { accountLog } from '../server/routes/account';
 import { feedbackOf } from '../server/routes/feedback';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, settledShot } from './page_tools';
 import { storedToken } from './session_seed';
 
 // Theo (10802) of the settings seed; each test has a server of its own to change him on.
@@ -19,10 +19,7 @@ const THEO = { userId: '10802', email: 'theo@example.com', password: 'settings-p
 const disabled = (button: Locator, off: boolean) =>
   expect(button).toHaveCSS('background-color', off ? 'rgb(153, 153, 153)' : 'rgb(15, 15, 15)');
 
-async function shot(page: Page, name: string): Promise<void> {
-  // The dialog or page has finished coming in once its controls take taps.
-  await page.screenshot({ path: shotPath(name), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => settledShot(page, shotPath(name));
 
 async function openLogin(page: Page, standIn: StandIn): Promise<void> {
   await page.goto(standIn.origin);

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, longPress, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 type Member = { userId: string; gender: string; token: string };
@@ -44,14 +44,7 @@ async function sendText(page: Page, text: string): Promise<void> {
 }
 
 /** Holds the bubble down until its menu shows, then lets go. */
-async function openMenu(page: Page, bubble: Locator): Promise<void> {
-  await bubble.scrollIntoViewIfNeeded();
-  const box = (await bubble.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('chat.menu.report')).toBeVisible();
-  await page.mouse.up();
-}
+const openMenu = (page: Page, bubble: Locator) => longPress(bubble, page.getByTestId('chat.menu.report'));
 
 const bubbleWith = (page: Page, text: string) =>
   page.locator('[data-testid$=".text"]').filter({ hasText: text }).last();
@@ -122,7 +115,7 @@ test('reported from the anonymous room and from the chat, blocked, then unblocke
     await expect(report.getByTestId('report.screenshots.title')).toHaveText('SCREENSHOTS (1/4)');
     await expect(report.getByTestId('report.screenshots.photo.0')).toBeVisible();
     await expect(report.getByTestId('report.block')).toHaveAttribute('aria-checked', 'true');
-    await maya.page.screenshot({ path: shotPath('report-chat') });
+    await settledShot(maya.page, shotPath('report-chat'));
     await expectAccessible(maya.page);
     await report.getByTestId('report.send').click();
     await expect(maya.page.getByTestId('dialog.confirm')).toBeVisible();
@@ -147,7 +140,7 @@ test('reported from the anonymous room and from the chat, blocked, then unblocke
     const list = maya.page.getByTestId('block_list.page');
     const row = list.getByTestId(`block_list.row.${DANIEL.userId}`);
     await expect(row.getByTestId(`block_list.row.${DANIEL.userId}.name`)).toHaveText('DANIEL');
-    await maya.page.screenshot({ path: shotPath('block-list') });
+    await settledShot(maya.page, shotPath('block-list'));
     await expectAccessible(maya.page);
     await row.getByTestId(`block_list.row.${DANIEL.userId}.unblock`).click();
     await expect(list.getByTestId('block_list.empty_block')).toBeVisible();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 async function home(page: Page, standIn: StandIn, userId: string): Promise<void> {
@@ -33,7 +33,7 @@ test("the guide's learn-more page: the site's page in a frame that cannot reach 
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText('How does photo verification work?');
   // The cover goes once the page has loaded.
   await expect(browse.getByTestId('browse.cover')).toHaveCount(0);
-  await page.screenshot({ path: shotPath('web-page') });
+  await settledShot(page, shotPath('web-page'));
   await expectAccessible(page);
 
   // The page runs in an origin of its own: the stored session is out of its reach.

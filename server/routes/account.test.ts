@@ -4,7 +4,7 @@ import { Types } from '../../src/entity/base/json_convert';
 import { HttpUtils } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { AccountCodes, accountLog } from './account';
-import { SigninCodes } from './signin';
+import { SigninCodes } from './session';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

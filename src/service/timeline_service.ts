@@ -1,15 +1,14 @@
 // The signed-in member's local moment drafts (posting comes with the moments pages), and the like
 // toggle that every list of moments shares.
+import { MomentsApi } from '../api/moments';
 import { parseInt } from '../configs/binary_util';
 import { copyWith } from '../entity/base/copy_with';
-import { Types } from '../entity/base/json_convert';
 import { type TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import { TimelineAction } from '../event/app_events';
 import { TimelineEvent } from '../event/record_events';
 import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
-import { HttpUtils } from '../net/http_utils';
 import { SessionBinding } from '../net/session_binding';
 import { showSnackBar } from '../utils/toast_utils';
 
@@ -79,13 +78,11 @@ export class TimelineService {
         });
     const bus = EventManager.instance.getEvent();
     bus.fire(new TimelineEvent(TimelineAction.like, next));
-    return HttpUtils.instance.post(unlike ? '/v1/cancel_like_timeline' : '/v1/like_timeline', {
-      type: Types.record('BoolEntity'),
-      params: { timelineId: timeline.timelineId },
-      onError: (_code, msg) => {
-        showSnackBar(msg);
-        bus.fire(new TimelineEvent(TimelineAction.like, timeline));
-      },
+    const send = unlike ? MomentsApi.cancelLike : MomentsApi.like;
+    return send(timeline.timelineId).then((reply) => {
+      if (reply.kind !== 'failed') return;
+      showSnackBar(reply.msg);
+      bus.fire(new TimelineEvent(TimelineAction.like, timeline));
     });
   }
 

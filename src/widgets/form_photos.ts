@@ -3,7 +3,7 @@
 // removed by position, and uploaded each in its own request, all at once, before the form goes out.
 import { action, makeObservable, observable } from 'mobx';
 
-import { uploadPhoto } from '../net/http_utils';
+import { uploadPhoto } from '../api/media';
 import { type ImageSource, type PickedAsset, pickImageUtilNew } from '../utils/image_util';
 import { showSnackBar } from '../utils/toast_utils';
 import { VerifyMessages } from './verify_messages';

@@ -2,9 +2,8 @@
 import { runInAction } from 'mobx';
 
 import { ApiResults } from '../../../api/api_result';
-import { BLOCKED_USERS_PATH, ProfileApi } from '../../../api/profile';
+import { ProfileApi } from '../../../api/profile';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
@@ -16,10 +15,8 @@ export function isMasked(member: UserEntity): boolean {
 }
 
 export class BlockListLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
-
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(BLOCKED_USERS_PATH, refresh);
+    return this.httpRequest((query) => ProfileApi.blockedMembers(query), refresh);
   }
 
   /**
