@@ -1,6 +1,7 @@
 // Reporting a member, between two members each in a browser context of their own: from the
 // anonymous room (no block is offered or sent), from the one-to-one chat with a screenshot and the
-// block, and unblocking from the blocked-members list, after which the chat opens to both again.
+// block, and unblocking from the blocked-members list, after which the chat opens to both again;
+// and content reported from a member's profile (an event), whose id goes along.
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
@@ -8,7 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, longPress, settledShot } from './page_tools';
+import { expectAccessible, longPress, pushFromHome, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 type Member = { userId: string; gender: string; token: string };
@@ -160,4 +161,37 @@ test('reported from the anonymous room and from the chat, blocked, then unblocke
     await maya.context.close();
     await daniel.context.close();
   }
+});
+
+test("an event on a member's profile reported as content: the event goes along, and no block when it is switched off", async ({
+  page,
+  standIn,
+}) => {
+  // Sofia of the profile seed views Lucas, who has companion events.
+  await seedSession(page, standIn, 'tok-sofia', '30031');
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
+  await pushFromHome(page, '/profile', { uid: '30001' });
+  const menu = page.getByTestId('companion.ce-1.menu').last();
+  await menu.scrollIntoViewIfNeeded();
+  await menu.click();
+  await page.getByTestId('sheet.action').getByText('REPORT').click();
+  const report = page.getByTestId('report.page');
+  await expect(report).toBeVisible();
+  await expectAccessible(page);
+  await report.getByTestId('report.reason.15').click();
+  await report.getByTestId('report.block').click();
+  await expect(report.getByTestId('report.block')).toHaveAttribute('aria-checked', 'false');
+  await report.getByTestId('report.send').click();
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(report).toHaveCount(0);
+  await expect(page.getByTestId('profile.page.30001').last()).toBeVisible();
+  expect(reportsOf(standIn.state).at(-1)).toMatchObject({
+    from: '30031',
+    userId: '30001',
+    reasons: ['15'],
+    about: { companionId: 'ce-1', reportType: '11' },
+    blocked: false,
+  });
+  expect(standIn.state.db.isRelated('blocked', '30031', '30001')).toBe(false);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import { RecordingPageCloser } from '../../../jest/page_closer';
 import type { StandIn } from '../../../server/app';
+import { ok } from '../../../server/envelope';
 import { accountLog } from '../../../server/routes/account';
 import { TypeConfig } from '../../configs/type_config';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
@@ -52,7 +53,7 @@ describe('changing the e-mail address', () => {
     ['alike but for letter case', ['New@example.com', 'new@example.com', 'abcdef'], false],
     ['a password of five', ['new@example.com', 'new@example.com', ' abcde '], false],
     ['an address that is not one', ['new@example', 'new@example', 'abcdef'], false],
-  ])('CONTINUE with %s: %p', (_case, [next, confirm, password], enabled) => {
+  ])('CONTINUE with %s', (_case, [next, confirm, password], enabled) => {
     expect(canChangeEmail(next, confirm, password)).toBe(enabled);
   });
 
@@ -99,6 +100,16 @@ test('a new password that differs from its confirmation sends nothing; a matchin
   expect(lastRequest('/v1/change_password')?.params).toEqual({ oldPW: ZOE.password, newPW: 'fresh-pass-1' });
   expect(closer.leaving).toBe(true);
   expect(server.state.db.member(ZOE.userId)?.password).toBe('fresh-pass-1');
+});
+
+test('a 200 reply without data counts as done: the loading dialog goes and the page closes', async () => {
+  server.state.scripted.set('/v1/change_password', () => ok());
+  const logic = new ChangePasswordLogic(closer);
+  show(<ChangePasswordBody logic={logic} />);
+  for (const id of ['current', 'new', 'confirm']) typed(`change_password.${id}`, 'fresh-pass-1');
+  await act(() => logic.changePassword());
+  expect(closer.leaving).toBe(true);
+  expect(screen.queryByTestId('loading.dialog')).toBeNull();
 });
 
 describe('the reset mail', () => {
