@@ -1,6 +1,8 @@
 // Account paths: checking the member's password again before a step that needs it (disabling or
 // deleting the account, the own profile's sensitive changes), changing the e-mail address and the
-// password, the password-reset mail, and disabling or deleting the account.
+// password, the password-reset mail, and disabling or deleting the account. A confirmed password
+// opens a short window on the device token it was sent with; "/v1/change_username" is only taken
+// inside it.
 import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
@@ -12,15 +14,35 @@ const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
 export const AccountCodes = {
   wrongPassword: 30009001,
-  badEmail: 30009002,
-  emailTaken: 30009003,
-  shortPassword: 30009004,
+  /** No password was confirmed on this token lately. */
+  notConfirmed: 30009002,
+  badEmail: 30009003,
+  emailTaken: 30009004,
+  shortPassword: 30009005,
+  usernameInvalid: 30002001,
+  usernameTaken: 30002002,
 } as const;
 
 export const WRONG_PASSWORD_MESSAGE = 'The password is incorrect.';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
+
+/** How long a confirmed password lets a change through. */
+export const CONFIRM_WINDOW_MS = 5 * 60 * 1000;
+
+const USERNAME = /^[A-Za-z0-9]{3,16}$/;
+
+interface Confirmation {
+  userId: string;
+  until: number;
+}
+
+/** Confirmed passwords by the token they were sent with. */
+const CONFIRMED = new Slot<Map<string, Confirmation>>(() => new Map());
+
+/** Tests: the open windows, by token. */
+export const confirmations = (state: ServerState) => state.slot(CONFIRMED);
 
 // The same address check as the app's e-mail fields.
 const EMAIL =
@@ -58,6 +80,7 @@ export default function account(api: Api): void {
   const { state } = api;
   const { db } = state;
   const log = accountLog(state);
+  const confirmed = confirmations(state);
 
   /** The signed-in member when the request carries the right password, else the refusal. */
   const withPassword = (req: ApiRequest, field: string): Member | Envelope => {
@@ -71,7 +94,32 @@ export default function account(api: Api): void {
 
   api.post('/v1/confirm_password', (req) => {
     const self = withPassword(req, 'password');
-    return refused(self) ? self : ok({ ret: true });
+    if (refused(self)) {
+      confirmed.delete(req.token);
+      return self;
+    }
+    confirmed.set(req.token, { userId: self.userId, until: Date.now() + CONFIRM_WINDOW_MS });
+    return ok({ ret: true });
+  });
+
+  api.post('/v1/change_username', (req) => {
+    const self = req.userId ? db.member(req.userId) : undefined;
+    if (!self) return NOT_SIGNED_IN;
+    const window = confirmed.get(req.token);
+    if (!window || window.userId !== self.userId || Date.now() > window.until) {
+      confirmed.delete(req.token);
+      return fail(AccountCodes.notConfirmed, 'Please confirm your password first.');
+    }
+    const username = text(req, 'username').trim();
+    if (!USERNAME.test(username))
+      return fail(AccountCodes.usernameInvalid, 'Your username should contain 3-16 letters or digits.');
+    const holder = db.memberByUsername(username);
+    if (holder && holder.userId !== self.userId)
+      return fail(AccountCodes.usernameTaken, 'This username is already taken.');
+    // One confirmation, one change.
+    confirmed.delete(req.token);
+    self.username = username;
+    return ok({ ret: true });
   });
 
   api.post('/v1/change_email', (req) => {

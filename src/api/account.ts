@@ -1,6 +1,7 @@
-// Account paths: checking the member's password again before a step that needs it, changing the
-// e-mail address and the password, the password-reset mail, and disabling or deleting the account.
-// Passwords are sent as given: the forms trim them first.
+// Account paths: checking the member's password again before a step that needs it, and the change
+// that the check opens (a short window on this device's token in which the name change is taken);
+// changing the e-mail address and the password, the password-reset mail, and disabling or deleting
+// the account. Passwords are sent as given: the forms trim them first.
 import { Types } from '../entity/base/json_convert';
 import type { BoolEntity } from '../entity/result_entity';
 import { type ApiResult, apiPost } from './api_result';
@@ -30,5 +31,10 @@ export const AccountApi = {
 
   deleteAccount(password: string, reason: string): Promise<ApiResult<BoolEntity>> {
     return apiPost('/v1/delete/account', Types.record('BoolEntity'), { password, reason });
+  },
+
+  /** Taken only shortly after a confirmed password on this token. */
+  changeUsername(username: string): Promise<ApiResult<BoolEntity>> {
+    return apiPost('/v1/change_username', Types.record('BoolEntity'), { username });
   },
 };

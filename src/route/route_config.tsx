@@ -209,6 +209,26 @@ const VerifyIncomeMore = lazyPage(
   (m) => m.VerifyIncomeMore,
 );
 
+const EditPage = lazyPage(
+  () => import('../pages/edit/edit_view'),
+  (m) => m.EditPage,
+);
+const EditTextInfoPage = lazyPage(
+  () => import('../pages/edit/edit_text_info/edit_text_info_view'),
+  (m) => m.EditTextInfoPage,
+);
+const EditSelectInfoPage = lazyPage(
+  () => import('../pages/edit/edit_select_info/edit_select_info_view'),
+  (m) => m.EditSelectInfoPage,
+);
+const EditNamePage = lazyPage(
+  () => import('../pages/edit/edit_name/edit_name_view'),
+  (m) => m.EditNamePage,
+);
+const EditPreferencePage = lazyPage(
+  () => import('../pages/edit/edit_preference/edit_preference_view'),
+  (m) => m.EditPreferencePage,
+);
 const SettingPage = lazyPage(
   () => import('../pages/setting/setting_view'),
   (m) => m.SettingPage,
@@ -372,7 +392,7 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     todo('/momentDetail'),
-    todo('/edit'),
+    page('/edit', EditPage),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
     todo('/messageGallery', slideUp),
@@ -392,8 +412,8 @@ function buildPages(): readonly RouteEntry[] {
     }),
     page('/likes', LikesPage),
     todo('/addMoment'),
-    todo('/editSelectInfo'),
-    todo('/editTextInfo'),
+    page('/editSelectInfo', EditSelectInfoPage),
+    page('/editTextInfo', EditTextInfoPage),
     todo('/addPhoto'),
     page('/advice', AdvicePage),
     page('/blockList', BlockListPage),
@@ -435,10 +455,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/notificationList', NotificationListPage, {
       controller: registers(() => NotificationListLogic),
     }),
-    todo('/editName'),
+    page('/editName', EditNamePage),
     todo('/tagMoments'),
     todo('/momentLiker'),
-    todo('/editPreference'),
+    page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
       controller: registers(() => ThemesLogic),
     }),

@@ -51,6 +51,8 @@ export interface FoldingTextProps {
   hashtagStyle?: TextStyle;
   onHashtag?: (word: string) => void;
   linkColor?: string;
+  /** False: once unfolded the text stays so, without a "<<less" link. */
+  foldBack?: boolean;
   testID: string;
 }
 
@@ -62,6 +64,7 @@ export function FoldingText({
   hashtagStyle,
   onHashtag,
   linkColor = QvColors.grey,
+  foldBack = true,
   testID,
 }: FoldingTextProps) {
   const [unfolded, setUnfolded] = useState(false);
@@ -93,10 +96,20 @@ export function FoldingText({
   if (unfolded) {
     return (
       <Text style={style} testID={`${testID}.text`}>
-        {body}{' '}
-        <Text style={link} onPress={() => toggle(false)} accessibilityRole="button" testID={`${testID}.less`}>
-          {'<<less'}
-        </Text>
+        {body}
+        {foldBack ? (
+          <>
+            {' '}
+            <Text
+              style={link}
+              onPress={() => toggle(false)}
+              accessibilityRole="button"
+              testID={`${testID}.less`}
+            >
+              {'<<less'}
+            </Text>
+          </>
+        ) : null}
       </Text>
     );
   }

@@ -48,7 +48,7 @@ export interface QvTextFieldProps {
   onKeyPress?: TextInputProps['onKeyPress'];
   /** The field offers a list of choices below it (web reads it as a combo box). */
   combobox?: ComboboxState;
-  /** The field's name for screen readers, for a field whose hint does not name it. */
+  /** The field's name for screen readers, when the text beside it does not name it. */
   accessibilityLabel?: string;
   testID?: string;
 }
