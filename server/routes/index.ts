@@ -5,6 +5,7 @@ import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
 import contacts from './contacts';
+import feedback from './feedback';
 import identity from './identity';
 import location from './location';
 import media from './media';
@@ -46,5 +47,6 @@ export const ROUTES: RouteModule[] = [
   report,
   settings,
   account,
+  feedback,
   albums,
 ];

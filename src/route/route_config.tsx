@@ -282,6 +282,42 @@ const ThemesPage = lazyPage(
   () => import('../pages/setting/themes/themes_view'),
   (m) => m.ThemesPage,
 );
+const ChangeEmailPage = lazyPage(
+  () => import('../pages/setting/change_email/change_email_view'),
+  (m) => m.ChangeEmailPage,
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../pages/setting/change_password/change_password_view'),
+  (m) => m.ChangePasswordPage,
+);
+const ForgetPasswordPage = lazyPage(
+  () => import('../pages/setting/forget_password/forget_password_view'),
+  (m) => m.ForgetPasswordPage,
+);
+const DisableAccountPage = lazyPage(
+  () => import('../pages/setting/disable_account/disable_account_view'),
+  (m) => m.DisableAccountPage,
+);
+const DeleteAccountPage = lazyPage(
+  () => import('../pages/setting/delete_account/delete_account_view'),
+  (m) => m.DeleteAccountPage,
+);
+const BlockListPage = lazyPage(
+  () => import('../pages/setting/block_list/block_list_view'),
+  (m) => m.BlockListPage,
+);
+const FeedbackPage = lazyPage(
+  () => import('../pages/feedback/feedback_view'),
+  (m) => m.FeedbackPage,
+);
+const ReportPage = lazyPage(
+  () => import('../pages/report/report_view'),
+  (m) => m.ReportPage,
+);
+const BrowsePage = lazyPage(
+  () => import('../pages/browse/browse_view'),
+  (m) => m.BrowsePage,
+);
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
 
@@ -386,10 +422,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
     page('/setting', SettingPage),
-    todo('/changePassword'),
-    todo('/forgetPassword'),
-    todo('/feedback'),
-    todo('/changeEmail'),
+    page('/changePassword', ChangePasswordPage),
+    page('/forgetPassword', ForgetPasswordPage),
+    page('/feedback', FeedbackPage),
+    page('/changeEmail', ChangeEmailPage),
     page('/changeAbout', AboutPage),
     page('/faq', FaqPage),
     page('/privacy', PrivacyPage, {
@@ -401,9 +437,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/editTextInfo', EditTextInfoPage),
     page('/addPhoto', AddPhotoPage),
     page('/advice', AdvicePage),
-    todo('/blockList'),
-    todo('/disableAccount'),
-    todo('/report'),
+    page('/blockList', BlockListPage),
+    page('/disableAccount', DisableAccountPage),
+    page('/report', ReportPage),
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
@@ -412,7 +448,7 @@ function buildPages(): readonly RouteEntry[] {
         (raw) => completeInfoArgs(raw),
       ),
     }),
-    todo('/webBrowser'),
+    page('/webBrowser', BrowsePage),
     todo('/myMoments'),
     page('/notificationSettings', NotificationsSettingsPage, {
       controller: registers(() => NotificationsSettingLogic),
@@ -448,7 +484,7 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => ThemesLogic),
     }),
     page('/chatDetail', ChatDetailPage),
-    todo('/deleteAccount'),
+    page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     page('/chatRoom', ChatRoomPage),
     todo('/companionAdd'),
