@@ -6,6 +6,7 @@ import contacts from './contacts';
 import driftBottle from './drift_bottle';
 import home from './home';
 import messagesTabRoutes from './messages_tab';
+import moments from './moments';
 import identity from './identity';
 import location from './location';
 import profile from './profile';
@@ -34,6 +35,7 @@ export const ROUTES: RouteModule[] = [
   driftBottle,
   chatMessages,
   profile,
+  moments,
   chatConversation,
   messagesTabRoutes,
   search,

@@ -1,10 +1,10 @@
-// What a member's profile page calls: unblocking, asking for private photos, the member's moments
-// with their likes, companion events, and the comments left on a profile. The profile record
+// What a member's profile page calls: unblocking, asking for private photos, companion events, and
+// the comments left on a profile (the member's moments are `routes/moments.ts`). The profile record
 // itself is "/v1/get_profile" (routes/session.ts), which hands visits to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import type { Json } from '../store';
-import type { Companion, Moment } from './profile_content';
+import type { Companion } from './profile_content';
 import { profileContent } from './profile_content';
 import { memberBehind } from './drift_bottle';
 import { commentView, originOf, profileComments } from './profile_view';
@@ -36,12 +36,6 @@ function pageOf<T>(list: T[], req: ApiRequest): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
-/** The moment kinds of a "[2,3,4,5, 33,18]" list; none given: every kind. */
-function kindsOf(text: string): Set<string> | null {
-  const kinds = text.match(/\d+/g);
-  return kinds ? new Set(kinds) : null;
-}
-
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
 export default function profile(api: Api): void {
@@ -49,31 +43,6 @@ export default function profile(api: Api): void {
   const db = state.db;
   // The seeded content (and its pictures) is there from the start.
   profileContent(state);
-
-  const momentView = (m: Moment, viewerId: string, origin: string): Record<string, Json> => {
-    const author = db.member(m.userId);
-    return {
-      timelineId: m.timelineId,
-      userId: m.userId,
-      username: author?.username ?? '',
-      avatar: absolute(origin, author?.avatar ?? ''),
-      gender: author?.gender ?? '',
-      age: author?.age ?? '',
-      timelineType: m.timelineType,
-      timelineDescr: m.timelineDescr,
-      timelineDate: m.timelineDate,
-      hashtags: m.hashtags,
-      attachments: m.attachments.map((a) => ({
-        id: a.id,
-        url: absolute(origin, a.url),
-        video: a.video ? { ...a.video, url: absolute(origin, a.video.url) } : null,
-        cover: a.cover ? { ...a.cover, url: absolute(origin, a.cover.url) } : null,
-      })),
-      liked: m.likers.includes(viewerId) ? 1 : 0,
-      likedCnt: String(m.likers.length),
-      commentsCount: String(m.commentsCount),
-    };
-  };
 
   const companionView = (c: Companion, viewerId: string, origin: string): Record<string, Json> => {
     const owner = db.member(c.userId);
@@ -136,30 +105,6 @@ export default function profile(api: Api): void {
   api.post('/v1/share/private/album', answer('1'));
   api.post('/v1/notshare/private/album', answer(null));
   api.post('/v1/reject/private/album', answer(null));
-
-  api.get('/v1/timelines', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const profId = str(req.params['profId']);
-    const kinds = kindsOf(str(req.params['type']));
-    const origin = originOf(req);
-    const moments = profileContent(state)
-      .moments.filter(
-        (m) => (profId === '' || m.userId === profId) && (kinds === null || kinds.has(m.timelineType)),
-      )
-      .sort((a, b) => b.timelineDate - a.timelineDate);
-    return ok(pageOf(moments, req).map((m) => momentView(m, req.userId!, origin)));
-  });
-
-  const likeMoment = (like: boolean) => (req: ApiRequest) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const moment = profileContent(state).moments.find((m) => m.timelineId === str(req.params['timelineId']));
-    if (!moment) return fail(ProfileCodes.noSuchMoment, 'This moment no longer exists');
-    moment.likers = moment.likers.filter((id) => id !== req.userId);
-    if (like) moment.likers.push(req.userId);
-    return ok({ ret: true });
-  };
-  api.post('/v1/like_timeline', likeMoment(true));
-  api.post('/v1/cancel_like_timeline', likeMoment(false));
 
   api.get('/v1/companion/detail', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
