@@ -196,6 +196,22 @@ const InteractiveNotificationListPage = lazyPage(
   () => import('../pages/tab_message/notification/interactive_notification_list_view'),
   (m) => m.InteractiveNotificationListPage,
 );
+const MomentDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_detail/moment_detail_view'),
+  (m) => m.MomentDetailPage,
+);
+const MomentLikerPage = lazyPage(
+  () => import('../pages/tab_moment/moment_liker/moment_liker_view'),
+  (m) => m.MomentLikerPage,
+);
+const MomentTagListPage = lazyPage(
+  () => import('../pages/tab_moment/moment_tag_list/moment_tag_list_view'),
+  (m) => m.MomentTagListPage,
+);
+const MyMomentsPage = lazyPage(
+  () => import('../pages/tab_moment/my_moments/my_moments_view'),
+  (m) => m.MyMomentsPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -298,7 +314,7 @@ function buildPages(): readonly RouteEntry[] {
         (args) => args.uid,
       ),
     }),
-    todo('/momentDetail'),
+    page('/momentDetail', MomentDetailPage),
     todo('/edit'),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
@@ -333,7 +349,7 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     todo('/webBrowser'),
-    todo('/myMoments'),
+    page('/myMoments', MyMomentsPage),
     todo('/notificationSettings'),
     page('/suspend', SuspendPage),
     page('/verifications', VerificationsPage, {
@@ -359,8 +375,8 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => NotificationListLogic),
     }),
     todo('/editName'),
-    todo('/tagMoments'),
-    todo('/momentLiker'),
+    page('/tagMoments', MomentTagListPage),
+    page('/momentLiker', MomentLikerPage),
     todo('/editPreference'),
     todo('/themes'),
     page('/chatDetail', ChatDetailPage),

@@ -51,6 +51,8 @@ export interface FoldingTextProps {
   hashtagStyle?: TextStyle;
   onHashtag?: (word: string) => void;
   linkColor?: string;
+  /** Shown unfolded at first (the folding link still folds it). */
+  startUnfolded?: boolean;
   testID: string;
 }
 
@@ -62,9 +64,10 @@ export function FoldingText({
   hashtagStyle,
   onHashtag,
   linkColor = QvColors.grey,
+  startUnfolded = false,
   testID,
 }: FoldingTextProps) {
-  const [unfolded, setUnfolded] = useState(false);
+  const [unfolded, setUnfolded] = useState(startUnfolded);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
   const [foldedHeight, setFoldedHeight] = useState<number | null>(null);
   const long = overflows(fullHeight, foldedHeight);

@@ -7,10 +7,11 @@ import { QvFonts } from '../../res/qv_fonts';
 import { TabContactPage } from '../tab_contact/tab_contact_view';
 import { TabDiscoverPage } from '../tab_discover/tab_discover_view';
 import { TabMessageAndChatWinkView } from '../tab_message/tab_message_and_chat_wink_view';
+import { TabPostPage } from '../tab_moment/tab_post_view';
 
 export type HomeTabName = 'discover' | 'moments' | 'messages' | 'contacts' | 'me';
 
-// Not built yet: the tab pages of moments and Me.
+// Not built yet: the Me tab's page.
 function slot(name: HomeTabName): ComponentType {
   function TabSlot() {
     return (
@@ -24,7 +25,7 @@ function slot(name: HomeTabName): ComponentType {
 
 export const HOME_TABS: readonly { name: HomeTabName; page: ComponentType }[] = [
   { name: 'discover', page: TabDiscoverPage },
-  { name: 'moments', page: slot('moments') },
+  { name: 'moments', page: TabPostPage },
   { name: 'messages', page: TabMessageAndChatWinkView },
   { name: 'contacts', page: TabContactPage },
   { name: 'me', page: slot('me') },
