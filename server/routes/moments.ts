@@ -5,6 +5,7 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { milesBetween, seenBy } from '../member_view';
+import type { ServerState } from '../state';
 import type { Json, Member } from '../store';
 import { profileOptions } from './profile_options';
 import { type Moment, type MomentComment, profileContent } from './profile_content';
@@ -74,6 +75,44 @@ export function readFeedQuery(params: ApiRequest['params']): FeedQuery {
   };
 }
 
+/** The moments of the query the viewer may see, in the order asked for. */
+export function momentFeed(state: ServerState, viewer: Member, q: FeedQuery): Moment[] {
+  const db = state.db;
+  const blockedEitherWay = (a: string, b: string) =>
+    db.isRelated('blocked', a, b) || db.isRelated('blocked', b, a);
+  const shown = profileContent(state).moments.filter((m) => {
+    if (q.profId !== '' && m.userId !== q.profId) return false;
+    if (q.hashtagId !== '') {
+      if (!m.hashtags.some((t) => t.id === q.hashtagId)) return false;
+    } else if (q.kinds !== null && !q.kinds.has(m.timelineType)) {
+      return false;
+    }
+    if (m.userId === viewer.userId) return q.gender === '' && !q.likedOnly && !q.viewedOnly;
+    const author = db.member(m.userId);
+    if (!author || blockedEitherWay(viewer.userId, m.userId)) return false;
+    if (Number(author.extra['status'] ?? 1) >= 2) return false;
+    if (q.gender !== '' && author.gender !== q.gender) return false;
+    if (q.likedOnly && !db.isRelated('liked', viewer.userId, m.userId)) return false;
+    if (q.viewedOnly && !db.isRelated('visited', viewer.userId, m.userId)) return false;
+    return true;
+  });
+  const newest = (a: Moment, b: Moment) => b.timelineDate - a.timelineDate;
+  if (q.newestFirst || q.profId !== '' || q.hashtagId !== '') return shown.sort(newest);
+  // Nearest first: members whose position is unknown come after those whose is known.
+  const miles = new Map<string, number>();
+  const distance = (id: string) => {
+    if (!miles.has(id)) {
+      const author = db.member(id);
+      let d: number | null = null;
+      if (id === viewer.userId) d = 0;
+      else if (author && viewer.curLocation) d = milesBetween(viewer, author);
+      miles.set(id, d ?? Number.POSITIVE_INFINITY);
+    }
+    return miles.get(id)!;
+  };
+  return shown.sort((a, b) => distance(a.userId) - distance(b.userId) || newest(a, b));
+}
+
 export default function moments(api: Api): void {
   const state = api.state;
   const db = state.db;
@@ -136,39 +175,6 @@ export default function moments(api: Api): void {
     };
   };
 
-  /** The moments of the query the viewer may see, in the order asked for. */
-  const feed = (viewer: Member, q: FeedQuery): Moment[] => {
-    const shown = profileContent(state).moments.filter((m) => {
-      if (q.profId !== '' && m.userId !== q.profId) return false;
-      if (q.hashtagId !== '') {
-        if (!m.hashtags.some((t) => t.id === q.hashtagId)) return false;
-      } else if (q.kinds !== null && !q.kinds.has(m.timelineType)) {
-        return false;
-      }
-      if (m.userId === viewer.userId) return q.gender === '' && !q.likedOnly && !q.viewedOnly;
-      const author = db.member(m.userId);
-      if (!author || blockedEitherWay(viewer.userId, m.userId)) return false;
-      if (Number(author.extra['status'] ?? 1) >= 2) return false;
-      if (q.gender !== '' && author.gender !== q.gender) return false;
-      if (q.likedOnly && !db.isRelated('liked', viewer.userId, m.userId)) return false;
-      if (q.viewedOnly && !db.isRelated('visited', viewer.userId, m.userId)) return false;
-      return true;
-    });
-    const newest = (a: Moment, b: Moment) => b.timelineDate - a.timelineDate;
-    if (q.newestFirst || q.profId !== '' || q.hashtagId !== '') return shown.sort(newest);
-    // Nearest first: members whose position is unknown come after those whose is known.
-    const miles = new Map<string, number>();
-    const distance = (id: string) => {
-      if (!miles.has(id)) {
-        const author = db.member(id);
-        const d = id === viewer.userId ? 0 : author ? milesBetween(viewer, author) : null;
-        miles.set(id, d ?? Number.POSITIVE_INFINITY);
-      }
-      return miles.get(id)!;
-    };
-    return shown.sort((a, b) => distance(a.userId) - distance(b.userId) || newest(a, b));
-  };
-
   const commentCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();
     for (const c of profileContent(state).momentComments) {
@@ -186,7 +192,9 @@ export default function moments(api: Api): void {
     const origin = originOf(req);
     const counts = commentCounts();
     return ok(
-      pageOf(feed(viewer, readFeedQuery(req.params)), req).map((m) => momentView(m, viewer, origin, counts)),
+      pageOf(momentFeed(state, viewer, readFeedQuery(req.params)), req).map((m) =>
+        momentView(m, viewer, origin, counts),
+      ),
     );
   });
 

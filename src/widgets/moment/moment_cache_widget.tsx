@@ -44,24 +44,28 @@ export function MomentCacheWidget({
   const bar = draftBar(draft);
   const failed = status === 'failed';
   const testID = idOf(draft);
+  const edit = () => {
+    if (tapBelongsToSlide()) return;
+    if (failed) onEdit(draft);
+  };
   return (
-    <Pressable
-      onPress={() => {
-        if (tapBelongsToSlide()) return;
-        if (failed) onEdit(draft);
-      }}
-      disabled={!failed}
-      style={styles.card}
-      accessibilityRole={failed ? 'button' : undefined}
-      accessibilityLabel={failed ? `${DRAFT_TEXT.failed}, edit the moment` : DRAFT_TEXT.posting}
-      testID={testID}
-    >
+    // A tap anywhere on a failed draft edits it; screen readers reach that through its status, so
+    // the card itself holds no role that would nest the resend button inside it.
+    <Pressable onPress={edit} disabled={!failed} style={styles.card} accessible={false} testID={testID}>
       <View style={[styles.row, { padding: QvDimens.h10 }]}>
         <AssetIcon path={MomentImages.place} size={QvDimens.h24} />
         <View style={{ width: QvDimens.h10 }} />
-        <Text style={[styles.status, { fontSize: QvDimens.sp14 }]} testID={`${testID}.status`}>
-          {DRAFT_TEXT[status]}
-        </Text>
+        <Pressable
+          onPress={edit}
+          disabled={!failed}
+          style={styles.flex}
+          accessibilityRole={failed ? 'button' : 'text'}
+          accessibilityLabel={failed ? `${DRAFT_TEXT.failed}, edit the moment` : DRAFT_TEXT.posting}
+        >
+          <Text style={[styles.status, { fontSize: QvDimens.sp14 }]} testID={`${testID}.status`}>
+            {DRAFT_TEXT[status]}
+          </Text>
+        </Pressable>
         {failed ? (
           <Pressable
             onPress={() => onResend(draft)}
@@ -84,7 +88,7 @@ export function MomentCacheWidget({
           <View style={[styles.bar, { width: `${bar * 100}%` }]} />
         </View>
       ) : null}
-      <View style={[styles.divider, { backgroundColor: QvTheme.lightTheme.primaryColorDark }]} />
+      <View style={[styles.divider, { backgroundColor: QvTheme.lightTheme.primaryColor }]} />
     </Pressable>
   );
 }
@@ -166,7 +170,8 @@ export function MomentsEmpty({ testID = 'moments.empty' }: { testID?: string }) 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#F2F2F2' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  status: { flex: 1, fontFamily: QvFonts.medium, color: QvColors.ink },
+  flex: { flex: 1 },
+  status: { fontFamily: QvFonts.medium, color: QvColors.ink },
   resend: { padding: 6 },
   track: { height: 3, backgroundColor: '#DDDDDD', marginHorizontal: 10, marginBottom: 6, overflow: 'hidden' },
   bar: { height: 3, backgroundColor: QvColors.ink },
