@@ -10,8 +10,6 @@ import { copyWith } from '../../entity/base/copy_with';
 import { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import { CommentEntity, TagEntity, TimelineEntity } from '../../entity/timeline_entity';
 import {
-  ChangeMomentFilterEvent,
-  ChangeVideoMomentFilterEvent,
   TimelineAction,
   TimelineCommentAction,
   UserEntityAction,
