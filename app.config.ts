@@ -27,5 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     attributionKey: setting(process.env.QV_ATTRIBUTION_KEY, 'attributionKey'),
     siteUrl: setting(process.env.QV_SITE_URL, 'siteUrl'),
     staticHost: setting(process.env.QV_STATIC_HOST, 'staticHost'),
+    supportEmail: setting(process.env.QV_SUPPORT_EMAIL, 'supportEmail'),
+    formerSupportEmail: setting(process.env.QV_FORMER_SUPPORT_EMAIL, 'formerSupportEmail'),
+    storeUrl: setting(process.env.QV_STORE_URL, 'storeUrl'),
   },
 });

@@ -5,6 +5,9 @@ module.exports = {
   resolver: '<rootDir>/jest.resolver.js',
   // Node tests talk to the stand-in server over real sockets: use axios's Node build.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  // Component tests render real navigators against a real stand-in: a loaded machine makes the
+  // slowest take several seconds, so the default 5 s limit fails them for no fault of theirs.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/'],

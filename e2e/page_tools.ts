@@ -1,5 +1,5 @@
 // What several browser tests need: the accessibility audit of every page they open, small pictures
-// made on the spot, and a way to open a route that nothing in the app links to yet.
+// made on the spot, and a way to open a route that nothing in the app links to.
 import zlib from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -45,9 +45,9 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
 }
 
 /**
- * Pushes `path` from the home page. Web linking always starts at "/", and the Me tab that links to
- * these routes is not built yet, so the push goes through the navigation object the stack hands its
- * screens.
+ * Pushes `path` from the home page, for a route that no page links to yet (or whose opener is beside
+ * the point of the test). Web linking always starts at "/", so the push goes through the navigation
+ * object the stack hands its screens.
  */
 export async function pushFromHome(
   page: Page,

@@ -270,9 +270,12 @@ test.describe('the search filter', () => {
     await page.getByTestId('sheet.country.row.244').click();
     await page.getByTestId('sheet.state.row.4702').click();
     await expect(page.getByTestId('filter.place.state.value')).toHaveText('California');
+    // The page takes taps again once the sheet has gone (it is inert while one is open).
+    await expect(page.getByTestId('sheet.state')).toHaveCount(0);
     await page.getByTestId('filter.place.city').click();
     await page.getByTestId('sheet.city.row.128293').click();
     await expect(page.getByTestId('filter.place.city.value')).toHaveText('San Diego');
+    await expect(page.getByTestId('sheet.city')).toHaveCount(0);
     await page.getByTestId('filter.photo').click();
     await shot(page, 'filter-live-in');
     let mark = searches(standIn).length;

@@ -71,17 +71,18 @@ test.describe('a stored session', () => {
 
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-    await expect(page.getByTestId('home.badge.messages')).toHaveText('99+');
-    await expect(page.getByTestId('home.badge.contacts')).toHaveText('7');
-    await expect(page.getByTestId('home.badge.me')).toHaveText('2');
+    // Counted from Maya's seeded rows: two new winks, one like, no private-album request.
+    await expect(page.getByTestId('home.badge.messages')).toHaveText('2');
+    await expect(page.getByTestId('home.badge.contacts')).toHaveText('1');
+    await expect(page.getByTestId('home.badge.me')).toHaveCount(0);
     await expect(page.getByTestId('home.badge.discover')).toHaveCount(0);
     await expect(page.getByTestId('home.badge.moments')).toHaveCount(0);
     await page.screenshot({ path: shotPath('home') });
     await expectAccessible(page);
 
-    // Tabs switch the visible slot; the others stay built.
+    // Tabs switch the visible tab; the others stay built.
     await page.getByTestId('home.tab.me').click();
-    await expect(page.getByTestId('home.slot.me')).toBeVisible();
+    await expect(page.getByTestId('tab_me.page')).toBeVisible();
     await expect(page.getByTestId('tab_discover.page')).toBeHidden();
     await expect(page.getByTestId('tab_discover.page')).toHaveCount(1);
     await expectAccessible(page);

@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, solidPng } from './page_tools';
+import { expectAccessible, solidPng } from './page_tools';
 
 const member = (standIn: StandIn, userId: string) => standIn.state.db.member(userId)!;
 
@@ -32,12 +32,10 @@ async function home(page: Page, standIn: StandIn, userId: string, states: Record
   await expectAccessible(page);
 }
 
-/**
- * Nothing in the app leads to the centre yet and web linking always starts at "/": the route is
- * pushed through the navigation object the stack hands its screens.
- */
+/** The centre, reached from the Me tab's VERIFICATIONS row. */
 async function openCentre(page: Page): Promise<void> {
-  await pushFromHome(page, '/verifications');
+  await page.getByTestId('home.tab.me').click();
+  await page.getByTestId('tab_me.verifications').click();
   await expect(page).toHaveURL(/\/verifications$/);
   await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
   await expectAccessible(page);

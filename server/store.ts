@@ -76,8 +76,6 @@ export interface Member {
   agreedPpsaId?: number;
   /** Kept on the server only, never part of a reply. */
   signinGate?: SigninGate;
-  /** Privacy switches by name, "0"/"1". */
-  privacy?: Record<string, string>;
   afJson?: string;
   pushedAppsflyerUserId?: string;
   /** Other fields of the record (profile answers no route reads yet), sent back as they are. */

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import account from './account';
 import chatConversation from './chat_conversation';
 import chatMessages from './chat_messages';
 import cityList from './city_list';
@@ -15,6 +16,7 @@ import replaceWords from './replace_words';
 import report from './report';
 import search from './search';
 import session from './session';
+import settings from './settings';
 import signin from './signin';
 import signup from './signup';
 import verify from './verify';
@@ -42,4 +44,6 @@ export const ROUTES: RouteModule[] = [
   wink,
   contacts,
   report,
+  settings,
+  account,
 ];

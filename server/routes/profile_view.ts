@@ -57,14 +57,31 @@ const flag = (yes: boolean) => (yes ? '1' : '0');
 const num = (v: Json | undefined, fallback: number) =>
   typeof v === 'number' ? v : Number(v ?? fallback) || fallback;
 
+/**
+ * Whether the member's privacy choice hides the profile from this viewer: `hidden` 1 from everyone,
+ * 3 from all but the members the member liked, 4 from all but those and the members who liked the
+ * member; `hiddenGender` 1 or 2 from viewers of that gender.
+ */
+export function hiddenFrom(db: Store, member: Member, viewer: Member): boolean {
+  const liked = () => db.isRelated('liked', member.userId, viewer.userId);
+  switch (member.hidden) {
+    case '1':
+      return true;
+    case '3':
+      return !liked();
+    case '4':
+      return !liked() && !db.isRelated('liked', viewer.userId, member.userId);
+  }
+  const hiddenGender = member.hiddenGender ?? '0';
+  return hiddenGender !== '0' && hiddenGender === viewer.gender;
+}
+
 /** The code of a profile the viewer may not see, or null. */
 export function unavailableCode(db: Store, viewer: Member, member: Member): number | null {
   if (db.isRelated('blocked', viewer.userId, member.userId)) return UnavailableCodes.blocked;
   if (db.isRelated('blocked', member.userId, viewer.userId)) return UnavailableCodes.blockedMe;
   if (num(member.extra['status'], 1) >= 2) return UnavailableCodes.inactive;
-  const hiddenGender = member.hiddenGender ?? '0';
-  if (member.hidden === '1' || (hiddenGender !== '0' && hiddenGender === viewer.gender))
-    return UnavailableCodes.hidden;
+  if (hiddenFrom(db, member, viewer)) return UnavailableCodes.hidden;
   const group = (m: Member) => num(m.extra['countryGroup'], 1);
   if (group(member) !== group(viewer) && num(member.extra['isOpenProfile'], 0) !== 1)
     return UnavailableCodes.region;

@@ -7,6 +7,7 @@ import { seedSparkMembers } from '../seed/spark_members';
 import { type ServerState, Slot } from '../state';
 import { milesFrom, publicPhotos, seenBy } from '../member_view';
 import type { Json, Member, PublicMember, Store } from '../store';
+import { hiddenFrom } from './profile_view';
 
 export { milesFrom };
 
@@ -120,12 +121,17 @@ function passesOf(control: SearchControl, userId: string): Set<string> {
   return passes;
 }
 
+/** Forgets every pass the member made: those members are dealt again as new ones. */
+export function clearPasses(state: ServerState, userId: string): void {
+  searchControl(state).passes.delete(userId);
+}
+
 const genderBit = (gender: string | undefined): number => (gender === '1' ? 1 : gender === '2' ? 2 : 0);
 
 /** Whether `member` answers the query of `viewer`: who, how old, where, and seeking whom. */
 function matches(db: Store, viewer: Member, member: Member, q: SearchQuery): boolean {
   if (member.userId === viewer.userId) return false;
-  if (member.hidden === '1' || Number(member.extra['status'] ?? 0) >= 2) return false;
+  if (hiddenFrom(db, member, viewer) || Number(member.extra['status'] ?? 0) >= 2) return false;
   if (member.signinGate === 'suspended' || member.signinGate === 'disabled') return false;
   if (db.isRelated('blocked', viewer.userId, member.userId)) return false;
   if (db.isRelated('blocked', member.userId, viewer.userId)) return false;

@@ -32,7 +32,6 @@ const STRUCTURED: ReadonlySet<string> = new Set([
   'matchAge',
   'location',
   'curLocation',
-  'privacy',
 ]);
 
 /** The upload's "photoType" of the private album, and of a verification picture. */
@@ -131,18 +130,6 @@ export default function session(api: Api): void {
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);
-
-  // Privacy switches; "hidden_all" is the profile's hidden state.
-  api.post('/v1/set_profile_privacy', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const type = String(req.params['type'] ?? '');
-    const status = String(req.params['status'] ?? '');
-    if (!/^\w+$/.test(type) || !/^\d+$/.test(status)) return fail(30001003, 'Invalid setting');
-    if (type === 'hidden_all') self.hidden = status;
-    else (self.privacy ??= {})[type] = status;
-    return ok({ ret: true });
-  });
 
   api.post('/v1/signout', (req) => {
     api.state.tokens.delete(req.token);

@@ -98,10 +98,6 @@ export function readMember(value: unknown, where: string): NewMember {
     else if (key === 'curLocation')
       member.curLocation = texts(raw, at, ['longitude', 'latitude', 'curAddress']);
     else if (key === 'matchAge') member.matchAge = texts(raw, at, ['min', 'max']);
-    else if (key === 'privacy')
-      member.privacy = Object.fromEntries(
-        Object.entries(object(raw, at)).map(([k, v]) => [k, text(v, `${at}.${k}`)]),
-      );
     else if (key === 'photos') member.photos = list(raw, at).map((p, i) => photo(p, `${at}[${i}]`));
     else if (key === 'extra') refuse(at, 'is kept by the server; write the fields themselves');
     else if (key !== 'userId') extra[key] = raw as Json;

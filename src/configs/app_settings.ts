@@ -9,6 +9,9 @@ interface Extra {
   attributionKey?: string;
   siteUrl?: string;
   staticHost?: string;
+  supportEmail?: string;
+  formerSupportEmail?: string;
+  storeUrl?: string;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -79,6 +82,19 @@ export const AppSettings = {
     if (staticHostOverride !== null) return staticHostOverride;
     const configured = extra().staticHost ?? '';
     return (configured !== '' ? secureAddress(configured) : currentOrigin()).replace(/\/+$/, '');
+  },
+  /** The support address the help answers name. */
+  get supportEmail(): string {
+    return extra().supportEmail ?? '';
+  },
+  /** The support address old help answers may still name; shown as the current one. */
+  get formerSupportEmail(): string {
+    return extra().formerSupportEmail ?? '';
+  },
+  /** The app's listing in the platform's store. */
+  get storeUrl(): string {
+    const configured = extra().storeUrl ?? '';
+    return configured !== '' ? secureAddress(configured) : '';
   },
   /** Tests point the client at their own stand-in server. */
   setApiOriginForTests(origin: string | null): void {

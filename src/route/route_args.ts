@@ -3,6 +3,7 @@
 import { useState } from 'react';
 
 import { LogUtil } from '../utils/log_util';
+import { SecretText } from '../utils/secret_text';
 import { type RouteArgs, useRouteArgs } from './app_routes';
 
 /** Turns the raw arguments of a route into the typed record its page starts from. */
@@ -44,6 +45,15 @@ export const Arg = {
     if (value === undefined || value === null) return null;
     if (value instanceof type) return value;
     wrong(name, `a ${type.name}`, value);
+    return null;
+  },
+
+  /** A secret handed over in memory (never a plain text, so it cannot end up in a log or a list). */
+  secret(raw: RouteArgs, name: string): SecretText | null {
+    const value = raw[name];
+    if (value === undefined || value === null) return null;
+    if (value instanceof SecretText) return value;
+    wrong(name, 'a secret', value);
     return null;
   },
 

@@ -11,6 +11,10 @@ import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
 import { profileCommentArgs, ProfileCommentListLogic } from '../pages/profile/profile_comment_list_logic';
 import { profileArgs, ProfileLogic } from '../pages/profile/profile_logic';
+import { NotificationsSettingLogic } from '../pages/setting/notifications_setting/notifications_setting_logic';
+import { PrivacyLogic } from '../pages/setting/privacy/privacy_logic';
+import { ResetFlameLogic } from '../pages/setting/reset_flame/reset_flame_logic';
+import { ThemesLogic } from '../pages/setting/themes/themes_logic';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
 import { VerificationsLogic } from '../pages/verifications/verifications_logic';
@@ -221,6 +225,39 @@ const VerifyIncomeMore = lazyPage(
   (m) => m.VerifyIncomeMore,
 );
 
+const SettingPage = lazyPage(
+  () => import('../pages/setting/setting_view'),
+  (m) => m.SettingPage,
+);
+const PrivacyPage = lazyPage(
+  () => import('../pages/setting/privacy/privacy_view'),
+  (m) => m.PrivacyPage,
+);
+const NotificationsSettingsPage = lazyPage(
+  () => import('../pages/setting/notifications_setting/notifications_setting_view'),
+  (m) => m.NotificationsSettingsPage,
+);
+const ResetFlamePage = lazyPage(
+  () => import('../pages/setting/reset_flame/reset_flame_view'),
+  (m) => m.ResetFlamePage,
+);
+const FaqPage = lazyPage(
+  () => import('../pages/setting/faq/faq_view'),
+  (m) => m.FaqPage,
+);
+const AdvicePage = lazyPage(
+  () => import('../pages/setting/advice/advice_view'),
+  (m) => m.AdvicePage,
+);
+const AboutPage = lazyPage(
+  () => import('../pages/setting/about/about_view'),
+  (m) => m.AboutPage,
+);
+const ThemesPage = lazyPage(
+  () => import('../pages/setting/themes/themes_view'),
+  (m) => m.ThemesPage,
+);
+
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
 
 type Key<T> = abstract new (...args: any[]) => T;
@@ -323,20 +360,22 @@ function buildPages(): readonly RouteEntry[] {
     page('/filter', SearchFilterPage),
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
-    todo('/setting'),
+    page('/setting', SettingPage),
     todo('/changePassword'),
     todo('/forgetPassword'),
     todo('/feedback'),
     todo('/changeEmail'),
-    todo('/changeAbout'),
-    todo('/faq'),
-    todo('/privacy'),
+    page('/changeAbout', AboutPage),
+    page('/faq', FaqPage),
+    page('/privacy', PrivacyPage, {
+      controller: registers(() => PrivacyLogic),
+    }),
     page('/likes', LikesPage),
     todo('/addMoment'),
     todo('/editSelectInfo'),
     todo('/editTextInfo'),
     todo('/addPhoto'),
-    todo('/advice'),
+    page('/advice', AdvicePage),
     todo('/blockList'),
     todo('/disableAccount'),
     todo('/report'),
@@ -350,7 +389,9 @@ function buildPages(): readonly RouteEntry[] {
     }),
     todo('/webBrowser'),
     page('/myMoments', MyMomentsPage),
-    todo('/notificationSettings'),
+    page('/notificationSettings', NotificationsSettingsPage, {
+      controller: registers(() => NotificationsSettingLogic),
+    }),
     page('/suspend', SuspendPage),
     page('/verifications', VerificationsPage, {
       controller: registers(() => VerificationsLogic),
@@ -378,7 +419,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/tagMoments', MomentTagListPage),
     page('/momentLiker', MomentLikerPage),
     todo('/editPreference'),
-    todo('/themes'),
+    page('/themes', ThemesPage, {
+      controller: registers(() => ThemesLogic),
+    }),
     page('/chatDetail', ChatDetailPage),
     todo('/deleteAccount'),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
@@ -406,7 +449,10 @@ function buildPages(): readonly RouteEntry[] {
         (raw) => livenessGuideArgs(raw),
       ),
     }),
-    todo('/pathResetFlameView', instant),
+    page('/pathResetFlameView', ResetFlamePage, {
+      ...instant,
+      controller: registers(() => ResetFlameLogic),
+    }),
     page('/anonymousChatRoom', AnonymousChatRoomPage, instant),
     page('/pathFemaleChatRoom', FemaleChatRoomPage, instant),
     page('/pathMaleChatRoom', MaleChatRoomPage, instant),

@@ -1,4 +1,5 @@
 import { AppSettings } from '../configs/app_settings';
+import { safeLinkAddress } from '../utils/safe_link';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { Nav } from './app_routes';
@@ -48,4 +49,10 @@ function _goChat(args: Record<string, unknown>): void {
 /** Opens an address outside the app (the system browser; a new tab on web), never inside it. */
 export async function loadWebUrl(url: string): Promise<void> {
   if (!(await openOutside(url))) console.log(`Could not launch ${url}`);
+}
+
+/** Opens a link the server sent (a help answer, an advice page): web and mail addresses only. */
+export async function openLink(href: string): Promise<void> {
+  const address = safeLinkAddress(href);
+  if (address !== null) await loadWebUrl(address);
 }

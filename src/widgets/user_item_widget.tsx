@@ -1,6 +1,7 @@
 // The member card of the search lists: the member's photo, as high as the screen is wide, with
 // the online pill, the photo count, the name row and the places laid over it. A tap opens the
 // member's profile.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserEntity } from '../entity/user_entity';
@@ -15,7 +16,13 @@ import { AssetIcon } from './asset_icon';
 import { CustomCacheImage } from './custom_cache_image';
 import { BottomBand, OnlinePill, PhotoCountPill, PlaceLines } from './member_card_parts';
 
-export function UserItemWidget({ member, testID = 'user_item' }: { member: UserEntity; testID?: string }) {
+export const UserItemWidget = memo(function UserItemWidget({
+  member,
+  testID = 'user_item',
+}: {
+  member: UserEntity;
+  testID?: string;
+}) {
   const side = ScreenAdapter.w(10);
   const width = ScreenAdapter.screen.width - 2 * side;
   const radius = QvDimens.h10;
@@ -64,7 +71,7 @@ export function UserItemWidget({ member, testID = 'user_item' }: { member: UserE
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   photoArea: { overflow: 'hidden', backgroundColor: QvColors.imageFailed, userSelect: 'none' },

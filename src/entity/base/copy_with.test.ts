@@ -1,5 +1,5 @@
 import { UserEntity } from '../user_entity';
-import { copyWith, replaceIn } from './copy_with';
+import { copyWith, replaceIn, replaceWhere } from './copy_with';
 
 describe('copyWith', () => {
   it('copies a record into a new one of its class, changing only the given fields', () => {
@@ -18,5 +18,14 @@ describe('copyWith', () => {
     expect(replaceIn(list, b, { id: 3 })).toBe(true);
     expect(list.map((x) => x.id)).toEqual([1, 3]);
     expect(replaceIn(list, b, { id: 4 })).toBe(false);
+  });
+
+  it('replaces every picked record by its copy and leaves the others as they are', () => {
+    const a = { id: 1, seen: false };
+    const b = { id: 2, seen: false };
+    const list = [a, b, a];
+    expect(replaceWhere(list, (x) => x.id === 1, { seen: true })).toBe(2);
+    expect(list.map((x) => x.seen)).toEqual([true, false, true]);
+    expect([list[0] === a, list[1] === b, a.seen]).toEqual([false, true, false]);
   });
 });

@@ -17,3 +17,21 @@ export function replaceIn<T>(list: T[], old: T, next: T): boolean {
   list[at] = next;
   return true;
 }
+
+/**
+ * Replaces each listed record that `match` picks by its copy with `changes`, slot by slot; how many
+ * were replaced.
+ */
+export function replaceWhere<T extends object>(
+  list: T[],
+  match: (record: T) => boolean,
+  changes: Partial<T>,
+): number {
+  let replaced = 0;
+  list.forEach((record, at) => {
+    if (!match(record)) return;
+    list[at] = copyWith(record, changes);
+    replaced += 1;
+  });
+  return replaced;
+}

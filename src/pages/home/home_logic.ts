@@ -1,6 +1,7 @@
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { WinkConfig } from '../../configs/wink_config';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { BadgeEntity } from '../../entity/badge_entity';
 import type { UserEntity } from '../../entity/user_entity';
@@ -158,9 +159,7 @@ export class HomeLogic extends BaseController {
         params: { ppsaId: id, result: 1 },
         successNoResult: () => {
           const user = this.authService.userInfo;
-          if (!user) return;
-          user.agreedPpsaId = id;
-          void this.authService.setUserEntity(user);
+          if (user) void this.authService.setUserEntity(copyWith(user, { agreedPpsaId: id }));
         },
         onError: (_code, msg) => showSnackBar(msg),
       }),

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { HttpUtils, uploadPhoto } from '../../net/http_utils';
@@ -184,17 +185,15 @@ export class LivenessGuideLogic extends BaseController {
     );
     const user = this.user;
     if (!done || !user) return;
-    const photos = (user.photos ??= []);
+    const photos = user.photos ?? [];
     // Found first, so that an unknown id leaves the record as it was.
-    const at = photos.findIndex((p) => p.attachId === attachId);
-    if (at < 0) return;
-    for (const p of photos) p.avatar = false;
-    const [photo] = photos.splice(at, 1);
-    photo!.avatar = true;
-    photo!.status = '0';
-    photos.unshift(photo!);
-    user.avatar = photo!.url;
-    void this.authService.setUserEntity(user);
+    const photo = photos.find((p) => p.attachId === attachId);
+    if (!photo) return;
+    const others = photos
+      .filter((p) => p !== photo)
+      .map((p) => (p.avatar ? copyWith(p, { avatar: false }) : p));
+    const main = copyWith(photo, { avatar: true, status: '0' });
+    void this.authService.setUserEntity(copyWith(user, { photos: [main, ...others], avatar: photo.url }));
   }
 
   // ---- Native road ----
@@ -235,10 +234,7 @@ export class LivenessGuideLogic extends BaseController {
     }
     if (ret !== null) {
       const user = this.user;
-      if (user) {
-        user.verified = verifiedStateOf(ret);
-        void this.authService.setUserEntity(user);
-      }
+      if (user) void this.authService.setUserEntity(copyWith(user, { verified: verifiedStateOf(ret) }));
       this.dealVerifySuccess();
       return;
     }
@@ -301,10 +297,7 @@ export class LivenessGuideLogic extends BaseController {
     });
     if (!sent) return;
     const user = this.user;
-    if (user) {
-      user.verified = '2';
-      void this.authService.setUserEntity(user);
-    }
+    if (user) void this.authService.setUserEntity(copyWith(user, { verified: '2' }));
     this.dealVerifySuccess();
   }
 

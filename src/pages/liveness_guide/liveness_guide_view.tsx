@@ -23,7 +23,6 @@ const ID = 'liveness_guide';
 /** The route entry registers the controller with the route's arguments. */
 export const LivenessGuidePage = observer(function LivenessGuidePage() {
   const logic = useRouteLogic(LivenessGuideLogic);
-  void logic.revision;
   const canBack = logic.canBack;
   const navigation = useNavigation();
 

@@ -7,6 +7,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { Nav, useRouteArgs } from '../../route/app_routes';
+import { SecretText } from '../../utils/secret_text';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 
 const ID_FIELDS = ['userId', 'timelineId', 'companionId', 'attachId', 'commentId', 'id'] as const;
@@ -14,10 +15,11 @@ const MAX_ITEMS = 5;
 
 /**
  * One line for an argument: texts quoted, a record by the id it carries (class names do not survive
- * the release build's minifier), a list by its first items.
+ * the release build's minifier), a list by its first items, a secret not at all.
  */
 export function describeArgument(value: unknown): string {
   if (value === null || value === undefined) return 'none';
+  if (value instanceof SecretText) return 'hidden';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value === 'function') return 'a callback';

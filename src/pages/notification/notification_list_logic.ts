@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
+import { replaceWhere } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -27,12 +28,7 @@ export class NotificationListLogic extends BaseController {
       if (event.action === UserEntityAction.block) {
         this.setList(this.userList.filter((u) => u.userId !== event.userId));
       } else if (event.action === UserEntityAction.wink) {
-        for (const u of this.userList) {
-          if (u.userId !== event.userId) continue;
-          // The record is not observable: the page rebuilds by hand.
-          u.winked = '1';
-          this.update();
-        }
+        runInAction(() => replaceWhere(this.userList, (u) => u.userId === event.userId, { winked: '1' }));
       }
     });
     void this.getData();

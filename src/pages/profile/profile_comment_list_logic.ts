@@ -6,6 +6,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import { replaceWhere } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
 import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -180,9 +181,8 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
         type: Types.record('BoolEntity'),
         params: { commentId, action: hide },
         onSuccess: () => {
-          const comment = this.dataList.find((c) => c.commentId === commentId);
-          if (comment) comment.commentStatus = hide === 'hide' ? 2 : 1;
-          this.update();
+          const commentStatus = hide === 'hide' ? 2 : 1;
+          runInAction(() => replaceWhere(this.dataList, (c) => c.commentId === commentId, { commentStatus }));
           EventManager.instance.getEvent().fire(new ProfileCommentHiddenEvent(this.uid, [...this.dataList]));
         },
         onError: (_code, msg) => showSnackBar(msg),

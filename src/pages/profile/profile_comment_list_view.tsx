@@ -45,7 +45,6 @@ const CommentRow = observer(function CommentRow({
   logic: ProfileCommentListLogic;
   comment: UserProfileCommentEntity;
 }) {
-  void logic.revision;
   const own = logic.isOwnComment(comment);
   const viewer = logic.authService.userInfo;
   const showAvatar = own || (viewer !== null && comment.isShowAvatar(viewer));

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -52,13 +53,15 @@ export class ProfileLogic extends BaseController {
   constructor(args: ProfileArgs) {
     super();
     this.uid = args.uid;
-    makeObservable<ProfileLogic, 'applyFailure'>(this, {
+    makeObservable<ProfileLogic, 'applyFailure' | 'change'>(this, {
       userEntity: observable.ref,
       errorCode: observable,
       errorAvatar: observable,
       loadingState: observable,
       getUserInfo: action,
       applyFailure: action,
+      setUser: action,
+      change: action,
     });
   }
 
@@ -135,24 +138,26 @@ export class ProfileLogic extends BaseController {
     );
   }
 
+  /** The card's changed copy of the member: what the page keeps and caches on close. */
+  setUser(user: UserEntity): void {
+    if (user.userId === this.uid) this.userEntity = user;
+  }
+
+  private change(changes: Partial<UserEntity>): void {
+    if (this.userEntity) this.userEntity = copyWith(this.userEntity, changes);
+  }
+
   private onUserEvent(event: UserEntityEvent): void {
     if (event.userId !== this.uid) return;
-    const user = this.userEntity;
     switch (event.action) {
       case UserEntityAction.block:
         Nav.back();
         break;
       case UserEntityAction.wink:
-        if (user) {
-          user.winked = '1';
-          this.update();
-        }
+        this.change({ winked: '1' });
         break;
       case UserEntityAction.liked:
-        if (user) {
-          user.liked = '1';
-          this.update();
-        }
+        this.change({ liked: '1' });
         break;
       default:
         break;

@@ -96,6 +96,26 @@ test('profiles of two members stack with their own controllers; the same member 
   expect(screen.getByText('start')).toBeTruthy();
 });
 
+test("what the card changes is the page's record too: a later event keeps it, and closing caches it", async () => {
+  render(<App />);
+  await go(() => toProfile('30001'));
+  await screen.findByTestId('profile_card.30001', {}, { timeout: 5000 });
+  const page = Locator.find(ProfileLogic, '30001');
+  const card = Locator.find(ProfileCardLogic, '30001');
+  expect(page.userEntity!.privateAlbumStatus).not.toBe('2');
+
+  await act(() => card.requestPrivatePhoto());
+  expect([page.userEntity, card.userInfo.privateAlbumStatus]).toEqual([card.userInfo, '2']);
+  await go(() => EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.wink, '30001')));
+  for (const user of [page.userEntity!, card.userInfo]) {
+    expect([user.privateAlbumStatus, user.winked]).toEqual(['2', '1']);
+  }
+
+  await go(() => Nav.back());
+  const cached = UserCacheManager.instance.getCacheUser('30001')!;
+  expect([cached.privateAlbumStatus, cached.winked]).toEqual(['2', '1']);
+});
+
 test('an unavailable member shows the hidden page; blocking there closes it once', async () => {
   render(<App />);
   await go(() => toProfile('30001'));

@@ -1,9 +1,10 @@
 // "/pathProfileVideoList": a member's video moments, one looping player per video, paged upright.
 // Players are made one after another from the first; a video that fails to load is passed over so
 // the rest still load, and is tried again when the app comes back to the foreground.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
+import { copyWith } from '../../entity/base/copy_with';
 import { TimelineEntity, TimelineVideoEntity } from '../../entity/timeline_entity';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
@@ -32,7 +33,7 @@ export function videoUrlOf(moment: TimelineEntity): string {
 export class ProfileVideoListLogic extends BaseController {
   readonly momentList: TimelineEntity[];
   currentIndex: number;
-  /** One per moment, in order; its player is set once the video is ready. */
+  /** One per moment, in order; an entry is replaced by one with its player once the video is ready. */
   videoEntries: TimelineVideoEntity<FeedPlayer>[];
   /** Players still getting ready, by index: the page shows them under the loading view. */
   pending: (FeedPlayer | null)[];
@@ -56,13 +57,17 @@ export class ProfileVideoListLogic extends BaseController {
     this.pending = this.videoEntries.map(() => null);
     this.preloadedFlags = this.videoEntries.map(() => undefined);
     this.currentIndex = Math.min(Math.max(args.index, 0), Math.max(this.videoEntries.length - 1, 0));
-    makeObservable<ProfileVideoListLogic, 'setTapState'>(this, {
+    makeObservable<ProfileVideoListLogic, 'setTapState' | 'setPending'>(this, {
+      videoEntries: observable.shallow,
+      pending: observable.shallow,
       currentIndex: observable,
       playState: observable,
       iconVisible: observable,
       isPlaying: observable,
       changeVideo: action,
       setTapState: action,
+      setPending: action,
+      disposeVideoPlayers: action,
     });
   }
 
@@ -104,21 +109,18 @@ export class ProfileVideoListLogic extends BaseController {
     if (entry.player !== null) return true;
     if (this.pending[index]) return false;
     const player = this.createPlayer(entry.url);
-    this.pending[index] = player;
-    this.update();
+    this.setPending(index, player);
     const ok = await player.ready;
-    this.pending[index] = null;
+    this.setPending(index, null);
     if (!ok || this.closed) {
       player.release();
-      this.update();
       return false;
     }
     player.loop = true;
-    entry.player = player;
+    runInAction(() => (this.videoEntries[index] = copyWith(entry, { player })));
     this.playerControllers.push(player);
     if (index === this.currentIndex) player.play();
     void this.preloadNextVideo();
-    this.update();
     return true;
   }
 
@@ -137,7 +139,6 @@ export class ProfileVideoListLogic extends BaseController {
     this.currentIndex = index;
     this.videoEntries[index]!.player?.play();
     void this.preloadNextVideo();
-    this.update();
   }
 
   /** A tap on the page: play or pause the video on screen. */
@@ -151,6 +152,10 @@ export class ProfileVideoListLogic extends BaseController {
       entry.player?.play();
       this.setTapState(false, 'pause');
     }
+  }
+
+  private setPending(index: number, player: FeedPlayer | null): void {
+    this.pending[index] = player;
   }
 
   private setTapState(iconVisible: boolean, playState: 'play' | 'pause'): void {

@@ -36,7 +36,6 @@ const VideoPage = observer(function VideoPage({
   index: number;
   height: number;
 }) {
-  void logic.revision;
   const entry = logic.videoEntries[index];
   const player = entry?.player ?? logic.pending[index] ?? null;
   const ready = entry?.player != null;

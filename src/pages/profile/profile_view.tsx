@@ -20,13 +20,12 @@ export const ProfilePage = observer(function ProfilePage() {
 });
 
 export const ProfileBody = observer(function ProfileBody({ logic }: { logic: ProfileLogic }) {
-  void logic.revision;
   const user = logic.userEntity;
   const view = profileView(user, logic.loadingState, logic.errorCode);
   if (view === 'card' && user !== null) {
     return (
       <View style={styles.page} testID={`profile.page.${logic.uid}`}>
-        <ProfileCard userInfo={user} showAppBar />
+        <ProfileCard userInfo={user} showAppBar onUserChange={(u) => logic.setUser(u)} />
       </View>
     );
   }

@@ -16,8 +16,6 @@ export class VerifySelfieCameraState {
   cameras: readonly CameraDescription[] | null = null;
   controller: CameraController | null = null;
   selectedIndex = 0;
-  /** Rebuild counter, as the page's setState. */
-  revision = 0;
   private mounted = true;
   private turn = 0;
 
@@ -29,8 +27,6 @@ export class VerifySelfieCameraState {
   ) {
     makeObservable(this, {
       controller: observable.ref,
-      revision: observable,
-      safeSetState: action,
       setController: action,
     });
   }
@@ -41,11 +37,6 @@ export class VerifySelfieCameraState {
 
   setController(controller: CameraController | null): void {
     this.controller = controller;
-  }
-
-  /** Rebuilds the page only while it is still shown. */
-  safeSetState(): void {
-    if (this.mounted) this.revision += 1;
   }
 
   async initCameras(camera?: CameraDescription): Promise<void> {
@@ -77,7 +68,6 @@ export class VerifySelfieCameraState {
     } catch {
       if (this.mounted && turn === this.turn) this.close();
     }
-    this.safeSetState();
   }
 
   didChangeAppLifecycleState(state: AppLifecycle): void {
@@ -106,8 +96,6 @@ export class VerifySelfieCameraState {
     } catch {
       this.close();
       return null;
-    } finally {
-      this.safeSetState();
     }
   }
 

@@ -30,17 +30,19 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
   constructor() {
     super();
     this.userInfo = this.authService.userInfo;
-    makeObservable<SortedContactLogic, 'resort'>(this, { sort: observable, resort: action });
+    makeObservable<SortedContactLogic, 'resort' | 'setUserInfo'>(this, {
+      sort: observable,
+      userInfo: observable.ref,
+      resort: action,
+      setUserInfo: action,
+    });
   }
 
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
     this.subscriptions = [
-      bus.on(UserChangeEvent, () => {
-        this.userInfo = this.authService.userInfo;
-        this.update();
-      }),
+      bus.on(UserChangeEvent, () => this.setUserInfo(this.authService.userInfo)),
       bus.on(UserEntityEvent, (event) => {
         if (event.action !== UserEntityAction.block) return;
         const removed = removeMember(this, event.userId);
@@ -58,6 +60,10 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     super.onClose();
+  }
+
+  private setUserInfo(user: UserEntity | null): void {
+    this.userInfo = user;
   }
 
   /** Empties the list, so that the page shows the loading view until the new order is in. */

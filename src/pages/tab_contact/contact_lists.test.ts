@@ -103,10 +103,10 @@ test.each([
     expect(home.badgeEntity[counter]).toBe(count);
     const row = logic.dataList.find((u) => u.userId === userId)!;
     expect(row.isNew).toBe('1');
-    const revision = logic.revision;
     logic.deleteBadge(row);
-    expect(row.isNew).toBe('0');
-    expect(logic.revision).toBeGreaterThan(revision);
+    // The listed row is replaced by a seen copy; the card's older copy changes nothing more.
+    const listed = logic.dataList.find((u) => u.userId === userId)!;
+    expect([listed.isNew, listed === row]).toEqual(['0', false]);
     expect(home.badgeEntity[counter]).toBe(count - 1);
     logic.deleteBadge(row);
     await settle();
@@ -131,7 +131,7 @@ test('removing a liked-me row: the mark goes first; a failure keeps the row and 
   const adrian = logic.dataList.find((u) => u.userId === '10711')!;
   await logic._deleteUser(adrian);
   expect(ids(logic)).toContain('10711');
-  expect(adrian.isNew).toBe('0');
+  expect(logic.dataList.find((u) => u.userId === '10711')!.isNew).toBe('0');
   expect(home.badgeEntity.newLikedMeWithoutMatched).toBe(5);
   expect(overlayStore.snackbar?.text).toBe('Data parsing error');
   expect(overlayStore.isDialogOpen).toBe(false);

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { startStandIn } from '../../../server/testing';
 import { Locator } from '../../base/locator';
 import { Translations } from '../../res/qv_string_i18n';
+import { Nav } from '../../route/app_routes';
 import { MatchLogic } from '../../widgets/contact_lists/match_logic';
+import { MatchBody } from '../../widgets/contact_lists/match_view';
 import { MyLikeLogic } from '../../widgets/contact_lists/my_like_logic';
 import { overlayStore } from '../../widgets/overlay_store';
 import { HomeLogic } from '../home/home_logic';
@@ -26,6 +28,7 @@ beforeEach(async () => {
   await Locator.put(HomeLogic, new HomeLogic()).getBadge();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -78,4 +81,25 @@ test('"/likes" alone makes its own controllers and closes them with itself', asy
   likes.unmount();
   expect(Locator.isRegistered(MatchLogic)).toBe(false);
   expect(matches.refreshController).toBeNull();
+});
+
+test('a match opened from its card: that card loses its NEW tag, the other new match keeps its own', async () => {
+  const push = jest.spyOn(Nav, 'push').mockImplementation(() => {});
+  const logic = new MatchLogic();
+  logic.onInit();
+  logic.onReady();
+  render(<MatchBody logic={logic} />);
+  await waitFor(() => expect(screen.getByTestId('matches.card.0.new')).toBeTruthy());
+  expect(screen.getByTestId('matches.card.1.new')).toBeTruthy();
+  const opened = logic.dataList[0]!;
+
+  fireEvent.press(screen.getByTestId('matches.card.0'));
+  expect(push).toHaveBeenCalledWith('/profile', { uid: opened.userId, userEntity: opened });
+  await waitFor(() => expect(screen.queryByTestId('matches.card.0.new')).toBeNull());
+  expect(screen.getByTestId('matches.card.1.new')).toBeTruthy();
+  expect(screen.getByTestId('matches.card.0.name')).toHaveTextContent(opened.username.toUpperCase());
+  // The server is told, and the badges read again, before the list closes.
+  await waitFor(() => expect(server.state.log.filter((e) => e.path === '/v1/new_badges')).toHaveLength(2));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  logic.onClose();
 });

@@ -5,8 +5,6 @@ import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
 import { Types } from '../../entity/base/json_convert';
 import { UserEntity } from '../../entity/user_entity';
-import { UserChangeEvent } from '../../event/app_events';
-import { EventManager, type Subscription } from '../../manager/event_manager';
 import { HttpUtils } from '../../net/http_utils';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar } from '../../utils/toast_utils';
@@ -14,41 +12,25 @@ import { showSnackBar } from '../../utils/toast_utils';
 /** The verification centre: the member's states, refreshed from the server each time it opens. */
 export class VerificationsLogic extends BaseController {
   private readonly authService = Locator.find(AuthService);
-  userEntity: UserEntity = this.authService.userInfo ?? new UserEntity();
   loadState: LoadingState = LoadingState.init;
-  private userChange: Subscription | null = null;
+  private readonly nobody = new UserEntity();
 
   constructor() {
     super();
-    makeObservable<VerificationsLogic, 'setLoadState' | 'setUser'>(this, {
-      userEntity: observable.ref,
+    makeObservable<VerificationsLogic, 'setLoadState'>(this, {
       loadState: observable,
       setLoadState: action,
-      setUser: action,
     });
+  }
+
+  /** The signed-in member as last stored; a view that reads it follows every change. */
+  get userEntity(): UserEntity {
+    return this.authService.userInfo ?? this.nobody;
   }
 
   override onInit(): void {
     super.onInit();
-    this.setUser(this.authService.userInfo ?? this.userEntity);
     void this.getData();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.userChange = EventManager.instance.getEvent().on(UserChangeEvent, () => this.update());
-  }
-
-  override onClose(): void {
-    this.userChange?.cancel();
-    this.userChange = null;
-    super.onClose();
-  }
-
-  /** The stored member may have changed in place: read it again and rebuild. */
-  override update(): void {
-    this.setUser(this.authService.userInfo ?? this.userEntity);
-    super.update();
   }
 
   async getData(): Promise<void> {
@@ -57,7 +39,6 @@ export class VerificationsLogic extends BaseController {
       type: Types.record('UserEntity'),
       params: { profId: this.userEntity.userId },
       onSuccess: (user) => {
-        this.setUser(user);
         void this.authService.setUserEntity(user);
         this.setLoadState(LoadingState.success);
       },
@@ -66,10 +47,6 @@ export class VerificationsLogic extends BaseController {
         this.setLoadState(LoadingState.failed);
       },
     });
-  }
-
-  private setUser(user: UserEntity): void {
-    this.userEntity = user;
   }
 
   private setLoadState(state: LoadingState): void {

@@ -25,7 +25,6 @@ function openGuide(): void {
 /** The route entry registers the controller; the page uses it. */
 export const VerificationsPage = observer(function VerificationsPage() {
   const logic = useRouteLogic(VerificationsLogic);
-  void logic.revision;
   const user = logic.userEntity;
   const { width } = useWindowDimensions();
   const cell = Math.floor((width - 2 * QvDimens.h15 - QvDimens.h10) / 2);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import { HttpUtils } from '../../net/http_utils';
 import { Nav } from '../../route/app_routes';
@@ -59,10 +60,7 @@ export class VerifyEmailLogic extends BaseController {
     ).then(() => {
       if (!verified) return;
       const user = this.authService.userInfo;
-      if (user) {
-        user.emailVerified = '1';
-        void this.authService.setUserEntity(user);
-      }
+      if (user) void this.authService.setUserEntity(copyWith(user, { emailVerified: '1' }));
       Nav.back();
     });
   }

@@ -17,7 +17,6 @@ const ID = 'verify_email';
 
 export const VerifyEmailPage = observer(function VerifyEmailPage() {
   const logic = useRouteLogic(VerifyEmailLogic);
-  void logic.revision;
   const second = logic.verifyKey !== '';
   return (
     <View style={styles.page} testID={`${ID}.page`}>

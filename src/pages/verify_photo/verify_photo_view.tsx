@@ -50,7 +50,6 @@ export const VerifyPhotoPage = observer(function VerifyPhotoPage() {
 
 /** The page below its route: tests build it with a controller of their own. */
 export const VerifyPhotoBody = observer(function VerifyPhotoBody({ logic }: { logic: VerifyPhotoLogic }) {
-  void logic.revision;
   const bound = useWindowBoundPage();
   const tip = { fontSize: sp(16), fontFamily: QvFonts.regular, color: QvColors.ink, flex: 1 } as const;
   const light = { fontSize: sp(15), fontFamily: QvFonts.light, color: QvColors.ink } as const;

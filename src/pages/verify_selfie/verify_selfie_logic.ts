@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { GestureEntity } from '../../entity/result_entity';
 import { HttpUtils, uploadVerifyPhoto } from '../../net/http_utils';
@@ -159,8 +160,7 @@ export class VerifySelfieLogic extends BaseController {
     const auth = Locator.maybeFind(AuthService);
     const user = auth?.userInfo ?? null;
     if (auth && user) {
-      user.verified = '2';
-      void auth.setUserEntity(user);
+      void auth.setUserEntity(copyWith(user, { verified: '2' }));
     }
     this.closer.close(true);
   }

@@ -55,7 +55,6 @@ export const VerifySelfiePage = observer(function VerifySelfiePage() {
 
 /** The page below its route: tests build it with a controller of their own. */
 export const VerifySelfieBody = observer(function VerifySelfieBody({ logic }: { logic: VerifySelfieLogic }) {
-  void logic.revision;
   const bound = useWindowBoundPage();
   return (
     <View style={[styles.page, bound]} testID="verify_selfie.page">

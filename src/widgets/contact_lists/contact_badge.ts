@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 
 import { parseInt } from '../../configs/binary_util';
 import type { BaseListController } from '../../base/base_list_logic';
+import { replaceWhere } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
 import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
 
@@ -23,10 +24,10 @@ export function seeMember(
 ): void {
   if (parseInt(user.isNew) <= 0) return;
   const userId = user.userId ?? '';
-  user.isNew = '0';
-  for (const row of list.dataList) if (row.userId === userId) row.isNew = '0';
-  // The rows are plain records changed in place.
-  list.update();
+  const listed = list.dataList.filter((row) => row.userId === userId);
+  // The card held an older copy: its rows were seen already.
+  if (listed.length > 0 && listed.every((row) => parseInt(row.isNew) <= 0)) return;
+  runInAction(() => replaceWhere(list.dataList, (row) => row.userId === userId, { isNew: '0' }));
   lowerBadge(type);
   void BadgeStore.instance.deleteBadge(type, userId);
 }

@@ -1,40 +1,13 @@
 // The members the signed-in member liked, shown by the contacts tab and by "/likes": both find the
 // one controller by its type, and it closes with the last page that shows it.
-import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
-import { Types } from '../../entity/base/json_convert';
+import type { IndicatorResult } from '../../base/base_list_logic';
 import type { UserEntity } from '../../entity/user_entity';
-import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
-import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
-import { withLoadingDialog } from '../../utils/toast_utils';
-import { showCustomDialog } from '../dialog/dialog_custom';
-import { removeMember } from './contact_badge';
+import { MemberListLogic } from './member_list_logic';
 
 export const MY_LIKES_PATH = '/v1/liked_users';
 
-export class MyLikeLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
-  private userEventSubscription: Subscription | null = null;
-
-  override onReady(): void {
-    super.onReady();
-    this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block) {
-        removeMember(this, event.userId);
-      } else if (event.action === UserEntityAction.wink) {
-        for (const row of this.dataList) if (row.userId === event.userId) row.winked = '1';
-        this.update();
-      }
-    });
-  }
-
-  override onClose(): void {
-    this.userEventSubscription?.cancel();
-    this.userEventSubscription = null;
-    super.onClose();
-  }
-
+export class MyLikeLogic extends MemberListLogic {
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
     return this.httpRequest(MY_LIKES_PATH, refresh);
   }
@@ -43,22 +16,18 @@ export class MyLikeLogic extends BaseListController<UserEntity> {
     this.params['isFilterMatchedUsers'] = 'true';
   }
 
+  confirmRemove(member: UserEntity): Promise<void> {
+    return this.confirmUnlike(member);
+  }
+
   confirmUnlike(user: UserEntity): Promise<void> {
-    return showCustomDialog(() => {}, tr('CANCEL').toUpperCase(), {
-      content: tr('strUnlikeDialogTitle').toUpperCase(),
-      rightText: tr('strUnlike'),
-      rightClick: () => void this.unlikeUser(user),
-    });
+    return this.confirm(tr('strUnlikeDialogTitle').toUpperCase(), tr('strUnlike'), () =>
+      this.unlikeUser(user),
+    );
   }
 
   /** A failure only closes the loading dialog: the card stays, without a message. */
   unlikeUser(user: UserEntity): Promise<void> {
-    const userId = user.userId ?? '';
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/unlike_user', {
-        params: { userId },
-        successNoResult: () => void removeMember(this, userId),
-      }),
-    );
+    return this.postRemoval('/v1/unlike_user', user, () => {});
   }
 }

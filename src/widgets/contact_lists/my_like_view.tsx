@@ -3,15 +3,9 @@
 import { observer } from 'mobx-react-lite';
 
 import { useRegisteredLogic } from '../../base/use_logic';
-import { ContactImages } from '../../res/images/contacts';
-import { tr } from '../../res/qv_string_i18n';
-import { toProfile } from '../../route/route_helpers';
-import { LikesEmpty } from '../likes_empty';
-import { PagedList } from '../paged_list';
-import { ListTip } from './match_view';
-import { MemberPhotoCard } from './member_photo_card';
-import { MyLikeLogic } from './my_like_logic';
 import type { KeptLogic } from '../keep_logic';
+import { MemberCardList } from './member_card_list';
+import { MyLikeLogic } from './my_like_logic';
 
 export const myLikeKept: KeptLogic<MyLikeLogic> = { type: MyLikeLogic, make: () => new MyLikeLogic() };
 
@@ -21,30 +15,6 @@ export const MyLikePage = observer(function MyLikePage() {
   return <MyLikeBody logic={logic} />;
 });
 
-export const MyLikeBody = observer(function MyLikeBody({ logic }: { logic: MyLikeLogic }) {
-  return (
-    <PagedList
-      logic={logic}
-      testID="my_likes.list"
-      keyOf={(u, i) => `${u.userId ?? ''}-${i}`}
-      ListHeaderComponent={<ListTip text={tr('strMyLikesTip')} />}
-      renderItem={(member, i) => (
-        <MemberPhotoCard
-          member={member}
-          form="myLikes"
-          onTap={() => toProfile(member.userId ?? '', { userEntity: member })}
-          onLongPress={() => void logic.confirmUnlike(member)}
-          testID={`my_likes.card.${i}`}
-        />
-      )}
-      empty={
-        <LikesEmpty
-          title={tr('strMyLikesEmptyTitle')}
-          content={tr('strMyLikesEmptyContent')}
-          image={ContactImages.likeEmpty}
-          testID="my_likes.empty_block"
-        />
-      }
-    />
-  );
-});
+export function MyLikeBody({ logic }: { logic: MyLikeLogic }) {
+  return <MemberCardList logic={logic} form="myLikes" />;
+}

@@ -1,9 +1,6 @@
 // The hidden-profile notice. Apart from the confirm dialog because it needs the session service,
 // which (through the chat service) shows confirm dialogs itself.
-import { Types } from '../../entity/base/json_convert';
-import { HttpUtils } from '../../net/http_utils';
-import { AuthService } from '../../service/auth_service';
-import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { changeProfilePrivacy } from '../../service/profile_privacy';
 import { showCustomDialog } from './dialog_custom';
 
 /** The notice shown when a member with a hidden profile tries something that needs a visible one. */
@@ -16,20 +13,5 @@ export function showHiddenCustomDialog(): void {
 
 /** Makes the member's profile visible at once; the stored record changes only after the server agreed. */
 export function unHidden(): void {
-  void withLoadingDialog(() =>
-    HttpUtils.instance.post('/v1/set_profile_privacy', {
-      params: { type: 'hidden_all', status: 0 },
-      type: Types.record('BoolEntity'),
-      // Any successful reply counts, with or without data, whatever its `ret`.
-      successNoResult: () => {
-        const auth = AuthService.instance;
-        const user = auth.userInfo;
-        if (user === null) return;
-        user.hidden = '0';
-        user.hiddenGender = '0';
-        void auth.setUserEntity(user);
-      },
-      onError: (_code, msg) => showSnackBar(msg),
-    }),
-  );
+  void changeProfilePrivacy('hidden_all', 0);
 }

@@ -121,7 +121,6 @@ function ActionButton({
 
 /** The floating row of wink, message and like buttons; on the own card an empty 1 × 1 box. */
 export const ActionButtonRow = observer(function ActionButtonRow({ logic }: SlotProps) {
-  void logic.revision;
   const member = logic.userInfo;
   if (logic.isSelf) {
     return <View style={{ width: QvDimens.h1, height: QvDimens.h1 }} testID="profile_card.actions" />;

@@ -261,7 +261,6 @@ export function MomentsTitle() {
 export const MomentList = observer(function MomentList({ logic }: { logic: ProfileCardLogic }) {
   const moments = logic.dataList;
   if (moments.length === 0) return null;
-  const revision = logic.revision;
   return (
     <View>
       <View testID="profile_card.moments">
@@ -272,7 +271,7 @@ export const MomentList = observer(function MomentList({ logic }: { logic: Profi
                 <View style={{ height: ScreenAdapter.h(0.5), backgroundColor: '#E0E0E0' }} />
               </View>
             ) : null}
-            <ProfileMoment moment={moment} authService={AuthService.instance} revision={revision} />
+            <ProfileMoment moment={moment} authService={AuthService.instance} />
           </Fragment>
         ))}
       </View>

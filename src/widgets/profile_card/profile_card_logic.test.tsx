@@ -120,29 +120,34 @@ test('companion events load once the card is ready; their events change the list
 test('moment and comment events reach only the moments the card lists', async () => {
   const logic = await openCard();
   const first = logic.dataList[0]!;
-  const updates = () => logic.revision;
 
-  const liked = new TimelineEntity({ ...first, liked: 1, likedCnt: '9' });
+  const liked = new TimelineEntity({ ...first, liked: 1, likedCnt: '9', commentsCount: '0' });
   await fire(new TimelineEvent(TimelineAction.like, liked));
   expect(logic.dataList[0]).toBe(liked);
 
   const comment = (id: string, timelineId = liked.timelineId) =>
     new CommentEntity({ commentId: id, timelineId });
-  liked.commentsCount = '0';
+  // A comment event replaces the listed moment by a changed copy.
+  const shown = () => logic.dataList[0]!;
   await fire(new TimelineCommentEvent(comment('c1'), TimelineCommentAction.delete));
-  expect(liked.commentsCount).toBe('0');
+  expect(shown().commentsCount).toBe('0');
   await fire(new TimelineCommentEvent(comment('c2'), TimelineCommentAction.add));
   await fire(new TimelineCommentEvent(comment('c3'), TimelineCommentAction.add));
-  expect([liked.commentsCount, liked.comments?.map((c) => c.commentId)]).toEqual(['2', ['c3', 'c2']]);
+  expect([shown().commentsCount, shown().comments?.map((c) => c.commentId)]).toEqual(['2', ['c3', 'c2']]);
   await fire(new TimelineCommentEvent(comment('c3'), TimelineCommentAction.delete));
-  expect([liked.commentsCount, liked.comments?.map((c) => c.commentId)]).toEqual(['1', ['c2']]);
+  expect([shown().commentsCount, shown().comments?.map((c) => c.commentId)]).toEqual(['1', ['c2']]);
+  expect([shown() === liked, shown().timelineId, liked.commentsCount]).toEqual([
+    false,
+    liked.timelineId,
+    '0',
+  ]);
 
-  const before = updates();
+  const before = logic.dataList.slice();
   await fire(new TimelineCommentEvent(comment('c9', 'elsewhere'), TimelineCommentAction.add));
   await fire(new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: 'elsewhere' })));
-  expect(updates()).toBe(before);
+  expect(logic.dataList.every((m, i) => m === before[i])).toBe(true);
 
-  await fire(new TimelineEvent(TimelineAction.delete, liked));
+  await fire(new TimelineEvent(TimelineAction.delete, shown()));
   expect(ids(logic.dataList)).not.toContain(liked.timelineId);
   logic.onClose();
 });
@@ -158,34 +163,44 @@ test("member events: this member's flags, another member's block drops their pre
     profileCommentNumber: 5,
     lastProfileComment: [comment('1', '30010'), comment('2', '30011'), comment('3', '30010')],
   });
-  const logic = await openCard(user);
+  const handed: UserEntity[] = [];
+  const logic = new ProfileCardLogic(user, (u) => handed.push(u));
+  logic.onInit();
+  logic.onReady();
+  await flush();
+  // Each change replaces the shown member by a copy, which the page that handed it hears.
+  const shown = () => logic.userInfo;
   await fire(new UserEntityEvent(UserEntityAction.liked, '30001'));
   await fire(new UserEntityEvent(UserEntityAction.wink, '30001'));
   await fire(new UserEntityEvent(UserEntityAction.requestPhoto, '30001'));
   await fire(new UserEntityEvent(UserEntityAction.liked, '30002'));
-  expect([user.liked, user.winked, user.privateAlbumStatus]).toEqual(['1', '1', '2']);
+  expect([shown().liked, shown().winked, shown().privateAlbumStatus]).toEqual(['1', '1', '2']);
+  expect([user.liked, handed.length, handed.at(-1)]).toEqual(['0', 3, shown()]);
 
   await fire(new UserEntityEvent(UserEntityAction.block, '30010'));
-  expect([user.profileCommentNumber, user.lastProfileComment!.map((c) => c.commentId)]).toEqual([4, ['2']]);
+  expect([shown().profileCommentNumber, shown().lastProfileComment!.map((c) => c.commentId)]).toEqual([
+    4,
+    ['2'],
+  ]);
   await fire(new UserEntityEvent(UserEntityAction.block, '30099'));
-  expect(user.profileCommentNumber).toBe(4);
+  expect(shown().profileCommentNumber).toBe(4);
 
   await fire(new ProfileCommentHiddenEvent('30002', []));
-  expect(user.lastProfileComment).toHaveLength(1);
+  expect(shown().lastProfileComment).toHaveLength(1);
   await fire(new ProfileCommentHiddenEvent('30001', [comment('9', '30012')]));
-  expect(user.lastProfileComment!.map((c) => c.commentId)).toEqual(['9']);
+  expect(shown().lastProfileComment!.map((c) => c.commentId)).toEqual(['9']);
 
   // Closed, the card hears nothing more.
   logic.onClose();
   await fire(new UserEntityEvent(UserEntityAction.block, '30012'));
-  expect(user.lastProfileComment).toHaveLength(1);
+  expect(shown().lastProfileComment).toHaveLength(1);
 });
 
 test('REQUEST ACCESS asks the server; the album then reads as requested, a refusal changes nothing', async () => {
   const user = new UserEntity({ userId: '30002', privateAlbumCnt: '1', privateAlbumStatus: '0' });
   const logic = await openCard(user);
   await act(() => logic.requestPrivatePhoto());
-  expect(user.privateAlbumStatus).toBe('2');
+  expect(logic.userInfo.privateAlbumStatus).toBe('2');
   expect(profileContent(server.state).access).toContainEqual({
     owner: '30002',
     viewer: '30031',
@@ -196,6 +211,7 @@ test('REQUEST ACCESS asks the server; the album then reads as requested, a refus
   const other = await openCard(refused);
   server.state.scripted.set('/v1/request/private/album', () => fail(30009, 'Try again later'));
   await act(() => other.requestPrivatePhoto());
+  expect(other.userInfo).toBe(refused);
   expect(refused.privateAlbumStatus).toBe('0');
   expect(overlayStore.snackbar?.text).toBe('Try again later');
   expect(overlayStore.entries.some((e) => e.testID === 'loading.dialog')).toBe(false);

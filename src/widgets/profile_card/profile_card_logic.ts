@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { parseInt } from '../../configs/binary_util';
 import { drawIceBreaks } from '../../configs/ice_break_config';
+import { copyWith } from '../../entity/base/copy_with';
 import { Types } from '../../entity/base/json_convert';
 import type { PremiumWinkTypeInfo } from '../../entity/chat_entity';
 import type { CompanionEntity } from '../../entity/companion_entity';
@@ -58,7 +59,7 @@ export const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
 
 export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   protected readonly listType = Types.list('TimelineEntity');
-  /** The member shown; actions and events change this record in place. */
+  /** The member shown; actions and events replace it by a changed copy. */
   userInfo: UserEntity;
   companionList: CompanionEntity[] = [];
   /** What the VIDEOS slot hands to the video feed; nothing fills it yet. */
@@ -69,10 +70,14 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   readonly iceBreakController = new TextController();
   private subscriptions: Subscription[] = [];
 
-  constructor(userInfo: UserEntity) {
+  /** `onUserChange` hears each copy the card makes, so the page that handed the record keeps it. */
+  constructor(
+    userInfo: UserEntity,
+    private readonly onUserChange?: (user: UserEntity) => void,
+  ) {
     super();
     this.userInfo = userInfo;
-    makeObservable<ProfileCardLogic, 'setCompanions'>(this, {
+    makeObservable<ProfileCardLogic, 'setCompanions' | 'changeUser' | 'changeMoments'>(this, {
       userInfo: observable.ref,
       companionList: observable.ref,
       videoList: observable.ref,
@@ -80,6 +85,8 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       iceBreakText: computed,
       takeRecord: action,
       setCompanions: action,
+      changeUser: action,
+      changeMoments: action,
     });
   }
 
@@ -156,10 +163,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       HttpUtils.instance.post(PRIVATE_PHOTO_PATHS[PrivatePhotoRequest.request], {
         type: Types.record('BoolEntity'),
         params: { userId: this.userInfo.userId ?? '' },
-        onSuccess: () => {
-          this.userInfo.privateAlbumStatus = '2';
-          this.update();
-        },
+        onSuccess: () => this.changeUser({ privateAlbumStatus: '2' }),
         onError: (_code, msg) => showSnackBar(msg),
       }),
     );
@@ -236,8 +240,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
     }
     void IMServiceSendExt.sendTextMessage(IMService.instance, () => {}, text, this.userInfo.userId ?? '');
     this.iceBreakController.clear();
-    this.userInfo.realChat = '1';
-    this.update();
+    this.changeUser({ realChat: '1' });
   }
 
   /** Posts one of the private-album requests for the member. */
@@ -248,18 +251,22 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
         params: { userId: this.userInfo.userId ?? '' },
         onSuccess: () => {
           if (request === PrivatePhotoRequest.share) {
-            this.userInfo.canAccessMyPrivate = '1';
-            this.update();
+            this.changeUser({ canAccessMyPrivate: '1' });
             this.fireUser(UserEntityAction.sharePhoto);
           } else if (request === PrivatePhotoRequest.unShare) {
-            this.userInfo.canAccessMyPrivate = '0';
-            this.update();
+            this.changeUser({ canAccessMyPrivate: '0' });
             this.fireUser(UserEntityAction.unSharePhoto);
           }
         },
         onError: (_code, msg) => showSnackBar(msg),
       }),
     );
+  }
+
+  /** The shown member is replaced by a copy with `changes`. */
+  private changeUser(changes: Partial<UserEntity>): void {
+    this.userInfo = copyWith(this.userInfo, changes);
+    this.onUserChange?.(this.userInfo);
   }
 
   private fireUser(action: UserEntityAction): void {
@@ -292,8 +299,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
 
   private onCommentsHidden(event: ProfileCommentHiddenEvent): void {
     if (event.profileUserId !== this.userInfo.userId) return;
-    this.userInfo.lastProfileComment = [...event.comments];
-    this.update();
+    this.changeUser({ lastProfileComment: [...event.comments] });
   }
 
   private onMoment(event: TimelineEvent): void {
@@ -303,7 +309,6 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       if (event.action === TimelineAction.like) this.dataList.splice(at, 1, event.timeline);
       else if (event.action === TimelineAction.delete) this.dataList.splice(at, 1);
     });
-    this.update();
   }
 
   private onCompanion(event: CompanionActionEvent): void {
@@ -313,12 +318,10 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
         this.setCompanions(this.companionList.filter((c) => !same(c)));
         break;
       case CompanionAction.askedToJoin:
-        for (const c of this.companionList.filter(same)) c.isAsked = 1;
-        this.setCompanions(this.companionList);
+        this.setCompanions(this.companionList.map((c) => (same(c) ? copyWith(c, { isAsked: 1 }) : c)));
         break;
       case CompanionAction.askedToReHost:
-        for (const c of this.companionList.filter(same)) c.isReHost = 1;
-        this.setCompanions(this.companionList);
+        this.setCompanions(this.companionList.map((c) => (same(c) ? copyWith(c, { isReHost: 1 }) : c)));
         break;
       case CompanionAction.created:
         void this.getCompanionList();
@@ -328,43 +331,49 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
     }
   }
 
+  /** Each listed copy of the moment is replaced by one with the comment added or taken off. */
   private onMomentComment(event: TimelineCommentEvent): void {
     const comment = event.comment;
-    let matched = false;
-    for (const moment of this.dataList) {
-      if (moment.timelineId !== comment.timelineId) continue;
-      matched = true;
-      let count = Math.max(parseInt(moment.commentsCount), 0);
-      if (event.action === TimelineCommentAction.add) {
-        (moment.comments ??= []).unshift(comment);
-        count += 1;
-      } else {
-        if (comment.commentId !== '' && moment.comments) {
-          moment.comments = moment.comments.filter((c) => c.commentId !== comment.commentId);
+    this.changeMoments(
+      (moment) => moment.timelineId === comment.timelineId,
+      (moment) => {
+        const count = Math.max(parseInt(moment.commentsCount), 0);
+        if (event.action === TimelineCommentAction.add) {
+          return { comments: [comment, ...(moment.comments ?? [])], commentsCount: String(count + 1) };
         }
-        count -= 1;
-      }
-      moment.commentsCount = String(Math.max(count, 0));
-    }
-    if (matched) this.update();
+        const kept =
+          comment.commentId !== '' && moment.comments
+            ? moment.comments.filter((c) => c.commentId !== comment.commentId)
+            : moment.comments;
+        return { comments: kept, commentsCount: String(Math.max(count - 1, 0)) };
+      },
+    );
+  }
+
+  private changeMoments(
+    match: (moment: TimelineEntity) => boolean,
+    changes: (moment: TimelineEntity) => Partial<TimelineEntity>,
+  ): void {
+    this.dataList.forEach((moment, at) => {
+      if (match(moment)) this.dataList[at] = copyWith(moment, changes(moment));
+    });
   }
 
   private onUser(event: UserEntityEvent): void {
     const user = this.userInfo;
     if (event.userId === user.userId) {
-      if (event.action === UserEntityAction.wink) user.winked = '1';
-      else if (event.action === UserEntityAction.liked) user.liked = '1';
-      else if (event.action === UserEntityAction.requestPhoto) user.privateAlbumStatus = '2';
+      if (event.action === UserEntityAction.wink) this.changeUser({ winked: '1' });
+      else if (event.action === UserEntityAction.liked) this.changeUser({ liked: '1' });
+      else if (event.action === UserEntityAction.requestPhoto) this.changeUser({ privateAlbumStatus: '2' });
       // A block of this member closes the page that shows the card: the profile page does that, once.
-      else return;
-      this.update();
       return;
     }
     if (event.action !== UserEntityAction.block) return;
     const comments = user.lastProfileComment ?? [];
     if (!comments.some((c) => c.userId === event.userId)) return;
-    user.profileCommentNumber = (user.profileCommentNumber ?? 0) - 1;
-    user.lastProfileComment = comments.filter((c) => c.userId !== event.userId);
-    this.update();
+    this.changeUser({
+      profileCommentNumber: (user.profileCommentNumber ?? 0) - 1,
+      lastProfileComment: comments.filter((c) => c.userId !== event.userId),
+    });
   }
 }

@@ -191,7 +191,6 @@ function PrivatePager({ user, photos }: { user: UserEntity; photos: PhotoEntity[
 }
 
 export const PrivateAlbum = observer(function PrivateAlbum({ logic }: { logic: ProfileCardLogic }) {
-  void logic.revision;
   const user = logic.userInfo;
   const album = privateAlbum(user, logic.isSelf);
   if (album.kind === 'none') return null;

@@ -48,6 +48,8 @@ export interface ProfileCardProps {
   userInfo: UserEntity;
   /** The profile page: the card draws its own app bar. The own-profile preview: none. */
   showAppBar: boolean;
+  /** Hears each changed copy of the member the card makes (a like, a share, the first message…). */
+  onUserChange?: (user: UserEntity) => void;
 }
 
 /** How close to the list's end the next page of moments is asked for. */
@@ -162,17 +164,20 @@ function slotView(slot: CardSlot, content: SlotContent, logic: ProfileCardLogic)
   }
 }
 
-export const ProfileCard = observer(function ProfileCard({ userInfo, showAppBar }: ProfileCardProps) {
+export const ProfileCard = observer(function ProfileCard({
+  userInfo,
+  showAppBar,
+  onUserChange,
+}: ProfileCardProps) {
   const logic = useRegisteredLogic(
     ProfileCardLogic,
-    () => new ProfileCardLogic(userInfo),
+    () => new ProfileCardLogic(userInfo, onUserChange),
     userInfo.userId ?? '',
   );
   useEffect(() => logic.takeRecord(userInfo), [logic, userInfo]);
   const viewport = useRef(0);
   const offset = useRef(0);
 
-  void logic.revision;
   const user = logic.userInfo;
   const isSelf = logic.isSelf;
   const slots = cardSlots(user, isSelf, {

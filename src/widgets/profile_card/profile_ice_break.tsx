@@ -37,7 +37,6 @@ function sendChecked(logic: ProfileCardLogic): void {
 
 /** The ice-breaker input bar under the list; empty on the own card and once the two have chatted. */
 export const IceBreakerBar = observer(function IceBreakerBar({ logic }: { logic: ProfileCardLogic }) {
-  void logic.revision;
   if (logic.isSelf || parseInt(logic.userInfo.realChat) === 1) return null;
   const text = logic.iceBreakText;
   const ready = canSendIceBreak(text);

@@ -25,8 +25,6 @@ import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } f
 export interface ProfileMomentProps {
   moment: TimelineEntity;
   authService: AuthService;
-  /** The card's revision: the moment changes in place, so the item rebuilds with the card. */
-  revision: number;
 }
 
 function Attachments({ moment }: { moment: TimelineEntity }) {

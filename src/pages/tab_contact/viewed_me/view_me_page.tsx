@@ -1,6 +1,7 @@
 // The second tab of the contacts tab: the members who viewed the signed-in member's profile, each
 // with how often. A hidden or blocking member shows no picture or details and cannot be opened.
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -53,7 +54,7 @@ export const ViewedMeBody = observer(function ViewedMeBody({ logic }: { logic: V
   );
 });
 
-function ViewedMeRow({
+const ViewedMeRow = memo(function ViewedMeRow({
   member,
   logic,
   testID,
@@ -139,7 +140,7 @@ function ViewedMeRow({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', userSelect: 'none' },

@@ -6,6 +6,7 @@ import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { bottleSea, resetBottleSea } from '../../../../server/routes/drift_bottle';
 import { Locator } from '../../../base/locator';
+import { copyWith } from '../../../entity/base/copy_with';
 import {
   DraftBottleEntity,
   DraftBottlePhotoEntity,
@@ -100,20 +101,23 @@ function openThread(entity: DraftBottleEntity, closer = new Closer()): BottleRep
 describe('the thread', () => {
   test('opening it shows the replies and lowers the drift badge by its unseen count, once', async () => {
     home.changeValueBadges(BadgeChangeType.newDraftBadge, 5);
-    const heard: number[] = [];
-    EventManager.instance.getEvent().on(DraftBottleEvent, (e) => heard.push(e.action));
+    const heard: DraftBottleEvent[] = [];
+    EventManager.instance.getEvent().on(DraftBottleEvent, (e) => heard.push(e));
     const entity = bottle({ unSeeCnt: 4 });
     const first = openThread(entity);
     await until(() => first.replies.length === 2);
     expect(screen.getByTestId('bottle_reply.row.1.text')).toHaveTextContent(
       "Congratulations! A chef's tip: a little honey in the dough makes the crust sing.",
     );
-    expect([home.badgeEntity.newDriftCount, entity.unSeeCnt]).toEqual([1, 0]);
+    expect([home.badgeEntity.newDriftCount, first.entity.unSeeCnt]).toEqual([1, 0]);
     await settle();
-    expect(heard).toEqual([DraftBottleAction.repliesRead]);
+    expect(heard.map((e) => [e.action, e.bottleEntity])).toEqual([
+      [DraftBottleAction.repliesRead, first.entity],
+    ]);
 
+    // The list hands the thread as the event left it.
     first.onClose();
-    const again = openThread(entity);
+    const again = openThread(heard[0]!.bottleEntity);
     await until(() => again.replies.length === 2);
     expect(home.badgeEntity.newDriftCount).toBe(1);
   });
@@ -143,6 +147,20 @@ describe('the thread', () => {
     expect(pushed).toHaveLength(0);
   });
 
+  test("the other party's anonymity switched on its settings page shows in the open thread's title", async () => {
+    const logic = openThread(bottle());
+    await until(() => logic.replies.length === 2);
+    expect(screen.getByTestId('bottle_reply.title.name')).not.toHaveTextContent('ANONYMOUS');
+    const changed = copyWith(logic.entity, { receiverAnonymous: 1 });
+    act(() =>
+      EventManager.instance
+        .getEvent()
+        .fire(new DraftBottleEvent(changed, DraftBottleAction.anonymityChanged)),
+    );
+    await waitFor(() => expect(screen.getByTestId('bottle_reply.title.name')).toHaveTextContent('ANONYMOUS'));
+    expect(logic.entity.receiverAnonymous).toBe(1);
+  });
+
   test('a reply is sent trimmed, added after the server took it and moves the thread to the top', async () => {
     const entity = bottle();
     const logic = openThread(entity);
@@ -165,10 +183,11 @@ describe('the thread', () => {
       descr: 'Thank you, Oliver!',
     });
     expect(logic.replies[2]).toMatchObject({ ownerId: '10001', descr: 'Thank you, Oliver!' });
-    expect(entity.lastMessage).toBe('Thank you, Oliver!');
+    expect(logic.entity.lastMessage).toBe('Thank you, Oliver!');
     expect(logic.inputText).toBe('');
     await settle();
-    expect(heard.map((e) => [e.action, e.bottleEntity])).toEqual([[DraftBottleAction.replied, entity]]);
+    expect(heard.map((e) => [e.action, e.bottleEntity])).toEqual([[DraftBottleAction.replied, logic.entity]]);
+    expect(entity.lastMessage).not.toBe('Thank you, Oliver!');
     expect(bottleSea(server.state).threads.get('r-10001-1')?.replies.at(-1)?.descr).toBe(
       'Thank you, Oliver!',
     );
@@ -248,7 +267,7 @@ describe('the settings', () => {
       EventManager.instance.getEvent().on(DraftBottleEvent, (e) => heard.push(e.action));
       await act(() => logic.changeAnonymous());
       expect(anonymityRequests()).toEqual([{ relevance_id: 'r-10001-1', anonymous: on ? '0' : '1' }]);
-      expect([logic.isAnonymous, entity[field]]).toEqual([!on, on ? 0 : 1]);
+      expect([logic.isAnonymous, logic.entity[field]]).toEqual([!on, on ? 0 : 1]);
       await settle();
       expect(heard).toEqual([DraftBottleAction.anonymityChanged]);
     },
@@ -259,7 +278,7 @@ describe('the settings', () => {
     const entity = bottle();
     const logic = openSettings(entity);
     await act(() => logic.changeAnonymous());
-    expect([logic.isAnonymous, entity.ownerAnonymous, overlayStore.snackbar?.text]).toEqual([
+    expect([logic.isAnonymous, logic.entity.ownerAnonymous, overlayStore.snackbar?.text]).toEqual([
       false,
       0,
       'Not now',

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../../base/baseController';
+import { copyWith } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import { DraftBottleEntity, DraftBottleReplyEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
@@ -67,7 +68,8 @@ export function showsTimeLabel(rows: readonly DraftBottleReplyEntity[], index: n
 
 export class BottleReplyLogic extends BaseController {
   readonly authService = AuthService.instance;
-  readonly entity: DraftBottleEntity;
+  /** The thread; a change replaces it by a copy, which the events hand to the other pages. */
+  entity: DraftBottleEntity;
   replies: DraftBottleReplyEntity[] = [];
   readonly focusNode = createRef<TextInput>();
   readonly textController = new TextController();
@@ -84,12 +86,14 @@ export class BottleReplyLogic extends BaseController {
   ) {
     super();
     this.entity = args.entity;
-    makeObservable<BottleReplyLogic, 'appendRows'>(this, {
+    makeObservable<BottleReplyLogic, 'appendRows' | 'changeEntity'>(this, {
+      entity: observable.ref,
       replies: observable.shallow,
       inputText: observable,
       canReply: observable,
       setInputText: action,
       appendRows: action,
+      changeEntity: action,
       markUnavailable: action,
     });
   }
@@ -109,8 +113,11 @@ export class BottleReplyLogic extends BaseController {
     this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
       if (event.bottleEntity.relevanceId !== this.entity.relevanceId) return;
       if (event.action === DraftBottleAction.deleted) this.closer.close();
-      // The settings page changed this same record.
-      else if (event.action === DraftBottleAction.anonymityChanged) this.update();
+      else if (event.action === DraftBottleAction.anonymityChanged)
+        this.changeEntity({
+          ownerAnonymous: event.bottleEntity.ownerAnonymous,
+          receiverAnonymous: event.bottleEntity.receiverAnonymous,
+        });
     });
   }
 
@@ -182,8 +189,7 @@ export class BottleReplyLogic extends BaseController {
             this.appendRows([
               new DraftBottleReplyEntity({ descr: text, ownerId: this.myId, timestamp: now }),
             ]);
-            this.entity.lastMessage = text;
-            this.entity.timestamp = now;
+            this.changeEntity({ lastMessage: text, timestamp: now });
             EventManager.instance
               .getEvent()
               .fire(new DraftBottleEvent(this.entity, DraftBottleAction.replied));
@@ -203,8 +209,12 @@ export class BottleReplyLogic extends BaseController {
     const unseen = this.entity.unSeeCnt;
     if (unseen <= 0) return;
     this.badges.step(BadgeChangeType.newDraftBadge, -unseen);
-    this.entity.unSeeCnt = 0;
+    this.changeEntity({ unSeeCnt: 0 });
     EventManager.instance.getEvent().fire(new DraftBottleEvent(this.entity, DraftBottleAction.repliesRead));
+  }
+
+  private changeEntity(changes: Partial<DraftBottleEntity>): void {
+    this.entity = copyWith(this.entity, changes);
   }
 
   private appendRows(rows: DraftBottleReplyEntity[]): void {

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../../base/baseController';
+import { copyWith } from '../../../entity/base/copy_with';
 import { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { DraftBottleEvent } from '../../../event/record_events';
@@ -28,7 +29,8 @@ export function ownAnonymous(bottle: DraftBottleEntity): boolean {
 }
 
 export class BottleReplySettingLogic extends BaseController {
-  readonly entity: DraftBottleEntity;
+  /** The thread; the anonymity switch replaces it by a copy, which the event hands on. */
+  entity: DraftBottleEntity;
   isAnonymous = false;
   private userSubscription: Subscription | null = null;
   private busy = false;
@@ -39,9 +41,11 @@ export class BottleReplySettingLogic extends BaseController {
   ) {
     super();
     this.entity = args.entity;
-    makeObservable<BottleReplySettingLogic, 'setAnonymous'>(this, {
+    makeObservable<BottleReplySettingLogic, 'setAnonymous' | 'setOwnAnonymous'>(this, {
+      entity: observable.ref,
       isAnonymous: observable,
       setAnonymous: action,
+      setOwnAnonymous: action,
     });
   }
 
@@ -76,8 +80,7 @@ export class BottleReplySettingLogic extends BaseController {
           params: { relevance_id: this.entity.relevanceId, anonymous: wished },
           successNoResult: () => {
             this.setAnonymous(wished === 1);
-            if (this.entity.isSelfDraft()) this.entity.ownerAnonymous = wished;
-            else this.entity.receiverAnonymous = wished;
+            this.setOwnAnonymous(wished);
             EventManager.instance
               .getEvent()
               .fire(new DraftBottleEvent(this.entity, DraftBottleAction.anonymityChanged));
@@ -121,6 +124,13 @@ export class BottleReplySettingLogic extends BaseController {
       this.busy = false;
     }
     if (deleted) this.closer.close();
+  }
+
+  private setOwnAnonymous(wished: number): void {
+    this.entity = copyWith(
+      this.entity,
+      this.entity.isSelfDraft() ? { ownerAnonymous: wished } : { receiverAnonymous: wished },
+    );
   }
 
   private setAnonymous(on: boolean): void {

@@ -49,8 +49,6 @@ export const BottleReplyBody = observer(function BottleReplyBody({
   logic: BottleReplyLogic;
   onBack: () => void;
 }) {
-  // Rebuilds when the settings page changed the shared record.
-  void logic.revision;
   const scroll = useRef<ScrollView>(null);
   const rows = logic.replies;
   return (

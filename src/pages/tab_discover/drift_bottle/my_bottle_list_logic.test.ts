@@ -43,13 +43,14 @@ describe('events on the rows', () => {
     expect(ids(rows)).toEqual(order);
   });
 
-  test('anonymity and read replies change the listed record in place', () => {
-    const listed = thread('a', { unSeeCnt: 4 });
+  test('anonymity and read replies replace the listed record by a changed copy', () => {
+    const listed = thread('a', { unSeeCnt: 4, lastMessage: 'kept' });
     const rows = [listed];
     applyBottleEvent(rows, new DraftBottleEvent(thread('a', { ownerAnonymous: 1, receiverAnonymous: 1 }), 2));
-    expect([listed.ownerAnonymous, listed.receiverAnonymous]).toEqual([1, 1]);
+    expect([rows[0]!.ownerAnonymous, rows[0]!.receiverAnonymous, rows[0]!.unSeeCnt]).toEqual([1, 1, 4]);
     applyBottleEvent(rows, new DraftBottleEvent(thread('a'), DraftBottleAction.repliesRead));
-    expect(listed.unSeeCnt).toBe(0);
+    expect([rows[0]!.unSeeCnt, rows[0]!.lastMessage, rows[0]!.ownerAnonymous]).toEqual([0, 'kept', 1]);
+    expect([rows[0] === listed, listed.unSeeCnt, listed.ownerAnonymous]).toEqual([false, 4, 0]);
   });
 
   test.each([

@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { copyWith } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
@@ -13,8 +14,8 @@ import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 
 /**
- * The rows after a thread event, changed in place; false when the event changes nothing (then no
- * rebuild is needed).
+ * The rows after a thread event: a changed thread is replaced by its copy; false when the event
+ * changes nothing.
  */
 export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEvent): boolean {
   const bottle = event.bottleEntity;
@@ -33,16 +34,18 @@ export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEv
       return rows.length !== before;
     }
     case DraftBottleAction.anonymityChanged: {
-      const row = rows[at()];
-      if (!row) return false;
-      row.ownerAnonymous = bottle.ownerAnonymous;
-      row.receiverAnonymous = bottle.receiverAnonymous;
+      const i = at();
+      if (i < 0) return false;
+      rows[i] = copyWith(rows[i]!, {
+        ownerAnonymous: bottle.ownerAnonymous,
+        receiverAnonymous: bottle.receiverAnonymous,
+      });
       return true;
     }
     case DraftBottleAction.repliesRead: {
-      const row = rows[at()];
-      if (!row) return false;
-      row.unSeeCnt = 0;
+      const i = at();
+      if (i < 0) return false;
+      rows[i] = copyWith(rows[i]!, { unSeeCnt: 0 });
       return true;
     }
     default:
@@ -68,11 +71,8 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
       if (kept.length !== before) this.replaceRows(kept);
     });
     this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
-      // The rows are records changed in place: the list rebuilds by hand.
       const rows = this.dataList.slice();
-      if (!applyBottleEvent(rows, event)) return;
-      this.replaceRows(rows);
-      this.update();
+      if (applyBottleEvent(rows, event)) this.replaceRows(rows);
     });
     super.onInit();
   }

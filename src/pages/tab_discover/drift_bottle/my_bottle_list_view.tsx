@@ -2,7 +2,7 @@
 // opens the thread, sliding a row to the left offers Delete.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -106,7 +106,8 @@ function BottleRow({
   );
 }
 
-function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }) {
+/** Drawn again only when its thread's record is replaced. */
+const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }) {
   // A tap that ends a slide, or lands on the open row, opens no thread.
   const tapBelongsToSlide = useTapBelongsToSlide();
   const icon = h(70);
@@ -167,7 +168,7 @@ function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }
       )}
     </Pressable>
   );
-}
+});
 
 function EmptyBottles({ onClose }: { onClose: () => void }) {
   return (

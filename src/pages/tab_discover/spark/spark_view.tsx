@@ -27,7 +27,6 @@ export const SparkPage = observer(function SparkPage() {
 });
 
 export const SparkBody = observer(function SparkBody({ logic }: { logic: TabSparkLogic }) {
-  void logic.revision;
   let body;
   if (!AuthService.instance.hasPhoto()) body = <PhotoEmpty />;
   else

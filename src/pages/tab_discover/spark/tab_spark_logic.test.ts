@@ -267,9 +267,11 @@ describe('what other pages tell the stack', () => {
     bus().fire(new UserEntityEvent(UserEntityAction.wink, second!.userId!));
     bus().fire(new UserChangeEvent());
     await settle();
-    expect(second!.winked).toBe('1');
+    // The winked card is replaced by its marked copy in its place.
+    expect([logic.cards[1]!.userId, logic.cards[1]!.winked]).toEqual([second!.userId, '1']);
+    expect(logic.cards[0]).toBe(first);
     expect(first!.winked).not.toBe('1');
-    expect([logic.stack.index, logic.cards[1]]).toEqual([1, second]);
+    expect(logic.stack.index).toBe(1);
     expect(sent('/v1/search').length).toBe(searches);
   });
 
@@ -344,25 +346,22 @@ describe('likes, passes and the match', () => {
     expect(pushed.length).toBe(1);
   });
 
-  test("the day's limit: its message, a rebuild, no pop-up; the card stays gone", async () => {
+  test("the day's limit: its message, no pop-up", async () => {
     const logic = await opened();
     searchControl(server.state).likeRefusals = 1;
     const liker = logic.cards.find((c) => c.likedMe === '1')!;
-    const revision = logic.revision;
     await logic.like(liker);
     expect(overlayStore.snackbar?.text).toMatch(/likes for today/);
-    expect(logic.revision).toBe(revision + 1);
     expect(pushed).toEqual([]);
     expect(LIKE_LIMIT_CODE).toBe(30004016);
   });
 
-  test('another failure shows its message without a rebuild', async () => {
+  test('another failure shows its message; the rewind stays offered', async () => {
     const logic = await opened();
     server.state.scripted.set('/v1/unlike_user', () => fail(30001002, 'This member is not available'));
-    const revision = logic.revision;
     await logic.dislike(logic.cards[0]!);
     expect(overlayStore.snackbar?.text).toBe('This member is not available');
-    expect([logic.revision, logic.showRewind]).toEqual([revision, true]);
+    expect(logic.showRewind).toBe(true);
   });
 });
 

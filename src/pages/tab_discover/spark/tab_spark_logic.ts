@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../base/baseController';
 import { LoadingState } from '../../../base/loading_state';
 import { parseInt } from '../../../configs/binary_util';
+import { replaceWhere } from '../../../entity/base/copy_with';
 import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import {
@@ -26,7 +27,7 @@ import {
 import { showPendingDialog, showVerifyAgainDialog, VERIFY_GUIDE_ARGS } from './spark_dialogs';
 import { isSideways, sparkGate, sparkQuery } from './spark_rules';
 
-/** The like the server refuses for the day; the page is rebuilt. */
+/** The like the server refuses for the day. */
 export const LIKE_LIMIT_CODE = 30004016;
 
 export class TabSparkLogic extends BaseController {
@@ -42,7 +43,7 @@ export class TabSparkLogic extends BaseController {
 
   constructor() {
     super();
-    makeObservable<TabSparkLogic, 'setLoaded' | 'setFailed' | 'removeMember'>(this, {
+    makeObservable<TabSparkLogic, 'setLoaded' | 'setFailed' | 'removeMember' | 'markWinked'>(this, {
       userEntity: observable.ref,
       loadState: observable,
       cards: observable.shallow,
@@ -54,6 +55,7 @@ export class TabSparkLogic extends BaseController {
       setLoaded: action,
       setFailed: action,
       removeMember: action,
+      markWinked: action,
     });
   }
 
@@ -66,10 +68,7 @@ export class TabSparkLogic extends BaseController {
     super.onReady();
     const bus = EventManager.instance.getEvent();
     this.subscriptions.push(
-      bus.on(UserChangeEvent, () => {
-        this.userEntity = this.authService.userInfo;
-        this.update();
-      }),
+      bus.on(UserChangeEvent, () => runInAction(() => (this.userEntity = this.authService.userInfo))),
       bus.on(ChangeFilterEvent, (event) => {
         if (event.action === ChangeFilterAction.spark) void this.getUsers();
       }),
@@ -181,9 +180,8 @@ export class TabSparkLogic extends BaseController {
     return sent;
   }
 
-  private likeFailed(code: number, msg: string): void {
+  private likeFailed(_code: number, msg: string): void {
     showSnackBar(msg);
-    if (code === LIKE_LIMIT_CODE) this.update();
   }
 
   /** A like back that has not been announced yet opens the match pop-up, once per member. */
@@ -225,10 +223,6 @@ export class TabSparkLogic extends BaseController {
   }
 
   private markWinked(userId: string): void {
-    for (const card of this.cards) {
-      if (card.userId !== userId) continue;
-      card.winked = '1';
-      this.update();
-    }
+    replaceWhere(this.cards, (card) => card.userId === userId, { winked: '1' });
   }
 }

@@ -3,7 +3,7 @@
 import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
 import { TypeConfig } from '../../../../configs/type_config';
@@ -21,8 +21,8 @@ import { showLocationCitySheet } from '../../../../widgets/dialog/dialog_locatio
 import { showLocationCountrySheet } from '../../../../widgets/dialog/dialog_location_country';
 import { showLocationStateSheet } from '../../../../widgets/dialog/dialog_location_state';
 import { DiscreteCircleSpinner } from '../../../../widgets/discrete_circle_spinner';
-import { FilterTitle, RadioRow, UpdateAction, ValueBox } from '../../../../widgets/filter_rows';
-import { QvAppBar } from '../../../../widgets/qv_app_bar';
+import { FilterPageFrame } from '../../../../widgets/filter_page';
+import { FilterTitle, RadioRow, ValueBox } from '../../../../widgets/filter_rows';
 import { DISTANCE_LABELS, LocationType, SearchFilterLogic } from './search_filter_logic';
 import { SearchFilterState } from './search_filter_state';
 
@@ -54,8 +54,6 @@ export const SearchFilterBody = observer(function SearchFilterBody({
   state: SearchFilterState;
   onBack: () => void;
 }) {
-  void logic.revision;
-  const side = ScreenAdapter.w(20);
   const title = (key: string) => tr(key).toUpperCase();
   const box = (
     kind: ConfigTypeEnum,
@@ -77,164 +75,150 @@ export const SearchFilterBody = observer(function SearchFilterBody({
     </>
   );
   return (
-    <View style={styles.page} testID="filter.page">
-      <QvAppBar
-        onBack={onBack}
-        title={title('FILTERS')}
-        actions={
-          <UpdateAction
-            changed={logic.changed}
-            onPress={() => {
-              logic.updateFilter();
-              onBack();
-            }}
-            testID="filter.update"
-          />
-        }
-      />
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingHorizontal: side, paddingBottom: ScreenAdapter.h(80) }}
-        testID="filter.scroll"
-      >
-        {box(
-          ConfigTypeEnum.gender,
-          'Looking for',
-          logic.seeking,
-          true,
-          true,
-          (v) => logic.set({ seeking: v }),
-          'filter.seeking',
-        )}
+    <FilterPageFrame
+      logic={logic}
+      onBack={onBack}
+      id="filter"
+      bottomSpace={ScreenAdapter.h(80)}
+      scrollTestID="filter.scroll"
+    >
+      {box(
+        ConfigTypeEnum.gender,
+        'Looking for',
+        logic.seeking,
+        true,
+        true,
+        (v) => logic.set({ seeking: v }),
+        'filter.seeking',
+      )}
 
-        <FilterTitle
-          trailing={
-            <Text
-              style={[styles.value, { fontSize: QvDimens.sp14 }]}
-              testID="filter.age.value"
-              allowFontScaling={false}
-            >
-              {`${logic.minAge} - ${logic.maxAge}`}
-            </Text>
-          }
-        >
-          {title('strAge')}
-        </FilterTitle>
-        <RangeSlider
-          min={MIN_AGE}
-          max={MAX_AGE}
-          initialStart={logic.minAge}
-          initialEnd={logic.maxAge}
-          onChanged={(start, end) => logic.setAges(start, end)}
-          testID="filter.age"
-        />
-
-        <FilterTitle>{title('Location')}</FilterTitle>
-        <View accessibilityRole="radiogroup">
-          <RadioRow
-            label={tr('strAnywhere')}
-            checked={logic.locationType === LocationType.anywhere}
-            onPress={() => logic.set({ locationType: LocationType.anywhere })}
-            testID="filter.location.anywhere"
-          />
-          <RadioRow
-            label={tr('strLiveIn')}
-            checked={logic.locationType === LocationType.liveIn}
-            onPress={() => logic.set({ locationType: LocationType.liveIn })}
-            testID="filter.location.live_in"
-          />
-          {logic.locationType === LocationType.liveIn ? <PlaceBoxes logic={logic} /> : null}
-          <RadioRow
-            label={tr('strCurrentLocation')}
-            checked={logic.locationType === LocationType.current}
-            onPress={() => void state.gpsLocationRequest()}
-            testID="filter.location.current"
-          />
-        </View>
-        <Pressable
-          onPress={() => void state.gpsLocationRequest()}
-          style={[styles.address, { paddingLeft: ScreenAdapter.w(16), minHeight: ScreenAdapter.h(24) }]}
-          testID="filter.location.address"
-          accessibilityRole="button"
-          accessibilityLabel={logic.currentLocation.curAddress || tr('strCurrentLocation')}
-        >
-          {state.locating && !logic.currentLocation.curAddress ? (
-            <DiscreteCircleSpinner
-              size={ScreenAdapter.h(16)}
-              color={QvColors.grey}
-              testID="filter.location.locating"
-            />
-          ) : (
-            <Text style={[styles.grey, { fontSize: QvDimens.sp13 }]} allowFontScaling={false}>
-              {logic.currentLocation.curAddress ?? ''}
-            </Text>
-          )}
-        </Pressable>
-        {logic.locationType === LocationType.current ? <DistanceBlock logic={logic} /> : null}
-
-        <View style={[styles.row, { marginTop: ScreenAdapter.h(20) }]}>
-          <Text style={[styles.title, { fontSize: QvDimens.sp14 }]} allowFontScaling={false}>
-            {tr('strPhotoOnly')}
+      <FilterTitle
+        trailing={
+          <Text
+            style={[styles.value, { fontSize: QvDimens.sp14 }]}
+            testID="filter.age.value"
+            allowFontScaling={false}
+          >
+            {`${logic.minAge} - ${logic.maxAge}`}
           </Text>
-          <Switch
-            value={logic.photo === 1}
-            onValueChange={(on) => logic.set({ photo: on ? 1 : 0 })}
-            trackColor={{ true: QvColors.ink, false: QvColors.border }}
-            thumbColor={QvColors.white}
-            // The web switch takes the "on" thumb colour apart.
-            {...webSwitchThumb}
-            accessibilityLabel={tr('strPhotoOnly')}
-            testID="filter.photo"
-          />
-        </View>
+        }
+      >
+        {title('strAge')}
+      </FilterTitle>
+      <RangeSlider
+        min={MIN_AGE}
+        max={MAX_AGE}
+        initialStart={logic.minAge}
+        initialEnd={logic.maxAge}
+        onChanged={(start, end) => logic.setAges(start, end)}
+        testID="filter.age"
+      />
 
-        {box(
-          ConfigTypeEnum.searchOrder,
-          'strSortBy',
-          logic.searchOrder,
-          false,
-          true,
-          (v) => logic.set({ searchOrder: v }),
-          'filter.sort',
+      <FilterTitle>{title('Location')}</FilterTitle>
+      <View accessibilityRole="radiogroup">
+        <RadioRow
+          label={tr('strAnywhere')}
+          checked={logic.locationType === LocationType.anywhere}
+          onPress={() => logic.set({ locationType: LocationType.anywhere })}
+          testID="filter.location.anywhere"
+        />
+        <RadioRow
+          label={tr('strLiveIn')}
+          checked={logic.locationType === LocationType.liveIn}
+          onPress={() => logic.set({ locationType: LocationType.liveIn })}
+          testID="filter.location.live_in"
+        />
+        {logic.locationType === LocationType.liveIn ? <PlaceBoxes logic={logic} /> : null}
+        <RadioRow
+          label={tr('strCurrentLocation')}
+          checked={logic.locationType === LocationType.current}
+          onPress={() => void state.gpsLocationRequest()}
+          testID="filter.location.current"
+        />
+      </View>
+      <Pressable
+        onPress={() => void state.gpsLocationRequest()}
+        style={[styles.address, { paddingLeft: ScreenAdapter.w(16), minHeight: ScreenAdapter.h(24) }]}
+        testID="filter.location.address"
+        accessibilityRole="button"
+        accessibilityLabel={logic.currentLocation.curAddress || tr('strCurrentLocation')}
+      >
+        {state.locating && !logic.currentLocation.curAddress ? (
+          <DiscreteCircleSpinner
+            size={ScreenAdapter.h(16)}
+            color={QvColors.grey}
+            testID="filter.location.locating"
+          />
+        ) : (
+          <Text style={[styles.grey, { fontSize: QvDimens.sp13 }]} allowFontScaling={false}>
+            {logic.currentLocation.curAddress ?? ''}
+          </Text>
         )}
-        {box(
-          ConfigTypeEnum.income,
-          'strAnnualIncome',
-          logic.income,
-          false,
-          false,
-          (v) => logic.set({ income: v }),
-          'filter.income',
-        )}
-        {box(
-          ConfigTypeEnum.religion,
-          'strReligion',
-          logic.religion,
-          true,
-          false,
-          (v) => logic.set({ religion: v }),
-          'filter.religion',
-        )}
-        {box(
-          ConfigTypeEnum.ethnicity,
-          'strEthnicity',
-          logic.ethnicity,
-          true,
-          false,
-          (v) => logic.set({ ethnicity: v }),
-          'filter.ethnicity',
-        )}
-        {box(
-          ConfigTypeEnum.smoke,
-          'strSmoking',
-          logic.smoke,
-          true,
-          false,
-          (v) => logic.set({ smoke: v }),
-          'filter.smoke',
-        )}
-      </ScrollView>
-    </View>
+      </Pressable>
+      {logic.locationType === LocationType.current ? <DistanceBlock logic={logic} /> : null}
+
+      <View style={[styles.row, { marginTop: ScreenAdapter.h(20) }]}>
+        <Text style={[styles.title, { fontSize: QvDimens.sp14 }]} allowFontScaling={false}>
+          {tr('strPhotoOnly')}
+        </Text>
+        <Switch
+          value={logic.photo === 1}
+          onValueChange={(on) => logic.set({ photo: on ? 1 : 0 })}
+          trackColor={{ true: QvColors.ink, false: QvColors.border }}
+          thumbColor={QvColors.white}
+          // The web switch takes the "on" thumb colour apart.
+          {...webSwitchThumb}
+          accessibilityLabel={tr('strPhotoOnly')}
+          testID="filter.photo"
+        />
+      </View>
+
+      {box(
+        ConfigTypeEnum.searchOrder,
+        'strSortBy',
+        logic.searchOrder,
+        false,
+        true,
+        (v) => logic.set({ searchOrder: v }),
+        'filter.sort',
+      )}
+      {box(
+        ConfigTypeEnum.income,
+        'strAnnualIncome',
+        logic.income,
+        false,
+        false,
+        (v) => logic.set({ income: v }),
+        'filter.income',
+      )}
+      {box(
+        ConfigTypeEnum.religion,
+        'strReligion',
+        logic.religion,
+        true,
+        false,
+        (v) => logic.set({ religion: v }),
+        'filter.religion',
+      )}
+      {box(
+        ConfigTypeEnum.ethnicity,
+        'strEthnicity',
+        logic.ethnicity,
+        true,
+        false,
+        (v) => logic.set({ ethnicity: v }),
+        'filter.ethnicity',
+      )}
+      {box(
+        ConfigTypeEnum.smoke,
+        'strSmoking',
+        logic.smoke,
+        true,
+        false,
+        (v) => logic.set({ smoke: v }),
+        'filter.smoke',
+      )}
+    </FilterPageFrame>
   );
 });
 
@@ -325,7 +309,6 @@ const DistanceBlock = observer(function DistanceBlock({ logic }: { logic: Search
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.white },
   title: { fontFamily: QvFonts.medium, color: QvColors.ink, letterSpacing: 0.5 },
   value: { fontFamily: QvFonts.regular, color: QvColors.ink },
   grey: { fontFamily: QvFonts.regular, color: QvColors.grey },

@@ -1,18 +1,16 @@
 // "/filterPremium": the premium-members list's genders and sort order.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
 import { TypeConfig } from '../../../../configs/type_config';
 import { ConfigTypeEnum } from '../../../../configs/type_options';
-import { LIST_SORT_ORDERS } from '../../../../manager/filter_manager';
-import { QvColors } from '../../../../res/qv_colors';
 import { tr } from '../../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../../res/screen_adapter';
 import { Nav } from '../../../../route/app_routes';
 import { showInfoSheet } from '../../../../widgets/dialog/dialog_info_sheet';
-import { FilterTitle, RadioRow, UpdateAction, ValueBox } from '../../../../widgets/filter_rows';
-import { QvAppBar } from '../../../../widgets/qv_app_bar';
+import { FilterPageFrame, SortOrderRows } from '../../../../widgets/filter_page';
+import { FilterTitle, ValueBox } from '../../../../widgets/filter_rows';
 import { SearchPremiumFilterLogic } from './search_premium_filter_logic';
 
 export const SearchPremiumFilterPage = observer(function SearchPremiumFilterPage() {
@@ -32,50 +30,21 @@ export const SearchPremiumFilterBody = observer(function SearchPremiumFilterBody
   logic: SearchPremiumFilterLogic;
   onBack: () => void;
 }) {
-  void logic.revision;
   return (
-    <View style={styles.page} testID="filter_premium.page">
-      <QvAppBar
-        onBack={onBack}
-        title={tr('FILTERS').toUpperCase()}
-        actions={
-          <UpdateAction
-            changed={logic.changed}
-            onPress={() => {
-              logic.updateFilter();
-              onBack();
-            }}
-            testID="filter_premium.update"
-          />
-        }
+    <FilterPageFrame logic={logic} onBack={onBack} id="filter_premium" bottomSpace={ScreenAdapter.h(60)}>
+      <BaseInfoItem
+        value={logic.seeking}
+        onChanged={(v) => logic.setSeeking(v)}
+        title={tr('Looking for').toUpperCase()}
       />
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingHorizontal: ScreenAdapter.w(20), paddingBottom: ScreenAdapter.h(60) }}
-      >
-        <BaseInfoItem
-          value={logic.seeking}
-          onChanged={(v) => logic.setSeeking(v)}
-          title={tr('Looking for').toUpperCase()}
-        />
-        <View style={{ height: ScreenAdapter.h(10) }} />
-        {LIST_SORT_ORDERS.map((order) => (
-          <RadioRow
-            key={order.key}
-            label={order.label}
-            checked={logic.key === order.key}
-            onPress={() => logic.choose(order.key, order.label)}
-            testID={`filter_premium.order.${order.key}`}
-            tick
-          />
-        ))}
-      </ScrollView>
-    </View>
+      <View style={{ height: ScreenAdapter.h(10) }} />
+      <SortOrderRows chosen={logic.key} onChoose={(k, v) => logic.choose(k, v)} id="filter_premium" tick />
+    </FilterPageFrame>
   );
 });
 
 /** The "looking for" row: the genders chosen; a tap opens the choice, which needs one at least. */
-const BaseInfoItem = observer(function BaseInfoItem({
+function BaseInfoItem({
   value,
   onChanged,
   title,
@@ -97,8 +66,4 @@ const BaseInfoItem = observer(function BaseInfoItem({
       />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.white },
-});
+}

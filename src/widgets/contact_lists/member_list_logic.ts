@@ -1,0 +1,75 @@
+// What the matches and my-likes controllers share: a paged list of members that follows other
+// pages' events (a blocked member leaves it, a winked one is marked), opens a member from its card
+// and takes a member off after asking.
+import { BaseListController } from '../../base/base_list_logic';
+import { replaceWhere } from '../../entity/base/copy_with';
+import { Types } from '../../entity/base/json_convert';
+import type { UserEntity } from '../../entity/user_entity';
+import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { EventManager, type Subscription } from '../../manager/event_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { tr } from '../../res/qv_string_i18n';
+import { toProfile } from '../../route/route_helpers';
+import { withLoadingDialog } from '../../utils/toast_utils';
+import { showCustomDialog } from '../dialog/dialog_custom';
+import { removeMember } from './contact_badge';
+
+export abstract class MemberListLogic extends BaseListController<UserEntity> {
+  protected readonly listType = Types.list('UserEntity');
+  private userEventSubscription: Subscription | null = null;
+
+  override onReady(): void {
+    super.onReady();
+    this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
+      if (event.action === UserEntityAction.block) removeMember(this, event.userId);
+      else if (event.action === UserEntityAction.wink)
+        replaceWhere(this.dataList, (row) => row.userId === event.userId, { winked: '1' });
+    });
+  }
+
+  override onClose(): void {
+    this.userEventSubscription?.cancel();
+    this.userEventSubscription = null;
+    super.onClose();
+  }
+
+  /** A tap on the member's card. */
+  open(member: UserEntity): void {
+    toProfile(member.userId ?? '', { userEntity: member });
+  }
+
+  /** A long press on the member's card: the question that takes the member off. */
+  abstract confirmRemove(member: UserEntity): Promise<void>;
+
+  /** Asks with `content`; the right button, named `rightText`, runs `remove`. */
+  protected confirm(content: string, rightText: string, remove: () => Promise<void>): Promise<void> {
+    return showCustomDialog(() => {}, tr('CANCEL').toUpperCase(), {
+      content,
+      rightText,
+      rightClick: () => void remove(),
+    });
+  }
+
+  /**
+   * Posts the member's id to `path` under the loading dialog; a 200 reply, with or without data,
+   * takes the member off the list and then runs `removed`.
+   */
+  protected postRemoval(
+    path: string,
+    user: UserEntity,
+    removed: () => void,
+    onError?: (code: number, msg: string) => void,
+  ): Promise<void> {
+    const userId = user.userId ?? '';
+    return withLoadingDialog(() =>
+      HttpUtils.instance.post(path, {
+        params: { userId },
+        successNoResult: () => {
+          removeMember(this, userId);
+          removed();
+        },
+        onError,
+      }),
+    );
+  }
+}
