@@ -9,7 +9,7 @@ import { fail } from '../server/envelope';
 import { momentFeed, readFeedQuery } from '../server/routes/moments';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, solidPng } from './page_tools';
+import { expectAccessible, solidPng } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 const MAYA = '10001';
@@ -335,8 +335,10 @@ test('my moments: drafts left in her store show failed as after a restart; one s
     [draft('3', 'Newest draft'), draft('2', 'Cafe morning'), draft('1', 'Oldest draft')],
   );
   await openMoments(page, standIn);
-  // The Me tab that links to it is another piece of work: opened from the home page meanwhile.
-  await pushFromHome(page, '/myMoments');
+  await page.getByTestId('home.tab.me').click();
+  const row = page.getByTestId('tab_me.moments');
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
   const mine = page.getByTestId('my_moments.page');
   await expect(mine).toBeVisible();
   await expect(page.getByTestId('appbar.title').last()).toHaveText('MY MOMENTS');

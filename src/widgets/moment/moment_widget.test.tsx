@@ -73,10 +73,9 @@ const photos = (n: number) =>
 
 test("another member's moment: the grid, the counts, the menu's report and block, a tap opening the detail", () => {
   render(
-    <>
+    <OverlayHost>
       <MomentWidget timeline={moment({ attachments: photos(12) })} actions={actions} />
-      <OverlayHost />
-    </>,
+    </OverlayHost>,
   );
   expect(screen.getByTestId('moment.m1.name')).toHaveTextContent('LUCAS, 34, M');
   expect(screen.getAllByTestId(/^moment\.m1\.photo\./)).toHaveLength(9);
