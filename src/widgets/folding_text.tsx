@@ -41,6 +41,23 @@ export function overflows(fullHeight: number | null, foldedHeight: number | null
   return fullHeight !== null && foldedHeight !== null && fullHeight > foldedHeight + 1;
 }
 
+/**
+ * Whether the text surely fits in `maxLines` lines of at least `charsPerLine` characters (a glyph
+ * no wider than the font size): every paragraph's lines counted as if each wasted a longest word.
+ * Such a text needs no measuring.
+ */
+export function surelyFits(text: string, maxLines: number, charsPerLine: number): boolean {
+  let lines = 0;
+  for (const paragraph of text.split(/\r\n|\r|\n/)) {
+    const longest = Math.max(0, ...paragraph.split(/\s+/).map((w) => w.length));
+    const usable = charsPerLine - longest;
+    if (usable <= 0) return false;
+    lines += Math.max(1, Math.ceil(paragraph.length / usable));
+    if (lines > maxLines) return false;
+  }
+  return true;
+}
+
 export interface FoldingTextProps {
   text: string;
   maxLines: number;
@@ -53,6 +70,8 @@ export interface FoldingTextProps {
   linkColor?: string;
   /** Shown unfolded at first (the folding link still folds it). */
   startUnfolded?: boolean;
+  /** The width the text has: a text that surely fits in it is not measured (see `surelyFits`). */
+  width?: number;
   testID: string;
 }
 
@@ -65,8 +84,11 @@ export function FoldingText({
   onHashtag,
   linkColor = QvColors.grey,
   startUnfolded = false,
+  width,
   testID,
 }: FoldingTextProps) {
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const short = width !== undefined && surelyFits(text, maxLines, Math.floor(width / fontSize));
   const [unfolded, setUnfolded] = useState(startUnfolded);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
   const [foldedHeight, setFoldedHeight] = useState<number | null>(null);
@@ -100,6 +122,13 @@ export function FoldingText({
         <Text style={link} onPress={() => toggle(false)} accessibilityRole="button" testID={`${testID}.less`}>
           {'<<less'}
         </Text>
+      </Text>
+    );
+  }
+  if (short) {
+    return (
+      <Text style={style} testID={`${testID}.text`}>
+        {body}
       </Text>
     );
   }

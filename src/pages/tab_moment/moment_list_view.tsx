@@ -14,7 +14,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { MomentDrafts, MomentsEmpty } from '../../widgets/moment/moment_cache_widget';
-import { MomentWidget } from '../../widgets/moment/moment_widget';
+import { MomentListCard } from '../../widgets/moment/moment_widget';
 import { PagedList } from '../../widgets/paged_list';
 import type { MomentListLogic } from './moment_list_logic';
 
@@ -55,7 +55,7 @@ export const MomentListBody = observer(function MomentListBody({
         listRef={listRef}
         renderItem={(moment) => (
           <View style={{ paddingHorizontal: inset, paddingBottom: QvDimens.h10 }}>
-            <MomentWidget timeline={moment} actions={logic.momentActions} width={width} />
+            <MomentListCard timeline={moment} actions={logic.momentActions} width={width} />
           </View>
         )}
         ListHeaderComponent={top}

@@ -45,6 +45,21 @@ export function gridColumns(count: number): number {
 /** A moment's grid shows its first nine photos. */
 export const MAX_GRID_PHOTOS = 9;
 
+/** The side of one square cell of a grid of `count` photos across `width`. */
+export function gridCell(count: number, width: number, gap: number): number {
+  const columns = gridColumns(count);
+  return Math.floor((width - (columns - 1) * gap) / columns);
+}
+
+/** How tall a moment's media are: a square for a video, the rows of the grid, or nothing. */
+export function mediaHeight(moment: TimelineEntity, width: number, gap: number): number {
+  const count = Math.min(moment.attachments?.length ?? 0, MAX_GRID_PHOTOS);
+  if (count === 0) return 0;
+  if (isVideoMoment(moment)) return width;
+  const rows = Math.ceil(count / gridColumns(count));
+  return rows * gridCell(count, width, gap) + (rows - 1) * gap;
+}
+
 /** The author's name line: the name in capitals, masked for everybody, then age and gender. */
 export function nameLine(moment: TimelineEntity): string {
   return `${StringExt.replaceWord(moment.username.toUpperCase())}, ${moment.getAgeWithGender()}`;

@@ -3,6 +3,7 @@
 // the member's own moment, the strip of those who liked it. The card holds no state: a list draws a
 // new card when its moment is replaced by a changed copy.
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Locator } from '../../base/locator';
@@ -26,11 +27,12 @@ import { openVerifyGuide } from '../dialog/dialog_verify';
 import { FoldingText } from '../folding_text';
 import {
   countLabel,
-  gridColumns,
+  gridCell,
   hashtagFor,
   isVideoMoment,
   likersStrip,
   MAX_GRID_PHOTOS,
+  mediaHeight,
   momentText,
   nameLine,
   STRIP_STEP,
@@ -82,9 +84,8 @@ function Media({ moment, width }: { moment: TimelineEntity; width: number }) {
       </Pressable>
     );
   }
-  const columns = gridColumns(attachments.length);
   const gap = QvDimens.h5;
-  const cell = Math.floor((width - (columns - 1) * gap) / columns);
+  const cell = gridCell(attachments.length, width, gap);
   return (
     <View style={[styles.grid, { gap, width }]}>
       {attachments.slice(0, MAX_GRID_PHOTOS).map((a, index) => (
@@ -154,6 +155,30 @@ const LikersStripRow = observer(function LikersStripRow({ moment }: { moment: Ti
     </Pressable>
   );
 });
+
+/**
+ * The card as a long list shows it: at first a blank box of about its size, then the card itself in
+ * a later render that yields to the browser, so that a list scrolled fast goes on scrolling while
+ * the cards it brings into view are drawn.
+ */
+export function MomentListCard(props: MomentWidgetProps) {
+  const shown = useDeferredValue<TimelineEntity | null>(props.timeline, null);
+  const width = props.width ?? ScreenAdapter.screen.width;
+  // A recycled row shows its new moment's box until the card comes, never the last moment.
+  if (shown === null || shown.timelineId !== props.timeline.timelineId) {
+    const height = cardHeightGuess(props.timeline, width);
+    return <View style={[styles.card, { width, height, borderRadius: QvDimens.h10 }]} />;
+  }
+  return <MomentWidget {...props} />;
+}
+
+/** Header, media, one line of text and the action row. */
+function cardHeightGuess(moment: TimelineEntity, width: number): number {
+  const pad = QvDimens.h10;
+  const text =
+    moment.timelineDescr !== '' || (moment.hashtags?.length ?? 0) > 0 ? QvDimens.sp16 * 1.4 + pad : 0;
+  return QvDimens.h34 + 2 * pad + mediaHeight(moment, width, QvDimens.h5) + text + QvDimens.h20 + 8 + 2 * pad;
+}
 
 export const MomentWidget = observer(function MomentWidget({
   timeline,
@@ -240,6 +265,7 @@ export const MomentWidget = observer(function MomentWidget({
             style={{ fontSize: QvDimens.sp16, fontFamily: QvFonts.regular, color: QvColors.ink }}
             tapTextUnfolds={false}
             startUnfolded={isDetailPage}
+            width={width - 2 * pad}
             hashtagStyle={{ fontSize: QvDimens.sp14, fontFamily: QvFonts.medium, color: QvColors.ink }}
             onHashtag={(word) => {
               const tag = hashtagFor(timeline, word);
