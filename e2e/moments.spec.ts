@@ -276,7 +276,7 @@ test("a moment's detail: a comment added and deleted, the feed's count following
   });
 });
 
-test("blocking an author from a card removes their moments from both feeds; deleting one's own moment from its detail closes it", async ({
+test("blocking an author from a card removes their moments from both feeds; a block or a delete closes the moment's detail", async ({
   page,
   standIn,
 }) => {
@@ -296,8 +296,22 @@ test("blocking an author from a card removes their moments from both feeds; dele
   await page.getByTestId('tab_post.tab.videos').click();
   await expect(card(page, 'tm-10002-1')).toHaveCount(0);
 
-  // Her own moment: deleted from the detail page, which closes; the feed drops it.
+  // Ethan blocked from his profile, opened over his moment's detail: both pages close.
   await showMoments(page);
+  const coffee = await reach(list, 'tm-10003-0');
+  await coffee.getByTestId('moment.tm-10003-0.comments').click();
+  const detailOfEthan = page.getByTestId('moment_detail.page.tm-10003-0');
+  await detailOfEthan.getByTestId('moment.tm-10003-0.author').click();
+  await expect(page.getByTestId('profile.page.10003').last()).toBeVisible();
+  await page.getByTestId('profile_card.menu').last().click();
+  await page.getByTestId('sheet.action').getByText('BLOCK').click();
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(page.getByTestId('profile.page.10003')).toHaveCount(0);
+  await expect(detailOfEthan).toHaveCount(0);
+  await expect(page.getByTestId('tab_moment.list')).toBeVisible();
+  await expect(coffee).toHaveCount(0);
+
+  // Her own moment: deleted from the detail page, which closes; the feed drops it.
   const own = await reach(list, 'tm-10001-1');
   await own.getByTestId('moment.tm-10001-1.comments').click();
   const detail = page.getByTestId('moment_detail.page.tm-10001-1');
@@ -378,4 +392,55 @@ test('my moments: drafts left in her store show failed as after a restart; one s
   await expectAccessible(page);
   await page.getByTestId('sheet.action.item.1').click();
   await expect(page.getByTestId('not_built.page').last()).toBeVisible();
+});
+
+test("two members: Daniel likes and comments on Maya's moment; she finds both on its detail", async ({
+  browser,
+  standIn,
+}) => {
+  const members = [
+    { userId: MAYA, token: 'tok-maya', gender: '1' },
+    { userId: '10002', token: 'tok-daniel', gender: '2' },
+  ];
+  const [maya, daniel] = await Promise.all(
+    members.map(async (m) => {
+      const member = standIn.state.db.member(m.userId)!;
+      member.agreedPpsaId = 3;
+      member.extra['agreeNoOnlineOnly'] = '1';
+      standIn.state.db.markSeen('matched', m.userId);
+      const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+      const page = await context.newPage();
+      await seedSession(page, standIn, m.token, m.userId, m.gender);
+      await page.goto(standIn.origin);
+      await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('home.tab.moments').click();
+      return { context, page };
+    }),
+  );
+  try {
+    const list = await showMoments(daniel!.page);
+    const sourdough = await reach(list, 'tm-10001-0');
+    await expect(sourdough.getByTestId('moment.tm-10001-0.likes')).toHaveText('9');
+    await sourdough.getByTestId('moment.tm-10001-0.like').click();
+    await expect(sourdough.getByTestId('moment.tm-10001-0.likes')).toHaveText('10');
+    await sourdough.getByTestId('moment.tm-10001-0.comments').click();
+    const his = daniel!.page.getByTestId('moment_detail.page.tm-10001-0');
+    // Someone else's moment: no likers strip, the like count on the card.
+    await expect(his.getByTestId('moment.tm-10001-0.likers')).toHaveCount(0);
+    await his.getByTestId('moment_detail.input').fill('Looks delicious');
+    await his.getByTestId('moment_detail.send').click();
+    await expect(his.getByText('Looks delicious')).toBeVisible();
+    await expectAccessible(daniel!.page);
+
+    const mine = await reach(await showMoments(maya!.page), 'tm-10001-0');
+    await mine.getByTestId('moment.tm-10001-0.comments').click();
+    const hers = maya!.page.getByTestId('moment_detail.page.tm-10001-0');
+    await expect(hers.getByText('Looks delicious')).toBeVisible();
+    await expect(hers.getByTestId('moment.tm-10001-0.likers.text')).toHaveText('10 like this');
+    await hers.getByTestId('moment.tm-10001-0.likers').click();
+    await expect(maya!.page.getByTestId('moment_liker.row.10002.name')).toHaveText('DANIEL, 33, M');
+    await shot(maya!.page, 'likers-two-members');
+  } finally {
+    await Promise.all([maya!.context.close(), daniel!.context.close()]);
+  }
 });
