@@ -202,7 +202,9 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
 
     // Daniel taps it: the gallery opens on it, with the conversation's pictures.
     await daniel.locator('[data-testid$=".picture.image"]').last().click();
-    await expect(daniel.getByTestId('appbar.title')).toHaveText('/messageGallery');
+    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText(
+      '/messageGallery',
+    );
     await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
     await expect(daniel.getByTestId('not_built.arg.index')).toHaveText('index: 0');
     await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(
@@ -397,7 +399,7 @@ test('recall from either side, report from the menu, and delete the conversation
     await longPress(maya, rowWith(maya, 'Send me money').locator('[data-testid$=".text"]').first());
     await maya.getByTestId('chat.menu.report').click();
     await expect(maya.getByTestId('not_built.page')).toBeVisible();
-    await expect(maya.getByTestId('appbar.title')).toHaveText('/report');
+    await expect(maya.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
     await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(
       `messageId: "${reported.messageId}"`,
     );

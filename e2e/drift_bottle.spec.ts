@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { bottleSea } from '../server/routes/drift_bottle';
+import { bottleSea } from '../server/routes/bottles';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, solidPng } from './page_tools';
 

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { messagesTab } from '../server/routes/messages_tab';
+import { messagesTab } from '../server/routes/messages_tab_content';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
 import { seedSession } from './session_seed';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
-import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/signin';
+import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/session';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
 

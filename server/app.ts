@@ -20,7 +20,7 @@ import { type Envelope, fail } from './envelope';
 import { registerChatSocket } from './chat';
 import { registerMedia } from './media_access';
 import { ROUTES } from './routes';
-import { seedBadges } from './routes/home';
+import { seedBadges } from './routes/badges';
 import { registerSitePages } from './site_pages';
 import { type Fault, ServerState } from './state';
 import { registerWinkAssets } from './wink_assets';

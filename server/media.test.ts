@@ -1,5 +1,6 @@
 import { freshApp, freshClient, withStandIn } from '../jest/client_session';
-import { HttpUtils, MultipartForm, uploadAudio, uploadPhoto } from '../src/net/http_utils';
+import { uploadAudio, uploadPhoto } from '../src/api/media';
+import { HttpUtils, MultipartForm } from '../src/net/http_utils';
 import { setPhotoCompressor } from '../src/net/photo_compression';
 import { putSignedFile, requestVideoSlot } from '../src/net/signed_upload';
 import type { StandIn } from './app';
@@ -70,7 +71,7 @@ describe('what the app sends is kept and served as the media it is', () => {
     ['the web build (the encoder names its type)', 'image/jpeg'],
   ])('a picked picture, compressed to JPEG, from %s', async (_from, type) => {
     setPhotoCompressor(async () => ({ kind: 'bytes', data: blob(JPEG, type) }));
-    const [photo] = await uploadPhoto(['picked.png'], { apiUrl: '/v1/upload_picture', type: 2 });
+    const [photo] = await uploadPhoto(['picked.png'], { to: 'album', type: 2 });
     expect(await served(photo!.url)).toEqual({
       status: 200,
       type: 'image/jpeg',
@@ -215,7 +216,7 @@ describe('private media load only for their owner and the members the owner let 
     ['a verification selfie', 10],
   ])('%s: a random id, refused by it, served at the address the upload answers', async (_name, type) => {
     setPhotoCompressor(async () => ({ kind: 'bytes', data: blob(JPEG, 'image/jpeg') }));
-    const [photo] = await uploadPhoto(['own.png'], { apiUrl: '/v1/upload_picture', type });
+    const [photo] = await uploadPhoto(['own.png'], { to: 'album', type });
     expect(photo!.attachId).toMatch(/^[0-9a-f]{32}$/);
     expect(await status(`/media/${photo!.attachId}`)).toBe(404);
     expect(await served(photo!.url)).toMatchObject({ status: 200, body: JPEG });

@@ -1,10 +1,12 @@
-// Contact lists: who liked me, who viewed me, whom I liked, my matches, and taking each back.
+// Contact lists: who liked me, who viewed me, whom I liked, my matches, and taking each back; the
+// like and the pass themselves (what the swipe stack keeps of them is `searchControl`).
 // The contacts demo member's relations are seeded here from "contacts.json".
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { Slot, type ServerState } from '../state';
 import { publicPhotos, seenByIds } from '../member_view';
 import type { Json, Member, PublicMember, Relation, RelationKind, Store } from '../store';
+import { LIKE_LIMIT_MESSAGE, passesOf, SearchCodes, searchControl } from './search';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 export const ContactCodes = { noMember: 30001002 } as const;
@@ -263,5 +265,65 @@ export default function contacts(api: Api): void {
       db.unrelate(kind, me, other);
       db.unrelate(kind, other, me);
     }
+  });
+
+  // ---- the like and the pass: a like of a member who liked back is a match ----
+
+  const likesToday = new Map<string, number>();
+  const viewerOf = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
+
+  /** The liked or passed member, when it is another member. */
+  const target = (req: ApiRequest, viewer: Member): Member | undefined => {
+    const id = one(req.params['userId']).trim();
+    return id !== viewer.userId ? db.member(id) : undefined;
+  };
+
+  const result = (viewer: Member) => ({
+    ret: true,
+    likedCntToday: likesToday.get(viewer.userId) ?? 0,
+    sparkCntToday: likesToday.get(viewer.userId) ?? 0,
+  });
+
+  // A like of a member who liked back is a match, new for both.
+  api.post('/v1/like_user', (req) => {
+    const viewer = viewerOf(req);
+    if (!viewer) return NOT_SIGNED_IN;
+    const member = target(req, viewer);
+    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
+    const control = searchControl(state);
+    if (control.likeRefusals > 0) {
+      control.likeRefusals -= 1;
+      return fail(SearchCodes.likeLimit, LIKE_LIMIT_MESSAGE);
+    }
+    passesOf(control, viewer.userId).delete(member.userId);
+    const already = db.isRelated('liked', viewer.userId, member.userId);
+    db.relate('liked', viewer.userId, member.userId);
+    if (!already) likesToday.set(viewer.userId, (likesToday.get(viewer.userId) ?? 0) + 1);
+    if (!already && db.isRelated('liked', member.userId, viewer.userId)) {
+      for (const [from, to] of [
+        [member.userId, viewer.userId],
+        [viewer.userId, member.userId],
+      ] as const) {
+        db.relate('matched', from, to);
+        const badges = db.badges(to);
+        badges.newMatched = (badges.newMatched ?? 0) + 1;
+      }
+    }
+    return ok(result(viewer));
+  });
+
+  // Takes a like back; from the swipe stack it is a pass, kept until the stack deals the member again.
+  api.post('/v1/unlike_user', (req) => {
+    const viewer = viewerOf(req);
+    if (!viewer) return NOT_SIGNED_IN;
+    const member = target(req, viewer);
+    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
+    db.unrelate('liked', viewer.userId, member.userId);
+    if (one(req.params['from']).trim() === 'spark') {
+      const passes = passesOf(searchControl(state), viewer.userId);
+      passes.delete(member.userId);
+      passes.add(member.userId);
+    }
+    return ok(result(viewer));
   });
 }

@@ -3,7 +3,7 @@ import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
-import { ageKeyOwner } from './signin';
+import { ageKeyOwner } from './session';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 

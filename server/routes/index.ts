@@ -1,47 +1,46 @@
 import type { RouteModule } from '../api';
 import account from './account';
-import chatConversation from './chat_conversation';
-import chatMessages from './chat_messages';
-import cityList from './city_list';
+import badges from './badges';
+import bottles from './bottles';
+import chat from './chat';
 import contacts from './contacts';
-import driftBottle from './drift_bottle';
-import home from './home';
-import messagesTabRoutes from './messages_tab';
-import moments from './moments';
 import identity from './identity';
 import location from './location';
+import media from './media';
+import moments from './moments';
+import notifications from './notifications';
+import options from './options';
+import policy from './policy';
 import profile from './profile';
-import profileOptionRoutes from './profile_options';
-import replaceWords from './replace_words';
 import report from './report';
 import search from './search';
 import session from './session';
 import settings from './settings';
-import signin from './signin';
-import signup from './signup';
 import verify from './verify';
-import wink from './wink';
+import winks from './winks';
 
-/** Every route module of the stand-in server. */
+/**
+ * Every route module of the stand-in server, one per API module of the app (`src/api/<domain>.ts`
+ * is served by `<domain>.ts` here). Modules that seed at registration keep this order: the seeds
+ * build on each other (bottles, chat rules, profile content, the messages tab, search members,
+ * contacts).
+ */
 export const ROUTES: RouteModule[] = [
   session,
-  profileOptionRoutes,
-  replaceWords,
-  cityList,
+  options,
   location,
-  home,
-  signup,
-  signin,
+  badges,
+  policy,
   verify,
+  media,
   identity,
-  driftBottle,
-  chatMessages,
+  bottles,
+  chat,
   profile,
   moments,
-  chatConversation,
-  messagesTabRoutes,
+  notifications,
+  winks,
   search,
-  wink,
   contacts,
   report,
   settings,

@@ -8,7 +8,7 @@ import {
   REVEAL_ACCEPTED,
   REVEAL_REQUEST,
   revealRequestText,
-} from './messages_tab';
+} from './messages_tab_content';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

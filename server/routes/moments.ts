@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope';
 import { milesBetween, seenBy } from '../member_view';
 import type { ServerState } from '../state';
 import type { Json, Member } from '../store';
-import { profileOptions } from './profile_options';
+import { profileOptions } from './options';
 import { type Moment, type MomentComment, profileContent } from './profile_content';
 import { originOf, withAbsoluteMedia } from './profile_view';
 

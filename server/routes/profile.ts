@@ -1,15 +1,46 @@
-// What a member's profile page calls: unblocking, asking for private photos, companion events, and
-// the comments left on a profile (the member's moments are `routes/moments.ts`). The profile record
-// itself is "/v1/get_profile" (routes/session.ts), which hands visits to `viewProfile`.
+// Member records and what a profile page calls: the record (the own one, or another member's as a
+// visit shows it), updates, blocks, the private album, companion events and the comments
+// left on a profile. Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import type { Json } from '../store';
+import { seenBy } from '../member_view';
+import { type Json, TEXT_FIELDS, type TextField } from '../store';
+import { memberBehind } from './bottles';
 import type { Companion } from './profile_content';
 import { profileContent } from './profile_content';
-import { memberBehind } from './drift_bottle';
-import { commentView, originOf, profileComments } from './profile_view';
+import { blockMember } from './report';
+import {
+  commentView,
+  originOf,
+  ownPrivateAlbum,
+  ownRecordFor,
+  profileComments,
+  viewProfile,
+  withAbsoluteMedia,
+} from './profile_view';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
+
+// Kept by the server: a profile update never writes them.
+const SERVER_KEPT: ReadonlySet<string> = new Set([
+  'userId',
+  'password',
+  'email',
+  'verified',
+  'verifiedAge',
+  'emailVerified',
+  'avatar',
+  'photos',
+  'agreedPpsaId',
+  'signinGate',
+  'extra',
+]);
+// Not plain text: the pages that edit them send their own fields.
+const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
+
+const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+
+const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
 export const ProfileCodes = {
   noMember: 30001002,
@@ -27,22 +58,79 @@ export const ProfileCodes = {
 /** The longest profile comment the server keeps. */
 export const COMMENT_MAX = 500;
 
-const str = (v: string | string[] | undefined) => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
+export const str = (v: string | string[] | undefined) => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
 
 /** Page `page` (from 1) of `offset` items; bad numbers read as the first page of 20. */
-function pageOf<T>(list: T[], req: ApiRequest): T[] {
+export function pageOf<T>(list: T[], req: ApiRequest): T[] {
   const page = Math.max(1, Number.parseInt(str(req.params['page']), 10) || 1);
   const size = Math.min(100, Math.max(1, Number.parseInt(str(req.params['offset']), 10) || 20));
   return list.slice((page - 1) * size, page * size);
 }
 
-const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+export const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
 
 export default function profile(api: Api): void {
   const state = api.state;
   const db = state.db;
   // The seeded content (and its pictures) is there from the start.
   profileContent(state);
+  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
+
+  api.get('/v1/get_profile', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const profId = String(req.params['profId'] ?? req.userId);
+    // A visit of a profile page: the record as this viewer may see it.
+    if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
+    const member = db.member(profId);
+    if (!member) return fail(30001004, 'This member is not available');
+    // Media addresses on the origin the request came to, as the service sends them. The own
+    // record carries its private album.
+    if (member.userId === self.userId) {
+      const record = ownRecordFor(api.state, member, originOf(req));
+      return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
+    }
+    return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
+  });
+
+  api.post('/v1/update_profile', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    // The age range travels as two fields, always together.
+    const ageMin = req.params['user[matchAgeMin]'];
+    const ageMax = req.params['user[matchAgeMax]'];
+    if (ageMin !== undefined || ageMax !== undefined) {
+      const [min, max] = [Number(ageMin), Number(ageMax)];
+      if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
+        return fail(30001003, 'Invalid age range');
+      self.matchAge = { min: String(min), max: String(max) };
+    }
+    // Form fields are named "user[field]".
+    for (const [name, value] of Object.entries(req.params)) {
+      const field = /^user\[(\w+)\]$/.exec(name)?.[1];
+      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
+      const text = Array.isArray(value) ? value.join(',') : value;
+      if (isTextField(field)) self[field] = text;
+      else self.extra[field] = text;
+    }
+    return ok(ownRecordFor(api.state, self, originOf(req)));
+  });
+
+  api.get('/v1/blocked_users', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
+    return ok({
+      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
+    });
+  });
+
+  api.post('/v1/block_user', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const id = Number(req.params['userId']);
+    if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
+    blockMember(api.state, req.userId, String(id));
+    return ok({ ret: true });
+  });
 
   const companionView = (c: Companion, viewerId: string, origin: string): Record<string, Json> => {
     const owner = db.member(c.userId);

@@ -3,7 +3,7 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
-import { memberBehind } from './drift_bottle';
+import { memberBehind } from './bottles';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 

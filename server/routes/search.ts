@@ -1,5 +1,6 @@
 // Finding members: "/v1/search" (the swipe stack's batches; other lists page through the same
-// filter), and the likes and passes the swipe stack sends.
+// filter). The likes and passes the swipe stack sends are the contacts' (routes/contacts.ts); what
+// the swipe stack keeps of them (passes, refused likes) is `searchControl` here.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { applySearchTraits } from '../seed/search_traits';
@@ -65,7 +66,7 @@ const whole = (v: string | string[] | undefined, fallback: number): number => {
   const n = Number.parseInt(one(v), 10);
   return Number.isFinite(n) ? n : fallback;
 };
-const coordinate = (v: string | string[] | undefined, limit: number): number | null => {
+export const coordinate = (v: string | string[] | undefined, limit: number): number | null => {
   const text = one(v);
   const n = Number(text);
   return text !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
@@ -115,7 +116,7 @@ export function searchControl(state: ServerState): SearchControl {
   return state.slot(CONTROL);
 }
 
-function passesOf(control: SearchControl, userId: string): Set<string> {
+export function passesOf(control: SearchControl, userId: string): Set<string> {
   let passes = control.passes.get(userId);
   if (!passes) control.passes.set(userId, (passes = new Set()));
   return passes;
@@ -217,23 +218,6 @@ export function sparkBatch(state: ServerState, viewer: Member, q: SearchQuery): 
   return batch;
 }
 
-/** Miles within which a member's town names a position. */
-export const GEOCODE_REACH_MILES = 60;
-
-export function placesNear(db: Store, latitude: number, longitude: number): Json[] {
-  let best: { miles: number; member: Member } | null = null;
-  db.findMember((m) => {
-    const miles = m.location?.country ? milesFrom(latitude, longitude, m) : null;
-    if (miles !== null && miles <= GEOCODE_REACH_MILES && (!best || miles < best.miles))
-      best = { miles, member: m };
-    return false;
-  });
-  const place = (best as { member: Member } | null)?.member.location;
-  return place
-    ? [{ country: place.country ?? '', administrativeArea: place.state ?? '', locality: place.city ?? '' }]
-    : [];
-}
-
 const seconds = (m: Member, key: string) => Number.parseInt(String(m.extra[key] ?? ''), 10) || 0;
 
 /**
@@ -279,7 +263,6 @@ export default function search(api: Api): void {
   applySearchTraits(state);
   const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
   const originOf = (req: ApiRequest) => `http://${req.headers['host'] ?? '127.0.0.1'}`;
-  const likesToday = new Map<string, number>();
 
   api.get('/v1/search', (req) => {
     const viewer = me(req);
@@ -287,69 +270,5 @@ export default function search(api: Api): void {
     const q = readSearchQuery(req.params);
     const members = q.type === 'spark' ? sparkBatch(state, viewer, q) : listPage(db, viewer, q);
     return ok(members.map((m) => listed(db, viewer, m, originOf(req))));
-  });
-
-  // The browser has no reverse geocoding: the place of the nearest member's current position, when
-  // one is within reach. No sign-in needed, as a device's geocoder needs none.
-  api.get('/v1/geocode/reverse', (req) => {
-    const latitude = coordinate(req.params['latitude'], 90);
-    const longitude = coordinate(req.params['longitude'], 180);
-    if (latitude === null || longitude === null) return fail(10001002, 'No position');
-    return ok(placesNear(db, latitude, longitude));
-  });
-
-  /** The liked or passed member, when it is another member. */
-  const target = (req: ApiRequest, viewer: Member): Member | undefined => {
-    const id = one(req.params['userId']);
-    return id !== viewer.userId ? db.member(id) : undefined;
-  };
-
-  const result = (viewer: Member) => ({
-    ret: true,
-    likedCntToday: likesToday.get(viewer.userId) ?? 0,
-    sparkCntToday: likesToday.get(viewer.userId) ?? 0,
-  });
-
-  // A like of a member who liked back is a match, new for both.
-  api.post('/v1/like_user', (req) => {
-    const viewer = me(req);
-    if (!viewer) return NOT_SIGNED_IN;
-    const member = target(req, viewer);
-    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
-    const control = searchControl(state);
-    if (control.likeRefusals > 0) {
-      control.likeRefusals -= 1;
-      return fail(SearchCodes.likeLimit, LIKE_LIMIT_MESSAGE);
-    }
-    passesOf(control, viewer.userId).delete(member.userId);
-    const already = db.isRelated('liked', viewer.userId, member.userId);
-    db.relate('liked', viewer.userId, member.userId);
-    if (!already) likesToday.set(viewer.userId, (likesToday.get(viewer.userId) ?? 0) + 1);
-    if (!already && db.isRelated('liked', member.userId, viewer.userId)) {
-      for (const [from, to] of [
-        [member.userId, viewer.userId],
-        [viewer.userId, member.userId],
-      ] as const) {
-        db.relate('matched', from, to);
-        const badges = db.badges(to);
-        badges.newMatched = (badges.newMatched ?? 0) + 1;
-      }
-    }
-    return ok(result(viewer));
-  });
-
-  // Takes a like back; from the swipe stack it is a pass, kept until the stack deals the member again.
-  api.post('/v1/unlike_user', (req) => {
-    const viewer = me(req);
-    if (!viewer) return NOT_SIGNED_IN;
-    const member = target(req, viewer);
-    if (!member) return fail(SearchCodes.noMember, 'This member is not available');
-    db.unrelate('liked', viewer.userId, member.userId);
-    if (one(req.params['from']) === 'spark') {
-      const passes = passesOf(searchControl(state), viewer.userId);
-      passes.delete(member.userId);
-      passes.add(member.userId);
-    }
-    return ok(result(viewer));
   });
 }

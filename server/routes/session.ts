@@ -1,164 +1,304 @@
-// Session and profile paths: the signed-in member's record, updates, photo uploads, sign-out and the
-// member-wide lists the home page loads.
+// Session paths: signing in (the password check, the account gates: suspended, blocked by age,
+// disabled; the e-mail security code and the human check), signing up (the username and e-mail
+// checks and the account creation) and signing out. The server decides every gate: a code or a
+// challenge token counts only when it matches what this server issued. A new member is signed in on
+// the device token that created it and can sign in again later with its e-mail and password.
+import crypto from 'node:crypto';
+
 import type { Api, ApiRequest } from '../api';
-import { anonymousNameOf } from '../chat_rules';
-import { type Envelope, fail, ok } from '../envelope';
-import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
-import { mediaAddress, newMediaId } from '../media_access';
-import { seenBy } from '../member_view';
-import { type Photo, TEXT_FIELDS, type TextField } from '../store';
-import { blockMember } from './report';
-import { originOf, ownPrivateAlbum, ownRecordFor, viewProfile, withAbsoluteMedia } from './profile_view';
+import { fail, ok } from '../envelope';
+import { type ServerState, Slot } from '../state';
+import { ownRecord } from '../member_view';
+import type { Member, NewMember } from '../store';
+import { ownRecordFor } from './profile_view';
 
-const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
+export const SigninCodes = {
+  badCredentials: 30001020,
+  disabled: 30001021,
+  humanCheck: 30001051,
+  securityCode: 30001052,
+  humanCheckFailed: 30001053,
+  refused: 30001055,
+  blockedByAge: '30005025',
+} as const;
 
-// Kept by the server: a profile update never writes them.
-const SERVER_KEPT: ReadonlySet<string> = new Set([
-  'userId',
-  'password',
-  'email',
-  'verified',
-  'verifiedAge',
-  'emailVerified',
-  'avatar',
-  'photos',
-  'agreedPpsaId',
-  'signinGate',
-  'extra',
-]);
-// Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set([
-  'birthday',
-  'matchAge',
-  'location',
-  'curLocation',
-]);
+/** The site key the stand-in hands out with a human check. */
+export const STAND_IN_SITE_KEY = '6LcStandInSiteKey_for-tests0000000000000';
 
-/** The upload's "photoType" of the private album, and of a verification picture. */
-const PRIVATE_ALBUM = '2';
-const VERIFICATION = '10';
+interface SigninSlot {
+  /** Security-code key → the member it was mailed to and the code. */
+  codes: Map<string, { userId: string; code: string }>;
+  /** Challenge tokens the provider would hand out, in issue order; true once verified. */
+  challengeTokens: Map<string, boolean>;
+  /** Age keys handed out with an age refusal → the member refused. */
+  ageKeys: Map<string, string>;
+}
 
-const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
+const SIGNIN = new Slot<SigninSlot>(() => ({
+  codes: new Map(),
+  challengeTokens: new Map(),
+  ageKeys: new Map(),
+}));
 
-const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
+const slotOf = (state: ServerState) => state.slot(SIGNIN);
+
+/** Tests: the security code last mailed to the member, or undefined. */
+export function lastSecurityCode(
+  state: ServerState,
+  userId: string,
+): { key: string; code: string } | undefined {
+  let found: { key: string; code: string } | undefined;
+  for (const [key, entry] of slotOf(state).codes)
+    if (entry.userId === userId) found = { key, code: entry.code };
+  return found;
+}
+
+/**
+ * The member an age key was handed to, while that member's sign-in is still held by age. The key is
+ * random, so it cannot be made up from a member id.
+ */
+export function ageKeyOwner(state: ServerState, key: string): string | undefined {
+  const userId = slotOf(state).ageKeys.get(key);
+  const member = userId === undefined ? undefined : state.db.member(userId);
+  return member?.signinGate === 'ageBlocked' ? userId : undefined;
+}
+
+/** Tests: the token the challenge provider yields for the check the server asked for last. */
+export function lastChallengeToken(state: ServerState): string | undefined {
+  return [...slotOf(state).challengeTokens.keys()].at(-1);
+}
+
+const str = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+function findByCredentials(state: ServerState, req: ApiRequest): Member | undefined {
+  const email = str(req.params['email']).trim().toLowerCase();
+  const password = str(req.params['password']);
+  if (email === '' || password === '') return undefined;
+  const member = state.db.memberByEmail(email);
+  if (!member) return undefined;
+  const a = Buffer.from(member.password ?? '');
+  const b = Buffer.from(password);
+  return a.length === b.length && crypto.timingSafeEqual(a, b) ? member : undefined;
+}
+
+function signInRoutes(api: Api): void {
+  const slot = slotOf(api.state);
+
+  const newSecurityCode = (userId: string): string => {
+    for (const [key, entry] of slot.codes) if (entry.userId === userId) slot.codes.delete(key);
+    const key = crypto.randomBytes(12).toString('hex');
+    slot.codes.set(key, { userId, code: String(crypto.randomInt(0, 1_000_000)).padStart(6, '0') });
+    return key;
+  };
+
+  const newAgeKey = (userId: string): string => {
+    const key = `age_${crypto.randomBytes(18).toString('base64url')}`;
+    slot.ageKeys.set(key, userId);
+    return key;
+  };
+
+  const newChallenge = () => {
+    slot.challengeTokens.set(`ct_${crypto.randomBytes(18).toString('base64url')}`, false);
+    return fail(SigninCodes.humanCheck, 'Please confirm that you are not a robot.', {
+      siteKey: STAND_IN_SITE_KEY,
+    });
+  };
+
+  const welcome = (req: ApiRequest, member: Member) => {
+    api.state.signIn(req.token, member.userId);
+    return ok(ownRecordFor(api.state, member));
+  };
+
+  api.post('/v1/signin', (req) => {
+    const member = findByCredentials(api.state, req);
+    if (!member) return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
+    switch (member.signinGate ?? 'normal') {
+      case 'suspended':
+        return fail(SigninCodes.refused, 'Your account has been suspended.');
+      case 'ageBlocked':
+        return fail(SigninCodes.refused, 'Your account is restricted by age.', {
+          errCode: SigninCodes.blockedByAge,
+          key: newAgeKey(member.userId),
+        });
+      case 'disabled':
+        return fail(SigninCodes.disabled, 'Your account is disabled.');
+      case 'twoFactor': {
+        const key = str(req.params['twoFactorKey']);
+        const code = str(req.params['twoFactorCode']);
+        if (key === '' && code === '') {
+          return fail(SigninCodes.securityCode, 'We sent a security code to your email.', {
+            twoFactorKey: newSecurityCode(member.userId),
+          });
+        }
+        const issued = slot.codes.get(key);
+        if (issued && issued.userId === member.userId && issued.code === code) {
+          slot.codes.delete(key);
+          return welcome(req, member);
+        }
+        return fail(SigninCodes.securityCode, 'The security code is incorrect. We sent you a new one.', {
+          twoFactorKey: newSecurityCode(member.userId),
+        });
+      }
+      case 'recaptcha': {
+        const token = str(req.params['reCaptchaKey']);
+        if (!slot.challengeTokens.has(token)) return newChallenge();
+        slot.challengeTokens.delete(token);
+        return welcome(req, member);
+      }
+      case 'normal':
+        return welcome(req, member);
+    }
+  });
+
+  api.post('/v1/recaptcha/verify', (req) => {
+    const token = str(req.params['reCaptchaKey']);
+    if (!slot.challengeTokens.has(token))
+      return fail(SigninCodes.humanCheckFailed, 'The check failed. Please try again.');
+    slot.challengeTokens.set(token, true);
+    return ok({ ret: true });
+  });
+
+  api.post('/v1/enable/account', (req) => {
+    const member = findByCredentials(api.state, req);
+    if (!member) return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
+    if (member.signinGate !== 'disabled')
+      return fail(SigninCodes.badCredentials, 'This account is not disabled.');
+    member.signinGate = 'normal';
+    return welcome(req, member);
+  });
+}
+
+// ---- sign-up ----
+
+export const SignupCodes = {
+  usernameInvalid: 30002001,
+  usernameTaken: 30002002,
+  emailInvalid: 30002003,
+  emailTaken: 30002004,
+  passwordInvalid: 30002005,
+  formInvalid: 30002006,
+  tooYoung: 30002007,
+  avatarUnknown: 30002008,
+} as const;
+
+const USERNAME = /^[A-Za-z0-9]{3,16}$/;
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ID = /^\d+$/;
+const MIN_AGE = 18;
+
+function text(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+function ageOn(now: Date, year: number, month: number, day: number): number {
+  const age = now.getUTCFullYear() - year;
+  const m = now.getUTCMonth() + 1;
+  return m < month || (m === month && now.getUTCDate() < day) ? age - 1 : age;
+}
+
+/** The birthday as UTC midnight, or null for a date that does not exist. */
+function parseBirthday(value: string): Date | null {
+  const match = BIRTHDAY.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+function signUpRoutes(api: Api): void {
+  const db = api.state.db;
+
+  const checkUsername = (name: string) => {
+    if (!USERNAME.test(name))
+      return fail(SignupCodes.usernameInvalid, 'Your username should contain 3-16 letters or digits.');
+    if (db.memberByUsername(name)) return fail(SignupCodes.usernameTaken, 'This username is already taken.');
+    return null;
+  };
+  const checkEmail = (email: string) => {
+    if (!EMAIL.test(email)) return fail(SignupCodes.emailInvalid, 'Please enter a valid email address.');
+    if (db.memberByEmail(email)) return fail(SignupCodes.emailTaken, 'This email is already registered.');
+    return null;
+  };
+
+  api.get('/v1/check_username', (req) => checkUsername(text(req.params['username'])) ?? ok({ ret: true }));
+  api.get('/v1/check_email', (req) => checkEmail(text(req.params['email'])) ?? ok({ ret: true }));
+
+  api.post('/v1/signup', (req: ApiRequest) => {
+    const field = (name: string) => text(req.params[`user[${name}]`]);
+    const username = field('username');
+    const email = field('email');
+    const refused = checkUsername(username) ?? checkEmail(email);
+    if (refused) return refused;
+    const password = field('password');
+    if (password.trim().length < 6 || /\s/.test(password) || password.length > 16) {
+      return fail(SignupCodes.passwordInvalid, 'Your password needs 6 to 16 characters without spaces.');
+    }
+    const gender = field('gender');
+    const matchGender = field('matchGender');
+    const country = field('country');
+    const state = field('state');
+    const city = field('city');
+    if (!/^[12]$/.test(gender) || !/^[12]$/.test(matchGender) || !ID.test(country)) {
+      return fail(SignupCodes.formInvalid, 'Please complete every step.');
+    }
+    if ((state !== '' && !ID.test(state)) || (city !== '' && !ID.test(city))) {
+      return fail(SignupCodes.formInvalid, 'Please complete every step.');
+    }
+    const birthday = parseBirthday(field('birthday'));
+    if (!birthday) return fail(SignupCodes.formInvalid, 'Please enter your birthday.');
+    const age = ageOn(
+      new Date(),
+      birthday.getUTCFullYear(),
+      birthday.getUTCMonth() + 1,
+      birthday.getUTCDate(),
+    );
+    if (age < MIN_AGE) return fail(SignupCodes.tooYoung, 'You must be at least 18 years old.');
+    const avatar = field('avatar');
+    if (!db.media.has(avatar)) return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
+
+    const userId = db.nextUserId();
+    const member: NewMember = {
+      userId,
+      username,
+      email,
+      // The stand-in keeps passwords as the seed does; they never leave the server.
+      password,
+      gender,
+      matchGender,
+      age: String(age),
+      birthday: Math.floor(birthday.getTime() / 1000),
+      matchAge: { min: field('matchAgeMin') || '18', max: field('matchAgeMax') || '99' },
+      location: { countryId: country, stateId: state, cityId: city },
+      avatar: `/media/${avatar}`,
+      photos: [
+        { attachId: avatar, url: `/media/${avatar}`, width: '0', height: '0', avatar: true, status: '2' },
+      ],
+      headline: '',
+      about: '',
+      matchAbout: '',
+      hidden: '0',
+      hiddenGender: '0',
+      verified: '0',
+      emailVerified: '0',
+      afJson: field('afJson') || '{}',
+      pushedAppsflyerUserId: '',
+      // The splash's agreement box took the current policy with the sign-up: home does not ask again.
+      agreedPpsaId: db.policy.id,
+    };
+    const stored = db.putMember(member);
+    api.state.signIn(req.token, userId);
+    return ok(ownRecord(stored));
+  });
+}
 
 export default function session(api: Api): void {
-  const db = api.state.db;
-  const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
-
-  api.get('/v1/get_profile', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const profId = String(req.params['profId'] ?? req.userId);
-    // A visit of a profile page: the record as this viewer may see it.
-    if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
-    const member = db.member(profId);
-    if (!member) return fail(30001004, 'This member is not available');
-    // Media addresses on the origin the request came to, as the service sends them. The own
-    // record carries its private album.
-    if (member.userId === self.userId) {
-      const record = ownRecordFor(api.state, member, originOf(req));
-      return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
-    }
-    return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
-  });
-
-  api.post('/v1/update_profile', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    // The age range travels as two fields, always together.
-    const ageMin = req.params['user[matchAgeMin]'];
-    const ageMax = req.params['user[matchAgeMax]'];
-    if (ageMin !== undefined || ageMax !== undefined) {
-      const [min, max] = [Number(ageMin), Number(ageMax)];
-      if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
-        return fail(30001003, 'Invalid age range');
-      self.matchAge = { min: String(min), max: String(max) };
-    }
-    // Form fields are named "user[field]".
-    for (const [name, value] of Object.entries(req.params)) {
-      const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
-      const text = Array.isArray(value) ? value.join(',') : value;
-      if (isTextField(field)) self[field] = text;
-      else self.extra[field] = text;
-    }
-    return ok(ownRecordFor(api.state, self, originOf(req)));
-  });
-
-  /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */
-  const keep = (req: ApiRequest): Envelope => {
-    const items: MediaItem[] = [];
-    for (const file of req.files) {
-      const item = mediaItem(file.mimetype, file.data);
-      if (!item) return fail(UNSUPPORTED_MEDIA.code, UNSUPPORTED_MEDIA.message);
-      items.push(item);
-    }
-    return ok(
-      items.map((item): Photo & { sort: string } => {
-        const id = newMediaId();
-        db.media.set(id, item);
-        return {
-          attachId: id,
-          url: `/media/${id}`,
-          width: '0',
-          height: '0',
-          avatar: false,
-          status: '1',
-          sort: '0',
-        };
-      }),
-    );
-  };
-  // Profile pictures join the member's album, as the service files them.
-  api.post('/v1/upload_picture', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const reply = keep(req);
-    if (reply.code !== 200) return reply;
-    const photoType = String(req.params['photoType'] ?? '');
-    // Private-album photos and protected pictures (the verification selfie) are the member's own.
-    const album = photoType === PRIVATE_ALBUM;
-    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
-    const photos = (self.photos ??= []);
-    const kept = reply.data as Photo[];
-    for (const photo of kept) {
-      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
-      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
-    }
-    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
-  });
-  // The sign-up sends its photo before the member exists: a token the server handed out is enough.
-  api.post('/v1/upload_file', keep);
+  signInRoutes(api);
+  signUpRoutes(api);
 
   api.post('/v1/signout', (req) => {
     api.state.tokens.delete(req.token);
     return ok({ ret: true });
   });
-
-  api.get('/v1/blocked_users', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
-    return ok({
-      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
-    });
-  });
-
-  api.post('/v1/block_user', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const id = Number(req.params['userId']);
-    if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    blockMember(api.state, req.userId, String(id));
-    return ok({ ret: true });
-  });
-
-  api.get('/v1/get/no/online/unwanted/words', () =>
-    ok(['only online', 'online only', 'strictly online', 'platonic', 'no meet']),
-  );
-
-  api.get('/v1/anonymous-chats/get-anonymous-name', (req) =>
-    req.userId
-      ? ok({ anonymousName: anonymousNameOf(api.state, req.userId), anonymousAvatar: '' })
-      : NOT_SIGNED_IN,
-  );
 }

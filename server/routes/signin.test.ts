@@ -1,7 +1,7 @@
 import { freshApp, withStandIn } from '../../jest/client_session';
 import { HttpUtils } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { lastChallengeToken, lastSecurityCode } from './signin';
+import { lastChallengeToken, lastSecurityCode } from './session';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

@@ -1,7 +1,7 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { SignupCodes } from './signup';
+import { SignupCodes } from './session';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

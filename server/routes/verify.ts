@@ -1,12 +1,10 @@
-// Verification paths: the e-mail code, the liveness session and its outcome, the pre-signed video
-// upload (a slot handed out by the API, then a plain PUT outside it) and the video sent for review.
+// Verification paths: the e-mail code, the liveness session and its outcome, and the video sent for
+// review. The video's upload slots (routes/media.ts) are kept here, as the review checks them.
 // Each outcome changes the member's `verified` / `emailVerified`, which the profile then shows.
 import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
-import { mediaItem } from '../media';
-import { newMediaId } from '../media_access';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
 
@@ -24,7 +22,7 @@ export const VerifyCodes = {
 export type LivenessOutcome = { ret: number } | { fail: { code: number; message: string } };
 
 const CODE_TTL_MS = 15 * 60 * 1000;
-const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
 export const STORAGE_PUT_PATH = '/storage/upload/:slot';
 
 interface EmailCode {
@@ -76,11 +74,11 @@ export function lastEmailCode(state: ServerState, userId: string): string | unde
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-function text(value: string | string[] | undefined): string {
+export function text(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
-function randomId(): string {
+export function randomId(): string {
   return crypto.randomBytes(12).toString('hex');
 }
 
@@ -91,7 +89,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 // The storage address is on the server's own origin, as the client reached it.
-function ownOrigin(req: ApiRequest): string {
+export function ownOrigin(req: ApiRequest): string {
   const host = req.headers['host'] ?? '';
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
@@ -160,46 +158,6 @@ export default function verify(api: Api): void {
     }
     self.verified = outcome.ret === 1 ? '1' : '2';
     return ok({ ret: outcome.ret });
-  });
-
-  api.get('/v1/s3/uploading/signed/url', (req) => {
-    const self = me(req);
-    if (!self) return NOT_SIGNED_IN;
-    const size = Number(text(req.params['size']));
-    const ext = text(req.params['extName']);
-    if (text(req.params['fileType']) !== 'video' || !/^[A-Za-z0-9]{1,8}$/.test(ext)) {
-      return fail(VerifyCodes.slotInvalid, 'Unsupported file');
-    }
-    if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES)
-      return fail(VerifyCodes.slotInvalid, 'Invalid file size');
-    const slotId = randomId();
-    const attachId = newMediaId();
-    control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
-    return ok({
-      attachId,
-      s3url: `${ownOrigin(req)}${STORAGE_PUT_PATH.replace(':slot', slotId)}`,
-      url: `/media/${attachId}`,
-    });
-  });
-
-  // The storage side: unsigned, one PUT per slot, the declared length only, media types only.
-  api.put(STORAGE_PUT_PATH, ({ params, headers, body }) => {
-    const slot = control.slots.get(params['slot'] ?? '');
-    if (!slot || slot.used) return { status: 403, body: 'Slot unknown or used' };
-    const declared = headers['content-length'];
-    if (declared === undefined || !/^\d+$/.test(declared)) return { status: 411, body: 'Length required' };
-    if (Number(declared) !== body.length || body.length !== slot.size)
-      return { status: 400, body: 'Length mismatch' };
-    const item = mediaItem(headers['content-type'], body);
-    if (!item) return { status: 415, body: 'Unsupported media type' };
-    if (control.failPuts > 0) {
-      control.failPuts -= 1;
-      return { status: 500, body: 'Storage unavailable' };
-    }
-    slot.used = true;
-    slot.uploaded = true;
-    db.media.set(slot.attachId, item);
-    return { status: 200 };
   });
 
   api.post('/v1/profile/video/verify', (req) => {

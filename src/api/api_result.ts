@@ -29,6 +29,12 @@ export type ApiResult<T> = ApiOk<T> | ApiNoData | ApiFailed<T>;
 /** A call whose reply carries no record worth reading (most simple actions). */
 export type ApiDone = ApiResult<unknown>;
 
+/** The query of one page of a list: the list's own keys, then `offset` (page size) and `page` (from 1). */
+export type PageQuery = Params & { offset: number; page: number };
+
+/** One page of a paged list, as a list controller asks for it. */
+export type PageRequest<T> = (query: PageQuery) => Promise<ApiResult<T[]>>;
+
 export const ApiResults = {
   /** The server accepted the call, with or without data. */
   accepted<T>(result: ApiResult<T>): result is ApiOk<T> | ApiNoData {

@@ -3,24 +3,18 @@ import { Types } from '../entity/base/json_convert';
 import type { BoolEntity } from '../entity/result_entity';
 import type { CommentEntity, TimelineCommentResult, TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
-import type { Params } from '../net/http_utils';
-import { apiGet, apiPost, type ApiResult } from './api_result';
-
-/** The paged lists of moments, for the list controllers, which page them themselves. */
-export const MomentListPaths = {
-  /** Moments by `type` (a bracketed kind list), the filter keys, `hashtagId` or `profId`. */
-  timelines: '/v1/timelines',
-  /** The members who liked one moment (`timelineId`). */
-  likes: '/v1/get/timeline/likes',
-} as const;
+import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
 
 /** Comments come 30 a page. */
 export const COMMENT_PAGE_SIZE = 30;
 
 export const MomentsApi = {
-  /** One page of moments; the query carries the list's own keys, `offset` and `page`. */
-  timelines(query: Params): Promise<ApiResult<TimelineEntity[]>> {
-    return apiGet(MomentListPaths.timelines, Types.list('TimelineEntity'), query);
+  /**
+   * One page of moments: by `type` (a bracketed kind list such as "[2,3,4,5]") and the filter keys,
+   * by `hashtagId`, or one member's by `profId`.
+   */
+  timelines(query: PageQuery): Promise<ApiResult<TimelineEntity[]>> {
+    return apiGet('/v1/timelines', Types.list('TimelineEntity'), query);
   },
 
   like(timelineId: string): Promise<ApiResult<BoolEntity>> {
@@ -65,8 +59,8 @@ export const MomentsApi = {
     return apiGet('/v1/del/timeline/comment', Types.record('TimelineCommentResult'), { commentId });
   },
 
-  /** One page of a moment's likers; the query carries `timelineId`, `offset` and `page`. */
-  likes(query: Params): Promise<ApiResult<UserEntity[]>> {
-    return apiGet(MomentListPaths.likes, Types.list('UserEntity'), query);
+  /** One page of a moment's likers; the query carries `timelineId`. */
+  likes(query: PageQuery): Promise<ApiResult<UserEntity[]>> {
+    return apiGet('/v1/get/timeline/likes', Types.list('UserEntity'), query);
   },
 };

@@ -1,6 +1,9 @@
+import { reaction } from 'mobx';
+
 import { freshClient } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
+import { apiGet } from '../api/api_result';
 import { startStandIn } from '../../server/testing';
 import { Types } from '../entity/base/json_convert';
 import { TokenEntity } from '../entity/token_entity';
@@ -12,12 +15,11 @@ import { LoadingState } from './loading_state';
 const PATH = '/v1/test_list';
 
 class TestList extends BaseListController<TokenEntity> {
-  protected readonly listType = Types.list('TokenEntity');
   extra: Record<string, string> = {};
   filtered: number[] = [];
 
   getCustomParamHttpRequest(refresh: boolean) {
-    return this.httpRequest(PATH, refresh);
+    return this.httpRequest((query) => apiGet(PATH, Types.list('TokenEntity'), query), refresh);
   }
 
   override getSelfCustomRequestParam() {
@@ -168,6 +170,24 @@ test('a second load-more while a page is on its way sends nothing; the page is a
   // Once the page is in, the next end of the list asks for the next page.
   expect(await list.onLoadMore()).toBe(IndicatorResult.success);
   expect(requests().map((p) => p['page'])).toEqual(['1', '2', '3']);
+});
+
+test("the list's own redraw of a page that just landed asks for no next page", async () => {
+  pages = { '1': items(0, 20), '2': items(20, 20) };
+  const list = open();
+  // As the list view does: the redraw of the new rows (a microtask after the store changed) finds
+  // the end of a short list and asks for more.
+  const redraw = reaction(
+    () => list.dataList.length,
+    () => queueMicrotask(() => void list.onLoadMore()),
+  );
+  await list.onRefresh();
+  await new Promise((r) => setTimeout(r, 100));
+  redraw();
+  expect(requests().map((p) => p['page'])).toEqual(['1']);
+  // A member who scrolls to the end afterwards gets the next page.
+  expect(await list.onLoadMore()).toBe(IndicatorResult.success);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2']);
 });
 
 test('a theme change rebuilds an open page, and no longer once it closed', async () => {

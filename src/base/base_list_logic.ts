@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { TypeRef } from '../entity/base/json_convert';
-import { HttpUtils, type Params } from '../net/http_utils';
+import type { PageQuery, PageRequest } from '../api/api_result';
+import type { Params } from '../net/http_utils';
 import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
 import { LoadingState } from './loading_state';
@@ -63,9 +63,6 @@ export abstract class BaseListController<T> extends BaseController {
   private refreshGeneration = 0;
   private inFlight = 0;
 
-  /** The expected type of a page of items. */
-  protected abstract readonly listType: TypeRef<T[]>;
-
   constructor() {
     super();
     makeObservable<BaseListController<T>, 'applySuccess' | 'applyError'>(this, {
@@ -94,7 +91,7 @@ export abstract class BaseListController<T> extends BaseController {
     super.onClose();
   }
 
-  /** Each subclass loads its one path: `return this.httpRequest(path, refresh)`. */
+  /** Each subclass loads its one list: `return this.httpRequest((q) => SomeApi.list(q), refresh)`. */
   abstract getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult>;
 
   getSelfCustomRequestParam(_refresh: boolean): void {}
@@ -130,7 +127,8 @@ export abstract class BaseListController<T> extends BaseController {
     return this.inFlight > 0;
   }
 
-  async httpRequest(url: string, refresh: boolean): Promise<IndicatorResult> {
+  /** Asks for one page through the list's API function; the query is the list's keys, then the page. */
+  async httpRequest(request: PageRequest<T>, refresh: boolean): Promise<IndicatorResult> {
     let result = IndicatorResult.none;
     if (refresh) this.refreshGeneration += 1;
     const generation = this.refreshGeneration;
@@ -142,24 +140,21 @@ export abstract class BaseListController<T> extends BaseController {
     this.getSelfCustomRequestParam(refresh);
     this.params['offset'] = PAGE_SIZE;
     this.params['page'] = refresh ? 1 : this.page;
+    const query: PageQuery = { ...this.params, offset: PAGE_SIZE, page: refresh ? 1 : this.page };
 
     const stale = () => !refresh && generation !== this.refreshGeneration;
     this.inFlight += 1;
     try {
-      await HttpUtils.instance.get(url, {
-        type: this.listType,
-        params: this.params,
-        onSuccess: (list) => {
-          if (!stale()) result = this.applySuccess(list, refresh);
-        },
+      const reply = await request(query);
+      if (!stale()) {
         // A success without data is an empty page, not a load that never ends.
-        successNoResult: () => {
-          if (result === IndicatorResult.none && !stale()) result = this.applySuccess([], refresh);
-        },
-        onError: (_code, msg) => {
-          if (!stale()) result = this.applyError(msg);
-        },
-      });
+        if (reply.kind === 'ok') result = this.applySuccess(reply.data, refresh);
+        else if (reply.kind === 'noData') result = this.applySuccess([], refresh);
+        else result = this.applyError(reply.msg);
+      }
+      // The list redraws with the new page before the guard lifts (React draws a store change in a
+      // microtask): the end that redraw reaches is not a member scrolling on, and asks for nothing.
+      await Promise.resolve();
     } finally {
       this.inFlight -= 1;
     }

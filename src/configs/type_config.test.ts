@@ -1,5 +1,5 @@
 import type { StandIn } from '../../server/app';
-import profileOptionsRoute, { servedProfileOptions } from '../../server/routes/profile_options';
+import optionsRoutes, { servedProfileOptions } from '../../server/routes/options';
 import { startStandIn } from '../../server/testing';
 import { LocationEntity } from '../entity/location_entity';
 import { TypeConfigEntity } from '../entity/type_config_entity';
@@ -14,7 +14,7 @@ beforeAll(async () => {
   LogUtil.logger.level = 'off';
   server = await startStandIn();
   // Serves the route whether or not the server's route list carries it yet.
-  profileOptionsRoute({
+  optionsRoutes({
     get: (path, handler) => server.state.scripted.set(path, handler),
     post: (path, handler) => server.state.scripted.set(path, handler),
     put: () => undefined,

@@ -1,7 +1,6 @@
 // The profile options as the app uses them: the shipped lists, their lookups and the server refresh.
-import { Types } from '../entity/base/json_convert';
+import { OptionsApi } from '../api/options';
 import type { TypeConfigList } from '../entity/type_config_entity';
-import { HttpUtils } from '../net/http_utils';
 import { ConfigTypeEnum, TypeOptions } from './type_options';
 
 export { ConfigTypeEnum } from './type_options';
@@ -49,13 +48,7 @@ export const TypeConfig = {
 
   /** Asks the server for fresh lists; a failed request leaves every list as it is. */
   async getTypeConfigFromServer(): Promise<void> {
-    let applied: Promise<unknown> = Promise.resolve();
-    await HttpUtils.instance.get('/v1/profile_options', {
-      type: Types.record('TypeConfigList'),
-      onSuccess: (reply) => {
-        applied = applyRefresh(reply);
-      },
-    });
-    await applied;
+    const reply = await OptionsApi.profileOptions();
+    if (reply.kind === 'ok') await applyRefresh(reply.data);
   },
 };

@@ -1,6 +1,5 @@
-import { Types } from '../entity/base/json_convert';
+import { ChatApi } from '../api/chat';
 import type { AnonymousChatRoomEntity } from '../entity/chat_entity';
-import { HttpUtils } from '../net/http_utils';
 
 /** The name the member bears in the anonymous room. */
 export class AnonymousChatRoomManager {
@@ -12,13 +11,9 @@ export class AnonymousChatRoomManager {
     return AnonymousChatRoomManager._instance;
   }
 
-  getAnonymousChatRoomUserName(): Promise<void> {
-    return HttpUtils.instance.get('/v1/anonymous-chats/get-anonymous-name', {
-      type: Types.record('AnonymousChatRoomEntity'),
-      onSuccess: (entity) => {
-        this.entity = entity;
-      },
-    });
+  async getAnonymousChatRoomUserName(): Promise<void> {
+    const reply = await ChatApi.anonymousName();
+    if (reply.kind === 'ok') this.entity = reply.data;
   }
 
   clear(): void {

@@ -1,5 +1,4 @@
-import { Types } from '../entity/base/json_convert';
-import { HttpUtils } from '../net/http_utils';
+import { ProfileApi } from '../api/profile';
 
 /** Ids of the members the signed-in member blocked; the group rooms hide their messages. */
 export class BlockedManager {
@@ -12,14 +11,9 @@ export class BlockedManager {
   }
 
   /** Takes the server's list in place of what is held, so repeated home starts do not pile up copies. */
-  getBlockedList(): Promise<void> {
-    return HttpUtils.instance.get('/v1/blocked_users', {
-      type: Types.record('BlockedListEntity'),
-      params: { onlyUid: 1 },
-      onSuccess: (entity) => {
-        this.blockedList = [...(entity.uidList ?? [])];
-      },
-    });
+  async getBlockedList(): Promise<void> {
+    const reply = await ProfileApi.blockedIds();
+    if (reply.kind === 'ok') this.blockedList = [...(reply.data.uidList ?? [])];
   }
 
   /** A block event: ids that are not positive integers change nothing. */

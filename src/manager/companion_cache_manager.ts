@@ -1,7 +1,8 @@
+import { ApiResults } from '../api/api_result';
+import { OptionsApi } from '../api/options';
 import { CompanionType } from '../entity/companion_entity';
 import { FFConvert, Types } from '../entity/base/json_convert';
 import { StorageKeys, StorageManager } from './storage_manager';
-import { HttpUtils } from '../net/http_utils';
 
 /** The server's companion-event types, kept for the whole process (sign-out does not clear them). */
 export class CompanionCacheManager {
@@ -24,14 +25,11 @@ export class CompanionCacheManager {
         // An unreadable stored list is as good as none.
       }
     }
-    return HttpUtils.instance.get('/v1/companion/types', {
-      type: Types.list('CompanionType'),
-      onSuccess: (list) => {
-        if (!list || list.length === 0) return;
-        this.typeList = [...list];
-        void StorageManager.putString(StorageKeys.companionType, JSON.stringify(list.map((t) => t.toJson())));
-      },
-      onError: () => {},
+    return OptionsApi.companionTypes().then((reply) => {
+      const list = ApiResults.dataOf(reply);
+      if (!list || list.length === 0) return;
+      this.typeList = [...list];
+      void StorageManager.putString(StorageKeys.companionType, JSON.stringify(list.map((t) => t.toJson())));
     });
   }
 

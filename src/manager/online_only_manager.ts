@@ -1,6 +1,6 @@
 // Phrases that mark a wish to date only online; a woman's texts are checked before they are sent.
-import { Types } from '../entity/base/json_convert';
-import { HttpUtils } from '../net/http_utils';
+import { ApiResults } from '../api/api_result';
+import { OptionsApi } from '../api/options';
 import { AuthService } from '../service/auth_service';
 import { LogUtil } from '../utils/log_util';
 import { withLoadingDialog } from '../utils/toast_utils';
@@ -44,21 +44,18 @@ export class OnlineOnlyManager {
     OnlineOnlyManager._instance = undefined;
   }
 
-  refreshOnlineWord(): Promise<void> {
-    return HttpUtils.instance.get('/v1/get/no/online/unwanted/words', {
-      type: Types.raw,
-      onSuccess: (data) => {
-        if (!Array.isArray(data)) return;
-        if (data.length > 0) this.words = [];
-        for (const item of data) {
-          if (typeof item !== 'string') {
-            LogUtil.logger.warning('online-only phrase is not a text');
-            return;
-          }
-          this.words.push(item);
-        }
-      },
-    });
+  async refreshOnlineWord(): Promise<void> {
+    const reply = await OptionsApi.onlineOnlyWords();
+    const data = ApiResults.dataOf(reply);
+    if (!Array.isArray(data)) return;
+    if (data.length > 0) this.words = [];
+    for (const item of data) {
+      if (typeof item !== 'string') {
+        LogUtil.logger.warning('online-only phrase is not a text');
+        return;
+      }
+      this.words.push(item);
+    }
   }
 
   checkOnlineWord(text: string): boolean {

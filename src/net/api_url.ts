@@ -1,11 +1,10 @@
 // Small request actions that several pages offer.
-import { Types } from '../entity/base/json_convert';
+import { ProfileApi } from '../api/profile';
 import { UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
 import { tr } from '../res/qv_string_i18n';
 import { screenPort } from '../utils/screen_port';
 import { hideLoading, showLoadingDialog, showSnackBar } from '../utils/toast_utils';
-import { HttpUtils } from './http_utils';
 
 export const BLOCK_TITLE = 'Want to block the user?';
 export const BLOCK_CONTENT =
@@ -24,18 +23,14 @@ export function blockUser(userId: string): Promise<void> {
 
 export async function _requestBlock(userId: string): Promise<void> {
   showLoadingDialog();
-  await HttpUtils.instance.post('/v1/block_user', {
-    type: Types.record('BoolEntity'),
-    params: { userId },
-    onSuccess: () => {
-      hideLoading();
-      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
-    },
-    onError: (_code, msg) => {
-      hideLoading();
-      showSnackBar(msg);
-    },
-  });
+  const reply = await ProfileApi.blockUser(userId);
+  if (reply.kind === 'ok') {
+    hideLoading();
+    EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
+  } else if (reply.kind === 'failed') {
+    hideLoading();
+    showSnackBar(reply.msg);
+  }
   // A success without data calls no callback: the dialog must not stay up.
   hideLoading();
 }

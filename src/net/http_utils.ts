@@ -5,10 +5,8 @@ import { type AxiosInstance, type AxiosResponse, create } from 'axios';
 import { AppSettings } from '../configs/app_settings';
 import { BaseEntity } from '../entity/base/base_entity';
 import { Types, type TypeRef } from '../entity/base/json_convert';
-import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { isJsonMap } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
-import { showSnackBar } from '../utils/toast_utils';
 import { ExceptionHandle, SESSION_EXPIRY_CODES } from './error_handle';
 import { compressWith } from './photo_compression';
 import type { Compressed } from './photo_compressor_types';
@@ -269,19 +267,13 @@ export class HttpUtils {
   }
 }
 
-// ---- Upload helpers: every photo, audio and verification upload goes through these. ----
+// ---- Upload forms: the upload functions of `api/media.ts` send these. ----
 
 /** An image to upload: a local path or address the platform's image codec can read. */
 export type ImageFile = string;
 
-export interface UploadPhotoOptions {
-  apiUrl?: string;
-  type?: number;
-  maskInfo?: MaskInfoEntity | null;
-  onSendProgress?: (sent: number, total: number) => void;
-  success?: (list: PhotoEntity[]) => void;
-  failed?: (msg: string, code: number) => void;
-}
+/** A recording: a local path or address, or bytes already in memory (web recordings). */
+export type AudioFile = string | { blob: Blob; name: string };
 
 /** The picture compressed to JPEG, or nothing when the codec gives none. */
 export async function compressPhoto(file: ImageFile): Promise<Compressed | null> {
@@ -298,7 +290,8 @@ function microsName(): string {
   return String(Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000));
 }
 
-async function addCompressedPhotos(form: MultipartForm, files: readonly ImageFile[]): Promise<void> {
+/** One "file" part per picture that compresses; a picture that does not is left out. */
+export async function addCompressedPhotos(form: MultipartForm, files: readonly ImageFile[]): Promise<void> {
   for (const file of files) {
     const compressed = await compressPhoto(file);
     if (!compressed) continue;
@@ -312,80 +305,22 @@ async function addCompressedPhotos(form: MultipartForm, files: readonly ImageFil
   }
 }
 
-export async function uploadPhoto(
-  files: readonly ImageFile[],
-  options: UploadPhotoOptions = {},
-): Promise<PhotoEntity[]> {
-  const { apiUrl = '/v1/upload_file', type = 0, maskInfo = null } = options;
-  const form = new MultipartForm();
-  await addCompressedPhotos(form, files);
-  if (maskInfo) form.addField('maskInfo', JSON.stringify(maskInfo.toJson()));
-  if (apiUrl === '/v1/upload_picture' && type > 0) form.addField('photoType', String(type));
-  let kept: PhotoEntity[] = [];
-  await HttpUtils.instance.post(apiUrl, {
-    params: form,
-    type: Types.list('PhotoEntity'),
-    onSendProgress: options.onSendProgress,
-    onSuccess: (list) => {
-      kept = list;
-      options.success?.(list);
-    },
-    onError: (code, msg) => {
-      showSnackBar(msg);
-      options.failed?.(msg, code);
-    },
-  });
-  return kept;
-}
-
-/** A recording: a local path or address, or bytes already in memory (web recordings). */
-export type AudioFile = string | { blob: Blob; name: string };
-
-/** `duration` in the caller's unit. */
-export async function uploadAudio(file: AudioFile, duration: number): Promise<PhotoEntity[]> {
-  const form = new MultipartForm();
+/** The recording as a "file" part; none when its address cannot be read. */
+export async function addAudioFile(form: MultipartForm, file: AudioFile): Promise<boolean> {
   const contentType = 'application/octet-stream';
   if (typeof file !== 'string') {
     form.addFile({ field: 'file', filename: file.name, contentType, data: file.blob });
-  } else {
-    const filename = file.split('/').pop() ?? 'audio';
-    if (/^(blob:|data:|https?:)/.test(file)) {
-      try {
-        form.addFile({ field: 'file', filename, contentType, data: await (await fetch(file)).blob() });
-      } catch {
-        return [];
-      }
-    } else {
-      form.addFile({ field: 'file', filename, contentType, uri: file });
-    }
+    return true;
   }
-  form.addField('duration', String(Math.trunc(duration)));
-  let kept: PhotoEntity[] = [];
-  await HttpUtils.instance.post('/v1/upload_file', {
-    params: form,
-    type: Types.list('PhotoEntity'),
-    onSuccess: (list) => (kept = list),
-  });
-  return kept;
-}
-
-export async function uploadVerifyPhoto(
-  files: readonly ImageFile[],
-  failed: (msg: string, code: number) => void,
-  success: (list: PhotoEntity[]) => void,
-): Promise<PhotoEntity[]> {
-  const form = new MultipartForm();
-  await addCompressedPhotos(form, files);
-  form.addField('photoType', '10').addField('protect', '1');
-  let kept: PhotoEntity[] = [];
-  await HttpUtils.instance.post('/v1/upload_picture', {
-    params: form,
-    type: Types.list('PhotoEntity'),
-    onSuccess: (list) => {
-      kept = list;
-      success(list);
-    },
-    onError: (code, msg) => failed(msg, code),
-  });
-  return kept;
+  const filename = file.split('/').pop() ?? 'audio';
+  if (/^(blob:|data:|https?:)/.test(file)) {
+    try {
+      form.addFile({ field: 'file', filename, contentType, data: await (await fetch(file)).blob() });
+    } catch {
+      return false;
+    }
+  } else {
+    form.addFile({ field: 'file', filename, contentType, uri: file });
+  }
+  return true;
 }

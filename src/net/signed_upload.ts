@@ -3,25 +3,13 @@
 import { create } from 'axios';
 import { Platform } from 'react-native';
 
-import { Types } from '../entity/base/json_convert';
+import { MediaApi, type VideoSlotQuery } from '../api/media';
 import type { AwsUploadEntity } from '../entity/misc_entity';
 import { LogUtil } from '../utils/log_util';
 import { ExceptionHandle } from './error_handle';
-import { HttpUtils } from './http_utils';
 import { Transport } from './transport';
 
-export const SIGNED_URL_PATH = '/v1/s3/uploading/signed/url';
-
-/** The query of a slot request; `duration` in whole seconds, `size` in bytes. */
-export interface VideoSlotQuery {
-  duration: number;
-  fileName: string;
-  extName: string;
-  width: number;
-  height: number;
-  size: number;
-  hash: number;
-}
+export type { VideoSlotQuery } from '../api/media';
 
 /** What a slot query is made from: the picked video, its file name and its length. */
 export interface VideoSlotSource {
@@ -75,18 +63,11 @@ export function videoSlotQuery(
 
 /** Asks the API for an upload slot. */
 export async function requestVideoSlot(query: VideoSlotQuery): Promise<SlotResult> {
-  let result: SlotResult = { ok: false, code: 1001, msg: '' };
-  await HttpUtils.instance.get(SIGNED_URL_PATH, {
-    type: Types.record('AwsUploadEntity'),
-    params: { ...query, fileType: 'video' },
-    onSuccess: (slot) => {
-      result = slot.s3url ? { ok: true, slot } : { ok: false, code: 1001, msg: '' };
-    },
-    onError: (code, msg) => {
-      result = { ok: false, code, msg };
-    },
-  });
-  return result;
+  const reply = await MediaApi.videoSlot(query);
+  if (reply.kind === 'failed') return { ok: false, code: reply.code, msg: reply.msg };
+  // A slot without an address (or no slot at all) cannot be uploaded to.
+  if (reply.kind === 'ok' && reply.data.s3url) return { ok: true, slot: reply.data };
+  return { ok: false, code: 1001, msg: '' };
 }
 
 /** Reads a picked file (file URI on devices, object URL on web); none when it cannot be read. */

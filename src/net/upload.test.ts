@@ -4,7 +4,7 @@ import { fail, ok } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
 import { MaskInfoEntity } from '../entity/photo_entity';
 import { overlayStore } from '../widgets/overlay_store';
-import { uploadAudio, uploadPhoto, uploadVerifyPhoto } from './http_utils';
+import { type UploadTo, uploadAudio, uploadPhoto, uploadVerifyPhoto } from '../api/media';
 import { setPhotoCompressor } from './photo_compression';
 
 interface Seen {
@@ -68,18 +68,19 @@ test('with no usable picture the form is still sent', async () => {
   expect(seen).toEqual([{ path: '/v1/upload_file', fields: {}, files: [] }]);
 });
 
-test.each<[string, string, number, Record<string, string>]>([
-  ['upload_file ignores the type', '/v1/upload_file', 2, {}],
-  ['upload_picture with type 0 sends none', '/v1/upload_picture', 0, {}],
-  ['upload_picture with type 2 sends it', '/v1/upload_picture', 2, { photoType: '2' }],
-])('photoType: %s', async (_name, apiUrl, type, fields) => {
-  await uploadPhoto(['p'], { apiUrl, type });
+test.each<[string, UploadTo, string, number, Record<string, string>]>([
+  ['upload_file ignores the type', 'file', '/v1/upload_file', 2, {}],
+  ['upload_picture with type 0 sends none', 'album', '/v1/upload_picture', 0, {}],
+  ['upload_picture with type 2 sends it', 'album', '/v1/upload_picture', 2, { photoType: '2' }],
+])('photoType: %s', async (_name, to, path, type, fields) => {
+  await uploadPhoto(['p'], { to, type });
+  expect(seen[0]!.path).toBe(path);
   expect(seen[0]!.fields).toEqual(fields);
 });
 
 test('the face mask goes as JSON text', async () => {
   const mask = new MaskInfoEntity(0.1, 0.2, 0.3, 0.4, '90', 1);
-  await uploadPhoto(['p'], { apiUrl: '/v1/upload_picture', type: 1, maskInfo: mask });
+  await uploadPhoto(['p'], { to: 'album', type: 1, maskInfo: mask });
   expect(JSON.parse(String(seen[0]!.fields['maskInfo']))).toEqual(mask.toJson());
 });
 

@@ -1,8 +1,7 @@
 // Web and tests: the browser has no reverse geocoding, so the web build asks the server it talks to
 // (the stand-in answers it; elsewhere the question fails and no place is known). The stub answers
 // what it is told and records every call, for tests of the callers.
-import { Types } from '../entity/base/json_convert';
-import { HttpUtils } from '../net/http_utils';
+import { LocationApi } from '../api/location';
 import { isJsonMap, type JsonMap } from '../safe_json/json_parse_utils';
 import type { Geocoder, Place } from './geocoder_types';
 
@@ -22,8 +21,6 @@ export class GeocoderStub implements Geocoder {
   }
 }
 
-export const REVERSE_GEOCODE_PATH = '/v1/geocode/reverse';
-
 const text = (map: JsonMap, key: string): string | null => {
   const v = map[key];
   return typeof v === 'string' && v !== '' ? v : null;
@@ -32,19 +29,13 @@ const text = (map: JsonMap, key: string): string | null => {
 /** Asks the server for the places at a position; a failed question knows no place. */
 export class ServerGeocoder implements Geocoder {
   async reverseGeocode(latitude: number, longitude: number): Promise<Place[]> {
-    let places: Place[] = [];
-    await HttpUtils.instance.get(REVERSE_GEOCODE_PATH, {
-      type: Types.rawList,
-      params: { latitude: String(latitude), longitude: String(longitude) },
-      onSuccess: (list) => {
-        places = list.filter(isJsonMap).map((p) => ({
-          country: text(p, 'country'),
-          administrativeArea: text(p, 'administrativeArea'),
-          locality: text(p, 'locality'),
-        }));
-      },
-    });
-    return places;
+    const reply = await LocationApi.reverseGeocode(latitude, longitude);
+    if (reply.kind !== 'ok') return [];
+    return reply.data.filter(isJsonMap).map((p) => ({
+      country: text(p, 'country'),
+      administrativeArea: text(p, 'administrativeArea'),
+      locality: text(p, 'locality'),
+    }));
   }
 }
 

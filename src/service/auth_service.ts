@@ -2,7 +2,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Locator } from '../base/locator';
-import { Types } from '../entity/base/json_convert';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
@@ -13,7 +12,9 @@ import { EventManager } from '../manager/event_manager';
 import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
-import { HttpUtils, uploadPhoto } from '../net/http_utils';
+import { uploadPhoto } from '../api/media';
+import { ProfileApi } from '../api/profile';
+import { SessionApi } from '../api/session';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
 import { parseInt } from '../configs/binary_util';
@@ -117,25 +118,20 @@ export class AuthService {
   }
 
   refreshProfile(): Promise<void> {
-    return HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.userInfo?.userId },
-      onSuccess: (user) => void this.setUserEntity(user),
+    return ProfileApi.getProfile(this.userInfo?.userId).then((reply) => {
+      if (reply.kind === 'ok') void this.setUserEntity(reply.data);
     });
   }
 
   updateUserProfile(params: Record<string, string>, options: UpdateProfileOptions = {}): Promise<void> {
-    return HttpUtils.instance.post('/v1/update_profile', {
-      type: Types.record('UserEntity'),
-      params,
-      onSuccess: (user) => {
-        void this.setUserEntity(user);
-        options.success?.(user);
-      },
-      onError: (code, msg) => {
-        if (options.needMessage) showSnackBar(msg);
-        options.error?.(code, msg);
-      },
+    return ProfileApi.updateProfile(params).then((reply) => {
+      if (reply.kind === 'ok') {
+        void this.setUserEntity(reply.data);
+        options.success?.(reply.data);
+      } else if (reply.kind === 'failed') {
+        if (options.needMessage) showSnackBar(reply.msg);
+        options.error?.(reply.code, reply.msg);
+      }
     });
   }
 
@@ -152,7 +148,7 @@ export class AuthService {
     let uploaded: PhotoEntity[] = [];
     let failedUpload = false;
     await uploadPhoto([path], {
-      apiUrl: '/v1/upload_picture',
+      to: 'album',
       type,
       maskInfo,
       success: (list) => (uploaded = list),
@@ -249,9 +245,7 @@ export class AuthService {
 
   /** Tells the server, then logs out whatever it answered. */
   async signOut(): Promise<void> {
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/signout', { type: Types.record('BoolEntity') }),
-    );
+    await withLoadingDialog(() => SessionApi.signOut());
     await this.loginOut();
   }
 }

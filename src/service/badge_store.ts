@@ -3,10 +3,9 @@
 // as long as the app, so a step made while the home page is closed is kept.
 import { action, makeObservable, observable } from 'mobx';
 
+import { BadgesApi } from '../api/badges';
 import { Locator } from '../base/locator';
-import { Types } from '../entity/base/json_convert';
 import { BadgeEntity } from '../entity/badge_entity';
-import { HttpUtils } from '../net/http_utils';
 
 type BadgeCounter =
   | 'newVisitedMe'
@@ -79,19 +78,15 @@ export class BadgeStore {
 
   /** Tells the server the member's "new" mark of the kind was seen, then reloads every counter. */
   deleteBadge(type: BadgeChangeType, userId: string): Promise<void> {
-    return HttpUtils.instance.post('/v1/delete_new', {
-      params: { type: type.wireName, userIds: String(userId) },
-      successNoResult: () => void this.getBadge(),
+    return BadgesApi.deleteNew(type.wireName, String(userId)).then((reply) => {
+      if (reply.kind !== 'failed') void this.getBadge();
     });
   }
 
   getBadge(): Promise<void> {
     const session = this.session;
-    return HttpUtils.instance.get('/v1/new_badges', {
-      type: Types.record('BadgeEntity'),
-      onSuccess: (badges) => {
-        if (session === this.session) this.setBadges(badges);
-      },
+    return BadgesApi.badges().then((reply) => {
+      if (reply.kind === 'ok' && session === this.session) this.setBadges(reply.data);
     });
   }
 

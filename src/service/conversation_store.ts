@@ -7,10 +7,10 @@
 // copy where the row stood.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { ChatApi } from '../api/chat';
 import { Locator } from '../base/locator';
 import { OpenPages, OpenScope } from '../base/open_pages';
 import { copyWith, replaceIn } from '../entity/base/copy_with';
-import { Types } from '../entity/base/json_convert';
 import type { MessageEntity } from '../entity/message_entity';
 import { UserEntity } from '../entity/user_entity';
 import {
@@ -22,7 +22,6 @@ import {
 import { StringExt } from '../ext/string_ext';
 import { EventManager } from '../manager/event_manager';
 import { PageType, StateHelper } from '../manager/state_helper';
-import { HttpUtils } from '../net/http_utils';
 import { TimeUtils } from '../utils/time_util';
 import type { AuthService } from './auth_service';
 import { BadgeChangeType, type BadgeStore } from './badge_store';
@@ -201,16 +200,12 @@ export class ConversationStore {
     } else if (frame.typeId === IMMessageType.themeChange) {
       const session = this.session;
       const other = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
-      await HttpUtils.instance.get('/v1/chatted_users', {
-        type: Types.list('UserEntity'),
-        params: { page: 1, offset: 1, profId: other },
-        onSuccess: (list: UserEntity[]) => {
-          const first = list[0];
-          if (!first) return;
-          changes.backgroundAttachId = first.backgroundAttachId;
-          changes.backgroundUrl = first.backgroundUrl;
-        },
-      });
+      const reply = await ChatApi.conversationRow(other);
+      const first = reply.kind === 'ok' ? reply.data[0] : undefined;
+      if (first) {
+        changes.backgroundAttachId = first.backgroundAttachId;
+        changes.backgroundUrl = first.backgroundUrl;
+      }
       if (session !== this.session) return;
     }
     changes.lastMessage = frame.content;
@@ -281,22 +276,18 @@ export class ConversationStore {
 
   private async fetchPeer(peerId: string): Promise<void> {
     const session = this.session;
-    await HttpUtils.instance.get('/v1/chatted_users', {
-      type: Types.list('UserEntity'),
-      params: { page: 1, offset: 1, profId: peerId },
-      onSuccess: (list: UserEntity[]) => {
-        if (session !== this.session) return;
-        const found = list.find((user) => user.userId === peerId);
-        // A row listed meanwhile (by a refresh) wins: rows are never doubled.
-        if (found && !this.rowOf(peerId)) {
-          runInAction(() => {
-            this.rows.unshift(found);
-            placeByCreated(this.rows, found);
-          });
-        }
-        IMServiceMSGExt.addChatUser(this.im, list);
-      },
-    });
+    const reply = await ChatApi.conversationRow(peerId);
+    if (reply.kind !== 'ok' || session !== this.session) return;
+    const list = reply.data;
+    const found = list.find((user) => user.userId === peerId);
+    // A row listed meanwhile (by a refresh) wins: rows are never doubled.
+    if (found && !this.rowOf(peerId)) {
+      runInAction(() => {
+        this.rows.unshift(found);
+        placeByCreated(this.rows, found);
+      });
+    }
+    IMServiceMSGExt.addChatUser(this.im, list);
   }
 
   /** The row goes; its unread messages leave the badge. */

@@ -1,9 +1,8 @@
 // The chat service's notices: the session-expired dialog and the age-verification dialog with its
 // way to the selfie page. Each sits behind a seam so tests (and a later dialog) can swap it; both
 // reach the screen through the screen port.
-import { Types } from '../entity/base/json_convert';
-import type { UserEntity } from '../entity/user_entity';
-import { HttpUtils } from '../net/http_utils';
+import { ApiResults } from '../api/api_result';
+import { ProfileApi } from '../api/profile';
 import { SessionBinding } from '../net/session_binding';
 import { tr } from '../res/qv_string_i18n';
 import { Nav } from '../route/app_routes';
@@ -67,14 +66,9 @@ export const ImNotices = {
   async ageVerified(session: ImSession): Promise<void> {
     const me = sessionMember(session);
     if (!me) return;
-    const reply: { user: UserEntity | null } = { user: null };
-    await HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: me.userId },
-      onSuccess: (user) => (reply.user = user),
-      onError: (_code, msg) => showSnackBar(msg),
-    });
-    const user = reply.user;
+    const reply = await ProfileApi.getProfile(me.userId);
+    if (reply.kind === 'failed') showSnackBar(reply.msg);
+    const user = ApiResults.dataOf(reply);
     if (!user || (user.verifiedAge !== '3' && user.verifiedAge !== '2')) return;
     await session.setUserEntity?.(user);
     ImNotices.showVerifyAgeDialog(user.verifiedAge === '3');

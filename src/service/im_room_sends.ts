@@ -1,11 +1,11 @@
 // The send family of a group room: the same steps as the one-to-one sends, on the room's list, with
 // the room's current id and type read when each frame is built. The four rooms differ only in the
 // row of `RoomFamilyConfig` they are made from.
+import { ChatApi } from '../api/chat';
 import { AssetEntity } from '../entity/asset_entity';
-import { Types } from '../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { ReplyInfo } from '../entity/reply_info';
-import { HttpUtils, uploadPhoto } from '../net/http_utils';
+import { uploadPhoto } from '../api/media';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import { AssetEntityExt } from '../entity/asset_entity_ext';
@@ -18,7 +18,6 @@ import { IMMessageType, type ImRoomType, RECALLED_TEXT, sessionMember, type Stic
 
 export interface RoomFamilyConfig {
   room: ImRoomType;
-  historyPath: string;
   /** The anonymous room: its own frame type and key order, and the member's room name in each frame. */
   anonymousName?: () => string;
   /** The main room's text frame ends with one constant key. */
@@ -205,15 +204,10 @@ export function roomFamily(config: RoomFamilyConfig) {
     /** The room's history at the older end of its list; a failure leaves the list as it was. */
     async getGroupMessageFromNet(im: IMService, success?: () => void): Promise<void> {
       const epoch = im.storeEpoch;
-      await HttpUtils.instance.get(config.historyPath, {
-        type: Types.list('ChatNewMessageEntity'),
-        params: { groupType: room, groupId: groupId(im) },
-        onSuccess: (page: ChatNewMessageEntity[]) => {
-          if (im.storeEpoch !== epoch) return;
-          list(im).push(...page);
-          success?.();
-        },
-      });
+      const reply = await ChatApi.roomHistory(room, groupId(im));
+      if (reply.kind !== 'ok' || im.storeEpoch !== epoch) return;
+      list(im).push(...reply.data);
+      success?.();
     },
   };
   return family;

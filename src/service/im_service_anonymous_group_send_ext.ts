@@ -21,7 +21,6 @@ function getAnonymousName(): string {
 
 const family = roomFamily({
   room: 'anonymous',
-  historyPath: '/v1/anonymous-chats/histories',
   anonymousName: getAnonymousName,
 });
 

@@ -2,7 +2,7 @@
 import { roomFamily } from './im_room_sends';
 import type { IMService } from './im_service';
 
-const family = roomFamily({ room: 'female_group', historyPath: '/v1/chatroom/histories' });
+const family = roomFamily({ room: 'female_group' });
 
 export const IMServiceFemaleGroupSendExt = {
   ...family,

@@ -4,7 +4,6 @@ import type { IMService } from './im_service';
 
 const family = roomFamily({
   room: 'common',
-  historyPath: '/v1/chatroom/histories',
   textTail: { sendUserAnonymousName: 'AnonymousName' },
 });
 

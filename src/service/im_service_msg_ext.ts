@@ -1,11 +1,10 @@
 // The one-to-one store's reading side: pages of history from the server, whether the member may
 // write to a peer, and the peers' member records. Replies asked for before a sign-out are dropped,
 // so the next member never finds the last one's conversations.
-import { Types } from '../entity/base/json_convert';
+import { ChatApi } from '../api/chat';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { UserCacheManager } from '../manager/user_cache_manager';
-import { HttpUtils } from '../net/http_utils';
 import {
   getMessageListFromMemory,
   isSameMessageEntity,
@@ -42,23 +41,20 @@ export const IMServiceMSGExt = {
   ): Promise<void> {
     const cursor = im.historyCursors.get(peerId) ?? '0';
     const epoch = im.storeEpoch;
-    await HttpUtils.instance.get('/v1/history_messages', {
-      type: Types.list('ChatNewMessageEntity'),
-      params: { offset: HISTORY_PAGE_SIZE, profId: peerId, messageId: cursor, new: 0 },
-      onSuccess: (page: ChatNewMessageEntity[]) => {
-        if (im.storeEpoch !== epoch) return;
-        const list = getMessageListFromMemory(im, peerId);
-        if (cursor === '0') list.clear();
-        list.push(...page);
-        const last = page[page.length - 1];
-        if (last) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
-        IMServiceSendExt.reportReadTime(im, peerId);
-        onSuccess();
-      },
-      onError: (code, msg) => {
-        if (im.storeEpoch === epoch) onError(code, msg);
-      },
-    });
+    const reply = await ChatApi.history(peerId, cursor, HISTORY_PAGE_SIZE);
+    if (reply.kind === 'ok') {
+      if (im.storeEpoch !== epoch) return;
+      const page: ChatNewMessageEntity[] = reply.data;
+      const list = getMessageListFromMemory(im, peerId);
+      if (cursor === '0') list.clear();
+      list.push(...page);
+      const last = page[page.length - 1];
+      if (last) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
+      IMServiceSendExt.reportReadTime(im, peerId);
+      onSuccess();
+    } else if (reply.kind === 'failed') {
+      if (im.storeEpoch === epoch) onError(reply.code, reply.msg);
+    }
   },
 
   /** "true", "false", a refusal's message or "30003035"; asked once per peer until sign-out. */
@@ -69,16 +65,14 @@ export const IMServiceMSGExt = {
       const store = (answer: string) => {
         if (im.storeEpoch === epoch) im.canChatResults.set(peerId, answer);
       };
-      await HttpUtils.instance.get('/v1/can_chat', {
-        type: Types.record('BoolEntity'),
-        params: { sender: me?.userId ?? '', receiver: peerId },
-        onSuccess: (result) => store(result.ret ? 'true' : 'false'),
-        onError: (code, msg) => {
-          if (REFUSED_WITH_MESSAGE.has(code)) store(msg);
-          else if (code === REFUSED) store('false');
-          else if (code === CONTACT_FIRST_ONLY) store(String(CONTACT_FIRST_ONLY));
-        },
-      });
+      const reply = await ChatApi.canChat(me?.userId ?? '', peerId);
+      if (reply.kind === 'ok') store(reply.data.ret ? 'true' : 'false');
+      else if (reply.kind === 'failed') {
+        const { code, msg } = reply;
+        if (REFUSED_WITH_MESSAGE.has(code)) store(msg);
+        else if (code === REFUSED) store('false');
+        else if (code === CONTACT_FIRST_ONLY) store(String(CONTACT_FIRST_ONLY));
+      }
     }
     return im.canChatResults.get(peerId) ?? 'true';
   },
@@ -88,17 +82,13 @@ export const IMServiceMSGExt = {
     let user = im.chatUsers.get(peerId) ?? null;
     if (!user) {
       const epoch = im.storeEpoch;
-      await HttpUtils.instance.get('/v1/chatted_users', {
-        type: Types.list('UserEntity'),
-        params: { profId: peerId },
-        onSuccess: (list: UserEntity[]) => {
-          const first = list[0];
-          if (!first || im.storeEpoch !== epoch) return;
-          user = first;
-          UserCacheManager.instance.setCacheUser(peerId, first);
-          im.chatUsers.set(peerId, first);
-        },
-      });
+      const reply = await ChatApi.chatPeer(peerId);
+      const first = reply.kind === 'ok' ? reply.data[0] : undefined;
+      if (first && im.storeEpoch === epoch) {
+        user = first;
+        UserCacheManager.instance.setCacheUser(peerId, first);
+        im.chatUsers.set(peerId, first);
+      }
     }
     return user ?? UserCacheManager.instance.getCacheUser(peerId);
   },

@@ -7,7 +7,7 @@ import type { ReplyInfo } from '../entity/reply_info';
 import type { UserEntity } from '../entity/user_entity';
 import { RecallMessageEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
-import { type AudioFile, uploadAudio, uploadPhoto } from '../net/http_utils';
+import { type AudioFile, uploadAudio, uploadPhoto } from '../api/media';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import { CryptoUtil } from '../utils/crypto_util';

@@ -2,10 +2,9 @@
 // answer falls back to the last known position, then to the member's stored current location.
 import * as Location from 'expo-location';
 
+import { LocationApi } from '../api/location';
 import { Locator } from '../base/locator';
-import { Types } from '../entity/base/json_convert';
 import { LocationEntity } from '../entity/location_entity';
-import { HttpUtils } from '../net/http_utils';
 import { type Geocoder, type Place, platformGeocoder } from '../platform/geocoder';
 import { LogUtil } from '../utils/log_util';
 import { AuthService } from './auth_service';
@@ -144,16 +143,14 @@ export class LocationService {
   }
 
   async uploadLocation(location: LocationEntity): Promise<void> {
-    await HttpUtils.instance.post('/v1/set/user/location', {
-      type: Types.record('BoolEntity'),
-      params: {
-        longitude: location.longitude ?? '',
-        latitude: location.latitude ?? '',
-        curAddress: location.toAddress(),
-      },
-      onSuccess: (result) => LogUtil.logger.info('location uploaded:', result.ret),
-      onError: (code, msg) => LogUtil.logger.warning('location upload failed:', code, msg),
-    });
+    const reply = await LocationApi.setLocation(
+      location.longitude ?? '',
+      location.latitude ?? '',
+      location.toAddress(),
+    );
+    if (reply.kind === 'ok') LogUtil.logger.info('location uploaded:', reply.data.ret);
+    else if (reply.kind === 'failed')
+      LogUtil.logger.warning('location upload failed:', reply.code, reply.msg);
   }
 
   /** The place at a position, uploaded; none when the geocoder knows nothing there. */

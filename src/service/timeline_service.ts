@@ -15,7 +15,7 @@ import { TimelineAction } from '../event/app_events';
 import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
-import { uploadPhoto } from '../net/http_utils';
+import { uploadPhoto } from '../api/media';
 import { SessionBinding } from '../net/session_binding';
 import { showSnackBar } from '../utils/toast_utils';
 

@@ -1,6 +1,6 @@
 import type { StandIn } from '../../server/app';
 import { ok } from '../../server/envelope';
-import replaceWordsRoute from '../../server/routes/replace_words';
+import optionsRoutes from '../../server/routes/options';
 import { startStandIn } from '../../server/testing';
 import { StringExt } from '../ext/string_ext';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   ReplaceWordUtil.words.clear();
   server.state.faults.clear();
   // Serves the route whether or not the server's route list carries it yet.
-  replaceWordsRoute({
+  optionsRoutes({
     get: (path, handler) => server.state.scripted.set(path, handler),
     post: (path, handler) => server.state.scripted.set(path, handler),
     put: () => undefined,

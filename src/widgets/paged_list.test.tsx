@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { freshClient, withStandIn } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
+import { apiGet } from '../api/api_result';
 import { BaseListController, setListMessageSink } from '../base/base_list_logic';
 import { LoadingState } from '../base/loading_state';
 import { useLogic } from '../base/use_logic';
@@ -14,9 +15,8 @@ import { PagedList, pagedListView } from './paged_list';
 const PATH = '/v1/paged_list_test';
 
 class Rows extends BaseListController<TokenEntity> {
-  protected readonly listType = Types.list('TokenEntity');
   getCustomParamHttpRequest(refresh: boolean) {
-    return this.httpRequest(PATH, refresh);
+    return this.httpRequest((query) => apiGet(PATH, Types.list('TokenEntity'), query), refresh);
   }
 }
 

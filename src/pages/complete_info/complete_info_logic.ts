@@ -1,15 +1,14 @@
 // Makes the member write each profile text that is still empty (headline, about me, about my
 // match), one step each, and sends them together at the end.
+import { ProfileApi } from '../../api/profile';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
-import { HttpUtils } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { Nav } from '../../route/app_routes';
@@ -166,16 +165,11 @@ export class CompleteInfoLogic extends BaseController {
 
   async complete(): Promise<void> {
     let member = null as UserEntity | null;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/update_profile', {
-        type: Types.record('UserEntity'),
-        params: this.form(),
-        onSuccess: (user) => {
-          member = user;
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await ProfileApi.updateProfile(this.form());
+      if (reply.kind === 'ok') member = reply.data;
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
     if (!member) return;
     void this.authService.setUserEntity(member);
     this.leave();

@@ -1,8 +1,10 @@
+import { ContactsApi } from '../../api/contacts';
+import { PolicyApi } from '../../api/policy';
+import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { WinkConfig } from '../../configs/wink_config';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { BadgeEntity } from '../../entity/badge_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -13,7 +15,6 @@ import { EventManager, type Subscription } from '../../manager/event_manager';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { MemberKeys, StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { getDeviceLocale } from '../../platform/device_locale';
-import { HttpUtils } from '../../net/http_utils';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
@@ -120,10 +121,8 @@ export class HomeLogic extends BaseController {
   }
 
   refreshInfo(): Promise<void> {
-    return HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.authService.userInfo?.userId ?? '' },
-      onSuccess: (user) => void this.afterProfile(user),
+    return ProfileApi.getProfile(this.authService.userInfo?.userId ?? '').then((reply) => {
+      if (reply.kind === 'ok') void this.afterProfile(reply.data);
     });
   }
 
@@ -137,50 +136,46 @@ export class HomeLogic extends BaseController {
   }
 
   getLastPpsaVersion(): Promise<void> {
-    return HttpUtils.instance.get('/v1/get/latest/ppsa', {
-      type: Types.record('PpsaInfoEntity'),
-      onSuccess: (policy) => {
-        const agreed = this.authService.userInfo?.agreedPpsaId ?? 0;
-        if (agreed >= policy.id) return;
-        void showPolicyDialog({
-          onDisagree: () => void this.authService.signOut(),
-          onAgree: () => {
-            hideDialog();
-            void this.dealPpsaService(policy.id);
-          },
-        });
-      },
+    return PolicyApi.latest().then((reply) => {
+      if (reply.kind !== 'ok') return;
+      const policy = reply.data;
+      const agreed = this.authService.userInfo?.agreedPpsaId ?? 0;
+      if (agreed >= policy.id) return;
+      void showPolicyDialog({
+        onDisagree: () => void this.authService.signOut(),
+        onAgree: () => {
+          hideDialog();
+          void this.dealPpsaService(policy.id);
+        },
+      });
     });
   }
 
   dealPpsaService(id: number): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/deal/with/ppsa', {
-        params: { ppsaId: id, result: 1 },
-        successNoResult: () => {
-          const user = this.authService.userInfo;
-          if (user) void this.authService.setUserEntity(copyWith(user, { agreedPpsaId: id }));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await PolicyApi.agree(id);
+      if (reply.kind === 'failed') {
+        showSnackBar(reply.msg);
+        return;
+      }
+      const user = this.authService.userInfo;
+      if (user) void this.authService.setUserEntity(copyWith(user, { agreedPpsaId: id }));
+    });
   }
 
   _getNewMatch(): Promise<void> {
-    return HttpUtils.instance.get('/v1/matched_users', {
-      type: Types.list('UserEntity'),
-      params: { page: 1, offset: 10, isNew: 1, isFilterChatUsers: 1 },
-      onSuccess: (users) => {
-        if (users.length === 0) return;
-        const shown = StorageManager.getStringList(StorageKeys.hasShowMatch);
-        const fresh = users.filter((u) => !shown.includes(u.userId ?? ''));
-        if (fresh.length === 0) return;
-        void StorageManager.setStringList(StorageKeys.hasShowMatch, [
-          ...shown,
-          ...fresh.map((u) => u.userId ?? ''),
-        ]);
-        Nav.push('/newMatch', { users: fresh });
-      },
+    return ContactsApi.newMatches().then((reply) => {
+      if (reply.kind !== 'ok') return;
+      const users = reply.data;
+      if (users.length === 0) return;
+      const shown = StorageManager.getStringList(StorageKeys.hasShowMatch);
+      const fresh = users.filter((u) => !shown.includes(u.userId ?? ''));
+      if (fresh.length === 0) return;
+      void StorageManager.setStringList(StorageKeys.hasShowMatch, [
+        ...shown,
+        ...fresh.map((u) => u.userId ?? ''),
+      ]);
+      Nav.push('/newMatch', { users: fresh });
     });
   }
 

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { IdentityApi } from '../../api/identity';
+import { uploadPhoto } from '../../api/media';
+import { VerifyApi } from '../../api/verify';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
-import { HttpUtils, uploadPhoto } from '../../net/http_utils';
 import {
   bodyLength,
   putSignedFile,
@@ -175,14 +176,11 @@ export class LivenessGuideLogic extends BaseController {
 
   async _setAvatar(attachId: string): Promise<void> {
     let done = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/set_avatar', {
-        type: Types.record('BoolEntity'),
-        params: { attachId },
-        successNoResult: () => (done = true),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await IdentityApi.setAvatar(attachId);
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      else done = true;
+    });
     const user = this.user;
     if (!done || !user) return;
     const photos = user.photos ?? [];
@@ -200,13 +198,11 @@ export class LivenessGuideLogic extends BaseController {
 
   async navigateToNative(): Promise<void> {
     let sid: string | null = null;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/liveness/getToken', {
-        type: Types.record('AWSTokenEntity'),
-        onSuccess: (reply) => (sid = reply.sid),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await VerifyApi.livenessToken();
+      if (reply.kind === 'ok') sid = reply.data.sid;
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
     if (sid === null) return;
     this.setSession(sid);
     this.screen.invokeMethod('navigateToNative', { message: sid }).catch((error: unknown) => {
@@ -221,14 +217,11 @@ export class LivenessGuideLogic extends BaseController {
     let ret: number | null = null;
     let failure: { code: number; msg: string } | null = null;
     try {
-      await withLoadingDialog(() =>
-        HttpUtils.instance.get('/v1/liveness/result', {
-          type: Types.record('CreateAlbumResultEntity'),
-          params: { sid: this.sessionId },
-          onSuccess: (reply) => (ret = reply.ret),
-          onError: (code, msg) => (failure = { code, msg }),
-        }),
-      );
+      await withLoadingDialog(async () => {
+        const reply = await VerifyApi.livenessResult(this.sessionId);
+        if (reply.kind === 'ok') ret = reply.data.ret;
+        else if (reply.kind === 'failed') failure = { code: reply.code, msg: reply.msg };
+      });
     } finally {
       this.checking = false;
     }
@@ -318,14 +311,9 @@ export class LivenessGuideLogic extends BaseController {
   }
 
   async verifyId(videoId: string, coverId: string): Promise<boolean> {
-    let ok = false;
-    await HttpUtils.instance.post('/v1/profile/video/verify', {
-      type: Types.record('BoolEntity'),
-      params: { videoId, videoCoverId: coverId },
-      successNoResult: () => (ok = true),
-      onError: (_code, msg) => showSnackBar(msg),
-    });
-    return ok;
+    const reply = await VerifyApi.verifyVideo(videoId, coverId);
+    if (reply.kind === 'failed') showSnackBar(reply.msg);
+    return reply.kind !== 'failed';
   }
 
   dealVerifySuccess(): void {

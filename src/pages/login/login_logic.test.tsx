@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshApp, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
-import { lastChallengeToken, lastSecurityCode } from '../../../server/routes/signin';
+import { lastChallengeToken, lastSecurityCode } from '../../../server/routes/session';
 import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import type { RecordingAnalyticsClient } from '../../platform/analytics_recording';

@@ -5,10 +5,9 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../base/baseController';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
-import { HttpUtils } from '../../net/http_utils';
+import { SessionApi, type SignInQuery } from '../../api/session';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
@@ -84,24 +83,21 @@ export class LoginLogic extends BaseController {
 
   signIn({ reCaptchaKey, verifyKey, verifyCode }: SignInExtras = {}): Promise<void> {
     closeSoftKeyboard();
-    const params: Record<string, string> = { email: this.email, password: this.password.trim() };
+    const query: SignInQuery = { email: this.email, password: this.password.trim() };
     if (reCaptchaKey !== undefined && reCaptchaKey !== '') {
-      params['reCaptchaKey'] = reCaptchaKey;
+      query.reCaptchaKey = reCaptchaKey;
     } else if (verifyKey !== undefined && verifyCode !== undefined && verifyCode !== '') {
-      params['twoFactorKey'] = verifyKey;
-      params['twoFactorCode'] = verifyCode;
+      query.twoFactorKey = verifyKey;
+      query.twoFactorCode = verifyCode;
     }
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/signin', {
-        type: Types.record('UserEntity'),
-        params,
-        onSuccess: (user) => this.signedIn(user),
-        onErrorWithData: (code, msg, data) => {
-          hideLoading();
-          this.onSignInError(code, msg, data);
-        },
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await SessionApi.signIn(query);
+      if (reply.kind === 'ok') this.signedIn(reply.data);
+      else if (reply.kind === 'failed') {
+        hideLoading();
+        this.onSignInError(reply.code, reply.msg, reply.data);
+      }
+    });
   }
 
   /** Routes a refused sign-in; a reply without data counts as one with empty fields. */
@@ -139,12 +135,7 @@ export class LoginLogic extends BaseController {
   /** Sends the token for checking, then signs in with it whatever the check answered. */
   async _postRecaptcha(token: string): Promise<void> {
     try {
-      await withLoadingDialog(() =>
-        HttpUtils.instance.post('/v1/recaptcha/verify', {
-          type: Types.record('BoolEntity'),
-          params: { reCaptchaKey: token },
-        }),
-      );
+      await withLoadingDialog(() => SessionApi.verifyRecaptcha(token));
     } catch (error) {
       hideLoading();
       showSnackBar(error instanceof Error ? error.message : String(error));
@@ -155,21 +146,17 @@ export class LoginLogic extends BaseController {
 
   /** Reactivates the disabled account and signs the member in. */
   _enableAccount(): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/enable/account', {
-        type: Types.record('UserEntity'),
-        params: { email: this.email, password: this.password.trim() },
-        onSuccess: (user) => {
-          hideLoading();
-          void AuthService.instance.setUserEntity(user);
-          Nav.offAll('/home');
-        },
-        onError: (_code, msg) => {
-          hideLoading();
-          showSnackBar(msg);
-        },
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await SessionApi.enableAccount(this.email, this.password.trim());
+      if (reply.kind === 'ok') {
+        hideLoading();
+        void AuthService.instance.setUserEntity(reply.data);
+        Nav.offAll('/home');
+      } else if (reply.kind === 'failed') {
+        hideLoading();
+        showSnackBar(reply.msg);
+      }
+    });
   }
 
   private signedIn(user: UserEntity): void {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { ContactsApi } from '../../api/contacts';
 import { BaseController } from '../../base/baseController';
 import { replaceWhere } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { showSnackBar } from '../../utils/toast_utils';
 
 export type RefreshResult = 'none' | 'success' | 'fail';
@@ -42,18 +41,14 @@ export class NotificationListLogic extends BaseController {
 
   async getData(): Promise<RefreshResult> {
     let result: RefreshResult = 'none';
-    await HttpUtils.instance.get('/v1/liked_users', {
-      type: Types.list('UserEntity'),
-      params: { offset: this.pageSize, page: 1, isFilterMatchedUsers: 'true' },
-      onSuccess: (users) => {
-        result = 'success';
-        if (users.length > 0) this.setList(users);
-      },
-      onError: (_code, msg) => {
-        result = 'fail';
-        showSnackBar(msg);
-      },
-    });
+    const reply = await ContactsApi.myLikes({ offset: this.pageSize, page: 1, isFilterMatchedUsers: 'true' });
+    if (reply.kind === 'ok') {
+      result = 'success';
+      if (reply.data.length > 0) this.setList(reply.data);
+    } else if (reply.kind === 'failed') {
+      result = 'fail';
+      showSnackBar(reply.msg);
+    }
     return result;
   }
 

@@ -5,15 +5,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { ProfileApi } from '../../api/profile';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { replaceWhere } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
 import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { ProfileCommentEvent, ProfileCommentHiddenEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
-import { HttpUtils } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
@@ -41,7 +40,6 @@ export function commentToSend(typed: string): string | null {
 export type CommentHideAction = 'hide' | 'show';
 
 export class ProfileCommentListLogic extends BaseListController<UserProfileCommentEntity> {
-  protected readonly listType = Types.list('UserProfileCommentEntity');
   readonly uid: string;
   readonly username: string;
   readonly selfUid: string;
@@ -100,7 +98,7 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/profile/comment/list', refresh);
+    return this.httpRequest(ProfileApi.comments, refresh);
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
@@ -130,64 +128,53 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
     this.textController.clear();
     this.setCommentText('');
     closeSoftKeyboard();
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/profile/comment/add', {
-        type: Types.record('TimelineCommentResult'),
-        params: { profId: this.uid, text },
-        onSuccess: (result) => {
-          const me = this.authService.userInfo;
-          const comment = new UserProfileCommentEntity({
-            userId: this.selfUid,
-            text,
-            username: me?.username ?? '',
-            avatar: me?.avatar ?? '',
-            commentId: result.commentId,
-            commentStatus: 1,
-          });
-          EventManager.instance
-            .getEvent()
-            .fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
-        },
-        onError: (_code, msg) => {
-          showSnackBar(msg);
-          if (this.commentText === '') {
-            this.textController.setText(typed);
-            this.setCommentText(typed);
-          }
-        },
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.addComment(this.uid, text);
+      if (reply.kind === 'ok') {
+        const me = this.authService.userInfo;
+        const comment = new UserProfileCommentEntity({
+          userId: this.selfUid,
+          text,
+          username: me?.username ?? '',
+          avatar: me?.avatar ?? '',
+          commentId: reply.data.commentId,
+          commentStatus: 1,
+        });
+        EventManager.instance
+          .getEvent()
+          .fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
+      } else if (reply.kind === 'failed') {
+        showSnackBar(reply.msg);
+        if (this.commentText === '') {
+          this.textController.setText(typed);
+          this.setCommentText(typed);
+        }
+      }
+    });
   }
 
   deleteComment(comment: UserProfileCommentEntity): Promise<void> {
     closeSoftKeyboard();
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/profile/comment/delete', {
-        type: Types.record('BoolEntity'),
-        params: { commentId: comment.commentId },
-        onSuccess: () =>
-          EventManager.instance
-            .getEvent()
-            .fire(new ProfileCommentEvent(comment, ProfileCommentAction.delete, this.uid)),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.deleteComment(comment.commentId);
+      if (reply.kind === 'ok')
+        EventManager.instance
+          .getEvent()
+          .fire(new ProfileCommentEvent(comment, ProfileCommentAction.delete, this.uid));
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** The profile's owner hides a comment from other visitors, or shows it again. */
   hiddenUser(commentId: string, hide: CommentHideAction): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/profile/comment/hide', {
-        type: Types.record('BoolEntity'),
-        params: { commentId, action: hide },
-        onSuccess: () => {
-          const commentStatus = hide === 'hide' ? 2 : 1;
-          runInAction(() => replaceWhere(this.dataList, (c) => c.commentId === commentId, { commentStatus }));
-          EventManager.instance.getEvent().fire(new ProfileCommentHiddenEvent(this.uid, [...this.dataList]));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.setCommentVisibility(commentId, hide);
+      if (reply.kind === 'ok') {
+        const commentStatus = hide === 'hide' ? 2 : 1;
+        runInAction(() => replaceWhere(this.dataList, (c) => c.commentId === commentId, { commentStatus }));
+        EventManager.instance.getEvent().fire(new ProfileCommentHiddenEvent(this.uid, [...this.dataList]));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   private keepOnly(keep: (c: UserProfileCommentEntity) => boolean): void {

@@ -5,12 +5,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { UserCacheManager } from '../../manager/user_cache_manager';
-import { HttpUtils } from '../../net/http_utils';
+import { ProfileApi } from '../../api/profile';
 import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -53,12 +52,13 @@ export class ProfileLogic extends BaseController {
   constructor(args: ProfileArgs) {
     super();
     this.uid = args.uid;
-    makeObservable<ProfileLogic, 'applyFailure' | 'change'>(this, {
+    makeObservable<ProfileLogic, 'applyProfile' | 'applyFailure' | 'change'>(this, {
       userEntity: observable.ref,
       errorCode: observable,
       errorAvatar: observable,
       loadingState: observable,
       getUserInfo: action,
+      applyProfile: action,
       applyFailure: action,
       setUser: action,
       change: action,
@@ -88,16 +88,16 @@ export class ProfileLogic extends BaseController {
     // A record on screen stays there: only a fresh answer replaces it.
     this.userEntity = cached ?? this.userEntity;
     if (this.userEntity !== null) this.loadingState = LoadingState.success;
-    return HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.uid, isViewProfile: 1 },
-      onSuccess: action((user: UserEntity) => {
-        this.userEntity = user;
-        UserCacheManager.instance.setCacheUser(this.uid, user);
-        this.loadingState = LoadingState.success;
-      }),
-      onErrorWithData: (code, msg, data) => this.applyFailure(code, msg, data),
+    return ProfileApi.viewProfile(this.uid).then((reply) => {
+      if (reply.kind === 'ok') this.applyProfile(reply.data);
+      else if (reply.kind === 'failed') this.applyFailure(reply.code, reply.msg, reply.data);
     });
+  }
+
+  private applyProfile(user: UserEntity): void {
+    this.userEntity = user;
+    UserCacheManager.instance.setCacheUser(this.uid, user);
+    this.loadingState = LoadingState.success;
   }
 
   private applyFailure(code: number, msg: string, data: UserEntity | null): void {
@@ -113,29 +113,22 @@ export class ProfileLogic extends BaseController {
 
   /** Blocks from the hidden page, without asking first; the page closes on the block event. */
   block(uid: string): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/block_user', {
-        type: Types.record('BoolEntity'),
-        params: { userId: uid },
-        onSuccess: () =>
-          EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid)),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.blockUser(uid);
+      if (reply.kind === 'ok')
+        EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid));
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   unblock(uid: string): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/unblock_user', {
-        type: Types.record('BoolEntity'),
-        params: { userId: uid },
-        onSuccess: () => {
-          void this.getUserInfo();
-          EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.unBlock, uid));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.unblockUser(uid);
+      if (reply.kind === 'ok') {
+        void this.getUserInfo();
+        EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.unBlock, uid));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** The card's changed copy of the member: what the page keeps and caches on close. */

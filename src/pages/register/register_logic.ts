@@ -8,12 +8,13 @@ import type { TextInput } from 'react-native';
 
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import { LocationEntity } from '../../entity/location_entity';
 import { TypeConfigEntity } from '../../entity/type_config_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
-import { HttpUtils, type Params, uploadPhoto } from '../../net/http_utils';
+import { uploadPhoto } from '../../api/media';
+import { SessionApi, type SignUpForm } from '../../api/session';
+import type { ApiDone } from '../../api/api_result';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { AppFlyerUtil } from '../../utils/appflyer_util';
@@ -229,19 +230,13 @@ export class RegisterLogic extends BaseController {
   }
 
   checkName(): Promise<void> {
-    return this.checkWithServer(
-      this.name,
-      this.lastCheckedName,
-      '/v1/check_username',
-      'username',
-      (accepted) => {
-        this.lastCheckedName = accepted;
-      },
-    );
+    return this.checkWithServer(this.name, this.lastCheckedName, SessionApi.checkUsername, (accepted) => {
+      this.lastCheckedName = accepted;
+    });
   }
 
   checkEmail(): Promise<void> {
-    return this.checkWithServer(this.email, this.lastCheckedEmail, '/v1/check_email', 'email', (accepted) => {
+    return this.checkWithServer(this.email, this.lastCheckedEmail, SessionApi.checkEmail, (accepted) => {
       this.lastCheckedEmail = accepted;
     });
   }
@@ -253,8 +248,7 @@ export class RegisterLogic extends BaseController {
   private async checkWithServer(
     value: string,
     lastAccepted: string,
-    path: string,
-    param: string,
+    check: (value: string) => Promise<ApiDone>,
     remember: (accepted: string) => void,
   ): Promise<void> {
     if (value === lastAccepted || value === '') {
@@ -262,17 +256,11 @@ export class RegisterLogic extends BaseController {
       return;
     }
     let accepted = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.get(path, {
-        type: Types.record('BoolEntity'),
-        params: { [param]: value },
-        onSuccess: () => {},
-        successNoResult: () => {
-          accepted = true;
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await check(value);
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      else accepted = true;
+    });
     if (!accepted) return;
     remember(value);
     this.pageController.nextPage(PAGE_MOVE_MS);
@@ -326,7 +314,7 @@ export class RegisterLogic extends BaseController {
   }
 
   /** The sign-up form, field by field in the order the server expects. */
-  signUpForm(avatarId: string): Params {
+  signUpForm(avatarId: string): SignUpForm {
     const birthday = this.birthday;
     const cityId = this.location.cityId;
     return {
@@ -351,14 +339,9 @@ export class RegisterLogic extends BaseController {
     await withLoadingDialog(async () => {
       const photos = await uploadPhoto([this.avatar], { failed: (msg) => showSnackBar(msg) });
       if (photos.length === 0) return;
-      await HttpUtils.instance.post('/v1/signup', {
-        type: Types.record('UserEntity'),
-        params: this.signUpForm(photos[0]?.attachId ?? ''),
-        onSuccess: (user) => {
-          member = user;
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      });
+      const reply = await SessionApi.signUp(this.signUpForm(photos[0]?.attachId ?? ''));
+      if (reply.kind === 'ok') member = reply.data;
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
     });
     if (member) this.afterSignUp(member);
   }

@@ -2,7 +2,7 @@
 // server per home page), the one-time notice about "initiate contact only", and unhiding.
 import { action, makeObservable, observable } from 'mobx';
 
-import { SessionApi } from '../../api/session';
+import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { UserEntity } from '../../entity/user_entity';
 import { UserChangeEvent } from '../../event/app_events';
@@ -48,7 +48,7 @@ export class TabMeLogic extends BaseController {
 
   /** Fetches the member once; a failure leaves the stored member on show. */
   async refreshInfo(): Promise<void> {
-    const result = await SessionApi.getProfile(this.userEntity.userId ?? '');
+    const result = await ProfileApi.getProfile(this.userEntity.userId ?? '');
     if (result.kind === 'failed') {
       showSnackBar(result.msg);
       return;

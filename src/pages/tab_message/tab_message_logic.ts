@@ -4,14 +4,13 @@
 // through here under the names the tab has always had.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ChatApi } from '../../api/chat';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import type { MessageEntity } from '../../entity/message_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { DeleteConversationEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
 import { ConversationStore, type RoomDot } from '../../service/conversation_store';
@@ -23,7 +22,6 @@ import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 export type { RoomDot } from '../../service/conversation_store';
 
 export class TabMessageLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   readonly im: IMService;
   readonly authService: AuthService;
   readonly store: ConversationStore;
@@ -91,7 +89,7 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/chatted_users', refresh);
+    return this.httpRequest(ChatApi.chattedUsers, refresh);
   }
 
   /** One row per member, also within a page. */
@@ -165,18 +163,14 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
 
   async _deleteConversation(row: UserEntity): Promise<void> {
     const userId = row.userId ?? '';
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_conversation', {
-        type: Types.record('BoolEntity'),
-        params: { profId: userId },
-        onSuccess: () => {
-          // The messages held for the chat page go too, so reopening it shows none of them.
-          this.im.messageLists.get(userId)?.clear();
-          this.im.historyCursors.delete(userId);
-          EventManager.instance.getEvent().fire(new DeleteConversationEvent(userId));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await ChatApi.deleteConversation(userId);
+      if (reply.kind === 'ok') {
+        // The messages held for the chat page go too, so reopening it shows none of them.
+        this.im.messageLists.get(userId)?.clear();
+        this.im.historyCursors.delete(userId);
+        EventManager.instance.getEvent().fire(new DeleteConversationEvent(userId));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 }

@@ -5,8 +5,7 @@ import { runInAction } from 'mobx';
 
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
-import { MomentListPaths } from '../../api/moments';
-import { Types } from '../../entity/base/json_convert';
+import { MomentsApi } from '../../api/moments';
 import type { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../../entity/timeline_entity';
 import {
@@ -55,7 +54,6 @@ export function reportMomentArgs(moment: TimelineEntity): Record<string, string>
 }
 
 export abstract class MomentListLogic extends BaseListController<TimelineEntity> {
-  protected readonly listType = Types.list('TimelineEntity');
   readonly timelineService: TimelineService;
   /** The member's drafts: the service's own list, shared with every list that shows drafts. */
   cacheList: TimelineCacheEntity[] = [];
@@ -112,7 +110,7 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(MomentListPaths.timelines, refresh);
+    return this.httpRequest(MomentsApi.timelines, refresh);
   }
 
   /** The card's delete: the confirmation, then the delete itself. */

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import { UserEntity } from '../../entity/user_entity';
-import { HttpUtils } from '../../net/http_utils';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar } from '../../utils/toast_utils';
 
@@ -35,18 +34,14 @@ export class VerificationsLogic extends BaseController {
 
   async getData(): Promise<void> {
     this.setLoadState(LoadingState.loading);
-    await HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.userEntity.userId },
-      onSuccess: (user) => {
-        void this.authService.setUserEntity(user);
-        this.setLoadState(LoadingState.success);
-      },
-      onError: (_code, msg) => {
-        showSnackBar(msg);
-        this.setLoadState(LoadingState.failed);
-      },
-    });
+    const reply = await ProfileApi.getProfile(this.userEntity.userId);
+    if (reply.kind === 'ok') {
+      void this.authService.setUserEntity(reply.data);
+      this.setLoadState(LoadingState.success);
+    } else if (reply.kind === 'failed') {
+      showSnackBar(reply.msg);
+      this.setLoadState(LoadingState.failed);
+    }
   }
 
   private setLoadState(state: LoadingState): void {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { VerifyApi } from '../../api/verify';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
-import { HttpUtils } from '../../net/http_utils';
 import { Nav } from '../../route/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -36,28 +35,20 @@ export class VerifyEmailLogic extends BaseController {
   }
 
   verifyCode(): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/email_verification_code', {
-        type: Types.record('VerifyEmailEntity'),
-        params: { email: this.email },
-        onSuccess: (reply) => {
-          this.setKey(reply.key);
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await VerifyApi.sendEmailCode(this.email);
+      if (reply.kind === 'ok') this.setKey(reply.data.key);
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   verifyEmail(): Promise<void> {
     let verified = false;
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/verify_email', {
-        type: Types.record('BoolEntity'),
-        params: { email: this.email, key: this.verifyKey, code: this.code },
-        successNoResult: () => (verified = true),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    ).then(() => {
+    return withLoadingDialog(async () => {
+      const reply = await VerifyApi.verifyEmail(this.email, this.verifyKey, this.code);
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      else verified = true;
+    }).then(() => {
       if (!verified) return;
       const user = this.authService.userInfo;
       if (user) void this.authService.setUserEntity(copyWith(user, { emailVerified: '1' }));

@@ -2,13 +2,13 @@
 // request once both pictures are uploaded.
 import { action, makeObservable, observable } from 'mobx';
 
+import { IdentityApi } from '../../api/identity';
+import { uploadPhoto } from '../../api/media';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { VerifyIdSuccessEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
-import { HttpUtils, uploadPhoto } from '../../net/http_utils';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
@@ -140,18 +140,14 @@ export class VerifyPhotoLogic extends BaseController {
         if ('failed' in identity) return;
         const selfie = await uploadOne(this.holdingPath);
         if ('failed' in selfie) return;
-        const params: Record<string, string> = {
+        const reply = await IdentityApi.verifyIdentity({
           identityId: identity.id,
           selfieId: selfie.id,
           verifyType: verifyTypeOf(this.alsoVerify, this.isOpenFromVerifyAge),
-        };
-        if (this.key !== '') params['key'] = this.key;
-        await HttpUtils.instance.post('/v1/profile/identity/verify', {
-          type: Types.record('BoolEntity'),
-          params,
-          successNoResult: () => (outcome = 'sent'),
-          onError: (_code, msg) => showSnackBar(msg),
+          key: this.key !== '' ? this.key : undefined,
         });
+        if (reply.kind === 'failed') showSnackBar(reply.msg);
+        else outcome = 'sent';
       });
     } catch {
       // A picture the codec cannot read ends here; the dialog is already closed.

@@ -2,13 +2,13 @@
 // upload that puts the member's photo state on pending review.
 import { action, makeObservable, observable } from 'mobx';
 
+import { IdentityApi } from '../../api/identity';
+import { uploadVerifyPhoto } from '../../api/media';
 import { BaseController } from '../../base/baseController';
 import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { GestureEntity } from '../../entity/result_entity';
-import { HttpUtils, uploadVerifyPhoto } from '../../net/http_utils';
 import type { PermissionAnswer } from '../../platform/media_picker_types';
 import { tr } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
@@ -88,23 +88,14 @@ export class VerifySelfieLogic extends BaseController {
     if (this.loadState !== LoadingState.loading) {
       this.setGesture(this.gesture, LoadingState.loading);
     }
-    let answered = false;
-    await HttpUtils.instance.get('/v1/get/gesture/code', {
-      type: Types.record('GestureEntity'),
-      onSuccess: (gesture) => {
-        answered = true;
-        if (turn !== this.requestTurn || this.closed) return;
-        const usable = !isBlank(gesture.code) && !isBlank(gesture.pic);
-        this.setGesture(gesture, usable ? LoadingState.success : LoadingState.failed);
-      },
-      onError: () => {
-        answered = true;
-        if (turn !== this.requestTurn || this.closed) return;
-        this.setGesture(null, LoadingState.failed);
-      },
-    });
-    // A success without a pose would otherwise leave the spinner turning for good.
-    if (!answered && turn === this.requestTurn && !this.closed) {
+    const reply = await IdentityApi.gestureCode();
+    if (turn !== this.requestTurn || this.closed) return;
+    if (reply.kind === 'ok') {
+      const gesture = reply.data;
+      const usable = !isBlank(gesture.code) && !isBlank(gesture.pic);
+      this.setGesture(gesture, usable ? LoadingState.success : LoadingState.failed);
+    } else {
+      // A success without a pose would otherwise leave the spinner turning for good.
       this.setGesture(null, LoadingState.failed);
     }
   }

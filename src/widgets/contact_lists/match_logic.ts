@@ -1,5 +1,6 @@
 // The matches list, shown by the contacts tab and by "/likes": both find the one controller by its
 // type, and it closes with the last page that shows it.
+import { ContactsApi } from '../../api/contacts';
 import type { IndicatorResult } from '../../base/base_list_logic';
 import type { UserEntity } from '../../entity/user_entity';
 import { tr } from '../../res/qv_string_i18n';
@@ -9,7 +10,6 @@ import { showRateUsDialogAuto } from '../dialog/rate_us_dialog';
 import { seeMember } from './contact_badge';
 import { MemberListLogic } from './member_list_logic';
 
-export const MATCHES_PATH = '/v1/matched_users';
 /** More matches than this offer the rate-us prompt once. */
 export const MATCHES_RATE_US_ABOVE = 6;
 
@@ -22,7 +22,7 @@ export class MatchLogic extends MemberListLogic {
   }
 
   async getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    const result = await this.httpRequest(MATCHES_PATH, refresh);
+    const result = await this.httpRequest(ContactsApi.matches, refresh);
     // The count is taken once the first page is in.
     if (this.rateUsPending) {
       this.rateUsPending = false;
@@ -56,7 +56,7 @@ export class MatchLogic extends MemberListLogic {
   /** A 200 reply counts as done whether or not it carries data. */
   unmatch(user: UserEntity): Promise<void> {
     return this.postRemoval(
-      '/v1/delete_matched_user',
+      ContactsApi.unmatch,
       user,
       () => this.deleteBadge(user),
       (_code, msg) => showSnackBar(msg),

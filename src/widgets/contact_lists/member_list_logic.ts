@@ -1,13 +1,12 @@
 // What the matches and my-likes controllers share: a paged list of members that follows other
 // pages' events (a blocked member leaves it, a winked one is marked), opens a member from its card
 // and takes a member off after asking.
+import type { ApiDone } from '../../api/api_result';
 import { BaseListController } from '../../base/base_list_logic';
 import { replaceWhere } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
 import { toProfile } from '../../route/route_helpers';
 import { withLoadingDialog } from '../../utils/toast_utils';
@@ -15,7 +14,6 @@ import { showCustomDialog } from '../dialog/dialog_custom';
 import { removeMember } from './contact_badge';
 
 export abstract class MemberListLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   private userEventSubscription: Subscription | null = null;
 
   override onReady(): void {
@@ -51,25 +49,24 @@ export abstract class MemberListLogic extends BaseListController<UserEntity> {
   }
 
   /**
-   * Posts the member's id to `path` under the loading dialog; a 200 reply, with or without data,
-   * takes the member off the list and then runs `removed`.
+   * Sends the member's id by `remove` (an API function) under the loading dialog; a 200 reply, with
+   * or without data, takes the member off the list and then runs `removed`.
    */
   protected postRemoval(
-    path: string,
+    remove: (userId: string) => Promise<ApiDone>,
     user: UserEntity,
     removed: () => void,
     onError?: (code: number, msg: string) => void,
   ): Promise<void> {
     const userId = user.userId ?? '';
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post(path, {
-        params: { userId },
-        successNoResult: () => {
-          removeMember(this, userId);
-          removed();
-        },
-        onError,
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await remove(userId);
+      if (reply.kind === 'failed') {
+        onError?.(reply.code, reply.msg);
+        return;
+      }
+      removeMember(this, userId);
+      removed();
+    });
   }
 }

@@ -1,15 +1,14 @@
 // The members the signed-in member liked, shown by the contacts tab and by "/likes": both find the
 // one controller by its type, and it closes with the last page that shows it.
+import { ContactsApi } from '../../api/contacts';
 import type { IndicatorResult } from '../../base/base_list_logic';
 import type { UserEntity } from '../../entity/user_entity';
 import { tr } from '../../res/qv_string_i18n';
 import { MemberListLogic } from './member_list_logic';
 
-export const MY_LIKES_PATH = '/v1/liked_users';
-
 export class MyLikeLogic extends MemberListLogic {
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(MY_LIKES_PATH, refresh);
+    return this.httpRequest(ContactsApi.myLikes, refresh);
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
@@ -28,6 +27,10 @@ export class MyLikeLogic extends MemberListLogic {
 
   /** A failure only closes the loading dialog: the card stays, without a message. */
   unlikeUser(user: UserEntity): Promise<void> {
-    return this.postRemoval('/v1/unlike_user', user, () => {});
+    return this.postRemoval(
+      (userId) => ContactsApi.unlike(userId),
+      user,
+      () => {},
+    );
   }
 }

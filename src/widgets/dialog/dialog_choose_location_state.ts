@@ -2,29 +2,21 @@
 // chain, where each pick clears what hangs below it and opens the next section.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { LocationApi } from '../../api/location';
 import { LocationDbHelper } from '../../db/location_db_helper';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import {
   CityEntity,
   type DbCountryEntity,
   type DbStateEntity,
   LocationEntity,
 } from '../../entity/location_entity';
-import { HttpUtils } from '../../net/http_utils';
 
 /** The cities of one state, or an empty list when the request fails. Nothing is cached. */
 export async function getCityList(stateId: string): Promise<CityEntity[]> {
-  let cities: CityEntity[] = [];
-  await HttpUtils.instance.get('/v1/city_list', {
-    type: Types.list('CityEntity'),
-    params: { stateId },
-    onSuccess: (list) => {
-      cities = list;
-    },
-    onError: (code, msg) => console.log(`city list of ${stateId} failed: ${code} ${msg}`),
-  });
-  return cities;
+  const reply = await LocationApi.cities(stateId);
+  if (reply.kind === 'failed') console.log(`city list of ${stateId} failed: ${reply.code} ${reply.msg}`);
+  return reply.kind === 'ok' ? reply.data : [];
 }
 
 export enum LocationSection {

@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Types } from '../../entity/base/json_convert';
+import { LocationApi } from '../../api/location';
 import { CityEntity, LocationEntity } from '../../entity/location_entity';
-import { HttpUtils } from '../../net/http_utils';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { tr } from '../../res/qv_string_i18n';
@@ -55,28 +54,14 @@ export class CityContainerState {
       this.settle(CityLoadState.loaded, cached);
       return;
     }
-    let cities: CityEntity[] | null = null;
-    let failed = false;
-    await HttpUtils.instance.get('/v1/city_list', {
-      type: Types.list('CityEntity'),
-      params: { stateId },
-      onSuccess: (list) => {
-        cities = list;
-      },
-      successNoResult: () => {
-        cities ??= [];
-      },
-      onError: () => {
-        failed = true;
-      },
-    });
-    const list: CityEntity[] | null = cities;
-    if (failed || list === null) {
+    const reply = await LocationApi.cities(stateId);
+    if (reply.kind === 'failed') {
       // Not cached: the next try (retry or a new sheet) asks the server again.
       this.settle(CityLoadState.failed, null);
       return;
     }
-    if ((list as CityEntity[]).length === 0) {
+    const list = reply.kind === 'ok' ? reply.data : [];
+    if (list.length === 0) {
       if (!this.disposed) this.onEmpty();
       return;
     }

@@ -4,11 +4,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
+import { ContactsApi } from '../../api/contacts';
+import { MomentsApi } from '../../api/moments';
+import { PrivatePhotoRequest, ProfileApi } from '../../api/profile';
+import { WinksApi } from '../../api/winks';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { parseInt } from '../../configs/binary_util';
 import { drawIceBreaks } from '../../configs/ice_break_config';
 import { copyWith } from '../../entity/base/copy_with';
-import { Types } from '../../entity/base/json_convert';
 import type { PremiumWinkTypeInfo } from '../../entity/chat_entity';
 import type { CompanionEntity } from '../../entity/companion_entity';
 import type { TimelineEntity } from '../../entity/timeline_entity';
@@ -25,7 +28,6 @@ import {
 import { ProfileCommentHiddenEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { OnlineOnlyManager } from '../../manager/online_only_manager';
-import { HttpUtils } from '../../net/http_utils';
 import { tr } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
 import { IMService } from '../../service/im_service';
@@ -42,23 +44,9 @@ import { newMoments, uniqueMoments } from './profile_card_rules';
 /** The moment kinds a profile shows. */
 export const PROFILE_MOMENT_TYPES = '[2,3,4,5, 33,18]';
 
-/** The four private-album requests, each posting {userId} to its own path. */
-export enum PrivatePhotoRequest {
-  request = 'request',
-  reject = 'reject',
-  share = 'share',
-  unShare = 'unShare',
-}
-
-export const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
-  [PrivatePhotoRequest.request]: '/v1/request/private/album',
-  [PrivatePhotoRequest.reject]: '/v1/reject/private/album',
-  [PrivatePhotoRequest.share]: '/v1/share/private/album',
-  [PrivatePhotoRequest.unShare]: '/v1/notshare/private/album',
-};
+export { PrivatePhotoRequest };
 
 export class ProfileCardLogic extends BaseListController<TimelineEntity> {
-  protected readonly listType = Types.list('TimelineEntity');
   /** The member shown; actions and events replace it by a changed copy. */
   userInfo: UserEntity;
   companionList: CompanionEntity[] = [];
@@ -125,7 +113,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/timelines', refresh);
+    return this.httpRequest(MomentsApi.timelines, refresh);
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
@@ -143,14 +131,10 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
     return newMoments(this.dataList, list);
   }
 
-  getCompanionList(): Promise<void> {
-    return HttpUtils.instance.get('/v1/companion/detail', {
-      type: Types.list('CompanionEntity'),
-      params: { profId: this.userInfo.userId ?? '', page: 1, offset: 20 },
-      onSuccess: (list) => this.setCompanions(list),
-      // A failed load keeps the events the card has.
-      onError: () => {},
-    });
+  async getCompanionList(): Promise<void> {
+    const reply = await ProfileApi.companions(this.userInfo.userId ?? '');
+    // A failed load keeps the events the card has.
+    if (reply.kind === 'ok') this.setCompanions(reply.data);
   }
 
   private setCompanions(list: CompanionEntity[]): void {
@@ -159,14 +143,11 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
 
   /** Asks the member for their private photos; the card then shows ACCESS REQUESTED. */
   requestPrivatePhoto(): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post(PRIVATE_PHOTO_PATHS[PrivatePhotoRequest.request], {
-        type: Types.record('BoolEntity'),
-        params: { userId: this.userInfo.userId ?? '' },
-        onSuccess: () => this.changeUser({ privateAlbumStatus: '2' }),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.privateAlbum(PrivatePhotoRequest.request, this.userInfo.userId ?? '');
+      if (reply.kind === 'ok') this.changeUser({ privateAlbumStatus: '2' });
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Likes the member; a viewer without a photo is asked to add one first. */
@@ -176,53 +157,37 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
       return Promise.resolve();
     }
     const member = this.userInfo;
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/like_user', {
-        type: Types.record('LikeResultEntity'),
-        params: { userId: member.userId ?? '' },
-        onSuccess: () => {
-          this.fireUser(UserEntityAction.liked);
-          showSnackBar(`YOU LIKED ${(member.username ?? '').toUpperCase()}`);
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ContactsApi.like(member.userId ?? '');
+      if (reply.kind === 'ok') {
+        this.fireUser(UserEntityAction.liked);
+        showSnackBar(`YOU LIKED ${(member.username ?? '').toUpperCase()}`);
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Sends the basic wink chosen in the wink sheet. */
   sendWink(wink: WinkEntity): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/set_winked_user', {
-        type: Types.record('BoolEntity'),
-        params: {
-          profId: this.userInfo.userId ?? '',
-          userId: AuthService.instance.userInfo?.userId ?? '',
-          winkedType: wink.id,
-        },
-        onSuccess: () => {
-          this.fireUser(UserEntityAction.wink);
-          showSnackBar('WINK SENT');
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await WinksApi.sendWink(
+        this.userInfo.userId ?? '',
+        AuthService.instance.userInfo?.userId ?? '',
+        wink.id,
+      );
+      if (reply.kind === 'ok') {
+        this.fireUser(UserEntityAction.wink);
+        showSnackBar('WINK SENT');
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Sends the animated wink chosen in the wink sheet, as a chat message the server delivers. */
   sendDynamicWink(type: PremiumWinkTypeInfo): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/send/message', {
-        type: Types.record('PremiumWinkSendEntity'),
-        params: {
-          receiver: this.userInfo.userId ?? '',
-          message: ' DYNAMIC WINKS ',
-          type: 59,
-          xInfo: dynamicWinkXInfo(type.label),
-        },
-        onSuccess: () => showSnackBar(tr('strDynamicSendSuccessTip')),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await WinksApi.sendDynamicWink(this.userInfo.userId ?? '', dynamicWinkXInfo(type.label));
+      if (reply.kind === 'ok') showSnackBar(tr('strDynamicSendSuccessTip'));
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Sends the ice-breaker text as the first chat message; the bar then goes. */
@@ -245,22 +210,18 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
 
   /** Posts one of the private-album requests for the member. */
   sharePrivatePhoto(request: PrivatePhotoRequest): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post(PRIVATE_PHOTO_PATHS[request], {
-        type: Types.record('BoolEntity'),
-        params: { userId: this.userInfo.userId ?? '' },
-        onSuccess: () => {
-          if (request === PrivatePhotoRequest.share) {
-            this.changeUser({ canAccessMyPrivate: '1' });
-            this.fireUser(UserEntityAction.sharePhoto);
-          } else if (request === PrivatePhotoRequest.unShare) {
-            this.changeUser({ canAccessMyPrivate: '0' });
-            this.fireUser(UserEntityAction.unSharePhoto);
-          }
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.privateAlbum(request, this.userInfo.userId ?? '');
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      if (reply.kind !== 'ok') return;
+      if (request === PrivatePhotoRequest.share) {
+        this.changeUser({ canAccessMyPrivate: '1' });
+        this.fireUser(UserEntityAction.sharePhoto);
+      } else if (request === PrivatePhotoRequest.unShare) {
+        this.changeUser({ canAccessMyPrivate: '0' });
+        this.fireUser(UserEntityAction.unSharePhoto);
+      }
+    });
   }
 
   /** The shown member is replaced by a copy with `changes`. */
@@ -283,16 +244,14 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   }
 
   private requestDeleteCompanion(companion: CompanionEntity): Promise<void> {
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/companion/delete_companion', {
-        params: { companion_id: companion.companionId },
-        successNoResult: () =>
-          EventManager.instance
-            .getEvent()
-            .fire(new CompanionActionEvent(companion.companionId, CompanionAction.deleted)),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ProfileApi.deleteCompanion(companion.companionId);
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      else
+        EventManager.instance
+          .getEvent()
+          .fire(new CompanionActionEvent(companion.companionId, CompanionAction.deleted));
+    });
   }
 
   // ---- events of other pages ----

@@ -1,9 +1,8 @@
 // The members who liked the signed-in member, matches left out, in the order the sort menu chose.
+import { ContactsApi } from '../../../api/contacts';
 import type { IndicatorResult } from '../../../base/base_list_logic';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
-import { HttpUtils } from '../../../net/http_utils';
 import { BadgeChangeType } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -11,12 +10,10 @@ import { showRateUsDialogAuto } from '../../../widgets/dialog/rate_us_dialog';
 import { removeMember } from '../../../widgets/contact_lists/contact_badge';
 import { SortedContactLogic } from '../contact_list_events';
 
-export const LIKED_ME_PATH = '/v1/likedme_users';
 /** More likes than this offer the rate-us prompt once. */
 export const LIKED_ME_RATE_US_ABOVE = 10;
 
 export class LikedMeLogic extends SortedContactLogic {
-  protected readonly listType = Types.list('UserEntity');
   protected readonly filterAction = ChangeContactFilterEventAction.likedMe;
   protected readonly badgeType = BadgeChangeType.likedMe;
   private rateUsPending = false;
@@ -27,7 +24,7 @@ export class LikedMeLogic extends SortedContactLogic {
   }
 
   async getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    const result = await this.httpRequest(LIKED_ME_PATH, refresh);
+    const result = await this.httpRequest(ContactsApi.likedMe, refresh);
     // The count is taken once the first page is in.
     if (this.rateUsPending) {
       this.rateUsPending = false;
@@ -53,12 +50,10 @@ export class LikedMeLogic extends SortedContactLogic {
   _deleteUser(user: UserEntity): Promise<void> {
     const userId = user.userId ?? '';
     this.deleteBadge(user);
-    return withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_liked_me_user', {
-        params: { userId },
-        successNoResult: () => void removeMember(this, userId),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    return withLoadingDialog(async () => {
+      const reply = await ContactsApi.deleteLikedMe(userId);
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
+      else void removeMember(this, userId);
+    });
   }
 }

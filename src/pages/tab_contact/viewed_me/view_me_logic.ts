@@ -1,21 +1,18 @@
 // The members who viewed the signed-in member's profile, in the order the sort menu chose.
+import { ContactsApi } from '../../../api/contacts';
 import type { IndicatorResult } from '../../../base/base_list_logic';
 import { parseInt } from '../../../configs/binary_util';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
 import { BadgeChangeType } from '../../../service/badge_store';
 import { SortedContactLogic } from '../contact_list_events';
 
-export const VIEWED_ME_PATH = '/v1/visitedme_users';
-
 export class ViewedMeLogic extends SortedContactLogic {
-  protected readonly listType = Types.list('UserEntity');
   protected readonly filterAction = ChangeContactFilterEventAction.viewedMe;
   protected readonly badgeType = BadgeChangeType.visitedMe;
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(VIEWED_ME_PATH, refresh);
+    return this.httpRequest(ContactsApi.viewedMe, refresh);
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {

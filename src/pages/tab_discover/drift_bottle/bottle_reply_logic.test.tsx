@@ -4,7 +4,7 @@ import { freshApp, storedSession, withStandIn } from '../../../../jest/client_se
 import { RecordingPageCloser as Closer } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
-import { bottleSea, resetBottleSea } from '../../../../server/routes/drift_bottle';
+import { bottleSea, resetBottleSea } from '../../../../server/routes/bottles';
 import { Locator } from '../../../base/locator';
 import { copyWith } from '../../../entity/base/copy_with';
 import {

@@ -4,14 +4,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { BottlesApi } from '../../../api/bottles';
+import { ProfileApi } from '../../../api/profile';
 import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import { DraftBottleEntity, DraftBottleReplyEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import type { RouteArgs } from '../../../route/app_routes';
 import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
@@ -147,28 +147,16 @@ export class BottleReplyLogic extends BaseController {
 
   async _getMessage(): Promise<void> {
     closeSoftKeyboard();
-    await withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/bottle/get_bottle_comment', {
-        type: Types.list('DraftBottleReplyEntity'),
-        params: { relevance_id: this.entity.relevanceId },
-        onSuccess: (replies) => {
-          this.appendRows(replies);
-          this.repliesRead();
-        },
-        successNoResult: () => this.repliesRead(),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await BottlesApi.replies(this.entity.relevanceId);
+      if (reply.kind === 'ok') this.appendRows(reply.data);
+      if (reply.kind !== 'failed') this.repliesRead();
+    });
   }
 
   async _getUserProfile(): Promise<void> {
-    await HttpUtils.instance.get('/v1/get_profile', {
-      type: Types.record('UserEntity'),
-      params: { profId: this.entity.otherId() },
-      onSuccess: () => {},
-      onError: (code) => {
-        if (UNAVAILABLE_CODES.includes(code)) this.markUnavailable();
-      },
-    });
+    const reply = await ProfileApi.getProfile(this.entity.otherId());
+    if (reply.kind === 'failed' && UNAVAILABLE_CODES.includes(reply.code)) this.markUnavailable();
   }
 
   markUnavailable(): void {
@@ -181,24 +169,19 @@ export class BottleReplyLogic extends BaseController {
     this.sending = true;
     closeSoftKeyboard();
     try {
-      await withLoadingDialog(() =>
-        HttpUtils.instance.post('/v1/bottle/comment_bottle', {
-          params: { relevance_id: this.entity.relevanceId, descr: text },
-          successNoResult: () => {
-            const now = Math.floor(Date.now() / 1000);
-            this.appendRows([
-              new DraftBottleReplyEntity({ descr: text, ownerId: this.myId, timestamp: now }),
-            ]);
-            this.changeEntity({ lastMessage: text, timestamp: now });
-            EventManager.instance
-              .getEvent()
-              .fire(new DraftBottleEvent(this.entity, DraftBottleAction.replied));
-            this.textController.clear();
-            this.setInputText('');
-          },
-          onError: (_code, msg) => showSnackBar(msg),
-        }),
-      );
+      await withLoadingDialog(async () => {
+        const reply = await BottlesApi.reply(this.entity.relevanceId, text);
+        if (reply.kind === 'failed') {
+          showSnackBar(reply.msg);
+          return;
+        }
+        const now = Math.floor(Date.now() / 1000);
+        this.appendRows([new DraftBottleReplyEntity({ descr: text, ownerId: this.myId, timestamp: now })]);
+        this.changeEntity({ lastMessage: text, timestamp: now });
+        EventManager.instance.getEvent().fire(new DraftBottleEvent(this.entity, DraftBottleAction.replied));
+        this.textController.clear();
+        this.setInputText('');
+      });
     } finally {
       this.sending = false;
     }

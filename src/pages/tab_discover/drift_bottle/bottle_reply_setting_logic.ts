@@ -1,6 +1,7 @@
 // One thread's settings: the member's own anonymity in it, report, block, and delete.
 import { action, makeObservable, observable } from 'mobx';
 
+import { BottlesApi } from '../../../api/bottles';
 import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
 import { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
@@ -8,7 +9,6 @@ import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../e
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { blockUser } from '../../../net/api_url';
-import { HttpUtils } from '../../../net/http_utils';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
@@ -75,19 +75,18 @@ export class BottleReplySettingLogic extends BaseController {
     this.busy = true;
     const wished = this.isAnonymous ? 0 : 1;
     try {
-      await withLoadingDialog(() =>
-        HttpUtils.instance.post('/v1/bottle/change_bottle_anonymous', {
-          params: { relevance_id: this.entity.relevanceId, anonymous: wished },
-          successNoResult: () => {
-            this.setAnonymous(wished === 1);
-            this.setOwnAnonymous(wished);
-            EventManager.instance
-              .getEvent()
-              .fire(new DraftBottleEvent(this.entity, DraftBottleAction.anonymityChanged));
-          },
-          onError: (_code, msg) => showSnackBar(msg),
-        }),
-      );
+      await withLoadingDialog(async () => {
+        const reply = await BottlesApi.setAnonymous(this.entity.relevanceId, wished);
+        if (reply.kind === 'failed') {
+          showSnackBar(reply.msg);
+          return;
+        }
+        this.setAnonymous(wished === 1);
+        this.setOwnAnonymous(wished);
+        EventManager.instance
+          .getEvent()
+          .fire(new DraftBottleEvent(this.entity, DraftBottleAction.anonymityChanged));
+      });
     } finally {
       this.busy = false;
     }
@@ -108,18 +107,15 @@ export class BottleReplySettingLogic extends BaseController {
     this.busy = true;
     let deleted = false;
     try {
-      await withLoadingDialog(() =>
-        HttpUtils.instance.post('/v1/bottle/hide_bottle_comment', {
-          params: { relevance_id: this.entity.relevanceId },
-          successNoResult: () => {
-            deleted = true;
-            EventManager.instance
-              .getEvent()
-              .fire(new DraftBottleEvent(this.entity, DraftBottleAction.deleted));
-          },
-          onError: (_code, msg) => showSnackBar(msg),
-        }),
-      );
+      await withLoadingDialog(async () => {
+        const reply = await BottlesApi.deleteThread(this.entity.relevanceId);
+        if (reply.kind === 'failed') {
+          showSnackBar(reply.msg);
+          return;
+        }
+        deleted = true;
+        EventManager.instance.getEvent().fire(new DraftBottleEvent(this.entity, DraftBottleAction.deleted));
+      });
     } finally {
       this.busy = false;
     }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
-import { bottleSea, resetBottleSea } from '../../../../server/routes/drift_bottle';
+import { bottleSea, resetBottleSea } from '../../../../server/routes/bottles';
 import { Locator } from '../../../base/locator';
 import { MemberKeys, StorageManager } from '../../../manager/storage_manager';
 import { Translations } from '../../../res/qv_string_i18n';

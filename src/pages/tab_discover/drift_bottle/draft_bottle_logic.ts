@@ -2,11 +2,10 @@
 // dropping a picked bottle back, and the day's counters (the app's drift-bottle allowance).
 import { action, makeObservable, observable } from 'mobx';
 
+import { BottlesApi } from '../../../api/bottles';
 import { BaseController } from '../../../base/baseController';
-import { Types } from '../../../entity/base/json_convert';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { StorageManager } from '../../../manager/storage_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import { Nav } from '../../../route/app_routes';
 import { pushForResult } from '../../../route/page_result';
 import { AuthService } from '../../../service/auth_service';
@@ -62,22 +61,17 @@ export class DraftBottleLogic extends BaseController {
   /** Asks the sea for a bottle; settles once the answer is in `pickResult`. */
   async pickBottle(): Promise<void> {
     this.setPickResult(PickResult.sent, this.pickedBottle);
-    let answered = false;
-    await HttpUtils.instance.get('/v1/bottle/search_bottle', {
-      type: Types.record('DraftBottleEntity'),
-      onSuccess: (bottle) => {
-        answered = true;
-        this.setPickResult(PickResult.found, bottle);
-        // Found bottles are counted at once, before the animations end.
-        void this._deletePickCount();
-      },
-      onError: (code) => {
-        answered = true;
-        this.setPickResult(code === NO_BOTTLE_CODE ? PickResult.nothing : PickResult.failed, null);
-      },
-    });
-    // A success without a bottle is no pick.
-    if (!answered) this.setPickResult(PickResult.failed, null);
+    const reply = await BottlesApi.pickBottle();
+    if (reply.kind === 'ok') {
+      this.setPickResult(PickResult.found, reply.data);
+      // Found bottles are counted at once, before the animations end.
+      void this._deletePickCount();
+    } else if (reply.kind === 'failed') {
+      this.setPickResult(reply.code === NO_BOTTLE_CODE ? PickResult.nothing : PickResult.failed, null);
+    } else {
+      // A success without a bottle is no pick.
+      this.setPickResult(PickResult.failed, null);
+    }
   }
 
   myBottle(): void {
@@ -86,9 +80,8 @@ export class DraftBottleLogic extends BaseController {
 
   /** Throws a picked bottle back; the sea shows it flying at once, whatever the answer. */
   dropBottle(bottle: DraftBottleEntity): Promise<void> {
-    return HttpUtils.instance.post('/v1/bottle/lose_bottle', {
-      params: { bottle_id: bottle.bottleId },
-      onError: (_code, msg) => showSnackBar(msg),
+    return BottlesApi.dropBottle(bottle.bottleId).then((reply) => {
+      if (reply.kind === 'failed') showSnackBar(reply.msg);
     });
   }
 

@@ -5,7 +5,7 @@ import { freshApp, storedSession, withStandIn } from '../../../../jest/client_se
 import { RecordingPageCloser as Closer } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
-import { bottleSea, resetBottleSea } from '../../../../server/routes/drift_bottle';
+import { bottleSea, resetBottleSea } from '../../../../server/routes/bottles';
 import { setPhotoCompressor } from '../../../net/photo_compression';
 import type { MediaPicker, PickedAsset } from '../../../platform/media_picker_types';
 import { Translations } from '../../../res/qv_string_i18n';

@@ -2,8 +2,9 @@
 // anonymity switch. The page closes with true only after the server took the bottle.
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { BottlesApi } from '../../../api/bottles';
+import { uploadPhoto } from '../../../api/media';
 import { BaseController } from '../../../base/baseController';
-import { HttpUtils, uploadPhoto } from '../../../net/http_utils';
 import type { PageCloser } from '../../../route/page_result';
 import { type ImageSource, type PickedAsset, pickImageUtilNew } from '../../../utils/image_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
@@ -103,17 +104,13 @@ export class DraftBottleThrowLogic extends BaseController {
   }
 
   async _postBottle(attachId: string): Promise<boolean> {
-    let sent = false;
-    await HttpUtils.instance.post('/v1/bottle/send_bottle', {
-      params: {
-        descr: this.bottleText.trim(),
-        anonymous: this.isAnonymous ? '1' : '0',
-        attach_id: attachId,
-      },
-      successNoResult: () => (sent = true),
-      onError: (_code, msg) => showSnackBar(msg),
+    const reply = await BottlesApi.throwBottle({
+      descr: this.bottleText.trim(),
+      anonymous: this.isAnonymous,
+      attachId,
     });
-    return sent;
+    if (reply.kind === 'failed') showSnackBar(reply.msg);
+    return reply.kind !== 'failed';
   }
 
   override onClose(): void {

@@ -1,7 +1,7 @@
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
-import { resetBottleSea } from '../../../../server/routes/drift_bottle';
+import { resetBottleSea } from '../../../../server/routes/bottles';
 import { LoadingState } from '../../../base/loading_state';
 import { Locator } from '../../../base/locator';
 import { DraftBottleEntity } from '../../../entity/draft_bottle_entity';

@@ -2,14 +2,13 @@
 // moves a thread to the top, a deleted or blocked one goes) and deletes threads by sliding.
 import { runInAction } from 'mobx';
 
+import { BottlesApi } from '../../../api/bottles';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
 import { copyWith } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 
@@ -54,7 +53,6 @@ export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEv
 }
 
 export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
-  protected readonly listType = Types.list('DraftBottleEntity');
   private userSubscription: Subscription | null = null;
   private bottleSubscription: Subscription | null = null;
 
@@ -86,22 +84,21 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/bottle/my_bottle', refresh);
+    return this.httpRequest(BottlesApi.myBottles, refresh);
   }
 
   async deleteBottle(bottle: DraftBottleEntity): Promise<void> {
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/bottle/hide_bottle_comment', {
-        params: { relevance_id: bottle.relevanceId },
-        successNoResult: () => {
-          this.replaceRows(this.dataList.filter((r) => r.relevanceId !== bottle.relevanceId));
-          if (bottle.unSeeCnt > 0) {
-            this.badges.step(BadgeChangeType.newDraftBadge, -bottle.unSeeCnt);
-          }
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await BottlesApi.deleteThread(bottle.relevanceId);
+      if (reply.kind === 'failed') {
+        showSnackBar(reply.msg);
+        return;
+      }
+      this.replaceRows(this.dataList.filter((r) => r.relevanceId !== bottle.relevanceId));
+      if (bottle.unSeeCnt > 0) {
+        this.badges.step(BadgeChangeType.newDraftBadge, -bottle.unSeeCnt);
+      }
+    });
   }
 
   private replaceRows(rows: DraftBottleEntity[]): void {

@@ -1,8 +1,9 @@
 // The SEARCH list: members matching the saved search filter.
+import { SearchApi } from '../../../api/search';
 import type { IndicatorResult } from '../../../base/base_list_logic';
 import { ChangeFilterAction } from '../../../event/app_events';
 import { FilterManager } from '../../../manager/filter_manager';
-import { SEARCH_PATH, MemberSearchListLogic } from './search_lists_base';
+import { MemberSearchListLogic } from './search_lists_base';
 import { searchListQuery } from './search_rules';
 
 export class SearchListLogic extends MemberSearchListLogic {
@@ -21,7 +22,7 @@ export class SearchListLogic extends MemberSearchListLogic {
     needClear = false,
   }: { isRefresh?: boolean; needClear?: boolean } = {}): Promise<IndicatorResult> {
     if (needClear) this.clearRows();
-    return this.httpRequest(SEARCH_PATH, isRefresh);
+    return this.httpRequest(SearchApi.members, isRefresh);
   }
 
   protected reloadForFilter(): void {

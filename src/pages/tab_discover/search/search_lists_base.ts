@@ -1,9 +1,9 @@
-// The part the three member lists share: one path, rows of members, and a blocked member leaving
+// The part the three member lists share: one search, rows of members, and a blocked member leaving
 // every list at once without a request.
 import { runInAction } from 'mobx';
 
+import { SearchApi } from '../../../api/search';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import {
   ChangeFilterAction,
@@ -14,10 +14,7 @@ import {
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { withoutMember } from './search_rules';
 
-export const SEARCH_PATH = '/v1/search';
-
 export abstract class MemberSearchListLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   /** The filter action that reloads this list. */
   protected abstract readonly filterAction: ChangeFilterAction;
   private filterSubscription: Subscription | null = null;
@@ -45,7 +42,7 @@ export abstract class MemberSearchListLogic extends BaseListController<UserEntit
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(SEARCH_PATH, refresh);
+    return this.httpRequest(SearchApi.members, refresh);
   }
 
   /** Drops the rows, so the loading view shows, and loads page 1 with the saved filter. */

@@ -1,8 +1,9 @@
 // The PREMIUM MEMBERS list: premium members of the genders chosen for it, in its own order.
+import { SearchApi } from '../../../api/search';
 import type { IndicatorResult } from '../../../base/base_list_logic';
 import { ChangeFilterAction } from '../../../event/app_events';
 import { FilterManager } from '../../../manager/filter_manager';
-import { SEARCH_PATH, MemberSearchListLogic } from './search_lists_base';
+import { MemberSearchListLogic } from './search_lists_base';
 import { premiumListQuery } from './search_rules';
 
 export class SearchPremiumLogic extends MemberSearchListLogic {
@@ -17,7 +18,7 @@ export class SearchPremiumLogic extends MemberSearchListLogic {
   }
 
   getUsers(): Promise<IndicatorResult> {
-    return this.httpRequest(SEARCH_PATH, true);
+    return this.httpRequest(SearchApi.members, true);
   }
 
   protected reloadForFilter(): void {

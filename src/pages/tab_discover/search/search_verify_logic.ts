@@ -1,9 +1,10 @@
 // The VERIFIED MEMBERS list: verified members of the gender the member looks for, in the saved order.
+import { SearchApi } from '../../../api/search';
 import type { IndicatorResult } from '../../../base/base_list_logic';
 import { ChangeFilterAction } from '../../../event/app_events';
 import { FilterManager } from '../../../manager/filter_manager';
 import { AuthService } from '../../../service/auth_service';
-import { SEARCH_PATH, MemberSearchListLogic } from './search_lists_base';
+import { MemberSearchListLogic } from './search_lists_base';
 import { verifyListQuery } from './search_rules';
 
 export class SearchVerifyLogic extends MemberSearchListLogic {
@@ -22,7 +23,7 @@ export class SearchVerifyLogic extends MemberSearchListLogic {
   }
 
   getUsers(): Promise<IndicatorResult> {
-    return this.httpRequest(SEARCH_PATH, true);
+    return this.httpRequest(SearchApi.members, true);
   }
 
   protected reloadForFilter(): void {

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { ContactsApi } from '../../../api/contacts';
+import { SearchApi } from '../../../api/search';
 import { BaseController } from '../../../base/baseController';
 import { LoadingState } from '../../../base/loading_state';
 import { parseInt } from '../../../configs/binary_util';
 import { replaceWhere } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import {
   ChangeFilterAction,
@@ -16,7 +17,6 @@ import {
 } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../../manager/storage_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import { Nav } from '../../../route/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { showSnackBar } from '../../../utils/toast_utils';
@@ -104,14 +104,12 @@ export class TabSparkLogic extends BaseController {
     this.loadState = LoadingState.loading;
     this.stack.reset();
     this.cards = [];
-    return HttpUtils.instance.get('/v1/search', {
-      type: Types.list('UserEntity'),
-      params: sparkQuery(this.authService.userInfo),
-      onSuccess: (users) => this.setLoaded(users),
-      onError: (_code, msg) => {
-        showSnackBar(msg);
+    return SearchApi.spark(sparkQuery(this.authService.userInfo)).then((reply) => {
+      if (reply.kind === 'ok') this.setLoaded(reply.data);
+      else if (reply.kind === 'failed') {
+        showSnackBar(reply.msg);
         this.setFailed();
-      },
+      }
     });
   }
 
@@ -160,21 +158,17 @@ export class TabSparkLogic extends BaseController {
   }
 
   like(member: UserEntity): Promise<void> {
-    const sent = HttpUtils.instance.post('/v1/like_user', {
-      type: Types.record('LikeResultEntity'),
-      params: { userId: member.userId ?? '', from: 'spark' },
-      successNoResult: () => this.checkMatch(member),
-      onError: (code, msg) => this.likeFailed(code, msg),
+    const sent = ContactsApi.like(member.userId ?? '', 'spark').then((reply) => {
+      if (reply.kind === 'failed') this.likeFailed(reply.code, reply.msg);
+      else this.checkMatch(member);
     });
     this.showRewind = false;
     return sent;
   }
 
   dislike(member: UserEntity): Promise<void> {
-    const sent = HttpUtils.instance.post('/v1/unlike_user', {
-      type: Types.record('LikeResultEntity'),
-      params: { userId: member.userId ?? '', from: 'spark' },
-      onError: (code, msg) => this.likeFailed(code, msg),
+    const sent = ContactsApi.unlike(member.userId ?? '', 'spark').then((reply) => {
+      if (reply.kind === 'failed') this.likeFailed(reply.code, reply.msg);
     });
     this.showRewind = true;
     return sent;

@@ -5,8 +5,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { ChatApi } from '../../../api/chat';
+import { PrivatePhotoRequest, ProfileApi } from '../../../api/profile';
 import { BaseController } from '../../../base/baseController';
-import { Types } from '../../../entity/base/json_convert';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
@@ -21,7 +22,7 @@ import {
 } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { OnlineOnlyManager } from '../../../manager/online_only_manager';
-import { HttpUtils, type AudioFile } from '../../../net/http_utils';
+import type { AudioFile } from '../../../net/http_utils';
 import type { PickedAsset } from '../../../platform/media_picker_types';
 import { StringExt } from '../../../ext/string_ext';
 import { tr } from '../../../res/qv_string_i18n';
@@ -499,31 +500,24 @@ export class ChatDetailLogic extends BaseController {
 
   /** Share or unshare the member's private album with the peer. */
   async sharePrivatePhoto(share: boolean): Promise<void> {
-    const path = share ? '/v1/share/private/album' : '/v1/notshare/private/album';
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post(path, {
-        type: Types.record('BoolEntity'),
-        params: { userId: this.otherUid },
-        onSuccess: () => {
-          const action = share ? UserEntityAction.sharePhoto : UserEntityAction.unSharePhoto;
-          EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.otherUid));
-        },
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    const request = share ? PrivatePhotoRequest.share : PrivatePhotoRequest.unShare;
+    await withLoadingDialog(async () => {
+      const reply = await ProfileApi.privateAlbum(request, this.otherUid);
+      if (reply.kind === 'ok') {
+        const action = share ? UserEntityAction.sharePhoto : UserEntityAction.unSharePhoto;
+        EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.otherUid));
+      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
   }
 
   /** Deletes the conversation on the server; only its success closes the page. */
   async deleteConversation(): Promise<void> {
     let deleted = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_conversation', {
-        type: Types.record('BoolEntity'),
-        params: { profId: this.otherUid },
-        onSuccess: () => (deleted = true),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await ChatApi.deleteConversation(this.otherUid);
+      if (reply.kind === 'ok') deleted = true;
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
     if (!deleted) return;
     this.getMessages().clear();
     this.im.historyCursors.delete(this.otherUid);

@@ -1,8 +1,6 @@
 // The anonymous room: members show only by their room names; a tap on a member's picture asks to
 // see that member's profile, which the member answers from the notification list.
-import { Types } from '../../../entity/base/json_convert';
-import type { RequestAnonymousProfileResultEntity } from '../../../entity/chat_entity';
-import { HttpUtils } from '../../../net/http_utils';
+import { NotificationsApi } from '../../../api/notifications';
 import { tr } from '../../../res/qv_string_i18n';
 import { IMServiceAnonymousGroupSendExt } from '../../../service/im_service_anonymous_group_send_ext';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
@@ -25,13 +23,10 @@ export class AnonymousChatRoomLogic extends ChatRoomLogic {
   /** Asks whether a request to this member went out already, then says so or offers to send one. */
   async checkHadRequestProfile(userId: string, anonymousName: string): Promise<void> {
     let asked: boolean | null = null;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.get('/v1/anonymous_chats/had_request', {
-        type: Types.record('RequestAnonymousProfileResultEntity'),
-        params: { profId: userId },
-        onSuccess: (result: RequestAnonymousProfileResultEntity) => (asked = result.ret !== 0),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.hadRevealRequest(userId);
+      if (reply.kind === 'ok') asked = reply.data.ret !== 0;
+    });
     if (asked === null) return;
     if (asked) {
       void showCustomDialog(() => {}, tr('OK'), { content: tr('strAnonymousHaveRequestTip') });
@@ -46,13 +41,10 @@ export class AnonymousChatRoomLogic extends ChatRoomLogic {
 
   async requestAnonymousProfile(anonymousName: string, userId: string): Promise<void> {
     let sent = false;
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/anonymous-chats/send-request', {
-        type: Types.record('RequestAnonymousProfileResultEntity'),
-        params: { profId: userId, anonymousName },
-        onSuccess: () => (sent = true),
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.sendRevealRequest(userId, anonymousName);
+      if (reply.kind === 'ok') sent = true;
+    });
     if (sent) showSnackBar(tr('strRequestSent'));
   }
 }

@@ -9,7 +9,7 @@ import { freshApp, storedSession } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { type ChatControl, chatControl } from '../../../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../../../server/chat_testing';
-import { messagesTab, revealRequestText } from '../../../../server/routes/messages_tab';
+import { messagesTab, revealRequestText } from '../../../../server/routes/messages_tab_content';
 import { startStandIn } from '../../../../server/testing';
 import { Locator } from '../../../base/locator';
 import { UserChangeEvent, UserEntityAction, UserEntityEvent } from '../../../event/app_events';

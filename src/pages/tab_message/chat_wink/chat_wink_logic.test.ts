@@ -4,7 +4,7 @@ import { createElement, Fragment } from 'react';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
-import { messagesTab } from '../../../../server/routes/messages_tab';
+import { messagesTab } from '../../../../server/routes/messages_tab_content';
 import { LoadingState } from '../../../base/loading_state';
 import { Locator } from '../../../base/locator';
 import { WinkConfig } from '../../../configs/wink_config';

@@ -2,14 +2,13 @@
 // profile or its chat opened, or the row deleted) lowers the winks badge once and tells the server.
 import { runInAction } from 'mobx';
 
+import { WinksApi } from '../../../api/winks';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
 import { WinkConfig } from '../../../configs/wink_config';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { StringExt } from '../../../ext/string_ext';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { HttpUtils } from '../../../net/http_utils';
 import { tr } from '../../../res/qv_string_i18n';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { sortByCreated } from '../../../service/conversation_rules';
@@ -24,7 +23,6 @@ export function winkText(row: UserEntity): string {
 }
 
 export class ChatWinkLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   private userSubscription: Subscription | null = null;
 
   override onReady(): void {
@@ -41,7 +39,7 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/winked_me_users', refresh);
+    return this.httpRequest(WinksApi.winkedMe, refresh);
   }
 
   constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
@@ -87,14 +85,11 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
 
   async _deleteConversation(row: UserEntity): Promise<void> {
     const userId = row.userId ?? '';
-    const request = withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/delete_winked_me_user', {
-        type: Types.record('BoolEntity'),
-        params: { userId },
-        onSuccess: () => this.deleteUser(userId),
-        onError: (_code, msg) => showSnackBar(msg),
-      }),
-    );
+    const request = withLoadingDialog(async () => {
+      const reply = await WinksApi.deleteWinkedMe(userId);
+      if (reply.kind === 'ok') this.deleteUser(userId);
+      else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    });
     this.deleteNewsWink(row);
     await request;
   }

@@ -1,7 +1,7 @@
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
-import { messagesTab } from '../../../../server/routes/messages_tab';
+import { messagesTab } from '../../../../server/routes/messages_tab_content';
 import { LoadingState } from '../../../base/loading_state';
 import { UserEntity } from '../../../entity/user_entity';
 import { Translations } from '../../../res/qv_string_i18n';

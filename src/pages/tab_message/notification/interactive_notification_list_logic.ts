@@ -1,10 +1,9 @@
 // The interactive notification list: the server's notices about other members, paged as it sends
 // them; a reveal request from the anonymous room is answered in its row.
+import { NotificationsApi } from '../../../api/notifications';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
-import { HttpUtils } from '../../../net/http_utils';
 import { withLoadingDialog } from '../../../utils/toast_utils';
 
 export const NOTIFICATION_KINDS = '25, 26, 11, 10, 37, 9';
@@ -28,35 +27,27 @@ export function noticeText(row: UserEntity): string {
 }
 
 export class InteractiveNotificationListLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
-
   override getSelfCustomRequestParam(_refresh: boolean): void {
     if (!('type' in this.params)) this.params['type'] = NOTIFICATION_KINDS;
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest('/v1/get/notification/list', refresh);
+    return this.httpRequest(NotificationsApi.list, refresh);
   }
 
   /** Every loaded row of the notification takes the answer; a failure leaves the buttons. */
   async dealAnonymousProfileRequest(notificationId: string, type: RevealAnswer): Promise<void> {
-    await withLoadingDialog(() =>
-      HttpUtils.instance.post('/v1/anonymous-chats/set-request', {
-        type: Types.record('BoolEntity'),
-        params: { notificationId, type },
-        onSuccess: () => {
-          for (const row of this.dataList) if (row.notificationId === notificationId) row.allowViewProfile = type;
-          this.update();
-        },
-      }),
-    );
+    await withLoadingDialog(async () => {
+      const reply = await NotificationsApi.answerRevealRequest(notificationId, type);
+      if (reply.kind !== 'ok') return;
+      for (const row of this.dataList) if (row.notificationId === notificationId) row.allowViewProfile = type;
+      this.update();
+    });
   }
 
   /** The read mark: sent without waiting, its outcome ignored. */
   deleteRedPoint(notificationId: string): void {
-    void HttpUtils.instance.post('/v1/set/notification/status', {
-      params: { 'params[notification_id]': notificationId },
-    });
+    void NotificationsApi.markRead(notificationId);
   }
 
   /** A row was tapped: it is read at once, here and on the server. */

@@ -2,10 +2,9 @@
 // blocked or unblocked meanwhile stays listed, greyed or not.
 import { runInAction } from 'mobx';
 
-import { MomentListPaths } from '../../../api/moments';
+import { MomentsApi } from '../../../api/moments';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
 import { copyWith } from '../../../entity/base/copy_with';
-import { Types } from '../../../entity/base/json_convert';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
@@ -27,7 +26,6 @@ export function likerDimmed(liker: UserEntity, viewerId: string): boolean {
 }
 
 export class MomentLikerLogic extends BaseListController<UserEntity> {
-  protected readonly listType = Types.list('UserEntity');
   readonly timelineId: string;
   private subscription: Subscription | null = null;
 
@@ -61,6 +59,6 @@ export class MomentLikerLogic extends BaseListController<UserEntity> {
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
-    return this.httpRequest(MomentListPaths.likes, refresh);
+    return this.httpRequest(MomentsApi.likes, refresh);
   }
 }

@@ -328,7 +328,7 @@ export function threadView(
   };
 }
 
-export default function driftBottle(api: Api): void {
+export default function bottles(api: Api): void {
   const db = api.state.db;
   const sea = api.state.slot(SEA);
   seedPictures(api.state, sea);

@@ -1,12 +1,13 @@
-// The messages tab's paths: the members who winked at the member, the interactive notifications,
-// and the anonymous room's requests to see a member's profile with their answers. Seeded from
-// "messages_tab.json": winks, notifications, and more talk in the main and the men's rooms.
+// What the messages tab's paths keep (routes/winks.ts: the members who winked at the member;
+// routes/notifications.ts: the interactive notifications and the anonymous room's requests to see a
+// member's profile with their answers), seeded from "messages_tab.json": winks, notifications, and
+// more talk in the main and the men's rooms.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Api, ApiRequest } from '../api';
+import type { ApiRequest } from '../api';
 import { isRoomType } from '../chat_rules';
-import { type Envelope, fail, ok } from '../envelope';
+import { fail } from '../envelope';
 import { mediaItem } from '../media';
 import { seenByIds } from '../member_view';
 import { type ServerState, Slot } from '../state';
@@ -19,8 +20,7 @@ export const MessagesTabCodes = {
   requestAnswered: 30003061,
 } as const;
 
-const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
-const UNAVAILABLE = fail(MessagesTabCodes.unavailable, 'This user is currently unavailable.');
+export const UNAVAILABLE = fail(MessagesTabCodes.unavailable, 'This user is currently unavailable.');
 const PAGE_MAX = 100;
 
 /** The kind of notification that asks the member to let another member see their profile. */
@@ -82,7 +82,7 @@ export class MessagesTab {
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const winkKey = (from: string, to: string) => `${from}>${to}`;
+export const winkKey = (from: string, to: string) => `${from}>${to}`;
 
 const SLOT = new Slot((state) => {
   const tab = new MessagesTab();
@@ -122,23 +122,23 @@ export function setWinkNote(state: ServerState, from: string, to: string, note: 
   });
 }
 
-const param = (req: ApiRequest, key: string): string => {
+export const param = (req: ApiRequest, key: string): string => {
   const value = req.params[key];
   return (Array.isArray(value) ? value[0] : value) ?? '';
 };
 
 /** A page of a newest-first list by "page" and "offset". */
-function pageOf<T>(req: ApiRequest, rows: T[]): T[] {
+export function pageOf<T>(req: ApiRequest, rows: T[]): T[] {
   const page = Math.max(1, Math.trunc(Number(param(req, 'page'))) || 1);
   const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(param(req, 'offset'))) || 20));
   return rows.slice((page - 1) * size, page * size);
 }
 
-const blockedEitherWay = (db: Store, a: string, b: string) =>
+export const blockedEitherWay = (db: Store, a: string, b: string) =>
   db.isRelated('blocked', a, b) || db.isRelated('blocked', b, a);
 
 /** Another member as the member's lists show them, with the block flags. */
-function memberView(db: Store, me: string, other: string): Record<string, unknown> | null {
+export function memberView(db: Store, me: string, other: string): Record<string, unknown> | null {
   const member = db.member(other);
   if (!member) return null;
   return {
@@ -149,7 +149,7 @@ function memberView(db: Store, me: string, other: string): Record<string, unknow
 }
 
 /** The kinds a notification list asks for: "25, 26, 11" and the like; none named, every kind. */
-function kindsOf(text: string): Set<number> | null {
+export function kindsOf(text: string): Set<number> | null {
   const kinds = text
     .split(',')
     .map((t) => t.trim())
@@ -159,7 +159,7 @@ function kindsOf(text: string): Set<number> | null {
 }
 
 /** A room name as the anonymous room hands them out; anything else is left out. */
-function roomNameOf(given: string): string {
+export function roomNameOf(given: string): string {
   const name = given.trim();
   return /^[A-Za-z0-9_]{1,24}$/.test(name) ? name : '';
 }
@@ -169,132 +169,6 @@ export function revealRequestText(roomName: string): string {
   return roomName === ''
     ? 'asked to see your profile from the anonymous chat room.'
     : `asked to see your profile after chatting with ${roomName} in the anonymous chat room.`;
-}
-
-export default function messagesTabRoutes(api: Api): void {
-  const state = api.state;
-  const db = state.db;
-  // The seed goes in at start, so the rooms' talk is there before anyone asks.
-  const tab = messagesTab(state);
-
-  api.get('/v1/winked_me_users', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const rows = db
-      .relations('winked', { to: me })
-      .filter((r) => !blockedEitherWay(db, me, r.from))
-      .filter((r) => {
-        const deleted = tab.deletedWinks.get(winkKey(r.from, me));
-        return deleted === undefined || r.time > deleted;
-      })
-      .sort((a, b) => b.time - a.time)
-      .flatMap((r) => {
-        const view = memberView(db, me, r.from);
-        if (!view) return [];
-        const note = tab.winkNotes.get(winkKey(r.from, me)) ?? { winkType: '', winkMsg: '' };
-        return [{ ...view, isNew: r.unseen ? '1' : '0', created: String(r.time), ...note }];
-      });
-    return ok(pageOf(req, rows));
-  });
-
-  // Leaves the wink (the other member still winked) but takes it off the member's list; the
-  // unseen mark is the badge path's to clear.
-  api.post('/v1/delete_winked_me_user', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const from = param(req, 'userId');
-    if (from === '' || from === me || !db.member(from)) return UNAVAILABLE;
-    const wink = db.relations('winked', { from, to: me })[0];
-    if (wink) tab.deletedWinks.set(winkKey(from, me), wink.time);
-    return ok({ ret: true });
-  });
-
-  api.get('/v1/get/notification/list', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const kinds = kindsOf(param(req, 'type'));
-    const rows = tab.notices
-      .filter((n) => n.to === me && (kinds === null || kinds.has(n.type)))
-      .sort((a, b) => b.time - a.time || Number(b.notificationId) - Number(a.notificationId))
-      .flatMap((n) => {
-        const view = memberView(db, me, n.profId);
-        if (!view) return [];
-        return [
-          {
-            ...view,
-            notificationId: n.notificationId,
-            type: n.type,
-            descr: n.descr,
-            isNew: n.isNew ? '1' : '0',
-            profId: n.profId,
-            allowViewProfile: n.allowViewProfile,
-            created: String(n.time),
-          },
-        ];
-      });
-    return ok(pageOf(req, rows));
-  });
-
-  // The read mark; another member's notification is left alone.
-  api.post('/v1/set/notification/status', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const id = param(req, 'params[notification_id]');
-    const notice = tab.notices.find((n) => n.notificationId === id && n.to === me);
-    if (notice) notice.isNew = false;
-    return ok({ ret: true });
-  });
-
-  api.get('/v1/anonymous_chats/had_request', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const to = param(req, 'profId');
-    return ok({ ret: tab.requests.some((r) => r.from === me && r.to === to) ? 1 : 0 });
-  });
-
-  // The asking member is the token's; "anonymousName" is the room name the asked member was seen by.
-  api.post('/v1/anonymous-chats/send-request', (req) => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const to = param(req, 'profId');
-    if (to === '' || to === me || !db.member(to) || blockedEitherWay(db, me, to)) return UNAVAILABLE;
-    if (tab.requests.some((r) => r.from === me && r.to === to)) return ok({ ret: 1 });
-    const anonymousName = roomNameOf(param(req, 'anonymousName'));
-    const notice = tab.addNotice({
-      to,
-      type: REVEAL_REQUEST,
-      profId: me,
-      descr: revealRequestText(anonymousName),
-    });
-    tab.requests.push({ from: me, to, anonymousName, notificationId: notice.notificationId });
-    return ok({ ret: 1 });
-  });
-
-  // Only the member asked answers, once; a yes tells the one who asked.
-  api.post('/v1/anonymous-chats/set-request', (req): Envelope => {
-    const me = req.userId;
-    if (!me) return NOT_SIGNED_IN;
-    const answer = Number(param(req, 'type'));
-    if (answer !== 1 && answer !== 2) return fail(MessagesTabCodes.valueInvalid, 'Invalid answer');
-    const id = param(req, 'notificationId');
-    const notice = tab.notices.find(
-      (n) => n.notificationId === id && n.to === me && n.type === REVEAL_REQUEST,
-    );
-    if (!notice) return fail(MessagesTabCodes.requestUnknown, 'This request no longer exists.');
-    if (notice.allowViewProfile !== 0)
-      return fail(MessagesTabCodes.requestAnswered, 'This request was already answered.');
-    notice.allowViewProfile = answer;
-    notice.isNew = false;
-    if (answer === 1) {
-      tab.addNotice({
-        to: notice.profId,
-        type: REVEAL_ACCEPTED,
-        profId: me,
-        descr: 'accepted your request and shares the profile with you now.',
-      });
-    }
-    return ok({ ret: true });
-  });
 }
 
 // ---- seed ----

@@ -8,10 +8,10 @@ import { SessionBinding } from '../../src/net/session_binding';
 import { StorageManager } from '../../src/manager/storage_manager';
 import type { StandIn } from '../app';
 import { startStandIn } from '../testing';
-import cityList from './city_list';
+import location from './location';
 import { ROUTES } from './index';
 
-if (!ROUTES.includes(cityList)) ROUTES.push(cityList);
+if (!ROUTES.includes(location)) ROUTES.push(location);
 
 let server: StandIn;
 const db = LocationDbHelper.instance;

@@ -1,7 +1,7 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { BottleCodes, bottleSea, DAILY_PICKS, DAILY_THROWS, resetBottleSea } from './drift_bottle';
+import { BottleCodes, bottleSea, DAILY_PICKS, DAILY_THROWS, resetBottleSea } from './bottles';
 import { ReportCodes, reportsOf } from './report';
 
 let server: StandIn;

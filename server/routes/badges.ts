@@ -1,12 +1,11 @@
-// Home paths: badge counters, badges cleared, the policy version and the companion-event types.
-// The counters start from the seeded rows (`seedBadges`).
+// Badge counters, and clearing them when the member has seen what they count. The counters start
+// from the seeded rows (`seedBadges`).
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
-import { readCompanionTypes } from '../seed/load';
 import type { ServerState } from '../state';
 import type { BadgeCounter, Badges, RelationKind } from '../store';
+import { bottleSea } from './bottles';
 import { likedMe } from './contacts';
-import { bottleSea } from './drift_bottle';
 import { profileContent } from './profile_content';
 
 /**
@@ -54,12 +53,8 @@ const CLEARS: Record<string, { counter: BadgeCounter; seen?: RelationKind }> = {
   winkedme: { counter: 'newWinkedMe', seen: 'winked' },
 };
 
-export default function home(api: Api): void {
+export default function badges(api: Api): void {
   const db = api.state.db;
-  const companionTypes = readCompanionTypes(api.state.seed);
-
-  // The companion-event types, in the order the server defines.
-  api.get('/v1/companion/types', () => ok(companionTypes.map((t) => ({ ...t }))));
 
   api.get('/v1/new_badges', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
@@ -76,17 +71,6 @@ export default function home(api: Api): void {
     const badges = db.badges(req.userId);
     badges[clears.counter] = Math.max(0, (badges[clears.counter] ?? 0) - Math.max(1, ids.length));
     if (clears.seen && ids.length > 0) db.markSeen(clears.seen, req.userId, ids);
-    return ok({ ret: true });
-  });
-
-  api.get('/v1/get/latest/ppsa', () => ok({ ...db.policy }));
-
-  api.post('/v1/deal/with/ppsa', (req) => {
-    const self = req.userId ? db.member(req.userId) : undefined;
-    if (!self) return NOT_SIGNED_IN;
-    const id = Number(req.params['ppsaId']);
-    if (id !== db.policy.id) return fail(30001002, 'This policy version is no longer current');
-    if (String(req.params['result']) === '1') self.agreedPpsaId = id;
     return ok({ ret: true });
   });
 }

@@ -1,10 +1,13 @@
-// "/v1/profile_options": the option lists the app ships with, in the shape of the refresh reply
-// (one list per kind, keyed by the kind's camel-case name, each option as "id" and "label").
+// The lists the service hands out: the profile options (the lists the app ships with, in the shape
+// of the refresh reply: one list per kind, keyed by the kind's camel-case name, each option as "id"
+// and "label"), the masked-word table (word → replacement, from the seed), the online-only phrases
+// and the companion-event types.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Api } from '../api';
 import { ok } from '../envelope';
+import { readCompanionTypes } from '../seed/load';
 import { type ServerState, Slot } from '../state';
 
 const ASSET_DIR = path.join(__dirname, '..', '..', 'assets', 'json');
@@ -65,7 +68,18 @@ export function servedProfileOptions(state: ServerState): Record<string, ServedO
   return state.slot(SERVED);
 }
 
-export default function (api: Api): void {
-  const options = servedProfileOptions(api.state);
-  api.get('/v1/profile_options', () => ok(options));
+export default function options(api: Api): void {
+  const served = servedProfileOptions(api.state);
+  api.get('/v1/profile_options', () => ok(served));
+
+  const words = { ...((api.state.seed['replace_words'] ?? {}) as Record<string, string>) };
+  api.get('/v1/get/replace/words', () => ok(words));
+
+  api.get('/v1/get/no/online/unwanted/words', () =>
+    ok(['only online', 'online only', 'strictly online', 'platonic', 'no meet']),
+  );
+
+  // The companion-event types, in the order the server defines.
+  const companionTypes = readCompanionTypes(api.state.seed);
+  api.get('/v1/companion/types', () => ok(companionTypes.map((t) => ({ ...t }))));
 }

@@ -1,8 +1,10 @@
 // Chat paths: a conversation's history by pages, the rooms' histories, whether the member may write
-// to a peer, and the members the member has chatted with. The member is always the token's.
+// to a peer, the members the member has chatted with, deleting a conversation (the member's
+// messages with a peer go, for both of them) and the member's name in the anonymous room. The
+// member is always the token's.
 import type { Api, ApiRequest } from '../api';
 import { chatRecord, conversationId, roomRecord } from '../chat_records';
-import { CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
+import { anonymousNameOf, CHAT_REFUSALS, chatRules, isRoomType, roomIdOf } from '../chat_rules';
 import { fail, ok } from '../envelope';
 import { seenByIds } from '../member_view';
 import type { ChatMessage, Store } from '../store';
@@ -52,7 +54,7 @@ function chattedView(
   };
 }
 
-export default function chatMessages(api: Api): void {
+export default function chat(api: Api): void {
   const state = api.state;
   const db = state.db;
   const rules = chatRules(state);
@@ -121,4 +123,19 @@ export default function chatMessages(api: Api): void {
         .map(([peer, last]) => chattedView(db, sharedWith(me), me, peer, last)),
     );
   });
+
+  api.post('/v1/delete_conversation', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const peer = param(req, 'profId');
+    if (peer === '' || !db.member(peer) || peer === req.userId)
+      return fail(30001033, 'This user is currently unavailable.');
+    db.removeConversation(req.userId, peer);
+    return ok({ ret: true });
+  });
+
+  api.get('/v1/anonymous-chats/get-anonymous-name', (req) =>
+    req.userId
+      ? ok({ anonymousName: anonymousNameOf(api.state, req.userId), anonymousAvatar: '' })
+      : NOT_SIGNED_IN,
+  );
 }

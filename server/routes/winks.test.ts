@@ -3,7 +3,7 @@ import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { openChatPeer } from '../chat_testing';
 import { plainRequest } from '../testing';
-import { WinkCodes } from './wink';
+import { WinkCodes } from './winks';
 
 let server: StandIn;
 withStandIn((s) => (server = s));

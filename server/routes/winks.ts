@@ -1,12 +1,21 @@
 // Winks: a basic wink (one of the preset sentences) and an animated wink, which travels as a chat
-// message of its own kind that names the animation. The sender is always the member signed in on
-// the request's token.
+// message of its own kind that names the animation, and the members who winked at the member. The
+// sender is always the member signed in on the request's token.
 import type { Api, ApiRequest } from '../api';
 import { chatControl } from '../chat';
 import { chatFrame, conversationId } from '../chat_records';
 import { CHAT_REFUSALS } from '../chat_rules';
 import { type Envelope, fail, ok } from '../envelope';
-import { setWinkNote } from './messages_tab';
+import {
+  blockedEitherWay,
+  memberView,
+  messagesTab,
+  pageOf,
+  param,
+  setWinkNote,
+  UNAVAILABLE,
+  winkKey,
+} from './messages_tab_content';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -36,9 +45,11 @@ export function animatedWinkName(xInfo: string): string | null {
   }
 }
 
-export default function wink(api: Api): void {
+export default function winks(api: Api): void {
   const state = api.state;
   const db = state.db;
+  // The seed goes in at start, so the rooms' talk is there before anyone asks.
+  const tab = messagesTab(state);
 
   /** The member winked at, or why not: no such member, the sender, or blocked either way. */
   const target = (req: ApiRequest, name: string): string | Envelope => {
@@ -101,5 +112,37 @@ export default function wink(api: Api): void {
       historyId: stored.messageId,
       roomId: conversationId(req.userId, to),
     });
+  });
+
+  api.get('/v1/winked_me_users', (req) => {
+    const me = req.userId;
+    if (!me) return NOT_SIGNED_IN;
+    const rows = db
+      .relations('winked', { to: me })
+      .filter((r) => !blockedEitherWay(db, me, r.from))
+      .filter((r) => {
+        const deleted = tab.deletedWinks.get(winkKey(r.from, me));
+        return deleted === undefined || r.time > deleted;
+      })
+      .sort((a, b) => b.time - a.time)
+      .flatMap((r) => {
+        const view = memberView(db, me, r.from);
+        if (!view) return [];
+        const note = tab.winkNotes.get(winkKey(r.from, me)) ?? { winkType: '', winkMsg: '' };
+        return [{ ...view, isNew: r.unseen ? '1' : '0', created: String(r.time), ...note }];
+      });
+    return ok(pageOf(req, rows));
+  });
+
+  // Leaves the wink (the other member still winked) but takes it off the member's list; the
+  // unseen mark is the badge path's to clear.
+  api.post('/v1/delete_winked_me_user', (req) => {
+    const me = req.userId;
+    if (!me) return NOT_SIGNED_IN;
+    const from = param(req, 'userId');
+    if (from === '' || from === me || !db.member(from)) return UNAVAILABLE;
+    const wink = db.relations('winked', { from, to: me })[0];
+    if (wink) tab.deletedWinks.set(winkKey(from, me), wink.time);
+    return ok({ ret: true });
   });
 }

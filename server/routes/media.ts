@@ -1,0 +1,113 @@
+// Uploads: photos, recordings and files as multipart forms (see `../media.ts` for what is kept),
+// and a video's pre-signed upload: a slot handed out by the API, then a plain PUT outside it.
+import type { Api, ApiRequest } from '../api';
+import { type Envelope, fail, ok } from '../envelope';
+import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
+import { mediaAddress, newMediaId } from '../media_access';
+import type { Member, Photo } from '../store';
+import {
+  MAX_VIDEO_BYTES,
+  ownOrigin,
+  randomId,
+  STORAGE_PUT_PATH,
+  text,
+  VerifyCodes,
+  verifyControl,
+} from './verify';
+
+const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
+
+/** The upload's "photoType" of the private album, and of a verification picture. */
+const PRIVATE_ALBUM = '2';
+const VERIFICATION = '10';
+
+export default function media(api: Api): void {
+  const db = api.state.db;
+  const control = verifyControl(api.state);
+  const me = (req: ApiRequest): Member | undefined => (req.userId ? db.member(req.userId) : undefined);
+
+  /** Keeps every file of the request, or none when one of them is not a picture, sound or video. */
+  const keep = (req: ApiRequest): Envelope => {
+    const items: MediaItem[] = [];
+    for (const file of req.files) {
+      const item = mediaItem(file.mimetype, file.data);
+      if (!item) return fail(UNSUPPORTED_MEDIA.code, UNSUPPORTED_MEDIA.message);
+      items.push(item);
+    }
+    return ok(
+      items.map((item): Photo & { sort: string } => {
+        const id = newMediaId();
+        db.media.set(id, item);
+        return {
+          attachId: id,
+          url: `/media/${id}`,
+          width: '0',
+          height: '0',
+          avatar: false,
+          status: '1',
+          sort: '0',
+        };
+      }),
+    );
+  };
+  // Profile pictures join the member's album, as the service files them.
+  api.post('/v1/upload_picture', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const reply = keep(req);
+    if (reply.code !== 200) return reply;
+    const photoType = String(req.params['photoType'] ?? '');
+    // Private-album photos and protected pictures (the verification selfie) are the member's own.
+    const album = photoType === PRIVATE_ALBUM;
+    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
+    const photos = (self.photos ??= []);
+    const kept = reply.data as Photo[];
+    for (const photo of kept) {
+      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
+      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
+    }
+    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
+  });
+  // The sign-up sends its photo before the member exists: a token the server handed out is enough.
+  api.post('/v1/upload_file', keep);
+
+  api.get('/v1/s3/uploading/signed/url', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const size = Number(text(req.params['size']));
+    const ext = text(req.params['extName']);
+    if (text(req.params['fileType']) !== 'video' || !/^[A-Za-z0-9]{1,8}$/.test(ext)) {
+      return fail(VerifyCodes.slotInvalid, 'Unsupported file');
+    }
+    if (!Number.isInteger(size) || size <= 0 || size > MAX_VIDEO_BYTES)
+      return fail(VerifyCodes.slotInvalid, 'Invalid file size');
+    const slotId = randomId();
+    const attachId = newMediaId();
+    control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
+    return ok({
+      attachId,
+      s3url: `${ownOrigin(req)}${STORAGE_PUT_PATH.replace(':slot', slotId)}`,
+      url: `/media/${attachId}`,
+    });
+  });
+
+  // The storage side: unsigned, one PUT per slot, the declared length only, media types only.
+  api.put(STORAGE_PUT_PATH, ({ params, headers, body }) => {
+    const slot = control.slots.get(params['slot'] ?? '');
+    if (!slot || slot.used) return { status: 403, body: 'Slot unknown or used' };
+    const declared = headers['content-length'];
+    if (declared === undefined || !/^\d+$/.test(declared)) return { status: 411, body: 'Length required' };
+    if (Number(declared) !== body.length || body.length !== slot.size)
+      return { status: 400, body: 'Length mismatch' };
+    const item = mediaItem(headers['content-type'], body);
+    if (!item) return { status: 415, body: 'Unsupported media type' };
+    if (control.failPuts > 0) {
+      control.failPuts -= 1;
+      return { status: 500, body: 'Storage unavailable' };
+    }
+    slot.used = true;
+    slot.uploaded = true;
+    db.media.set(slot.attachId, item);
+    return { status: 200 };
+  });
+}
