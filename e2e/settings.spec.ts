@@ -103,11 +103,13 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
     ['add_photos', '/addPhoto'],
     ['edit_profile', '/edit'],
     ['video_album', '/pathAddProfileVideo'],
-    ['moments', '/myMoments'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
     await expectNotBuilt(page, path);
   }
+  await page.getByTestId('tab_me.moments').click();
+  await expect(page.getByTestId('my_moments.page')).toBeVisible();
+  await back(page, 'my_moments.page');
   await page.getByTestId('tab_me.events').click();
   await expectNotBuilt(page, '/companionUserList', [`userInfo: {userId: "${THEO}"}`]);
   await page.getByTestId('tab_me.verifications').click();
