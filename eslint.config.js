@@ -16,6 +16,17 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  {
+    // Browser tests wait for what they expect (a locator's state, a request, a settled screen):
+    // a fixed wait is too short on a loaded machine and too long on an idle one.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for what the test expects, not for a fixed time.' },
+      ],
+    },
+  },
   layers,
   {
     // The app's REST paths live in its API modules; the token request is the network layer's own.

@@ -5,11 +5,14 @@ const isRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  timeout: 60_000,
+  // A loaded CI machine can hold a page up for seconds: there the bounds are wider. No test waits
+  // for them (each waits for what it expects); they only say when a wait has failed.
+  timeout: process.env.CI ? 120_000 : 60_000,
+  expect: { timeout: process.env.CI ? 15_000 : 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a test that fails is run once more, and the report names it flaky, so a loaded machine's
-  // timing does not throw away a run; locally every failure shows at once.
+  // On CI a test that fails is run once more, and the report names it flaky: a fault to find, not
+  // a pass. Locally every failure shows at once.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

@@ -1,7 +1,7 @@
 // The one-to-one chat between two members, each in a browser context of their own, against the
 // stand-in's real chat relay. The chat page is opened from the home page as its openers (the
 // profile's message button, the match pop-ups, the messages tab) would open it.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { chatControl } from '../server/chat';
@@ -9,7 +9,16 @@ import { openChatPeer } from '../server/chat_testing';
 import { chatRules } from '../server/chat_rules';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, solidPng } from './page_tools';
+import {
+  expectAccessible,
+  expectMoving,
+  expectPainted,
+  holdThroughItsTimers,
+  longPress as pressLong,
+  pushFromHome,
+  settledShot,
+  solidPng,
+} from './page_tools';
 import { seedSession } from './session_seed';
 
 const MAYA = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
@@ -80,15 +89,8 @@ async function sendText(page: Page, text: string): Promise<void> {
 const rowWith = (page: Page, text: string) =>
   page.locator('[data-testid$=".frame"]').filter({ hasText: text }).last();
 
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+/** Holds a bubble until its menu opens. */
+const longPress = (page: Page, target: Locator) => pressLong(target, page.getByTestId('chat.menu.content'));
 
 async function twoMembers(browser: Browser, standIn: StandIn) {
   prepare(standIn);
@@ -148,8 +150,8 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await expect(maya.getByTestId('chat.stickers')).toBeVisible();
     // The animated ones play in the panel; the still ones are pictures.
     await expect(maya.getByTestId('chat.stickers').locator('canvas')).toHaveCount(18, { timeout: 10_000 });
-    await maya.waitForTimeout(500);
-    await maya.screenshot({ path: shotPath('chat_detail_stickers') });
+    await expectPainted(maya.getByTestId('chat.stickers').locator('canvas'));
+    await settledShot(maya, shotPath('chat_detail_stickers'));
     await maya.getByTestId('chat.sticker.40.3').click();
     await expect
       .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1))
@@ -158,12 +160,7 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
     await expect(maya.locator('[data-testid$=".sticker"]').last().locator('canvas')).toBeVisible();
     // It keeps moving, at its size.
-    const frames = [];
-    for (let i = 0; i < 3; i++) {
-      frames.push(await received.screenshot());
-      await daniel.waitForTimeout(300);
-    }
-    expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+    await expectMoving(received);
     const box = (await received.boundingBox())!;
     expect(Math.abs(box.width - box.height)).toBeLessThan(1);
     expect(box.width).toBeGreaterThan(50);
@@ -222,7 +219,8 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await expect(maya.getByTestId('chat.recording')).toBeVisible();
     await expect(maya.getByTestId('chat.recording.release')).toHaveText('Release to Send');
     await maya.screenshot({ path: shotPath('chat_detail_recording') });
-    await maya.waitForTimeout(3300);
+    // Past two seconds on the recorder's clock: a recording of one second or less is not sent.
+    await expect(maya.getByTestId('chat.recording.elapsed')).toHaveText(/00:0[2-9]$/, { timeout: 10_000 });
     await maya.mouse.up();
     await expect(maya.getByTestId('chat.recording')).toHaveCount(0);
     await expect
@@ -240,14 +238,10 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
   }
 });
 
-/** Holds "HOLD TO TALK" for two and a half seconds. */
+/** Holds "HOLD TO TALK" past the hold's delay, when a recording would start, and lets go. */
 async function holdToTalk(page: Page): Promise<void> {
   await page.getByTestId('chat.input.voice_toggle').click();
-  const box = (await page.getByTestId('chat.input.hold_to_talk').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(2500);
-  await page.mouse.up();
+  await holdThroughItsTimers(page.getByTestId('chat.input.hold_to_talk'));
 }
 
 test.describe('no recording starts while sending is not allowed', () => {
@@ -285,8 +279,14 @@ test.describe('no recording starts while sending is not allowed', () => {
         await openChat(page, DANIEL);
         await holdToTalk(page);
         await expect(page.getByTestId('chat.recording')).toHaveCount(0);
-        if (c.shows) await expect(page.getByTestId(c.shows)).toBeVisible();
-        await page.waitForTimeout(500);
+        if (c.shows) {
+          await expect(page.getByTestId(c.shows)).toBeVisible();
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId(c.shows)).toHaveCount(0);
+        }
+        // Back to the keyboard: a render after the moment a recording would have begun.
+        await page.getByTestId('chat.input.voice_toggle').click();
+        await expect(page.getByTestId('chat.input.field')).toBeVisible();
         expect(await page.evaluate(() => (window as unknown as { micOpened: number }).micOpened)).toBe(0);
         expect(standIn.state.db.conversation(MAYA.userId, DANIEL.userId)).toHaveLength(before);
       } finally {
@@ -322,8 +322,8 @@ test('an animated wink sent from the profile plays in both chats', async ({ brow
     expect(box.x).toBeLessThan(60);
     // About 98 points each way, scaled to the screen.
     for (const side of [box.width, box.height]) expect(Math.abs(side - 98)).toBeLessThan(8);
-    await maya.page.waitForTimeout(600);
-    await maya.page.screenshot({ path: shotPath('chat_detail_dynamic_wink') });
+    await expectPainted(received.locator('canvas'));
+    await settledShot(maya.page, shotPath('chat_detail_dynamic_wink'));
     await expectAccessible(maya.page);
 
     // Daniel's own chat, opened from the same profile, shows it on his side.
@@ -385,8 +385,7 @@ test('recall from either side, report from the menu, and delete the conversation
     await expect(rowWith(maya, 'Send me money')).toBeVisible();
     await expect(maya.getByTestId('chat.money_tip')).toContainText("Don't send money or financial details");
     await expect(daniel.getByTestId('chat.money_tip')).toHaveCount(0);
-    await maya.waitForTimeout(400);
-    await maya.screenshot({ path: shotPath('chat_detail_money_tip') });
+    await settledShot(maya, shotPath('chat_detail_money_tip'));
     await maya.getByTestId('chat.money_tip').click();
     await expect(maya.getByTestId('chat.money_tip')).toHaveCount(0);
     await sendText(daniel, 'A bank transfer is fine');
@@ -461,16 +460,20 @@ test.describe('the private album from the sheet', () => {
     ]);
   const access = (standIn: StandIn) =>
     profileContent(standIn.state).access.filter((a) => a.owner === MAYA.userId && a.viewer === DANIEL.userId);
-  // The sheet offers the album once the peer's record and the can-chat answer are in.
-  const openSheet = async (page: Page, standIn: StandIn) => {
-    await expect.poll(() => standIn.state.log.some((r) => r.path === '/v1/can_chat')).toBe(true);
-    await page.waitForTimeout(200);
-    await page.getByTestId('chat_detail.more').click();
-    await expect(page.getByTestId('sheet.action')).toContainText('DELETE CONVERSATION');
-  };
   const closeSheet = async (page: Page) => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('sheet.action')).toHaveCount(0);
+  };
+  // The sheet's rows are what the page knows when it opens: the peer's record and the can-chat
+  // answer come after the page, a share's answer after the server has it. Opened again until it
+  // offers `row`.
+  const openSheet = async (page: Page, row: string) => {
+    await expect(async () => {
+      if ((await page.getByTestId('sheet.action').count()) > 0) await closeSheet(page);
+      await page.getByTestId('chat_detail.more').click();
+      await expect(page.getByTestId('sheet.action')).toContainText(row, { timeout: 1000 });
+    }).toPass();
+    await expect(page.getByTestId('sheet.action')).toContainText('DELETE CONVERSATION');
   };
 
   test('SHARE gives the peer access, UNSHARE takes it back', async ({ browser, standIn }) => {
@@ -480,20 +483,19 @@ test.describe('the private album from the sheet', () => {
     try {
       const page = maya.page;
       await openChat(page, DANIEL);
-      await openSheet(page, standIn);
+      await openSheet(page, 'SHARE MY PRIVATE ALBUM');
       await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: shotPath('chat_detail_more_share') });
+      await settledShot(page, shotPath('chat_detail_more_share'));
       await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
       await expect
         .poll(() => access(standIn))
         .toEqual([{ owner: MAYA.userId, viewer: DANIEL.userId, status: '1' }]);
 
-      await openSheet(page, standIn);
+      await openSheet(page, 'UNSHARE PRIVATE ALBUM');
       await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toHaveCount(0);
       await page.getByText('UNSHARE PRIVATE ALBUM', { exact: true }).click();
       await expect.poll(() => access(standIn)).toEqual([]);
-      await openSheet(page, standIn);
+      await openSheet(page, 'SHARE MY PRIVATE ALBUM');
       await expect(page.getByText('SHARE MY PRIVATE ALBUM', { exact: true })).toBeVisible();
       await closeSheet(page);
       const paths = standIn.state.log.filter((r) => r.path.endsWith('/private/album'));
@@ -516,8 +518,7 @@ test.describe('the private album from the sheet', () => {
     try {
       const page = maya.page;
       await openChat(page, DANIEL);
-      await openSheet(page, standIn);
-      await expect(page.getByTestId('sheet.action')).toContainText('VIEW PROFILE');
+      await openSheet(page, 'VIEW PROFILE');
       await expect(page.getByTestId('sheet.action')).not.toContainText('PRIVATE ALBUM');
       await closeSheet(page);
     } finally {
@@ -530,7 +531,7 @@ test.describe('the private album from the sheet', () => {
     try {
       const page = again.page;
       await openChat(page, DANIEL);
-      await openSheet(page, standIn);
+      await openSheet(page, 'SHARE MY PRIVATE ALBUM');
       await page.getByText('SHARE MY PRIVATE ALBUM', { exact: true }).click();
       await expect(page.getByText('Your profile is currently hidden!')).toBeVisible();
       expect(standIn.state.log.filter((r) => r.path.endsWith('/private/album'))).toEqual([]);
@@ -564,6 +565,8 @@ test('opened again over a long conversation, the chat reports what came meanwhil
     await expect(rowWith(page, 'Line 59')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home.page')).toBeVisible();
+    await page.getByTestId('home.tab.messages').click();
+    await expect(page.getByTestId(`messages.row.${DANIEL.userId}`)).toBeVisible();
 
     daniel.say(MAYA.userId, 'Still up for Friday?');
     const unread = () =>
@@ -571,7 +574,8 @@ test('opened again over a long conversation, the chat reports what came meanwhil
         .conversation(MAYA.userId, DANIEL.userId)
         .filter((m) => m.from === DANIEL.userId && !m.read);
     await expect.poll(() => unread().map((m) => m.content)).toEqual(['Still up for Friday?']);
-    await page.waitForTimeout(500);
+    // The app has it: the conversation's row counts it.
+    await expect(page.getByTestId(`messages.row.${DANIEL.userId}.unread`)).toHaveText('1');
 
     await openChat(page, DANIEL);
     await expect(rowWith(page, 'Still up for Friday?')).toBeVisible();

@@ -2,7 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import {
+  expectAccessible,
+  longPress as pressLong,
+  nextFrame,
+  pushFromHome,
+  settledShot as stillShot,
+} from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 // Clara (10701), the contacts demo member: 12 likes (6 new), 7 views (4 new), 4 likes of her own
@@ -11,10 +17,7 @@ const CLARA = '10701';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(name) });
 /** A picture once the pager has slid to the list a tap chose. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
+const settledShot = (page: Page, name: string) => stillShot(page, shotPath(name));
 const logged = (standIn: StandIn, path: string) => standIn.state.log.filter((e) => e.path === path);
 
 /** Signed in as Clara, her new matches already shown once, on the home page. */
@@ -25,14 +28,8 @@ async function openHome(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.getByTestId('home.page')).toBeVisible();
 }
 
-async function longPress(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+/** Holds a row or card until its question opens. */
+const longPress = (target: Locator) => pressLong(target, target.page().getByTestId('dialog.confirm'));
 
 const badge = (page: Page, tab: string) => page.getByTestId(`tab_contact.tab.${tab}.badge`);
 
@@ -55,7 +52,7 @@ async function swipe(pager: Locator, direction: 'left' | 'right'): Promise<void>
   for (let step = 1; step <= 12; step += 1) {
     await touch('touchMove', from + ((to - from) * step) / 12);
     // A frame apart, as a finger moves: the pager reads the speed from the times.
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -89,8 +86,7 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(menu.getByRole('radio')).toHaveText(['Most Recent', 'Unviewed', 'Premium First']);
   await expect(menu.getByRole('radio', { name: 'Most Recent' })).toHaveAttribute('aria-checked', 'true');
   // Once the menu has faded in.
-  await page.waitForTimeout(400);
-  await shot(page, 'contacts-sort-menu');
+  await settledShot(page, 'contacts-sort-menu');
   await expectAccessible(page);
   await page.getByTestId('tab_contact.sort.premium').click();
   await expect.poll(() => logged(standIn, '/v1/likedme_users').at(-1)?.params['sort']).toBe('premium');

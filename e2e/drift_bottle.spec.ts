@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/bottles';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, solidPng } from './page_tools';
+import { expectAccessible, holdNextRequest, settledShot, solidPng, watchAppearances } from './page_tools';
 
 const THROW_TEXT = 'Watching the waves roll in and wondering who will read this.';
 
@@ -57,10 +57,9 @@ async function openSea(page: Page): Promise<void> {
   await expect(page.getByTestId('drift_bottle.page')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shotPath(name) });
-}
+// The bottles on the sea float without end.
+const shot = (page: Page, name: string) =>
+  settledShot(page, shotPath(name), '[data-testid^="drift_bottle.sea_bottle."]');
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`qv:${k}`), key);
 const badge = (page: Page, button: 'throw' | 'pick_up' | 'my') =>
@@ -115,15 +114,18 @@ test('a thrown bottle with a photo: uploaded first, then counted and flown into 
     await chooser
   ).setFiles({ name: 'shore.png', mimeType: 'image/png', buffer: solidPng(64, 64, [240, 180, 90]) });
   await expect(page.getByTestId('bottle_throw.photo')).toBeVisible();
+  // The sheet has gone, its way out too: a tap while it leaves can fall on it.
+  await expect(page.getByTestId('sheet.action')).toHaveCount(0);
   await page.getByTestId('bottle_throw.anonymous').click();
   await expect(page.getByTestId('bottle_throw.anonymous')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page);
   await shot(page, 'drift-bottle-throw');
 
+  const shown = await watchAppearances(page, ['drift_bottle.throwing']);
   await throwAction.click();
-  await expect(page.getByTestId('drift_bottle.throwing')).toBeVisible();
-  await shot(page, 'drift-bottle-throwing');
-  await expect(page.getByTestId('drift_bottle.throwing')).toHaveCount(0, { timeout: 4000 });
+  await shown('drift_bottle.throwing');
+  await page.screenshot({ path: shotPath('drift-bottle-throwing') });
+  await expect(page.getByTestId('drift_bottle.throwing')).toHaveCount(0);
   await expect(badge(page, 'throw')).toHaveText('2');
   await expect(page.getByTestId('tab_discover.badge.driftBottles')).toHaveText('13');
   expect(await stored(page, `10001_${await dayKey(page)}_throw_count`)).toBe('1');
@@ -147,9 +149,14 @@ test('picking until the day is out: a found bottle dropped back, one answered, t
   nextPickFinds(standIn, (_d, owner) => owner === '40001');
 
   // The bottles bob without end: the tap does not wait for one to hold still.
+  const shown = await watchAppearances(page, [
+    'drift_bottle.stage.1',
+    'drift_bottle.stage.2',
+    'drift_bottle.throwing',
+  ]);
   await page.getByTestId('drift_bottle.sea_bottle.3').click({ force: true });
-  await expect(page.getByTestId('drift_bottle.stage.1')).toBeVisible();
-  await expect(page.getByTestId('drift_bottle.stage.2')).toBeVisible({ timeout: 2000 });
+  await shown('drift_bottle.stage.1');
+  await shown('drift_bottle.stage.2');
   await shot(page, 'drift-bottle-picking');
   const dialog = page.getByTestId('dialog.drift_bottle');
   await expect(dialog).toBeVisible({ timeout: 6000 });
@@ -161,8 +168,8 @@ test('picking until the day is out: a found bottle dropped back, one answered, t
   await page.getByTestId('dialog.drift_bottle.drop').click();
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText('DROP THIS DRIFT BOTTLE');
   await page.getByTestId('dialog.confirm.left').click();
-  await expect(page.getByTestId('drift_bottle.throwing')).toBeVisible();
-  await expect(page.getByTestId('drift_bottle.throwing')).toHaveCount(0, { timeout: 4000 });
+  await shown('drift_bottle.throwing');
+  await expect(page.getByTestId('drift_bottle.throwing')).toHaveCount(0);
   expect(standIn.state.log.some((e) => e.path === '/v1/bottle/lose_bottle')).toBe(true);
   expect(bottleSea(standIn.state).bottles.get('b-40001-1')?.afloat).toBe(true);
   await expect(badge(page, 'throw')).toHaveText('2');
@@ -192,14 +199,17 @@ test('a pick answer slower than the picking animation still shows the bottle', a
   await home(page, standIn, '10001', { throws: 1 });
   await openSea(page);
   nextPickFinds(standIn, (_d, owner) => owner === '40003');
-  standIn.state.faults.set('/v1/bottle/search_bottle', { kind: 'slow', delayMs: 6000, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/bottle/search_bottle');
   await page.getByTestId('drift_bottle.pick_up').click();
-  const started = Date.now();
-  await expect(page.getByTestId('drift_bottle.stage.2')).toBeVisible({ timeout: 2000 });
-  // Past the 3 s of start and picking, the sea keeps picking while the answer is out.
-  await page.waitForTimeout(4500 - (Date.now() - started));
-  await expect(page.getByTestId('drift_bottle.stage.2')).toBeVisible();
+  const picking = page.getByTestId('drift_bottle.stage.2');
+  await expect(picking.locator('canvas')).toBeVisible({ timeout: 5000 });
+  // Past the 3 s of start and picking, the sea keeps picking while the answer is out: the picking
+  // scene plays again, in a player of its own.
+  await picking.locator('canvas').evaluate((c) => c.setAttribute('data-first-run', ''));
+  await expect(picking.locator('canvas:not([data-first-run])')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('dialog.drift_bottle')).toHaveCount(0);
   await page.getByTestId('drift_bottle.pick_up').click();
+  answer();
   await expect(page.getByTestId('dialog.drift_bottle')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('dialog.drift_bottle.name')).toHaveText('OLIVER');
   expect(standIn.state.log.filter((e) => e.path === '/v1/bottle/search_bottle')).toHaveLength(1);
@@ -214,8 +224,9 @@ test('a reply in a thread reaches the thrower, and hers comes back (two members)
   await openSea(maya.page);
   await maya.page.getByTestId('drift_bottle.throw').click();
   await maya.page.getByTestId('bottle_throw.text').fill(THROW_TEXT);
+  const thrown = await watchAppearances(maya.page, ['drift_bottle.throwing']);
   await maya.page.getByTestId('bottle_throw.throw').click();
-  await expect(maya.page.getByTestId('drift_bottle.throwing')).toBeVisible();
+  await thrown('drift_bottle.throwing');
 
   // Daniel picks up Maya's bottle and answers it.
   const daniel = await signedInPage(browser, standIn, '10002', { throws: 1 });

@@ -4,7 +4,7 @@ import { gestureHandedOut, identitySubmissions, setGestureReply } from '../serve
 import type { StandIn } from '../server/app';
 import config from '../playwright.config';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, solidPng } from './page_tools';
+import { expectAccessible, pushFromHome, settledShot, solidPng } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 // The camera comes from Chromium's fake device, allowed without a prompt.
@@ -48,6 +48,14 @@ async function pickFromLibrary(page: Page, slot: string, file: Buffer, name: str
   await expect(page.getByTestId('sheet.action')).toHaveCount(0);
 }
 
+/** The camera's preview once the fake stream has played its first frames. */
+async function cameraStreaming(page: Page): Promise<void> {
+  const video = page.getByTestId('selfie_camera.preview').locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.currentTime > 0))
+    .toBe(true);
+}
+
 const storedUser = async (page: Page) =>
   JSON.parse(
     JSON.parse((await page.evaluate(() => localStorage.getItem('qv:user_info'))) ?? '""') as string,
@@ -83,6 +91,7 @@ test.describe('identity document', () => {
       await chooser
     ).setFiles({ name: 'holding.png', mimeType: 'image/png', buffer: solidPng(48, 48, [200, 150, 110]) });
     await expect(page.getByTestId('verify_photo.slot.holding.picture')).toBeVisible();
+    await expect(page.getByTestId('sheet.action')).toHaveCount(0);
 
     await page.getByTestId('verify_photo.also_verify').click();
     await expect(page.getByTestId('verify_photo.also_verify')).toBeChecked();
@@ -123,9 +132,8 @@ test.describe('identity document', () => {
     await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
     expect(standIn.state.log.filter((e) => e.path === '/v1/profile/identity/verify')).toHaveLength(0);
-    await page.waitForTimeout(400); // the bar's slide-in
     await expect(page.getByTestId('snackbar.text')).toBeVisible();
-    await page.screenshot({ path: shotPath('identity-upload-failed') });
+    await settledShot(page, shotPath('identity-upload-failed'));
     await expectAccessible(page);
 
     // The back arrow with a document picture asks first; CANCEL keeps the page.
@@ -201,7 +209,7 @@ test.describe('selfie', () => {
 
     await page.getByTestId('verify_selfie.take_photo').click();
     await expect(page.getByTestId('selfie_camera.preview')).toBeVisible();
-    await page.waitForTimeout(800); // the fake stream's first frames
+    await cameraStreaming(page);
     await page.screenshot({ path: shotPath('selfie-camera') });
     await expectAccessible(page);
     await page.getByTestId('selfie_camera.shutter').click();
@@ -243,7 +251,7 @@ test.describe('selfie', () => {
     }));
     await page.getByTestId('verify_selfie.take_photo').click();
     await expect(page.getByTestId('selfie_camera.preview')).toBeVisible();
-    await page.waitForTimeout(500);
+    await cameraStreaming(page);
     await page.getByTestId('selfie_camera.shutter').click();
     await page.getByTestId('verify_selfie.submit').click();
     await expect(page.getByTestId('dialog.confirm.title')).toHaveText('VERIFY PHOTO');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, heldBack, holdNextRequest, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 /** Nothing leaves the machine: an outside address gets a stand-in page. */
@@ -44,13 +44,14 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await page.keyboard.type('Nova2026');
 
   // While the check runs, back neither closes the loading dialog nor moves a step.
-  standIn.state.faults.set('/v1/check_username', { kind: 'slow', delayMs: 1500, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/check_username');
   await page.getByTestId('register.continue').click();
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
-  await page.goBack();
+  await heldBack(page);
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
   await expect(page.getByTestId('register.step.name')).toBeVisible();
-  await expect(page.getByTestId('register.step.email')).toBeVisible({ timeout: 5000 });
+  answer();
+  await expect(page.getByTestId('register.step.email')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
 
   // The e-mail step: its field has the focus, and an offer is picked with the arrow keys.
@@ -90,10 +91,12 @@ test('sign-up: the browser back shows the previous step; the loading dialog hold
   await page.getByTestId('register.birthday').click();
   const year = page.getByTestId('picker.date.year');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened));
-  await page.waitForTimeout(400); // the sheet's slide-in
+  await settled(page); // the sheet's slide-in
   await year.focus();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 1));
+  // The wheel is built again at its new row, and keeps the keyboard.
+  await expect(year).toBeFocused();
   await page.keyboard.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuetext', String(opened - 2));
   await page.getByTestId('picker.date.done').click();
@@ -123,8 +126,7 @@ test('complete-info opened from home: the browser back does nothing', async ({ p
   await expect.poll(() => focusedTestId(page)).toBe('complete_info.headline.input');
   await expectAccessible(page);
 
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await heldBack(page);
   await expect(page).toHaveURL(/\/completeInfo$/);
   await expect(input).toBeVisible();
   await input.fill('Back stays right here');
@@ -171,9 +173,10 @@ test.describe('with a stored session', () => {
     const dialog = page.getByTestId('dialog.confirm');
     await expect(page.getByTestId('dialog.confirm.right')).toBeVisible({ timeout: 8000 });
 
-    await page.goBack();
+    await heldBack(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // Whatever either started has played out: the question stays, alone.
+    await settled(page);
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, longPress as pressLong, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 const MAYA = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
@@ -51,10 +51,7 @@ async function messagesTabOf(page: Page): Promise<void> {
   await expect(page.getByTestId('messages.page')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shotPath(name) });
-}
+const shot = (page: Page, name: string) => settledShot(page, shotPath(name));
 
 async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat.input.field').fill(text);
@@ -62,15 +59,9 @@ async function sendText(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('chat.input.field')).toHaveValue('');
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
+/** Holds a conversation row until its question opens, or a room's bubble until its menu does. */
+const longPress = (page: Page, target: Locator) =>
+  pressLong(target, page.getByTestId('dialog.confirm').or(page.getByTestId('chat.menu.content')));
 
 async function slideOpen(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;

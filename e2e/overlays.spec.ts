@@ -1,5 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, holdNextRequest, settledShot } from './page_tools';
 import { noNewMatches, seedSession } from './session_seed';
 
 test.describe('the shared overlays in the browser', () => {
@@ -35,12 +35,13 @@ test.describe('the shared overlays in the browser', () => {
     await page.goto(standIn.origin);
     await expect(page.getByTestId('dialog.confirm.right')).toBeVisible({ timeout: 5000 });
 
-    standIn.state.faults.set('/v1/deal/with/ppsa', { kind: 'slow', delayMs: 1500, times: 1 });
+    const answer = await holdNextRequest(page, '/v1/deal/with/ppsa');
     await page.getByTestId('dialog.confirm.right').click();
     await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
     await page.screenshot({ path: shotPath('loading-dialog') });
     await expectAccessible(page);
-    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
+    answer();
+    await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
     await expect(page.getByTestId('snackbar.text')).toHaveCount(0);
   });
 
@@ -55,8 +56,7 @@ test.describe('the shared overlays in the browser', () => {
     await expect(page.getByTestId('snackbar.text')).toHaveText('Data parsing error');
     await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
     await expect(page.getByTestId('dialog.confirm')).toBeHidden();
-    await page.waitForTimeout(400); // the bar's slide-in
-    await page.screenshot({ path: shotPath('snackbar') });
+    await settledShot(page, shotPath('snackbar')); // once the bar has slid in
     await expectAccessible(page);
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 5000 });
   });

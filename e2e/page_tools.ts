@@ -1,9 +1,10 @@
 // What several browser tests need: the accessibility audit of every page they open, small pictures
-// made on the spot, and a way to open a route that nothing in the app links to.
+// made on the spot, a way to open a route that nothing in the app links to, and waits for what a
+// test expects (a screen at rest, a long press taken, players drawing) in place of fixed times.
 import zlib from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Audits what the page shows now (the page, and any dialog, sheet or message bar over it) and fails
@@ -70,4 +71,193 @@ export async function pushFromHome(
     },
     [path, args] as const,
   );
+}
+
+/**
+ * Waits until the page has stopped moving: two pictures in a row alike, so that a sheet, dialog, bar
+ * or pager has come to rest. Players (canvas, video), spinners and what `restless` selects (a
+ * page's own endless motion) never rest: the comparison leaves them out.
+ */
+export async function settled(page: Page, restless?: string): Promise<void> {
+  const hidden = ['canvas', 'video', '[role="progressbar"]', ...(restless ? [restless] : [])].join(', ');
+  const still = () =>
+    page.screenshot({ scale: 'css', style: `${hidden} { visibility: hidden !important; }` });
+  let last = await still();
+  await expect
+    .poll(
+      async () => {
+        const next = await still();
+        const same = next.equals(last);
+        last = next;
+        return same;
+      },
+      { message: 'the page keeps moving', intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Saves a picture of the page once it has come to rest (see `settled`). */
+export async function settledShot(page: Page, path: string, restless?: string): Promise<void> {
+  await settled(page, restless);
+  await page.screenshot({ path });
+}
+
+/**
+ * The browser's back on a page that holds it: waits until the app has answered it by taking the
+ * history forward again to the entry it was on.
+ */
+export async function heldBack(page: Page): Promise<void> {
+  const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+  const before = await entry();
+  await page.goBack();
+  await expect.poll(entry, { message: 'the app did not return to its entry' }).toBe(before);
+}
+
+/**
+ * Presses on the middle of `target` once it stands still, and lets go once `shows` (what the long
+ * press opens) is on the screen.
+ */
+export async function longPress(target: Locator, shows: Locator): Promise<void> {
+  // The last one has gone, so that its leaving is not taken for this one's coming.
+  await expect(shows).toBeHidden();
+  // Hovering waits until the target is visible and has stopped moving, then puts the pointer on it.
+  await target.hover();
+  const page = target.page();
+  await page.mouse.down();
+  await expect(shows).toBeVisible();
+  await page.mouse.up();
+}
+
+/**
+ * Waits until every canvas of `canvases` on the screen has drawn something: the players have their
+ * first frames (one scrolled out of sight may wait for its turn).
+ */
+export async function expectPainted(canvases: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        canvases.evaluateAll((all) =>
+          all.every((c) => {
+            const canvas = c as HTMLCanvasElement;
+            const box = canvas.getBoundingClientRect();
+            if (box.bottom <= 0 || box.top >= window.innerHeight) return true;
+            const context = canvas.getContext('2d');
+            if (!context || canvas.width === 0 || canvas.height === 0) return false;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+            return false;
+          }),
+        ),
+      { message: 'a player has drawn nothing yet', timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** Fails unless what `target` shows changes: an animation that keeps moving. */
+export async function expectMoving(target: Locator): Promise<void> {
+  const first = await target.screenshot();
+  await expect
+    .poll(async () => (await target.screenshot()).equals(first), {
+      message: 'the animation stands still',
+      timeout: 10_000,
+    })
+    .toBe(false);
+}
+
+/** Resolves at the page's next animation frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Holds the pointer on the middle of `target` until every timer the press itself started has run
+ * (a hold's own delay, whatever its length), then lets go: for a hold that shows nothing when it is
+ * turned down.
+ */
+export async function holdThroughItsTimers(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.hover();
+  await page.evaluate(() => {
+    type Tracked = { done: boolean };
+    const w = window as unknown as { pressTimers: Map<unknown, Tracked> };
+    const timers = new Map<unknown, Tracked>();
+    w.pressTimers = timers;
+    const { setTimeout: set, clearTimeout: clear } = window;
+    let armed = false;
+    // The press's own handlers run between the window's capturing and bubbling listeners.
+    const arm = () => (armed = true);
+    const disarm = () => (armed = false);
+    for (const type of ['pointerdown', 'mousedown']) {
+      window.addEventListener(type, arm, { capture: true, once: true });
+      window.addEventListener(type, disarm, { once: true });
+    }
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (!armed || typeof handler !== 'function') return set(handler, ms, ...rest);
+      const tracked = { done: false };
+      const id = set(() => {
+        tracked.done = true;
+        (handler as (...a: unknown[]) => void)(...rest);
+      }, ms);
+      timers.set(id, tracked);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      const tracked = timers.get(id);
+      if (tracked) tracked.done = true;
+      clear(id);
+    }) as typeof window.clearTimeout;
+  });
+  await page.mouse.down();
+  await page.waitForFunction(() => {
+    const { pressTimers } = window as unknown as { pressTimers: Map<unknown, { done: boolean }> };
+    return pressTimers.size > 0 && [...pressTimers.values()].every((t) => t.done);
+  });
+  await page.mouse.up();
+}
+
+/**
+ * Holds the page's next request to `path` in the browser until the returned release is called: a
+ * slow answer that lasts exactly as long as the test needs it to.
+ */
+export async function holdNextRequest(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/**
+ * From now on notes each of `testIds` that shows up in the page, however briefly (a scene of a
+ * second, a bar): returns the check that one of them has shown.
+ */
+export async function watchAppearances(
+  page: Page,
+  testIds: readonly string[],
+): Promise<(testId: string) => Promise<void>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { appeared?: Set<string> };
+    const appeared = (w.appeared ??= new Set<string>());
+    const look = () => {
+      for (const id of wanted) if (document.querySelector(`[data-testid="${id}"]`)) appeared.add(id);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+    look();
+  }, testIds);
+  return (testId) =>
+    expect
+      .poll(
+        () =>
+          page.evaluate((id) => (window as unknown as { appeared: Set<string> }).appeared.has(id), testId),
+        {
+          message: `${testId} never showed`,
+        },
+      )
+      .toBe(true);
 }

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import { expectAccessible, holdNextRequest, pushFromHome, settled } from './page_tools';
 import { seedSession } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
@@ -81,7 +81,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('profile_card.like_status')).toHaveText(' He liked you.');
   await expect(card.getByTestId('profile_card.headline')).toHaveText('Engineer by day, chef by night');
   await expect(card.getByTestId('profile_card.location')).toHaveText('Gaslamp Quarter, San Diego');
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'header');
   await expectAccessible(page);
 
@@ -194,7 +194,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.locator('[data-testid^="profile_moment.tl-30001-"][data-testid$=".like"]')).toHaveCount(
     25,
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'end');
   expect(standIn.state.log.filter((e) => e.path === '/v1/timelines').map((e) => e.params['page'])).toEqual(
     expect.arrayContaining(['1', '2', '3']),
@@ -211,13 +211,14 @@ test('comments: add one, delete it, and block a commenter from the sheet', async
   await shot(page, 'comments');
   await expectAccessible(page);
 
-  standIn.state.faults.set('/v1/profile/comment/add', { kind: 'slow', delayMs: 800, times: 1 });
+  const answer = await holdNextRequest(page, '/v1/profile/comment/add');
   await page.getByTestId('profile_comment.input').fill('  Love the Big Sur trip idea!');
   await page.getByTestId('profile_comment.send').click();
   // The loading dialog stays until the server answers, and the page stays open.
   await expect(page.getByTestId('loading.dialog.spinner')).toBeVisible();
   await expect(page.getByTestId('profile_comment.page')).toBeVisible();
-  await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden({ timeout: 5000 });
+  answer();
+  await expect(page.getByTestId('loading.dialog.spinner')).toBeHidden();
   const added = profileContent(standIn.state).comments.at(-1)!;
   expect(added.text).toBe('Love the Big Sur trip idea!');
   const row = page.getByTestId(`profile_comment.row.${added.commentId}`);
@@ -297,11 +298,10 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await reach(page, 'profile_card.private.locked', 'private-requested');
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('5 Private Photos');
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
-  // Disabled: a tap asks nothing.
-  const requests = () => standIn.state.log.filter((e) => e.path === '/v1/request/private/album').length;
+  // Disabled: a tap asks nothing (the request made next is the only one).
+  const requests = () =>
+    standIn.state.log.filter((e) => e.path === '/v1/request/private/album').map((e) => e.params['userId']);
   await page.getByTestId('profile_card.private.request').click();
-  await page.waitForTimeout(300);
-  expect(requests()).toBe(0);
   await page.goBack();
 
   await openProfile(page, '30002');
@@ -309,6 +309,7 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('1 Private Photo');
   await page.getByTestId('profile_card.private.request').click();
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
+  expect(requests()).toEqual(['30002']);
   expect(profileContent(standIn.state).access).toContainEqual({
     owner: '30002',
     viewer: '30031',
@@ -459,7 +460,7 @@ test('the video feed: one looping player per video; a broken one is passed over;
       .locator('video')
       .evaluate((v: HTMLVideoElement) => v.paused),
   ).toBe(true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'video-feed');
   await expectAccessible(page);
 

@@ -10,7 +10,7 @@ import { profileContent } from '../server/routes/profile_content';
 import { LIKE_LIMIT_MESSAGE, searchControl } from '../server/routes/search';
 import { winkAssets } from '../server/wink_assets';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import { expectAccessible, expectMoving, expectPainted, pushFromHome, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 /** The seeded viewer of the profiles: Sofia. */
@@ -39,10 +39,7 @@ async function openProfile(page: Page, uid: string): Promise<Locator> {
 }
 
 /** What the screen shows once a dialog or sheet has finished coming in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: shotPath(`profile-actions-${name}`) });
-}
+const shot = (page: Page, name: string) => settledShot(page, shotPath(`profile-actions-${name}`));
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const dialog = (page: Page) => page.getByTestId('dialog.confirm');
 
@@ -61,14 +58,9 @@ test('winks: the animated winks play, one is sent as a chat message; a basic win
   const coffee = sheet.getByTestId('wink_sheet.animation.winkCoffee');
   await expect(coffee.locator('canvas')).toBeVisible({ timeout: 10_000 });
   await expect(sheet.locator('canvas')).toHaveCount(12, { timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await expectPainted(sheet.locator('canvas'));
   await shot(page, 'wink-sheet');
-  const frames = [];
-  for (let i = 0; i < 3; i++) {
-    frames.push(await coffee.screenshot());
-    await page.waitForTimeout(350);
-  }
-  expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+  await expectMoving(coffee);
   await expectAccessible(page);
 
   // The last row is below the fold: the grid scrolls to it.

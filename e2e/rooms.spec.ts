@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, expectMoving, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 type Member = { userId: string; name: string; gender: string; token: string };
@@ -52,10 +52,7 @@ async function openRoom(page: Page, kind: 'main' | 'female' | 'male'): Promise<v
   await expect(page.getByTestId(`room.${kind}.page`)).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shotPath(name) });
-}
+const shot = (page: Page, name: string) => settledShot(page, shotPath(name));
 
 async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat.input.field').fill(text);
@@ -163,12 +160,7 @@ test('a sticker sent in a room reaches the other member and plays', async ({ bro
     const received = chloe.getByTestId('room.female.list').locator('[data-testid$=".sticker"]').last();
     await expect(received.locator('canvas')).toBeVisible({ timeout: 10_000 });
     // It moves on the receiving side.
-    const frames: Buffer[] = [];
-    for (let i = 0; i < 3; i++) {
-      frames.push(await received.screenshot());
-      await chloe.waitForTimeout(300);
-    }
-    expect(frames[0]!.equals(frames[1]!) && frames[1]!.equals(frames[2]!)).toBe(false);
+    await expectMoving(received);
     await expect(
       maya.getByTestId('room.female.list').locator('[data-testid$=".own"] [data-testid$=".sticker"]').last(),
     ).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { milesFrom } from '../server/routes/search';
@@ -27,8 +27,8 @@ async function home(page: Page, standIn: StandIn, userId = SKYE): Promise<void> 
       const put = (k: string, v: unknown) => localStorage.setItem(`qv:${k}`, JSON.stringify(v));
       put('token_entity', JSON.stringify({ access_token: 'tok-search', expried_in: 0, refresh_token: '' }));
       put('user_info', JSON.stringify({ userId: id, gender }));
-    // The rating prompt was answered before, so it never covers the lists.
-    put('RATE_US_SHOW', true);
+      // The rating prompt was answered before, so it never covers the lists.
+      put('RATE_US_SHOW', true);
     },
     [userId, signedIn.gender ?? ''] as const,
   );
@@ -49,6 +49,32 @@ async function rowIds(page: Page, list: string): Promise<string[]> {
     .locator(`[data-testid^="${list}.row."]`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.filter((id) => /\.row\.\d+$/.test(id)).map((id) => id.split('.').pop()!);
+}
+
+/** The next search answer whose query holds these parameters. */
+const nextSearch = (page: Page, params: Record<string, string>) =>
+  page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname === '/v1/search' && Object.entries(params).every(([k, v]) => url.searchParams.get(k) === v)
+    );
+  });
+
+/**
+ * Waits until the list shows this answer's members, in its order, and returns them: a refresh
+ * replaces the rows only once its answer is in, so the rows before are no sign of it.
+ */
+async function showsAnswer(page: Page, list: string, answer: Promise<Response>): Promise<string[]> {
+  const body = (await (await answer).json()) as { data?: { userId: string }[] };
+  const ids = (body.data ?? []).map((m) => m.userId);
+  expect(ids.length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const shown = await rowIds(page, list);
+      return shown.length > 0 && shown.every((id, i) => ids[i] === id);
+    })
+    .toBe(true);
+  return rowIds(page, list);
 }
 
 test('DISCOVER: three lists at once, scrolled and paged, a member opened, the failure and its retry', async ({
@@ -92,15 +118,12 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
 
   // Scrolling to the end loads page 2 below the first.
   const first = await rowIds(page, 'search.list');
-  for (
-    let i = 0;
-    i < 30 && !searches(standIn).some((p) => p['page'] === '2' && p['order'] === 'chatted');
-    i++
-  ) {
+  const askedForPage2 = () => searches(standIn).some((p) => p['page'] === '2' && p['order'] === 'chatted');
+  await expect(async () => {
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-  }
+    expect(askedForPage2()).toBe(true);
+  }).toPass({ intervals: [100], timeout: 10_000 });
   const second = searches(standIn).find((p) => p['page'] === '2' && p['order'] === 'chatted')!;
   expect(second['refresh']).toBeUndefined();
   await shot(page, 'search-list-scrolled');
@@ -169,6 +192,7 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
   await expectAccessible(page);
   await shot(page, 'filter-verify');
   const before = searches(standIn).length;
+  const byAge = nextSearch(page, { order: 'age', 'find[verifiedIncome]': '1' });
   await page.getByTestId('filter_verify.update').click();
   await expect(page.getByTestId('search.page')).toBeVisible();
   await expect
@@ -183,8 +207,7 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
         page: '1',
       },
     ]);
-  await expect(verifyRow).toBeVisible();
-  const ages = (await rowIds(page, 'search.verify')).map((id) => Number(member(standIn, id).age));
+  const ages = (await showsAnswer(page, 'search.verify', byAge)).map((id) => Number(member(standIn, id).age));
   expect(ages).toEqual([...ages].sort((a, b) => a - b));
   // Stored as the JSON text of the filter.
   const stored = await page.evaluate((id) => localStorage.getItem(`qv:${id}_verify_filter`), SKYE);
@@ -206,10 +229,13 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
   await page.getByTestId('sheet.info.row.2').click();
   await page.getByTestId('sheet.info.done').click();
   await expect(page.getByTestId('filter_premium.seeking.value')).toHaveText('Men');
+  // The sheet has gone, its way out too: a tap while it leaves can fall on it.
+  await expect(page.getByTestId('sheet.info')).toHaveCount(0);
   await page.getByTestId('filter_premium.order.latest').click();
   await expectAccessible(page);
   await shot(page, 'filter-premium');
   const mark = searches(standIn).length;
+  const newest = nextSearch(page, { order: 'latest', 'find[membership]': '1' });
   await page.getByTestId('filter_premium.update').click();
   await expect
     .poll(() => searches(standIn).slice(mark))
@@ -224,7 +250,7 @@ test('VERIFIED MEMBERS and PREMIUM MEMBERS: their filter pages, their orders, st
       },
     ]);
   await expect(page.locator('[data-testid^="search.premium.row."]').first()).toBeInViewport();
-  const joined = (await rowIds(page, 'search.premium')).map((id) => {
+  const joined = (await showsAnswer(page, 'search.premium', newest)).map((id) => {
     const m = member(standIn, id);
     expect([m.gender, m.extra['membership']]).toEqual(['2', '1']);
     return Number(m.extra['created']);
@@ -279,6 +305,7 @@ test.describe('the search filter', () => {
     await page.getByTestId('filter.photo').click();
     await shot(page, 'filter-live-in');
     let mark = searches(standIn).length;
+    const inCity = nextSearch(page, { 'find[city]': '128293' });
     await page.getByTestId('filter.update').click();
     await expect(page.getByTestId('search.page')).toBeVisible();
     await expect
@@ -298,9 +325,7 @@ test.describe('the search filter', () => {
           page: '1',
         },
       ]);
-    await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();
-    const inSanDiego = await rowIds(page, 'search.list');
-    expect(inSanDiego.length).toBeGreaterThan(0);
+    const inSanDiego = await showsAnswer(page, 'search.list', inCity);
     for (const id of inSanDiego) {
       const m = member(standIn, id);
       expect([m.gender, m.location?.cityId, (m.photos ?? []).length > 0]).toEqual(['2', '128293', true]);
@@ -347,6 +372,7 @@ test.describe('the search filter', () => {
     await shot(page, 'filter-current-location');
 
     mark = searches(standIn).length;
+    const near = nextSearch(page, { order: 'age', 'find[distance]': '50' });
     await page.getByTestId('filter.update').click();
     await expect
       .poll(() => searches(standIn).slice(mark))
@@ -372,7 +398,6 @@ test.describe('the search filter', () => {
       Number(m.age) <= 40 &&
       (Number(m.extra['religion']) & 10) !== 0 &&
       (milesFrom(32.75, -117.1, m) ?? 1e9) <= 50;
-    const near = await page.locator('[data-testid^="search.list.row."]').count();
     const expected: Member[] = [];
     standIn.state.db.findMember((m) => {
       if (wanted(m) && m.userId !== SKYE) expected.push(m);
@@ -380,13 +405,13 @@ test.describe('the search filter', () => {
     });
     if (expected.length === 0) {
       // Nobody that near: the empty view offers to widen the search.
+      await near;
       await expect(page.getByTestId('search.list.nobody')).toBeVisible();
       await shot(page, 'search-empty');
       await page.getByTestId('search.list.nobody.widen').click();
       await expect(page.getByTestId('filter.page')).toBeVisible();
     } else {
-      expect(near).toBeGreaterThan(0);
-      const ages = (await rowIds(page, 'search.list')).map((id) => {
+      const ages = (await showsAnswer(page, 'search.list', near)).map((id) => {
         expect(wanted(member(standIn, id))).toBe(true);
         return Number(member(standIn, id).age);
       });

@@ -1,5 +1,5 @@
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, settled, settledShot } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession, storedMember, storedToken } from './session_seed';
 
 const MUST_AGREE = 'You must agree to the Service Agreement and to Privacy Policy continue.';
@@ -43,8 +43,7 @@ test.describe('splash without a session', () => {
 
     await page.getByTestId('splash.sign_in').click();
     await expect(page.getByTestId('snackbar.text')).toHaveText(MUST_AGREE);
-    await page.waitForTimeout(400); // the bar's slide-in
-    await page.screenshot({ path: shotPath('splash-must-agree') });
+    await settledShot(page, shotPath('splash-must-agree')); // once the bar has slid in
     await expectAccessible(page);
     await expect(page.getByTestId('snackbar.text')).toBeHidden({ timeout: 6000 });
     await page.getByTestId('splash.sign_up').click();
@@ -116,10 +115,13 @@ test.describe('a stored session', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('qv:user_info') ?? ''))
       .toContain('agreedPpsaId');
 
+    const answered = page.waitForResponse((r) => r.url().includes('/v1/get/latest/ppsa'));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
-    await expect.poll(() => standIn.state.log.filter((e) => e.path === '/v1/get/latest/ppsa').length).toBe(2);
-    await page.waitForTimeout(500);
+    await answered;
+    expect(standIn.state.log.filter((e) => e.path === '/v1/get/latest/ppsa')).toHaveLength(2);
+    // What the answer would have opened has come and come to rest.
+    await settled(page);
     await expect(dialog).toHaveCount(0);
   });
 
@@ -147,10 +149,13 @@ test.describe('a stored session', () => {
     await page.screenshot({ path: shotPath('new-match') });
     await expectAccessible(page);
 
+    const answered = page.waitForResponse((r) => r.url().includes('/v1/matched_users'));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
-    await expect.poll(() => standIn.state.log.filter((e) => e.path === '/v1/matched_users').length).toBe(2);
-    await page.waitForTimeout(500);
+    await answered;
+    expect(standIn.state.log.filter((e) => e.path === '/v1/matched_users')).toHaveLength(2);
+    // What the answer would have opened has come and come to rest.
+    await settled(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 });

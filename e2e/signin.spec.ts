@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/session';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, settledShot } from './page_tools';
 
 const PROVIDER_SCRIPT = 'https://www.google.com/recaptcha/api.js**';
 
@@ -127,15 +127,13 @@ test('an account blocked by age opens the age page, and from it the safeguard pa
   const blocked = page.getByTestId('block_by_age.page');
   await expect(blocked).toBeVisible();
   await expect(page.getByTestId('block_by_age.title')).toHaveText('AGE RESTRICTED');
-  await page.waitForTimeout(400); // let the transitions settle for the picture
-  await page.screenshot({ path: shotPath('signin-block-by-age') });
+  await settledShot(page, shotPath('signin-block-by-age'));
   await expectAccessible(page);
 
   await page.getByTestId('block_by_age.safe_guarder').click();
   await expect(page.getByTestId('safe_guarder.page')).toBeVisible();
   await expect(page.getByTestId('safe_guarder.content')).toContainText('takes your privacy very seriously');
-  await page.waitForTimeout(400); // let the transitions settle for the picture
-  await page.screenshot({ path: shotPath('signin-safe-guarder') });
+  await settledShot(page, shotPath('signin-safe-guarder'));
   await expectAccessible(page);
   await page.getByTestId('safe_guarder.page').getByTestId('appbar.back').click();
 
@@ -164,8 +162,7 @@ test('an e-mail security code: the mailed code signs in', async ({ page, standIn
   const mailed = lastSecurityCode(standIn.state, '10105');
   expect(mailed).toBeDefined();
   await page.getByTestId('dialog.email_verify.code').fill(mailed!.code);
-  await page.waitForTimeout(400); // let the transitions settle for the picture
-  await page.screenshot({ path: shotPath('signin-security-code') });
+  await settledShot(page, shotPath('signin-security-code'));
   await expectAccessible(page);
   await page.getByTestId('dialog.email_verify.continue').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
@@ -201,15 +198,25 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
   const frame = page.frameLocator('[data-testid="sheet.recaptcha.view.frame"]');
   const solve = frame.locator('#fake-solve');
   await expect(solve).toHaveAttribute('data-sitekey', STAND_IN_SITE_KEY);
-  await page.waitForTimeout(400); // let the transitions settle for the picture
-  await page.screenshot({ path: shotPath('signin-recaptcha') });
+  await settledShot(page, shotPath('signin-recaptcha'));
   await expectAccessible(page);
 
-  // A token posted by anything but the frame is ignored.
-  await page.evaluate(() => window.postMessage('verify:ct_forged_by_the_page_0000000000', '*'));
-  await page.waitForTimeout(300);
+  // A token posted by anything but the frame is ignored: once a message posted after it has
+  // arrived, the sheet is still open, and the one check sent later is the frame's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const after = (e: MessageEvent) => {
+          if (e.data !== 'after-the-forged-one') return;
+          window.removeEventListener('message', after);
+          resolve();
+        };
+        window.addEventListener('message', after);
+        window.postMessage('verify:ct_forged_by_the_page_0000000000', '*');
+        window.postMessage('after-the-forged-one', '*');
+      }),
+  );
   await expect(page.getByTestId('sheet.recaptcha')).toBeVisible();
-  expect(standIn.state.log.some((e) => e.path === '/v1/recaptcha/verify')).toBe(false);
 
   const token = lastChallengeToken(standIn.state) ?? '';
   await solve.click();
@@ -220,6 +227,9 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
     .slice(-2)
     .map((e) => [e.path, e.params['reCaptchaKey']]);
   expect(token).not.toBe('');
+  expect(
+    standIn.state.log.filter((e) => e.path === '/v1/recaptcha/verify').map((e) => e.params['reCaptchaKey']),
+  ).toEqual([token]);
   expect(sent).toEqual([
     ['/v1/recaptcha/verify', token],
     ['/v1/signin', token],

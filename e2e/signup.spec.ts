@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import { md5, testKeys } from '../server/auth';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, solidPng } from './page_tools';
+import { expectAccessible, heldBack, settledShot, solidPng } from './page_tools';
 
 /** POST with the headers the app signs every request with, on a token fetched the app's way. */
 async function signedPost(
@@ -56,7 +56,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   page,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.slow();
   const email = 'nova.e2e@example.com';
   const password = 'secret12';
 
@@ -108,12 +108,10 @@ test('a new member signs up in six steps, completes the profile texts and can si
     const d = new Date(Date.now() - 758_937_600_000);
     return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
   });
-  await page.waitForTimeout(400); // the sheet's slide-in
-  const box = (await year.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await year.hover(); // once the sheet has slid in
   await page.mouse.wheel(0, -3 * 36);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: shotPath('signup-4-wheels') });
+  await expect(year).toHaveAttribute('aria-valuetext', String(opened.year - 3));
+  await settledShot(page, shotPath('signup-4-wheels'));
   await expectAccessible(page);
   await page.getByTestId('picker.date.done').click();
   const shown = `${opened.month}/${opened.day}/${opened.year - 3}`;
@@ -176,8 +174,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(64, 48, [200, 80, 60]) });
   await expect(page.getByTestId('crop.view')).toBeVisible();
   await page.getByTestId('crop.square').click();
-  await page.waitForTimeout(300); // the editor's fade-in
-  await page.screenshot({ path: shotPath('signup-6-crop') });
+  await settledShot(page, shotPath('signup-6-crop')); // once the editor has faded in
   await expectAccessible(page);
   await page.getByTestId('crop.done').click();
   await expect(page.getByTestId('crop.view')).toHaveCount(0);
@@ -192,8 +189,7 @@ test('a new member signs up in six steps, completes the profile texts and can si
   await expect(page.getByTestId('complete_info.headline.input')).toBeVisible();
   const profileLoads = () => standIn.state.log.filter((e) => e.path === '/v1/get_profile').length;
   const loadsBefore = profileLoads();
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await heldBack(page);
   await expect(page).toHaveURL(/\/completeInfo$/);
   // The page stayed: no trip through the splash and home, which would load the member again.
   expect(profileLoads()).toBe(loadsBefore);

@@ -81,10 +81,10 @@ test('a new member swipes: drags, buttons, a rewind, and a match with a first me
   await expectAccessible(page);
   await shot(page, 'spark-stack');
 
-  // Up and down are no moves: the card comes back and nothing is sent.
+  // Up and down are no moves: the card comes back and nothing is sent (the pass and the like
+  // below are then the only ones the server hears of).
   await drag(page, 0, -260);
   await expectOnTop(page, ids[0]!);
-  await page.waitForTimeout(300);
   expect([logged(standIn, '/v1/like_user'), logged(standIn, '/v1/unlike_user')]).toEqual([[], []]);
 
   // A drag left is a pass; its mark shows while the card is held.
@@ -206,6 +206,8 @@ test('no match nobody: the empty state widens the filter, the stack reloads with
   await page.getByTestId('sheet.info.row.1').click();
   await page.getByTestId('sheet.info.done').click();
   await expect(page.getByTestId('dialog.spark_filter.distance.value')).toHaveText('In United States');
+  // The sheet has gone, its way out too: a tap while it leaves can fall on it.
+  await expect(page.getByTestId('sheet.info')).toHaveCount(0);
   await save.click();
   await expect(dialog).toHaveCount(0);
 

@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, solidPng } from './page_tools';
+import { expectAccessible, settledShot, solidPng } from './page_tools';
 
 const member = (standIn: StandIn, userId: string) => standIn.state.db.member(userId)!;
 
@@ -43,9 +43,17 @@ async function openCentre(page: Page): Promise<void> {
 
 /** A screenshot once dialogs and the loading dialog have finished their animations, and its audit. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shotPath(name) });
+  await settledShot(page, shotPath(name));
   await expectAccessible(page);
+}
+
+/** The guide's start button takes one tap a second: taps until its question shows. */
+async function tapStart(page: Page, question: string): Promise<void> {
+  const content = page.getByTestId('dialog.confirm.content');
+  await expect(async () => {
+    if (!(await content.isVisible())) await page.getByTestId('liveness_guide.start').click();
+    await expect(content).toContainText(question, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const tile = (page: Page, name: 'photo' | 'email') => page.getByTestId(`verifications.tile.${name}`);
@@ -155,11 +163,17 @@ async function recordClip(page: Page, ms: number): Promise<Buffer> {
       context.fillRect(0, 0, 160, 120);
     }, 40);
     const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+    // A piece of data every quarter second: as many pieces as the clip is long.
     const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const recorded = new Promise<void>((resolve) => {
+      recorder.ondataavailable = (e) => {
+        chunks.push(e.data);
+        if (chunks.length >= Math.ceil(length / 250)) resolve();
+      };
+    });
     const stopped = new Promise((r) => (recorder.onstop = r));
     recorder.start(250);
-    await new Promise((r) => setTimeout(r, length));
+    await recorded;
     recorder.stop();
     await stopped;
     clearInterval(timer);
@@ -203,10 +217,7 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   expect(await tileState(page, 'photo')).toBe('cross + Verification failed');
 
   const record = async () => {
-    await page.getByTestId('liveness_guide.start').click();
-    await expect(page.getByTestId('dialog.confirm.content')).toContainText(
-      'manually reviews the video selfies',
-    );
+    await tapStart(page, 'manually reviews the video selfies');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dialog.confirm.right').click();
     await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
@@ -224,8 +235,6 @@ test('video road: a recording through the signed upload, after a failed PUT', as
   await shot(page, 'verify-guide-put-failed');
   expect(member(standIn, '20002')['verified']).toBe('3');
 
-  // The start button takes one tap a second.
-  await page.waitForTimeout(1100);
   await record();
   await expect(page).toHaveURL(/\/verifications$/, { timeout: 15_000 });
   await expect.poll(() => tileState(page, 'photo')).toBe('Pending');
@@ -300,8 +309,6 @@ test('without photos the guide first takes a main photo, then goes on to the che
     });
   await expect.poll(storedPhotos).toEqual([{ avatar: true, status: '0' }]);
 
-  await page.waitForTimeout(1100);
-  await page.getByTestId('liveness_guide.start').click();
-  await expect(page.getByTestId('dialog.confirm.content')).toContainText('facial recognition technology');
+  await tapStart(page, 'facial recognition technology');
   await shot(page, 'verify-guide-after-main-photo');
 });

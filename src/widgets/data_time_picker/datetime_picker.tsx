@@ -1,5 +1,5 @@
 // The date sheet: month, day and year wheels under a Cancel / Done bar.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -233,7 +233,8 @@ function Wheel({
     [],
   );
   const [focusOnBuild] = useState(refocus);
-  useEffect(() => {
+  // In the commit that builds the wheel, so that no key pressed meanwhile falls on the page.
+  useLayoutEffect(() => {
     if (!focusOnBuild) return;
     const node = (scroller.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
     (node as { focus?: (options?: { preventScroll: boolean }) => void } | undefined)?.focus?.({
