@@ -99,9 +99,7 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
 
   for (const [id, path] of [
     ['photo', '/addPhoto'],
-    ['name', '/edit'],
     ['add_photos', '/addPhoto'],
-    ['edit_profile', '/edit'],
     ['video_album', '/pathAddProfileVideo'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
@@ -110,6 +108,12 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   await page.getByTestId('tab_me.moments').click();
   await expect(page.getByTestId('my_moments.page')).toBeVisible();
   await back(page, 'my_moments.page');
+  // The name and the shortcut open the own profile editor.
+  for (const id of ['name', 'edit_profile']) {
+    await page.getByTestId(`tab_me.${id}`).click();
+    await expect(page).toHaveURL(/\/edit$/);
+    await back(page, 'edit.page');
+  }
   await page.getByTestId('tab_me.events').click();
   await expectNotBuilt(page, '/companionUserList', [`userInfo: {userId: "${THEO}"}`]);
   await page.getByTestId('tab_me.verifications').click();

@@ -5,6 +5,7 @@ import { City } from 'country-state-city';
 
 import type { Api } from '../api';
 import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
 import type { Json, Member, Store } from '../store';
 import { coordinate, milesFrom } from './search';
 
@@ -56,15 +57,25 @@ export function placesNear(db: Store, latitude: number, longitude: number): Json
     : [];
 }
 
+/** The cities of one state of the location database; none for an unknown state. */
+export function citiesOfState(state: ServerState, stateId: string): CityRow[] {
+  const states = (state.seed['cities'] as CitySeed | undefined)?.states ?? {};
+  const codes = Object.hasOwn(states, stateId) ? states[stateId] : undefined;
+  if (!codes) return [];
+  return cityIndex().get(`${codes[0]}|${codes[1]}`) ?? [];
+}
+
+/** The name of a city of the state, or null. */
+export function cityNameIn(state: ServerState, stateId: string, cityId: string): string | null {
+  return citiesOfState(state, stateId).find((c) => c.cityId === cityId)?.cityName ?? null;
+}
+
 export default function location(api: Api): void {
   const db = api.state.db;
-  const states = (api.state.seed['cities'] as CitySeed | undefined)?.states ?? {};
 
   api.get('/v1/city_list', (req) => {
     const stateId = req.params['stateId'];
-    const codes = typeof stateId === 'string' && Object.hasOwn(states, stateId) ? states[stateId] : undefined;
-    if (!codes) return ok([]);
-    return ok(cityIndex().get(`${codes[0]}|${codes[1]}`) ?? []);
+    return ok(typeof stateId === 'string' ? citiesOfState(api.state, stateId) : []);
   });
 
   // Kept as the member's `curLocation`.

@@ -5,6 +5,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Member, Photo } from '../store';
+import { originOf } from './profile_view';
 import {
   MAX_VIDEO_BYTES,
   ownOrigin,
@@ -17,9 +18,12 @@ import {
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-/** The upload's "photoType" of the private album, and of a verification picture. */
+/** The upload's "photoType" of the public album, of the private album, and of a verification picture. */
+const PUBLIC_ALBUM = '1';
 const PRIVATE_ALBUM = '2';
 const VERIFICATION = '10';
+
+const isPublicAlbum = (photo: Photo) => photo.type === undefined || photo.type === PUBLIC_ALBUM;
 
 export default function media(api: Api): void {
   const db = api.state.db;
@@ -64,9 +68,19 @@ export default function media(api: Api): void {
     const kept = reply.data as Photo[];
     for (const photo of kept) {
       if (own) markPrivate(db.media, photo.attachId, self.userId, album);
-      photos.push({ ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) });
+      const filed: Photo = { ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) };
+      // The first public photo of an album without a main photo becomes the main photo.
+      if (photoType === PUBLIC_ALBUM && !photos.some((p) => isPublicAlbum(p) && p.avatar)) {
+        photo.avatar = filed.avatar = true;
+        photos.unshift(filed);
+        self.avatar = filed.url;
+      } else {
+        photos.push(filed);
+      }
     }
-    return ok(kept.map((p) => ({ ...p, url: mediaAddress(api.state, self.userId, p.url) })));
+    // At full addresses on the origin the request came to, as the own record carries them.
+    const origin = originOf(req);
+    return ok(kept.map((p) => ({ ...p, url: `${origin}${mediaAddress(api.state, self.userId, p.url)}` })));
   });
   // The sign-up sends its photo before the member exists: a token the server handed out is enough.
   api.post('/v1/upload_file', keep);

@@ -4,16 +4,17 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { seenBy } from '../member_view';
-import { type Json, TEXT_FIELDS, type TextField } from '../store';
+import { placeOf } from '../places';
+import { type Json, type Member, TEXT_FIELDS, type TextField } from '../store';
 import { memberBehind } from './bottles';
+import { cityNameIn } from './location';
 import type { Companion } from './profile_content';
 import { profileContent } from './profile_content';
 import { blockMember } from './report';
 import {
   commentView,
   originOf,
-  ownPrivateAlbum,
-  ownRecordFor,
+  ownProfileReply,
   profileComments,
   viewProfile,
   withAbsoluteMedia,
@@ -34,6 +35,10 @@ const SERVER_KEPT: ReadonlySet<string> = new Set([
   'agreedPpsaId',
   'signinGate',
   'extra',
+  'changedGender',
+  'changedBirthday',
+  // Follows the birthday.
+  'age',
 ]);
 // Not plain text: the pages that edit them send their own fields.
 const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
@@ -44,6 +49,12 @@ const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonl
 
 export const ProfileCodes = {
   noMember: 30001002,
+  invalid: 30001003,
+  /** The gender or the birthday was changed once already. */
+  changedOnce: 30001040,
+  tooYoung: 30001041,
+  /** A username sent with the other profile fields. */
+  usernameElsewhere: 30001042,
   noSuchMoment: 30006001,
   noSuchEvent: 30006002,
   notYourEvent: 30006003,
@@ -54,6 +65,33 @@ export const ProfileCodes = {
   notYourProfile: 30006014,
   ownProfile: 30006015,
 } as const;
+
+/** The place travels as three ids; names come from the location tables. */
+const PLACE_FIELDS: readonly string[] = ['countryId', 'stateId', 'cityId'];
+const MIN_AGE = 18;
+const MAX_AGE = 120;
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The birthday as UTC midnight, or null for a date that does not exist. */
+function parseBirthday(value: string): Date | null {
+  const match = BIRTHDAY.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+function ageOn(now: Date, birthday: Date): number {
+  const age = now.getUTCFullYear() - birthday.getUTCFullYear();
+  const m = now.getUTCMonth() - birthday.getUTCMonth();
+  return m < 0 || (m === 0 && now.getUTCDate() < birthday.getUTCDate()) ? age - 1 : age;
+}
+
+/** Gender and birthday change once: the flag reads as a non-zero number afterwards. */
+function changedOnce(member: Member, flag: 'changedGender' | 'changedBirthday'): boolean {
+  const value = Number(member.extra[flag] ?? 0);
+  return Number.isFinite(value) && value !== 0;
+}
 
 /** The longest profile comment the server keeps. */
 export const COMMENT_MAX = 500;
@@ -86,34 +124,71 @@ export default function profile(api: Api): void {
     if (!member) return fail(30001004, 'This member is not available');
     // Media addresses on the origin the request came to, as the service sends them. The own
     // record carries its private album.
-    if (member.userId === self.userId) {
-      const record = ownRecordFor(api.state, member, originOf(req));
-      return ok({ ...record, privateAlbum: ownPrivateAlbum(api.state, member.userId, originOf(req)) });
-    }
+    if (member.userId === self.userId) return ok(ownProfileReply(api.state, member, originOf(req)));
     return ok(withAbsoluteMedia(originOf(req), seenBy(member, self)));
   });
 
-  api.post('/v1/update_profile', (req) => {
+  api.post('/v1/update_profile', async (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
+    const given = (name: string) => req.params[`user[${name}]`] !== undefined;
+    const field = (name: string) => str(req.params[`user[${name}]`]);
+    // The name has its own page, which checks the password first.
+    if (given('username'))
+      return fail(ProfileCodes.usernameElsewhere, 'Change your username on its own page.');
+
+    // Everything is checked before anything is written: a refused update changes nothing.
+    const changes: Partial<Member> = {};
+    const extras: Record<string, string> = {};
+    if (given('gender')) {
+      if (changedOnce(self, 'changedGender'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your gender once.');
+      if (!/^[12]$/.test(field('gender'))) return fail(ProfileCodes.invalid, 'Please choose a gender.');
+      changes.gender = field('gender');
+      extras['changedGender'] = '1';
+    }
+    if (given('birthday')) {
+      if (changedOnce(self, 'changedBirthday'))
+        return fail(ProfileCodes.changedOnce, 'You can only change your birthday once.');
+      const birthday = parseBirthday(field('birthday'));
+      if (!birthday) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      const age = ageOn(new Date(), birthday);
+      if (age < MIN_AGE) return fail(ProfileCodes.tooYoung, 'You must be at least 18 years old.');
+      if (age > MAX_AGE) return fail(ProfileCodes.invalid, 'Please enter your birthday.');
+      changes.birthday = Math.floor(birthday.getTime() / 1000);
+      changes.age = String(age);
+      extras['changedBirthday'] = '1';
+    }
+    if (PLACE_FIELDS.some(given)) {
+      const place = await placeOf(
+        { countryId: field('countryId'), stateId: field('stateId'), cityId: field('cityId') },
+        (stateId, cityId) => cityNameIn(api.state, stateId, cityId),
+      );
+      if (!place) return fail(ProfileCodes.invalid, 'Please choose your place again.');
+      changes.location = place;
+    }
     // The age range travels as two fields, always together.
     const ageMin = req.params['user[matchAgeMin]'];
     const ageMax = req.params['user[matchAgeMax]'];
     if (ageMin !== undefined || ageMax !== undefined) {
       const [min, max] = [Number(ageMin), Number(ageMax)];
       if (!Number.isInteger(min) || !Number.isInteger(max) || min < 18 || max > 99 || min > max)
-        return fail(30001003, 'Invalid age range');
-      self.matchAge = { min: String(min), max: String(max) };
+        return fail(ProfileCodes.invalid, 'Invalid age range');
+      changes.matchAge = { min: String(min), max: String(max) };
     }
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
-      const field = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!field || SERVER_KEPT.has(field) || STRUCTURED.has(field) || AGE_RANGE.has(field)) continue;
-      const text = Array.isArray(value) ? value.join(',') : value;
-      if (isTextField(field)) self[field] = text;
-      else self.extra[field] = text;
+      const key = /^user\[(\w+)\]$/.exec(name)?.[1];
+      if (!key || key in changes || SERVER_KEPT.has(key) || STRUCTURED.has(key) || AGE_RANGE.has(key))
+        continue;
+      if (PLACE_FIELDS.includes(key)) continue;
+      const sent = Array.isArray(value) ? value.join(',') : value;
+      if (isTextField(key)) (changes as Record<string, string>)[key] = sent;
+      else extras[key] = sent;
     }
-    return ok(ownRecordFor(api.state, self, originOf(req)));
+    Object.assign(self, changes);
+    Object.assign(self.extra, extras);
+    return ok(ownProfileReply(api.state, self, originOf(req)));
   });
 
   api.get('/v1/blocked_users', (req) => {

@@ -4,7 +4,7 @@
 import type { ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { mediaAddress } from '../media_access';
-import { ownRecord, seenBy } from '../member_view';
+import { ownRecord, publicPhotos, seenBy } from '../member_view';
 import type { Json, Member, PublicMember, Store } from '../store';
 import type { ServerState } from '../state';
 import { albumAccess, type ProfileComment, type ProfileContent, profileContent } from './profile_content';
@@ -51,6 +51,9 @@ export function withAbsoluteMedia(origin: string, record: PublicMember): PublicM
   }));
   return out;
 }
+
+/** The upload's "photoType" of the private album. */
+const PRIVATE_ALBUM_TYPE = '2';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const flag = (yes: boolean) => (yes ? '1' : '0');
@@ -147,22 +150,40 @@ function privateAlbumOf(
   }));
 }
 
-/** The member's own private album, as their own record carries it. */
+/** The member's own private album, as their own record carries it: the seeded photos, then the uploaded ones. */
 export function ownPrivateAlbum(state: ServerState, userId: string, origin: string): JsonObject[] {
-  return privateAlbumOf(state, profileContent(state), userId, userId, origin);
+  const uploaded = (state.db.member(userId)?.photos ?? [])
+    .filter((p) => p.type === PRIVATE_ALBUM_TYPE)
+    .map((p) => ({ ...p, url: absolute(origin, mediaAddress(state, userId, p.url)) }));
+  return [...privateAlbumOf(state, profileContent(state), userId, userId, origin), ...uploaded];
 }
 
 /**
- * The member's own record: the own photos at the addresses the member loads them from, made
- * absolute on `origin` when one is given.
+ * The member's own record: the public album's photos (not the private album or verification
+ * pictures, which are listed elsewhere or nowhere) at the addresses the member loads them from,
+ * made absolute on `origin` when one is given.
  */
 export function ownRecordFor(state: ServerState, member: Member, origin?: string): PublicMember {
   const record = ownRecord(member);
-  record['photos'] = objects(record['photos']).map((p) => ({
+  record['photos'] = publicPhotos(member).map((p) => ({
     ...p,
-    url: typeof p['url'] === 'string' ? mediaAddress(state, member.userId, p['url']) : (p['url'] ?? ''),
+    url: mediaAddress(state, member.userId, p.url),
   }));
   return origin === undefined ? record : withAbsoluteMedia(origin, record);
+}
+
+/**
+ * What "/v1/get_profile" answers the member about themselves, and every update of the own record:
+ * with the private album and the latest comments on the profile.
+ */
+export function ownProfileReply(state: ServerState, member: Member, origin: string): PublicMember {
+  const comments = profileComments(state, member.userId, member.userId, origin);
+  return {
+    ...ownRecordFor(state, member, origin),
+    privateAlbum: ownPrivateAlbum(state, member.userId, origin),
+    lastProfileComment: comments.slice(0, 3),
+    profileCommentNumber: comments.length,
+  };
 }
 
 /**
@@ -194,7 +215,9 @@ export function viewProfile(state: ServerState, viewer: Member, profId: string, 
   delete record['lastActiveHoursAgo'];
   if (typeof hoursAgo === 'number')
     record['lastActiveTime'] = String(nowSeconds() - Math.round(hoursAgo * 3600));
-  const privatePhotos = privateAlbumOf(state, content, member.userId, viewer.userId, origin);
+  const privatePhotos = self
+    ? ownPrivateAlbum(state, member.userId, origin)
+    : privateAlbumOf(state, content, member.userId, viewer.userId, origin);
   const comments = profileComments(state, viewer.userId, member.userId, origin);
   record['lastProfileComment'] = comments.slice(0, 3);
   record['profileCommentNumber'] = comments.length;

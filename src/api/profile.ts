@@ -24,8 +24,11 @@ const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
   [PrivatePhotoRequest.unShare]: '/v1/notshare/private/album',
 };
 
-/** A profile field by its form name (`user[headline]`, `user[agreeNoOnlineOnly]`, …). */
-export type ProfileForm = Record<string, string>;
+/**
+ * Profile fields by their form names (`user[headline]`, `user[agreeNoOnlineOnly]`, …); null sends
+ * the key alone (a place without a state or a city).
+ */
+export type ProfileForm = Record<string, string | null>;
 
 export type CommentVisibility = 'hide' | 'show';
 

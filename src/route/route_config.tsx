@@ -225,6 +225,26 @@ const VerifyIncomeMore = lazyPage(
   (m) => m.VerifyIncomeMore,
 );
 
+const EditPage = lazyPage(
+  () => import('../pages/edit/edit_view'),
+  (m) => m.EditPage,
+);
+const EditTextInfoPage = lazyPage(
+  () => import('../pages/edit/edit_text_info/edit_text_info_view'),
+  (m) => m.EditTextInfoPage,
+);
+const EditSelectInfoPage = lazyPage(
+  () => import('../pages/edit/edit_select_info/edit_select_info_view'),
+  (m) => m.EditSelectInfoPage,
+);
+const EditNamePage = lazyPage(
+  () => import('../pages/edit/edit_name/edit_name_view'),
+  (m) => m.EditNamePage,
+);
+const EditPreferencePage = lazyPage(
+  () => import('../pages/edit/edit_preference/edit_preference_view'),
+  (m) => m.EditPreferencePage,
+);
 const SettingPage = lazyPage(
   () => import('../pages/setting/setting_view'),
   (m) => m.SettingPage,
@@ -352,7 +372,7 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     page('/momentDetail', MomentDetailPage),
-    todo('/edit'),
+    page('/edit', EditPage),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
     todo('/messageGallery', slideUp),
@@ -372,8 +392,8 @@ function buildPages(): readonly RouteEntry[] {
     }),
     page('/likes', LikesPage),
     todo('/addMoment'),
-    todo('/editSelectInfo'),
-    todo('/editTextInfo'),
+    page('/editSelectInfo', EditSelectInfoPage),
+    page('/editTextInfo', EditTextInfoPage),
     todo('/addPhoto'),
     page('/advice', AdvicePage),
     todo('/blockList'),
@@ -415,10 +435,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/notificationList', NotificationListPage, {
       controller: registers(() => NotificationListLogic),
     }),
-    todo('/editName'),
+    page('/editName', EditNamePage),
     page('/tagMoments', MomentTagListPage),
     page('/momentLiker', MomentLikerPage),
-    todo('/editPreference'),
+    page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
       controller: registers(() => ThemesLogic),
     }),

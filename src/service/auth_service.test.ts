@@ -101,6 +101,20 @@ describe('profile updates', () => {
     await auth.updateUserProfile({ 'user[headline]': 'x' }, { error });
     expect(error).toHaveBeenCalledWith(2000108, '');
   });
+
+  test('a reply without the record is followed by a read of the own record, which is what the caller gets', async () => {
+    const auth = await signedIn();
+    server.state.scripted.set('/v1/update_profile', () => {
+      server.state.db.member('10001')!.headline = 'Stored without a reply';
+      return { code: 200, message: 'success' };
+    });
+    const success = jest.fn();
+    const error = jest.fn();
+    await auth.updateUserProfile({ 'user[headline]': 'Stored without a reply' }, { success, error });
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ headline: 'Stored without a reply' }));
+    expect(auth.userInfo?.headline).toBe('Stored without a reply');
+    expect(error).not.toHaveBeenCalled();
+  });
 });
 
 test('views follow the member and the session: a record set again after a change in place counts', async () => {

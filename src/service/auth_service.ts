@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Locator } from '../base/locator';
+import { copyWith } from '../entity/base/copy_with';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
@@ -13,7 +14,7 @@ import { FilterManager } from '../manager/filter_manager';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { UserCacheManager } from '../manager/user_cache_manager';
 import { uploadPhoto } from '../api/media';
-import { ProfileApi } from '../api/profile';
+import { ProfileApi, type ProfileForm } from '../api/profile';
 import { SessionApi } from '../api/session';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
@@ -22,6 +23,9 @@ import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 import { ChatConnection } from './chat_connection';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
+
+/** What a caller hears when the server took an update but no record of it can be read. */
+const NO_RECORD = { code: 1001, msg: 'Data parsing error' } as const;
 
 /** Photo types of the upload that file the photo into the member record. */
 export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
@@ -123,16 +127,21 @@ export class AuthService {
     });
   }
 
-  updateUserProfile(params: Record<string, string>, options: UpdateProfileOptions = {}): Promise<void> {
-    return ProfileApi.updateProfile(params).then((reply) => {
-      if (reply.kind === 'ok') {
-        void this.setUserEntity(reply.data);
-        options.success?.(reply.data);
-      } else if (reply.kind === 'failed') {
-        if (options.needMessage) showSnackBar(reply.msg);
-        options.error?.(reply.code, reply.msg);
-      }
-    });
+  /**
+   * Sends the fields; the server's record becomes the member's. A reply that carries no record is
+   * followed by a read of the own record, so that what shows is what the server stored.
+   */
+  async updateUserProfile(params: ProfileForm, options: UpdateProfileOptions = {}): Promise<void> {
+    let reply = await ProfileApi.updateProfile(params);
+    if (reply.kind === 'noData') reply = await ProfileApi.getProfile(this.userInfo?.userId);
+    if (reply.kind === 'ok') {
+      void this.setUserEntity(reply.data);
+      options.success?.(reply.data);
+      return;
+    }
+    const { code, msg } = reply.kind === 'failed' ? reply : NO_RECORD;
+    if (options.needMessage) showSnackBar(msg);
+    options.error?.(code, msg);
   }
 
   async uploadProfilePhoto(
@@ -158,44 +167,12 @@ export class AuthService {
       },
     });
     if (failedUpload) return [];
-    if (
-      uploaded.length > 0 &&
-      this.userInfo &&
-      this.fileUploadedPhoto(this.userInfo, uploaded[0]!, type, customAlbumId)
-    ) {
-      void this.setUserEntity(this.userInfo);
-    }
+    const user = this.userInfo;
+    const filed =
+      user && uploaded.length > 0 ? withUploadedPhoto(user, uploaded[0]!, type, customAlbumId) : null;
+    if (filed) void this.setUserEntity(filed);
     success(uploaded);
     return uploaded;
-  }
-
-  /** Puts the new photo where its type belongs; false when it belongs nowhere in the record. */
-  private fileUploadedPhoto(
-    user: UserEntity,
-    photo: PhotoEntity,
-    type: number,
-    customAlbumId: string,
-  ): boolean {
-    if (type === PhotoType.public) {
-      const photos = (user.photos ??= []);
-      if (photos.some((p) => p.avatar)) photos.push(photo);
-      else {
-        photo.avatar = true;
-        photos.unshift(photo);
-      }
-      return true;
-    }
-    if (type === PhotoType.private) {
-      (user.privateAlbum ??= []).push(photo);
-      return true;
-    }
-    if (type === PhotoType.custom && customAlbumId !== '') {
-      const album = user.customAlbum?.find((a) => a.id === customAlbumId);
-      if (!album) return false;
-      (album.photos ??= []).push(photo);
-      return true;
-    }
-    return false;
   }
 
   isHiddenForOther(other: UserEntity): boolean {
@@ -253,4 +230,32 @@ export class AuthService {
 function timelineService(): TimelineService {
   if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
   return Locator.find(TimelineService);
+}
+
+/**
+ * A copy of the member with the new photo where its type belongs (a public photo first and main
+ * when no photo is main yet, else last); null when it belongs nowhere in the record.
+ */
+export function withUploadedPhoto(
+  user: UserEntity,
+  uploaded: PhotoEntity,
+  type: number,
+  customAlbumId: string,
+): UserEntity | null {
+  if (type === PhotoType.public) {
+    const photos = user.photos ?? [];
+    if (photos.some((p) => p.avatar)) return copyWith(user, { photos: [...photos, uploaded] });
+    return copyWith(user, { photos: [copyWith(uploaded, { avatar: true }), ...photos] });
+  }
+  if (type === PhotoType.private) {
+    return copyWith(user, { privateAlbum: [...(user.privateAlbum ?? []), uploaded] });
+  }
+  if (type === PhotoType.custom && customAlbumId !== '') {
+    const albums = user.customAlbum ?? [];
+    const album = albums.find((a) => a.id === customAlbumId);
+    if (!album) return null;
+    const filed = copyWith(album, { photos: [...(album.photos ?? []), uploaded] });
+    return copyWith(user, { customAlbum: albums.map((a) => (a === album ? filed : a)) });
+  }
+  return null;
 }

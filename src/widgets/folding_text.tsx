@@ -72,6 +72,8 @@ export interface FoldingTextProps {
   startUnfolded?: boolean;
   /** The width the text has: a text that surely fits in it is not measured (see `surelyFits`). */
   width?: number;
+  /** False: once unfolded the text stays so, without a "<<less" link. */
+  foldBack?: boolean;
   testID: string;
 }
 
@@ -85,6 +87,7 @@ export function FoldingText({
   linkColor = QvColors.grey,
   startUnfolded = false,
   width,
+  foldBack = true,
   testID,
 }: FoldingTextProps) {
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
@@ -118,10 +121,20 @@ export function FoldingText({
   if (unfolded) {
     return (
       <Text style={style} testID={`${testID}.text`}>
-        {body}{' '}
-        <Text style={link} onPress={() => toggle(false)} accessibilityRole="button" testID={`${testID}.less`}>
-          {'<<less'}
-        </Text>
+        {body}
+        {foldBack ? (
+          <>
+            {' '}
+            <Text
+              style={link}
+              onPress={() => toggle(false)}
+              accessibilityRole="button"
+              testID={`${testID}.less`}
+            >
+              {'<<less'}
+            </Text>
+          </>
+        ) : null}
       </Text>
     );
   }

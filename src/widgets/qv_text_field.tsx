@@ -48,6 +48,8 @@ export interface QvTextFieldProps {
   onKeyPress?: TextInputProps['onKeyPress'];
   /** The field offers a list of choices below it (web reads it as a combo box). */
   combobox?: ComboboxState;
+  /** The field's name for screen readers, when the text beside it does not name it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -99,6 +101,7 @@ export const QvTextField = observer(function QvTextField({
   autoFocus = false,
   onKeyPress,
   combobox,
+  accessibilityLabel,
   testID,
 }: QvTextFieldProps) {
   const ownNode = useRef<TextInput | null>(null);
@@ -181,6 +184,7 @@ export const QvTextField = observer(function QvTextField({
         allowFontScaling={false}
         style={inputStyle}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         onKeyPress={onKeyPress}
         {...(combobox !== undefined ? comboboxProps(combobox) : null)}
         {...passwordProps}

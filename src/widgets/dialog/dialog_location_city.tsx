@@ -13,7 +13,7 @@ import { QvTheme } from '../../res/qv_theme';
 import { CustomScrollBehavior } from '../custom_scroll_behavior';
 import { DiscreteCircleSpinner } from '../discrete_circle_spinner';
 import { FailedWidget } from '../failed_widget';
-import { overlayStore } from '../overlay_store';
+import { type OverlayHandle, overlayStore } from '../overlay_store';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { LocationRow, LocationSheetHeader } from './dialog_location_header';
 
@@ -145,12 +145,15 @@ export const CityContainer = observer(function CityContainer({
   );
 });
 
-/** Opens at once; `onResult` runs before the sheet closes (the other place sheets close first). */
+/**
+ * Opens at once; `onResult` runs before the sheet closes (the other place sheets close first).
+ * The handle's `closed` settles when the sheet has closed, however it closed.
+ */
 export function showLocationCitySheet(
   location: LocationEntity,
   allRow: boolean,
   onResult: (location: LocationEntity) => void,
-): void {
+): OverlayHandle {
   const handle = overlayStore.open({
     kind: 'sheet',
     testID: CITY_SHEET_TEST_ID,
@@ -173,4 +176,5 @@ export function showLocationCitySheet(
       </BottomSheetFrame>
     ),
   });
+  return handle;
 }

@@ -18,7 +18,7 @@ export const STATE_SHEET_TEST_ID = 'sheet.state';
 export const ALL_STATES_ID = '0';
 
 export interface StateSheetOptions {
-  /** False: no CANCEL, and neither back nor a tap outside closes the sheet (a drag still does). */
+  /** False: no CANCEL, and neither back, a tap outside nor a drag closes the sheet. */
   enableCancel?: boolean;
 }
 
@@ -60,6 +60,7 @@ const StateSheet = observer(function StateSheet({
     <BottomSheetFrame
       testID={STATE_SHEET_TEST_ID}
       style={{ height: QvDimens.h375, backgroundColor: QvTheme.lightTheme.primaryColor }}
+      enableDrag={enableCancel}
     >
       <LocationSheetHeader title={tr('strState')} testID={STATE_SHEET_TEST_ID} showCancel={enableCancel} />
       <ScrollView {...CustomScrollBehavior} alwaysBounceVertical style={{ flex: 1 }}>
