@@ -84,3 +84,18 @@ describe('a text that surely fits is not measured', () => {
     expect(surelyFits(text, lines, perLine)).toBe(fits);
   });
 });
+
+test('a text shown unfolded at first folds with "<<less", unless it may not fold back', () => {
+  const { rerender } = render(
+    <FoldingText text={TEXT} maxLines={6} style={{}} tapTextUnfolds startUnfolded testID="t" />,
+  );
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
+  fireEvent.press(screen.getByTestId('t.less'));
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBe(6);
+
+  rerender(<FoldingText text={TEXT} maxLines={6} style={{}} tapTextUnfolds foldBack={false} testID="t" />);
+  measured(200, 120);
+  fireEvent.press(screen.getByTestId('t.more'));
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
+  expect(screen.queryByTestId('t.less')).toBeNull();
+});
