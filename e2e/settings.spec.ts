@@ -103,11 +103,13 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   }
   for (const [id, path] of [
     ['video_album', '/pathAddProfileVideo'],
-    ['moments', '/myMoments'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
     await expectNotBuilt(page, path);
   }
+  await page.getByTestId('tab_me.moments').click();
+  await expect(page.getByTestId('my_moments.page')).toBeVisible();
+  await back(page, 'my_moments.page');
   // The name and the shortcut open the own profile editor.
   for (const id of ['name', 'edit_profile']) {
     await page.getByTestId(`tab_me.${id}`).click();

@@ -200,6 +200,22 @@ const InteractiveNotificationListPage = lazyPage(
   () => import('../pages/tab_message/notification/interactive_notification_list_view'),
   (m) => m.InteractiveNotificationListPage,
 );
+const MomentDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_detail/moment_detail_view'),
+  (m) => m.MomentDetailPage,
+);
+const MomentLikerPage = lazyPage(
+  () => import('../pages/tab_moment/moment_liker/moment_liker_view'),
+  (m) => m.MomentLikerPage,
+);
+const MomentTagListPage = lazyPage(
+  () => import('../pages/tab_moment/moment_tag_list/moment_tag_list_view'),
+  (m) => m.MomentTagListPage,
+);
+const MyMomentsPage = lazyPage(
+  () => import('../pages/tab_moment/my_moments/my_moments_view'),
+  (m) => m.MyMomentsPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -412,7 +428,7 @@ function buildPages(): readonly RouteEntry[] {
         (args) => args.uid,
       ),
     }),
-    todo('/momentDetail'),
+    page('/momentDetail', MomentDetailPage),
     page('/edit', EditPage),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
@@ -449,7 +465,7 @@ function buildPages(): readonly RouteEntry[] {
       ),
     }),
     page('/webBrowser', BrowsePage),
-    todo('/myMoments'),
+    page('/myMoments', MyMomentsPage),
     page('/notificationSettings', NotificationsSettingsPage, {
       controller: registers(() => NotificationsSettingLogic),
     }),
@@ -477,8 +493,8 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => NotificationListLogic),
     }),
     page('/editName', EditNamePage),
-    todo('/tagMoments'),
-    todo('/momentLiker'),
+    page('/tagMoments', MomentTagListPage),
+    page('/momentLiker', MomentLikerPage),
     page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
       controller: registers(() => ThemesLogic),
