@@ -195,11 +195,10 @@ export const MomentWidget = observer(function MomentWidget({
   const openAuthor = () => (isSelf ? Nav.push('/edit') : toProfile(timeline.userId));
   // A double click likes once, not like-then-unlike.
   const guard = useRepeatGuard();
-  const like = () =>
-    guard(() => {
-      if (me?.mandatoryVerificationFlag === 1) openVerifyGuide();
-      else void Locator.find(TimelineService).likeAction(timeline);
-    });
+  const like = () => {
+    if (me?.mandatoryVerificationFlag === 1) openVerifyGuide();
+    else guard(() => void Locator.find(TimelineService).likeAction(timeline));
+  };
   const menu = () =>
     showActionSheet(
       isSelf
