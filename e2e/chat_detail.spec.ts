@@ -229,10 +229,18 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await expectAccessible(daniel);
     await expect(daniel.getByTestId('chat.menu.unsend')).toHaveCount(0);
     await daniel.getByTestId('chat.menu.report').click();
-    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
-    await expect(daniel.getByTestId('not_built.arg.messageId')).toHaveText(`messageId: "${picture.messageId}"`);
-    await daniel.goBack();
+    const report = daniel.getByTestId('report.page');
+    await expect(report).toBeVisible();
+    await expectAccessible(daniel);
+    await report.getByTestId('report.reason.13').click();
+    await report.getByTestId('report.block').click();
+    await report.getByTestId('report.send').click();
+    await daniel.getByTestId('dialog.confirm.left').click();
+    await expect(report).toHaveCount(0);
     await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
+    await expect
+      .poll(() => reportsOf(standIn.state).at(-1))
+      .toMatchObject({ userId: MAYA.userId, about: { messageId: picture.messageId }, blocked: false });
 
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();
