@@ -328,28 +328,41 @@ const ReplyPreview = observer(function ReplyPreview({
 
 function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => void }) {
   const { width } = useAppWindow();
-  // One sticker a tap: a double click sends it once.
-  const guard = useRepeatGuard();
   const gap = h(5);
   const cell = (width - h(20) - gap * 5) / 6;
   return (
     <ScrollView style={{ height: h(180) }} contentContainerStyle={[styles.grid, { gap, padding: h(10) }]} testID="chat.stickers">
       {panelStickers().map((s) => (
-        <Pressable
-          key={`${s.kind}.${s.key}`}
-          onPress={() => guard(() => onPick(s.kind, s.key))}
-          accessibilityRole="button"
-          accessibilityLabel={`Sticker ${s.key}`}
-          testID={`chat.sticker.${s.kind}.${s.key}`}
-        >
-          {'scene' in s ? (
-            <LottieScene source={s.scene} run={0} loop style={{ width: cell, height: cell }} />
-          ) : (
-            <CustomCacheImage path={s.picture} width={cell} height={cell} fit="contain" />
-          )}
-        </Pressable>
+        <StickerCell key={`${s.kind}.${s.key}`} sticker={s} size={cell} onPick={onPick} />
       ))}
     </ScrollView>
+  );
+}
+
+/** One sticker of the panel, with the buttons' repeat guard: a double click sends it once. */
+function StickerCell({
+  sticker: s,
+  size,
+  onPick,
+}: {
+  sticker: ReturnType<typeof panelStickers>[number];
+  size: number;
+  onPick: (kind: StickerKind, key: string) => void;
+}) {
+  const guard = useRepeatGuard();
+  return (
+    <Pressable
+      onPress={() => guard(() => onPick(s.kind, s.key))}
+      accessibilityRole="button"
+      accessibilityLabel={`Sticker ${s.key}`}
+      testID={`chat.sticker.${s.kind}.${s.key}`}
+    >
+      {'scene' in s ? (
+        <LottieScene source={s.scene} run={0} loop style={{ width: size, height: size }} />
+      ) : (
+        <CustomCacheImage path={s.picture} width={size} height={size} fit="contain" />
+      )}
+    </Pressable>
   );
 }
 
