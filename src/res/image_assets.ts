@@ -108,14 +108,44 @@ export function registerAssetImages(entries: Readonly<Record<string, number>>): 
  */
 function keepInMemory(path: string, source: number): void {
   if (Platform.OS !== 'web' || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return;
+  pending.push([path, source]);
+  if (!fetching) {
+    fetching = true;
+    whenIdle(fetchPending);
+  }
+}
+
+const pending: [string, number][] = [];
+let fetching = false;
+
+/** After start-up has done its own work: the pictures must not hold up its requests. */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 10_000 });
+  else setTimeout(run, 3000);
+}
+
+/** One picture at a time, each after the last: a page's requests are never queued behind them. */
+function fetchPending(): void {
+  const next = pending.shift();
+  if (!next) {
+    fetching = false;
+    return;
+  }
+  const [path, source] = next;
   const uri = Asset.fromModule(source).uri;
-  if (!uri) return;
+  if (!uri) {
+    fetchPending();
+    return;
+  }
   fetch(uri)
     .then((reply) => (reply.ok ? reply.blob() : null))
     .then((blob) => {
       if (blob !== null && registry.get(path) === source) registry.set(path, { uri: URL.createObjectURL(blob) });
     })
-    .catch(() => {});
+    .catch(() => {})
+    .finally(() => whenIdle(fetchPending));
 }
 
 // Pages may pass the path with a leading folder or slash; the part from "assets/images/" counts.
