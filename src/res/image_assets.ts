@@ -1,8 +1,5 @@
 // The app's bundled pictures by their asset path. The bundler needs each file named statically,
 // so a feature that ships pictures registers them here once.
-import { Asset } from 'expo-asset';
-import { Platform } from 'react-native';
-
 export const AssetImages = {
   defaultAvatar: 'assets/images/default_avatar.png',
   loadingFailed: 'assets/images/loading_failed.png',
@@ -43,10 +40,7 @@ export const AssetImages = {
   profileHoldId: 'assets/images/image_profile_hold_id.png',
 } as const;
 
-/**
- * A bundled picture as the bundler hands it out; in a browser, once a page's pictures have come,
- * the copy kept in memory.
- */
+/** A bundled picture as the bundler hands it out. */
 export type AssetSource = number | { uri: string };
 
 const registry = new Map<string, AssetSource>([
@@ -97,55 +91,7 @@ export function registerAssetImages(entries: Readonly<Record<string, number>>): 
   for (const [path, source] of Object.entries(entries)) {
     registry.set(normalise(path), source);
     modules.set(normalise(path), source);
-    keepInMemory(normalise(path), source);
   }
-}
-
-/**
- * A browser fetches a bundled picture when it is first drawn: with the network gone by then, a
- * page's icons would be missing. A feature's pictures are fetched once with its code and drawn
- * from memory from then on.
- */
-function keepInMemory(path: string, source: number): void {
-  if (Platform.OS !== 'web' || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return;
-  pending.push([path, source]);
-  if (!fetching) {
-    fetching = true;
-    whenIdle(fetchPending);
-  }
-}
-
-const pending: [string, number][] = [];
-let fetching = false;
-
-/** After start-up has done its own work: the pictures must not hold up its requests. */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 10_000 });
-  else setTimeout(run, 3000);
-}
-
-/** One picture at a time, each after the last: a page's requests are never queued behind them. */
-function fetchPending(): void {
-  const next = pending.shift();
-  if (!next) {
-    fetching = false;
-    return;
-  }
-  const [path, source] = next;
-  const uri = Asset.fromModule(source).uri;
-  if (!uri) {
-    fetchPending();
-    return;
-  }
-  fetch(uri)
-    .then((reply) => (reply.ok ? reply.blob() : null))
-    .then((blob) => {
-      if (blob !== null && registry.get(path) === source) registry.set(path, { uri: URL.createObjectURL(blob) });
-    })
-    .catch(() => {})
-    .finally(() => whenIdle(fetchPending));
 }
 
 // Pages may pass the path with a leading folder or slash; the part from "assets/images/" counts.
