@@ -5,6 +5,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Member, Photo } from '../store';
+import { addVideoMoment } from './moments';
 import { originOf } from './profile_view';
 import {
   MAX_VIDEO_BYTES,
@@ -123,5 +124,35 @@ export default function media(api: Api): void {
     slot.uploaded = true;
     db.media.set(slot.attachId, item);
     return { status: 200 };
+  });
+
+  // A video from a stored upload and its cover picture; with a description and tags (the video
+  // moment composer) it is posted as a video moment.
+  api.post('/v1/profile/video/create', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const attachId = text(req.params['attachId']);
+    const coverAttachId = text(req.params['coverAttachId']);
+    const slot = [...control.slots.values()].find((s) => s.attachId === attachId);
+    if (!slot || slot.userId !== self.userId || !slot.uploaded)
+      return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
+    if (!coverAttachId || !db.media.get(coverAttachId)?.type.startsWith('image/'))
+      return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
+    if (text(req.params['type']) !== '2') return fail(VerifyCodes.slotInvalid, 'Unsupported video type');
+    const moment = addVideoMoment(api.state, self.userId, {
+      attachId,
+      coverAttachId,
+      descr: text(req.params['descr']),
+      tag: text(req.params['tag']),
+    });
+    const origin = originOf(req);
+    return ok({
+      attachId,
+      url: `${origin}/media/${attachId}`,
+      coverUrl: `${origin}/media/${coverAttachId}`,
+      status: 0,
+      timelineId: moment.timelineId,
+      descr: moment.timelineDescr,
+    });
   });
 }
