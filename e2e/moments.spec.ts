@@ -391,7 +391,7 @@ test('my moments: drafts left in her store show failed as after a restart; one s
   await expect(page.getByTestId('sheet.action.item.1')).toHaveText('ADD PHOTO');
   await expectAccessible(page);
   await page.getByTestId('sheet.action.item.1').click();
-  await expect(page.getByTestId('not_built.page').last()).toBeVisible();
+  await expect(page.getByTestId('post_moment.page')).toBeVisible();
 });
 
 test("two members: Daniel likes and comments on Maya's moment; she finds both on its detail", async ({

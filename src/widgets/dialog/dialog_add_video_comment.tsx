@@ -228,6 +228,7 @@ const InputRow = observer(function InputRow({ state }: { state: VideoCommentShee
       </View>
       <Pressable
         onPress={() => void state.post()}
+        disabled={!active}
         style={{ paddingHorizontal: w(16), height: h(44), justifyContent: 'center' }}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}

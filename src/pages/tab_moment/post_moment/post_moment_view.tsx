@@ -13,6 +13,7 @@ import { usePageArgs } from '../../../route/route_args';
 import { usePageCloser } from '../../../route/page_result';
 import { ImageSource } from '../../../utils/image_util';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
+import { useWindowBoundPage } from '../../../widgets/page_frame';
 import { showAddPhotoSheet } from '../../../widgets/dialog/dialog_add_photo';
 import {
   AddCell,
@@ -92,8 +93,9 @@ const PhotoGrid = observer(function PhotoGrid({ logic }: { logic: PostMomentLogi
 
 /** The page below its route: tests build it with a controller of their own. */
 export const PostMomentBody = observer(function PostMomentBody({ logic }: { logic: PostMomentLogic }) {
+  const bound = useWindowBoundPage();
   return (
-    <View style={composerStyles.page} testID="post_moment.page">
+    <View style={[composerStyles.page, bound]} testID="post_moment.page">
       <ComposerAppBar logic={logic} title={tr('strAddMoments').toUpperCase()} prefix="post_moment" />
       <ScrollView
         style={composerStyles.fill}

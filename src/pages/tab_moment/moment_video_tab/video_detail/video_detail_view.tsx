@@ -71,7 +71,7 @@ const Player = observer(function Player({
     >
       <VideoView
         player={player.native as VideoPlayer}
-        style={StyleSheet.absoluteFill}
+        style={styles.surface}
         contentFit="cover"
         nativeControls={false}
       />
@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  // A video element does not stretch between its offsets: it is sized outright.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: {
     position: 'absolute',

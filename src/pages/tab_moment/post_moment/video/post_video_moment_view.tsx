@@ -11,6 +11,7 @@ import { ScreenAdapter } from '../../../../res/screen_adapter';
 import { useOwnRouteCloser } from '../../../../route/own_route_closer';
 import { ImageSource } from '../../../../utils/image_util';
 import { showAddVideoSheet } from '../../../../widgets/dialog/dialog_add_photo';
+import { useWindowBoundPage } from '../../../../widgets/page_frame';
 import {
   AddCell,
   ComposerAppBar,
@@ -70,8 +71,9 @@ export const PostVideoMomentBody = observer(function PostVideoMomentBody({
 }: {
   logic: PostVideoMomentLogic;
 }) {
+  const bound = useWindowBoundPage();
   return (
-    <View style={composerStyles.page} testID="post_video.page">
+    <View style={[composerStyles.page, bound]} testID="post_video.page">
       <ComposerAppBar logic={logic} title={tr('strAddAVideo').toUpperCase()} prefix="post_video" />
       <ScrollView
         style={composerStyles.fill}
