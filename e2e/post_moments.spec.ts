@@ -356,3 +356,113 @@ test('a video moment through the signed upload (a refused PUT first), then playe
   await expect(player).toHaveCount(0);
   await expect(videoCard.getByTestId(`moment.${posted.timelineId}.comment_count`)).toHaveText('');
 });
+
+/** Scrolls the video feed down until the moment's card is drawn, then into view. */
+async function reachVideo(page: Page, id: string): Promise<Locator> {
+  const list = page.getByTestId('tab_video.list');
+  const target = card(page, id);
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await list.evaluate((el) => {
+        el.scrollTop += el.clientHeight / 2;
+      });
+    }
+    await expect(target).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await target.scrollIntoViewIfNeeded();
+  return target.getByTestId(`moment.${id}.video`);
+}
+
+const lastReport = (standIn: StandIn) =>
+  standIn.state.log.filter((e) => e.path === '/v1/report_user').at(-1)!;
+
+async function sendReport(page: Page): Promise<void> {
+  const report = page.getByTestId('report.page');
+  await expect(report).toBeVisible();
+  await expect(report.getByTestId('report.block')).toHaveCount(0);
+  await expectAccessible(page);
+  await report.getByTestId('report.reason.13').click();
+  await report.getByTestId('report.send').click();
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(report).toHaveCount(0);
+}
+
+test("the sheet's reports and blocks, the player's menu, and her own video deleted", async ({
+  page,
+  standIn,
+}) => {
+  const comments = profileContent(standIn.state).momentComments;
+  const say = (commentId: string, timelineId: string, userId: string, text: string) =>
+    comments.push({ commentId, timelineId, userId, text, created: 2_000_000_000 });
+  say('e2e-1', 'tm-10002-1', '10003', 'Great run');
+  say('e2e-2', 'tm-10002-1', '10004', 'See you there');
+  say('e2e-3', 'tm-10001-2', '10003', 'Lovely');
+  await openMoments(page, standIn);
+  const sheet = page.getByTestId('sheet.video_comments');
+  const menuOf = (commentId: string) => sheet.getByTestId(`sheet.video_comments.comment.${commentId}.menu`);
+
+  // On Daniel's video a comment's Report is about his moment, and sends no block.
+  await (await reachVideo(page, 'tm-10002-1')).click();
+  const player = page.getByTestId('video_detail.page.tm-10002-1');
+  await expect(player).toBeVisible();
+  await player.getByTestId('video_detail.comment').click();
+  await menuOf('e2e-1').click();
+  await expect(page.getByTestId('sheet.action.item.0')).toHaveText('REPORT');
+  await expect(page.getByTestId('sheet.action.item.1')).toHaveText('BLOCK');
+  await expectAccessible(page);
+  await page.getByTestId('sheet.action.item.0').click();
+  await expect(sheet).toHaveCount(0);
+  await sendReport(page);
+  expect(lastReport(standIn).params).toMatchObject({
+    userId: '10002',
+    timelineId: 'tm-10002-1',
+    reportType: '6',
+    block: '0',
+  });
+
+  // Blocking a commenter takes their comments out of the open sheet.
+  await expect(player).toBeVisible();
+  await player.getByTestId('video_detail.comment').click();
+  await menuOf('e2e-2').click();
+  await page.getByTestId('sheet.action.item.1').click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(sheet.getByTestId('sheet.video_comments.comment.e2e-2')).toHaveCount(0);
+  await expect(sheet.getByTestId('sheet.video_comments.comment.e2e-1')).toBeVisible();
+  await sheet.getByTestId('sheet.video_comments.close').click();
+
+  // The player's menu: REPORT and BLOCK; blocking Daniel closes the player and his moments go.
+  await player.getByTestId('video_detail.more').click();
+  await expect(page.getByTestId('sheet.action.item.0')).toHaveText('REPORT');
+  await page.getByTestId('sheet.action.item.1').click();
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(player).toHaveCount(0);
+  await expect(card(page, 'tm-10002-1')).toHaveCount(0);
+
+  // On her own video a comment's Report is about the commenter.
+  await (await reachVideo(page, 'tm-10001-2')).click();
+  const own = page.getByTestId('video_detail.page.tm-10001-2');
+  await own.getByTestId('video_detail.comment').click();
+  await menuOf('e2e-3').click();
+  await page.getByTestId('sheet.action.item.0').click();
+  await sendReport(page);
+  expect(lastReport(standIn).params).toMatchObject({
+    userId: '10003',
+    timelineId: 'tm-10001-2',
+    reportType: '6',
+  });
+
+  // Her own video offers only DELETE; deleting closes the player and the card goes.
+  await own.getByTestId('video_detail.more').click();
+  await expect(page.getByTestId('sheet.action.item.0')).toHaveText('DELETE');
+  await expect(page.getByTestId('sheet.action.item.1')).toHaveCount(0);
+  await page.getByTestId('sheet.action.item.0').click();
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+    'ARE YOU SURE YOU WANT TO DELETE THIS MOMENT AND ALL COMMENTS?',
+  );
+  await page.getByTestId('dialog.confirm.right').click();
+  await expect(own).toHaveCount(0);
+  await expect(card(page, 'tm-10001-2')).toHaveCount(0);
+  await expect(page.getByTestId('tab_video.list')).toBeVisible();
+  expect(profileContent(standIn.state).moments.some((m) => m.timelineId === 'tm-10001-2')).toBe(false);
+});
