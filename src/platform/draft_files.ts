@@ -1,7 +1,7 @@
 // Web: a picked file's object URL dies with the page, so a draft kept for a later resend holds its
 // photos as data URLs of their own, scaled down to what the upload would send anyway.
-const LONG_SIDE = 1600;
-const QUALITY = 0.9;
+const LONG_SIDE = 1280;
+const QUALITY = 0.85;
 
 /** Whether the path would stop being readable after a reload. */
 export function needsKeeping(path: string): boolean {
