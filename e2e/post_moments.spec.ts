@@ -125,11 +125,7 @@ test('a photo moment of three pictures and a hashtag is posted and heads the fee
   });
   expect(posted.attachments).toHaveLength(3);
   // Her own moment is the nearest of all, and the newest: the feed's first card.
-  const list = page.getByTestId('tab_moment.list');
   await expect(card(page, posted.timelineId)).toBeAttached();
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
   const top = async (id: string) => (await card(page, id).boundingBox())!.y;
   expect(await top(posted.timelineId)).toBeLessThan(await top('tm-10001-0'));
   await expect(card(page, posted.timelineId)).toBeInViewport();

@@ -227,4 +227,10 @@ export abstract class MomentFeedLogic extends MomentListLogic {
   override getSelfCustomRequestParam(_refresh: boolean): void {
     putFeedParams(this.params, this.kinds, this.filter);
   }
+
+  /** A moment just posted comes first: the feed goes back to the top to show it. */
+  protected override onDraft(draft: TimelineCacheEntity): void {
+    super.onDraft(draft);
+    if (draft.localSendState === DraftState.sent) this.scrollController.animateToTop();
+  }
 }
