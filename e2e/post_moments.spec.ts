@@ -120,7 +120,7 @@ test('a photo moment of three pictures and a hashtag is posted and heads the fee
   await expect.poll(() => mine(standIn).length).toBe(before + 1);
   const posted = newest(standIn)!;
   expect(posted).toMatchObject({
-    timelineDescr: '#Foodie   Sunday  caf by the sea',
+    timelineDescr: '  Sunday  caf by the sea',
     hashtags: [{ id: '2', label: '#Foodie' }],
   });
   expect(posted.attachments).toHaveLength(3);
@@ -128,7 +128,9 @@ test('a photo moment of three pictures and a hashtag is posted and heads the fee
   await expect(card(page, posted.timelineId)).toBeAttached();
   const top = async (id: string) => (await card(page, id).boundingBox())!.y;
   expect(await top(posted.timelineId)).toBeLessThan(await top('tm-10001-0'));
-  await expect(card(page, posted.timelineId)).toBeInViewport();
+  // The feed went back to its top to show it.
+  const listTop = (await page.getByTestId('tab_moment.list').boundingBox())!.y;
+  await expect.poll(() => top(posted.timelineId)).toBeGreaterThanOrEqual(listTop - 1);
   await expect(
     card(page, posted.timelineId).getByTestId(`moment.${posted.timelineId}.photo.2`),
   ).toBeVisible();
@@ -169,7 +171,10 @@ test('a refused photo moment stays "Failed to post", survives a reload, resends 
   await expect(page.getByTestId('snackbar')).toContainText('posted successfully');
   await expect(draftStates(page)).toHaveCount(0);
   await expect.poll(() => mine(standIn).length).toBe(before + 1);
-  expect(newest(standIn)).toMatchObject({ timelineDescr: '#Travel Harbour lights' });
+  expect(newest(standIn)).toMatchObject({
+    timelineDescr: 'Harbour lights',
+    hashtags: [{ id: '1', label: '#Travel' }],
+  });
   expect(newest(standIn)!.attachments).toHaveLength(1);
   await expect(card(page, newest(standIn)!.timelineId)).toBeVisible();
 

@@ -109,7 +109,8 @@ describe('posting and deleting', () => {
     const moment = posted.data as Json;
     expect(moment).toMatchObject({
       timelineType: '3',
-      timelineDescr: '#Coffee hello',
+      // The label the app put before the text is the hashtag, not again part of the text.
+      timelineDescr: 'hello',
       hashtags: [{ id: '7', label: '#Coffee' }],
     });
     expect(ids(await feed({ profId: MAYA }))[0]).toBe(moment['timelineId']);

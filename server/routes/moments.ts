@@ -292,12 +292,16 @@ export default function moments(api: Api): void {
       return fail(MomentCodes.postRefused, 'Posting is not possible right now');
     }
     const hashtags = hashtagsOf(str(req.params['tag']));
+    // The app puts the tags' labels before the text; they are kept as the moment's hashtags only.
+    const labels = hashtags.map((t) => t.label).join(' ');
+    const text =
+      labels !== '' && content.startsWith(`${labels} `) ? content.slice(labels.length + 1) : content;
     const contentState = profileContent(state);
     const moment: Moment = {
       timelineId: `tn-${self.userId}-${contentState.nextTimelineId++}`,
       userId: self.userId,
-      timelineType: attachIds.length === 0 ? '5' : content.trim() === '' ? '2' : '3',
-      timelineDescr: content,
+      timelineType: attachIds.length === 0 ? '5' : text.trim() === '' ? '2' : '3',
+      timelineDescr: text,
       hashtags,
       attachments: attachIds.map((id) => ({ id, url: `/media/${id}` })),
       likers: [],
