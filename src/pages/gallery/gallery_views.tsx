@@ -221,6 +221,9 @@ export const GalleryFrame = observer(function GalleryFrame({ logic, counterLock:
             onScroll={onScroll}
             scrollEventThrottle={50}
             testID="gallery.pager"
+            // A scrolling region the keyboard can reach.
+            focusable
+            accessibilityLabel="Photos"
             renderItem={({ item, index }) =>
               renderPage?.(index, width, height) ?? (
                 <PhotoPage logic={logic} url={item} index={index} width={width} height={height} />
