@@ -100,12 +100,14 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   for (const [id, path] of [
     ['photo', '/addPhoto'],
     ['add_photos', '/addPhoto'],
-    ['video_album', '/pathAddProfileVideo'],
     ['moments', '/myMoments'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
     await expectNotBuilt(page, path);
   }
+  await page.getByTestId('tab_me.video_album').click();
+  await expect(page.getByTestId('add_video.page')).toBeVisible();
+  await back(page, 'add_video.page');
   // The name and the shortcut open the own profile editor.
   for (const id of ['name', 'edit_profile']) {
     await page.getByTestId(`tab_me.${id}`).click();

@@ -16,6 +16,7 @@ import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
+import { mediaAddress } from '../../widgets/chat/message_bubbles';
 import { isLockedPage, type MemberPageFacts, memberGalleryPages, memberMenuUsable } from './gallery_rules';
 
 export type GalleryMenu = { report: RouteArgs; blockUserId: string | null };
@@ -303,8 +304,9 @@ export class MessageGalleryLogic extends GalleryLogic {
     this.showBlock = args.showBlock;
   }
 
+  /** Chat pictures may name their address on the API's origin only. */
   get urls(): readonly string[] {
-    return this.photos.map((p) => p.url);
+    return this.photos.map((p) => mediaAddress(p.url));
   }
 
   get total(): number {

@@ -223,7 +223,6 @@ export const GalleryFrame = observer(function GalleryFrame({ logic, counterLock:
             testID="gallery.pager"
             // A scrolling region the keyboard can reach.
             focusable
-            accessibilityLabel="Photos"
             renderItem={({ item, index }) =>
               renderPage?.(index, width, height) ?? (
                 <PhotoPage logic={logic} url={item} index={index} width={width} height={height} />
