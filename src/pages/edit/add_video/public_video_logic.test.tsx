@@ -13,6 +13,7 @@ import type { PickedAsset } from '../../../platform/media_picker_types';
 import { Translations } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import type { AuthService } from '../../../service/auth_service';
+import type { FeedPlayer } from '../../../widgets/feed_video_player';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { overlayStore } from '../../../widgets/overlay_store';
 import {
@@ -71,13 +72,17 @@ describe('the player rules', () => {
 describe('the player', () => {
   function fakePlayer() {
     let settle: (ok: boolean) => void = () => {};
-    const player = {
+    const player: FeedPlayer & { playing: boolean; play: jest.Mock; release: jest.Mock } = {
       native: null,
       ready: new Promise<boolean>((r) => (settle = r)),
       loop: false,
       playing: false,
-      play: jest.fn(() => (player.playing = true)),
-      pause: jest.fn(() => (player.playing = false)),
+      play: jest.fn(() => {
+        player.playing = true;
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+      }),
       rewind: jest.fn(),
       release: jest.fn(),
     };
