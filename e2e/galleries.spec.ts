@@ -100,7 +100,8 @@ function withDuration(webm: Buffer, ms: number): Buffer {
   ]);
 }
 
-const videoTiles = (page: Page) => page.locator('[data-testid^="add_video.video."]:not([data-testid$=".pending"])');
+const videoTiles = (page: Page) =>
+  page.locator('[data-testid^="add_video.video."]:not([data-testid$=".pending"])');
 
 test('the video album: a refused PUT ends the road, then a video is added, played, paused and deleted', async ({
   page,
@@ -144,13 +145,22 @@ test('the video album: a refused PUT ends the road, then a video is added, playe
   await expect(page.getByTestId('add_video.video.0.pending')).toHaveText('PENDING');
   await expect(page.locator('[data-testid^="add_video.add."]')).toHaveCount(8);
   const slot = logged(standIn, '/v1/s3/uploading/signed/url').at(-1)!;
-  expect(slot.params).toMatchObject({ fileType: 'video', fileName: 'my.clip', extName: 'webm', width: '160', height: '90' });
+  expect(slot.params).toMatchObject({
+    fileType: 'video',
+    fileName: 'my.clip',
+    extName: 'webm',
+    width: '160',
+    height: '90',
+  });
   expect(slot.params['duration']).toBe('12');
   const created = logged(standIn, '/v1/profile/video/create').at(-1)!;
   expect(created.params['type']).toBe('2');
   expect(created.params['attachId']).toBeTruthy();
   expect(created.params['coverAttachId']).toBeTruthy();
-  const filed = standIn.state.db.member(VIEWER)!.extra['publicVideo'] as { attachId: string; status: number }[];
+  const filed = standIn.state.db.member(VIEWER)!.extra['publicVideo'] as {
+    attachId: string;
+    status: number;
+  }[];
   expect(filed).toEqual([expect.objectContaining({ attachId: created.params['attachId'], status: 0 })]);
   expect(standIn.state.db.media.get(String(created.params['attachId']))?.data.length).toBe(video.length);
   await shot(page, 'album-pending');
@@ -182,7 +192,9 @@ test('the video album: a refused PUT ends the road, then a video is added, playe
   await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['DELETE', 'CANCEL']);
   await expectAccessible(page);
   await page.getByTestId('sheet.action').getByText('DELETE').click();
-  await expect(page.getByTestId('dialog.confirm.content')).toHaveText('ARE YOU SURE YOU WANT TO DELETE THIS VIDEO?');
+  await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
+    'ARE YOU SURE YOU WANT TO DELETE THIS VIDEO?',
+  );
   await expectAccessible(page);
   // CANCEL changes nothing.
   await page.getByTestId('dialog.confirm.left').click();
@@ -195,7 +207,9 @@ test('the video album: a refused PUT ends the road, then a video is added, playe
   await expect(page.getByTestId('add_video.page')).toBeVisible();
   await expect(videoTiles(page)).toHaveCount(0);
   await expect(page.locator('[data-testid^="add_video.add."]')).toHaveCount(9);
-  expect(logged(standIn, '/v1/profile/video/delete').at(-1)!.params['videoId']).toBe(created.params['attachId']);
+  expect(logged(standIn, '/v1/profile/video/delete').at(-1)!.params['videoId']).toBe(
+    created.params['attachId'],
+  );
   expect(standIn.state.db.member(VIEWER)!.extra['publicVideo']).toEqual([]);
 });
 
@@ -256,14 +270,16 @@ const zoomOf = (photo: Locator) =>
   photo.evaluate((el) => {
     let node: HTMLElement | null = el.querySelector('[data-testid$=".image"]');
     while (node && node !== el) {
-      const m = new DOMMatrixReadOnly(getComputedStyle(node).transform === 'none' ? undefined : getComputedStyle(node).transform);
+      const m = new DOMMatrixReadOnly(
+        getComputedStyle(node).transform === 'none' ? undefined : getComputedStyle(node).transform,
+      );
       if (m.a !== 1) return m.a;
       node = node.parentElement;
     }
     return 1;
   });
 
-test("the member gallery from a profile card: counter, swipe, pinch, the private pages and a custom album", async ({
+test('the member gallery from a profile card: counter, swipe, pinch, the private pages and a custom album', async ({
   page,
   standIn,
 }) => {
@@ -311,7 +327,11 @@ test("the member gallery from a profile card: counter, swipe, pinch, the private
   await expect(page.getByTestId('gallery.counter.lock.open')).toHaveCount(0);
   await expect(page.getByTestId('gallery.counter.lock.closed')).toHaveCount(0);
   await page.getByTestId('gallery.more').click();
-  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'BLOCK', 'CANCEL']);
+  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText([
+    'REPORT',
+    'BLOCK',
+    'CANCEL',
+  ]);
   await expectAccessible(page);
   await page.getByTestId('sheet.action').getByText('REPORT').click();
   await expect(page.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
@@ -322,7 +342,10 @@ test("the member gallery from a profile card: counter, swipe, pinch, the private
   await expect(page.getByTestId('gallery.page')).toHaveCount(0);
 });
 
-test('the locked private page asks for access once; blocking from a gallery closes it', async ({ page, standIn }) => {
+test('the locked private page asks for access once; blocking from a gallery closes it', async ({
+  page,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   let card = await openProfile(page, '30002');
   const publicCount = (standIn.state.db.member('30002')!.photos ?? []).length;
@@ -400,7 +423,11 @@ test("another member's profile video: REPORT and BLOCK; the own card's video has
   await expect(page.getByTestId('play_video.toggle.playing')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'player-other');
   await page.getByTestId('play_video.more').click();
-  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'BLOCK', 'CANCEL']);
+  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText([
+    'REPORT',
+    'BLOCK',
+    'CANCEL',
+  ]);
   await page.getByTestId('sheet.action').getByText('REPORT').click();
   await expect(page.getByTestId('not_built.arg.userId')).toHaveText('userId: "30001"');
   await expect(page.getByTestId('not_built.arg.reportType')).toHaveText('reportType: "6"');

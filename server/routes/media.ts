@@ -137,7 +137,7 @@ export default function media(api: Api): void {
     if (!coverId || !db.media.has(coverId))
       return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
     const videos = profileVideos(self);
-    if (videos.some((v) => v['attachId'] === attachId)) return fail(VerifyCodes.slotInvalid, 'Already posted');
+    if (videos.some((v) => v['attachId'] === attachId)) return fail(VerifyCodes.videoUnknown, 'The video was already posted');
     const video: Record<string, Json> = {
       attachId,
       url: `/media/${attachId}`,

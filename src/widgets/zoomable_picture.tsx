@@ -54,7 +54,10 @@ export function ZoomablePicture({ children }: { children: ReactNode }) {
   }));
   return (
     // On web the browser keeps one-finger drags for the pager until the picture is zoomed.
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)} touchAction={zoomed ? 'none' : 'pan-x'}>
+    <GestureDetector
+      gesture={Gesture.Simultaneous(pinch, pan, reset)}
+      touchAction={zoomed ? 'none' : 'pan-x'}
+    >
       <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
     </GestureDetector>
   );

@@ -25,7 +25,10 @@ import {
 import { counterLock, lockedPageText, memberGalleryPages, memberMenuUsable } from './gallery_rules';
 
 const photos = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => new PhotoEntity({ attachId: `${prefix}${i}`, url: `http://x/${prefix}${i}` }));
+  Array.from(
+    { length: n },
+    (_, i) => new PhotoEntity({ attachId: `${prefix}${i}`, url: `http://x/${prefix}${i}` }),
+  );
 
 function member(fields: Partial<UserEntity>): UserEntity {
   return Object.assign(new UserEntity(), { userId: '9', gender: '1', photos: photos('p', 3), ...fields });
@@ -33,8 +36,20 @@ function member(fields: Partial<UserEntity>): UserEntity {
 
 describe('the member gallery pages', () => {
   test.each([
-    ['no access: one locked page stands for four', { privateAlbumCnt: '4' }, false, ['p0', 'p1', 'p2', '-1'], 7],
-    ['asked: still the locked page', { privateAlbumCnt: '4', privateAlbumStatus: '2' }, false, ['p0', 'p1', 'p2', '-1'], 7],
+    [
+      'no access: one locked page stands for four',
+      { privateAlbumCnt: '4' },
+      false,
+      ['p0', 'p1', 'p2', '-1'],
+      7,
+    ],
+    [
+      'asked: still the locked page',
+      { privateAlbumCnt: '4', privateAlbumStatus: '2' },
+      false,
+      ['p0', 'p1', 'p2', '-1'],
+      7,
+    ],
     ['no private photos', { privateAlbumCnt: '0' }, false, ['p0', 'p1', 'p2'], 3],
     ['a count that is no number', { privateAlbumCnt: 'many' }, false, ['p0', 'p1', 'p2'], 3],
     [
@@ -44,8 +59,20 @@ describe('the member gallery pages', () => {
       ['p0', 'p1', 'p2', 'q0', 'q1'],
       5,
     ],
-    ['access granted but no photos carried: one page', { privateAlbumCnt: '2', privateAlbumStatus: '1' }, false, ['p0', 'p1', 'p2', '-1'], 5],
-    ['the own record: every private photo, whatever the count', { privateAlbumCnt: '0', privateAlbum: photos('q', 2) }, true, ['p0', 'p1', 'p2', 'q0', 'q1'], 5],
+    [
+      'access granted but no photos carried: one page',
+      { privateAlbumCnt: '2', privateAlbumStatus: '1' },
+      false,
+      ['p0', 'p1', 'p2', '-1'],
+      5,
+    ],
+    [
+      'the own record: every private photo, whatever the count',
+      { privateAlbumCnt: '0', privateAlbum: photos('q', 2) },
+      true,
+      ['p0', 'p1', 'p2', 'q0', 'q1'],
+      5,
+    ],
   ])('%s', (_name, fields, isSelf, ids, total) => {
     const built = memberGalleryPages(member(fields), isSelf, false, '');
     expect(built.pages.map((p) => p.attachId)).toEqual(ids);
@@ -58,7 +85,10 @@ describe('the member gallery pages', () => {
   ])('a custom album: %s', (_name, id, ids) => {
     const user = member({
       privateAlbumCnt: '4',
-      customAlbum: [new UserCustomAlbumEntity({ id: 'a1' }), new UserCustomAlbumEntity({ id: 'a2', photos: photos('c', 2) })],
+      customAlbum: [
+        new UserCustomAlbumEntity({ id: 'a1' }),
+        new UserCustomAlbumEntity({ id: 'a2', photos: photos('c', 2) }),
+      ],
     });
     const built = memberGalleryPages(user, false, true, id);
     expect(built.pages.map((p) => p.attachId)).toEqual(ids);
@@ -122,7 +152,9 @@ describe('the galleries against the stand-in', () => {
     logic.pageChanged(1);
     expect(logic.menuUsable).toBe(false);
     // Without the argument the report form keeps its own default.
-    expect(new MessageGalleryLogic(messageGalleryArgs({ ...args, showBlock: undefined }), jest.fn()).menu().report).toEqual({
+    expect(
+      new MessageGalleryLogic(messageGalleryArgs({ ...args, showBlock: undefined }), jest.fn()).menu().report,
+    ).toEqual({
       messageId: 'm1',
       userId: '30002',
     });
@@ -133,7 +165,15 @@ describe('the galleries against the stand-in', () => {
       'moment',
       () =>
         new MomentGalleryLogic(
-          { timeline: new TimelineEntity({ timelineId: 't1', userId: '30002', gender: '1', attachments: [new AttachmentEntity({ url: 'u' })] }), index: 0 },
+          {
+            timeline: new TimelineEntity({
+              timelineId: 't1',
+              userId: '30002',
+              gender: '1',
+              attachments: [new AttachmentEntity({ url: 'u' })],
+            }),
+            index: 0,
+          },
           closed,
         ),
       { timelineId: 't1', userId: '30002', reportType: '6', gender: '1' },
@@ -142,31 +182,45 @@ describe('the galleries against the stand-in', () => {
       'companion',
       () =>
         new CompanionGalleryLogic(
-          { companion: new CompanionEntity({ companionId: 'c1', userId: '30002', gender: 2, attachments: [] }), index: 0 },
+          {
+            companion: new CompanionEntity({
+              companionId: 'c1',
+              userId: '30002',
+              gender: 2,
+              attachments: [],
+            }),
+            index: 0,
+          },
           closed,
         ),
       { companionId: 'c1', userId: '30002', reportType: '6', gender: '2' },
     ],
-  ])('the %s gallery reports its record and closes when its owner is blocked', async (_name, make, report) => {
-    closed.mockClear();
-    const logic = make();
-    logic.onReady();
-    expect(logic.tapCloses).toBe(true);
-    logic.report();
-    expect(push).toHaveBeenCalledWith('/report', report);
-    EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30003'));
-    await settle();
-    expect(closed).not.toHaveBeenCalled();
-    EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30002'));
-    await settle();
-    expect(closed).toHaveBeenCalledTimes(1);
-    logic.onClose();
-  });
+  ])(
+    'the %s gallery reports its record and closes when its owner is blocked',
+    async (_name, make, report) => {
+      closed.mockClear();
+      const logic = make();
+      logic.onReady();
+      expect(logic.tapCloses).toBe(true);
+      logic.report();
+      expect(push).toHaveBeenCalledWith('/report', report);
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30003'));
+      await settle();
+      expect(closed).not.toHaveBeenCalled();
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30002'));
+      await settle();
+      expect(closed).toHaveBeenCalledTimes(1);
+      logic.onClose();
+    },
+  );
   const closed = jest.fn();
 
   function lockedGallery() {
     const user = member({ userId: '30002', privateAlbumCnt: '1', privateAlbumStatus: '0' });
-    const logic = new ProfileGalleryLogic({ userEntity: user, index: 3, isCustomAlbum: false, customAlbumId: '' }, jest.fn());
+    const logic = new ProfileGalleryLogic(
+      { userEntity: user, index: 3, isCustomAlbum: false, customAlbumId: '' },
+      jest.fn(),
+    );
     logic.onReady();
     return logic;
   }
@@ -187,7 +241,11 @@ describe('the galleries against the stand-in', () => {
 
   test.each([
     ['a refusal shows its message', { code: 30001005, message: 'Not now' }, 'Not now'],
-    ['a reply without its record closes the dialog and says nothing', { code: 200, message: 'success' }, null],
+    [
+      'a reply without its record closes the dialog and says nothing',
+      { code: 200, message: 'success' },
+      null,
+    ],
   ])('%s; the state stays', async (_name, reply, message) => {
     server.state.scripted.set('/v1/request/private/album', () => reply);
     const logic = lockedGallery();
@@ -200,7 +258,10 @@ describe('the galleries against the stand-in', () => {
 
   test('the own gallery offers no menu', async () => {
     const own = member({ userId: ME, privateAlbum: photos('q', 1) });
-    const logic = new ProfileGalleryLogic({ userEntity: own, index: 0, isCustomAlbum: false, customAlbumId: '' }, jest.fn());
+    const logic = new ProfileGalleryLogic(
+      { userEntity: own, index: 0, isCustomAlbum: false, customAlbumId: '' },
+      jest.fn(),
+    );
     expect([logic.total, logic.menuUsable]).toEqual([4, false]);
     logic.pageChanged(3);
     expect([logic.isLocked(3), logic.menuUsable]).toEqual([false, false]);

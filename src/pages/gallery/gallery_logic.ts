@@ -158,7 +158,10 @@ export class ProfileGalleryLogic extends GalleryLogic {
 
   menu(): GalleryMenu {
     const user = this.userEntity;
-    return { report: { userId: user.userId ?? '', gender: user.gender ?? '' }, blockUserId: user.userId ?? '' };
+    return {
+      report: { userId: user.userId ?? '', gender: user.gender ?? '' },
+      blockUserId: user.userId ?? '',
+    };
   }
 
   /** REQUEST ACCESS: a member hidden from this one is asked to unhide first (the view does that). */
@@ -285,7 +288,9 @@ export interface MessageGalleryArgs {
 export const messageGalleryArgs = (raw: RouteArgs): MessageGalleryArgs => {
   const photos = raw['photos'];
   return {
-    photos: Array.isArray(photos) ? photos.filter((p): p is MessagePhotoBean => p instanceof MessagePhotoBean) : [],
+    photos: Array.isArray(photos)
+      ? photos.filter((p): p is MessagePhotoBean => p instanceof MessagePhotoBean)
+      : [],
     userId: Arg.string(raw, 'userId'),
     index: Arg.int(raw, 'index'),
     showBlock: raw['showBlock'] === undefined ? null : Arg.bool(raw, 'showBlock', true),

@@ -28,7 +28,8 @@ export function memberGalleryPages(
   }
   const publics = [...(user.photos ?? [])];
   const privates = user.privateAlbum ?? [];
-  if (isSelf) return { pages: [...publics, ...privates], publicCount: publics.length, privateCount: privates.length };
+  if (isSelf)
+    return { pages: [...publics, ...privates], publicCount: publics.length, privateCount: privates.length };
   const privateCount = parseInt(user.privateAlbumCnt);
   if (privateCount < 1) return { pages: publics, publicCount: publics.length, privateCount: 0 };
   if (parseInt(user.privateAlbumStatus) !== 1 || privates.length === 0) {

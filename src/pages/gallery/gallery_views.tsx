@@ -89,11 +89,16 @@ export const MessageGalleryPage = observer(function MessageGalleryPage() {
 export function showGalleryMenu(logic: GalleryLogic): void {
   if (!logic.menuUsable) return;
   const items = [{ title: tr('Report').toUpperCase(), onTap: () => logic.report() }];
-  if (logic.menu().blockUserId !== null) items.push({ title: tr('Block').toUpperCase(), onTap: () => void logic.block() });
+  if (logic.menu().blockUserId !== null)
+    items.push({ title: tr('Block').toUpperCase(), onTap: () => void logic.block() });
   showActionSheet(items);
 }
 
-export const ProfileGalleryBody = observer(function ProfileGalleryBody({ logic }: { logic: ProfileGalleryLogic }) {
+export const ProfileGalleryBody = observer(function ProfileGalleryBody({
+  logic,
+}: {
+  logic: ProfileGalleryLogic;
+}) {
   const lock = counterLock(logic.currentIndex, logic.facts);
   return (
     <GalleryFrame
@@ -156,7 +161,11 @@ interface FrameProps {
   renderPage?: (index: number, width: number, height: number) => ReactElement | null;
 }
 
-export const GalleryFrame = observer(function GalleryFrame({ logic, counterLock: lock = null, renderPage }: FrameProps) {
+export const GalleryFrame = observer(function GalleryFrame({
+  logic,
+  counterLock: lock = null,
+  renderPage,
+}: FrameProps) {
   const bound = useWindowBoundPage();
   const width = ScreenAdapter.screen.width;
   const [height, setHeight] = useState(0);
@@ -172,7 +181,10 @@ export const GalleryFrame = observer(function GalleryFrame({ logic, counterLock:
     <View style={styles.counter} testID="gallery.counter">
       {lock !== null ? (
         <View style={{ marginRight: 4 }} testID={`gallery.counter.lock.${lock}`}>
-          <AssetIcon path={lock === 'open' ? ProfileImages.lockOpen : ProfileImages.lock} size={ScreenAdapter.r(12)} />
+          <AssetIcon
+            path={lock === 'open' ? ProfileImages.lockOpen : ProfileImages.lock}
+            size={ScreenAdapter.r(12)}
+          />
         </View>
       ) : null}
       <Text style={[styles.counterText, { fontSize: ScreenAdapter.sp(16) }]} testID="gallery.counter.text">

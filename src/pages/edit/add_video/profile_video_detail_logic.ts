@@ -45,7 +45,8 @@ export function videoMenuOf(isOwn: boolean, openFrom: string): VideoMenu {
 export function withoutVideo(videos: readonly UserVideoEntity[], gone: UserVideoEntity): UserVideoEntity[] {
   return videos.filter(
     (v) =>
-      v.attachId !== gone.attachId && !(v.timelineId !== '' && gone.timelineId !== '' && v.timelineId === gone.timelineId),
+      v.attachId !== gone.attachId &&
+      !(v.timelineId !== '' && gone.timelineId !== '' && v.timelineId === gone.timelineId),
   );
 }
 
@@ -163,7 +164,11 @@ export class ProfileVideoDetailLogic extends BaseController {
   }
 
   report(): void {
-    Nav.push('/report', { timelineId: this.userVideoEntity.timelineId, userId: this.userId, reportType: '6' });
+    Nav.push('/report', {
+      timelineId: this.userVideoEntity.timelineId,
+      userId: this.userId,
+      reportType: '6',
+    });
   }
 
   block(): Promise<void> {

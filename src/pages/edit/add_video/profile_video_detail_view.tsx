@@ -111,7 +111,9 @@ export const ProfileVideoDetailBody = observer(function ProfileVideoDetailBody({
                 accessibilityLabel={logic.isPlaying ? 'Pause the video' : 'Play the video'}
                 testID={`play_video.toggle.${logic.isPlaying ? 'playing' : 'paused'}`}
               >
-                {logic.isPlaying ? null : <AssetIcon path={ProfileImages.playVideo} size={ScreenAdapter.r(100)} />}
+                {logic.isPlaying ? null : (
+                  <AssetIcon path={ProfileImages.playVideo} size={ScreenAdapter.r(100)} />
+                )}
               </Pressable>
             ) : null}
           </View>

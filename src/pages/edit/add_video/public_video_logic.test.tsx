@@ -16,12 +16,13 @@ import type { AuthService } from '../../../service/auth_service';
 import type { FeedPlayer } from '../../../widgets/feed_video_player';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { overlayStore } from '../../../widgets/overlay_store';
+import { ProfileVideoDetailLogic, videoMenuOf, withoutVideo } from './profile_video_detail_logic';
 import {
-  ProfileVideoDetailLogic,
-  videoMenuOf,
-  withoutVideo,
-} from './profile_video_detail_logic';
-import { PublicVideoLogic, VIDEO_UNREADABLE, VIDEO_UPLOAD_FAILED, videoGridCells } from './public_video_logic';
+  PublicVideoLogic,
+  VIDEO_UNREADABLE,
+  VIDEO_UPLOAD_FAILED,
+  videoGridCells,
+} from './public_video_logic';
 
 const videos = (n: number) => Array.from({ length: n }, (_, i) => new UserVideoEntity({ attachId: `v${i}` }));
 
@@ -36,7 +37,9 @@ describe('the grid', () => {
     [30, 0],
   ])('%i videos are followed by %i add tiles', (n, adds) => {
     const cells = videoGridCells(videos(n));
-    expect(cells.filter((c) => c.kind === 'video').map((c) => c.key)).toEqual(videos(n).map((v) => v.attachId));
+    expect(cells.filter((c) => c.kind === 'video').map((c) => c.key)).toEqual(
+      videos(n).map((v) => v.attachId),
+    );
     expect(cells.filter((c) => c.kind === 'add').map((c) => c.key)).toEqual(
       Array.from({ length: adds }, (_, i) => `public_${n + i}`),
     );
@@ -94,7 +97,11 @@ describe('the player', () => {
     const fake = fakePlayer();
     const closed = jest.fn();
     const logic = new ProfileVideoDetailLogic(
-      { userVideoEntity: new UserVideoEntity({ attachId: 'v', url: 'http://x/v.webm', timelineId }), userId: '7', openFrom: 'userProfile' },
+      {
+        userVideoEntity: new UserVideoEntity({ attachId: 'v', url: 'http://x/v.webm', timelineId }),
+        userId: '7',
+        openFrom: 'userProfile',
+      },
       () => fake.player,
       closed,
       noMember,
@@ -114,7 +121,13 @@ describe('the player', () => {
     fake.settle(true);
     await fake.player.ready;
     await Promise.resolve();
-    expect([logic.isReady, logic.width, logic.height, fake.player.loop, fake.player.playing]).toEqual([true, w, h, true, true]);
+    expect([logic.isReady, logic.width, logic.height, fake.player.loop, fake.player.playing]).toEqual([
+      true,
+      w,
+      h,
+      true,
+      true,
+    ]);
     logic.togglePlay();
     expect([logic.isPlaying, fake.player.playing]).toEqual([false, false]);
     logic.togglePlay();
@@ -132,8 +145,16 @@ describe('the player', () => {
   test.each([
     ['the owner blocked', () => new UserEntityEvent(UserEntityAction.block, '7'), 1],
     ['another member blocked', () => new UserEntityEvent(UserEntityAction.block, '8'), 0],
-    ['its moment deleted', () => new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: 't1' })), 1],
-    ['another moment deleted', () => new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: 't2' })), 0],
+    [
+      'its moment deleted',
+      () => new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: 't1' })),
+      1,
+    ],
+    [
+      'another moment deleted',
+      () => new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: 't2' })),
+      0,
+    ],
   ])('%s: the page closes %s time(s); closing releases the player', async (_n, event, times) => {
     const { logic, fake, closed } = open();
     EventManager.instance.getEvent().fire(event());
@@ -145,7 +166,9 @@ describe('the player', () => {
 
   test('a video without a moment id closes on no moment deletion', async () => {
     const { closed } = open('');
-    EventManager.instance.getEvent().fire(new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: '' })));
+    EventManager.instance
+      .getEvent()
+      .fire(new TimelineEvent(TimelineAction.delete, new TimelineEntity({ timelineId: '' })));
     await Promise.resolve();
     expect(closed).not.toHaveBeenCalled();
   });
@@ -182,13 +205,19 @@ describe('against the stand-in', () => {
     const logic = new PublicVideoLogic(auth);
     logic.onInit();
     logic.onReady();
-    (logic as unknown as { setPicked(i: PickedAsset[], p: string[]): void }).setPicked([picked], [picked.uri]);
+    (logic as unknown as { setPicked(i: PickedAsset[], p: string[]): void }).setPicked(
+      [picked],
+      [picked.uri],
+    );
     return logic;
   }
 
   /** A cover picture the server holds. */
   function storedCover(): string {
-    server.state.db.media.set('cover-1', mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!);
+    server.state.db.media.set(
+      'cover-1',
+      mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!,
+    );
     return 'cover-1';
   }
 

@@ -185,7 +185,9 @@ export class PublicVideoLogic extends BaseController {
     this.setVideos([...this.videos, video]);
     const user = this.authService.userInfo;
     if (user) {
-      void this.authService.setUserEntity(copyWith(user, { publicVideo: [...(user.publicVideo ?? []), video] }));
+      void this.authService.setUserEntity(
+        copyWith(user, { publicVideo: [...(user.publicVideo ?? []), video] }),
+      );
     }
   }
 
