@@ -392,3 +392,29 @@ test('switching anonymity in a thread hides the name from the other side (two me
   await maya.context.close();
   await oliver.context.close();
 });
+
+test("an anonymous bottle's photo opens the message gallery, whose report offers no block", async ({
+  page,
+  standIn,
+}) => {
+  await home(page, standIn, '10001', { throws: 1, picks: 0 });
+  await openSea(page);
+  nextPickFinds(standIn, (_d, owner) => owner === '40002');
+  await page.getByTestId('drift_bottle.pick_up').click();
+  await expect(page.getByTestId('dialog.drift_bottle')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('dialog.drift_bottle.reply').click();
+  await expect(page).toHaveURL(/\/bottleReply$/);
+  await page.getByTestId('bottle_reply.row.0.photo').click();
+  await expect(page.getByTestId('gallery.counter.text')).toHaveText('1 / 1');
+  await expectAccessible(page);
+  await page.getByTestId('gallery.more').click();
+  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'CANCEL']);
+  await page.getByTestId('sheet.action').getByText('REPORT').click();
+  await expect(page.getByTestId('not_built.arg.showBlock')).toHaveText('showBlock: false');
+  // The thrower stays behind the alias the thread knows.
+  await expect(page.getByTestId('not_built.arg.userId')).toHaveText(/^userId: "\d+"$/);
+  await expect(page.getByTestId('not_built.arg.userId')).not.toHaveText('userId: "40002"');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('bottle_reply.row.0.photo')).toBeVisible();
+});
