@@ -4,6 +4,7 @@ import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
 import contacts from './contacts';
+import feedback from './feedback';
 import identity from './identity';
 import location from './location';
 import media from './media';
@@ -45,4 +46,5 @@ export const ROUTES: RouteModule[] = [
   report,
   settings,
   account,
+  feedback,
 ];

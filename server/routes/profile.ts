@@ -191,12 +191,25 @@ export default function profile(api: Api): void {
     return ok(ownProfileReply(api.state, self, originOf(req)));
   });
 
+  // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew, and
+  // in the list of records without a name or a picture: the block does not unmask them.
   api.get('/v1/blocked_users', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    // A member blocked from an anonymous bottle thread is listed by the alias the blocker knew.
-    return ok({
-      uidList: db.relations('blocked', { from: req.userId }).map((r) => Number(r.via ?? r.to)),
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const blocks = db.relations('blocked', { from: self.userId });
+    if (str(req.params['onlyUid']) === '1') return ok({ uidList: blocks.map((r) => Number(r.via ?? r.to)) });
+    const origin = originOf(req);
+    const rows = pageOf(blocks.slice().reverse(), req).map((r): Record<string, Json> => {
+      const member = db.member(r.to);
+      if (r.via !== undefined || !member) return { userId: r.via ?? r.to, username: 'Anonymous', blocked: '1' };
+      return {
+        ...withAbsoluteMedia(origin, seenBy(member, self)),
+        blocked: '1',
+        blockedMe: db.isRelated('blocked', member.userId, self.userId) ? '1' : '0',
+        likedMe: db.isRelated('liked', member.userId, self.userId) ? '1' : '0',
+      };
     });
+    return ok(rows);
   });
 
   api.post('/v1/block_user', (req) => {

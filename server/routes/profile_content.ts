@@ -1,7 +1,8 @@
-// What members show on their profiles besides the member record: moments, companion events,
-// comments left on profiles, private albums and who may see them. Read from
-// `seed/profile_content.json`; the pictures it names are the few drawn ones in `seed/media/`, each
-// served under several ids so that the seed stays small.
+// What members show on their profiles besides the member record: moments with their comments,
+// companion events, comments left on profiles, private albums and who may see them. Read from
+// `seed/profile_content.json` and `seed/moments.json` (the moments of the feeds beyond the profile
+// members', and the comments on moments); the pictures they name are the few drawn ones in
+// `seed/media/`, each served under several ids so that the seed stays small.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -31,11 +32,22 @@ export interface Moment {
   timelineDescr: string;
   hashtags: { id: string; label: string }[];
   attachments: MomentAttachment[];
-  /** Members who like it. */
+  /** Members who like it, in the order they liked it. */
   likers: string[];
+  /** The seed's count: comments are made up to it where the seed names fewer (see `momentComments`). */
   commentsCount: number;
   /** Whole seconds since the epoch. */
   timelineDate: number;
+}
+
+export interface MomentComment {
+  commentId: string;
+  timelineId: string;
+  /** Its author. */
+  userId: string;
+  text: string;
+  /** Whole seconds since the epoch. */
+  created: number;
 }
 
 export interface Companion {
@@ -75,6 +87,10 @@ export interface AlbumAccess {
 
 export interface ProfileContent {
   moments: Moment[];
+  /** Comments on moments, oldest first. */
+  momentComments: MomentComment[];
+  nextMomentCommentId: number;
+  nextTimelineId: number;
   companions: Companion[];
   comments: ProfileComment[];
   access: AlbumAccess[];
@@ -96,6 +112,15 @@ interface SeedFile {
   privateAlbums: Record<string, SeedPhoto[]>;
   /** Relations between seeded members and the demo members. */
   relations: { kind: 'liked' | 'winked' | 'blocked' | 'visited'; from: string; to: string }[];
+}
+
+/** `seed/moments.json`: more moments, and the comments on moments. */
+interface MomentSeed {
+  pictures: Record<string, string[]>;
+  moments: Moment[];
+  comments: (Omit<MomentComment, 'created'> & { hoursAgo: number })[];
+  /** Who writes the comments made up to a moment's seeded count, and what they write. */
+  fillers: { authors: string[]; texts: string[] };
 }
 
 const MEDIA_DIR = path.join(__dirname, '..', 'seed', 'media');
@@ -138,9 +163,51 @@ function servePictures(state: ServerState, pictures: Record<string, string[]>): 
   }
 }
 
+function readMomentSeed(state: ServerState): MomentSeed {
+  const raw = state.seed['moments'];
+  const empty: MomentSeed = { pictures: {}, moments: [], comments: [], fillers: { authors: [], texts: [] } };
+  if (raw === undefined) return empty;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new Error('seed moments.json: must be an object');
+  }
+  const seed = { ...empty, ...(raw as Partial<MomentSeed>) };
+  for (const key of ['moments', 'comments'] as const) {
+    if (!Array.isArray(seed[key])) throw new Error(`seed moments.json: ${key} must be a list`);
+  }
+  return seed;
+}
+
+/**
+ * The seeded comments, then, for each moment whose seeded count is higher than the comments the
+ * seed names, comments made up to that count, so that every count matches its list.
+ */
+function seedMomentComments(moments: readonly Moment[], seed: MomentSeed, start: number): MomentComment[] {
+  const comments: MomentComment[] = seed.comments.map(({ hoursAgo, ...c }) => ({
+    ...c,
+    created: start - Math.round(hoursAgo * 3600),
+  }));
+  let made = 0;
+  for (const moment of moments) {
+    const named = comments.filter((c) => c.timelineId === moment.timelineId).length;
+    const authors = seed.fillers.authors.filter((id) => id !== moment.userId);
+    for (let i = named; i < moment.commentsCount && authors.length > 0; i++, made++) {
+      comments.push({
+        commentId: `mc-${moment.timelineId}-${i}`,
+        timelineId: moment.timelineId,
+        userId: authors[made % authors.length]!,
+        text: seed.fillers.texts[made % Math.max(1, seed.fillers.texts.length)] ?? 'Nice!',
+        created: moment.timelineDate + 600 * (i + 1),
+      });
+    }
+  }
+  return comments.sort((a, b) => a.created - b.created);
+}
+
 const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
   const seed = readSeed(state);
+  const momentSeed = readMomentSeed(state);
   servePictures(state, seed.pictures);
+  servePictures(state, momentSeed.pictures);
   // Private-album photos load only for their owner and the members the owner let in.
   for (const [owner, photos] of Object.entries(seed.privateAlbums ?? {})) {
     for (const photo of photos) {
@@ -152,8 +219,17 @@ const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
     if (!state.db.isRelated(r.kind, r.from, r.to)) state.db.relate(r.kind, r.from, r.to, { unseen: false });
   }
   const start = Math.floor(Date.now() / 1000);
+  const moments = structuredClone([...seed.moments, ...momentSeed.moments]);
+  const ids = new Set<string>();
+  for (const m of moments) {
+    if (ids.has(m.timelineId)) throw new Error(`seed moments: "${m.timelineId}" is used twice`);
+    ids.add(m.timelineId);
+  }
   return {
-    moments: structuredClone(seed.moments),
+    moments,
+    momentComments: seedMomentComments(moments, momentSeed, start),
+    nextMomentCommentId: 1,
+    nextTimelineId: 1,
     companions: seed.companions.map(({ departsInHours, endsInHours, ...c }) => ({
       ...structuredClone(c),
       departureTime: start + Math.round(departsInHours * 3600),

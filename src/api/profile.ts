@@ -64,6 +64,11 @@ export const ProfileApi = {
     return apiGet('/v1/blocked_users', Types.record('BlockedListEntity'), { onlyUid: 1 });
   },
 
+  /** One page of the members the signed-in member blocked, as records. */
+  blockedMembers(query: PageQuery): Promise<ApiResult<UserEntity[]>> {
+    return apiGet('/v1/blocked_users', Types.list('UserEntity'), query);
+  },
+
   privateAlbum(request: PrivatePhotoRequest, userId: string): Promise<ApiResult<BoolEntity>> {
     return apiPost(PRIVATE_PHOTO_PATHS[request], Types.record('BoolEntity'), { userId });
   },

@@ -200,6 +200,22 @@ const InteractiveNotificationListPage = lazyPage(
   () => import('../pages/tab_message/notification/interactive_notification_list_view'),
   (m) => m.InteractiveNotificationListPage,
 );
+const MomentDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_detail/moment_detail_view'),
+  (m) => m.MomentDetailPage,
+);
+const MomentLikerPage = lazyPage(
+  () => import('../pages/tab_moment/moment_liker/moment_liker_view'),
+  (m) => m.MomentLikerPage,
+);
+const MomentTagListPage = lazyPage(
+  () => import('../pages/tab_moment/moment_tag_list/moment_tag_list_view'),
+  (m) => m.MomentTagListPage,
+);
+const MyMomentsPage = lazyPage(
+  () => import('../pages/tab_moment/my_moments/my_moments_view'),
+  (m) => m.MyMomentsPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -285,6 +301,42 @@ const AboutPage = lazyPage(
 const ThemesPage = lazyPage(
   () => import('../pages/setting/themes/themes_view'),
   (m) => m.ThemesPage,
+);
+const ChangeEmailPage = lazyPage(
+  () => import('../pages/setting/change_email/change_email_view'),
+  (m) => m.ChangeEmailPage,
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../pages/setting/change_password/change_password_view'),
+  (m) => m.ChangePasswordPage,
+);
+const ForgetPasswordPage = lazyPage(
+  () => import('../pages/setting/forget_password/forget_password_view'),
+  (m) => m.ForgetPasswordPage,
+);
+const DisableAccountPage = lazyPage(
+  () => import('../pages/setting/disable_account/disable_account_view'),
+  (m) => m.DisableAccountPage,
+);
+const DeleteAccountPage = lazyPage(
+  () => import('../pages/setting/delete_account/delete_account_view'),
+  (m) => m.DeleteAccountPage,
+);
+const BlockListPage = lazyPage(
+  () => import('../pages/setting/block_list/block_list_view'),
+  (m) => m.BlockListPage,
+);
+const FeedbackPage = lazyPage(
+  () => import('../pages/feedback/feedback_view'),
+  (m) => m.FeedbackPage,
+);
+const ReportPage = lazyPage(
+  () => import('../pages/report/report_view'),
+  (m) => m.ReportPage,
+);
+const BrowsePage = lazyPage(
+  () => import('../pages/browse/browse_view'),
+  (m) => m.BrowsePage,
 );
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
@@ -380,7 +432,7 @@ function buildPages(): readonly RouteEntry[] {
         (args) => args.uid,
       ),
     }),
-    todo('/momentDetail'),
+    page('/momentDetail', MomentDetailPage),
     page('/edit', EditPage),
     page('/profileGallery', ProfileGalleryPage, slideUp),
     page('/momentGallery', MomentGalleryPage, slideUp),
@@ -390,10 +442,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
     page('/setting', SettingPage),
-    todo('/changePassword'),
-    todo('/forgetPassword'),
-    todo('/feedback'),
-    todo('/changeEmail'),
+    page('/changePassword', ChangePasswordPage),
+    page('/forgetPassword', ForgetPasswordPage),
+    page('/feedback', FeedbackPage),
+    page('/changeEmail', ChangeEmailPage),
     page('/changeAbout', AboutPage),
     page('/faq', FaqPage),
     page('/privacy', PrivacyPage, {
@@ -405,9 +457,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/editTextInfo', EditTextInfoPage),
     todo('/addPhoto'),
     page('/advice', AdvicePage),
-    todo('/blockList'),
-    todo('/disableAccount'),
-    todo('/report'),
+    page('/blockList', BlockListPage),
+    page('/disableAccount', DisableAccountPage),
+    page('/report', ReportPage),
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
@@ -416,8 +468,8 @@ function buildPages(): readonly RouteEntry[] {
         (raw) => completeInfoArgs(raw),
       ),
     }),
-    todo('/webBrowser'),
-    todo('/myMoments'),
+    page('/webBrowser', BrowsePage),
+    page('/myMoments', MyMomentsPage),
     page('/notificationSettings', NotificationsSettingsPage, {
       controller: registers(() => NotificationsSettingLogic),
     }),
@@ -445,14 +497,14 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => NotificationListLogic),
     }),
     page('/editName', EditNamePage),
-    todo('/tagMoments'),
-    todo('/momentLiker'),
+    page('/tagMoments', MomentTagListPage),
+    page('/momentLiker', MomentLikerPage),
     page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
       controller: registers(() => ThemesLogic),
     }),
     page('/chatDetail', ChatDetailPage),
-    todo('/deleteAccount'),
+    page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     page('/chatRoom', ChatRoomPage),
     todo('/companionAdd'),

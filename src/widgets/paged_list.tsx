@@ -1,6 +1,6 @@
 // The one list view of paged lists: the rows of a list controller, its loading, failure and empty
 // views, refresh (pulled on devices, a control of its own on web) and load-more at the end.
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -52,6 +52,8 @@ export interface PagedListProps<T> extends ListProps<T> {
   loadsMore?: boolean;
   /** Shown after the rows (under the load-more spinner), only while there are rows. */
   footer?: ReactNode;
+  /** Given the list view while it shows rows (to scroll it from a controller). */
+  listRef?: (view: FlashListRef<T> | null) => void;
   testID: string;
 }
 
@@ -65,6 +67,7 @@ function PagedListInner<T>({
   refreshable = true,
   loadsMore = true,
   footer = null,
+  listRef,
   testID,
   ListHeaderComponent,
   ...rest
@@ -102,6 +105,7 @@ function PagedListInner<T>({
   return (
     <FlashList
       {...rest}
+      ref={listRef}
       {...(refreshable ? refresh.props() : {})}
       data={logic.dataList.slice()}
       renderItem={({ item, index }) => renderItem(item, index)}
