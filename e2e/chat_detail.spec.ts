@@ -17,6 +17,7 @@ import {
   holdThroughItsTimers,
   longPress as pressLong,
   pushFromHome,
+  sendFirstReason,
   settledShot,
   solidPng,
 } from './page_tools';
@@ -208,12 +209,11 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await expect(daniel.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'CANCEL']);
     await expectAccessible(daniel);
     await daniel.getByTestId('sheet.action').getByText('REPORT').click();
-    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
+    await sendFirstReason(daniel);
     const sentPicture = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
-    await expect(daniel.getByTestId('not_built.arg.messageId')).toHaveText(
-      `messageId: "${sentPicture.messageId}"`,
-    );
-    await daniel.goBack();
+    await expect
+      .poll(() => reportsOf(standIn.state).at(-1))
+      .toMatchObject({ userId: MAYA.userId, about: { messageId: sentPicture.messageId } });
     // A tap on the photo leaves the message gallery open; its close icon closes it.
     await daniel.getByTestId('gallery.photo.0').click();
     await expect(daniel.getByTestId('gallery.page')).toBeVisible();

@@ -4,7 +4,14 @@ import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/bottles';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, holdNextRequest, settledShot, solidPng, watchAppearances } from './page_tools';
+import {
+  expectAccessible,
+  holdNextRequest,
+  sendFirstReason,
+  settledShot,
+  solidPng,
+  watchAppearances,
+} from './page_tools';
 
 const THROW_TEXT = 'Watching the waves roll in and wondering who will read this.';
 
@@ -425,11 +432,11 @@ test("an anonymous bottle's photo opens the message gallery, whose report offers
   await page.getByTestId('gallery.more').click();
   await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'CANCEL']);
   await page.getByTestId('sheet.action').getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.arg.showBlock')).toHaveText('showBlock: false');
-  // The thrower stays behind the alias the thread knows.
-  await expect(page.getByTestId('not_built.arg.userId')).toHaveText(/^userId: "\d+"$/);
-  await expect(page.getByTestId('not_built.arg.userId')).not.toHaveText('userId: "40002"');
-  await page.goBack();
+  // No block beside the report while the thrower stays anonymous; the report names the real member.
+  await expect(page.getByTestId('report.page')).toBeVisible();
+  await expect(page.getByTestId('report.block')).toHaveCount(0);
+  await sendFirstReason(page);
+  await expect.poll(() => reportsOf(standIn.state).at(-1)).toMatchObject({ userId: '40002', blocked: false });
   await page.goBack();
   await expect(page.getByTestId('bottle_reply.row.0.photo')).toBeVisible();
 });

@@ -3,9 +3,10 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
+import { reportsOf } from '../server/routes/report';
 import { verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, nextFrame, pushFromHome, settledShot } from './page_tools';
+import { expectAccessible, nextFrame, pushFromHome, sendFirstReason, settledShot } from './page_tools';
 import { seedSession } from './session_seed';
 
 // Videos start without a tap.
@@ -334,10 +335,11 @@ test('the member gallery from a profile card: counter, swipe, pinch, the private
   ]);
   await expectAccessible(page);
   await page.getByTestId('sheet.action').getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
-  await expect(page.getByTestId('not_built.arg.userId')).toHaveText('userId: "30001"');
-  await expect(page.getByTestId('not_built.arg.gender')).toHaveText(`gender: "${lucas.gender}"`);
-  await page.goBack();
+  // Lucas is a man: the report offers the general reasons, and the block beside them.
+  await expect(page.getByTestId('report.block')).toBeVisible();
+  await sendFirstReason(page);
+  await expect.poll(() => reportsOf(standIn.state).at(-1)).toMatchObject({ userId: '30001', about: {} });
+  await expect(page.getByTestId('gallery.page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('gallery.page')).toHaveCount(0);
 });
@@ -385,9 +387,10 @@ test('the locked private page asks for access once; blocking from a gallery clos
   await shot(page, 'moment');
   await page.getByTestId('gallery.more').click();
   await page.getByTestId('sheet.action').getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.arg.timelineId')).toHaveText('timelineId: "tl-30001-1"');
-  await expect(page.getByTestId('not_built.arg.reportType')).toHaveText('reportType: "6"');
-  await page.goBack();
+  await sendFirstReason(page);
+  await expect
+    .poll(() => reportsOf(standIn.state).at(-1))
+    .toMatchObject({ userId: '30001', about: { timelineId: 'tl-30001-1', reportType: '6' } });
   await page.getByTestId('gallery.photo.1.close').click();
   await expect(page.getByTestId('gallery.page')).toHaveCount(0);
 
@@ -401,8 +404,10 @@ test('the locked private page asks for access once; blocking from a gallery clos
   await event.click();
   await page.getByTestId('gallery.more').click();
   await page.getByTestId('sheet.action').getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.arg.companionId')).toHaveText('companionId: "ce-1"');
-  await page.goBack();
+  await sendFirstReason(page);
+  await expect
+    .poll(() => reportsOf(standIn.state).at(-1))
+    .toMatchObject({ userId: '30001', about: { companionId: 'ce-1', reportType: '6' } });
   await page.getByTestId('gallery.more').click();
   await page.getByTestId('sheet.action').getByText('BLOCK').click();
   await expect(page.getByTestId('dialog.confirm.title')).toHaveText(/Want to block the user\?/i);
@@ -429,9 +434,10 @@ test("another member's profile video: REPORT and BLOCK; the own card's video has
     'CANCEL',
   ]);
   await page.getByTestId('sheet.action').getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.arg.userId')).toHaveText('userId: "30001"');
-  await expect(page.getByTestId('not_built.arg.reportType')).toHaveText('reportType: "6"');
-  await page.goBack();
+  await sendFirstReason(page);
+  await expect
+    .poll(() => reportsOf(standIn.state).at(-1))
+    .toMatchObject({ userId: '30001', about: { reportType: '6' } });
   await page.getByTestId('play_video.more').click();
   await page.getByTestId('sheet.action').getByText('BLOCK').click();
   await page.getByTestId('dialog.confirm.right').click();
