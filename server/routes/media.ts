@@ -145,6 +145,7 @@ export default function media(api: Api): void {
       status: 0,
       timelineId: '',
       descr: text(req.params['descr']),
+      tag: text(req.params['tag']),
       created: String(Math.floor(Date.now() / 1000)),
     };
     self.extra['publicVideo'] = [...videos, video];

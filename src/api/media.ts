@@ -52,12 +52,20 @@ export const MediaApi = {
     });
   },
 
-  /** Files a stored upload and its cover as a profile video (`type` "2"). */
-  createProfileVideo(attachId: string, coverAttachId: string): Promise<ApiResult<UserVideoEntity>> {
+  /**
+   * Files a stored upload and its cover as a profile video (`type` "2"); a video moment adds its
+   * text and tags.
+   */
+  createProfileVideo(
+    attachId: string,
+    coverAttachId: string,
+    moment: { descr?: string; tag?: string } = {},
+  ): Promise<ApiResult<UserVideoEntity>> {
     return apiPost('/v1/profile/video/create', Types.record('UserVideoEntity'), {
       attachId,
       coverAttachId,
       type: '2',
+      ...moment,
     });
   },
 
