@@ -99,7 +99,8 @@ export const ProfileVideoDetailBody = observer(function ProfileVideoDetailBody({
           >
             <VideoView
               player={player.native as VideoPlayer}
-              style={StyleSheet.absoluteFill}
+              // A size of its own: on web the video element keeps its natural size when only pinned.
+              style={styles.fill}
               contentFit="contain"
               nativeControls={false}
             />
@@ -154,5 +155,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  fill: { width: '100%', height: '100%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
