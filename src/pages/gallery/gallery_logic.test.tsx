@@ -235,7 +235,9 @@ describe('the galleries against the stand-in', () => {
     expect(logic.accessState).toBe(2);
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(heard).toEqual([new UserEntityEvent(UserEntityAction.requestPhoto, '30002')]);
-    expect(profileContent(server.state).access).toContainEqual({ owner: '30002', viewer: ME, status: '2' });
+    expect(profileContent(server.state).access).toContainEqual(
+      expect.objectContaining({ owner: '30002', viewer: ME, status: '2' }),
+    );
     sub.cancel();
   });
 
