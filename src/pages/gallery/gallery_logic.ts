@@ -16,7 +16,7 @@ import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
-import { mediaAddress } from '../../widgets/chat/message_bubbles';
+import { mediaAddress } from '../../widgets/chat/media_address';
 import { isLockedPage, type MemberPageFacts, memberGalleryPages, memberMenuUsable } from './gallery_rules';
 
 export type GalleryMenu = { report: RouteArgs; blockUserId: string | null };
