@@ -33,25 +33,6 @@ export const MomentsApi = {
     return apiPost('/v1/post_timeline', Types.record('TimelineEntity'), fields, onSendProgress);
   },
 
-  /**
-   * A video moment of a video stored through its upload slot and an uploaded cover picture; `tag`
-   * holds hashtag ids joined by ",". The reply's record is not read.
-   */
-  createVideo(fields: {
-    attachId: string;
-    coverAttachId: string;
-    descr: string;
-    tag: string;
-  }): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/profile/video/create', Types.record('BoolEntity'), {
-      attachId: fields.attachId,
-      coverAttachId: fields.coverAttachId,
-      descr: fields.descr,
-      type: '2',
-      tag: fields.tag,
-    });
-  },
-
   /** Deletes one of the member's own moments. */
   remove(timelineId: string): Promise<ApiResult<BoolEntity>> {
     return apiPost('/v1/del_timeline', Types.record('BoolEntity'), { timelineId });

@@ -3,8 +3,7 @@
 // picture, then the moment), tells the feeds, and closes the page 3 seconds after success.
 import { action, makeObservable, observable } from 'mobx';
 
-import { uploadPhoto } from '../../../../api/media';
-import { MomentsApi } from '../../../../api/moments';
+import { MediaApi, uploadPhoto } from '../../../../api/media';
 import { TimelineCacheEntity } from '../../../../entity/timeline_cache_entity';
 import { TimelinePostEvent } from '../../../../event/record_events';
 import { EventManager } from '../../../../manager/event_manager';
@@ -171,9 +170,7 @@ export class PostVideoMomentLogic extends ComposerLogic {
 
   /** True when the moment was made; a reply without data counts as made. */
   async addProfileVideo(attachId: string, coverAttachId: string): Promise<boolean> {
-    const reply = await MomentsApi.createVideo({
-      attachId,
-      coverAttachId,
+    const reply = await MediaApi.createProfileVideo(attachId, coverAttachId, {
       descr: this.description,
       tag: tagIds(this.chosenTags),
     });
