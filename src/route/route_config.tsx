@@ -72,6 +72,18 @@ export function prefetchPages(): void {
   for (const fetchPage of prefetchers) fetchPage().catch(() => undefined);
 }
 
+const PostMomentPage = lazyPage(
+  () => import('../pages/tab_moment/post_moment/post_moment_view'),
+  (m) => m.PostMomentPage,
+);
+const PostVideoMomentPage = lazyPage(
+  () => import('../pages/tab_moment/post_moment/video/post_video_moment_view'),
+  (m) => m.PostVideoMomentPage,
+);
+const VideoDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_video_tab/video_detail/video_detail_view'),
+  (m) => m.VideoDetailPage,
+);
 const CompleteInfoPage = lazyPage(
   () => import('../pages/complete_info/complete_info_view'),
   (m) => m.CompleteInfoPage,
@@ -223,6 +235,31 @@ const VerifyIncomePage = lazyPage(
 const VerifyIncomeMore = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomeMore,
+);
+
+const AddProfileVideoPage = lazyPage(
+  () => import('../pages/edit/add_video/add_profile_video_view'),
+  (m) => m.AddProfileVideoPage,
+);
+const ProfileVideoDetailPage = lazyPage(
+  () => import('../pages/edit/add_video/profile_video_detail_view'),
+  (m) => m.ProfileVideoDetailPage,
+);
+const ProfileGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.ProfileGalleryPage,
+);
+const MomentGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.MomentGalleryPage,
+);
+const CompanionGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.CompanionGalleryPage,
+);
+const MessageGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.MessageGalleryPage,
 );
 
 const EditPage = lazyPage(
@@ -430,10 +467,10 @@ function buildPages(): readonly RouteEntry[] {
     }),
     page('/momentDetail', MomentDetailPage),
     page('/edit', EditPage),
-    todo('/profileGallery', slideUp),
-    todo('/momentGallery', slideUp),
-    todo('/messageGallery', slideUp),
-    todo('/companionGallery', slideUp),
+    page('/profileGallery', ProfileGalleryPage, slideUp),
+    page('/momentGallery', MomentGalleryPage, slideUp),
+    page('/messageGallery', MessageGalleryPage, slideUp),
+    page('/companionGallery', CompanionGalleryPage, slideUp),
     page('/filter', SearchFilterPage),
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
@@ -448,7 +485,7 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => PrivacyLogic),
     }),
     page('/likes', LikesPage),
-    todo('/addMoment'),
+    page('/addMoment', PostMomentPage),
     page('/editSelectInfo', EditSelectInfoPage),
     page('/editTextInfo', EditTextInfoPage),
     page('/addPhoto', AddPhotoPage),
@@ -511,11 +548,11 @@ function buildPages(): readonly RouteEntry[] {
     page('/bottleReply', BottleReplyPage),
     page('/pathBottleReplySetting', BottleReplySettingPage),
     page('/pathProfileVideoList', ProfileVideoListPage, instant),
-    todo('/pathPlayVideo', instant),
-    todo('/pathAddVideoMoment', instant),
+    page('/pathPlayVideo', VideoDetailPage, instant),
+    page('/pathAddVideoMoment', PostVideoMomentPage, instant),
     page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
-    todo('/pathAddProfileVideo', instant),
-    todo('/pathPlayProfileVideo', instant),
+    page('/pathAddProfileVideo', AddProfileVideoPage, instant),
+    page('/pathPlayProfileVideo', ProfileVideoDetailPage, instant),
     page('/customPhotoAlbumDetail', CustomPhotoDetailView, instant),
     // The photo editor: a full-screen page that hands its list back to the album that opened it.
     page('/cropPhoto', CropPhotoPage),
