@@ -92,10 +92,15 @@ function CachedPicture({
   const kind = imageSourceKind(path);
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
 
+  const zoomable = gestureMode && kind === 'network';
   const frame: ViewStyle = {
     width,
     height,
     overflow: 'hidden',
+    // The frame stays while its layers swap as the picture loads: a press that began on the
+    // placeholder would otherwise lose its click when the placeholder goes. Only a zoomable
+    // picture takes the pointer itself.
+    pointerEvents: zoomable ? 'auto' : 'box-only',
     ...(circle
       ? { borderRadius: 9999 }
       : radii !== undefined
@@ -142,11 +147,11 @@ function CachedPicture({
 
   return (
     <View style={frame} testID={testID}>
-      {gestureMode && kind === 'network' ? <Zoomable>{picture}</Zoomable> : picture}
+      {zoomable ? <Zoomable>{picture}</Zoomable> : picture}
       {state === 'loading' ? (
         <Image
           source={assetImageSource(placeholder)}
-          style={[StyleSheet.absoluteFill, styles.fill]}
+          style={[StyleSheet.absoluteFill, styles.fill, styles.passThrough]}
           contentFit={fit}
           testID={`${testID}.placeholder`}
           {...decorativePicture}
@@ -165,4 +170,5 @@ function Zoomable({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  passThrough: { pointerEvents: 'none' },
 });
