@@ -149,13 +149,16 @@ function CachedPicture({
     <View style={frame} testID={testID}>
       {zoomable ? <Zoomable>{picture}</Zoomable> : picture}
       {state === 'loading' ? (
-        <Image
-          source={assetImageSource(placeholder)}
-          style={[StyleSheet.absoluteFill, styles.fill, styles.passThrough]}
-          contentFit={fit}
-          testID={`${testID}.placeholder`}
-          {...decorativePicture}
-        />
+        // Never the pointer's target, also over a zoomable picture: it goes once the picture is in.
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+          <Image
+            source={assetImageSource(placeholder)}
+            style={styles.fill}
+            contentFit={fit}
+            testID={`${testID}.placeholder`}
+            {...decorativePicture}
+          />
+        </View>
       ) : null}
     </View>
   );
