@@ -7,7 +7,7 @@ import { PushEnum, PushGroupEnum } from '../configs/push_constant';
 import { SessionBinding } from '../net/session_binding';
 import { localNotifications } from '../platform/local_notifications';
 import type { LocalNotifications, PictureSource } from '../platform/local_notifications_types';
-import { AssetImages, assetImageSource } from '../res/image_assets';
+import { AssetImages, assetImageModule } from '../res/image_assets';
 import { AppNavigator } from '../route/navigator';
 import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
@@ -101,7 +101,7 @@ function decodeObject(text: string): JsonMap | null {
 }
 
 function placeholderPicture(): PictureSource | null {
-  const asset = assetImageSource(AssetImages.defaultAvatar);
+  const asset = assetImageModule(AssetImages.defaultAvatar);
   return asset === null ? null : { asset };
 }
 
