@@ -714,6 +714,10 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     );
     // The failed text is back in the field: nothing to type again.
     await expect(page.getByTestId('chat.input.field')).toHaveValue('Lost in the tunnel');
+    // Still off the network, the gallery button comes back with its icon: the build's pictures stay cached.
+    await page.getByTestId('chat.input.field').fill('');
+    await expect(() => expectGlyphShows(page.getByTestId('chat.input.gallery'))).toPass();
+    await page.getByTestId('chat.input.field').fill('Lost in the tunnel');
 
     // Back on the network, with the server refusing for now: the tap opens the socket again.
     const chat = chatControl(standIn.state);
