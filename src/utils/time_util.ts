@@ -1,5 +1,7 @@
 // Short time labels of the chat lists and bubbles, and ages from birth dates; local time zone.
-import { format, isSameDay, isSameYear } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
 
 export class TimeUtils {
   /**
