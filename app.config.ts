@@ -30,5 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportEmail: setting(process.env.QV_SUPPORT_EMAIL, 'supportEmail'),
     formerSupportEmail: setting(process.env.QV_FORMER_SUPPORT_EMAIL, 'formerSupportEmail'),
     storeUrl: setting(process.env.QV_STORE_URL, 'storeUrl'),
+    // "flash": the web build draws its lists with FlashList, to measure it beside Legend List.
+    listLibrary: process.env.QV_LIST_LIBRARY ?? '',
   },
 });

@@ -1,0 +1,21 @@
+// What the app's lists ask of the list library, whichever one draws them on a platform
+// (list_view.native.tsx on devices, list_view.tsx in the browser).
+import type { ReactElement, ReactNode } from 'react';
+
+export interface ListViewProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  header?: ReactNode;
+  footer?: ReactNode;
+  onEndReached?: () => void;
+  /** How near the end, in screen heights, the end counts as reached. */
+  onEndReachedThreshold?: number;
+  /** Rows are drawn again when this changes. */
+  extraData?: unknown;
+  /** False keeps the first row in place when rows are added above it (a list sorted by time). */
+  keepsVisibleContent?: boolean;
+  /** Devices: the pull-to-refresh control's props. */
+  refreshProps?: object;
+  testID: string;
+}
