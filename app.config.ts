@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     staticHost: setting(process.env.QV_STATIC_HOST, 'staticHost'),
     supportEmail: setting(process.env.QV_SUPPORT_EMAIL, 'supportEmail'),
     formerSupportEmail: setting(process.env.QV_FORMER_SUPPORT_EMAIL, 'formerSupportEmail'),
+    supportPhones: setting(process.env.QV_SUPPORT_PHONES, 'supportPhones'),
     storeUrl: setting(process.env.QV_STORE_URL, 'storeUrl'),
     // "flash": the web build draws its lists with FlashList, to measure it beside Legend List.
     listLibrary: process.env.QV_LIST_LIBRARY ?? '',

@@ -8,6 +8,7 @@ import { chatControl } from '../server/chat';
 import { openChatPeer } from '../server/chat_testing';
 import { chatRules } from '../server/chat_rules';
 import { profileContent } from '../server/routes/profile_content';
+import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
 import {
   expectAccessible,
@@ -397,15 +398,18 @@ test('recall from either side, report from the menu, and delete the conversation
       .find((m) => m.content === 'Send me money')!;
     await longPress(maya, rowWith(maya, 'Send me money').locator('[data-testid$=".text"]').first());
     await maya.getByTestId('chat.menu.report').click();
-    await expect(maya.getByTestId('not_built.page')).toBeVisible();
-    await expect(maya.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/report');
-    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveText(
-      `messageId: "${reported.messageId}"`,
-    );
-    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
-    await expect(maya.getByTestId('not_built.arg.gender')).toHaveText(`gender: "${DANIEL.gender}"`);
-    await maya.goBack();
+    // Daniel is a man: the six general reasons. Reported without a block, the chat stays.
+    const report = maya.getByTestId('report.page');
+    await expect(report.getByRole('checkbox')).toHaveCount(6);
+    await report.getByTestId('report.reason.13').click();
+    await report.getByTestId('report.block').click();
+    await report.getByTestId('report.send').click();
+    await maya.getByTestId('dialog.confirm.left').click();
+    await expect(report).toHaveCount(0);
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
+    await expect
+      .poll(() => reportsOf(standIn.state).at(-1))
+      .toMatchObject({ userId: DANIEL.userId, about: { messageId: reported.messageId }, blocked: false });
 
     // Delete: only the server's success closes the page.
     await maya.getByTestId('chat_detail.more').click();
@@ -433,9 +437,7 @@ test('report and block from the sheet: the block closes the chat and the peer ca
   try {
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('REPORT', { exact: true }).click();
-    await expect(maya.getByTestId('not_built.page')).toBeVisible();
-    await expect(maya.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${DANIEL.userId}"`);
-    await expect(maya.getByTestId('not_built.arg.messageId')).toHaveCount(0);
+    await expect(maya.getByTestId('report.page')).toBeVisible();
     await maya.goBack();
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('BLOCK', { exact: true }).click();

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/bottles';
+import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, holdNextRequest, settledShot, solidPng, watchAppearances } from './page_tools';
 
@@ -388,6 +389,20 @@ test('switching anonymity in a thread hides the name from the other side (two me
   await expect(oliver.page.getByTestId('bottle_setting.report')).toBeVisible();
   await expect(oliver.page.getByTestId('bottle_setting.block')).toHaveCount(0);
   await shot(oliver.page, 'drift-bottle-settings-anonymous');
+  // The report offers no block either and sends none; it reaches the member behind the thread.
+  await oliver.page.getByTestId('bottle_setting.report').click();
+  const report = oliver.page.getByTestId('report.page');
+  await expect(report).toBeVisible();
+  await expect(report.getByTestId('report.block')).toHaveCount(0);
+  await expectAccessible(oliver.page);
+  await report.getByTestId('report.reason.14').click();
+  await report.getByTestId('report.send').click();
+  await oliver.page.getByTestId('dialog.confirm.left').click();
+  await expect(report).toHaveCount(0);
+  await expect(oliver.page.getByTestId('bottle_setting.report')).toBeVisible();
+  const reported = standIn.state.log.filter((e) => e.path === '/v1/report_user').at(-1)!;
+  expect(reported.params['block']).toBe('0');
+  expect(reportsOf(standIn.state).at(-1)).toMatchObject({ from: '40003', userId: '10001', blocked: false });
 
   await maya.context.close();
   await oliver.context.close();

@@ -362,6 +362,14 @@ test('the username: a wrong password is refused before the name is sent, the rig
   await row(page, 'username').click();
   await expect(page.getByTestId('edit_name.page')).toBeVisible();
   await expect(page.getByTestId('edit_name.current')).toHaveText('BRAM');
+  // Forgot Password opens the reset mail with the member's address.
+  await page.getByTestId('edit_name.forgot').click();
+  const forget = page.getByTestId('forget_password.page');
+  await expect(forget.getByTestId('forget_password.email')).toHaveValue('bram@example.com');
+  await expect(forget.getByTestId('forget_password.reset')).toBeEnabled();
+  await expectAccessible(page);
+  await forget.getByTestId('appbar.back').click();
+  await expect(forget).toHaveCount(0);
   await page.getByTestId('edit_name.name').fill('Bram_well 2');
   // Only letters and digits get in.
   await expect(page.getByTestId('edit_name.name')).toHaveValue('Bramwell2');

@@ -260,9 +260,9 @@ test('sign-in by keyboard: no hidden stop after back, fields of one height, text
   // A link that opens a page: its words stay unselected (the second click lands on the new page).
   await page.getByTestId('login.forget_password').dblclick();
   expect(await selectedText(page)).not.toContain('Forgot');
-  await expect(page.getByTestId('not_built.page')).toBeVisible();
+  await expect(page.getByTestId('forget_password.page')).toBeVisible();
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  await page.getByTestId('not_built.page').getByTestId('appbar.title').dblclick();
+  await page.getByTestId('forget_password.page').getByTestId('appbar.title').dblclick();
   expect(await selectedText(page)).toBe('');
   await expectAccessible(page);
 });

@@ -176,10 +176,11 @@ test("a member's profile: every section with the seeded data, taps into its page
     .poll(() => profileContent(standIn.state).moments.find((m) => m.timelineId === 'tl-30001-0')!.likers)
     .toContain('30031');
   await liked.getByTestId('profile_moment.tl-30001-0.text.text').getByText('#food', { exact: true }).click();
-  await expect(argLine(page, 'tagEntity')).toHaveText('tagEntity: {id: "12"}');
+  await expect(page.getByTestId('tag_moments.page.12')).toBeVisible();
+  await expect(page.getByTestId('appbar.title').last()).toHaveText('#food');
   await backToCard(page, '30001');
   await card.getByTestId('profile_moment.tl-30001-0.comments').click();
-  await expect(argLine(page, 'timelineId')).toHaveText('timelineId: "tl-30001-0"');
+  await expect(page.getByTestId('moment_detail.page.tl-30001-0')).toBeVisible();
   await backToCard(page, '30001');
 
   // To the end of the list: the second page arrives, then the foot says there is no more.
@@ -309,11 +310,11 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await page.getByTestId('profile_card.private.request').click();
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
   expect(requests()).toEqual(['30002']);
-  expect(profileContent(standIn.state).access).toContainEqual({
-    owner: '30002',
-    viewer: '30031',
-    status: '2',
-  });
+  // A new request, not yet seen by the album's owner.
+  expect(profileContent(standIn.state).access).toContainEqual(
+    expect.objectContaining({ owner: '30002', viewer: '30031', status: '2', seen: false }),
+  );
+  expect(standIn.state.db.badges('30002').newRequestedPriAlbum).toBe(1);
   await page.goBack();
 
   // The viewer hides her profile (the app reads it again at start): the request waits for her to unhide.

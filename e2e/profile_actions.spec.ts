@@ -227,9 +227,13 @@ test('the member menu: share, unshare, report and block', async ({ page, standIn
   await page.getByTestId('profile_card.menu').last().click();
   await expect(sheet.getByText('SHARE MY PRIVATE ALBUM')).toBeVisible();
 
+  // She is a woman: the longer list of reasons.
   await sheet.getByText('REPORT').click();
-  await expect(page.getByTestId('not_built.arg.userId')).toHaveText('userId: "30002"');
-  await expect(page.getByTestId('not_built.arg.gender')).toHaveText('gender: "1"');
+  const report = page.getByTestId('report.page');
+  await expect(report.getByRole('checkbox')).toHaveCount(9);
+  await expect(report.getByRole('checkbox').first()).toHaveText(
+    'Online-only relationship or selling personal photos',
+  );
   await page.goBack();
   await expect(card).toBeVisible();
 

@@ -97,15 +97,19 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   await page.screenshot({ path: shotPath('me-tab') });
   await expectAccessible(page);
 
+  for (const id of ['photo', 'add_photos']) {
+    await page.getByTestId(`tab_me.${id}`).click();
+    await back(page, 'add_photo.page');
+  }
   for (const [id, path] of [
-    ['photo', '/addPhoto'],
-    ['add_photos', '/addPhoto'],
     ['video_album', '/pathAddProfileVideo'],
-    ['moments', '/myMoments'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
     await expectNotBuilt(page, path);
   }
+  await page.getByTestId('tab_me.moments').click();
+  await expect(page.getByTestId('my_moments.page')).toBeVisible();
+  await back(page, 'my_moments.page');
   // The name and the shortcut open the own profile editor.
   for (const id of ['name', 'edit_profile']) {
     await page.getByTestId(`tab_me.${id}`).click();
@@ -126,14 +130,16 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   await expect(list.getByTestId('setting.sign_out.subtitle')).toHaveText('THEO');
   await page.screenshot({ path: shotPath('settings') });
   await expectAccessible(page);
-  for (const [id, path] of [
-    ['change_email', '/changeEmail'],
-    ['change_password', '/changePassword'],
-    ['feedback', '/feedback'],
-    ['blocked', '/blockList'],
+  for (const [id, path, pageId] of [
+    ['change_email', '/changeEmail', 'change_email.page'],
+    ['change_password', '/changePassword', 'change_password.page'],
+    ['feedback', '/feedback', 'feedback.page'],
+    ['blocked', '/blockList', 'block_list.page'],
   ] as const) {
     await openRow(page, id);
-    await expectNotBuilt(page, path);
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await back(page, pageId);
   }
   await openRow(page, 'guidelines');
   await expect.poll(() => outsidePages(page)).toEqual([`${standIn.origin}/community-guidelines`]);
@@ -197,13 +203,12 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   await openRow(page, 'disable_account');
   await dialog.getByTestId('dialog.password.input').fill('settings-pass-2');
   await dialog.getByTestId('dialog.password.confirm').click();
-  const placeholder = page.getByTestId('not_built.page');
-  await expect(placeholder.getByTestId('not_built.arg.password')).toHaveText('password: hidden');
+  await expect(page.getByTestId('disable_account.page')).toBeVisible();
   await expect(page).toHaveURL(/\/disableAccount$/);
   expect(await page.content()).not.toContain('settings-pass-2');
   expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toContain('settings-pass-2');
   await expectAccessible(page);
-  await placeholder.getByTestId('appbar.back').click();
+  await back(page, 'disable_account.page');
 
   // The stack, reloaded: Ruth is new again.
   await back(page, 'setting.page');
@@ -325,7 +330,7 @@ test('a woman who may choose "initiate contact only": the notice once, hiding an
   expect([iris.hidden, iris.hiddenGender]).toEqual(['0', '0']);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('tab_me.manage_access').click();
-  await expectNotBuilt(page, '/accessPhoto');
+  await back(page, 'access_photo.page');
 
   // The next start: no notice.
   const fetches = logged(standIn, '/v1/get_profile').length;
@@ -368,7 +373,8 @@ test('help and about: the questions, dating advice whose script and handler neve
   await expect(faq.getByTestId('faq.item.3')).toHaveAttribute('aria-expanded', 'true');
   expect(await page.evaluate(() => localStorage.getItem('qv:faq'))).toContain('How Do I Contact Support?');
   await faq.getByTestId('faq.feedback').click();
-  await expectNotBuilt(page, '/feedback');
+  await expect(page.getByTestId('feedback.page')).toBeVisible();
+  await back(page, 'feedback.page');
   await back(page, 'faq.page');
 
   // Dating advice: HTML drawn through the allow-list; its script, handler and script link do nothing.
@@ -387,6 +393,13 @@ test('help and about: the questions, dating advice whose script and handler neve
   expect(ran).toEqual([undefined, undefined, undefined]);
   expect(await advice.getByTestId('advice.item.3.body').locator('script, img, iframe, form').count()).toBe(0);
   expect(await outsidePages(page)).not.toContainEqual(expect.stringContaining('javascript'));
+  // The open entry, scrolled into the list's view once it has grown to its full height.
+  await expect
+    .poll(async () => {
+      await advice.getByTestId('advice.item.3.body').scrollIntoViewIfNeeded();
+      return advice.getByTestId('advice.item.3.body').evaluate((e) => e.getBoundingClientRect().bottom);
+    })
+    .toBeLessThanOrEqual(677);
   await expect(advice.getByTestId('advice.item.3.body')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: shotPath('advice') });
   await expectAccessible(page);

@@ -93,8 +93,8 @@ test('a wrong password shows the message; the fields stay; the forgot link takes
   await expect(page.getByTestId('login.email')).toHaveValue('liam.normal@example.com');
   await expect(page.getByTestId('login.password')).toHaveValue('not-the-pass');
   await page.getByTestId('login.forget_password').click();
-  await expect(page.getByTestId('not_built.page')).toBeVisible();
-  await expect(page.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText('/forgetPassword');
+  await expect(page.getByTestId('forget_password.page')).toBeVisible();
+  await expect(page.getByTestId('forget_password.email')).toHaveValue('liam.normal@example.com');
   await expectAccessible(page);
 });
 

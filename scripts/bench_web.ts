@@ -3,8 +3,9 @@
 // and the JS size. Then the swipe stack: twenty cards dragged out by the mouse, one after another,
 // with the longest task of Chromium's trace and the frames between a card leaving and the next one
 // drawn. Then the SEARCH list of about 2,000 members scrolled to its end, with its longest task.
-// Last the messages tab over 5,000 conversations: scrolling to the end, then 1,000 messages
+// Then the messages tab over 5,000 conversations: scrolling to the end, then 1,000 messages
 // from 200 peers within ten seconds, with the longest tasks and the unread total the rows show.
+// Last the MOMENTS feed of 1,000 moments with pictures scrolled to its end, with its longest task.
 // Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
 import { type ChatPeer, openChatPeer } from '../server/chat_testing';
+import { type Moment, profileContent } from '../server/routes/profile_content';
 import { listPage, readSearchQuery } from '../server/routes/search';
 import { seedSearchCrowd } from '../server/seed/search_traits';
 
@@ -26,6 +28,7 @@ const GOALS = {
   searchLongTask: 50,
   startUpBytes: 1_200_000,
   burstShownMs: 1000,
+  momentsLongTask: 50,
 };
 const SEARCH_CROWD = 2000;
 /** Pixels per 100 ms: a steady fast fling, about three cards at a time. */
@@ -725,6 +728,148 @@ async function messagesTab(browser: Browser, build: Build): Promise<void> {
   }
 }
 
+// ---- the moments feed ----
+
+const FEED_MOMENTS = 1000;
+const FEED_WRITERS = 50;
+/** Pixels per 100 ms, as for the search list. */
+const FEED_SCROLL_STEP = 1200;
+
+/** 1,000 photo moments of 50 members, one to nine pictures each, some with text and hashtags. */
+function seedFeed(server: StandIn): void {
+  const now = Math.floor(Date.now() / 1000);
+  const content = profileContent(server.state);
+  // The seeded pictures are served under many ids; the feed reuses the profile moments' ones.
+  const pictures = content.moments.flatMap((m) =>
+    m.attachments.filter((a) => a.url !== '').map((a) => a.url),
+  );
+  for (let w = 0; w < FEED_WRITERS; w++) {
+    server.state.db.putMember({
+      userId: String(62001 + w),
+      username: `Writer${w + 1}`,
+      gender: w % 2 ? '2' : '1',
+      age: String(25 + (w % 15)),
+      location: {
+        country: 'United States',
+        countryId: '244',
+        state: 'Texas',
+        stateId: '1',
+        city: 'Austin',
+        cityId: '1',
+      },
+      extra: {},
+    });
+  }
+  const moments: Moment[] = Array.from({ length: FEED_MOMENTS }, (_, i) => {
+    const photos = 1 + (i % 9);
+    return {
+      timelineId: `bench-${i}`,
+      userId: String(62001 + (i % FEED_WRITERS)),
+      timelineType: i % 5 === 0 ? '2' : '3',
+      timelineDescr:
+        i % 3 === 0 ? `A longer moment ${i}, written over a few lines. `.repeat(4) : `Moment ${i}`,
+      hashtags: i % 4 === 0 ? [{ id: '1', label: '#Travel' }] : [],
+      attachments: Array.from({ length: photos }, (_p, k) => ({
+        id: `bench-${i}-${k}`,
+        url: pictures[(i * 7 + k) % pictures.length]!,
+      })),
+      likers: [],
+      commentsCount: 0,
+      timelineDate: now - 1000 - i * 60,
+    };
+  });
+  // The feed is these alone.
+  content.moments.splice(0, content.moments.length, ...moments);
+  content.momentComments.splice(0);
+}
+
+async function momentsFeedOnce(
+  browser: Browser,
+  server: StandIn,
+): Promise<{ longest: number; over: number; pages: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  server.state.tokens.set('tok-bench-moments', '10001');
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'qv:token_entity',
+      JSON.stringify(JSON.stringify({ access_token: 'tok-bench-moments', expried_in: 0, refresh_token: '' })),
+    );
+    localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    w.__qvLongest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+        if (entry.duration > 50) w.__qvOver = (w.__qvOver ?? 0) + 1;
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  await page.goto(server.origin);
+  await page.waitForSelector('[data-testid="home.page"]', { timeout: 30_000 });
+  await page.getByTestId('home.tab.moments').click();
+  await page.getByTestId('tab_post.tab.moments').click();
+  await page
+    .locator('[data-testid="tab_moment.list"] [data-testid^="moment.bench-"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    w.__qvLongest = 0;
+    w.__qvOver = 0;
+  });
+  const feedPages = () =>
+    server.state.log.filter((r) => r.path === '/v1/timelines' && r.params['type'] === '[2,3,4,5]').length;
+  const wanted = Math.ceil(FEED_MOMENTS / 20);
+  const box = (await page.getByTestId('tab_moment.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = feedPages();
+  const deadline = Date.now() + 600_000;
+  while (feedPages() - before < wanted && Date.now() < deadline) {
+    await page.mouse.wheel(0, FEED_SCROLL_STEP);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1000);
+  const { longest, over } = await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
+  });
+  const pages = feedPages() - before + 1;
+  await context.close();
+  return { longest, over, pages };
+}
+
+async function momentsFeed(browser: Browser, build: Build): Promise<void> {
+  const server = await startServer({ port: 0, distDir: build.dir });
+  try {
+    const maya = server.state.db.member('10001');
+    if (maya) maya.agreedPpsaId = Number.MAX_SAFE_INTEGER;
+    server.state.db.markSeen('matched', '10001');
+    seedFeed(server);
+    const runs = Number(process.env.BENCH_MOMENTS_RUNS ?? 3);
+    const results: { longest: number; over: number; pages: number }[] = [];
+    for (let i = 0; i < runs; i++) results.push(await momentsFeedOnce(browser, server));
+    const longest = median(results.map((r) => Math.round(r.longest)));
+    record(
+      'moments feed of 1,000 moments scrolled: longest task (median; tasks over 50 ms per run)',
+      build,
+      `${longest} ms; [${results.map((r) => r.over).join(', ')}]`,
+    );
+    log(
+      build,
+      `moments feed of ${FEED_MOMENTS} moments with pictures, scrolled to its end through ${results[0]?.pages ?? 0} pages (CPU 4x): longest task median ${longest} ms over ${runs} runs, goal ${GOALS.momentsLongTask} ms ${longest <= GOALS.momentsLongTask ? 'met' : 'MISSED'} [${results.map((r) => Math.round(r.longest)).join(', ')}]`,
+    );
+    log(build, `  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
+  } finally {
+    await server.close();
+  }
+}
+
 /** A stand-in serving the build, with the policy question and the new-match pop-up answered. */
 async function standInFor(build: Build): Promise<StandIn> {
   const server = await startServer({ port: 0, distDir: build.dir });
@@ -829,7 +974,7 @@ async function main(): Promise<void> {
   const servers = new Map<Build, StandIn>();
   try {
     for (const build of BUILDS) servers.set(build, await standInFor(build));
-    // BENCH_ONLY=startup, chat, swipe, messages or search measures that section alone.
+    // BENCH_ONLY=startup, chat, swipe, messages, search or moments measures that section alone.
     const only = process.env.BENCH_ONLY ?? '';
     const wanted = (section: string) => only === '' || only === section;
     if (wanted('startup')) await startUp(browser, servers);
@@ -841,6 +986,7 @@ async function main(): Promise<void> {
         ['swipe', () => swipes(browser, server, build)],
         ['search', () => searchList(browser, server, build)],
         ['messages', () => messagesTab(browser, build)],
+        ['moments', () => momentsFeed(browser, build)],
       ];
       for (const [name, run] of sections) {
         if (!wanted(name)) continue;

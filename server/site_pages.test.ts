@@ -12,6 +12,7 @@ test.each([
   ['/privacy.html', 'Privacy Policy'],
   ['/terms.html', 'Service Agreement'],
   ['/community-guidelines', 'Community Guidelines'],
+  ['/verificationNotice', 'How does photo verification work?'],
 ])('%s is a readable page headed %p, with no script', async (path, title) => {
   const reply = await plainRequest(server.origin, 'GET', path);
   expect(reply.status).toBe(200);
@@ -21,7 +22,7 @@ test.each([
   expect(html).toContain(`<h1>${title}</h1>`);
   expect(html).toMatch(/<p>[^<]{40,}<\/p>/);
   expect(html).not.toMatch(/<script/i);
-  // Each page links to the other two.
+  // Each page links to the others.
   for (const other of SITE_PAGES.filter((p) => p.path !== path))
     expect(html).toContain(`href="${other.path}"`);
 });

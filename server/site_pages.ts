@@ -1,5 +1,6 @@
-// The service's own web pages that the app links to (privacy policy, terms, community guidelines),
-// as plain HTML on the stand-in's origin. The texts stand in for the service's real ones.
+// The service's own web pages that the app links to or shows (privacy policy, terms, community
+// guidelines, how photo verification works), as plain HTML on the stand-in's origin. The texts stand
+// in for the service's real ones.
 import type { FastifyInstance } from 'fastify';
 
 interface SitePage {
@@ -37,6 +38,16 @@ export const SITE_PAGES: readonly SitePage[] = [
       'Be yourself: use your own photos and tell the truth about who you are and what you are looking for.',
       'Be kind: take no for an answer, keep your messages polite, and block or report anyone who makes you feel unsafe.',
       'Meet safely: meet in public places first, tell a friend where you are going, and never send money to someone you have not met.',
+    ],
+  },
+  {
+    path: '/verificationNotice',
+    title: 'How does photo verification work?',
+    paragraphs: [
+      'This page stands in for the explanation of photo verification on a test server.',
+      'A photo verification compares a short live check of your face with the photos on your profile, so that other members know the person in the photos is really you.',
+      'The live check only confirms that you are present and that you match your photos. It is not shown on your profile and is not kept for any other purpose.',
+      'Once you pass, your profile shows the verified badge. If the check fails, you can try again at any time from the verification centre.',
     ],
   },
 ];

@@ -163,7 +163,7 @@ describe('what the routes and the chat socket share', () => {
   test('a block is a relation of the store, listed once however often it is sent', async () => {
     await call('post', '/v1/block_user', { userId: '10002' });
     await call('post', '/v1/block_user', { userId: '10002' });
-    expect((await call('get', '/v1/blocked_users')).data).toEqual({ uidList: [10002] });
+    expect((await call('get', '/v1/blocked_users', { onlyUid: 1 })).data).toEqual({ uidList: [10002] });
     expect(server.state.db.isRelated('blocked', '10001', '10002')).toBe(true);
   });
 

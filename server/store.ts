@@ -4,8 +4,12 @@
 import type { MediaItem } from './media';
 import { ownRecord } from './member_view';
 
-/** How a member's sign-in is answered (tests and seeds pick one per member). */
-export type SigninGate = 'normal' | 'suspended' | 'ageBlocked' | 'disabled' | 'twoFactor' | 'recaptcha';
+/**
+ * How a member's sign-in is answered (tests and seeds pick one per member). A deleted account is
+ * answered like an unknown one.
+ */
+export type SigninGate =
+  'normal' | 'suspended' | 'ageBlocked' | 'disabled' | 'deleted' | 'twoFactor' | 'recaptcha';
 
 export interface Photo {
   attachId: string;

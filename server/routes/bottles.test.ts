@@ -231,9 +231,19 @@ describe('an anonymous party', () => {
     });
     expect((await call(DANIEL, 'post', '/v1/block_user', { userId: alias })).code).toBe(200);
     expect(server.state.db.isRelated('blocked', '10002', '40002')).toBe(true);
-    const blocked = ((await call(DANIEL, 'get', '/v1/blocked_users')).data as { uidList: number[] }).uidList;
+    const blocked = (
+      (await call(DANIEL, 'get', '/v1/blocked_users', { onlyUid: 1 })).data as { uidList: number[] }
+    ).uidList;
     expect(blocked).toContain(Number(alias));
     expect(blocked).not.toContain(40002);
+    // The list of records names her neither: the alias, no picture.
+    const records = rows(await call(DANIEL, 'get', '/v1/blocked_users', { offset: 20, page: 1 }));
+    expect(records.find((r) => r['userId'] === alias)).toEqual({
+      userId: alias,
+      username: 'Anonymous',
+      blocked: '1',
+    });
+    expect(JSON.stringify(records)).not.toContain('Sofia');
     const ids = rows(await call(DANIEL, 'get', '/v1/bottle/my_bottle', { page: 1 })).map(
       (t) => t['relevance_id'],
     );

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../api';
 import account from './account';
+import albums from './albums';
 import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
 import contacts from './contacts';
+import feedback from './feedback';
 import identity from './identity';
 import location from './location';
 import media from './media';
@@ -45,4 +47,6 @@ export const ROUTES: RouteModule[] = [
   report,
   settings,
   account,
+  feedback,
+  albums,
 ];

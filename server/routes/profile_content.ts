@@ -1,7 +1,8 @@
-// What members show on their profiles besides the member record: moments, companion events,
-// comments left on profiles, private albums and who may see them. Read from
-// `seed/profile_content.json`; the pictures it names are the few drawn ones in `seed/media/`, each
-// served under several ids so that the seed stays small.
+// What members show on their profiles besides the member record: moments with their comments,
+// companion events, comments left on profiles, private albums and who may see them. Read from
+// `seed/profile_content.json` and `seed/moments.json` (the moments of the feeds beyond the profile
+// members', and the comments on moments); the pictures they name are the few drawn ones in
+// `seed/media/`, each served under several ids so that the seed stays small.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,8 @@ export interface SeedPhoto {
   url: string;
   /** "1" approved; anything else is still under review. */
   status: string;
+  width?: string;
+  height?: string;
 }
 
 export interface MomentAttachment {
@@ -31,11 +34,22 @@ export interface Moment {
   timelineDescr: string;
   hashtags: { id: string; label: string }[];
   attachments: MomentAttachment[];
-  /** Members who like it. */
+  /** Members who like it, in the order they liked it. */
   likers: string[];
+  /** The seed's count: comments are made up to it where the seed names fewer (see `momentComments`). */
   commentsCount: number;
   /** Whole seconds since the epoch. */
   timelineDate: number;
+}
+
+export interface MomentComment {
+  commentId: string;
+  timelineId: string;
+  /** Its author. */
+  userId: string;
+  text: string;
+  /** Whole seconds since the epoch. */
+  created: number;
 }
 
 export interface Companion {
@@ -71,10 +85,18 @@ export interface AlbumAccess {
   owner: string;
   viewer: string;
   status: '1' | '2';
+  /** When it was asked for, in whole seconds; none for the rows of the first seed. */
+  created?: number;
+  /** The owner has seen the request (it no longer counts on the owner's badge). */
+  seen?: boolean;
 }
 
 export interface ProfileContent {
   moments: Moment[];
+  /** Comments on moments, oldest first. */
+  momentComments: MomentComment[];
+  nextMomentCommentId: number;
+  nextTimelineId: number;
   companions: Companion[];
   comments: ProfileComment[];
   access: AlbumAccess[];
@@ -96,6 +118,15 @@ interface SeedFile {
   privateAlbums: Record<string, SeedPhoto[]>;
   /** Relations between seeded members and the demo members. */
   relations: { kind: 'liked' | 'winked' | 'blocked' | 'visited'; from: string; to: string }[];
+}
+
+/** `seed/moments.json`: more moments, and the comments on moments. */
+interface MomentSeed {
+  pictures: Record<string, string[]>;
+  moments: Moment[];
+  comments: (Omit<MomentComment, 'created'> & { hoursAgo: number })[];
+  /** Who writes the comments made up to a moment's seeded count, and what they write. */
+  fillers: { authors: string[]; texts: string[] };
 }
 
 const MEDIA_DIR = path.join(__dirname, '..', 'seed', 'media');
@@ -138,9 +169,51 @@ function servePictures(state: ServerState, pictures: Record<string, string[]>): 
   }
 }
 
+function readMomentSeed(state: ServerState): MomentSeed {
+  const raw = state.seed['moments'];
+  const empty: MomentSeed = { pictures: {}, moments: [], comments: [], fillers: { authors: [], texts: [] } };
+  if (raw === undefined) return empty;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new Error('seed moments.json: must be an object');
+  }
+  const seed = { ...empty, ...(raw as Partial<MomentSeed>) };
+  for (const key of ['moments', 'comments'] as const) {
+    if (!Array.isArray(seed[key])) throw new Error(`seed moments.json: ${key} must be a list`);
+  }
+  return seed;
+}
+
+/**
+ * The seeded comments, then, for each moment whose seeded count is higher than the comments the
+ * seed names, comments made up to that count, so that every count matches its list.
+ */
+function seedMomentComments(moments: readonly Moment[], seed: MomentSeed, start: number): MomentComment[] {
+  const comments: MomentComment[] = seed.comments.map(({ hoursAgo, ...c }) => ({
+    ...c,
+    created: start - Math.round(hoursAgo * 3600),
+  }));
+  let made = 0;
+  for (const moment of moments) {
+    const named = comments.filter((c) => c.timelineId === moment.timelineId).length;
+    const authors = seed.fillers.authors.filter((id) => id !== moment.userId);
+    for (let i = named; i < moment.commentsCount && authors.length > 0; i++, made++) {
+      comments.push({
+        commentId: `mc-${moment.timelineId}-${i}`,
+        timelineId: moment.timelineId,
+        userId: authors[made % authors.length]!,
+        text: seed.fillers.texts[made % Math.max(1, seed.fillers.texts.length)] ?? 'Nice!',
+        created: moment.timelineDate + 600 * (i + 1),
+      });
+    }
+  }
+  return comments.sort((a, b) => a.created - b.created);
+}
+
 const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
   const seed = readSeed(state);
+  const momentSeed = readMomentSeed(state);
   servePictures(state, seed.pictures);
+  servePictures(state, momentSeed.pictures);
   // Private-album photos load only for their owner and the members the owner let in.
   for (const [owner, photos] of Object.entries(seed.privateAlbums ?? {})) {
     for (const photo of photos) {
@@ -152,8 +225,17 @@ const PROFILE_CONTENT = new Slot<ProfileContent>((state) => {
     if (!state.db.isRelated(r.kind, r.from, r.to)) state.db.relate(r.kind, r.from, r.to, { unseen: false });
   }
   const start = Math.floor(Date.now() / 1000);
+  const moments = structuredClone([...seed.moments, ...momentSeed.moments]);
+  const ids = new Set<string>();
+  for (const m of moments) {
+    if (ids.has(m.timelineId)) throw new Error(`seed moments: "${m.timelineId}" is used twice`);
+    ids.add(m.timelineId);
+  }
   return {
-    moments: structuredClone(seed.moments),
+    moments,
+    momentComments: seedMomentComments(moments, momentSeed, start),
+    nextMomentCommentId: 1,
+    nextTimelineId: 1,
     companions: seed.companions.map(({ departsInHours, endsInHours, ...c }) => ({
       ...structuredClone(c),
       departureTime: start + Math.round(departsInHours * 3600),
@@ -177,4 +259,22 @@ export function profileContent(state: ServerState): ProfileContent {
 /** "1" when `viewer` may see `owner`'s private album, "2" when asked, else "0". */
 export function albumAccess(content: ProfileContent, owner: string, viewer: string): '0' | '1' | '2' {
   return content.access.find((a) => a.owner === owner && a.viewer === viewer)?.status ?? '0';
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A new request, or the request again: the owner's badge counts it while it is unseen. */
+export function recordRequest(state: ServerState, owner: string, viewer: string): void {
+  const access = profileContent(state).access;
+  if (access.some((a) => a.owner === owner && a.viewer === viewer)) return;
+  access.push({ owner, viewer, status: '2', created: nowSeconds(), seen: false });
+  const badges = state.db.badges(owner);
+  badges.newRequestedPriAlbum = (badges.newRequestedPriAlbum ?? 0) + 1;
+}
+
+/** The owner has seen these members' requests. */
+export function markRequestsSeen(state: ServerState, owner: string, viewers: readonly string[]): void {
+  for (const a of profileContent(state).access) {
+    if (a.owner === owner && viewers.includes(a.viewer)) a.seen = true;
+  }
 }

@@ -7,12 +7,12 @@ import { memberBehind } from './bottles';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-export const ReportCodes = { noMember: 30001002 } as const;
+export const ReportCodes = { noMember: 30001002, noReason: 30001006, badAttachment: 30001007 } as const;
 
 /** One report as the service's moderators would get it. */
 export interface Report {
   from: string;
-  /** The real member reported. */
+  /** The real member reported; empty for a report about content alone. */
   userId: string;
   /** The reason keys, in the order ticked. */
   reasons: string[];
@@ -42,6 +42,14 @@ const text = (req: ApiRequest, key: string): string => {
 
 const list = (value: string) => value.split(',').filter((v) => v.trim() !== '');
 
+export const REPORT_CONTENT_KEYS = [
+  'timelineId',
+  'reportedAttachId',
+  'reportType',
+  'messageId',
+  'companionId',
+] as const;
+
 export default function report(api: Api): void {
   const state = api.state;
 
@@ -49,21 +57,27 @@ export default function report(api: Api): void {
     const from = req.userId;
     if (!from) return NOT_SIGNED_IN;
     const shown = text(req, 'userId');
-    const userId = memberBehind(state, from, shown);
-    if (shown === '' || userId === from || !state.db.member(userId))
-      return fail(ReportCodes.noMember, 'Invalid member');
     const about: Record<string, string> = {};
-    for (const key of ['timelineId', 'reportedAttachId', 'reportType', 'messageId', 'companionId']) {
+    for (const key of REPORT_CONTENT_KEYS) {
       if (text(req, key) !== '') about[key] = text(req, key);
     }
-    const blocked = text(req, 'block') === '1';
+    // A report names a member, or at least the content it is about.
+    const userId = shown === '' ? '' : memberBehind(state, from, shown);
+    if (shown === '' ? Object.keys(about).length === 0 : userId === from || !state.db.member(userId))
+      return fail(ReportCodes.noMember, 'Invalid member');
+    const reasons = list(text(req, 'commentId'));
+    if (reasons.length === 0) return fail(ReportCodes.noReason, 'Please choose a reason.');
+    const attachIds = list(text(req, 'attachId'));
+    if (attachIds.some((id) => !state.db.media.has(id)))
+      return fail(ReportCodes.badAttachment, 'A screenshot could not be found. Please add it again.');
+    const blocked = text(req, 'block') === '1' && userId !== '';
     reportsOf(state).push({
       from,
       userId,
-      reasons: list(text(req, 'commentId')),
+      reasons,
       content: text(req, 'content'),
       about,
-      attachIds: list(text(req, 'attachId')),
+      attachIds,
       blocked,
     });
     if (blocked) blockMember(state, from, shown);

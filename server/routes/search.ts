@@ -133,7 +133,12 @@ const genderBit = (gender: string | undefined): number => (gender === '1' ? 1 : 
 function matches(db: Store, viewer: Member, member: Member, q: SearchQuery): boolean {
   if (member.userId === viewer.userId) return false;
   if (hiddenFrom(db, member, viewer) || Number(member.extra['status'] ?? 0) >= 2) return false;
-  if (member.signinGate === 'suspended' || member.signinGate === 'disabled') return false;
+  if (
+    member.signinGate === 'suspended' ||
+    member.signinGate === 'disabled' ||
+    member.signinGate === 'deleted'
+  )
+    return false;
   if (db.isRelated('blocked', viewer.userId, member.userId)) return false;
   if (db.isRelated('blocked', member.userId, viewer.userId)) return false;
   if (q.seeking !== 0 && (q.seeking & genderBit(member.gender)) === 0) return false;

@@ -76,7 +76,7 @@ function findByCredentials(state: ServerState, req: ApiRequest): Member | undefi
   const password = str(req.params['password']);
   if (email === '' || password === '') return undefined;
   const member = state.db.memberByEmail(email);
-  if (!member) return undefined;
+  if (!member || member.signinGate === 'deleted') return undefined;
   const a = Buffer.from(member.password ?? '');
   const b = Buffer.from(password);
   return a.length === b.length && crypto.timingSafeEqual(a, b) ? member : undefined;
@@ -123,6 +123,8 @@ function signInRoutes(api: Api): void {
         });
       case 'disabled':
         return fail(SigninCodes.disabled, 'Your account is disabled.');
+      case 'deleted':
+        return fail(SigninCodes.badCredentials, 'The email or password is incorrect.');
       case 'twoFactor': {
         const key = str(req.params['twoFactorKey']);
         const code = str(req.params['twoFactorCode']);

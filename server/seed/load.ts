@@ -68,7 +68,15 @@ function texts<R extends string, O extends string = never>(
   return out as Record<R, string> & Partial<Record<O, string>>;
 }
 
-const GATES: readonly string[] = ['normal', 'suspended', 'ageBlocked', 'disabled', 'twoFactor', 'recaptcha'];
+const GATES: readonly string[] = [
+  'normal',
+  'suspended',
+  'ageBlocked',
+  'disabled',
+  'deleted',
+  'twoFactor',
+  'recaptcha',
+];
 const PLACE_KEYS = ['country', 'countryId', 'state', 'stateId', 'city', 'cityId'] as const;
 
 function photo(value: unknown, where: string): Photo {

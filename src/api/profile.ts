@@ -9,12 +9,14 @@ import type { TimelineCommentResult } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
 
-/** The four private-album requests; each sends the other member's id. */
+/** The private-album requests; each sends the other member's id. */
 export enum PrivatePhotoRequest {
   request = 'request',
   reject = 'reject',
   share = 'share',
   unShare = 'unShare',
+  /** The owner lets in a member who asked. */
+  accept = 'accept',
 }
 
 const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
@@ -22,6 +24,7 @@ const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
   [PrivatePhotoRequest.reject]: '/v1/reject/private/album',
   [PrivatePhotoRequest.share]: '/v1/share/private/album',
   [PrivatePhotoRequest.unShare]: '/v1/notshare/private/album',
+  [PrivatePhotoRequest.accept]: '/v1/accept/private/album',
 };
 
 /**
@@ -64,6 +67,11 @@ export const ProfileApi = {
     return apiGet('/v1/blocked_users', Types.record('BlockedListEntity'), { onlyUid: 1 });
   },
 
+  /** One page of the members the signed-in member blocked, as records. */
+  blockedMembers(query: PageQuery): Promise<ApiResult<UserEntity[]>> {
+    return apiGet('/v1/blocked_users', Types.list('UserEntity'), query);
+  },
+
   privateAlbum(request: PrivatePhotoRequest, userId: string): Promise<ApiResult<BoolEntity>> {
     return apiPost(PRIVATE_PHOTO_PATHS[request], Types.record('BoolEntity'), { userId });
   },
@@ -75,6 +83,11 @@ export const ProfileApi = {
 
   deleteCompanion(companionId: string): Promise<ApiResult<unknown>> {
     return apiPost('/v1/companion/delete_companion', Types.raw, { companion_id: companionId });
+  },
+
+  /** One page of the members who asked for the own private album, or were let in. */
+  privateAlbumRequests(query: PageQuery): Promise<ApiResult<UserEntity[]>> {
+    return apiGet('/v1/who/requested/private/album', Types.list('UserEntity'), query);
   },
 
   /** One page of the comments on a profile; the query names the profile (`profId`). */

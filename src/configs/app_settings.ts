@@ -11,6 +11,7 @@ interface Extra {
   staticHost?: string;
   supportEmail?: string;
   formerSupportEmail?: string;
+  supportPhones?: string;
   storeUrl?: string;
 }
 
@@ -90,6 +91,13 @@ export const AppSettings = {
   /** The support address old help answers may still name; shown as the current one. */
   get formerSupportEmail(): string {
     return extra().formerSupportEmail ?? '';
+  },
+  /** The support telephone numbers, the toll-free one first. */
+  get supportPhones(): string[] {
+    return (extra().supportPhones ?? '')
+      .split(',')
+      .map((n) => n.trim())
+      .filter((n) => n !== '');
   },
   /** The app's listing in the platform's store. */
   get storeUrl(): string {

@@ -226,7 +226,9 @@ export function AppNavigation() {
     >
       <Stack.Navigator
         initialRouteName={INITIAL_ROUTE}
-        screenOptions={{ headerShown: false }}
+        // A card as tall as the window whose own lists and scroll views scroll: on web the stack
+        // would otherwise hand a tall page to the document, which the page's style never scrolls.
+        screenOptions={{ headerShown: false, headerMode: 'float' }}
         screenListeners={{ beforeRemove: holdBrowserBack }}
       >
         {screens()}

@@ -212,6 +212,22 @@ const InteractiveNotificationListPage = lazyPage(
   () => import('../pages/tab_message/notification/interactive_notification_list_view'),
   (m) => m.InteractiveNotificationListPage,
 );
+const MomentDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_detail/moment_detail_view'),
+  (m) => m.MomentDetailPage,
+);
+const MomentLikerPage = lazyPage(
+  () => import('../pages/tab_moment/moment_liker/moment_liker_view'),
+  (m) => m.MomentLikerPage,
+);
+const MomentTagListPage = lazyPage(
+  () => import('../pages/tab_moment/moment_tag_list/moment_tag_list_view'),
+  (m) => m.MomentTagListPage,
+);
+const MyMomentsPage = lazyPage(
+  () => import('../pages/tab_moment/my_moments/my_moments_view'),
+  (m) => m.MyMomentsPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -241,6 +257,27 @@ const EditPreferencePage = lazyPage(
   () => import('../pages/edit/edit_preference/edit_preference_view'),
   (m) => m.EditPreferencePage,
 );
+const AddPhotoPage = lazyPage(
+  () => import('../pages/edit/add_photo/add_photo_view'),
+  (m) => m.AddPhotoPage,
+);
+const EditPhotoPage = lazyPage(
+  () => import('../pages/edit/add_photo/edit_photo/edit_photo_view'),
+  (m) => m.EditPhotoPage,
+);
+const CustomPhotoDetailView = lazyPage(
+  () => import('../pages/edit/add_photo/custom_photo/custom_photo_detail_view'),
+  (m) => m.CustomPhotoDetailView,
+);
+const AccessPhotoPage = lazyPage(
+  () => import('../pages/edit/access_photo/access_photo_view'),
+  (m) => m.AccessPhotoPage,
+);
+const CropPhotoPage = lazyPage(
+  () => import('../pages/crop_photo/crop_photo_view'),
+  (m) => m.CropPhotoPage,
+);
+
 const SettingPage = lazyPage(
   () => import('../pages/setting/setting_view'),
   (m) => m.SettingPage,
@@ -272,6 +309,42 @@ const AboutPage = lazyPage(
 const ThemesPage = lazyPage(
   () => import('../pages/setting/themes/themes_view'),
   (m) => m.ThemesPage,
+);
+const ChangeEmailPage = lazyPage(
+  () => import('../pages/setting/change_email/change_email_view'),
+  (m) => m.ChangeEmailPage,
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../pages/setting/change_password/change_password_view'),
+  (m) => m.ChangePasswordPage,
+);
+const ForgetPasswordPage = lazyPage(
+  () => import('../pages/setting/forget_password/forget_password_view'),
+  (m) => m.ForgetPasswordPage,
+);
+const DisableAccountPage = lazyPage(
+  () => import('../pages/setting/disable_account/disable_account_view'),
+  (m) => m.DisableAccountPage,
+);
+const DeleteAccountPage = lazyPage(
+  () => import('../pages/setting/delete_account/delete_account_view'),
+  (m) => m.DeleteAccountPage,
+);
+const BlockListPage = lazyPage(
+  () => import('../pages/setting/block_list/block_list_view'),
+  (m) => m.BlockListPage,
+);
+const FeedbackPage = lazyPage(
+  () => import('../pages/feedback/feedback_view'),
+  (m) => m.FeedbackPage,
+);
+const ReportPage = lazyPage(
+  () => import('../pages/report/report_view'),
+  (m) => m.ReportPage,
+);
+const BrowsePage = lazyPage(
+  () => import('../pages/browse/browse_view'),
+  (m) => m.BrowsePage,
 );
 
 export type Transition = 'platformDefault' | 'rightToLeft' | 'downToUp' | 'fadeIn' | 'none';
@@ -367,7 +440,7 @@ function buildPages(): readonly RouteEntry[] {
         (args) => args.uid,
       ),
     }),
-    todo('/momentDetail'),
+    page('/momentDetail', MomentDetailPage),
     page('/edit', EditPage),
     todo('/profileGallery', slideUp),
     todo('/momentGallery', slideUp),
@@ -377,10 +450,10 @@ function buildPages(): readonly RouteEntry[] {
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
     page('/setting', SettingPage),
-    todo('/changePassword'),
-    todo('/forgetPassword'),
-    todo('/feedback'),
-    todo('/changeEmail'),
+    page('/changePassword', ChangePasswordPage),
+    page('/forgetPassword', ForgetPasswordPage),
+    page('/feedback', FeedbackPage),
+    page('/changeEmail', ChangeEmailPage),
     page('/changeAbout', AboutPage),
     page('/faq', FaqPage),
     page('/privacy', PrivacyPage, {
@@ -390,11 +463,11 @@ function buildPages(): readonly RouteEntry[] {
     todo('/addMoment'),
     page('/editSelectInfo', EditSelectInfoPage),
     page('/editTextInfo', EditTextInfoPage),
-    todo('/addPhoto'),
+    page('/addPhoto', AddPhotoPage),
     page('/advice', AdvicePage),
-    todo('/blockList'),
-    todo('/disableAccount'),
-    todo('/report'),
+    page('/blockList', BlockListPage),
+    page('/disableAccount', DisableAccountPage),
+    page('/report', ReportPage),
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
@@ -403,8 +476,8 @@ function buildPages(): readonly RouteEntry[] {
         (raw) => completeInfoArgs(raw),
       ),
     }),
-    todo('/webBrowser'),
-    todo('/myMoments'),
+    page('/webBrowser', BrowsePage),
+    page('/myMoments', MyMomentsPage),
     page('/notificationSettings', NotificationsSettingsPage, {
       controller: registers(() => NotificationsSettingLogic),
     }),
@@ -423,23 +496,23 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => VerifyAgeLogic),
     }),
     page('/verifySelfie', VerifySelfiePage),
-    todo('/editPhoto', slideUp),
+    page('/editPhoto', EditPhotoPage, slideUp),
     page('/newMatch', NewMatchPage, slideUp),
-    todo('/accessPhoto'),
+    page('/accessPhoto', AccessPhotoPage),
     page('/verifyPhoto', VerifyPhotoPage),
     page('/sparkMatch', SparkMatchPage, slideUp),
     page('/notificationList', NotificationListPage, {
       controller: registers(() => NotificationListLogic),
     }),
     page('/editName', EditNamePage),
-    todo('/tagMoments'),
-    todo('/momentLiker'),
+    page('/tagMoments', MomentTagListPage),
+    page('/momentLiker', MomentLikerPage),
     page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
       controller: registers(() => ThemesLogic),
     }),
     page('/chatDetail', ChatDetailPage),
-    todo('/deleteAccount'),
+    page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     page('/chatRoom', ChatRoomPage),
     todo('/companionAdd'),
@@ -455,7 +528,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
     todo('/pathAddProfileVideo', instant),
     todo('/pathPlayProfileVideo', instant),
-    todo('/customPhotoAlbumDetail', instant),
+    page('/customPhotoAlbumDetail', CustomPhotoDetailView, instant),
+    // The photo editor: a full-screen page that hands its list back to the album that opened it.
+    page('/cropPhoto', CropPhotoPage),
     page('/pathBlockByAge', BlockByAgePage, instant),
     page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
     page('/pathVerifyAWSyGuide', LivenessGuidePage, {

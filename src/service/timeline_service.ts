@@ -1,25 +1,87 @@
-// The signed-in member's local moment drafts (posting comes with the moments pages), and the like
-// toggle that every list of moments shares.
+// The signed-in member's moment drafts and their posting, and the two actions every list of
+// moments shares: the like toggle and deleting one's own moment. Drafts and moments change by copy:
+// the draft list (one observable list that every moment list shows) gets each new copy in its
+// draft's place, and the events hand the copies to the lists.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiResults } from '../api/api_result';
 import { MomentsApi } from '../api/moments';
 import { parseInt } from '../configs/binary_util';
+import type { AssetEntity } from '../entity/asset_entity';
 import { copyWith } from '../entity/base/copy_with';
-import { type TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
-import type { TimelineEntity } from '../entity/timeline_entity';
+import { TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
+import type { TagEntity, TimelineEntity } from '../entity/timeline_entity';
 import { TimelineAction } from '../event/app_events';
-import { TimelineEvent } from '../event/record_events';
+import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
+import { uploadPhoto } from '../api/media';
 import { SessionBinding } from '../net/session_binding';
 import { showSnackBar } from '../utils/toast_utils';
 
+/** Send states of a draft. */
+export const DraftState = { failed: 0, sending: 1, sent: 2 } as const;
+
+export const POSTED_MESSAGE = 'posted successfully';
+
+/** The share of one part (an upload or the post) that its byte counts say is sent: 0 to 1. */
+export function sentShare(sent: number, total: number): number {
+  if (!Number.isFinite(sent) || !Number.isFinite(total) || total <= 0 || sent <= 0) return 0;
+  return Math.min(sent / total, 1);
+}
+
+/**
+ * The progress of one draft's post: each photo upload is one part and the post request one more.
+ * A part counts as done once, however often it reports its last byte; an unknown total counts as
+ * nothing sent; the figure stays within 0 and 1.
+ */
+export class PostProgress {
+  private readonly done = new Set<number>();
+
+  constructor(readonly parts: number) {}
+
+  /** Part `part` (0-based; the post is the last) reported its bytes; the draft's progress now. */
+  report(part: number, sent: number, total: number): number {
+    const share = sentShare(sent, total);
+    const current = this.done.has(part) ? 0 : share;
+    const value = Math.min(1, Math.max(0, (this.done.size + current) / this.parts));
+    if (share >= 1) this.done.add(part);
+    return value;
+  }
+
+  /** The parts already done, as a share of all. */
+  get completed(): number {
+    return Math.min(1, this.done.size / this.parts);
+  }
+}
+
+/** The text sent: the labels of the tags that have an id and a label, then the text as typed. */
+export function postedContent(draft: TimelineCacheEntity): { content: string; tag: string } {
+  const tags = (draft.localTags ?? []).filter((t) => t.id !== '' && t.label !== '');
+  const labels = tags.map((t) => t.label).join(' ');
+  const content = labels.trim() !== '' ? `${labels} ${draft.localContent}` : draft.localContent;
+  return { content, tag: tags.map((t) => t.id).join(',') };
+}
+
 export class TimelineService {
-  /** Absent until first read; the moment lists keep this very object. */
+  /** Absent until first read; every moment list shows this very list. */
   cacheListEntity: TimelineCacheListEntity | null = null;
+
+  constructor() {
+    makeObservable<TimelineService, 'putDraft' | 'removeFrom'>(this, {
+      cacheListEntity: observable.ref,
+      addCache: action,
+      removeCache: action,
+      putDraft: action,
+      removeFrom: action,
+    });
+  }
 
   private get key(): string {
     return MemberKeys.draftMoment(SessionBinding.currentUser?.userId ?? '');
   }
 
+  /** The member's drafts, newest first: an observable list, shared by every list that shows drafts. */
   getCacheList(): TimelineCacheEntity[] {
     if (!this.cacheListEntity) {
       const stored = StorageManager.getMap(this.key);
@@ -27,34 +89,117 @@ export class TimelineService {
         Object.keys(stored).length > 0
           ? TimelineCacheListEntity.fromJson(stored)
           : new TimelineCacheListEntity();
-      if (!entity.caches || entity.caches.length === 0) entity.caches = [];
       // A draft found on loading is never still being sent.
-      for (const draft of entity.caches) draft.localSendState = 0;
-      this.cacheListEntity = entity;
+      const caches = (entity.caches ?? []).map((d) =>
+        d.localSendState === DraftState.failed ? d : copyWith(d, { localSendState: DraftState.failed }),
+      );
+      runInAction(() => {
+        this.cacheListEntity = new TimelineCacheListEntity({
+          caches: observable.array(caches, { deep: false }),
+        });
+      });
     }
-    return this.cacheListEntity.caches!;
+    return this.cacheListEntity!.caches!;
   }
 
   addCache(draft: TimelineCacheEntity): void {
     this.getCacheList().unshift(draft);
-    this.store();
+    this.store(this.getCacheList(), this.key);
   }
 
   removeCache(draft: TimelineCacheEntity): void {
-    const list = this.getCacheList();
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.localId === draft.localId) list.splice(i, 1);
-    this.store();
+    this.removeFrom(this.getCacheList(), draft);
+    this.store(this.getCacheList(), this.key);
   }
 
-  /** The draft is an element of the list: storing the list stores its new state. */
-  refreshCache(_draft: TimelineCacheEntity): void {
-    this.getCacheList();
-    this.store();
+  /** Stores the whole list again, with the draft's state and progress as it now stands. */
+  refreshCache(draft: TimelineCacheEntity): void {
+    this.putDraft(this.getCacheList(), draft);
+    this.store(this.getCacheList(), this.key);
   }
 
   /** Forgets the in-memory list; the stored drafts stay for the member's next sign-in. */
   clearCache(): void {
-    this.cacheListEntity = null;
+    runInAction(() => (this.cacheListEntity = null));
+  }
+
+  /** A new draft of the picked photos, text and tags, posted at once (not awaited). */
+  postMoment(assets: AssetEntity[], text: string, photos: string[], tags: TagEntity[]): Promise<void> {
+    const draft = new TimelineCacheEntity({
+      localId: String(Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000)),
+      localPhotos: photos,
+      localAsset: assets,
+      localTags: tags,
+      localContent: text,
+      localProgress: 0,
+      localSendState: DraftState.sending,
+    });
+    void this.postMomentCache(draft);
+    return Promise.resolve();
+  }
+
+  /**
+   * Uploads the draft's photos, all at once, then posts the moment. Every step of its progress and
+   * state reaches the lists as a copy of the draft. `fromCache`: the draft is already listed.
+   */
+  async postMomentCache(
+    first: TimelineCacheEntity,
+    { fromCache = false }: { fromCache?: boolean } = {},
+  ): Promise<void> {
+    let draft = first;
+    const bus = EventManager.instance.getEvent();
+    if (!fromCache) this.addCache(draft);
+    // The member's own list: a sign-out while this runs leaves the next member's list alone.
+    const list = this.getCacheList();
+    const key = this.key;
+    const change = (changes: Partial<TimelineCacheEntity>) => {
+      draft = copyWith(draft, changes);
+      this.putDraft(list, draft);
+      bus.fire(new TimelinePostEvent(draft));
+    };
+    change({ localSendState: DraftState.sending, localProgress: 0 });
+
+    const photos = draft.localPhotos ?? [];
+    const progress = new PostProgress(photos.length + 1);
+    const attached = new Map<number, string>();
+    await Promise.all(
+      photos.map(async (path, i) => {
+        const kept = await uploadPhoto([path], {
+          onSendProgress: (sent, total) =>
+            change({ localSendState: DraftState.sending, localProgress: progress.report(i, sent, total) }),
+        });
+        const attachId = kept[0]?.attachId;
+        if (attachId) attached.set(i, attachId);
+      }),
+    );
+    if (attached.size < photos.length) {
+      // The upload has shown its message; nothing is posted and the stored list stays as it was.
+      change({ localSendState: DraftState.failed, localProgress: progress.completed });
+      return;
+    }
+
+    const { content, tag } = postedContent(draft);
+    const attachIds = photos.map((_p, i) => attached.get(i)!).join(',');
+    const reply = await MomentsApi.post({ content, attachIds, tag }, (sent, total) =>
+      change({
+        localSendState: DraftState.sending,
+        localProgress: progress.report(photos.length, sent, total),
+      }),
+    );
+    // A reply without data still means the moment was taken.
+    if (ApiResults.accepted(reply)) {
+      this.removeFrom(list, draft);
+      this.store(list, key);
+      draft = copyWith(draft, { localSendState: DraftState.sent, localProgress: 1 });
+      bus.fire(new TimelinePostEvent(draft));
+      showSnackBar(POSTED_MESSAGE);
+    } else {
+      draft = copyWith(draft, { localSendState: DraftState.failed, localProgress: progress.completed });
+      this.putDraft(list, draft);
+      this.store(list, key);
+      bus.fire(new TimelinePostEvent(draft));
+      showSnackBar(reply.msg);
+    }
   }
 
   /**
@@ -86,7 +231,38 @@ export class TimelineService {
     });
   }
 
-  private store(): void {
-    if (this.cacheListEntity) void StorageManager.setMap(this.key, this.cacheListEntity.toJson());
+  /**
+   * Deletes one of the member's own moments; the lists drop it when they hear it is gone. Resolves
+   * with whether the server took it, after the failure was shown; callers hold the loading dialog
+   * over it with `withLoadingDialog`.
+   */
+  async deleteTimeline(
+    timeline: TimelineEntity,
+    onFailed: () => void = () => {},
+    onSuccess: () => void = () => {},
+  ): Promise<boolean> {
+    const reply = await MomentsApi.remove(timeline.timelineId);
+    if (ApiResults.accepted(reply)) {
+      EventManager.instance.getEvent().fire(new TimelineEvent(TimelineAction.delete, timeline));
+      onSuccess();
+      return true;
+    }
+    showSnackBar(reply.msg);
+    onFailed();
+    return false;
+  }
+
+  /** The draft's copy takes its place in the list (by `localId`), if it is listed. */
+  private putDraft(list: TimelineCacheEntity[], draft: TimelineCacheEntity): void {
+    const at = list.findIndex((d) => d.localId === draft.localId);
+    if (at >= 0) list[at] = draft;
+  }
+
+  private removeFrom(list: TimelineCacheEntity[], draft: TimelineCacheEntity): void {
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.localId === draft.localId) list.splice(i, 1);
+  }
+
+  private store(list: TimelineCacheEntity[], key: string): void {
+    void StorageManager.setMap(key, new TimelineCacheListEntity({ caches: list.slice() }).toJson());
   }
 }

@@ -60,6 +60,12 @@ export interface AutoCompleteOptions {
   hintText?: string;
   /** The first field of its form: takes the focus when the page opens (web). */
   autoFocus?: boolean;
+  /** The field's name for screen readers, when the hint does not name it. */
+  accessibilityLabel?: string;
+  /** The characters the field takes, one at a time (ASCII letters, digits and _ @ . + - unless given). */
+  characters?: RegExp;
+  /** The domains offered for a text (those that fit what follows the "@" unless given). */
+  suggest?: (text: string) => string[];
   testID?: string;
 }
 
@@ -86,6 +92,9 @@ export function autoCompleteWidget(
       onSelected={onSelected}
       hintText={options.hintText}
       autoFocus={options.autoFocus ?? false}
+      accessibilityLabel={options.accessibilityLabel}
+      characters={options.characters}
+      suggest={options.suggest}
       testID={options.testID ?? 'email_field'}
     />
   );
@@ -98,6 +107,9 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   onSelected,
   hintText,
   autoFocus = false,
+  accessibilityLabel,
+  characters,
+  suggest = emailSuggestions,
   testID,
 }: {
   controller: TextController;
@@ -106,9 +118,13 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   onSelected: (text: string) => void;
   hintText?: string;
   autoFocus?: boolean;
+  accessibilityLabel?: string;
+  characters?: RegExp;
+  suggest?: (text: string) => string[];
   testID: string;
 }) {
-  const suggestions = emailSuggestions(controller.text);
+  const suggestions = suggest(controller.text);
+  const [formatters] = useState(() => (characters ? [InputFormatters.allow(characters)] : EMAIL_CHARACTERS));
   // The highlighted offer, for the text it was highlighted in: typing starts over.
   const [active, setActive] = useState({ text: '', index: -1 });
   const activeIndex =
@@ -146,8 +162,9 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
         fillColor={QvColors.surface}
         enabled
         onChanged={onChanged}
-        inputFormatters={EMAIL_CHARACTERS}
+        inputFormatters={formatters}
         autoFocus={autoFocus}
+        accessibilityLabel={accessibilityLabel}
         onKeyPress={onKeyPress}
         combobox={{
           expanded: suggestions.length > 0,

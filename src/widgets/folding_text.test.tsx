@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FALLBACK_LOCALE, Translations } from '../res/qv_string_i18n';
-import { FoldingText, splitHashtags } from './folding_text';
+import { FoldingText, splitHashtags, surelyFits } from './folding_text';
 
 beforeAll(() => Translations.setLocale(FALLBACK_LOCALE));
 
@@ -70,4 +70,32 @@ test('where taps belong to the item, only the link unfolds and hashtags answer w
   expect(words).toEqual(['tag2']);
   fireEvent.press(screen.getByTestId('t.more'));
   expect(screen.getByTestId('t.less')).toBeTruthy();
+});
+
+describe('a text that surely fits is not measured', () => {
+  test.each([
+    ['a short line', 'Moment 12', 6, 20, true],
+    ['six short paragraphs', 'a\nb\nc\nd\ne\nf', 6, 20, true],
+    ['seven short paragraphs', 'a\nb\nc\nd\ne\nf\ng', 6, 20, false],
+    ['a word as long as the line', 'x'.repeat(20), 6, 20, false],
+    ['words wasting a line each time', 'abcdefghij '.repeat(6), 6, 20, false],
+    ['within the lines even if every line wastes a word', 'abc '.repeat(20), 6, 20, true],
+  ])('%s', (_name, text, lines, perLine, fits) => {
+    expect(surelyFits(text, lines, perLine)).toBe(fits);
+  });
+});
+
+test('a text shown unfolded at first folds with "<<less", unless it may not fold back', () => {
+  const { rerender } = render(
+    <FoldingText text={TEXT} maxLines={6} style={{}} tapTextUnfolds startUnfolded testID="t" />,
+  );
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
+  fireEvent.press(screen.getByTestId('t.less'));
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBe(6);
+
+  rerender(<FoldingText text={TEXT} maxLines={6} style={{}} tapTextUnfolds foldBack={false} testID="t" />);
+  measured(200, 120);
+  fireEvent.press(screen.getByTestId('t.more'));
+  expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
+  expect(screen.queryByTestId('t.less')).toBeNull();
 });

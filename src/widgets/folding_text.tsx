@@ -41,6 +41,23 @@ export function overflows(fullHeight: number | null, foldedHeight: number | null
   return fullHeight !== null && foldedHeight !== null && fullHeight > foldedHeight + 1;
 }
 
+/**
+ * Whether the text surely fits in `maxLines` lines of at least `charsPerLine` characters (a glyph
+ * no wider than the font size): every paragraph's lines counted as if each wasted a longest word.
+ * Such a text needs no measuring.
+ */
+export function surelyFits(text: string, maxLines: number, charsPerLine: number): boolean {
+  let lines = 0;
+  for (const paragraph of text.split(/\r\n|\r|\n/)) {
+    const longest = Math.max(0, ...paragraph.split(/\s+/).map((w) => w.length));
+    const usable = charsPerLine - longest;
+    if (usable <= 0) return false;
+    lines += Math.max(1, Math.ceil(paragraph.length / usable));
+    if (lines > maxLines) return false;
+  }
+  return true;
+}
+
 export interface FoldingTextProps {
   text: string;
   maxLines: number;
@@ -51,6 +68,10 @@ export interface FoldingTextProps {
   hashtagStyle?: TextStyle;
   onHashtag?: (word: string) => void;
   linkColor?: string;
+  /** Shown unfolded at first (the folding link still folds it). */
+  startUnfolded?: boolean;
+  /** The width the text has: a text that surely fits in it is not measured (see `surelyFits`). */
+  width?: number;
   /** False: once unfolded the text stays so, without a "<<less" link. */
   foldBack?: boolean;
   testID: string;
@@ -64,10 +85,14 @@ export function FoldingText({
   hashtagStyle,
   onHashtag,
   linkColor = QvColors.grey,
+  startUnfolded = false,
+  width,
   foldBack = true,
   testID,
 }: FoldingTextProps) {
-  const [unfolded, setUnfolded] = useState(false);
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const short = width !== undefined && surelyFits(text, maxLines, Math.floor(width / fontSize));
+  const [unfolded, setUnfolded] = useState(startUnfolded);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
   const [foldedHeight, setFoldedHeight] = useState<number | null>(null);
   const long = overflows(fullHeight, foldedHeight);
@@ -110,6 +135,13 @@ export function FoldingText({
             </Text>
           </>
         ) : null}
+      </Text>
+    );
+  }
+  if (short) {
+    return (
+      <Text style={style} testID={`${testID}.text`}>
+        {body}
       </Text>
     );
   }

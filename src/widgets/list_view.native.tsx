@@ -14,11 +14,13 @@ export function ListView<T>({
   extraData,
   keepsVisibleContent = true,
   refreshProps,
+  listRef,
   testID,
 }: ListViewProps<T>) {
   return (
     <FlashList
       {...refreshProps}
+      ref={listRef}
       data={data}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyOf}

@@ -23,10 +23,12 @@ function LegendListView<T>({
   onEndReachedThreshold,
   extraData,
   keepsVisibleContent = true,
+  listRef,
   testID,
 }: ListViewProps<T>) {
   return (
     <LegendList
+      ref={listRef}
       data={data as T[]}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyOf}

@@ -2,6 +2,11 @@
 // (list_view.native.tsx on devices, list_view.tsx in the browser).
 import type { ReactElement, ReactNode } from 'react';
 
+/** What a controller may do with a list view it is given. */
+export interface ListViewHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 export interface ListViewProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
@@ -17,5 +22,7 @@ export interface ListViewProps<T> {
   keepsVisibleContent?: boolean;
   /** Devices: the pull-to-refresh control's props. */
   refreshProps?: object;
+  /** Given the list view while it is drawn. */
+  listRef?: (view: ListViewHandle | null) => void;
   testID: string;
 }

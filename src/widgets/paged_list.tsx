@@ -11,6 +11,7 @@ import { QvDimens } from '../res/qv_dimens';
 import { DiscreteCircleSpinner } from './discrete_circle_spinner';
 import { FailedWidget } from './failed_widget';
 import { ListView } from './list_view';
+import type { ListViewHandle } from './list_view_types';
 import { LoadingWidget } from './loading_widget';
 import { listRefresh } from './paged_list_refresh';
 
@@ -52,6 +53,8 @@ export interface PagedListProps<T> {
   /** False keeps the first row in place when rows are added above it (a list sorted by time). */
   keepsVisibleContent?: boolean;
   onEndReachedThreshold?: number;
+  /** Given the list view while it shows rows (to scroll it from a controller). */
+  listRef?: (view: ListViewHandle | null) => void;
   testID: string;
 }
 
@@ -65,6 +68,7 @@ function PagedListInner<T>({
   refreshable = true,
   loadsMore = true,
   footer = null,
+  listRef,
   testID,
   ListHeaderComponent = null,
   keepsVisibleContent,
@@ -102,6 +106,7 @@ function PagedListInner<T>({
     );
   return (
     <ListView
+      listRef={listRef}
       refreshProps={refreshable ? refresh.props() : undefined}
       data={logic.dataList.slice()}
       renderItem={renderItem}

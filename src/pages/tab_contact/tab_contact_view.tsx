@@ -2,7 +2,7 @@
 // first two with a sort menu in the app bar. The tab sends nothing itself: each list loads itself.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import { ContactImages } from '../../res/images/contacts';
@@ -15,7 +15,7 @@ import { AssetIcon } from '../../widgets/asset_icon';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
 import { matchKept, MatchPage } from '../../widgets/contact_lists/match_view';
 import { myLikeKept, MyLikePage } from '../../widgets/contact_lists/my_like_view';
-import { overlayStore } from '../../widgets/overlay_store';
+import { openChoiceMenu } from '../../widgets/choice_menu';
 import { likedMeKept, LikedMePage } from './liked_me/like_me_view';
 import { type SortChoice, TabContactLogic } from './tab_contact_logic';
 import { viewedMeKept, ViewedMePage } from './viewed_me/view_me_page';
@@ -86,13 +86,14 @@ const SortButton = observer(function SortButton({ logic }: { logic: TabContactLo
   const menu = logic.menu;
   if (menu === null) return <View style={styles.sortSlot} />;
   const open = () =>
-    anchor.current?.measureInWindow((x, y, width) => {
-      overlayStore.open({
-        kind: 'dialog',
-        testID: 'tab_contact.sort_menu',
-        barrierColor: QvColors.transparent,
-        render: () => <SortMenu logic={logic} right={x + width} top={y + 40} />,
-      });
+    openChoiceMenu<SortChoice>(anchor, {
+      entries: menu.menus,
+      labelOf: (entry) => entry.first,
+      isChosen: (entry) => entry.first === menu.chosen.first,
+      onPick: (entry) => logic.choose(menu.action, entry),
+      idOf: (entry) => (entry.second === '' ? 'recent' : entry.second),
+      label: 'Sort',
+      testID: 'tab_contact.sort',
     });
   return (
     <Pressable
@@ -108,78 +109,9 @@ const SortButton = observer(function SortButton({ logic }: { logic: TabContactLo
   );
 });
 
-const SortMenu = observer(function SortMenu({
-  logic,
-  right,
-  top,
-}: {
-  logic: TabContactLogic;
-  right: number;
-  top: number;
-}) {
-  const window = useWindowDimensions();
-  const menu = logic.menu;
-  if (menu === null) return null;
-  const pick = (entry: SortChoice) => {
-    overlayStore.closeDialogs();
-    logic.choose(menu.action, entry);
-  };
-  return (
-    <View style={{ width: window.width, height: window.height }} pointerEvents="box-none">
-      <View
-        style={[styles.menu, { top, right: Math.max(8, window.width - right) }]}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Sort"
-        testID="tab_contact.sort_menu.content"
-      >
-        {menu.menus.map((entry) => {
-          const checked = entry.first === menu.chosen.first;
-          return (
-            <Pressable
-              key={entry.first}
-              onPress={() => pick(entry)}
-              style={styles.entry}
-              accessibilityRole="radio"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              accessibilityLabel={entry.first}
-              testID={`tab_contact.sort.${entry.second === '' ? 'recent' : entry.second}`}
-            >
-              <Text style={[styles.entryText, { fontSize: QvDimens.sp15 }]} allowFontScaling={false}>
-                {entry.first}
-              </Text>
-              <View style={{ width: 10 }} />
-              <View
-                style={{ opacity: checked ? 1 : 0 }}
-                testID={checked ? 'tab_contact.sort.checked' : undefined}
-              >
-                <AssetIcon path={ContactImages.sortCheck} size={12} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: QvColors.surface },
   title: { flex: 1, fontFamily: QvFonts.medium, color: QvColors.ink },
   sortSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  menu: {
-    position: 'absolute',
-    backgroundColor: QvColors.white,
-    borderRadius: 4,
-    paddingVertical: 8,
-    minWidth: 180,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 8,
-  },
-  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  entryText: { flex: 1, fontFamily: QvFonts.regular, color: QvColors.ink },
 });

@@ -22,8 +22,8 @@ export interface ContactTabEntry {
   /** The count badge's number; none for a tab without a badge. */
   count?: () => number;
   page: () => ReactNode;
-  /** The page's list controller, held from its first showing on. */
-  kept: KeptLogic;
+  /** The page's list controller, held from its first showing on; none for a page without one. */
+  kept?: KeptLogic;
 }
 
 type TabRoute = { key: string; title: string };
@@ -57,7 +57,9 @@ export const ContactTabs = observer(function ContactTabs({
   const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: tab.label }));
   return (
     <View style={styles.page}>
-      {tabs.map((tab) => (built.has(tab.key) ? <KeepLogic key={tab.key} kept={tab.kept} /> : null))}
+      {tabs.map((tab) =>
+        built.has(tab.key) && tab.kept ? <KeepLogic key={tab.key} kept={tab.kept} /> : null,
+      )}
       <View style={[styles.bar, { height: ScreenAdapter.h(24) + 24 }]}>
         <ScrollView
           horizontal

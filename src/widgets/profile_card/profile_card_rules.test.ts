@@ -1,7 +1,7 @@
 import { UserCustomAlbumEntity } from '../../entity/album_entity';
 import { PhotoEntity } from '../../entity/photo_entity';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
-import { TagEntity, TimelineEntity } from '../../entity/timeline_entity';
+import { TimelineEntity } from '../../entity/timeline_entity';
 import { LocationEntity } from '../../entity/location_entity';
 import { MatchAgeEntity, UserEntity } from '../../entity/user_entity';
 import { SessionBinding } from '../../net/session_binding';
@@ -11,11 +11,8 @@ import { FALLBACK_LOCALE, Translations } from '../../res/qv_string_i18n';
 import {
   albumCover,
   cardSlots,
-  countLabel,
   customAlbumsToShow,
-  hashtagFor,
   likeStatus,
-  momentText,
   newMoments,
   onlineLine,
   otherPhotosGrid,
@@ -298,32 +295,5 @@ describe('moments', () => {
     expect(
       newMoments(uniqueMoments(page), [moment('3'), moment('4'), moment('2')]).map((m) => m.timelineId),
     ).toEqual(['4']);
-  });
-
-  const tags = [new TagEntity({ id: '11', label: '#travel' }), new TagEntity({ id: '', label: '#untagged' })];
-  test.each([
-    [{ timelineType: '2', timelineDescr: 'hidden text', hashtags: tags }, '#travel #untagged '],
-    [{ timelineType: '2', timelineDescr: 'hidden text' }, ''],
-    [{ timelineType: '3', timelineDescr: 'Trip to Rome' }, 'Trip to Rome'],
-    [{ timelineType: '18', timelineDescr: 'sunset', hashtags: [tags[0]!] }, '#travel sunset'],
-  ])('text of %o', (fields, expected) => {
-    expect(momentText(moment('m', fields), true)).toBe(expected);
-  });
-
-  test('a hashtag opens the first tag with an id whose label matches', () => {
-    const m = moment('m', { hashtags: tags });
-    expect(hashtagFor(m, 'travel')?.id).toBe('11');
-    expect(hashtagFor(m, 'untagged')).toBeNull();
-    expect(hashtagFor(m, 'food')).toBeNull();
-  });
-
-  test.each([
-    ['0', ''],
-    ['', ''],
-    ['abc', ''],
-    ['1', '1'],
-    ['12', '12'],
-  ])('counter %j shows %j', (count, shown) => {
-    expect(countLabel(count)).toBe(shown);
   });
 });

@@ -1,14 +1,16 @@
 // What each section of the profile card shows, as plain rules of the member record and the card's
-// lists; the card's view only lays them out.
+// lists; the card's view only lays them out. A moment's own rules are the moment card's
+// (`widgets/moment/moment_rules.ts`).
 import { parseInt } from '../../configs/binary_util';
 import { ConfigTypeEnum, TypeOptions } from '../../configs/type_options';
 import type { UserCustomAlbumEntity } from '../../entity/album_entity';
 import type { PhotoEntity } from '../../entity/photo_entity';
 import type { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
-import type { TagEntity, TimelineEntity } from '../../entity/timeline_entity';
+import type { TimelineEntity } from '../../entity/timeline_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 import { tr } from '../../res/qv_string_i18n';
+import { gridColumns } from '../moment/moment_rules';
 
 // ---- moments ----
 
@@ -25,36 +27,6 @@ export function newMoments(
 ): TimelineEntity[] {
   const ids = new Set(held.map((m) => m.timelineId));
   return page.filter((m) => !ids.has(m.timelineId));
-}
-
-export const VIDEO_MOMENT_TYPES: ReadonlySet<string> = new Set(['18', '33']);
-const TEXT_MOMENT_TYPES: ReadonlySet<string> = new Set(['5', '4', '3', '33', '18']);
-
-/** The hashtags, then (but for photo-only moments) the text; masked unless it is the viewer's own. */
-export function momentText(moment: TimelineEntity, isSelf: boolean): string {
-  let text = '';
-  for (const tag of moment.hashtags ?? []) text += `${tag.label} `;
-  if (TEXT_MOMENT_TYPES.has(moment.timelineType)) text += moment.timelineDescr;
-  if (text === '') return '';
-  return StringExt.replaceWord(text, isSelf);
-}
-
-/** The tag a tapped hashtag word opens: the first with an id whose label is "#" + the word. */
-export function hashtagFor(moment: TimelineEntity, word: string): TagEntity | null {
-  return (moment.hashtags ?? []).find((t) => t.id !== '' && t.label !== '' && t.label === `#${word}`) ?? null;
-}
-
-/** A counter text read leniently: shown from 1 on, else nothing. */
-export function countLabel(count: string): string {
-  const n = parseInt(count);
-  return n >= 1 ? String(n) : '';
-}
-
-/** Columns of a photo grid: one photo alone, two or four in pairs, anything else in threes. */
-export function gridColumns(count: number): number {
-  if (count === 1) return 1;
-  if (count === 2 || count === 4) return 2;
-  return 3;
 }
 
 // ---- header ----

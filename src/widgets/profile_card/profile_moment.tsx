@@ -20,7 +20,7 @@ import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
 import { FoldingText } from '../folding_text';
 import { innerWidth } from './profile_card_photos';
-import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } from './profile_card_rules';
+import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } from '../moment/moment_rules';
 
 export interface ProfileMomentProps {
   moment: TimelineEntity;

@@ -16,7 +16,7 @@ import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { bottleReplySettingArgs, BottleReplySettingLogic } from './bottle_reply_setting_logic';
-import { useOwnRouteCloser } from './own_route_closer';
+import { useOwnRouteCloser } from '../../../route/own_route_closer';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;

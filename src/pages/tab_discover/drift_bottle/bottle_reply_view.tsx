@@ -22,7 +22,7 @@ import { TimeUtils } from '../../../utils/time_util';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { bottleReplyArgs, BottleReplyLogic, showsTimeLabel } from './bottle_reply_logic';
-import { useOwnRouteCloser } from './own_route_closer';
+import { useOwnRouteCloser } from '../../../route/own_route_closer';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;

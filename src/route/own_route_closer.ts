@@ -1,9 +1,9 @@
-// The thread and its settings close each other's pages from events (a delete, a block) in any
-// order: each page removes its own route, wherever it stands in the stack, never just the top one.
+// Pages that close themselves from events (a delete, a block) heard while another page may lie
+// over them: each removes its own route, wherever it stands in the stack, never just the top one.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { PageCloser } from '../../../route/page_result';
+import type { PageCloser } from './page_result';
 
 export function useOwnRouteCloser(): PageCloser {
   const navigation = useNavigation();

@@ -1,0 +1,89 @@
+// What the account pages share: the password rules and field, the labels above the fields, and the
+// underlined "Forgot Password" link.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QvColors } from '../../res/qv_colors';
+import { QvDimens } from '../../res/qv_dimens';
+import { QvFonts } from '../../res/qv_fonts';
+import { tr } from '../../res/qv_string_i18n';
+import { InputFormatters } from '../../widgets/input_formatters';
+import { QvTextField } from '../../widgets/qv_text_field';
+import type { TextController } from '../../widgets/text_controller';
+
+export const PASSWORD_MAX_LENGTH = 16;
+/** A password is long enough at this many characters, trimmed. */
+export const PASSWORD_MIN_LENGTH = 6;
+
+// Spaces go first, so a pasted text with spaces still keeps up to 16 real characters.
+const PASSWORD_RULES = [InputFormatters.deny(/ /), InputFormatters.maxLength(PASSWORD_MAX_LENGTH)];
+
+export function longEnough(password: string): boolean {
+  return password.trim().length >= PASSWORD_MIN_LENGTH;
+}
+
+export function FieldLabel({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text
+      style={[styles.label, { fontSize: QvDimens.sp14, marginTop: QvDimens.h20, marginBottom: QvDimens.h8 }]}
+      allowFontScaling={false}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A hidden password field with its eye; no hint, so it is named for screen readers. */
+export function PasswordField({
+  controller,
+  onChanged,
+  label,
+  autofill = 'current-password',
+  testID,
+}: {
+  controller: TextController;
+  onChanged: (text: string) => void;
+  label: string;
+  autofill?: 'current-password' | 'new-password';
+  testID: string;
+}) {
+  return (
+    <QvTextField
+      passwordMode
+      keyboardType="visible-password"
+      inputAction="done"
+      maxLines={1}
+      controller={controller}
+      inputFormatters={PASSWORD_RULES}
+      onChanged={onChanged}
+      passwordAutofill={autofill}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+export function ForgotPasswordLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <View style={[styles.linkRow, { marginTop: QvDimens.h12 }]}>
+      <Pressable onPress={onPress} accessibilityRole="link" testID={testID}>
+        <Text style={[styles.link, { fontSize: QvDimens.sp14 }]} allowFontScaling={false}>
+          {tr('strForgetPassword')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColors.surface },
+  column: { flexGrow: 1 },
+  center: { alignItems: 'center' },
+  grey: { color: QvColors.grey, fontFamily: QvFonts.regular },
+});
+
+const styles = StyleSheet.create({
+  label: { color: QvColors.ink, fontFamily: QvFonts.medium },
+  linkRow: { flexDirection: 'row' },
+  link: { color: QvColors.ink, fontFamily: QvFonts.regular, textDecorationLine: 'underline', userSelect: 'none' },
+});

@@ -1,0 +1,213 @@
+// "/momentDetail": the moment's card in full, its comments page by page, and the comment bar. Each
+// open page has its own controller, so that details of several moments (or of one twice) stack.
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLogic } from '../../../base/use_logic';
+import type { CommentEntity } from '../../../entity/timeline_entity';
+import { StringExt } from '../../../ext/string_ext';
+import { AssetImages } from '../../../res/image_assets';
+import { MomentImages } from '../../../res/images/moments';
+import { QvColors } from '../../../res/qv_colors';
+import { QvDimens } from '../../../res/qv_dimens';
+import { QvFonts } from '../../../res/qv_fonts';
+import { tr } from '../../../res/qv_string_i18n';
+import { ScreenAdapter } from '../../../res/screen_adapter';
+import { Nav } from '../../../route/app_routes';
+import { useOwnRouteCloser } from '../../../route/own_route_closer';
+import { usePageArgs } from '../../../route/route_args';
+import { toProfile } from '../../../route/route_helpers';
+import { AuthService } from '../../../service/auth_service';
+import { AssetIcon } from '../../../widgets/asset_icon';
+import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
+import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
+import { InputTextFiled } from '../../../widgets/input_text_filed';
+import { MomentWidget } from '../../../widgets/moment/moment_widget';
+import { commonAppBar } from '../../../widgets/qv_app_bar';
+import { momentDetailArgs, MomentDetailLogic, showsAuthor } from './moment_detail_logic';
+
+export const MomentDetailPage = observer(function MomentDetailPage() {
+  const args = usePageArgs(momentDetailArgs);
+  const closer = useOwnRouteCloser();
+  const logic = useLogic(() => new MomentDetailLogic(args, () => closer.close()));
+  return <MomentDetailBody logic={logic} />;
+});
+
+interface CommentRowProps {
+  logic: MomentDetailLogic;
+  comment: CommentEntity;
+}
+
+// Memoised by its record: a row draws again when its comment is replaced.
+const CommentRow = observer(function CommentRow({ logic, comment }: CommentRowProps) {
+  const viewer = AuthService.instance.userInfo;
+  const own = comment.userId === logic.selfUid;
+  const shown = showsAuthor(comment, viewer);
+  const testID = `moment_detail.comment.${comment.commentId}`;
+  const openAuthor = () => (own ? Nav.push('/edit') : toProfile(comment.userId));
+  const remove = () =>
+    void showCustomDialog(() => {}, 'CANCEL', {
+      content: 'WANT TO DELETE THIS COMMENT?',
+      rightText: 'DELETE',
+      rightClick: () => void logic.deleteComment(comment),
+    });
+  const side = ScreenAdapter.r(25);
+  const text = own ? comment.commentContent : StringExt.replaceWord(comment.commentContent);
+  return (
+    <View style={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h8 }} testID={testID}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={openAuthor}
+          style={[styles.row, styles.flex]}
+          accessibilityRole="button"
+          accessibilityLabel={own ? 'Edit your profile' : `${comment.username}'s profile`}
+          testID={`${testID}.author`}
+        >
+          <CustomCacheImage
+            path={shown ? comment.avatarThumb || comment.avatar : AssetImages.defaultAvatar}
+            circle
+            width={side}
+            height={side}
+            fit="cover"
+          />
+          <View style={{ width: QvDimens.h10 }} />
+          <Text
+            style={[styles.name, { fontSize: QvDimens.sp14, color: shown ? QvColors.ink : QvColors.grey }]}
+            numberOfLines={1}
+            testID={`${testID}.name`}
+          >
+            {(comment.username ?? '').toUpperCase()}
+          </Text>
+        </Pressable>
+        {own ? (
+          <Pressable
+            onPress={remove}
+            style={styles.control}
+            accessibilityRole="button"
+            accessibilityLabel="Delete comment"
+            testID={`${testID}.delete`}
+          >
+            <AssetIcon path={MomentImages.delete} size={QvDimens.h15} tint={QvColors.grey} />
+          </Pressable>
+        ) : (
+          <View style={[styles.control, { width: QvDimens.h15 + 12 }]} />
+        )}
+      </View>
+      <Text
+        style={[styles.content, { fontSize: QvDimens.sp14, marginLeft: side + QvDimens.h10 }]}
+        testID={`${testID}.text`}
+      >
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const Header = observer(function Header({ logic }: { logic: MomentDetailLogic }) {
+  const empty = logic.commentList.length === 0;
+  return (
+    <View>
+      <MomentWidget timeline={logic.timelineEntity} actions={logic.momentActions} isDetailPage />
+      <View style={{ height: QvDimens.h10 }} />
+      {empty ? (
+        <View style={[styles.centre, { paddingVertical: QvDimens.h40 }]} testID="moment_detail.no_comments">
+          {logic.isLoading ? (
+            <DiscreteCircleSpinner size={QvDimens.h24} color={QvColors.ink} />
+          ) : (
+            <Text style={[styles.none, { fontSize: QvDimens.sp14 }]}>{tr('strNoComment')}</Text>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const Footer = observer(function Footer({ logic }: { logic: MomentDetailLogic }) {
+  if (!logic.loadingMore || logic.commentList.length === 0) return <View style={{ height: QvDimens.h20 }} />;
+  return (
+    <View style={[styles.centre, { paddingVertical: 12 }]} testID="moment_detail.loading_more">
+      <DiscreteCircleSpinner size={QvDimens.h24} color={QvColors.grey} />
+    </View>
+  );
+});
+
+const InputBar = observer(function InputBar({ logic }: { logic: MomentDetailLogic }) {
+  const ready = logic.commentText.replace(/ /g, '') !== '';
+  return (
+    <View
+      style={[
+        styles.bar,
+        { margin: QvDimens.h10, borderColor: logic.isInputFocused ? QvColors.ink : QvColors.grey },
+      ]}
+      testID="moment_detail.bar"
+    >
+      <View style={styles.flex}>
+        <InputTextFiled
+          controller={logic.textController}
+          hintText={tr('strAddComment')}
+          focusNode={logic.focusNode}
+          onChanged={(text) => logic.setCommentText(text)}
+          onFocusChange={(focused) => logic.setFocus(focused)}
+          minLines={1}
+          maxLines={2}
+          borderColor={QvColors.transparent}
+          fillColor={QvColors.surface}
+          padding={QvDimens.h10}
+          testID="moment_detail.input"
+        />
+      </View>
+      <Pressable
+        onPress={() => void logic.onSendTap()}
+        style={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        testID="moment_detail.send"
+      >
+        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
+          {tr('strSend')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const MomentDetailBody = observer(function MomentDetailBody({ logic }: { logic: MomentDetailLogic }) {
+  return (
+    // The page bounds its own height: on web a route may grow with its content.
+    <View
+      style={[styles.page, { height: QvDimens.screenHeight }]}
+      testID={`moment_detail.page.${logic.timelineId}`}
+    >
+      {commonAppBar(() => Nav.back(), { title: tr('strMomentDetails').toUpperCase() })}
+      <View style={styles.flex}>
+        <FlashList
+          data={logic.commentList}
+          keyExtractor={(c) => c.commentId}
+          renderItem={({ item }) => <CommentRow logic={logic} comment={item} />}
+          ListHeaderComponent={<Header logic={logic} />}
+          ListFooterComponent={<Footer logic={logic} />}
+          onEndReached={() => logic.loadMore()}
+          onEndReachedThreshold={0.5}
+          keyboardShouldPersistTaps="handled"
+          testID="moment_detail.list"
+        />
+      </View>
+      <InputBar logic={logic} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: QvColors.surface },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontFamily: QvFonts.medium },
+  content: { fontFamily: QvFonts.regular, color: 'rgba(15,15,15,0.784)', marginTop: 4 },
+  control: { padding: 6 },
+  none: { fontFamily: QvFonts.medium, color: QvColors.grey },
+  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
+  send: { fontFamily: QvFonts.bold },
+});
