@@ -3,6 +3,7 @@
 // A build with QV_LIST_LIBRARY=flash draws them with FlashList instead, to compare the two.
 import { LegendList } from '@legendapp/list/react';
 import Constants from 'expo-constants';
+import { View } from 'react-native';
 
 import { ListView as FlashListView } from './list_view.native';
 import type { ListViewProps } from './list_view_types';
@@ -35,8 +36,9 @@ function LegendListView<T>({
       extraData={extraData}
       recycleItems
       drawDistance={DRAW_DISTANCE}
-      ListHeaderComponent={header ? <>{header}</> : null}
-      ListFooterComponent={footer ? <>{footer}</> : null}
+      // In views of their own: the library's wrappers are plain blocks, not laid out as a view is.
+      ListHeaderComponent={header ? <View>{header}</View> : null}
+      ListFooterComponent={footer ? <View>{footer}</View> : null}
       onEndReached={onEndReached ? () => onEndReached() : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
       maintainVisibleContentPosition={keepsVisibleContent}

@@ -1,6 +1,6 @@
 // The delete action that list rows reveal when swiped sideways, and the row that reveals it.
 import { type ReactNode, useContext } from 'react';
-import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImages, assetImageSource } from '../res/image_assets';
 import { QvColors } from '../res/qv_colors';
@@ -11,6 +11,7 @@ import type { CornerRadii } from './custom_cache_image';
 import { useLazyModule } from './lazy_module';
 import { gestureMotion } from './motion_loader';
 import { RowContext, SlideState, type SlidableRowContext, type SlidableRowProps } from './slidable_context';
+import { SlidableRowWeb } from './slidable_row_web';
 import { TintedIcon } from './tinted_icon';
 
 export type { SlidableRowContext, SlidableRowProps } from './slidable_context';
@@ -18,8 +19,16 @@ export { useTapBelongsToSlide } from './slidable_context';
 
 const NO_SLIDE = { tapBelongsToSlide: () => false };
 
-/** A row that slides to reveal its actions once the drag code is there; until then a plain row. */
+/**
+ * A row that slides to reveal its actions. The browser's row follows the pointer on its own; a
+ * device's once the drag code is there (until then a plain row).
+ */
 export function SlidableRow(props: SlidableRowProps) {
+  if (Platform.OS === 'web') return <SlidableRowWeb {...props} />;
+  return <NativeSlidableRow {...props} />;
+}
+
+function NativeSlidableRow(props: SlidableRowProps) {
   const motion = useLazyModule(gestureMotion);
   if (motion === null)
     return (
