@@ -111,8 +111,8 @@ function PagedListInner<T>({
       data={logic.dataList.slice()}
       renderItem={renderItem}
       keyOf={keyOf}
-      // Rows whose records change in place rebuild with the controller's update.
-      extraData={logic.revision}
+      // Rows are redrawn when their record is replaced; all of them when the page's theme is.
+      extraData={logic.theme}
       header={header}
       onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
       onEndReachedThreshold={onEndReachedThreshold}

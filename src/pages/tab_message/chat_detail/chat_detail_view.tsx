@@ -21,9 +21,11 @@ import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
 import { MessageAgeVerifyRequest } from '../../../widgets/chat/bubbles/age_verify_bubble';
 import { MessageTime } from '../../../widgets/chat/bubbles/bubble_parts';
-import { MessageCompanionInvite, MessageCompanionWidget } from '../../../widgets/chat/bubbles/companion_bubbles';
-import { MessageImage } from '../../../widgets/chat/bubbles/picture_bubble';
-import { MessageCustomSticker, MessageDynamicWink, MessageSticker } from '../../../widgets/chat/bubbles/sticker_bubbles';
+import {
+  MessageCompanionInvite,
+  MessageCompanionWidget,
+} from '../../../widgets/chat/bubbles/companion_bubbles';
+import { MessageDynamicWink } from '../../../widgets/chat/bubbles/sticker_bubbles';
 import {
   MessageAlbumRequestReceive,
   MessageAlbumShareReceive,
@@ -33,13 +35,8 @@ import {
   MessageWink,
 } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageTeamChannel } from '../../../widgets/chat/bubbles/team_channel_bubble';
-import {
-  MessageAutoReply,
-  MessageReplyWidget,
-  MessageText,
-  MessageUnSupport,
-} from '../../../widgets/chat/bubbles/text_bubbles';
-import { MessageAudio, voiceOf } from '../../../widgets/chat/bubbles/voice_bubble';
+import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
+import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { HideProfileTip, MoneyChatTip, TopUserStatusTip } from '../../../widgets/chat/chat_strips';
 import { ConversationShell, type OlderPages, type RowProps } from '../../../widgets/chat/conversation_shell';
 import { oneToOneRowOf } from '../../../widgets/chat/message_kind';
@@ -65,7 +62,8 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
   const route = useRoute();
   // This page's own route goes, whatever has been opened above it.
   const logic = useLogic(
-    () => new ChatDetailLogic(args, () => navigation.dispatch({ ...CommonActions.goBack(), source: route.key })),
+    () =>
+      new ChatDetailLogic(args, () => navigation.dispatch({ ...CommonActions.goBack(), source: route.key })),
   );
   useEffect(() => {
     const registration = StateHelper.instance.addV(PageType.chat, args.otherUid);
@@ -102,7 +100,9 @@ export const ChatDetailBody = observer(function ChatDetailBody({ logic }: { logi
           {logic.showHideProfileTip && logic.isUserLoaded ? (
             <HideProfileTip name={logic.otherName} onClose={() => logic.closeHideProfileTip()} />
           ) : null}
-          {logic.showMoneyTip && logic.isUserLoaded ? <MoneyChatTip onClose={() => logic.closeMoneyTip()} /> : null}
+          {logic.showMoneyTip && logic.isUserLoaded ? (
+            <MoneyChatTip onClose={() => logic.closeMoneyTip()} />
+          ) : null}
         </View>
       }
       row={MessageRow}
@@ -139,10 +139,21 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
       accessibilityRole={tappable ? 'button' : undefined}
       testID="chat_detail.title"
     >
-      <CustomCacheImage path={avatar} width={h(20)} height={h(20)} circle accessibilityLabel="Profile photo" />
+      <CustomCacheImage
+        path={avatar}
+        width={h(20)}
+        height={h(20)}
+        circle
+        accessibilityLabel="Profile photo"
+      />
       <View style={{ width: 5 }} />
       <Text
-        style={{ fontSize: sp(15), fontFamily: QvFonts.medium, color: grey ? QvColors.grey : QvColors.ink, flexShrink: 1 }}
+        style={{
+          fontSize: sp(15),
+          fontFamily: QvFonts.medium,
+          color: grey ? QvColors.grey : QvColors.ink,
+          flexShrink: 1,
+        }}
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="chat_detail.title.name"
@@ -154,7 +165,9 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
   );
   return commonAppBar(() => logic.closePageFromBar(), {
     titleWidget: title,
-    actions: logic.isSupport ? <View style={styles.iconButton} /> : (
+    actions: logic.isSupport ? (
+      <View style={styles.iconButton} />
+    ) : (
       <Pressable
         style={styles.iconButton}
         onPress={() => {
@@ -216,7 +229,12 @@ function showMoreAction(logic: ChatDetailLogic): void {
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const MessageRow = observer(function MessageRow({ logic, message, maxWidth, tools }: RowProps<ChatDetailLogic>) {
+const MessageRow = observer(function MessageRow({
+  logic,
+  message,
+  maxWidth,
+  tools,
+}: RowProps<ChatDetailLogic>) {
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);
   const id = `chat.row.${message.historyId || message.localId || 'x'}`;
@@ -227,94 +245,85 @@ const MessageRow = observer(function MessageRow({ logic, message, maxWidth, tool
     onReply: () => tools.replyTo(message),
   };
   const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content;
-  switch (row.bubble) {
-    case 'text':
-      content = <MessageText {...common} />;
-      break;
-    case 'reply':
-      content = <MessageReplyWidget {...common} />;
-      break;
-    case 'image':
-      content = <MessageImage {...common} onTap={() => void logic.openGallery(message)} />;
-      break;
-    case 'audio':
-      content = (
-        <MessageAudio
-          message={message}
-          showMenu={showMenu}
-          actions={actions}
-          testID={id}
-          onTap={() => void logic.togglePlay(message)}
-          {...voiceOf(logic, message)}
-        />
-      );
-      break;
-    case 'stickerIcon':
-      content = <MessageSticker {...common} animated={false} />;
-      break;
-    case 'stickerAnim':
-      content = <MessageSticker {...common} animated />;
-      break;
-    case 'customSticker':
-      content = <MessageCustomSticker {...common} onTap={() => void logic.openSinglePicture(message)} />;
-      break;
-    case 'match': {
-      const other = logic.other;
-      const hidden = other ? other.isHiddenForMe() || other.isBlockMe() : false;
-      return <MessageMatch message={message} peerAvatar={hidden ? AssetImages.defaultAvatar : logic.otherAvatar} testID={id} />;
+  let content = sharedBubble(row.bubble, common, {
+    player: logic,
+    onPicture: () => void logic.openGallery(message),
+    onCustomSticker: () => void logic.openSinglePicture(message),
+  });
+  if (content === null)
+    switch (row.bubble) {
+      case 'match': {
+        const other = logic.other;
+        const hidden = other ? other.isHiddenForMe() || other.isBlockMe() : false;
+        return (
+          <MessageMatch
+            message={message}
+            peerAvatar={hidden ? AssetImages.defaultAvatar : logic.otherAvatar}
+            testID={id}
+          />
+        );
+      }
+      case 'wink':
+        content = <MessageWink message={message} testID={id} />;
+        break;
+      case 'tip':
+        return <MessageTip text={row.tip ?? ''} message={message} testID={id} />;
+      case 'theme':
+        return <MessageTheme message={message} testID={id} />;
+      case 'albumRequest':
+        return (
+          <MessageAlbumRequestReceive
+            message={message}
+            maxWidth={maxWidth}
+            peerName={logic.otherName}
+            onManage={() => void logic.openAccessPhoto()}
+            testID={id}
+          />
+        );
+      case 'albumShare':
+        return (
+          <MessageAlbumShareReceive
+            message={message}
+            maxWidth={maxWidth}
+            peerName={logic.otherName}
+            peerGender={logic.otherGender}
+            onViewProfile={() => void logic.openProfile()}
+            testID={id}
+          />
+        );
+      case 'autoReply':
+        content = <MessageAutoReply message={message} maxWidth={maxWidth} testID={id} />;
+        break;
+      case 'companion':
+        content = <MessageCompanionWidget message={message} testID={id} />;
+        break;
+      case 'companionInvite':
+        content = <MessageCompanionInvite message={message} maxWidth={maxWidth} testID={id} />;
+        break;
+      case 'teamChannel':
+        content = <MessageTeamChannel message={message} maxWidth={maxWidth} testID={id} />;
+        break;
+      case 'dynamicWink':
+        content = <MessageDynamicWink message={message} testID={id} />;
+        break;
+      case 'ageVerify':
+        content = (
+          <MessageAgeVerifyRequest
+            message={message}
+            maxWidth={maxWidth}
+            peerName={logic.otherName}
+            testID={id}
+          />
+        );
+        break;
+      default:
+        content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
-    case 'wink':
-      content = <MessageWink message={message} testID={id} />;
-      break;
-    case 'tip':
-      return <MessageTip text={row.tip ?? ''} message={message} testID={id} />;
-    case 'theme':
-      return <MessageTheme message={message} testID={id} />;
-    case 'albumRequest':
-      return (
-        <MessageAlbumRequestReceive
-          message={message}
-          maxWidth={maxWidth}
-          peerName={logic.otherName}
-          onManage={() => void logic.openAccessPhoto()}
-          testID={id}
-        />
-      );
-    case 'albumShare':
-      return (
-        <MessageAlbumShareReceive
-          message={message}
-          maxWidth={maxWidth}
-          peerName={logic.otherName}
-          peerGender={logic.otherGender}
-          onViewProfile={() => void logic.openProfile()}
-          testID={id}
-        />
-      );
-    case 'autoReply':
-      content = <MessageAutoReply message={message} maxWidth={maxWidth} testID={id} />;
-      break;
-    case 'companion':
-      content = <MessageCompanionWidget message={message} testID={id} />;
-      break;
-    case 'companionInvite':
-      content = <MessageCompanionInvite message={message} maxWidth={maxWidth} testID={id} />;
-      break;
-    case 'teamChannel':
-      content = <MessageTeamChannel message={message} maxWidth={maxWidth} testID={id} />;
-      break;
-    case 'dynamicWink':
-      content = <MessageDynamicWink message={message} testID={id} />;
-      break;
-    case 'ageVerify':
-      content = <MessageAgeVerifyRequest message={message} maxWidth={maxWidth} peerName={logic.otherName} testID={id} />;
-      break;
-    default:
-      content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
-  }
   return (
-    <View style={{ marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) }} testID={`${id}.frame`}>
+    <View
+      style={{ marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) }}
+      testID={`${id}.frame`}
+    >
       <MessageTime message={message} />
       <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }} testID={own ? `${id}.own` : `${id}.peer`}>
         {content}

@@ -14,16 +14,9 @@ import { Nav } from '../../../route/app_routes';
 import { IMMessageType } from '../../../service/im_types';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
 import { MessageTime } from '../../../widgets/chat/bubbles/bubble_parts';
-import { MessageImage } from '../../../widgets/chat/bubbles/picture_bubble';
-import { MessageCustomSticker, MessageSticker } from '../../../widgets/chat/bubbles/sticker_bubbles';
 import { MessageTip } from '../../../widgets/chat/bubbles/system_rows';
-import {
-  MessageAutoReply,
-  MessageReplyWidget,
-  MessageText,
-  MessageUnSupport,
-} from '../../../widgets/chat/bubbles/text_bubbles';
-import { MessageAudio, voiceOf } from '../../../widgets/chat/bubbles/voice_bubble';
+import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
+import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { ConversationShell, type RowProps } from '../../../widgets/chat/conversation_shell';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
@@ -94,7 +87,12 @@ function themeTip(message: ChatNewMessageEntity, own: boolean, name: string): st
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const RoomMessageRow = observer(function RoomMessageRow({ logic, message, maxWidth, tools }: RowProps<ChatRoomLogic>) {
+const RoomMessageRow = observer(function RoomMessageRow({
+  logic,
+  message,
+  maxWidth,
+  tools,
+}: RowProps<ChatRoomLogic>) {
   const own = logic.isOwn(message);
   const id = `room.row.${message.historyId || message.localId || 'x'}`;
   if (isRoomRowHidden(message, own, (userId) => BlockedManager.instance.isBlocked(userId))) {
@@ -110,49 +108,25 @@ const RoomMessageRow = observer(function RoomMessageRow({ logic, message, maxWid
     onReply: () => tools.replyTo(message),
   };
   const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content;
-  switch (row.bubble) {
-    case 'tip':
-      return <MessageTip text={row.tip ?? ''} message={message} testID={id} />;
-    case 'theme':
-      return <MessageTip text={themeTip(message, own, name)} message={message} testID={id} />;
-    case 'text':
-      content = <MessageText {...common} />;
-      break;
-    case 'reply':
-      // A reply bubble's reply sets the target and nothing else.
-      content = <MessageReplyWidget {...common} actions={{ ...actions, onReply: () => logic.setReplyMessage(message) }} />;
-      break;
-    case 'image':
-      content = <MessageImage {...common} onTap={() => void logic.openPicture(message)} />;
-      break;
-    case 'audio':
-      content = (
-        <MessageAudio
-          message={message}
-          showMenu={showMenu}
-          actions={actions}
-          testID={id}
-          onTap={() => void logic.togglePlay(message)}
-          {...voiceOf(logic, message)}
-        />
-      );
-      break;
-    case 'stickerIcon':
-      content = <MessageSticker {...common} animated={false} />;
-      break;
-    case 'stickerAnim':
-      content = <MessageSticker {...common} animated />;
-      break;
-    case 'customSticker':
-      content = <MessageCustomSticker {...common} onTap={() => {}} />;
-      break;
-    case 'autoReply':
-      content = <MessageAutoReply message={message} maxWidth={maxWidth} testID={id} />;
-      break;
-    default:
-      content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
-  }
+  let content = sharedBubble(row.bubble, common, {
+    player: logic,
+    onPicture: () => void logic.openPicture(message),
+    onCustomSticker: () => {},
+    // A reply bubble's reply sets the target and nothing else.
+    replyActions: { ...actions, onReply: () => logic.setReplyMessage(message) },
+  });
+  if (content === null)
+    switch (row.bubble) {
+      case 'tip':
+        return <MessageTip text={row.tip ?? ''} message={message} testID={id} />;
+      case 'theme':
+        return <MessageTip text={themeTip(message, own, name)} message={message} testID={id} />;
+      case 'autoReply':
+        content = <MessageAutoReply message={message} maxWidth={maxWidth} testID={id} />;
+        break;
+      default:
+        content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
+    }
   return (
     <View style={{ marginHorizontal: w(16), marginTop: h(8), marginBottom: h(4) }} testID={`${id}.frame`}>
       <MessageTime message={message} />
@@ -180,7 +154,17 @@ const RoomMessageRow = observer(function RoomMessageRow({ logic, message, maxWid
   );
 });
 
-function SenderName({ logic, message, name, id }: { logic: ChatRoomLogic; message: ChatNewMessageEntity; name: string; id: string }) {
+function SenderName({
+  logic,
+  message,
+  name,
+  id,
+}: {
+  logic: ChatRoomLogic;
+  message: ChatNewMessageEntity;
+  name: string;
+  id: string;
+}) {
   const hidden = roomAvatar(message, logic.page, logic.self).hidden;
   return (
     <Text
@@ -207,7 +191,17 @@ function SenderAvatar({
 }) {
   const { path, hidden } = roomAvatar(message, logic.page, logic.self);
   const size = h(36);
-  const picture = <CustomCacheImage path={path} circle width={size} height={size} fit="cover" placeholder="assets/images/default_avatar.png" errorImage="assets/images/default_avatar.png" />;
+  const picture = (
+    <CustomCacheImage
+      path={path}
+      circle
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder="assets/images/default_avatar.png"
+      errorImage="assets/images/default_avatar.png"
+    />
+  );
   if (hidden) return <View testID={`${id}.avatar`}>{picture}</View>;
   return (
     <Pressable
