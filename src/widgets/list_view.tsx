@@ -1,6 +1,7 @@
-// The browser draws the lists with Legend List's DOM build: rows are measured by resize observers
-// as they settle, where FlashList on web forces a layout of the list and of every row it measures.
-// A build with QV_LIST_LIBRARY=flash draws them with FlashList instead, to compare the two.
+// The browser draws the lists with FlashList, as devices do. A build with QV_LIST_LIBRARY=legend
+// draws them with Legend List's DOM build instead (rows measured by resize observers rather than
+// forced layouts), to compare the two in `npm run bench:web`: on the same rows it was no faster
+// (the search list's longest task 384 ms against FlashList's 272 ms, over 900 long tasks each).
 import { LegendList } from '@legendapp/list/react';
 import Constants from 'expo-constants';
 import { View } from 'react-native';
@@ -8,8 +9,8 @@ import { View } from 'react-native';
 import { ListView as FlashListView } from './list_view.native';
 import type { ListViewProps } from './list_view_types';
 
-const flashWanted =
-  (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary === 'flash';
+const legendWanted =
+  (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary === 'legend';
 
 /** Rows drawn beyond the visible part, in pixels, so a fast fling finds them ready. */
 const DRAW_DISTANCE = 500;
@@ -49,6 +50,6 @@ function LegendListView<T>({
   );
 }
 
-export const ListView: <T>(props: ListViewProps<T>) => React.ReactElement | null = flashWanted
-  ? FlashListView
-  : LegendListView;
+export const ListView: <T>(props: ListViewProps<T>) => React.ReactElement | null = legendWanted
+  ? LegendListView
+  : FlashListView;
