@@ -7,14 +7,17 @@ import { whenIdle } from '../utils/when_idle';
 /** At the latest a hidden tab is built this long after the one before it, however busy the page. */
 const LATEST_MS = 2000;
 
-/** Whether the tab at an index is built yet; the shown one always is. */
-export function useStagedTabs(count: number, shown: number): (index: number) => boolean {
+/**
+ * Whether the tab at an index is built yet; the shown one always is. The others wait while the page
+ * is not `active` (another page over it): a tab built then could take the focus from that page.
+ */
+export function useStagedTabs(count: number, shown: number, active = true): (index: number) => boolean {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
   // A tab shown for the first time is kept from this render on.
   if (!built.has(shown)) setBuilt(new Set([...built, shown]));
   const now = built.has(shown) ? built : new Set([...built, shown]);
   useEffect(() => {
-    if (now.size >= count) return;
+    if (!active || now.size >= count) return;
     let live = true;
     void whenIdle(LATEST_MS).then(() => {
       if (!live) return;
@@ -26,6 +29,6 @@ export function useStagedTabs(count: number, shown: number): (index: number) => 
     return () => {
       live = false;
     };
-  }, [count, now.size]);
+  }, [active, count, now.size]);
   return (index) => now.has(index);
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -44,7 +44,7 @@ export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new HomePageState());
   // A tab's long list scrolls inside the tab, under a bottom bar that stays in view.
   const bound = useWindowBoundPage();
-  const built = useStagedTabs(HOME_TABS.length, state.tabIndex);
+  const built = useStagedTabs(HOME_TABS.length, state.tabIndex, useIsFocused());
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {

@@ -18,7 +18,6 @@ import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { DraftBottlePage } from './drift_bottle/draft_bottle_view';
 import { SearchPage } from './search/search_view';
 import { SparkPage } from './spark/spark_view';
-import { useStagedTabs } from '../../widgets/staged_tabs';
 import { DISCOVER_TABS, type DiscoverTab, driftBottleCount, TabDiscoverLogic } from './tab_discover_logic';
 
 export const TabDiscoverPage = observer(function TabDiscoverPage() {
@@ -29,7 +28,6 @@ export const TabDiscoverPage = observer(function TabDiscoverPage() {
 /** The tab below its registration: tests build it with a controller of their own. */
 export const TabDiscoverBody = observer(function TabDiscoverBody({ logic }: { logic: TabDiscoverLogic }) {
   const tabs = logic.tabController;
-  const built = useStagedTabs(DISCOVER_TABS.length, tabs.index);
   return (
     <View style={styles.page} testID="tab_discover.page">
       <View style={styles.bar}>
@@ -47,7 +45,7 @@ export const TabDiscoverBody = observer(function TabDiscoverBody({ logic }: { lo
       <View style={styles.fill}>
         {DISCOVER_TABS.map((tab, i) => (
           <View key={tab} style={[styles.fill, i === tabs.index ? null : styles.hidden]}>
-            {built(i) ? <TabPage tab={tab} shown={i === tabs.index} /> : null}
+            <TabPage tab={tab} shown={i === tabs.index} />
           </View>
         ))}
       </View>
