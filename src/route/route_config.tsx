@@ -5,7 +5,6 @@ import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
 import { completeInfoArgs, CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
 import { HomeLogic } from '../pages/home/home_logic';
-import { HomePage } from '../pages/home/home_view';
 import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
 import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
@@ -70,6 +69,19 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 /** Fetches every page's code ahead of its first visit; failures wait for the visit itself. */
 export function prefetchPages(): void {
   for (const fetchPage of prefetchers) fetchPage().catch(() => undefined);
+}
+
+// The home page and its tabs carry the lists, the pager and the card stack: with a stored session
+// they are fetched during the splash's hold (`prefetchHome`).
+const HomePage = lazyPage(
+  () => import('../pages/home/home_view'),
+  (m) => m.HomePage,
+);
+const fetchHome = prefetchers[prefetchers.length - 1]!;
+
+/** Fetches the home page's code ahead of its first visit. */
+export function prefetchHome(): void {
+  fetchHome().catch(() => undefined);
 }
 
 const PostMomentPage = lazyPage(

@@ -105,6 +105,9 @@ function placeholderPicture(): PictureSource | null {
   return asset === null ? null : { asset };
 }
 
+/** The zone lookup waits at most this long for the main thread to be free. */
+const LOOKUP_LATEST_MS = 8000;
+
 export class NotificationUtil {
   /** Ids of notifications seen active; it only grows. */
   readonly usedIds = new Set<number>();
@@ -272,8 +275,8 @@ export class NotificationUtil {
 
   private async initPlatform(): Promise<void> {
     // The first zone lookup loads the zone tables, a noticeable pause on a slow phone: it waits
-    // until the first pages have drawn.
-    await whenIdle();
+    // until the first pages have drawn (the page is busy long past a second on a slow phone).
+    await whenIdle(LOOKUP_LATEST_MS);
     // Nothing is scheduled by time, so the zone is only looked up; an unknown name ends the set-up.
     Intl.DateTimeFormat('en-US', { timeZone: this.platform.deviceTimeZone() }).resolvedOptions();
     await this.platform.launchDetails();

@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { LogUtil } from '../utils/log_util';
 import { overlayStore } from '../widgets/overlay_store';
 import { installNavigationHooks, reportStackChange } from './app_navigation';
@@ -50,4 +52,11 @@ test('replacing every route (sign-out) closes every dialog and sheet that was op
   overlayStore.open({ kind: 'sheet', testID: 'wheels', render: () => null });
   AppNavigator.replaceAll('/');
   expect(overlayStore.entries).toEqual([]);
+});
+
+test('a page loaded on its first visit shows the spinner, then the page once its code is there', async () => {
+  const About = RouteConfig.getPages.find((p) => p.path === '/changeAbout')!.page;
+  render(<About />);
+  expect(screen.queryByTestId('about.page')).toBeNull();
+  expect(await screen.findByTestId('about.page')).toBeTruthy();
 });
