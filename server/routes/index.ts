@@ -3,6 +3,7 @@ import account from './account';
 import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
+import companion from './companion';
 import contacts from './contacts';
 import feedback from './feedback';
 import identity from './identity';
@@ -38,6 +39,7 @@ export const ROUTES: RouteModule[] = [
   bottles,
   chat,
   profile,
+  companion,
   moments,
   notifications,
   winks,
