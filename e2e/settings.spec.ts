@@ -115,7 +115,10 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
     await back(page, 'edit.page');
   }
   await page.getByTestId('tab_me.events').click();
-  await expectNotBuilt(page, '/companionUserList', [`userInfo: {userId: "${THEO}"}`]);
+  await expect(page.getByTestId('companion_user_list.page').getByTestId('appbar.title')).toHaveText(
+    'MY EVENTS',
+  );
+  await back(page, 'companion_user_list.page');
   await page.getByTestId('tab_me.verifications').click();
   await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
   await back(page, 'verifications.page');
