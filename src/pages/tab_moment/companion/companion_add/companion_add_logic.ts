@@ -38,7 +38,7 @@ export class CompanionAddLogic extends BaseController {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    makeObservable<CompanionAddLogic, 'setStart' | 'setEnd' | 'setPlace' | 'setType'>(this, {
+    makeObservable(this, {
       startTime: observable.ref,
       endTime: observable.ref,
       place: observable.ref,
@@ -74,19 +74,19 @@ export class CompanionAddLogic extends BaseController {
     this.describeText = text;
   }
 
-  private setStart(date: Date): void {
+  setStart(date: Date): void {
     this.startTime = date;
   }
 
-  private setEnd(date: Date): void {
+  setEnd(date: Date): void {
     this.endTime = date;
   }
 
-  private setPlace(place: LocationEntity): void {
+  setPlace(place: LocationEntity): void {
     this.place = place;
   }
 
-  private setType(type: CompanionType): void {
+  setType(type: CompanionType): void {
     this.type = type;
   }
 
