@@ -5,6 +5,7 @@ import { RecordingPageCloser } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { profileContent } from '../../../../server/routes/profile_content';
+import { CompanionApi } from '../../../api/companion';
 import { setListMessageSink } from '../../../base/base_list_logic';
 import { CompanionEntity, CompanionType } from '../../../entity/companion_entity';
 import { LocationEntity } from '../../../entity/location_entity';
@@ -161,9 +162,10 @@ describe('asking to join or re-host', () => {
     expect(closer.results).toHaveLength(1);
     await flush();
     expect(heard.map((e) => [e.companionId, e.action])).toEqual([['ce-3', CompanionAction.askedToReHost]]);
-    expect(profileContent(server.state).companions.find((c) => c.companionId === 'ce-3')!.reHostBy).toContain(
-      THEO,
-    );
+    // A later list carries the member's request.
+    const again = await CompanionApi.ofMember({ profId: '30001', page: 1, offset: 20 });
+    const listed = again.kind === 'ok' ? again.data.find((c) => c.companionId === 'ce-3') : undefined;
+    expect([listed?.isAsked, listed?.isReHost]).toEqual([0, 1]);
   });
 
   test('a refused join keeps the page and fires nothing', async () => {
