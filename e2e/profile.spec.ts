@@ -313,11 +313,11 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   await page.getByTestId('profile_card.private.request').click();
   await expect(page.getByTestId('profile_card.private.request')).toHaveText('ACCESS REQUESTED');
   expect(requests()).toEqual(['30002']);
-  expect(profileContent(standIn.state).access).toContainEqual({
-    owner: '30002',
-    viewer: '30031',
-    status: '2',
-  });
+  // A new request, not yet seen by the album's owner.
+  expect(profileContent(standIn.state).access).toContainEqual(
+    expect.objectContaining({ owner: '30002', viewer: '30031', status: '2', seen: false }),
+  );
+  expect(standIn.state.db.badges('30002').newRequestedPriAlbum).toBe(1);
   await page.goBack();
 
   // The viewer hides her profile (the app reads it again at start): the request waits for her to unhide.

@@ -97,9 +97,11 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   await page.screenshot({ path: shotPath('me-tab') });
   await expectAccessible(page);
 
+  for (const id of ['photo', 'add_photos']) {
+    await page.getByTestId(`tab_me.${id}`).click();
+    await back(page, 'add_photo.page');
+  }
   for (const [id, path] of [
-    ['photo', '/addPhoto'],
-    ['add_photos', '/addPhoto'],
     ['video_album', '/pathAddProfileVideo'],
   ] as const) {
     await page.getByTestId(`tab_me.${id}`).click();
@@ -331,7 +333,7 @@ test('a woman who may choose "initiate contact only": the notice once, hiding an
   expect([iris.hidden, iris.hiddenGender]).toEqual(['0', '0']);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('tab_me.manage_access').click();
-  await expectNotBuilt(page, '/accessPhoto');
+  await back(page, 'access_photo.page');
 
   // The next start: no notice.
   const fetches = logged(standIn, '/v1/get_profile').length;

@@ -244,6 +244,8 @@ test('a member without a photo sees the photo prompt, whose button opens the pho
   await shot(page, 'spark-photo-prompt');
   await page.getByTestId('photo_empty.upload').click();
   await expect(page).toHaveURL(/\/addPhoto$/);
+  await expect(page.getByTestId('public_photo.grid.tile.public_0')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a failed batch offers a retry that loads it', async ({ page, standIn }) => {

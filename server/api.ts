@@ -8,6 +8,11 @@ export interface ApiRequest {
   method: 'GET' | 'POST';
   /** Query parameters (GET) or form fields (POST); a repeated key gives a list. */
   params: Record<string, string | string[]>;
+  /**
+   * The text of a form body as it came, before decoding ("" for a GET or an upload): a value that
+   * lists several items can tell an encoded separator from a literal one.
+   */
+  body: string;
   /** Uploaded files of a multipart POST, by field name, in order. */
   files: { field: string; filename: string; mimetype: string; data: Buffer }[];
   headers: Record<string, string>;

@@ -76,8 +76,27 @@ function flatParams(source: unknown): Record<string, string | string[]> {
   return out;
 }
 
-async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'params' | 'files'>> {
-  if (req.method === 'GET') return { params: flatParams(req.query), files: [] };
+/** Where a form body's own text is kept beside its fields (not a field itself). */
+const FORM_TEXT = Symbol('formText');
+
+/** Form fields as `querystring` reads them (a repeated name gives a list), with the text kept. */
+function parseForm(text: string): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {};
+  for (const [name, value] of new URLSearchParams(text)) {
+    const prev = fields[name];
+    fields[name] = prev === undefined ? value : [...(Array.isArray(prev) ? prev : [prev]), value];
+  }
+  return Object.defineProperty(fields, FORM_TEXT, { value: text, enumerable: false });
+}
+
+function formText(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const text = (body as { [FORM_TEXT]?: unknown })[FORM_TEXT];
+  return typeof text === 'string' ? text : '';
+}
+
+async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'params' | 'files' | 'body'>> {
+  if (req.method === 'GET') return { params: flatParams(req.query), files: [], body: '' };
   if (req.isMultipart()) {
     const params: Record<string, string | string[]> = {};
     const files: ApiRequest['files'] = [];
@@ -96,9 +115,9 @@ async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'param
           prev === undefined ? value : [...(Array.isArray(prev) ? prev : [prev]), value];
       }
     }
-    return { params, files };
+    return { params, files, body: '' };
   }
-  return { params: flatParams(req.body), files: [] };
+  return { params: flatParams(req.body), files: [], body: formText(req.body) };
 }
 
 function takeFault(state: ServerState, routePath: string): Fault | undefined {
@@ -140,7 +159,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   const keys = options.keys ?? testKeys();
   const state = new ServerState(options.seedDir);
   const app = Fastify({ logger: options.logRequests ?? false, forceCloseConnections: true });
-  await app.register(formbody);
+  await app.register(formbody, { parser: parseForm });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   // A body the server cannot read (bad JSON, an unknown type, a broken upload, nesting, a field that
@@ -165,13 +184,14 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     }
   });
 
-  const log = (req: FastifyRequest, params: ApiRequest['params'], code: number | null) => {
+  const log = (req: FastifyRequest, params: ApiRequest['params'], code: number | null, body = '') => {
     state.log.push({
       time: Date.now(),
       method: req.method,
       path: req.url.split('?')[0]!,
       headers: flatHeaders(req),
       params,
+      body,
       code,
     });
   };
@@ -205,14 +225,14 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     handler: Handler | undefined,
   ) => {
     const headers = flatHeaders(req);
-    const { params, files } = await readRequest(req);
+    const { params, files, body } = await readRequest(req);
     const fault = takeFault(state, routePath);
     if (fault && (await applyFault(fault, reply))) {
-      log(req, params, null);
+      log(req, params, null, body);
       return reply;
     }
     if (!handler) {
-      log(req, params, 404);
+      log(req, params, 404, body);
       return reply.code(404).send(fail(404, `Unknown path ${routePath}`));
     }
     const failure = checkSignedRequest(headers, keys);
@@ -223,9 +243,9 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     else {
       const userId = state.tokens.get(token) ?? null;
       const method = req.method === 'GET' ? 'GET' : 'POST';
-      envelope = await handler({ path: routePath, method, params, files, headers, userId, token });
+      envelope = await handler({ path: routePath, method, params, files, body, headers, userId, token });
     }
-    log(req, params, envelope.code);
+    log(req, params, envelope.code, body);
     return reply.code(200).type('application/json').send(JSON.stringify(envelope));
   };
 

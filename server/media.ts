@@ -15,6 +15,14 @@ export function markPrivate(media: Map<string, MediaItem>, id: string, owner: st
   if (item) media.set(id, { ...item, private: { owner, album } });
 }
 
+/** The file is no longer the member's own: anyone may load it again (a photo made public). */
+export function unmarkPrivate(media: Map<string, MediaItem>, id: string): void {
+  const item = media.get(id);
+  if (!item?.private) return;
+  const { private: _owner, ...rest } = item;
+  media.set(id, rest);
+}
+
 /** The id of a "/media/<id>" address, or null for any other address. */
 export function mediaIdOf(url: string): string | null {
   return /^\/media\/([^/?#]+)$/.exec(url)?.[1] ?? null;

@@ -26,6 +26,8 @@ export interface RequestLogEntry {
   path: string;
   headers: Record<string, string>;
   params: Record<string, string | string[]>;
+  /** The text of a form body as it came ("" for queries and uploads). */
+  body: string;
   /** The envelope code answered, or null for faults and bare replies. */
   code: number | null;
 }

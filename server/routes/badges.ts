@@ -6,7 +6,7 @@ import type { ServerState } from '../state';
 import type { BadgeCounter, Badges, RelationKind } from '../store';
 import { bottleSea } from './bottles';
 import { likedMe } from './contacts';
-import { profileContent } from './profile_content';
+import { markRequestsSeen, profileContent } from './profile_content';
 
 /**
  * Every member's counters, counted from the seeded rows, so that each badge matches what its list
@@ -26,7 +26,7 @@ export function seedBadges(state: ServerState): void {
       newLikedMeWithoutMatched: likedMe(state, me, true).filter((r) => r.unseen).length,
       newVisitedMe: db.relations('visited', { to: me, unseen: true }).length,
       newMatched: db.relations('matched', { to: me, unseen: true }).length,
-      newRequestedPriAlbum: access.filter((a) => a.owner === me && a.status === '2').length,
+      newRequestedPriAlbum: access.filter((a) => a.owner === me && a.status === '2' && !a.seen).length,
       newDriftCount: [...sea.threads.values()]
         .filter((t) => !t.hiddenFor.has(me))
         .reduce((n, t) => n + (t.unseen.get(me) ?? 0), 0),
@@ -71,6 +71,7 @@ export default function badges(api: Api): void {
     const badges = db.badges(req.userId);
     badges[clears.counter] = Math.max(0, (badges[clears.counter] ?? 0) - Math.max(1, ids.length));
     if (clears.seen && ids.length > 0) db.markSeen(clears.seen, req.userId, ids);
+    if (clears.counter === 'newRequestedPriAlbum') markRequestsSeen(api.state, req.userId, ids);
     return ok({ ret: true });
   });
 }

@@ -122,7 +122,8 @@ export default function identity(api: Api): void {
     // Find the photo first: an unknown id must leave the current main photo as it is. A picture sent
     // through the sign-up upload is in no album, so it joins the album here.
     let at = photos.findIndex((p) => p.attachId === attachId);
-    if (at < 0 && attachId !== '' && media.has(attachId)) {
+    // A private-album photo (or anyone's own file) never becomes a public main photo this way.
+    if (at < 0 && attachId !== '' && media.has(attachId) && !media.get(attachId)!.private) {
       photos.push({
         attachId,
         url: `/media/${attachId}`,
@@ -136,12 +137,14 @@ export default function identity(api: Api): void {
     if (at < 0) return fail(IdentityCodes.notInAlbum, 'This photo is not in your album.');
     for (const p of photos) p.avatar = false;
     const photo = photos.splice(at, 1)[0]!;
+    // A new main photo is reviewed again: the reply says so when it was approved before.
+    const setPending = Number(photo.status) === 1;
     photo.avatar = true;
     photo.status = '0';
     photos.unshift(photo);
     self.photos = photos;
     self.avatar = photo.url;
-    return ok({ ret: true, setPending: false, verifiedInfo: false });
+    return ok({ ret: true, setPending, verifiedInfo: false });
   });
 
   // A refused sign-in has no member yet: its age key stands for the member it was refused to.

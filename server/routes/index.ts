@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import account from './account';
+import albums from './albums';
 import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
@@ -49,4 +50,5 @@ export const ROUTES: RouteModule[] = [
   settings,
   account,
   feedback,
+  albums,
 ];

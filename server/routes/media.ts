@@ -5,6 +5,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Member, Photo } from '../store';
+import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
 import { originOf } from './profile_view';
 import {
   MAX_VIDEO_BYTES,
@@ -18,12 +19,8 @@ import {
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-/** The upload's "photoType" of the public album, of the private album, and of a verification picture. */
-const PUBLIC_ALBUM = '1';
-const PRIVATE_ALBUM = '2';
+/** The upload's "photoType" of a verification picture. */
 const VERIFICATION = '10';
-
-const isPublicAlbum = (photo: Photo) => photo.type === undefined || photo.type === PUBLIC_ALBUM;
 
 export default function media(api: Api): void {
   const db = api.state.db;
@@ -61,23 +58,15 @@ export default function media(api: Api): void {
     const reply = keep(req);
     if (reply.code !== 200) return reply;
     const photoType = String(req.params['photoType'] ?? '');
-    // Private-album photos and protected pictures (the verification selfie) are the member's own.
-    const album = photoType === PRIVATE_ALBUM;
-    const own = album || photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
-    const photos = (self.photos ??= []);
+    const maskText = req.params['maskInfo'];
+    const mask = maskText === undefined ? null : readMaskInfo(String(maskText));
+    if (maskText !== undefined && !mask) return fail(AlbumCodes.badMask, 'The mask could not be read.');
+    // Protected pictures (the verification selfie) are the member's own; the albums file the rest.
+    const own = photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
     const kept = reply.data as Photo[];
-    for (const photo of kept) {
-      if (own) markPrivate(db.media, photo.attachId, self.userId, album);
-      const filed: Photo = { ...photo, ...(/^\d+$/.test(photoType) ? { type: photoType } : {}) };
-      // The first public photo of an album without a main photo becomes the main photo.
-      if (photoType === PUBLIC_ALBUM && !photos.some((p) => isPublicAlbum(p) && p.avatar)) {
-        photo.avatar = filed.avatar = true;
-        photos.unshift(filed);
-        self.avatar = filed.url;
-      } else {
-        photos.push(filed);
-      }
-    }
+    if (own) for (const photo of kept) markPrivate(db.media, photo.attachId, self.userId, false);
+    fileUpload(api.state, self, photoType, kept);
+    if (mask) keepMask(api.state, kept, mask);
     // At full addresses on the origin the request came to, as the own record carries them.
     const origin = originOf(req);
     return ok(kept.map((p) => ({ ...p, url: `${origin}${mediaAddress(api.state, self.userId, p.url)}` })));

@@ -8,7 +8,7 @@ import { placeOf } from '../places';
 import { type Json, type Member, TEXT_FIELDS, type TextField } from '../store';
 import { memberBehind } from './bottles';
 import { cityNameIn } from './location';
-import { profileContent } from './profile_content';
+import { profileContent, recordRequest } from './profile_content';
 import { blockMember } from './report';
 import {
   commentView,
@@ -63,6 +63,8 @@ export const ProfileCodes = {
   notYourComment: 30006013,
   notYourProfile: 30006014,
   ownProfile: 30006015,
+  /** No request of that member is open for the own private album. */
+  noOpenRequest: 30006020,
 } as const;
 
 /** The place travels as three ids; names come from the location tables. */
@@ -239,10 +241,7 @@ export default function profile(api: Api): void {
     if (!req.userId) return NOT_SIGNED_IN;
     const id = memberParam(req, 'userId');
     if (!id || id === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
-    const access = profileContent(state).access;
-    if (!access.some((a) => a.owner === id && a.viewer === req.userId)) {
-      access.push({ owner: id, viewer: req.userId, status: '2' });
-    }
+    recordRequest(state, id, req.userId);
     return ok({ ret: true });
   });
 
@@ -253,13 +252,51 @@ export default function profile(api: Api): void {
     if (!viewer || viewer === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
     const access = profileContent(state).access;
     const at = access.findIndex((a) => a.owner === req.userId && a.viewer === viewer);
-    if (at >= 0) access.splice(at, 1);
-    if (status !== null) access.push({ owner: req.userId, viewer, status });
+    // Sharing keeps when the member asked, and whether the owner has seen it.
+    const [row] = at >= 0 ? access.splice(at, 1) : [];
+    if (status !== null) access.push({ ...row, owner: req.userId, viewer, status });
     return ok({ ret: true });
   };
   api.post('/v1/share/private/album', answer('1'));
   api.post('/v1/notshare/private/album', answer(null));
   api.post('/v1/reject/private/album', answer(null));
+
+  // The owner lets in a member who asked.
+  api.post('/v1/accept/private/album', (req) => {
+    if (!req.userId) return NOT_SIGNED_IN;
+    const viewer = memberParam(req, 'userId');
+    if (!viewer || viewer === req.userId) return fail(ProfileCodes.noMember, 'Invalid member');
+    const row = profileContent(state).access.find((a) => a.owner === req.userId && a.viewer === viewer);
+    if (!row) return fail(ProfileCodes.noOpenRequest, 'This request is no longer open.');
+    row.status = '1';
+    return ok({ ret: true });
+  });
+
+  // Who asked to see the own private album, or may see it: newest request first, paged.
+  api.get('/v1/who/requested/private/album', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const origin = originOf(req);
+    const flag = (yes: boolean) => (yes ? '1' : '0');
+    const rows = profileContent(state)
+      .access.filter((a) => a.owner === self.userId && db.member(a.viewer))
+      .sort((a, b) => (b.created ?? 0) - (a.created ?? 0));
+    return ok(
+      pageOf(rows, req).map((a) => {
+        const member = db.member(a.viewer)!;
+        return {
+          ...withAbsoluteMedia(origin, seenBy(member, self)),
+          canAccessMyPrivate: a.status,
+          isNew: flag(a.status === '2' && !a.seen),
+          created: String(a.created ?? 0),
+          blocked: flag(db.isRelated('blocked', self.userId, member.userId)),
+          blockedMe: flag(db.isRelated('blocked', member.userId, self.userId)),
+          liked: flag(db.isRelated('liked', self.userId, member.userId)),
+          likedMe: flag(db.isRelated('liked', member.userId, self.userId)),
+        };
+      }),
+    );
+  });
 
   api.get('/v1/profile/comment/list', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;

@@ -15,6 +15,8 @@ export interface SeedPhoto {
   url: string;
   /** "1" approved; anything else is still under review. */
   status: string;
+  width?: string;
+  height?: string;
 }
 
 export interface MomentAttachment {
@@ -83,6 +85,10 @@ export interface AlbumAccess {
   owner: string;
   viewer: string;
   status: '1' | '2';
+  /** When it was asked for, in whole seconds; none for the rows of the first seed. */
+  created?: number;
+  /** The owner has seen the request (it no longer counts on the owner's badge). */
+  seen?: boolean;
 }
 
 export interface ProfileContent {
@@ -253,4 +259,22 @@ export function profileContent(state: ServerState): ProfileContent {
 /** "1" when `viewer` may see `owner`'s private album, "2" when asked, else "0". */
 export function albumAccess(content: ProfileContent, owner: string, viewer: string): '0' | '1' | '2' {
   return content.access.find((a) => a.owner === owner && a.viewer === viewer)?.status ?? '0';
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A new request, or the request again: the owner's badge counts it while it is unseen. */
+export function recordRequest(state: ServerState, owner: string, viewer: string): void {
+  const access = profileContent(state).access;
+  if (access.some((a) => a.owner === owner && a.viewer === viewer)) return;
+  access.push({ owner, viewer, status: '2', created: nowSeconds(), seen: false });
+  const badges = state.db.badges(owner);
+  badges.newRequestedPriAlbum = (badges.newRequestedPriAlbum ?? 0) + 1;
+}
+
+/** The owner has seen these members' requests. */
+export function markRequestsSeen(state: ServerState, owner: string, viewers: readonly string[]): void {
+  for (const a of profileContent(state).access) {
+    if (a.owner === owner && viewers.includes(a.viewer)) a.seen = true;
+  }
 }

@@ -52,9 +52,6 @@ export function withAbsoluteMedia(origin: string, record: PublicMember): PublicM
   return out;
 }
 
-/** The upload's "photoType" of the private album. */
-const PRIVATE_ALBUM_TYPE = '2';
-
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const flag = (yes: boolean) => (yes ? '1' : '0');
 const num = (v: Json | undefined, fallback: number) =>
@@ -150,12 +147,9 @@ function privateAlbumOf(
   }));
 }
 
-/** The member's own private album, as their own record carries it: the seeded photos, then the uploaded ones. */
+/** The member's own private album, as their own record carries it (uploads join it, `albums.ts`). */
 export function ownPrivateAlbum(state: ServerState, userId: string, origin: string): JsonObject[] {
-  const uploaded = (state.db.member(userId)?.photos ?? [])
-    .filter((p) => p.type === PRIVATE_ALBUM_TYPE)
-    .map((p) => ({ ...p, url: absolute(origin, mediaAddress(state, userId, p.url)) }));
-  return [...privateAlbumOf(state, profileContent(state), userId, userId, origin), ...uploaded];
+  return privateAlbumOf(state, profileContent(state), userId, userId, origin);
 }
 
 /**

@@ -3,7 +3,7 @@
 // envelope rule holds (session-expiry codes arrive with an empty message, client codes 1000–1007
 // and 9999 for transport and decoding failures).
 import type { TypeRef } from '../entity/base/json_convert';
-import { HttpUtils, type MultipartForm, type Params } from '../net/http_utils';
+import { HttpUtils, type MultipartForm, type Params, type RawBody } from '../net/http_utils';
 
 export interface ApiOk<T> {
   readonly kind: 'ok';
@@ -77,11 +77,11 @@ export async function apiGet<T>(path: string, type: TypeRef<T>, params?: Params)
   return c.settle();
 }
 
-/** A POST with a form (or multipart) body. */
+/** A POST with a form (or multipart) body, or a text sent as it is. */
 export async function apiPost<T>(
   path: string,
   type: TypeRef<T>,
-  params?: Params | MultipartForm,
+  params?: Params | MultipartForm | RawBody,
   onSendProgress?: (sent: number, total: number) => void,
 ): Promise<ApiResult<T>> {
   const c = collector<T>();

@@ -1,4 +1,5 @@
 // Photo identity: the pose of a selfie check, the main photo, and the document review.
+import type { SetAvatarEntity } from '../entity/album_entity';
 import { Types } from '../entity/base/json_convert';
 import type { BoolEntity, GestureEntity } from '../entity/result_entity';
 import { apiGet, apiPost, type ApiResult } from './api_result';
@@ -18,9 +19,9 @@ export const IdentityApi = {
     return apiGet('/v1/get/gesture/code', Types.record('GestureEntity'));
   },
 
-  /** Makes an uploaded photo the member's main photo. */
-  setAvatar(attachId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/set_avatar', Types.record('BoolEntity'), { attachId });
+  /** Makes an uploaded photo the member's main photo; the reply says whether it is reviewed again. */
+  setAvatar(attachId: string): Promise<ApiResult<SetAvatarEntity>> {
+    return apiPost('/v1/set_avatar', Types.record('SetAvatarEntity'), { attachId });
   },
 
   verifyIdentity({ identityId, selfieId, verifyType, key }: IdentityReview): Promise<ApiResult<BoolEntity>> {

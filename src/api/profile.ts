@@ -10,12 +10,14 @@ import type { UserEntity } from '../entity/user_entity';
 import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
 import { CompanionApi } from './companion';
 
-/** The four private-album requests; each sends the other member's id. */
+/** The private-album requests; each sends the other member's id. */
 export enum PrivatePhotoRequest {
   request = 'request',
   reject = 'reject',
   share = 'share',
   unShare = 'unShare',
+  /** The owner lets in a member who asked. */
+  accept = 'accept',
 }
 
 const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
@@ -23,6 +25,7 @@ const PRIVATE_PHOTO_PATHS: Record<PrivatePhotoRequest, string> = {
   [PrivatePhotoRequest.reject]: '/v1/reject/private/album',
   [PrivatePhotoRequest.share]: '/v1/share/private/album',
   [PrivatePhotoRequest.unShare]: '/v1/notshare/private/album',
+  [PrivatePhotoRequest.accept]: '/v1/accept/private/album',
 };
 
 /**
@@ -81,6 +84,11 @@ export const ProfileApi = {
 
   deleteCompanion(companionId: string): Promise<ApiResult<unknown>> {
     return CompanionApi.remove(companionId);
+  },
+
+  /** One page of the members who asked for the own private album, or were let in. */
+  privateAlbumRequests(query: PageQuery): Promise<ApiResult<UserEntity[]>> {
+    return apiGet('/v1/who/requested/private/album', Types.list('UserEntity'), query);
   },
 
   /** One page of the comments on a profile; the query names the profile (`profId`). */

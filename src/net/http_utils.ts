@@ -84,9 +84,13 @@ export interface GetOptions<T> extends ErrorCallbacks<T> {
   successNoResult?: () => void;
 }
 
+/** A body sent as given, under the client's form content type (its values already encoded). */
+export type RawBody = string;
+
 export interface PostOptions<T> extends ErrorCallbacks<T> {
   type?: TypeRef<T>;
-  params?: Params | MultipartForm;
+  /** Form fields, a multipart form, or a text sent unchanged as the body. */
+  params?: Params | MultipartForm | RawBody;
   onSuccess?: (data: T) => void;
   successNoResult?: () => void;
   onSendProgress?: (sent: number, total: number) => void;
@@ -173,7 +177,7 @@ export class HttpUtils {
     method: Method,
     path: string,
     query: Params | undefined,
-    body: Params | MultipartForm | undefined,
+    body: Params | MultipartForm | RawBody | undefined,
     type: TypeRef<T> | undefined,
     callbacks: Dispatch<T>,
     onSendProgress?: (sent: number, total: number) => void,
@@ -204,13 +208,13 @@ export class HttpUtils {
     method: Method,
     path: string,
     query: Params | undefined,
-    body: Params | MultipartForm | undefined,
+    body: Params | MultipartForm | RawBody | undefined,
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<AxiosResponse<string>> {
     const queryText = encodeParams(query);
     const url = this.options.baseUrl() + path + (queryText ? `?${queryText}` : '');
     const multipart = body instanceof MultipartForm;
-    const data = multipart ? body.toFormData() : encodeParams(body);
+    const data = multipart ? body.toFormData() : typeof body === 'string' ? body : encodeParams(body);
     const config = this._checkOptions(method);
     try {
       const reply = await sendWithTimeouts(

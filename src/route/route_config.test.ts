@@ -8,8 +8,9 @@ beforeAll(() => LogUtil.init());
 
 test('every path is in the table once, with its transition', () => {
   const pages = RouteConfig.getPages;
-  expect(pages).toHaveLength(79);
-  expect(new Set(pages.map((p) => p.path)).size).toBe(79);
+  // Every named path, and the photo editor's full-screen page.
+  expect(pages).toHaveLength(80);
+  expect(new Set(pages.map((p) => p.path)).size).toBe(80);
   const of = (path: string) => pages.find((p) => p.path === path);
   expect(of('/')?.transition).toBe('platformDefault');
   expect(of('/home')).toMatchObject({ transition: 'fadeIn', durationMs: 300 });
@@ -17,6 +18,9 @@ test('every path is in the table once, with its transition', () => {
   expect(of('/newMatch')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
   expect(pages.filter((p) => p.transition === 'none' && p.durationMs === 100)).toHaveLength(14);
   expect(of('/notificationList')?.controller).toBeDefined();
+  expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300, built: true });
+  expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100, built: true });
+  expect(of('/cropPhoto')?.built).toBe(true);
 });
 
 describe('the route record', () => {

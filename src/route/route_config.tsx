@@ -257,6 +257,27 @@ const EditPreferencePage = lazyPage(
   () => import('../pages/edit/edit_preference/edit_preference_view'),
   (m) => m.EditPreferencePage,
 );
+const AddPhotoPage = lazyPage(
+  () => import('../pages/edit/add_photo/add_photo_view'),
+  (m) => m.AddPhotoPage,
+);
+const EditPhotoPage = lazyPage(
+  () => import('../pages/edit/add_photo/edit_photo/edit_photo_view'),
+  (m) => m.EditPhotoPage,
+);
+const CustomPhotoDetailView = lazyPage(
+  () => import('../pages/edit/add_photo/custom_photo/custom_photo_detail_view'),
+  (m) => m.CustomPhotoDetailView,
+);
+const AccessPhotoPage = lazyPage(
+  () => import('../pages/edit/access_photo/access_photo_view'),
+  (m) => m.AccessPhotoPage,
+);
+const CropPhotoPage = lazyPage(
+  () => import('../pages/crop_photo/crop_photo_view'),
+  (m) => m.CropPhotoPage,
+);
+
 const SettingPage = lazyPage(
   () => import('../pages/setting/setting_view'),
   (m) => m.SettingPage,
@@ -442,7 +463,7 @@ function buildPages(): readonly RouteEntry[] {
     todo('/addMoment'),
     page('/editSelectInfo', EditSelectInfoPage),
     page('/editTextInfo', EditTextInfoPage),
-    todo('/addPhoto'),
+    page('/addPhoto', AddPhotoPage),
     page('/advice', AdvicePage),
     page('/blockList', BlockListPage),
     page('/disableAccount', DisableAccountPage),
@@ -475,9 +496,9 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => VerifyAgeLogic),
     }),
     page('/verifySelfie', VerifySelfiePage),
-    todo('/editPhoto', slideUp),
+    page('/editPhoto', EditPhotoPage, slideUp),
     page('/newMatch', NewMatchPage, slideUp),
-    todo('/accessPhoto'),
+    page('/accessPhoto', AccessPhotoPage),
     page('/verifyPhoto', VerifyPhotoPage),
     page('/sparkMatch', SparkMatchPage, slideUp),
     page('/notificationList', NotificationListPage, {
@@ -507,7 +528,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
     todo('/pathAddProfileVideo', instant),
     todo('/pathPlayProfileVideo', instant),
-    todo('/customPhotoAlbumDetail', instant),
+    page('/customPhotoAlbumDetail', CustomPhotoDetailView, instant),
+    // The photo editor: a full-screen page that hands its list back to the album that opened it.
+    page('/cropPhoto', CropPhotoPage),
     page('/pathBlockByAge', BlockByAgePage, instant),
     page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
     page('/pathVerifyAWSyGuide', LivenessGuidePage, {

@@ -1,9 +1,11 @@
 import { AppSettings } from '../configs/app_settings';
 import { safeLinkAddress } from '../utils/safe_link';
+import type { ExtendedAssetEntity } from '../entity/extended_asset_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { Nav } from './app_routes';
 import { openOutside } from './open_outside';
+import { pushForResult } from './page_result';
 
 export const WebPages = {
   privacy: '/privacy.html',
@@ -44,6 +46,21 @@ export function goChatPage(
 
 function _goChat(args: Record<string, unknown>): void {
   Nav.push('/chatDetail', args);
+}
+
+/**
+ * Opens the photo editor on the picked images (at least one, none done, each with its file) and
+ * waits: the list it closes with (the same entries, edited), or null when the member left it
+ * another way.
+ */
+export async function toAssetCropView(list: ExtendedAssetEntity[]): Promise<ExtendedAssetEntity[] | null> {
+  const result = await pushForResult('/cropPhoto', { list });
+  return Array.isArray(result) ? (result as ExtendedAssetEntity[]) : null;
+}
+
+/** Opens one custom album's page. */
+export function toCustomPhotoDetail(albumId: string): void {
+  Nav.push('/customPhotoAlbumDetail', { customAlbumId: albumId });
 }
 
 /** Opens an address outside the app (the system browser; a new tab on web), never inside it. */

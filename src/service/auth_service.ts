@@ -1,6 +1,7 @@
 // The one owner of the sign-in state: the device's access token and the signed-in member.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { PhotoType } from '../api/albums';
 import { Locator } from '../base/locator';
 import { copyWith } from '../entity/base/copy_with';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
@@ -24,11 +25,10 @@ import { ChatConnection } from './chat_connection';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
 
+export { PhotoType } from '../api/albums';
+
 /** What a caller hears when the server took an update but no record of it can be read. */
 const NO_RECORD = { code: 1001, msg: 'Data parsing error' } as const;
-
-/** Photo types of the upload that file the photo into the member record. */
-export const PhotoType = { public: 1, private: 2, custom: 15 } as const;
 
 export interface UpdateProfileOptions {
   success?: (user: UserEntity) => void;
@@ -170,7 +170,8 @@ export class AuthService {
     const user = this.userInfo;
     const filed =
       user && uploaded.length > 0 ? withUploadedPhoto(user, uploaded[0]!, type, customAlbumId) : null;
-    if (filed) void this.setUserEntity(filed);
+    // Stored before the caller hears of it, so the next step reads the record with the photo.
+    if (filed) await this.setUserEntity(filed);
     success(uploaded);
     return uploaded;
   }

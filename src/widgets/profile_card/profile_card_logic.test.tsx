@@ -201,11 +201,10 @@ test('REQUEST ACCESS asks the server; the album then reads as requested, a refus
   const logic = await openCard(user);
   await act(() => logic.requestPrivatePhoto());
   expect(logic.userInfo.privateAlbumStatus).toBe('2');
-  expect(profileContent(server.state).access).toContainEqual({
-    owner: '30002',
-    viewer: '30031',
-    status: '2',
-  });
+  // A new request, dated and not yet seen by the album's owner.
+  expect(profileContent(server.state).access).toContainEqual(
+    expect.objectContaining({ owner: '30002', viewer: '30031', status: '2', seen: false }),
+  );
 
   const refused = new UserEntity({ userId: '30004', privateAlbumStatus: '0' });
   const other = await openCard(refused);
