@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
+import { messagesTab } from '../server/routes/messages_tab_content';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, settled } from './page_tools';
@@ -270,6 +271,16 @@ test('a woman waiting for her photo review gets the waiting notice; one not veri
   await page.getByTestId('dialog.confirm.left').click();
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('companion_add.page')).toHaveCount(0);
+
+  // The support notice about events opens her own events, with their "+".
+  const notice37 = messagesTab(standIn.state).notices.find((n) => n.to === MAYA && n.type === 37)!;
+  await page.getByTestId('home.tab.messages').click();
+  await page.getByTestId('messages_tab.bell').click();
+  await page.getByTestId(`notifications.row.${notice37.notificationId}`).click();
+  const mine = page.getByTestId('companion_user_list.page');
+  await expect(mine.getByTestId('appbar.title')).toHaveText('MY EVENTS');
+  await expect(mine.getByTestId('companion_user_list.add')).toBeVisible();
+  await expectAccessible(page);
 
   // Refused: the notice leads to the photo verification; the member is read afresh at start.
   maya.verified = '3';
