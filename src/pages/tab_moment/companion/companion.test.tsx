@@ -223,3 +223,12 @@ describe('the lists follow the companion events', () => {
     member.onClose();
   });
 });
+
+test("a tap on another member's name closes that member's list; on the member's own, it stays", () => {
+  const closer = new RecordingPageCloser();
+  const list = new CompanionUserListLogic({ userInfo: new UserEntity({ userId: '30001' }) }, closer);
+  list.actions.onUserTap(new CompanionEntity({ companionId: 'ce-9', userId: THEO }));
+  expect(closer.results).toHaveLength(0);
+  list.actions.onUserTap(new CompanionEntity({ companionId: 'ce-1', userId: '30001' }));
+  expect(closer.results).toHaveLength(1);
+});
