@@ -265,3 +265,63 @@ test('a picture with see-through parts arrives white there, not black', async ({
     await close();
   }
 });
+
+test('a room keeps its place when a member’s profile is opened over it and closed', async ({
+  browser,
+  standIn,
+}) => {
+  // A long main room: Daniel, Chloe and Ethan take turns, well over a screen of rows.
+  const writers = [DANIEL, CHLOE, ETHAN];
+  const now = Math.floor(Date.now() / 1000);
+  for (let i = 0; i < 40; i++) {
+    standIn.state.db.addRoomMessage({
+      groupType: 'common',
+      from: writers[i % writers.length]!.userId,
+      typeId: '1',
+      content: `Room line ${i + 1}`,
+      time: now - (40 - i) * 60,
+    });
+  }
+  // The room tiles head the conversation list: Maya needs a conversation to see them.
+  standIn.state.db.addMessage({ from: MAYA.userId, to: DANIEL.userId, typeId: '1', content: 'Hi there' });
+  const { context, page } = await signedIn(browser, standIn, MAYA);
+  try {
+    await openRoom(page, 'main');
+    const list = page.getByTestId('room.main.list');
+    await expect(roomRowWith(page, 'Room line 40')).toBeVisible();
+    const scrollTop = () => list.evaluate((el) => Math.round(el.scrollTop));
+    // Up by about two screens, away from both ends.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const bottom = await scrollTop();
+    await page.mouse.wheel(0, -1200);
+    await expect.poll(scrollTop).toBeLessThan(bottom - 600);
+    // Settled: two looks a while apart agree.
+    let last = -1;
+    await expect.poll(async () => last === (last = await scrollTop()), { intervals: [300] }).toBe(true);
+    const before = await scrollTop();
+    await expectAccessible(page);
+
+    // A member's picture wholly in sight (a tap on a clipped one would scroll it in first) opens
+    // that member's profile over the room.
+    const avatars = list.locator('[data-testid^="room.row."][data-testid$=".avatar"]');
+    let avatarId = '';
+    for (let i = 0; i < (await avatars.count()) && avatarId === ''; i++) {
+      const at = await avatars.nth(i).boundingBox();
+      if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) {
+        avatarId = (await avatars.nth(i).getAttribute('data-testid'))!;
+      }
+    }
+    expect(avatarId).not.toBe('');
+    await page.getByTestId(avatarId).click();
+    await expect(page.locator('[data-testid^="profile_card."]').last()).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page.getByTestId('room.main.page')).toBeVisible();
+    await expect(page.getByTestId(avatarId)).toBeVisible();
+    await expect.poll(scrollTop).toBe(before);
+    await page.screenshot({ path: shotPath('room_main_place_kept') });
+  } finally {
+    await context.close();
+  }
+});

@@ -13,10 +13,10 @@ import { ChatNewMessageEntity, Profile, Sender } from '../src/entity/chat_new_me
 import { TokenEntity } from '../src/entity/token_entity';
 import { UserEntity } from '../src/entity/user_entity';
 import { chatTargetOf, decodeFrame, isStrayOneToOne } from '../src/service/im_frames';
-import { ChatMessageList } from '../src/service/im_message_list';
 import {
   getMessageListFromMemory,
   type ImStoreHost,
+  newRoomSlots,
   receiveAndUpdateMessage,
   receiveAndUpdateRoomMessage,
 } from '../src/service/im_receive';
@@ -302,14 +302,7 @@ function chatHost(): ImStoreHost {
       userInfo: UserEntity.fromJson({ userId: ME, username: 'Maya' }),
     },
     messageLists: new Map(),
-    commonGroupMessages: new ChatMessageList(),
-    anonymousGroupMessages: new ChatMessageList(),
-    femaleGroupMessages: new ChatMessageList(),
-    maleGroupMessages: new ChatMessageList(),
-    commonGroupId: 'c',
-    anonymousGroupId: 'a',
-    femaleGroupId: 'f',
-    maleGroupId: 'm',
+    rooms: newRoomSlots(),
   };
 }
 

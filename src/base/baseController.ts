@@ -2,21 +2,25 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ChangeThemeEvent } from '../event/app_events';
 import { EventManager, type Subscription } from '../manager/event_manager';
+import { QvTheme, type QvThemeData } from '../res/qv_theme';
 
-/** The base of page controllers: `update` rebuilds the page; a theme change rebuilds it too. */
+/** The base of page controllers: a theme change redraws the open page. */
 export class BaseController {
-  /** Views read this to rebuild on `update`. */
-  revision = 0;
+  /**
+   * The theme the page draws with. A theme change puts a new record here (the event carries none:
+   * the theme as it stands then), so the views that read it redraw, lists with all their rows.
+   */
+  theme: QvThemeData = QvTheme.lightTheme;
   private themeSubscription: Subscription | null = null;
 
   constructor() {
-    makeObservable<BaseController>(this, { revision: observable, update: action });
+    makeObservable<BaseController, 'takeTheme'>(this, { theme: observable.ref, takeTheme: action });
   }
 
   onInit(): void {}
 
   onReady(): void {
-    this.themeSubscription = EventManager.instance.getEvent().on(ChangeThemeEvent, () => this.update());
+    this.themeSubscription = EventManager.instance.getEvent().on(ChangeThemeEvent, () => this.takeTheme());
   }
 
   onClose(): void {
@@ -24,7 +28,7 @@ export class BaseController {
     this.themeSubscription = null;
   }
 
-  update(): void {
-    this.revision += 1;
+  private takeTheme(): void {
+    this.theme = { ...QvTheme.lightTheme };
   }
 }

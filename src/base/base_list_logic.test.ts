@@ -190,17 +190,19 @@ test("the list's own redraw of a page that just landed asks for no next page", a
   expect(requests().map((p) => p['page'])).toEqual(['1', '2']);
 });
 
-test('a theme change rebuilds an open page, and no longer once it closed', async () => {
+test('a theme change gives an open page a new theme record to redraw with, and no longer once it closed', async () => {
   pages = {};
   const list = open();
   list.onReady();
   await new Promise((r) => setTimeout(r, 100));
-  const before = list.revision;
+  const first = list.theme;
   EventManager.instance.getEvent().fire(new ChangeThemeEvent());
   await new Promise((r) => setTimeout(r, 0));
-  expect(list.revision).toBe(before + 1);
+  const second = list.theme;
+  expect(second).not.toBe(first);
+  expect(second).toEqual(first);
   list.onClose();
   EventManager.instance.getEvent().fire(new ChangeThemeEvent());
   await new Promise((r) => setTimeout(r, 0));
-  expect(list.revision).toBe(before + 1);
+  expect(list.theme).toBe(second);
 });

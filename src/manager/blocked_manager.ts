@@ -1,9 +1,18 @@
+import { action, makeObservable, observable } from 'mobx';
+
 import { ProfileApi } from '../api/profile';
 
-/** Ids of the members the signed-in member blocked; the group rooms hide their messages. */
+/**
+ * Ids of the members the signed-in member blocked; the group rooms hide their messages. Observable:
+ * a room's rows follow a block or unblock as it happens.
+ */
 export class BlockedManager {
   private static _instance: BlockedManager | undefined;
   blockedList: number[] = [];
+
+  constructor() {
+    makeObservable<BlockedManager, 'setList'>(this, { blockedList: observable.ref, setList: action });
+  }
 
   static get instance(): BlockedManager {
     BlockedManager._instance ??= new BlockedManager();
@@ -13,19 +22,19 @@ export class BlockedManager {
   /** Takes the server's list in place of what is held, so repeated home starts do not pile up copies. */
   async getBlockedList(): Promise<void> {
     const reply = await ProfileApi.blockedIds();
-    if (reply.kind === 'ok') this.blockedList = [...(reply.data.uidList ?? [])];
+    if (reply.kind === 'ok') this.setList([...(reply.data.uidList ?? [])]);
   }
 
   /** A block event: ids that are not positive integers change nothing. */
   add(userId: string): void {
     const id = toId(userId);
-    if (id > 0) this.blockedList.push(id);
+    if (id > 0) this.setList([...this.blockedList, id]);
   }
 
   /** An unblock event removes every copy. */
   remove(userId: string): void {
     const id = toId(userId);
-    this.blockedList = this.blockedList.filter((x) => x !== id);
+    this.setList(this.blockedList.filter((x) => x !== id));
   }
 
   isBlocked(userId: string): boolean {
@@ -34,7 +43,11 @@ export class BlockedManager {
   }
 
   clear(): void {
-    this.blockedList = [];
+    this.setList([]);
+  }
+
+  private setList(list: number[]): void {
+    this.blockedList = list;
   }
 }
 

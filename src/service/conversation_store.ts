@@ -66,6 +66,11 @@ export class ConversationStore {
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   /** Peers whose rows wait to move, in the order of their latest change. */
   private readonly peersToMove = new Set<string>();
+  /**
+   * Rows a burst of messages has changed, by peer: the listed record and its latest copy. Each
+   * frame's change would redraw the list; the copies take their slots together, with the moves.
+   */
+  private readonly changedRows = new Map<string, { listed: UserEntity; next: UserEntity }>();
   /** Bumped at sign-out: a reply asked for before is not put into the next member's rows. */
   private session = 0;
   private stops: (() => void)[] = [];
@@ -122,8 +127,9 @@ export class ConversationStore {
     return this.auth.userInfo?.userId ?? '';
   }
 
+  /** The peer's row as it is now, with what a burst has changed and the list shows yet. */
   rowOf(userId: string): UserEntity | undefined {
-    return this.rows.find((row) => row.userId === userId);
+    return this.changedRows.get(userId)?.next ?? this.rows.find((row) => row.userId === userId);
   }
 
   /** Whether a chat with the peer is on screen (it reads what arrives at once). */
@@ -184,7 +190,7 @@ export class ConversationStore {
   private async countIn(row: UserEntity, frame: MessageEntity, chatOpen: boolean): Promise<void> {
     let counted = row;
     if (!chatOpen) {
-      counted = this.replaceRow(row, { newNumber: row.newNumber + 1 });
+      counted = this.replaceRow(row, { newNumber: row.newNumber + 1 }, true);
       this.badges.step(BadgeChangeType.newMessage, 1);
     }
     await this.updateItemContentAndOrder(counted, frame);
@@ -221,7 +227,7 @@ export class ConversationStore {
     // The row as it stands now: another frame may have replaced it meanwhile.
     const current = this.rowOf(peer);
     if (!current) return;
-    this.replaceRow(current, changes);
+    this.replaceRow(current, changes, true);
     this.moveSoon(peer);
   }
 
@@ -233,6 +239,10 @@ export class ConversationStore {
     // Kept in the order of their latest change.
     this.peersToMove.delete(peer);
     this.peersToMove.add(peer);
+    this.flushSoon();
+  }
+
+  private flushSoon(): void {
     if (this.redrawTimer !== null) return;
     this.redrawTimer = setTimeout(() => this.flushMoves(), REDRAW_WINDOW_MS);
   }
@@ -241,12 +251,16 @@ export class ConversationStore {
     if (this.redrawTimer !== null) clearTimeout(this.redrawTimer);
     this.redrawTimer = null;
     this.peersToMove.clear();
+    this.changedRows.clear();
   }
 
   private flushMoves(): void {
     const peers = [...this.peersToMove];
+    const changed = [...this.changedRows.values()];
     this.cancelMoves();
     runInAction(() => {
+      // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
+      for (const { listed, next } of changed) replaceIn(this.rows, listed, next);
       const moving = new Set(peers);
       const rows = peers.map((peer) => this.rowOf(peer)).filter((row) => row !== undefined);
       if (rows.length === 0) return;
@@ -295,8 +309,10 @@ export class ConversationStore {
     const row = this.rowOf(userId);
     if (!row) return;
     if (row.newNumber > 0) this.badges.step(BadgeChangeType.newMessage, -row.newNumber);
+    const listed = this.changedRows.get(userId)?.listed ?? row;
+    this.changedRows.delete(userId);
     runInAction(() => {
-      const at = this.rows.indexOf(row);
+      const at = this.rows.indexOf(listed);
       if (at >= 0) this.rows.splice(at, 1);
     });
   }
@@ -359,10 +375,22 @@ export class ConversationStore {
     this.showAnonymousRoomDot = true;
   }
 
-  /** Puts a copy with the changes where the row stands; the copy is returned. */
-  private replaceRow(row: UserEntity, changes: Partial<UserEntity>): UserEntity {
-    const next = copyWith(row, changes);
-    runInAction(() => replaceIn(this.rows, row, next));
+  /**
+   * Puts a copy with the changes where the row stands (with `withBurst`, when the burst's rows
+   * move); the copy is returned.
+   */
+  private replaceRow(row: UserEntity, changes: Partial<UserEntity>, withBurst = false): UserEntity {
+    const peer = row.userId ?? '';
+    const waiting = this.changedRows.get(peer);
+    const listed = waiting?.listed ?? row;
+    const next = copyWith(waiting?.next ?? row, changes);
+    if (withBurst) {
+      this.changedRows.set(peer, { listed, next });
+      this.flushSoon();
+      return next;
+    }
+    this.changedRows.delete(peer);
+    runInAction(() => replaceIn(this.rows, listed, next));
     return next;
   }
 }

@@ -2,6 +2,7 @@
 // the signed-in member is Maya; Daniel drives a second socket.
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, render } from '@testing-library/react-native';
+import { autorun } from 'mobx';
 import nodeCrypto from 'node:crypto';
 import path from 'node:path';
 import { createElement, Fragment } from 'react';
@@ -167,11 +168,13 @@ describe('one-to-one sends', () => {
     expect(states).toEqual([1]);
     await expect(sent).resolves.toBe(true);
     const delivered = await daniel.next((f) => f['content'] === 'Hello Daniel', 'delivery');
-    await until(() => echo.sendState === 2, 'server copy');
+    await until(() => list().at(0)?.sendState === 2, 'server copy');
     expect(list()).toHaveLength(1);
-    expect(list().at(0)).toBe(echo);
-    expect(echo.historyId).toBe(delivered['message_id']);
-    expect(echo.roomId).toBe(`${MAYA}_${DANIEL}`);
+    // The server's copy takes the echo's slot (its row keeps its key).
+    const copy = list().at(0)!;
+    expect([copy.localId, list().keyOf(copy)]).toEqual([echo.localId, list().keyOf(echo)]);
+    expect(copy.historyId).toBe(delivered['message_id']);
+    expect(copy.roomId).toBe(`${MAYA}_${DANIEL}`);
   });
 
   test('two sends put two echoes on top, the second above the first, each with its own local id', async () => {
@@ -366,13 +369,13 @@ describe('recall', () => {
   test('the member unsends the newest message: tip at once, the event, the frame, and the peer sees it', async () => {
     await connected();
     await IMServiceSendExt.sendTextMessage(im, () => {}, 'oops', DANIEL);
+    await until(() => list().at(0)?.sendState === 2, 'delivered');
     const message = list().at(0)!;
-    await until(() => message.sendState === 2, 'delivered');
     const events: string[] = [];
     const sub = EventManager.instance.getEvent().on(RecallMessageEvent, (e) => events.push(e.otherUid));
     const redraws: string[] = [];
     await expect(
-      IMServiceSendExt.sendRecall(im, message, () => redraws.push(message.message), DANIEL),
+      IMServiceSendExt.sendRecall(im, message, () => redraws.push(list().at(0)!.message), DANIEL),
     ).resolves.toBe(true);
     sub.cancel();
     expect(events).toEqual([DANIEL]);
@@ -405,7 +408,7 @@ describe('recall', () => {
       'peer saw the recall',
     );
     expect(list()).toHaveLength(1);
-    expect(message.messageType).toBe('11');
+    expect(list().at(0)?.messageType).toBe('11');
   });
 
   test('the peer unsends a message: the same row turns into the recall tip; an older one fires no event', async () => {
@@ -626,7 +629,7 @@ describe('rooms', () => {
     const echo = im.commonGroupMessages.at(0)!;
     expect(echo).toMatchObject({ groupId: 'c'.repeat(32), groupType: 'common', sendState: 1 });
     expect(echo.sender?.profile?.thumbUrl).toBe(maya().avatar ?? '');
-    await until(() => echo.sendState === 2, 'delivered');
+    await until(() => im.commonGroupMessages.at(0)?.sendState === 2, 'delivered');
     expect(im.commonGroupMessages).toHaveLength(1);
   });
 
@@ -716,9 +719,8 @@ describe('rooms', () => {
     expect(names[0]).not.toBe(names[1]);
     expect(JSON.stringify(seen)).not.toMatch(/Maya/);
     expect(im.anonymousGroupMessages.toArray().map((m) => m.anonymousName ?? '')).toEqual(['', '']);
-    const echo = im.anonymousGroupMessages.at(0)!;
-    await until(() => echo.sendState === 2, 'delivered');
-    await IMServiceAnonymousGroupSendExt.sendGroupRecall(im, echo, () => {});
+    await until(() => im.anonymousGroupMessages.at(0)?.sendState === 2, 'delivered');
+    await IMServiceAnonymousGroupSendExt.sendGroupRecall(im, im.anonymousGroupMessages.at(0)!, () => {});
     await until(() => chat.framesFrom(MAYA, 'recall').length === 1, 'recall frame');
     const recall = JSON.parse(written().at(-1)!) as Record<string, unknown>;
     expect(recall).toMatchObject({
@@ -763,7 +765,12 @@ describe('rooms', () => {
       im.maleGroupMessages,
       im.anonymousGroupMessages,
     ]).toEqual(lists);
-    expect({ ...im }).toMatchObject(DEFAULT_ROOM_IDS);
+    expect({
+      commonGroupId: im.commonGroupId,
+      anonymousGroupId: im.anonymousGroupId,
+      maleGroupId: im.maleGroupId,
+      femaleGroupId: im.femaleGroupId,
+    }).toEqual(DEFAULT_ROOM_IDS);
     Locator.reset();
   });
 });
@@ -777,15 +784,18 @@ describe('sends that do not finish show as failed', () => {
         }
       } as unknown as ImWebSocketConstructor,
     );
-    const version = im.sendStateVersion;
+    // A view that reads the list learns of each state.
+    const seen: (number | undefined)[] = [];
+    const stop = autorun(() => seen.push(list().at(0)?.sendState));
     try {
       await expect(IMServiceSendExt.sendTextMessage(im, () => {}, 'lost', DANIEL)).resolves.toBe(false);
     } finally {
       IMService.setWebSocketImpl(NodeWebSocket);
+      stop();
     }
     expect(im.channel).toBeNull();
     expect(list().at(0)?.sendState).toBe(3);
-    expect(im.sendStateVersion).toBe(version + 1);
+    expect(seen).toEqual([undefined, 1, 3]);
   });
 
   test('a frame queued on a socket that then fails to open: false, failed', async () => {
@@ -865,7 +875,7 @@ describe('sends that do not finish show as failed', () => {
     const message = target().at(0)!;
     void im.channel?.close(1000);
     await expect(recall(message)).resolves.toBe(false);
-    expect([message.messageType, message.message]).toEqual(['1', 'kept']);
+    expect([target().at(0)?.messageType, target().at(0)?.message]).toEqual(['1', 'kept']);
   });
 });
 

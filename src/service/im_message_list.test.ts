@@ -15,6 +15,7 @@ const localId = fc.constantFrom(undefined, '', 'a', 'b', ' b');
 type Op =
   | { kind: 'unshift' | 'push'; historyId?: string; localId?: string }
   | { kind: 'deliver'; at: number; historyId?: string }
+  | { kind: 'copy'; at: number; historyId?: string; localId?: string }
   | { kind: 'remove'; historyId?: string }
   | { kind: 'clear' }
   | { kind: 'again'; at: number };
@@ -25,6 +26,10 @@ const op: import('fast-check').Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constantFrom('unshift' as const, 'push' as const), historyId, localId }),
   },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('deliver' as const), at: fc.nat(20), historyId }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant('copy' as const), at: fc.nat(20), historyId, localId }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('remove' as const), historyId }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('again' as const), at: fc.nat(20) }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'clear' as const }) },
@@ -57,6 +62,16 @@ test('every find gives what a walk from index 0 gives, after any mix of changes'
             if (!m) continue;
             m.historyId = o.historyId;
             list.reindex(m);
+          } else if (o.kind === 'copy') {
+            // A changed copy takes the slot, and the slot's key, of the message it replaces.
+            const at = o.at % Math.max(1, model.length);
+            const m = model[at];
+            if (!m) continue;
+            const key = list.keyOf(m);
+            const next = new ChatNewMessageEntity({ ...m, historyId: o.historyId, localId: o.localId });
+            expect(list.replace(m, next)).toBe(true);
+            expect(list.keyOf(next)).toBe(key);
+            model[at] = next;
           } else if (o.kind === 'remove') {
             const gone = (m: ChatNewMessageEntity) => m.historyId === o.historyId;
             expect(list.removeWhere(gone)).toBe(model.filter(gone).length);
@@ -73,6 +88,7 @@ test('every find gives what a walk from index 0 gives, after any mix of changes'
           }
         }
         expect(list.toArray()).toEqual(model);
+        expect(new Set(model.map((m) => list.keyOf(m))).size).toBe(model.length);
         expect(list.length).toBe(model.length);
         model.forEach((m, i) => expect(list.at(i)).toBe(m));
         expect([...list]).toEqual(model);

@@ -1,7 +1,11 @@
 // One chat's messages, newest first (index 0), as every page and the chat service share them.
 // Conversations grow without limit while the app runs: adding at either end costs the same at any
 // length, and the message a frame names is found through an index by history id and local id, never
-// by walking the list.
+// by walking the list. Messages are never changed in place: a change puts a copy in the old one's
+// slot. The list is observable, so a view that reads it redraws when it changes.
+import { type IAtom, createAtom } from 'mobx';
+
+import { copyWith } from '../entity/base/copy_with';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 
 /** What a frame names of a message: the server's id and the sender's local id. */
@@ -10,11 +14,20 @@ export interface MessageKeys {
   readonly localId: string;
 }
 
+/** Where an echo of a send stands: its list and its local id (the listed record changes by copy). */
+export interface EchoRef {
+  readonly list: ChatMessageList;
+  readonly localId: string;
+}
+
 interface Placed {
   /** Larger is newer: index 0 holds the largest. */
   seq: number;
   historyId: string;
   localId: string;
+  /** Which array holds it, and where: arrays are only appended to or built anew. */
+  inNewer: boolean;
+  at: number;
 }
 
 const keyOf = (value: string | null | undefined): string => (value ? value.trim() : '');
@@ -53,13 +66,19 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   private newestSeq = 0;
   private oldestSeq = 0;
   private snapshot: readonly ChatNewMessageEntity[] | null = null;
+  /** A slot's key for the views: a copy that takes the slot takes its key, so its row stays. */
+  private readonly keys = new WeakMap<ChatNewMessageEntity, string>();
+  private nextKey = 0;
+  private readonly atom: IAtom = createAtom('ChatMessageList');
 
   get length(): number {
+    this.atom.reportObserved();
     return this.newer.length + this.older.length;
   }
 
   /** The message at `index` (0 is the newest); undefined outside the list. */
   at(index: number): ChatNewMessageEntity | undefined {
+    this.atom.reportObserved();
     if (!Number.isInteger(index) || index < 0) return undefined;
     const n = this.newer.length;
     return index < n ? this.newer[n - 1 - index] : this.older[index - n];
@@ -71,9 +90,9 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
       const item = items[i]!;
       if (this.placed.has(item)) this.forget(item);
       this.newer.push(item);
-      this.track(item, ++this.newestSeq);
+      this.track(item, ++this.newestSeq, true, this.newer.length - 1);
     }
-    this.snapshot = null;
+    this.changed();
     return this.length;
   }
 
@@ -82,9 +101,9 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
     for (const item of items) {
       if (this.placed.has(item)) this.forget(item);
       this.older.push(item);
-      this.track(item, --this.oldestSeq);
+      this.track(item, --this.oldestSeq, false, this.older.length - 1);
     }
-    this.snapshot = null;
+    this.changed();
     return this.length;
   }
 
@@ -95,7 +114,47 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
     this.placed.clear();
     this.byHistoryId.clear();
     this.byLocalId.clear();
-    this.snapshot = null;
+    this.changed();
+  }
+
+  /**
+   * Puts `next` in the slot of `old` (same place, same key for the views) and indexes it by its own
+   * ids; false when `old` is not listed or `next` is listed already.
+   */
+  replace(old: ChatNewMessageEntity, next: ChatNewMessageEntity): boolean {
+    const at = this.placed.get(old);
+    if (!at || (next !== old && this.placed.has(next))) return false;
+    if (next === old) return true;
+    removeFrom(this.byHistoryId, at.historyId, old);
+    removeFrom(this.byLocalId, at.localId, old);
+    this.placed.delete(old);
+    (at.inNewer ? this.newer : this.older)[at.at] = next;
+    at.historyId = keyOf(next.historyId);
+    at.localId = keyOf(next.localId);
+    this.placed.set(next, at);
+    addTo(this.byHistoryId, at.historyId, next);
+    addTo(this.byLocalId, at.localId, next);
+    this.keys.set(next, this.keyOf(old));
+    this.changed();
+    return true;
+  }
+
+  /** A copy of the listed message with the changes, in its slot; the copy, or undefined when not listed. */
+  change(
+    old: ChatNewMessageEntity,
+    changes: Partial<ChatNewMessageEntity>,
+  ): ChatNewMessageEntity | undefined {
+    if (!this.placed.has(old)) return undefined;
+    const next = copyWith(old, changes);
+    this.replace(old, next);
+    return next;
+  }
+
+  /** The views' key of a message's slot: the same for every copy that takes the slot. */
+  keyOf(item: ChatNewMessageEntity): string {
+    let key = this.keys.get(item);
+    if (key === undefined) this.keys.set(item, (key = `m${++this.nextKey}`));
+    return key;
   }
 
   /** Removes every message the test holds for; returns how many went. */
@@ -111,6 +170,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
 
   /** Newest first. The same array until the list changes; do not change it. */
   toArray(): readonly ChatNewMessageEntity[] {
+    this.atom.reportObserved();
     if (this.snapshot === null) {
       const out = new Array<ChatNewMessageEntity>(this.length);
       const n = this.newer.length;
@@ -122,6 +182,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   }
 
   *[Symbol.iterator](): Iterator<ChatNewMessageEntity> {
+    this.atom.reportObserved();
     for (let i = this.newer.length - 1; i >= 0; i--) yield this.newer[i]!;
     for (const item of this.older) yield item;
   }
@@ -132,6 +193,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
   }
 
   includes(item: ChatNewMessageEntity): boolean {
+    this.atom.reportObserved();
     return this.placed.has(item);
   }
 
@@ -140,6 +202,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
    * carry one, else the same local id when both carry one.
    */
   findSame(frame: MessageKeys): ChatNewMessageEntity | undefined {
+    this.atom.reportObserved();
     const messageId = keyOf(frame.messageId);
     const localId = keyOf(frame.localId);
     if (messageId === '')
@@ -155,6 +218,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
 
   /** The first message from index 0 with this history id; none for an empty id. */
   findByHistoryId(historyId: string | null | undefined): ChatNewMessageEntity | undefined {
+    this.atom.reportObserved();
     const key = keyOf(historyId);
     return key === '' ? undefined : this.newestIn(this.byHistoryId.get(key), false);
   }
@@ -190,11 +254,27 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
     addTo(this.byLocalId, at.localId, item);
   }
 
-  private track(item: ChatNewMessageEntity, seq: number): void {
-    const at: Placed = { seq, historyId: keyOf(item.historyId), localId: keyOf(item.localId) };
-    this.placed.set(item, at);
-    addTo(this.byHistoryId, at.historyId, item);
-    addTo(this.byLocalId, at.localId, item);
+  /** The first message from index 0 with this local id; none for an empty id. */
+  findByLocalId(localId: string | null | undefined): ChatNewMessageEntity | undefined {
+    return this.findSame({ messageId: '', localId: localId ?? '' });
+  }
+
+  private changed(): void {
+    this.snapshot = null;
+    this.atom.reportChanged();
+  }
+
+  private track(item: ChatNewMessageEntity, seq: number, inNewer: boolean, at: number): void {
+    const placed: Placed = {
+      seq,
+      historyId: keyOf(item.historyId),
+      localId: keyOf(item.localId),
+      inNewer,
+      at,
+    };
+    this.placed.set(item, placed);
+    addTo(this.byHistoryId, placed.historyId, item);
+    addTo(this.byLocalId, placed.localId, item);
   }
 
   /** A message is listed once: added again, it moves. */
@@ -203,7 +283,7 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
     this.clear();
     for (const other of kept) {
       this.older.push(other);
-      this.track(other, --this.oldestSeq);
+      this.track(other, --this.oldestSeq, false, this.older.length - 1);
     }
   }
 }

@@ -5,38 +5,43 @@ import type { MessageEntity } from '../entity/message_entity';
 import { ChatMessageList } from './im_message_list';
 import { type ImRoomType, type ImSession, sessionMember } from './im_types';
 
+/** One room of the service: its list (newest first) and the id the server gave it. */
+export interface RoomSlot {
+  /** Emptied in place, never replaced, so every page keeps the same list. */
+  readonly list: ChatMessageList;
+  id: string;
+}
+
+export type RoomSlots = Readonly<Record<ImRoomType, RoomSlot>>;
+
+/** The room ids the service starts with, until the server names each room's own. */
+export const BUILT_IN_ROOM_IDS: Readonly<Record<ImRoomType, string>> = {
+  common: '127e3c4d959f150858cfc19e7caed460',
+  anonymous: '96e5bd9be00e7b2d89ea58b21aa74bf3',
+  male_group: '979472f7335d70672bee80a33f30173a',
+  female_group: 'cad5933a045593c8e8047f6f2b6e0a85',
+};
+
+export const ROOM_TYPES: readonly ImRoomType[] = ['common', 'female_group', 'male_group', 'anonymous'];
+
+/** The four rooms, empty, with their built-in ids. */
+export function newRoomSlots(): RoomSlots {
+  const slots = {} as Record<ImRoomType, RoomSlot>;
+  for (const room of ROOM_TYPES) slots[room] = { list: new ChatMessageList(), id: BUILT_IN_ROOM_IDS[room] };
+  return slots;
+}
+
 /** The service's lists and room ids that received frames change. */
 export interface ImStoreHost {
   readonly session: ImSession;
   readonly messageLists: Map<string, ChatMessageList>;
-  readonly commonGroupMessages: ChatMessageList;
-  readonly anonymousGroupMessages: ChatMessageList;
-  readonly femaleGroupMessages: ChatMessageList;
-  readonly maleGroupMessages: ChatMessageList;
-  commonGroupId: string;
-  anonymousGroupId: string;
-  femaleGroupId: string;
-  maleGroupId: string;
-  /** Told when the server's copy of an echo has arrived. */
-  echoDelivered?(message: ChatNewMessageEntity): void;
-}
-
-interface RoomSlot {
-  list: ChatMessageList;
-  id: string;
+  readonly rooms: RoomSlots;
+  /** Told when the server's copy of an echo in the list has arrived. */
+  echoDelivered?(list: ChatMessageList, message: ChatNewMessageEntity): void;
 }
 
 export function roomSlot(host: ImStoreHost, room: ImRoomType): RoomSlot {
-  switch (room) {
-    case 'common':
-      return { list: host.commonGroupMessages, id: host.commonGroupId };
-    case 'anonymous':
-      return { list: host.anonymousGroupMessages, id: host.anonymousGroupId };
-    case 'female_group':
-      return { list: host.femaleGroupMessages, id: host.femaleGroupId };
-    case 'male_group':
-      return { list: host.maleGroupMessages, id: host.maleGroupId };
-  }
+  return host.rooms[room];
 }
 
 /** The peer's list, made and kept on first use, so every reader shares one list object. */
@@ -57,19 +62,28 @@ export function isSameMessageEntity(message: ChatNewMessageEntity, frame: Messag
   return false;
 }
 
-/** The frame's values onto a listed message (the echo delivered, or a recall). */
-function applyFrame(list: ChatMessageList, message: ChatNewMessageEntity, frame: MessageEntity): void {
-  message.sendState = 2;
-  message.historyId = frame.messageId;
-  message.duration = String(frame.duration);
-  message.url = frame.url;
-  message.width = frame.width;
-  message.height = frame.height;
-  message.created = frame.time;
-  message.messageType = frame.typeId;
-  message.message = frame.content;
-  message.roomId = frame.roomId;
-  list.reindex(message);
+/** A copy of the listed message with the frame's values (the echo delivered, or a recall) in its slot. */
+function applyFrame(
+  list: ChatMessageList,
+  message: ChatNewMessageEntity,
+  frame: MessageEntity,
+  extra: Partial<ChatNewMessageEntity> = {},
+): ChatNewMessageEntity {
+  return (
+    list.change(message, {
+      sendState: 2,
+      historyId: frame.messageId,
+      duration: String(frame.duration),
+      url: frame.url,
+      width: frame.width,
+      height: frame.height,
+      created: frame.time,
+      messageType: frame.typeId,
+      message: frame.content,
+      roomId: frame.roomId,
+      ...extra,
+    }) ?? message
+  );
 }
 
 /**
@@ -84,8 +98,7 @@ export function receiveAndUpdateMessage(host: ImStoreHost, frame: MessageEntity)
   const list = getMessageListFromMemory(host, peerId);
   const found = list.findSame(frame);
   if (found) {
-    applyFrame(list, found, frame);
-    host.echoDelivered?.(found);
+    host.echoDelivered?.(list, applyFrame(list, found, frame));
     return;
   }
   const sender = new Sender({ profile: new Profile({ userId: frame.fromUid, username: frame.fromName }) });
@@ -99,10 +112,7 @@ export function receiveAndUpdateRoomMessage(host: ImStoreHost, room: ImRoomType,
   const { list, id } = roomSlot(host, room);
   const found = list.findSame(frame);
   if (found) {
-    applyFrame(list, found, frame);
-    found.groupId = id;
-    found.groupType = room;
-    host.echoDelivered?.(found);
+    host.echoDelivered?.(list, applyFrame(list, found, frame, { groupId: id, groupType: room }));
     return;
   }
   const sameCountry = frame.countryGroup === me.countryGroup;

@@ -9,11 +9,11 @@ import { uploadPhoto } from '../api/media';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import { AssetEntityExt } from '../entity/asset_entity_ext';
-import type { ChatMessageList } from './im_message_list';
+import type { ChatMessageList, EchoRef } from './im_message_list';
 import { ImLocalFile } from './im_local_file';
 import { roomSlot } from './im_receive';
 import type { IMService } from './im_service';
-import { buildEcho, createUUID, type LocalMessageExtras } from './im_service_send_ext';
+import { buildEcho, createUUID, type LocalMessageExtras, recallInList } from './im_service_send_ext';
 import { IMMessageType, type ImRoomType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
 
 export interface RoomFamilyConfig {
@@ -32,7 +32,7 @@ export function roomFamily(config: RoomFamilyConfig) {
   const { room } = config;
   const list = (im: IMService): ChatMessageList => roomSlot(im, room).list;
   const groupId = (im: IMService): string => roomSlot(im, room).id;
-  const echoOf = (im: IMService, localId: string) => list(im).findSame({ messageId: '', localId });
+  const echoOf = (im: IMService, localId: string): EchoRef => ({ list: list(im), localId });
 
   /** A message frame of the room, with the kind's own keys in their place. */
   const messageFrame = (im: IMService, kindKeys: JsonMap, tail: JsonMap = {}): JsonMap =>
@@ -54,7 +54,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       void im._sendGroupMessageToService({ type: 'join_group', group_type: room });
     },
 
-    _sendGroupMessageToService(im: IMService, frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
+    _sendGroupMessageToService(im: IMService, frame: JsonMap, echo?: EchoRef): Promise<boolean> {
       return im._sendGroupMessageToService(frame, echo);
     },
 
@@ -179,7 +179,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       const attachId = uploaded?.attachId ?? '';
       const url = uploaded?.url ?? '';
       if (attachId === '' || url === '') {
-        if (echo) im.markEchoFailed(echo);
+        im.markEchoFailed(echo);
         return false;
       }
       return im._sendGroupMessageToService(family._createImageGroupData(im, attachId, url, localId), echo);
@@ -187,18 +187,10 @@ export function roomFamily(config: RoomFamilyConfig) {
 
     /** The recalled message shows the recall tip at once; a frame that does not go out puts it back. */
     async sendGroupRecall(im: IMService, message: ChatNewMessageEntity, callback: () => void): Promise<boolean> {
-      const found = list(im).findByHistoryId(message.historyId);
-      if (!found || !sessionMember(im.session)) return false;
-      const before = { messageType: found.messageType, message: found.message };
-      found.messageType = IMMessageType.messageTypeRecall;
-      found.message = RECALLED_TEXT;
-      callback();
-      const sent = await im._sendGroupMessageToService(family._createRecallGroupMessage(im, message));
-      if (!sent && found.messageType === IMMessageType.messageTypeRecall) {
-        Object.assign(found, before);
-        im.markSendStateChanged();
-      }
-      return sent;
+      if (!sessionMember(im.session)) return false;
+      return recallInList(list(im), message, callback, () =>
+        im._sendGroupMessageToService(family._createRecallGroupMessage(im, message)),
+      );
     },
 
     /** The room's history at the older end of its list; a failure leaves the list as it was. */

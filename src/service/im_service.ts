@@ -17,19 +17,24 @@ import { showSnackBar } from '../utils/toast_utils';
 import { ImChannel, ImChannelError, type ImWebSocketConstructor, SocketState } from './im_channel';
 import { connectivityResultOf } from './im_connectivity';
 import { chatTargetOf, decodeFrame, isStrayOneToOne } from './im_frames';
-import { ChatMessageList } from './im_message_list';
+import type { ChatMessageList, EchoRef } from './im_message_list';
 import { ImNotices } from './im_notices';
 import {
+  BUILT_IN_ROOM_IDS,
   getMessageListFromMemory,
   type ImStoreHost,
   isSameMessageEntity,
+  newRoomSlots,
   receiveAndUpdateMessage,
   receiveAndUpdateRoomMessage,
+  ROOM_TYPES,
+  type RoomSlots,
 } from './im_receive';
 import {
   ConnectionStatusEnum,
   type ConnectivityResult,
   type ImFrameTarget,
+  type ImRoomType,
   type ImSession,
   MessageTypeEnum,
   sessionMember,
@@ -65,10 +70,10 @@ const FIRST_DELAY_MS = 1000;
 
 /** The room ids the service starts with, until the server names each room's own. */
 export const DEFAULT_ROOM_IDS = {
-  commonGroupId: '127e3c4d959f150858cfc19e7caed460',
-  anonymousGroupId: '96e5bd9be00e7b2d89ea58b21aa74bf3',
-  maleGroupId: '979472f7335d70672bee80a33f30173a',
-  femaleGroupId: 'cad5933a045593c8e8047f6f2b6e0a85',
+  commonGroupId: BUILT_IN_ROOM_IDS.common,
+  anonymousGroupId: BUILT_IN_ROOM_IDS.anonymous,
+  maleGroupId: BUILT_IN_ROOM_IDS.male_group,
+  femaleGroupId: BUILT_IN_ROOM_IDS.female_group,
 } as const;
 
 /** The units the service's own stores make: the one-to-one store, the rooms, the age notice. */
@@ -90,10 +95,8 @@ export class IMService implements ImStoreHost {
   readonly maxReconnectDelay = 3_600_000;
   reconnectPrevious = 0;
   reconnectCurrent = FIRST_DELAY_MS;
-  commonGroupId: string = DEFAULT_ROOM_IDS.commonGroupId;
-  anonymousGroupId: string = DEFAULT_ROOM_IDS.anonymousGroupId;
-  maleGroupId: string = DEFAULT_ROOM_IDS.maleGroupId;
-  femaleGroupId: string = DEFAULT_ROOM_IDS.femaleGroupId;
+  /** The four rooms by their type: each one's list (newest first) and current id. */
+  readonly rooms: RoomSlots = newRoomSlots();
   connectionStatus = ConnectionStatusEnum.closed;
   everConnected = false;
   channel: ImChannel | null = null;
@@ -107,20 +110,10 @@ export class IMService implements ImStoreHost {
   showGroup = true;
   readonly chatUsers = new Map<string, UserEntity>();
   readonly canChatResults = new Map<string, string>();
-  /** Room lists, newest first; emptied in place so every page keeps the same list. */
-  readonly commonGroupMessages = new ChatMessageList();
-  readonly anonymousGroupMessages = new ChatMessageList();
-  readonly femaleGroupMessages = new ChatMessageList();
-  readonly maleGroupMessages = new ChatMessageList();
   /** Each peer's messages, newest first; one list object per peer for as long as the session lasts. */
   readonly messageLists = new Map<string, ChatMessageList>();
   readonly historyCursors = new Map<string, string>();
   frameUnits: ImFrameUnits;
-  /**
-   * Counts the send-state changes the service makes outside a frame (a write or upload that failed,
-   * a socket that closed before the server's copy came, a recall put back): pages follow it to redraw.
-   */
-  sendStateVersion = 0;
   /**
    * Changes whenever the stores are emptied (sign-out, room reset): a reply that was asked for
    * before is not put into lists that now belong to another session.
@@ -129,7 +122,7 @@ export class IMService implements ImStoreHost {
 
   readonly session: ImSession;
   /** Echoes whose frame went out on a socket, until the server's copy comes or that socket ends. */
-  private readonly pendingEchoes = new Map<ChatNewMessageEntity, ImChannel>();
+  private readonly pendingEchoes = new Map<EchoRef, ImChannel>();
   private _connectivitySubscription: NetInfoSubscription | null = null;
   private blockSubscription: Subscription | null = null;
   /** At most one reconnect waits at a time. */
@@ -167,13 +160,43 @@ export class IMService implements ImStoreHost {
       connectionStatus: observable,
       networkStatus: observable,
       showGroup: observable,
-      sendStateVersion: observable,
       appInBackground: computed,
       setStatus: action,
       _updateConnectionStatus: action,
       setShowGroup: action,
-      markSendStateChanged: action,
     });
+  }
+
+  get commonGroupMessages(): ChatMessageList {
+    return this.rooms.common.list;
+  }
+
+  get femaleGroupMessages(): ChatMessageList {
+    return this.rooms.female_group.list;
+  }
+
+  get maleGroupMessages(): ChatMessageList {
+    return this.rooms.male_group.list;
+  }
+
+  get anonymousGroupMessages(): ChatMessageList {
+    return this.rooms.anonymous.list;
+  }
+
+  get commonGroupId(): string {
+    return this.rooms.common.id;
+  }
+
+  get femaleGroupId(): string {
+    return this.rooms.female_group.id;
+  }
+
+  get maleGroupId(): string {
+    return this.rooms.male_group.id;
+  }
+
+  get anonymousGroupId(): string {
+    return this.rooms.anonymous.id;
   }
 
   get appInBackground(): boolean {
@@ -288,14 +311,14 @@ export class IMService implements ImStoreHost {
    * the socket refused it or failed before it opened. With the send's `echo`, a false result marks
    * the echo failed, and a socket that ends before the server's copy came marks it failed too.
    */
-  async _sendMessageToService(frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
+  async _sendMessageToService(frame: JsonMap, echo?: EchoRef): Promise<boolean> {
     const closed = this.channel !== null && this.channel.closeCode !== null;
     if (this.connectionStatus !== ConnectionStatusEnum.connected || closed) await this.connect();
     const channel = this.channel;
     const sent = await this.write(JSON.stringify(frame));
     if (echo) {
       if (!sent) this.markEchoFailed(echo);
-      else if (channel && echo.sendState === 1) {
+      else if (channel && echo.list.findByLocalId(echo.localId)?.sendState === 1) {
         if (channel.closeCode === null) this.pendingEchoes.set(echo, channel);
         else this.markEchoFailed(echo);
       }
@@ -304,26 +327,25 @@ export class IMService implements ImStoreHost {
   }
 
   /** The room writer: the same rules as the one-to-one writer. */
-  async _sendGroupMessageToService(frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
+  async _sendGroupMessageToService(frame: JsonMap, echo?: EchoRef): Promise<boolean> {
     LogUtil.logger.info('room frame out:', MapExt.asString(frame, 'type'));
     return this._sendMessageToService(frame, echo);
   }
 
   /** An echo whose send did not finish shows as failed (3) rather than sending forever. */
-  markEchoFailed(echo: ChatNewMessageEntity): void {
+  markEchoFailed(echo: EchoRef): void {
     this.pendingEchoes.delete(echo);
-    if (echo.sendState !== 1) return;
-    echo.sendState = 3;
-    this.markSendStateChanged();
+    const current = echo.list.findByLocalId(echo.localId);
+    if (current?.sendState !== 1) return;
+    echo.list.change(current, { sendState: 3 });
   }
 
-  /** Tells the pages that a message changed outside a frame. */
-  markSendStateChanged(): void {
-    this.sendStateVersion += 1;
-  }
-
-  echoDelivered(message: ChatNewMessageEntity): void {
-    this.pendingEchoes.delete(message);
+  echoDelivered(list: ChatMessageList, message: ChatNewMessageEntity): void {
+    const localId = (message.localId ?? '').trim();
+    if (localId === '') return;
+    for (const echo of this.pendingEchoes.keys()) {
+      if (echo.list === list && echo.localId.trim() === localId) this.pendingEchoes.delete(echo);
+    }
   }
 
   /**
@@ -331,11 +353,10 @@ export class IMService implements ImStoreHost {
    * and every room id is the built-in one again until the server names it.
    */
   resetRooms(): void {
-    this.commonGroupMessages.clear();
-    this.anonymousGroupMessages.clear();
-    this.femaleGroupMessages.clear();
-    this.maleGroupMessages.clear();
-    Object.assign(this, DEFAULT_ROOM_IDS);
+    for (const room of ROOM_TYPES) {
+      this.rooms[room].list.clear();
+      this.rooms[room].id = BUILT_IN_ROOM_IDS[room];
+    }
     this.storeEpoch += 1;
   }
 
@@ -445,22 +466,8 @@ export class IMService implements ImStoreHost {
   }
 
   private setRoomId(groupType: string, groupId: string): void {
-    switch (groupType) {
-      case 'common':
-        this.commonGroupId = groupId;
-        break;
-      case 'anonymous':
-        this.anonymousGroupId = groupId;
-        break;
-      case 'female_group':
-        this.femaleGroupId = groupId;
-        break;
-      case 'male_group':
-        this.maleGroupId = groupId;
-        break;
-      default:
-        break;
-    }
+    if ((ROOM_TYPES as readonly string[]).includes(groupType))
+      this.rooms[groupType as ImRoomType].id = groupId;
   }
 
   private onErrorFrame(json: JsonMap): void {

@@ -93,6 +93,12 @@ export const IMServiceMSGExt = {
     return user ?? UserCacheManager.instance.getCacheUser(peerId);
   },
 
+  /** A changed copy of a peer's record takes the old one's place in the caches that hold it. */
+  replaceChatUser(im: IMService, id: string, old: UserEntity, next: UserEntity): void {
+    if (im.chatUsers.get(id) === old) im.chatUsers.set(id, next);
+    if (UserCacheManager.instance.getCacheUser(id) === old) UserCacheManager.instance.setCacheUser(id, next);
+  },
+
   /** Every given member with an id goes into the peer cache and the member cache. */
   addChatUser(im: IMService, users: readonly UserEntity[]): void {
     for (const user of users) {

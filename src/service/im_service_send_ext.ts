@@ -1,6 +1,7 @@
 // One-to-one sends: each puts a local echo (sending, state 1) at the top of the peer's list, calls
-// the caller back so the page redraws, then writes the frame. The server's copy delivers the echo;
-// a send that does not finish marks it failed (3), so its row never shows "sending" forever.
+// the caller back, then writes the frame. The server's copy delivers the echo; a send that does not
+// finish marks it failed (3), so its row never shows "sending" forever. Each change is a copy that
+// takes the echo's slot.
 import { AssetEntity } from '../entity/asset_entity';
 import { ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_message_entity';
 import type { ReplyInfo } from '../entity/reply_info';
@@ -14,6 +15,7 @@ import { CryptoUtil } from '../utils/crypto_util';
 import { Pair } from '../utils/pair';
 import { AssetEntityExt } from '../entity/asset_entity_ext';
 import { ImLocalFile } from './im_local_file';
+import type { ChatMessageList, EchoRef } from './im_message_list';
 import { getMessageListFromMemory } from './im_receive';
 import type { IMService } from './im_service';
 import { IMMessageType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
@@ -92,8 +94,29 @@ export function buildEcho(
 /** A missing quoted value is written as JSON null. */
 const orNull = (value: string | null | undefined): string | null => (value ? value : null);
 
-function echoOf(im: IMService, peerId: string, localId: string): ChatNewMessageEntity | undefined {
-  return getMessageListFromMemory(im, peerId).findSame({ messageId: '', localId });
+function echoOf(im: IMService, peerId: string, localId: string): EchoRef {
+  return { list: getMessageListFromMemory(im, peerId), localId };
+}
+
+/**
+ * Shows the recall tip in place of the listed message at once and writes the recall frame; a frame
+ * that does not go out puts the message back as it was (unless a frame changed it meanwhile).
+ */
+export async function recallInList(
+  list: ChatMessageList,
+  message: ChatNewMessageEntity,
+  onChange: () => void,
+  write: () => Promise<boolean>,
+): Promise<boolean> {
+  const found = list.findByHistoryId(message.historyId);
+  if (!found) return false;
+  const before = { messageType: found.messageType, message: found.message };
+  list.change(found, { messageType: IMMessageType.messageTypeRecall, message: RECALLED_TEXT });
+  onChange();
+  const sent = await write();
+  const now = list.findByHistoryId(message.historyId);
+  if (!sent && now && now.messageType === IMMessageType.messageTypeRecall) list.change(now, before);
+  return sent;
 }
 
 export const IMServiceSendExt = {
@@ -114,7 +137,7 @@ export const IMServiceSendExt = {
     return echo.localId ?? '';
   },
 
-  _sendMessageToService(im: IMService, frame: JsonMap, echo?: ChatNewMessageEntity): Promise<boolean> {
+  _sendMessageToService(im: IMService, frame: JsonMap, echo?: EchoRef): Promise<boolean> {
     return im._sendMessageToService(frame, echo);
   },
 
@@ -237,7 +260,7 @@ export const IMServiceSendExt = {
     const attachId = uploaded?.attachId ?? '';
     const url = uploaded?.url ?? '';
     if (attachId === '' || url === '') {
-      if (echo) im.markEchoFailed(echo);
+      im.markEchoFailed(echo);
       return false;
     }
     const frame = IMServiceSendExt._createAudioData(attachId, url, peerId, localId, seconds);
@@ -268,7 +291,7 @@ export const IMServiceSendExt = {
     const attachId = uploaded?.attachId ?? '';
     const url = uploaded?.url ?? '';
     if (attachId === '' || url === '') {
-      if (echo) im.markEchoFailed(echo);
+      im.markEchoFailed(echo);
       return false;
     }
     const frame = IMServiceSendExt._createImageData(attachId, url, peerId, localId);
@@ -286,20 +309,12 @@ export const IMServiceSendExt = {
     peerId: string,
   ): Promise<boolean> {
     const list = getMessageListFromMemory(im, peerId);
-    if (list.at(0) === message) EventManager.instance.getEvent().fire(new RecallMessageEvent(peerId));
+    if (isNewest(list, message)) EventManager.instance.getEvent().fire(new RecallMessageEvent(peerId));
     const me = sessionMember(im.session);
-    const found = list.findByHistoryId(message.historyId);
-    if (!found || !me) return false;
-    const before = { messageType: found.messageType, message: found.message };
-    found.messageType = IMMessageType.messageTypeRecall;
-    found.message = RECALLED_TEXT;
-    callback();
-    const sent = await im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me));
-    if (!sent && found.messageType === IMMessageType.messageTypeRecall) {
-      Object.assign(found, before);
-      im.markSendStateChanged();
-    }
-    return sent;
+    if (!me) return false;
+    return recallInList(list, message, callback, () =>
+      im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me)),
+    );
   },
 
   /** The read report for everything the peer sent; not waited for. */
@@ -307,6 +322,15 @@ export const IMServiceSendExt = {
     void im._sendMessageToService({ type: 'report', to: peerId });
   },
 };
+
+/** The message is the list's newest: the record itself, or a copy of it (the same history id). */
+function isNewest(list: ChatMessageList, message: ChatNewMessageEntity): boolean {
+  const newest = list.at(0);
+  if (!newest) return false;
+  if (newest === message) return true;
+  const id = (message.historyId ?? '').trim();
+  return id !== '' && (newest.historyId ?? '').trim() === id;
+}
 
 /** Where the echo plays the recording from: the path, or an address for the bytes where the platform makes one. */
 function audioAddress(file: AudioFile): string {

@@ -10,7 +10,6 @@ import type { StandIn } from '../../server/app';
 import { type ChatControl, chatControl } from '../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../server/chat_testing';
 import { startStandIn } from '../../server/testing';
-import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
 import { LogUtil } from '../utils/log_util';
@@ -71,7 +70,9 @@ afterAll(async () => {
 
 test('a thousand drops: never two sockets, no message twice, no echo left sending once its outcome is known', async () => {
   const list = IMServiceMSGExt.getMessageListFromMemory(im, DANIEL);
-  const sends: { echo: ChatNewMessageEntity; outcome: boolean | null }[] = [];
+  // Echoes change by copy: each send is followed by its local id.
+  const sends: { localId: string; outcome: boolean | null }[] = [];
+  const stateOf = (send: (typeof sends)[number]) => list.findByLocalId(send.localId)?.sendState;
   let peerSent = 0;
   let mostOpen = 0;
 
@@ -84,7 +85,7 @@ test('a thousand drops: never two sockets, no message twice, no echo left sendin
     let send: (typeof sends)[number] | null = null;
     if (drop % SEND_EVERY === 0) {
       const sending = IMServiceSendExt.sendTextMessage(im, () => {}, `from Maya ${drop}`, DANIEL);
-      const started: (typeof sends)[number] = { echo: list.at(0)!, outcome: null };
+      const started: (typeof sends)[number] = { localId: list.at(0)!.localId ?? '', outcome: null };
       sends.push((send = started));
       void sending.then((ok) => (started.outcome = ok));
     }
@@ -92,7 +93,7 @@ test('a thousand drops: never two sockets, no message twice, no echo left sendin
     if (drop % 2 === 0) {
       await until(() => list.find((m) => m.message === text) !== undefined, `message ${drop}`);
       const mine = send;
-      if (mine) await until(() => mine.echo.sendState === 2, `copy ${drop}`);
+      if (mine) await until(() => stateOf(mine) === 2, `copy ${drop}`);
     }
     chat.dropMember(MAYA);
     await until(
@@ -103,9 +104,9 @@ test('a thousand drops: never two sockets, no message twice, no echo left sendin
     await until(() => im.connectionStatus === ConnectionStatusEnum.connected, `reconnect ${drop}`);
     mostOpen = Math.max(mostOpen, chat.openCount(MAYA));
     // An outcome that is known leaves no echo sending: failed at once, else failed when its socket went.
-    for (const s of sends) if (s.outcome === false) expect(s.echo.sendState).toBe(3);
+    for (const s of sends) if (s.outcome === false) expect(stateOf(s)).toBe(3);
   }
-  await until(() => sends.every((s) => s.outcome !== null && s.echo.sendState !== 1), 'every send settled');
+  await until(() => sends.every((s) => s.outcome !== null && stateOf(s) !== 1), 'every send settled');
 
   const ids = list.toArray().map((m) => m.historyId ?? m.localId);
   expect(new Set(ids).size).toBe(ids.length);
@@ -113,8 +114,8 @@ test('a thousand drops: never two sockets, no message twice, no echo left sendin
   expect(chat.peakOpen(MAYA)).toBe(1);
   expect(chat.attempts).toBe(DROPS + 2);
   const received = list.toArray().filter((m) => m.sender?.profile?.userId === DANIEL).length;
-  const delivered = sends.filter((s) => s.echo.sendState === 2).length;
-  const failed = sends.filter((s) => s.echo.sendState === 3).length;
+  const delivered = sends.filter((s) => stateOf(s) === 2).length;
+  const failed = sends.filter((s) => stateOf(s) === 3).length;
   expect(delivered + failed).toBe(sends.length);
   // Every message the server delivered to the member's open socket is listed once.
   expect(received).toBeLessThanOrEqual(peerSent);

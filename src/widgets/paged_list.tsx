@@ -110,8 +110,8 @@ function PagedListInner<T>({
       data={logic.dataList.slice()}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyOf}
-      // Rows whose records change in place rebuild with the controller's update.
-      extraData={logic.revision}
+      // Rows are redrawn when their record is replaced; all of them when the page's theme is.
+      extraData={logic.theme}
       ListHeaderComponent={header}
       onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
       onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}

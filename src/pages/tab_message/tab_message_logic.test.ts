@@ -177,15 +177,28 @@ test('two chats of one peer stacked keep the peer’s messages read until the la
 test('rows changed by one burst of messages end newest first, each counted', async () => {
   const [daniel, noah] = [await peer(DANIEL), await peer(NOAH)];
   const before = badge();
+  // Noah's row is listed on top; Daniel writes last, so the burst must move his row up.
+  expect(ids()).toEqual([NOAH, DANIEL]);
   noah.say(MAYA, 'one');
   daniel.say(MAYA, 'two');
   noah.say(MAYA, 'three');
-  daniel.say(MAYA, 'four');
-  noah.say(MAYA, 'five');
-  await until(() => row(NOAH).lastMessage === 'five' && row(DANIEL).lastMessage === 'four', 'the burst');
-  await until(() => ids()[0] === NOAH, 'the last writer on top');
-  expect(ids()).toEqual([NOAH, DANIEL]);
-  expect([row(NOAH).newNumber, row(DANIEL).newNumber, badge() - before]).toEqual([3, 2, 5]);
+  noah.say(MAYA, 'four');
+  // Two sockets: Daniel's last word is sent once the others arrived, so it is the newest.
+  await until(() => row(NOAH).lastMessage === 'four' && row(DANIEL).lastMessage === 'two', 'the first four');
+  daniel.say(MAYA, 'five');
+  // What the list itself holds, as its rows draw it (not the store's look-up of a row).
+  const listed = (userId: string) => logic.dataList.find((r) => r.userId === userId)!;
+  await until(() => ids()[0] === DANIEL && listed(DANIEL).lastMessage === 'five', 'the last writer on top');
+  expect(ids()).toEqual([DANIEL, NOAH]);
+  expect([listed(NOAH).lastMessage, listed(NOAH).newNumber, listed(DANIEL).newNumber]).toEqual([
+    'four',
+    3,
+    2,
+  ]);
+  expect(badge() - before).toBe(5);
+  // Once settled, nothing waits: the store's row is the listed one.
+  expect(row(NOAH)).toBe(listed(NOAH));
+  expect(row(DANIEL)).toBe(listed(DANIEL));
 });
 
 test('the member’s own message moves the row to the top and leaves every count alone', async () => {

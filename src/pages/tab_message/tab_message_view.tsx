@@ -21,7 +21,7 @@ import { conversationPreview } from '../../service/conversation_rules';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
 import { TimeUtils } from '../../utils/time_util';
 import { showSnackBar } from '../../utils/toast_utils';
-import { MessageEmptyView } from '../../widgets/chat/message_bubbles';
+import { MessageEmptyView } from '../../widgets/chat/message_empty_view';
 import { type MemberLook, memberAvatar, memberLook } from '../../widgets/chat/member_look';
 import { TopReminderWidget } from '../../widgets/chat/chat_strips';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
@@ -79,8 +79,6 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
     if (open.current && open.current.id !== id) open.current.row.close();
     open.current = { id, row };
   };
-  // The controller's redraw signal: rows whose stamp changed draw again.
-  void logic.revision;
   return (
     <View style={styles.page} testID="messages.page">
       <TopReminderWidget />
@@ -95,7 +93,7 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
           <ConversationRow
             logic={logic}
             user={user}
-            stamp={rowStamp(user, logic.myId)}
+            myId={logic.myId}
             onWillOpen={(row) => willOpen(user.userId ?? '', row)}
           />
         )}
@@ -187,50 +185,27 @@ const RoomTileCard = observer(function RoomTileCard({
   );
 });
 
-/**
- * Everything a row shows of its record. Records change in place, so a row draws again only when
- * this changes: a message for one member redraws that member's row, not every row on the screen.
- */
-export function rowStamp(user: UserEntity, myId: string): string {
-  return [
-    myId,
-    user.username,
-    user.avatar,
-    user.gender,
-    user.status,
-    user.online,
-    user.hiddenOnline,
-    user.verified,
-    user.hidden,
-    user.hiddenGender,
-    user.likedMe,
-    user.blockedMe,
-    user.created,
-    user.lastMessage,
-    user.lastMessageSenderId,
-    user.messageType,
-    user.newNumber,
-  ].join('\u0000');
-}
-
 interface ConversationRowProps {
   logic: TabMessageLogic;
+  /** Never changed in place: a changed row is a new record, so the record itself tells a change. */
   user: UserEntity;
-  stamp: string;
+  /** Whose words the preview masks. */
+  myId: string;
   onWillOpen: (row: SlidableRowContext) => void;
 }
 
-// The open-row callback reads a ref, so an earlier one does as well as a new one.
+// Memoised by its record: a message for one member redraws that member's row, not every row on
+// the screen. The open-row callback reads a ref, so an earlier one does as well as a new one.
 const ConversationRow = memo(
   ConversationRowView,
   (a: ConversationRowProps, b: ConversationRowProps) =>
-    a.logic === b.logic && a.user === b.user && a.stamp === b.stamp,
+    a.logic === b.logic && a.user === b.user && a.myId === b.myId,
 );
 
-function ConversationRowView({ logic, user, onWillOpen }: ConversationRowProps) {
+function ConversationRowView({ logic, user, myId, onWillOpen }: ConversationRowProps) {
   const look = memberLook(user);
   const id = `messages.row.${user.userId ?? ''}`;
-  const body = <RowBody logic={logic} user={user} look={look} id={id} />;
+  const body = <RowBody logic={logic} user={user} myId={myId} look={look} id={id} />;
   // The support account cannot be slid or long-pressed away.
   if (look.support) return body;
   return (
@@ -254,11 +229,13 @@ function ConversationRowView({ logic, user, onWillOpen }: ConversationRowProps) 
 function RowBody({
   logic,
   user,
+  myId,
   look,
   id,
 }: {
   logic: TabMessageLogic;
   user: UserEntity;
+  myId: string;
   look: MemberLook;
   id: string;
 }) {
@@ -355,7 +332,7 @@ function RowBody({
             testID={`${id}.preview`}
             allowFontScaling={false}
           >
-            {conversationPreview(user, logic.myId)}
+            {conversationPreview(user, myId)}
           </Text>
         ) : null}
       </Pressable>

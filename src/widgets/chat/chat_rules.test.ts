@@ -6,7 +6,8 @@ import { menuSendState, oneToOneRowOf, processShowTime } from './message_kind';
 import { placeMenu, touchInMenu } from './menu_layout';
 import { isStickerKey, panelStickers } from './sticker_table';
 import { IMMessageType } from '../../service/im_types';
-import { dynamicWinkName, mayOverflow } from './message_bubbles';
+import { mayOverflow } from './bubbles/bubble_parts';
+import { dynamicWinkName } from './bubbles/sticker_bubbles';
 
 const msg = (typeId: string, fields: Partial<ChatNewMessageEntity> = {}, from = 'peer') =>
   new ChatNewMessageEntity({

@@ -3,7 +3,7 @@ import type { UserEntity } from '../../entity/user_entity';
 import { AssetImages } from '../../res/image_assets';
 import { ChatImages } from '../../res/images/chat';
 import { isSupportName } from '../../utils/support_util';
-import { mediaAddress } from './message_bubbles';
+import { mediaAddress } from './media_address';
 
 export interface MemberLook {
   support: boolean;

@@ -1,6 +1,10 @@
 // Which view draws a chat message, from its wire type id: one table for the one-to-one chat and the
-// rooms. Pure, so the rooms' pages read the same rules.
+// rooms, and the rules of the rows' time headers and menus.
+import { runInAction } from 'mobx';
+
+import { copyWith } from '../../entity/base/copy_with';
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
+import type { ChatMessageList } from '../../service/im_message_list';
 import { IMMessageType, messageKindOf } from '../../service/im_types';
 
 export { messageKindOf };
@@ -120,13 +124,22 @@ export function menuSendState(sendState: number | null | undefined): boolean {
   return sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5;
 }
 
-/** Whether a message row shows its time header: more than 180 s newer than the next older one. */
-export function processShowTime(list: Iterable<ChatNewMessageEntity>): void {
-  let newer: ChatNewMessageEntity | undefined;
-  for (const message of list) {
-    if (newer) newer.shouldShowTime = message.created === 0 || (newer.created - message.created) * 1000 >= 180_001;
-    newer = message;
-  }
-  // The oldest message (or the only one) always shows its time.
-  if (newer) newer.shouldShowTime = true;
+/**
+ * Whether a message row shows its time header: more than 180 s newer than the next older one. A
+ * message whose header changes is replaced by a copy in its slot (newest first, in the list or array).
+ */
+export function processShowTime(list: ChatMessageList | ChatNewMessageEntity[]): void {
+  const messages = Array.isArray(list) ? list.slice() : list.toArray();
+  runInAction(() => {
+    for (let i = 0; i < messages.length; i++) {
+      const message = messages[i]!;
+      const older = messages[i + 1];
+      // The oldest message (or the only one) always shows its time.
+      const show = !older || older.created === 0 || (message.created - older.created) * 1000 >= 180_001;
+      if (message.shouldShowTime === show) continue;
+      const next = copyWith(message, { shouldShowTime: show });
+      if (Array.isArray(list)) list[i] = next;
+      else list.replace(message, next);
+    }
+  });
 }

@@ -2,7 +2,7 @@
 // One message plays at a time; tapping the loaded one pauses or resumes it.
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { mediaAddress } from './message_bubbles';
+import { mediaAddress } from './media_address';
 import { type PlayerState, VoicePlayer } from './voice';
 
 export class VoicePlayback {

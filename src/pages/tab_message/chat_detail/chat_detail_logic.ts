@@ -1,50 +1,32 @@
-// The one-to-one chat's controller: who the peer is and whether the member may write, the time
-// headers, the sends, recall and report, the reply target, the one voice player, and the page's
-// reactions to the socket and to blocks. The messages themselves are the chat service's list.
+// The one-to-one chat's controller: the conversation kit over the peer's sender, and who the peer is,
+// whether the member may write, the history pages, the two tips, report, the album share, delete,
+// and the page's reactions to the socket and to blocks. The messages are the chat service's list.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { createRef } from 'react';
-import type { TextInput } from 'react-native';
 
 import { ChatApi } from '../../../api/chat';
 import { PrivatePhotoRequest, ProfileApi } from '../../../api/profile';
-import { BaseController } from '../../../base/baseController';
+import { copyWith } from '../../../entity/base/copy_with';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
-import { ReplyInfo } from '../../../entity/reply_info';
 import { UserEntity } from '../../../entity/user_entity';
-import {
-  DeleteConversationEvent,
-  ScrollFirstEvent,
-  UserChangeEvent,
-  UserEntityAction,
-  UserEntityEvent,
-} from '../../../event/app_events';
-import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { OnlineOnlyManager } from '../../../manager/online_only_manager';
-import type { AudioFile } from '../../../net/http_utils';
-import type { PickedAsset } from '../../../platform/media_picker_types';
-import { StringExt } from '../../../ext/string_ext';
+import { DeleteConversationEvent, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { EventManager } from '../../../manager/event_manager';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
-import { AuthService } from '../../../service/auth_service';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
+import { type ChatSender, oneToOneSender } from '../../../service/chat_sender';
 import { ConversationStore } from '../../../service/conversation_store';
-import { IMService } from '../../../service/im_service';
 import { HISTORY_PAGE_SIZE, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
-import { IMServiceSendExt, pairWidthAndHeight } from '../../../service/im_service_send_ext';
-import { IMMessageType, MessageTypeEnum, messageTypeOf, type StickerKind } from '../../../service/im_types';
+import { IMServiceSendExt } from '../../../service/im_service_send_ext';
+import { IMMessageType, MessageTypeEnum, messageTypeOf } from '../../../service/im_types';
 import { isSupportPeer } from '../../../utils/support_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
-import { menuSendState, processShowTime } from '../../../widgets/chat/message_kind';
-import { type PlayerState } from '../../../widgets/chat/voice';
-import { VoicePlayback } from '../../../widgets/chat/voice_playback';
+import { ConversationLogic } from '../../../widgets/chat/conversation_logic';
+import { menuSendState } from '../../../widgets/chat/message_kind';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
-import { showOnlineCheck } from '../../../widgets/dialog/dialog_online_check';
-import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
-import { TextController } from '../../../widgets/text_controller';
 
 import {
   blockedEitherWay,
@@ -82,17 +64,13 @@ export const NET_ERROR = 'net error!';
 /** How the page closes itself (the route of this page, whatever lies above it). */
 export type PageCloser = () => void;
 
-export class ChatDetailLogic extends BaseController {
-  readonly authService = AuthService.instance;
-  readonly im = IMService.instance;
-  readonly inputController = new TextController();
-  readonly inputFocusNode = createRef<TextInput>();
+export class ChatDetailLogic extends ConversationLogic {
   readonly otherUid: string;
   readonly otherName: string;
   readonly otherAvatar: string;
   readonly otherGender: string;
+  /** The peer's record; a change of its flags is a copy put here and in the chat service's cache. */
   other: UserEntity | null;
-  self: UserEntity | null = null;
   statusTip = '';
   canChat = false;
   isUserLoaded = false;
@@ -103,22 +81,7 @@ export class ChatDetailLogic extends BaseController {
   private moneyTipClosed = false;
   /** How much of the conversation, from the newest, has been read for talk of money. */
   private moneyScanned = 0;
-  replyMessage: ChatNewMessageEntity | null = null;
-  /** The page's voice messages: one plays at a time. */
-  readonly voice = new VoicePlayback();
-  get playingUrl(): string {
-    return this.voice.playingUrl;
-  }
-  get playerState(): PlayerState {
-    return this.voice.playerState;
-  }
-  get playPosition(): number {
-    return this.voice.playPosition;
-  }
-  private callback: ((frame: MessageEntity) => void) | null = null;
-  private userEntitySubscription: Subscription | null = null;
-  private userChangeSubscription: Subscription | null = null;
-  private closed = false;
+  protected readonly sender: ChatSender;
 
   constructor(
     args: ChatDetailArgs,
@@ -130,7 +93,8 @@ export class ChatDetailLogic extends BaseController {
     this.otherAvatar = args.otherAvatar;
     this.otherGender = args.otherGender;
     this.other = args.other;
-    makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer' | 'raiseMoneyTip'>(this, {
+    this.sender = oneToOneSender(this.im, this.otherUid);
+    makeObservable<ChatDetailLogic, 'applyCanChat' | 'applyPeer' | 'raiseMoneyTip' | 'changeOther'>(this, {
       other: observable.ref,
       statusTip: observable,
       canChat: observable,
@@ -138,15 +102,14 @@ export class ChatDetailLogic extends BaseController {
       chatDisabled: observable,
       showHideProfileTip: observable,
       showMoneyTip: observable,
-      replyMessage: observable.ref,
       isSupport: computed,
-      setReplyMessage: action,
       closeHideProfileTip: action,
       closeMoneyTip: action,
       raiseMoneyTip: action,
       initHideProfile: action,
       applyCanChat: action,
       applyPeer: action,
+      changeOther: action,
     });
   }
 
@@ -162,7 +125,6 @@ export class ChatDetailLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.self = this.authService.userInfo;
     if (this.other) this.im.chatUsers.set(this.otherUid, this.other);
   }
 
@@ -175,42 +137,19 @@ export class ChatDetailLogic extends BaseController {
       this.checkMoneyTip();
     }
     void this.getChatUser();
-    this._initWsListener();
     this.initHideProfile();
-    const bus = EventManager.instance.getEvent();
-    this.userEntitySubscription = bus.on(UserEntityEvent, (event) => this.onUserEntityEvent(event));
-    this.userChangeSubscription = bus.on(UserChangeEvent, () => {
-      this.self = this.authService.userInfo;
-      this.initHideProfile();
-    });
+    this.follow(
+      EventManager.instance.getEvent().on(UserEntityEvent, (event) => this.onUserEntityEvent(event)),
+    );
     this.cleanUpConversationListItemUnReadCount();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    void this.stopPlayAudio();
-    this.inputFocusNode.current?.blur();
-    if (this.callback) this.im.removeMessageCallBack(this.callback);
-    this.callback = null;
-    this.userEntitySubscription?.cancel();
-    this.userChangeSubscription?.cancel();
-    this.userEntitySubscription = null;
-    this.userChangeSubscription = null;
-    this.voice.release();
-    super.onClose();
-  }
-
-  /** The peer's list in the chat service, newest first; the same object every time. */
-  getMessages() {
-    return IMServiceMSGExt.getMessageListFromMemory(this.im, this.otherUid);
+  protected override onSelfChanged(): void {
+    this.initHideProfile();
   }
 
   isSender(userId: string | null | undefined): boolean {
     return (userId ?? '') !== '' && userId === (this.self?.userId ?? '');
-  }
-
-  isOwn(message: ChatNewMessageEntity): boolean {
-    return this.isSender(message.sender?.profile?.userId);
   }
 
   /** Whether a message's row offers its long-press menu. */
@@ -229,7 +168,6 @@ export class ChatDetailLogic extends BaseController {
         this.statusTip = NET_ERROR;
         this.chatDisabled = true;
       });
-      this.update();
       return;
     }
     this.applyPeer(user);
@@ -237,12 +175,20 @@ export class ChatDetailLogic extends BaseController {
     if (this.closed) return;
     runInAction(() => (this.isUserLoaded = true));
     this.initHideProfile();
-    this.update();
   }
 
   private applyPeer(user: UserEntity): void {
     this.other = user;
     if (blockedEitherWay(user)) this.chatDisabled = true;
+  }
+
+  /** The peer's record with the changes, here and wherever the chat service holds the one it replaces. */
+  private changeOther(changes: Partial<UserEntity>): void {
+    const other = this.other;
+    if (!other) return;
+    const next = copyWith(other, changes);
+    this.other = next;
+    IMServiceMSGExt.replaceChatUser(this.im, this.otherUid, other, next);
   }
 
   async getCanChat(): Promise<void> {
@@ -291,20 +237,14 @@ export class ChatDetailLogic extends BaseController {
     this.showMoneyTip = true;
   }
 
-  updateChatItemShowTime(): void {
-    processShowTime(this.getMessages());
-    this.update();
-  }
-
   cleanUpConversationListItemUnReadCount(): void {
     const other = this.other;
     const unread = other?.newNumber ?? 0;
-    // The conversation row may be this very record: it is replaced before the record is zeroed below.
     ConversationStore.instance.clearUnread(this.otherUid);
     if (!other || unread <= 0) return;
     BadgeStore.instance.step(BadgeChangeType.newMessage, -unread);
     // The record stays in the chat service's cache: opened again, it has nothing more to take off.
-    other.newNumber = 0;
+    this.changeOther({ newNumber: 0 });
   }
 
   initHideProfile(): void {
@@ -329,122 +269,45 @@ export class ChatDetailLogic extends BaseController {
     this.moneyTipClosed = true;
   }
 
-  setReplyMessage(message: ChatNewMessageEntity | null): void {
-    this.replyMessage = message;
-  }
-
-  /** The frame listener: this conversation's messages, recalls and refused echoes. */
-  _initWsListener(): void {
-    this.callback = (frame) => {
-      const type = messageTypeOf(frame.type);
-      const mine = frame.fromUid === this.otherUid || frame.toUid === this.otherUid;
-      if (mine) {
-        if (type === MessageTypeEnum.say) this.receiveAndUpdateConversationList(frame);
-        else if (type === MessageTypeEnum.recall) this.update();
-        return;
-      }
-      if (type === MessageTypeEnum.error && frame.errorCode === Number(CONTACT_FIRST_ONLY)) {
-        const localId = frame.localId;
-        if (localId !== '' && this.getMessages().removeWhere((m) => m.localId === localId) > 0) this.update();
-      }
-    };
-    this.im.addMessageCallBack(this.callback);
+  /** The frame listener: this conversation's messages (a recall the service has applied) and refused echoes. */
+  protected onFrame(frame: MessageEntity): void {
+    const type = messageTypeOf(frame.type);
+    const mine = frame.fromUid === this.otherUid || frame.toUid === this.otherUid;
+    if (mine) {
+      if (type === MessageTypeEnum.say) this.receiveAndUpdateConversationList(frame);
+      return;
+    }
+    if (type === MessageTypeEnum.error && frame.errorCode === Number(CONTACT_FIRST_ONLY)) {
+      const localId = frame.localId;
+      if (localId !== '') this.getMessages().removeWhere((m) => m.localId === localId);
+    }
   }
 
   receiveAndUpdateConversationList(frame: MessageEntity): void {
     const other = this.other;
     if (other && REAL_CHAT_KINDS.has(frame.typeId)) {
-      other.realChat = '1';
-      if (this.isSender(frame.fromUid)) other.sentMessageToUserStatus = '1';
-      else other.sentMessageStatus = 1;
+      this.changeOther(
+        this.isSender(frame.fromUid)
+          ? { realChat: '1', sentMessageToUserStatus: '1' }
+          : { realChat: '1', sentMessageStatus: 1 },
+      );
     }
     if (!this.isSender(frame.fromUid)) {
       IMServiceSendExt.reportReadTime(this.im, frame.fromUid);
       const written = frame.typeId === IMMessageType.text || frame.typeId === IMMessageType.reply;
-      if (written && !this.moneyTipClosed && !this.isSupport && mentionsMoney(frame.content)) this.raiseMoneyTip();
+      if (written && !this.moneyTipClosed && !this.isSupport && mentionsMoney(frame.content))
+        this.raiseMoneyTip();
     }
-    if (frame.typeId === IMMessageType.themeClear && other) {
-      other.backgroundUrl = '';
-      other.backgroundAttachId = '';
+    if (frame.typeId === IMMessageType.themeClear && this.other) {
+      this.changeOther({ backgroundUrl: '', backgroundAttachId: '' });
     }
-    processShowTime(this.getMessages());
-    this.update();
-  }
-
-  /** The no-online-only agreement: a woman who has not agreed gets the guidelines and sends nothing. */
-  private passesAgreement(): boolean {
-    const me = this.authService.userInfo;
-    if (me?.gender === '1' && me.agreeNoOnlineOnly !== '1') {
-      showOnlineCheck(() => void OnlineOnlyManager.instance.agreeOnlineCheck());
-      return false;
-    }
-    return true;
+    this.updateChatItemShowTime();
   }
 
   /** Whether a voice recording may start: sending must be allowed, as for the other kinds. */
   mayRecordVoice(): boolean {
     if (!this.canChat || this.chatDisabled) return false;
     return this.passesAgreement();
-  }
-
-  async sendTextMessage(input: string): Promise<void> {
-    const text = StringExt.replaceBreak(input.trim());
-    if (text === '') return;
-    if (!this.passesAgreement()) return;
-    if (OnlineOnlyManager.instance.checkOnlineWord(text)) {
-      showOnlineText();
-      return;
-    }
-    const onEcho = () => this.updateChatItemShowTime();
-    const target = this.replyMessage;
-    if (!target) {
-      await IMServiceSendExt.sendTextMessage(this.im, onEcho, text, this.otherUid);
-    } else {
-      const replyInfo = new ReplyInfo({
-        historyId: target.historyId ?? '',
-        content: target.message,
-        toUsername: target.sender?.profile?.username ?? '',
-      });
-      await IMServiceSendExt.sendReplyMessage(this.im, onEcho, text, this.otherUid, replyInfo);
-      this.setReplyMessage(null);
-    }
-    this.inputController.clear();
-    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
-  }
-
-  async sendStickerMessage(kind: StickerKind, key: string): Promise<void> {
-    if (!this.passesAgreement()) return;
-    await IMServiceSendExt.sendSticker(this.im, kind, () => this.updateChatItemShowTime(), key, this.otherUid);
-    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
-  }
-
-  async sendAudioMessage(file: AudioFile, seconds: number): Promise<void> {
-    if (!this.passesAgreement()) return;
-    await IMServiceSendExt.sendAudio(this.im, seconds, file, () => this.updateChatItemShowTime(), this.otherUid);
-    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
-  }
-
-  async sendImageMessage(asset: PickedAsset): Promise<void> {
-    if (!this.passesAgreement()) return;
-    const width = Number(asset.width) || 0;
-    const height = Number(asset.height) || 0;
-    const size = pairWidthAndHeight(width, height);
-    await IMServiceSendExt.sendImage(
-      this.im,
-      asset,
-      () => this.updateChatItemShowTime(),
-      this.otherUid,
-      size.second,
-      size.first,
-    );
-    EventManager.instance.getEvent().fire(new ScrollFirstEvent());
-  }
-
-  async recallMessage(message: ChatNewMessageEntity): Promise<void> {
-    if (message.messageType === IMMessageType.voice && message.url && message.url === this.playingUrl) {
-      await this.stopPlayAudio();
-    }
-    await IMServiceSendExt.sendRecall(this.im, message, () => this.update(), this.otherUid);
   }
 
   async reportMessage(message: ChatNewMessageEntity): Promise<void> {
@@ -480,22 +343,17 @@ export class ChatDetailLogic extends BaseController {
 
   async openSinglePicture(message: ChatNewMessageEntity): Promise<void> {
     await this.stopPlayAudio();
-    const photo = new MessagePhotoBean(message.url ?? '', message.sender?.profile?.userId ?? '', message.historyId ?? '');
+    const photo = new MessagePhotoBean(
+      message.url ?? '',
+      message.sender?.profile?.userId ?? '',
+      message.historyId ?? '',
+    );
     Nav.push('/messageGallery', { photos: [photo], userId: this.otherUid, index: 0 });
   }
 
   async openAccessPhoto(): Promise<void> {
     await this.stopPlayAudio();
     Nav.push('/accessPhoto');
-  }
-
-  /** The voice bubble's tap: pause or resume the loaded message, else play this one from the start. */
-  async togglePlay(message: ChatNewMessageEntity): Promise<void> {
-    await this.voice.toggle(message.url ?? '');
-  }
-
-  async stopPlayAudio(): Promise<void> {
-    await this.voice.stop();
   }
 
   /** Share or unshare the member's private album with the peer. */
@@ -533,10 +391,7 @@ export class ChatDetailLogic extends BaseController {
         break;
       case UserEntityAction.sharePhoto:
       case UserEntityAction.unSharePhoto:
-        if (this.other) {
-          this.other.canAccessMyPrivate = event.action === UserEntityAction.sharePhoto ? '1' : '0';
-          this.update();
-        }
+        this.changeOther({ canAccessMyPrivate: event.action === UserEntityAction.sharePhoto ? '1' : '0' });
         break;
       default:
         break;

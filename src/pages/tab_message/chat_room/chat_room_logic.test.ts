@@ -1,6 +1,7 @@
 // The room controllers against the stand-in's real socket and paths: Maya is signed in and opens
 // the rooms; other members talk over sockets of their own.
 import { fireEvent, render } from '@testing-library/react-native';
+import { autorun } from 'mobx';
 import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
@@ -12,6 +13,7 @@ import { type ChatPeer, openChatPeer } from '../../../../server/chat_testing';
 import { messagesTab, revealRequestText } from '../../../../server/routes/messages_tab_content';
 import { startStandIn } from '../../../../server/testing';
 import { Locator } from '../../../base/locator';
+import { copyWith } from '../../../entity/base/copy_with';
 import { UserChangeEvent, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
 import { Translations } from '../../../res/qv_string_i18n';
@@ -115,23 +117,34 @@ test('a room joins on every opening, loads its history once, and clears its dot 
   expect(list.map((m) => m.created)).toEqual([...list.map((m) => m.created)].sort((a, b) => b - a));
 });
 
-test('a frame of the women’s room redraws that room only; a recall redraws every open room', async () => {
+test('a frame of the women’s room redraws that room only; a recall redraws the room it changed', async () => {
   const women = await open(new FemaleChatRoomLogic());
   // The men's room is closed to Maya: it opens, and stays empty.
   const men = await open(new MaleChatRoomLogic(), { withHistory: false });
   const chloe = await openChatPeer(server, CHLOE);
   peers.push(chloe);
   await chloe.join('female_group');
-  const before = { women: women.revision, men: men.revision };
-  const localId = chloe.sayToRoom('female_group', DEFAULT_ROOM_IDS.femaleGroupId, 'Hello ladies');
-  await until(() => women.getMessages().at(0)?.message === 'Hello ladies', 'the women’s message');
-  expect(women.revision).toBeGreaterThan(before.women);
-  expect(men.revision).toBe(before.men);
-  const messageId = (await chloe.copyOf(localId))['message_id'];
-  chloe.send({ type: 'recall', group_id: DEFAULT_ROOM_IDS.femaleGroupId, group_type: 'female_group', message_id: messageId });
-  await until(() => men.revision > before.men, 'the men’s room redrawn');
-  expect(women.getMessages().at(0)?.messageType).toBe('11');
-  expect(men.getMessages().toArray().some((m) => m.message === 'Hello ladies')).toBe(false);
+  // What a room's view reads of its list, and how often it would draw again.
+  const draws = { women: 0, men: 0 };
+  const views = [
+    autorun(() => void (women.getMessages().toArray(), (draws.women += 1))),
+    autorun(() => void (men.getMessages().toArray(), (draws.men += 1))),
+  ];
+  try {
+    const localId = chloe.sayToRoom('female_group', DEFAULT_ROOM_IDS.femaleGroupId, 'Hello ladies');
+    await until(() => women.getMessages().at(0)?.message === 'Hello ladies', 'the women’s message');
+    expect(draws).toEqual({ women: expect.any(Number), men: 1 });
+    const before = draws.women;
+    expect(before).toBeGreaterThan(1);
+    const messageId = (await chloe.copyOf(localId))['message_id'];
+    chloe.send({ type: 'recall', group_id: DEFAULT_ROOM_IDS.femaleGroupId, group_type: 'female_group', message_id: messageId });
+    await until(() => women.getMessages().at(0)?.messageType === '11', 'the women’s recall');
+    expect(draws.women).toBeGreaterThan(before);
+    expect(draws.men).toBe(1);
+    expect(men.getMessages().toArray().some((m) => m.message === 'Hello ladies')).toBe(false);
+  } finally {
+    for (const stop of views) stop();
+  }
 });
 
 test('closing a room stops and releases its voice player and follows nothing more', async () => {
@@ -149,13 +162,13 @@ test('closing a room stops and releases its voice player and follows nothing mor
   expect(player.removed).toBe(true);
   expect(room.playingUrl).toBe('');
   expect(im.messageCallbacks).toHaveLength(0);
-  const revision = room.revision;
+  const self = room.self;
   const bus = EventManager.instance.getEvent();
   bus.fire(new UserEntityEvent(UserEntityAction.block, '10002'));
-  auth.userInfo!.username = 'Changed';
+  auth.userInfo = copyWith(auth.userInfo!, { username: 'Changed' });
   bus.fire(new UserChangeEvent());
   await settle();
-  expect(room.revision).toBe(revision);
+  expect(room.self).toBe(self);
 });
 
 test('unsending a voice message that plays stops it; unsending another message leaves it playing', async () => {
@@ -164,7 +177,7 @@ test('unsending a voice message that plays stops it; unsending another message l
   const room = await open(new ChatRoomLogic());
   const voice = room.getMessages().find((m) => m.messageType === '3')!;
   await room.togglePlay(voice);
-  await room.sendTextByWebSocket('mine to unsend');
+  await room.sendTextMessage('mine to unsend');
   await until(() => room.getMessages().at(0)?.sendState === 2, 'delivered');
   await room.recallMessage(room.getMessages().at(0)!);
   expect(room.playingUrl).toBe(voice.url);

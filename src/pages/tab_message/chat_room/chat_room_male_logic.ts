@@ -1,17 +1,10 @@
-// The men's room: the main room's controller on the men's list, family and tile dot.
-import { IMServiceMaleGroupSendExt } from '../../../service/im_service_male_group_send_ext';
-import { ChatRoomLogic, type RoomBinding } from './chat_room_logic';
-import { ROOM_PAGES } from './chat_room_rules';
+// The men's room: the rooms' controller on the men's row of the table.
+import { ChatRoomLogic, ROOM_KINDS } from './chat_room_logic';
 
-export const MALE_ROOM: RoomBinding = {
-  page: ROOM_PAGES.male,
-  family: IMServiceMaleGroupSendExt,
-  join: (im) => IMServiceMaleGroupSendExt.joinMaleGroup(im),
-  dot: 'showMaleRoomDot',
-};
+export const MALE_ROOM = ROOM_KINDS.male;
 
 export class MaleChatRoomLogic extends ChatRoomLogic {
   constructor() {
-    super(MALE_ROOM);
+    super('male');
   }
 }

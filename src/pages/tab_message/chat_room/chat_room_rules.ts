@@ -5,7 +5,7 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { AssetImages } from '../../../res/image_assets';
 import type { ImRoomType } from '../../../service/im_types';
 import { IMMessageType } from '../../../service/im_types';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
+import { mediaAddress } from '../../../widgets/chat/media_address';
 import { type MessageRow, messageKindOf, OWN_RECALL_TIP, peerRecallTip } from '../../../widgets/chat/message_kind';
 
 export type RoomKind = 'main' | 'female' | 'male' | 'anonymous';

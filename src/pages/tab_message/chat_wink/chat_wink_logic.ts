@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 
 import { WinksApi } from '../../../api/winks';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { copyWith, replaceIn } from '../../../entity/base/copy_with';
 import { WinkConfig } from '../../../configs/wink_config';
 import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
@@ -59,20 +60,26 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
       this.dataList.splice(this.dataList.indexOf(row), 1);
       this.sortMessage();
     });
-    this.update();
   }
 
   sortMessage(): void {
     runInAction(() => sortByCreated(this.dataList));
   }
 
-  /** The row's wink is seen: once only. */
-  deleteNewsWink(row: UserEntity): void {
-    if (row.isNew !== '1') return;
+  /**
+   * The row's wink is seen: once only. The row is not changed in place: a seen copy takes its slot.
+   * The row as it is now.
+   */
+  deleteNewsWink(row: UserEntity): UserEntity {
+    const current = this.dataList.includes(row)
+      ? row
+      : (this.dataList.find((r) => r.userId === row.userId) ?? row);
+    if (current.isNew !== '1') return current;
     this.lowerWinks();
-    void this.badges.deleteBadge(BadgeChangeType.typeNewWinks, row.userId ?? '');
-    row.isNew = '0';
-    this.update();
+    void this.badges.deleteBadge(BadgeChangeType.typeNewWinks, current.userId ?? '');
+    const seen = copyWith(current, { isNew: '0' });
+    runInAction(() => replaceIn(this.dataList, current, seen));
+    return seen;
   }
 
   deleteConversation(row: UserEntity): Promise<void> {

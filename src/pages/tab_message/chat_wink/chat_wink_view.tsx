@@ -1,7 +1,7 @@
 // The winks tab: a card per member who winked, with what the wink said and "Send a Message"; a
 // card slides sideways to delete (not the support account's).
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -35,7 +35,6 @@ const RED = '#D04B40';
 
 export const HIDDEN_USER = 'This user is hidden.';
 
-
 export const ChatWinkPage = observer(function ChatWinkPage() {
   const logic = useRegisteredLogic(ChatWinkLogic, () => new ChatWinkLogic());
   return <ChatWinkBody logic={logic} />;
@@ -47,7 +46,6 @@ export const ChatWinkBody = observer(function ChatWinkBody({ logic }: { logic: C
     if (open.current && open.current.id !== id) open.current.row.close();
     open.current = { id, row };
   };
-  const revision = logic.revision;
   return (
     <View style={styles.page} testID="winks.page">
       <PagedList
@@ -55,12 +53,7 @@ export const ChatWinkBody = observer(function ChatWinkBody({ logic }: { logic: C
         testID="winks.list"
         keyOf={(user, i) => `${user.userId ?? ''}.${i}`}
         renderItem={(user) => (
-          <WinkCard
-            logic={logic}
-            user={user}
-            revision={revision}
-            onWillOpen={(row) => willOpen(user.userId ?? '', row)}
-          />
+          <WinkCard logic={logic} user={user} onWillOpen={(row) => willOpen(user.userId ?? '', row)} />
         )}
         ListHeaderComponent={<View style={{ height: h(16) }} />}
         empty={<WinkMessageEmptyView />}
@@ -83,45 +76,56 @@ export function WinkMessageEmptyView() {
   );
 }
 
-function WinkCard({
+interface WinkCardProps {
+  logic: ChatWinkLogic;
+  /** Never changed in place: a seen wink is a new record, so the record itself tells a change. */
+  user: UserEntity;
+  onWillOpen: (row: SlidableRowContext) => void;
+}
+
+// Memoised by its record; the open-row callback reads a ref, so an earlier one does as well.
+const WinkCard = memo(
+  function WinkCard({ logic, user, onWillOpen }: WinkCardProps) {
+    const look = memberLook(user);
+    const id = `winks.row.${user.userId ?? ''}`;
+    const card = <WinkCardBody logic={logic} user={user} look={look} id={id} />;
+    return (
+      <View style={{ marginHorizontal: 16, marginBottom: h(16) }}>
+        {look.support ? (
+          card
+        ) : (
+          <SlidableRow
+            extentRatio={0.2}
+            onWillOpen={onWillOpen}
+            testID={`${id}.slide`}
+            actions={
+              <QvSlidableAction
+                label={tr('Delete').toUpperCase()}
+                onPressed={() => void logic.deleteConversation(user)}
+                testID={`${id}.delete`}
+              />
+            }
+          >
+            {card}
+          </SlidableRow>
+        )}
+      </View>
+    );
+  },
+  (a: WinkCardProps, b: WinkCardProps) => a.logic === b.logic && a.user === b.user,
+);
+
+function WinkCardBody({
   logic,
   user,
-  onWillOpen,
+  look,
+  id,
 }: {
   logic: ChatWinkLogic;
   user: UserEntity;
-  /** Rows change in place: a new revision draws the card again. */
-  revision: number;
-  onWillOpen: (row: SlidableRowContext) => void;
+  look: MemberLook;
+  id: string;
 }) {
-  const look = memberLook(user);
-  const id = `winks.row.${user.userId ?? ''}`;
-  const card = <WinkCardBody logic={logic} user={user} look={look} id={id} />;
-  return (
-    <View style={{ marginHorizontal: 16, marginBottom: h(16) }}>
-      {look.support ? (
-        card
-      ) : (
-        <SlidableRow
-          extentRatio={0.2}
-          onWillOpen={onWillOpen}
-          testID={`${id}.slide`}
-          actions={
-            <QvSlidableAction
-              label={tr('Delete').toUpperCase()}
-              onPressed={() => void logic.deleteConversation(user)}
-              testID={`${id}.delete`}
-            />
-          }
-        >
-          {card}
-        </SlidableRow>
-      )}
-    </View>
-  );
-}
-
-function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: UserEntity; look: MemberLook; id: string }) {
   const tapBelongsToSlide = useTapBelongsToSlide();
   const muted = look.blockedMe || !look.active || look.hiddenForMe;
   const name = StringExt.replaceWord(user.username).toUpperCase();
@@ -132,13 +136,13 @@ function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: U
       showSnackBar(HIDDEN_USER);
       return;
     }
-    logic.deleteNewsWink(user);
-    toProfile(user.userId ?? '', { userEntity: user });
+    const seen = logic.deleteNewsWink(user);
+    toProfile(seen.userId ?? '', { userEntity: seen });
   };
   const sendMessage = () => {
     if (tapBelongsToSlide()) return;
-    logic.deleteNewsWink(user);
-    goChatPage(user.avatar ?? '', user.gender || '1', user.username, user.userId ?? '', { other: user });
+    const seen = logic.deleteNewsWink(user);
+    goChatPage(seen.avatar ?? '', seen.gender || '1', seen.username, seen.userId ?? '', { other: seen });
   };
   const text = winkText(user);
   return (
@@ -180,7 +184,9 @@ function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: U
             ) : null}
             <View style={styles.fill} />
             <Text style={[styles.time, { fontSize: sp(12) }]} testID={`${id}.time`} allowFontScaling={false}>
-              {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), { showDetail: false })}
+              {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), {
+                showDetail: false,
+              })}
             </Text>
           </View>
           <Text style={[styles.tip, { fontSize: sp(15) }]} numberOfLines={1} allowFontScaling={false}>
@@ -190,7 +196,11 @@ function WinkCardBody({ logic, user, look, id }: { logic: ChatWinkLogic; user: U
       </Pressable>
       <View style={[styles.wink, { marginTop: 12 }]}>
         <CustomCacheImage path={MessagesTabImages.wink} width={20} height={20} />
-        <Text style={[styles.winkText, { fontSize: sp(15), marginLeft: 8 }]} testID={`${id}.text`} allowFontScaling={false}>
+        <Text
+          style={[styles.winkText, { fontSize: sp(15), marginLeft: 8 }]}
+          testID={`${id}.text`}
+          allowFontScaling={false}
+        >
           {text}
         </Text>
       </View>

@@ -70,7 +70,7 @@ test('a failed answer keeps the buttons and shows nothing', async () => {
   server.state.scripted.set('/v1/anonymous-chats/set-request', () => fail(30003060, 'Gone'));
   const open = requests().find((r) => r.allowViewProfile === 0)!;
   await logic.dealAnonymousProfileRequest(open.notificationId!, RevealAnswer.decline);
-  expect(open.allowViewProfile).toBe(0);
+  expect(logic.dataList.find((r) => r.notificationId === open.notificationId)?.allowViewProfile).toBe(0);
   expect(overlayStore.snackbar).toBeNull();
   expect(overlayStore.isDialogOpen).toBe(false);
 });
@@ -79,7 +79,7 @@ test('a tapped row is read at once; the read mark goes to the server with its id
   const unread = logic.dataList.find((r) => r.isNew === '1')!;
   logic.markRead(unread);
   logic.deleteRedPoint(unread.notificationId!);
-  expect(unread.isNew).toBe('0');
+  expect(logic.dataList.find((r) => r.notificationId === unread.notificationId)?.isNew).toBe('0');
   await until(
     () => messagesTab(server.state).notices.find((n) => n.notificationId === unread.notificationId)?.isNew === false,
     'the read mark',

@@ -1,7 +1,10 @@
 // The interactive notification list: the server's notices about other members, paged as it sends
 // them; a reveal request from the anonymous room is answered in its row.
+import { runInAction } from 'mobx';
+
 import { NotificationsApi } from '../../../api/notifications';
 import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import { copyWith, replaceIn } from '../../../entity/base/copy_with';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
 import { withLoadingDialog } from '../../../utils/toast_utils';
@@ -40,8 +43,12 @@ export class InteractiveNotificationListLogic extends BaseListController<UserEnt
     await withLoadingDialog(async () => {
       const reply = await NotificationsApi.answerRevealRequest(notificationId, type);
       if (reply.kind !== 'ok') return;
-      for (const row of this.dataList) if (row.notificationId === notificationId) row.allowViewProfile = type;
-      this.update();
+      runInAction(() => {
+        for (const row of [...this.dataList]) {
+          if (row.notificationId !== notificationId) continue;
+          replaceIn(this.dataList, row, copyWith(row, { allowViewProfile: type }));
+        }
+      });
     });
   }
 
@@ -50,9 +57,9 @@ export class InteractiveNotificationListLogic extends BaseListController<UserEnt
     void NotificationsApi.markRead(notificationId);
   }
 
-  /** A row was tapped: it is read at once, here and on the server. */
+  /** A row was tapped: it is read at once, here (a read copy takes its slot) and on the server. */
   markRead(row: UserEntity): void {
-    row.isNew = '0';
-    this.update();
+    if (row.isNew === '0') return;
+    runInAction(() => replaceIn(this.dataList, row, copyWith(row, { isNew: '0' })));
   }
 }

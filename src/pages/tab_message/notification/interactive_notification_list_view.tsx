@@ -2,6 +2,7 @@
 // a reveal request carries ACCEPT and DECLINE until it is answered. A tap reads the row and opens
 // the member concerned.
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
@@ -18,7 +19,7 @@ import { Nav } from '../../../route/app_routes';
 import { goChatPage, toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { isSupportName } from '../../../utils/support_util';
-import { mediaAddress } from '../../../widgets/chat/message_bubbles';
+import { mediaAddress } from '../../../widgets/chat/media_address';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
@@ -65,7 +66,6 @@ export const InteractiveNotificationListBody = observer(function InteractiveNoti
   logic: InteractiveNotificationListLogic;
   onBack: () => void;
 }) {
-  const revision = logic.revision;
   return (
     <View style={styles.page} testID="notifications.page">
       {commonAppBar(onBack, { title: tr('strNotifications').toUpperCase() })}
@@ -73,7 +73,7 @@ export const InteractiveNotificationListBody = observer(function InteractiveNoti
         logic={logic}
         testID="notifications.list"
         keyOf={(row, i) => `${row.notificationId ?? ''}.${i}`}
-        renderItem={(row) => <NoticeRow logic={logic} row={row} revision={revision} />}
+        renderItem={(row) => <NoticeRow logic={logic} row={row} />}
         empty={<InteractiveNotificationEmpty />}
       />
     </View>
@@ -94,14 +94,13 @@ export function InteractiveNotificationEmpty() {
   );
 }
 
-function NoticeRow({
+// Memoised by its record: rows are never changed in place, a read or answered notice is a new record.
+const NoticeRow = memo(function NoticeRow({
   logic,
   row,
 }: {
   logic: InteractiveNotificationListLogic;
   row: UserEntity;
-  /** Rows change in place: a new revision draws the row again. */
-  revision: number;
 }) {
   const id = `notifications.row.${row.notificationId ?? ''}`;
   const muted = row.isBlockMe() || row.isHiddenForMe();
@@ -176,7 +175,7 @@ function NoticeRow({
       ) : null}
     </View>
   );
-}
+});
 
 function RevealAnswerArea({ logic, row, id }: { logic: InteractiveNotificationListLogic; row: UserEntity; id: string }) {
   const notificationId = row.notificationId ?? '';

@@ -1,0 +1,58 @@
+// A picture message: the picked picture while it is sent, then the server's.
+import { Pressable } from 'react-native';
+
+import { AssetImages } from '../../../res/image_assets';
+import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
+import { CustomCacheImage } from '../../custom_cache_image';
+import { ChatMenu, isOwnMessage } from '../chat_menu';
+import { mediaAddress } from '../media_address';
+import { type BubbleProps, Column, h } from './bubble_parts';
+
+export function MessageImage({
+  message,
+  showMenu,
+  actions,
+  onTap,
+  testID,
+}: BubbleProps & { onTap: () => void }) {
+  const own = isOwnMessage(message);
+  const size = pairWidthAndHeight(message.width || 600, message.height || 600);
+  const local = message.assetEntity ? (message.localFile ?? '') : '';
+  const picture =
+    local !== '' ? (
+      <CustomCacheImage
+        path={local}
+        width={200}
+        height={200}
+        radius={h(3)}
+        fit="cover"
+        accessibilityLabel="Picture"
+        testID={`${testID}.picture`}
+      />
+    ) : (
+      <CustomCacheImage
+        path={mediaAddress(message.url)}
+        width={size.first}
+        height={size.second}
+        radius={h(3)}
+        fit="cover"
+        errorImage={AssetImages.defaultAvatar}
+        accessibilityLabel="Picture"
+        testID={`${testID}.picture`}
+      />
+    );
+  return (
+    <Column own={own} message={message}>
+      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel="Open picture"
+          testID={`${testID}.open`}
+        >
+          {picture}
+        </Pressable>
+      </ChatMenu>
+    </Column>
+  );
+}

@@ -1,0 +1,118 @@
+// A voice message: its length, the play or pause button and the progress of the loaded one.
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View } from 'react-native';
+
+import { assetImageSource } from '../../../res/image_assets';
+import { ChatImages } from '../../../res/images/chat';
+import { QvColors } from '../../../res/qv_colors';
+import { ScreenAdapter } from '../../../res/screen_adapter';
+import { TintedIcon } from '../../tinted_icon';
+import { ChatMenu, isOwnMessage } from '../chat_menu';
+import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
+import type { PlayerState } from '../voice';
+import { bodyText, type BubbleProps, bubbleStyles, Column, Frame, h } from './bubble_parts';
+
+/** Whole seconds, at least 1. */
+export function voiceSeconds(duration: string | null | undefined): number {
+  const n = Number.parseInt(duration ?? '', 10);
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+/** A quarter of the screen, and a quarter more for every minute. */
+export function voiceBarWidth(seconds: number, screenWidth: number): number {
+  return screenWidth / 4 + (seconds * (screenWidth / 4)) / 60;
+}
+
+export function voiceProgress(positionMs: number, seconds: number): number {
+  return Math.min(1, positionMs / (seconds * 1000));
+}
+
+export const MessageAudio = observer(function MessageAudio({
+  message,
+  showMenu,
+  actions,
+  onTap,
+  loaded,
+  positionMs,
+  playerState,
+  testID,
+}: Omit<BubbleProps, 'maxWidth'> & {
+  onTap: () => void;
+  loaded: boolean;
+  positionMs: number;
+  playerState: PlayerState;
+}) {
+  const own = isOwnMessage(message);
+  const seconds = voiceSeconds(message.duration);
+  const width = voiceBarWidth(seconds, ScreenAdapter.screen.width);
+  const progress = loaded ? voiceProgress(positionMs, seconds) : 0;
+  const playing = loaded && playerState === 'playing';
+  const bar = (
+    <View style={{ width, height: h(4), backgroundColor: '#D3D3D3', borderRadius: h(2), overflow: 'hidden' }}>
+      {loaded ? (
+        <View
+          style={{
+            width: `${progress * 100}%`,
+            height: '100%',
+            backgroundColor: own ? QvColors.white : QvColors.ink,
+          }}
+          testID={`${testID}.progress`}
+        />
+      ) : null}
+    </View>
+  );
+  const icon = (
+    <TintedIcon
+      source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)}
+      size={h(24)}
+      color={QvColors.ink}
+    />
+  );
+  const label = (
+    <Text style={[bodyText(), { marginHorizontal: h(8) }]} allowFontScaling={false}>{`${seconds}"`}</Text>
+  );
+  const tap = () => {
+    if ((message.url ?? '') !== '') onTap();
+  };
+  return (
+    <Column own={own} message={message}>
+      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
+        <Pressable
+          onPress={tap}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
+          testID={`${testID}.play`}
+        >
+          <Frame own={own} maxWidth={ScreenAdapter.screen.width}>
+            <View style={bubbleStyles.row} testID={playing ? `${testID}.playing` : undefined}>
+              {own ? (
+                <>
+                  {bar}
+                  {label}
+                  {icon}
+                </>
+              ) : (
+                <>
+                  {icon}
+                  {label}
+                  {bar}
+                </>
+              )}
+            </View>
+          </Frame>
+        </Pressable>
+      </ChatMenu>
+    </Column>
+  );
+});
+
+/** What a voice row shows of the page's player; only the loaded row reads its position and state. */
+export function voiceOf(
+  player: { playingUrl: string; playPosition: number; playerState: PlayerState },
+  message: ChatNewMessageEntity,
+): { loaded: boolean; positionMs: number; playerState: PlayerState } {
+  const loaded = (message.url ?? '') !== '' && message.url === player.playingUrl;
+  return loaded
+    ? { loaded, positionMs: player.playPosition, playerState: player.playerState }
+    : { loaded, positionMs: 0, playerState: 'completed' };
+}
