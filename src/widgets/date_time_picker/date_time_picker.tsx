@@ -35,6 +35,7 @@ export class DateTimePickerState {
   selection: WheelSelection;
   /** Bumped by each turn: the wheels are built again on the new lists, at the clamped entries. */
   placement = 0;
+  private readonly pending = new Map<WheelName, number>();
 
   constructor(
     readonly minimum: Date,
@@ -62,6 +63,22 @@ export class DateTimePickerState {
     this.placement += 1;
   }
 
+  /** Where a wheel stands while it turns; the turn counts once it has come to rest. */
+  hold(wheel: WheelName, index: number): void {
+    this.pending.set(wheel, index);
+  }
+
+  settle(wheel: WheelName): void {
+    const index = this.pending.get(wheel);
+    this.pending.delete(wheel);
+    if (index !== undefined) this.turn(wheel, index);
+  }
+
+  /** DONE while a wheel still turns: it counts where it stands. */
+  settleAll(): void {
+    for (const wheel of [...this.pending.keys()]) this.settle(wheel);
+  }
+
   /** What DONE hands back; null while the bounds leave nothing to pick. */
   get picked(): Date | null {
     return pickedDateTime(this.minimum, this.maximum, this.selection);
@@ -86,6 +103,7 @@ export const DateTimePicker = {
           state={state}
           title={title}
           onDone={() => {
+            state.settleAll();
             const picked = state.picked;
             if (picked === null) return;
             onPicked(picked);
@@ -123,8 +141,6 @@ export const DateTimePickerSheet = observer(function DateTimePickerSheet({
 }) {
   const [theme] = useState(pickerTheme);
   const [keyTurned, setKeyTurned] = useState<WheelName | null>(null);
-  // Where each wheel stands while it turns; the turn counts once it has come to rest.
-  const [turning] = useState<Partial<Record<WheelName, number>>>(() => ({}));
   const { selection, lists } = state;
   const canPick = state.picked !== null;
   const done = tr('strDone').toUpperCase();
@@ -139,12 +155,8 @@ export const DateTimePickerSheet = observer(function DateTimePickerSheet({
         rowAt={(i) => (i < entries.length ? text(entries[i]!) : null)}
         initialIndex={Math.max(0, entries.indexOf(value))}
         theme={theme}
-        onSelected={(i) => (turning[name] = i)}
-        onSettled={() => {
-          const i = turning[name];
-          delete turning[name];
-          if (i !== undefined) state.turn(name, i);
-        }}
+        onSelected={(i) => state.hold(name, i)}
+        onSettled={() => state.settle(name)}
       />
     </View>
   );

@@ -99,3 +99,11 @@ test('a turn of the month wheel brings the day onto the shorter month at once', 
   expect(state.lists.days.at(-1)).toBe(28);
   expect(state.picked).toEqual(at(2026, 2, 28, 10));
 });
+
+test('DONE while a wheel still turns counts it where it stands', () => {
+  const state = new DateTimePickerState(at(2026, 1, 10), at(2027, 12, 31, 22), at(2026, 3, 15, 10));
+  state.hold('year', state.lists.years.indexOf(2027));
+  expect(state.picked).toEqual(at(2026, 3, 15, 10));
+  state.settleAll();
+  expect(state.picked).toEqual(at(2027, 3, 15, 10));
+});
