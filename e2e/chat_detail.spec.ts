@@ -17,6 +17,7 @@ import {
   holdThroughItsTimers,
   longPress as pressLong,
   pushFromHome,
+  sendFirstReason,
   settledShot,
   solidPng,
 } from './page_tools';
@@ -200,16 +201,31 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
 
     // Daniel taps it: the gallery opens on it, with the conversation's pictures.
     await daniel.locator('[data-testid$=".picture.image"]').last().click();
-    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText(
-      '/messageGallery',
-    );
-    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
-    await expect(daniel.getByTestId('not_built.arg.index')).toHaveText('index: 0');
-    await expect(daniel.getByTestId('not_built.arg.photos')).toHaveText(
-      `photos: [{userId: "${MAYA.userId}"}]`,
-    );
-    await daniel.goBack();
+    await expect(daniel.getByTestId('gallery.counter.text')).toHaveText('1 / 1');
+    await expect(daniel.getByTestId('gallery.photo.0.image')).toBeVisible();
+    await expectAccessible(daniel);
+    // Maya's picture: Daniel may report it, with its message; no BLOCK in the message gallery.
+    await daniel.getByTestId('gallery.more').click();
+    await expect(daniel.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'CANCEL']);
+    await expectAccessible(daniel);
+    await daniel.getByTestId('sheet.action').getByText('REPORT').click();
+    await sendFirstReason(daniel);
+    const sentPicture = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
+    await expect
+      .poll(() => reportsOf(standIn.state).at(-1))
+      .toMatchObject({ userId: MAYA.userId, about: { messageId: sentPicture.messageId } });
+    // A tap on the photo leaves the message gallery open; its close icon closes it.
+    await daniel.getByTestId('gallery.photo.0').click();
+    await expect(daniel.getByTestId('gallery.page')).toBeVisible();
+    await daniel.getByTestId('gallery.page').getByTestId('appbar.back').click();
     await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
+    // Her own picture offers Maya no menu.
+    await maya.locator('[data-testid$=".picture.image"]').last().click();
+    await expect(maya.getByTestId('gallery.counter.text')).toHaveText('1 / 1');
+    await expect(maya.getByTestId('gallery.more')).toHaveCount(0);
+    await expect(maya.getByTestId('gallery.more.hidden')).toBeVisible();
+    await maya.goBack();
+    await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
 
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();

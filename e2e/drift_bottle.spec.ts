@@ -4,7 +4,14 @@ import type { StandIn } from '../server/app';
 import { bottleSea } from '../server/routes/bottles';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, holdNextRequest, settledShot, solidPng, watchAppearances } from './page_tools';
+import {
+  expectAccessible,
+  holdNextRequest,
+  sendFirstReason,
+  settledShot,
+  solidPng,
+  watchAppearances,
+} from './page_tools';
 
 const THROW_TEXT = 'Watching the waves roll in and wondering who will read this.';
 
@@ -406,4 +413,30 @@ test('switching anonymity in a thread hides the name from the other side (two me
 
   await maya.context.close();
   await oliver.context.close();
+});
+
+test("an anonymous bottle's photo opens the message gallery, whose report offers no block", async ({
+  page,
+  standIn,
+}) => {
+  await home(page, standIn, '10001', { throws: 1, picks: 0 });
+  await openSea(page);
+  nextPickFinds(standIn, (_d, owner) => owner === '40002');
+  await page.getByTestId('drift_bottle.pick_up').click();
+  await expect(page.getByTestId('dialog.drift_bottle')).toBeVisible({ timeout: 8000 });
+  await page.getByTestId('dialog.drift_bottle.reply').click();
+  await expect(page).toHaveURL(/\/bottleReply$/);
+  await page.getByTestId('bottle_reply.row.0.photo').click();
+  await expect(page.getByTestId('gallery.counter.text')).toHaveText('1 / 1');
+  await expectAccessible(page);
+  await page.getByTestId('gallery.more').click();
+  await expect(page.getByTestId('sheet.action').getByRole('button')).toHaveText(['REPORT', 'CANCEL']);
+  await page.getByTestId('sheet.action').getByText('REPORT').click();
+  // No block beside the report while the thrower stays anonymous; the report names the real member.
+  await expect(page.getByTestId('report.page')).toBeVisible();
+  await expect(page.getByTestId('report.block')).toHaveCount(0);
+  await sendFirstReason(page);
+  await expect.poll(() => reportsOf(standIn.state).at(-1)).toMatchObject({ userId: '40002', blocked: false });
+  await page.goBack();
+  await expect(page.getByTestId('bottle_reply.row.0.photo')).toBeVisible();
 });

@@ -261,3 +261,19 @@ export async function watchAppearances(
       )
       .toBe(true);
 }
+
+/**
+ * Sends the report form that is open with its first reason and no block (the form's switch starts
+ * on), and waits for it to close behind its thanks; the test then reads what the server filed.
+ */
+export async function sendFirstReason(page: Page): Promise<void> {
+  const report = page.getByTestId('report.page');
+  await expect(report).toBeVisible();
+  await expectAccessible(page);
+  await report.getByRole('checkbox').first().click();
+  if ((await report.getByTestId('report.block').count()) > 0)
+    await report.getByTestId('report.block').click();
+  await report.getByTestId('report.send').click();
+  await page.getByTestId('dialog.confirm.left').click();
+  await expect(report).toHaveCount(0);
+}

@@ -61,6 +61,9 @@ const toEnd = (el: HTMLElement | SVGElement) => {
 /** The argument line of the not-built page a tap opened. */
 const argLine = (page: Page, name: string) => page.getByTestId(`not_built.arg.${name}`).last();
 
+/** The counter of the gallery a tap opened. */
+const galleryCounter = (page: Page) => page.getByTestId('gallery.counter.text');
+
 async function backToCard(page: Page, uid: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(`profile_card.${uid}`).last()).toBeVisible();
@@ -87,11 +90,11 @@ test("a member's profile: every section with the seeded data, taps into its page
 
   // The main photo and the strip's videos open their pages with the right arguments.
   await card.getByTestId('profile_card.main_photo.open').click();
-  await expect(argLine(page, 'index')).toHaveText('index: 0');
+  await expect(galleryCounter(page)).toHaveText('1 / 15');
   await backToCard(page, '30001');
   await card.getByTestId('profile_card.video.1').click();
-  await expect(argLine(page, 'openFrom')).toHaveText('openFrom: "userProfile"');
-  await expect(argLine(page, 'userVideoEntity')).toHaveText('userVideoEntity: {attachId: "pv-30001-1"}');
+  await expect(page.getByTestId('play_video.page')).toBeVisible();
+  await expect(page.getByTestId('play_video.more')).toBeVisible();
   await backToCard(page, '30001');
 
   // Twelve public photos: nine tiles after the main one, the ninth with "+2".
@@ -99,7 +102,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('profile_card.photos').getByRole('button')).toHaveCount(9);
   await expect(card.getByTestId('profile_card.photos.more')).toHaveText('+2');
   await card.getByTestId('profile_card.photo.0').click();
-  await expect(argLine(page, 'index')).toHaveText('index: 1');
+  await expect(galleryCounter(page)).toHaveText('2 / 15');
   await backToCard(page, '30001');
 
   // Albums: the one with only unreviewed photos is not shown; a cover is an approved photo.
@@ -114,8 +117,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   ).toHaveAttribute('src', /\/media\/ca-30001-2-1$/);
   await expect(card.getByTestId('profile_card.album.ca-30001-4.empty')).toBeVisible();
   await card.getByTestId('profile_card.album.ca-30001-1').click();
-  await expect(argLine(page, 'isCustomAlbum')).toHaveText('isCustomAlbum: true');
-  await expect(argLine(page, 'customAlbumId')).toHaveText('customAlbumId: "ca-30001-1"');
+  await expect(galleryCounter(page)).toHaveText('1 / 4');
   await backToCard(page, '30001');
 
   await reach(page, 'profile_card.details', 'details');
@@ -134,7 +136,8 @@ test("a member's profile: every section with the seeded data, taps into its page
   });
   await expect(card.getByTestId('profile_card.private.counter')).toHaveText('2 / 3');
   await card.getByTestId('profile_card.private.photo.1').click();
-  await expect(argLine(page, 'index')).toHaveText('index: 13');
+  await expect(galleryCounter(page)).toHaveText('14 / 15');
+  await expect(page.getByTestId('gallery.counter.lock.open')).toBeVisible();
   await backToCard(page, '30001');
 
   // ABOUT ME folds after six lines; the text unfolds it, only "<<less" folds it again.

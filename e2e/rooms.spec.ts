@@ -209,10 +209,9 @@ test('a picture sent in the main room reaches the other member and opens the gal
     await shot(daniel, 'room_main_picture');
 
     await received.click();
-    await expect(daniel.getByTestId('not_built.page').getByTestId('appbar.title')).toHaveText(
-      '/messageGallery',
-    );
-    await expect(daniel.getByTestId('not_built.arg.userId')).toHaveText(`userId: "${MAYA.userId}"`);
+    await expect(daniel.getByTestId('gallery.counter.text')).toHaveText('1 / 1');
+    await expect(daniel.getByTestId('gallery.more')).toBeVisible();
+    await expectAccessible(daniel);
     await daniel.goBack();
     await expect(daniel.getByTestId('room.main.page')).toBeVisible();
   } finally {

@@ -101,12 +101,9 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
     await page.getByTestId(`tab_me.${id}`).click();
     await back(page, 'add_photo.page');
   }
-  for (const [id, path] of [
-    ['video_album', '/pathAddProfileVideo'],
-  ] as const) {
-    await page.getByTestId(`tab_me.${id}`).click();
-    await expectNotBuilt(page, path);
-  }
+  await page.getByTestId('tab_me.video_album').click();
+  await expect(page.getByTestId('add_video.page')).toBeVisible();
+  await back(page, 'add_video.page');
   await page.getByTestId('tab_me.moments').click();
   await expect(page.getByTestId('my_moments.page')).toBeVisible();
   await back(page, 'my_moments.page');

@@ -4,7 +4,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
-import type { Member, Photo } from '../store';
+import type { Json, Member, Photo } from '../store';
 import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
 import { originOf } from './profile_view';
 import {
@@ -113,4 +113,53 @@ export default function media(api: Api): void {
     db.media.set(slot.attachId, item);
     return { status: 200 };
   });
+
+  // A profile video from a stored upload and a cover picture; it waits for review ("status" 0).
+  api.post('/v1/profile/video/create', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const attachId = text(req.params['attachId']);
+    const coverId = text(req.params['coverAttachId']);
+    const slot = [...control.slots.values()].find((s) => s.attachId === attachId);
+    if (!slot || slot.userId !== self.userId || !slot.uploaded)
+      return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
+    if (!coverId || !db.media.has(coverId))
+      return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
+    const videos = profileVideos(self);
+    if (videos.some((v) => v['attachId'] === attachId)) return fail(VerifyCodes.videoUnknown, 'The video was already posted');
+    const video: Record<string, Json> = {
+      attachId,
+      url: `/media/${attachId}`,
+      coverUrl: `/media/${coverId}`,
+      status: 0,
+      timelineId: '',
+      descr: text(req.params['descr']),
+      tag: text(req.params['tag']),
+      created: String(Math.floor(Date.now() / 1000)),
+    };
+    self.extra['publicVideo'] = [...videos, video];
+    const origin = originOf(req);
+    return ok({ ...video, url: `${origin}${video['url']}`, coverUrl: `${origin}${video['coverUrl']}` });
+  });
+
+  // Only the member's own videos.
+  api.post('/v1/profile/video/delete', (req) => {
+    const self = me(req);
+    if (!self) return NOT_SIGNED_IN;
+    const videoId = text(req.params['videoId']);
+    const videos = profileVideos(self);
+    if (!videoId || !videos.some((v) => v['attachId'] === videoId))
+      return fail(VerifyCodes.videoUnknown, 'No such video');
+    self.extra['publicVideo'] = videos.filter((v) => v['attachId'] !== videoId);
+    return ok({ ret: true });
+  });
+}
+
+type JsonObject = Record<string, Json>;
+
+function profileVideos(member: Member): JsonObject[] {
+  const list = member.extra['publicVideo'];
+  return Array.isArray(list)
+    ? list.filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v))
+    : [];
 }

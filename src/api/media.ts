@@ -2,6 +2,8 @@
 import { Types } from '../entity/base/json_convert';
 import type { AwsUploadEntity } from '../entity/misc_entity';
 import type { MaskInfoEntity, PhotoEntity } from '../entity/photo_entity';
+import type { BoolEntity } from '../entity/result_entity';
+import type { UserVideoEntity } from '../entity/user_video_entity';
 import {
   addAudioFile,
   addCompressedPhotos,
@@ -48,6 +50,28 @@ export const MediaApi = {
       ...query,
       fileType: 'video',
     });
+  },
+
+  /**
+   * Files a stored upload and its cover as a profile video (`type` "2"); a video moment adds its
+   * text and tags.
+   */
+  createProfileVideo(
+    attachId: string,
+    coverAttachId: string,
+    moment: { descr?: string; tag?: string } = {},
+  ): Promise<ApiResult<UserVideoEntity>> {
+    return apiPost('/v1/profile/video/create', Types.record('UserVideoEntity'), {
+      attachId,
+      coverAttachId,
+      type: '2',
+      ...moment,
+    });
+  },
+
+  /** `videoId` is the video's attachment id. */
+  deleteProfileVideo(videoId: string): Promise<ApiResult<BoolEntity>> {
+    return apiPost('/v1/profile/video/delete', Types.record('BoolEntity'), { videoId });
   },
 };
 

@@ -237,6 +237,31 @@ const VerifyIncomeMore = lazyPage(
   (m) => m.VerifyIncomeMore,
 );
 
+const AddProfileVideoPage = lazyPage(
+  () => import('../pages/edit/add_video/add_profile_video_view'),
+  (m) => m.AddProfileVideoPage,
+);
+const ProfileVideoDetailPage = lazyPage(
+  () => import('../pages/edit/add_video/profile_video_detail_view'),
+  (m) => m.ProfileVideoDetailPage,
+);
+const ProfileGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.ProfileGalleryPage,
+);
+const MomentGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.MomentGalleryPage,
+);
+const CompanionGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.CompanionGalleryPage,
+);
+const MessageGalleryPage = lazyPage(
+  () => import('../pages/gallery/gallery_views'),
+  (m) => m.MessageGalleryPage,
+);
+
 const EditPage = lazyPage(
   () => import('../pages/edit/edit_view'),
   (m) => m.EditPage,
@@ -442,10 +467,10 @@ function buildPages(): readonly RouteEntry[] {
     }),
     page('/momentDetail', MomentDetailPage),
     page('/edit', EditPage),
-    todo('/profileGallery', slideUp),
-    todo('/momentGallery', slideUp),
-    todo('/messageGallery', slideUp),
-    todo('/companionGallery', slideUp),
+    page('/profileGallery', ProfileGalleryPage, slideUp),
+    page('/momentGallery', MomentGalleryPage, slideUp),
+    page('/messageGallery', MessageGalleryPage, slideUp),
+    page('/companionGallery', CompanionGalleryPage, slideUp),
     page('/filter', SearchFilterPage),
     page('/filterVerify', SearchVerifyFilterPage),
     page('/filterPremium', SearchPremiumFilterPage),
@@ -526,8 +551,8 @@ function buildPages(): readonly RouteEntry[] {
     todo('/pathPlayVideo', instant),
     todo('/pathAddVideoMoment', instant),
     page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
-    todo('/pathAddProfileVideo', instant),
-    todo('/pathPlayProfileVideo', instant),
+    page('/pathAddProfileVideo', AddProfileVideoPage, instant),
+    page('/pathPlayProfileVideo', ProfileVideoDetailPage, instant),
     page('/customPhotoAlbumDetail', CustomPhotoDetailView, instant),
     // The photo editor: a full-screen page that hands its list back to the album that opened it.
     page('/cropPhoto', CropPhotoPage),

@@ -20,6 +20,9 @@ export interface CommonAppBarOptions {
   whiteBack?: boolean;
   backgroundColor?: ColorValue;
   actions?: ReactNode;
+  /** An "assets/images/…" picture in place of the back arrow (the galleries' close icon). */
+  backIcon?: string;
+  backLabel?: string;
 }
 
 const ICON_BUTTON = 48;
@@ -37,6 +40,8 @@ export function QvAppBar({
   whiteBack = false,
   backgroundColor = QvColors.white,
   actions,
+  backIcon = AssetImages.back,
+  backLabel = 'Back',
 }: CommonAppBarOptions & { onBack: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [sides, setSides] = useState({ leading: ICON_BUTTON, trailing: ICON_BUTTON });
@@ -74,10 +79,10 @@ export function QvAppBar({
               onPress={onBack}
               testID="appbar.back"
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={backLabel}
             >
               <TintedIcon
-                source={assetImageSource(AssetImages.back)}
+                source={assetImageSource(backIcon)}
                 size={ICON}
                 color={whiteBack ? QvColors.white : theme.iconColor}
               />

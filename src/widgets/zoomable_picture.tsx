@@ -1,12 +1,14 @@
 // A network picture in a full-screen gallery: pinch to zoom, pan while zoomed, double tap to reset.
-import type { ReactNode } from 'react';
+// Unzoomed, a drag belongs to the gallery's pager, so the pan waits for a zoom.
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 const MAX_ZOOM = 4;
 
 export function ZoomablePicture({ children }: { children: ReactNode }) {
+  const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -25,8 +27,10 @@ export function ZoomablePicture({ children }: { children: ReactNode }) {
         x.value = withTiming(0);
         y.value = withTiming(0);
       }
+      runOnJS(setZoomed)(scale.value > 1);
     });
   const pan = Gesture.Pan()
+    .enabled(zoomed)
     .averageTouches(true)
     .onStart(() => {
       startX.value = x.value;
@@ -43,12 +47,17 @@ export function ZoomablePicture({ children }: { children: ReactNode }) {
       scale.value = withTiming(1);
       x.value = withTiming(0);
       y.value = withTiming(0);
+      runOnJS(setZoomed)(false);
     });
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
+    // On web the browser keeps one-finger drags for the pager until the picture is zoomed.
+    <GestureDetector
+      gesture={Gesture.Simultaneous(pinch, pan, reset)}
+      touchAction={zoomed ? 'none' : 'pan-x'}
+    >
       <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
     </GestureDetector>
   );
