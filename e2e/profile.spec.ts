@@ -58,9 +58,6 @@ const toEnd = (el: HTMLElement | SVGElement) => {
   el.scrollTop = el.scrollHeight;
 };
 
-/** The argument line of the not-built page a tap opened. */
-const argLine = (page: Page, name: string) => page.getByTestId(`not_built.arg.${name}`).last();
-
 /** The counter of the gallery a tap opened. */
 const galleryCounter = (page: Page) => page.getByTestId('gallery.counter.text');
 
