@@ -26,8 +26,10 @@ async function signedIn(
   browser: Browser,
   standIn: StandIn,
   member: Member,
+  setUp?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
+  await setUp?.(context);
   const page = await context.newPage();
   await seedSession(page, standIn, member.token, member.userId, member.gender);
   await page.goto(standIn.origin);
@@ -298,6 +300,37 @@ test('in the main room a message goes to the other member and its unsend reaches
     await expect(maya.getByTestId('messages.room.main.preview')).toHaveText('[UNSENT]');
   } finally {
     await close();
+  }
+});
+
+test('a tap on a room tile opens the room though its picture finishes loading under the finger', async ({
+  browser,
+  standIn,
+}) => {
+  prepare(standIn);
+  // The tile's picture is held back until the finger is down on its placeholder.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const { context, page } = await signedIn(browser, standIn, MAYA, (c) =>
+    c.route('**/icon_chat_room_anonymous*', async (route) => {
+      await held;
+      await route.continue();
+    }),
+  );
+  try {
+    await messagesTabOf(page);
+    const placeholder = page.getByTestId('messages.room.anonymous').getByTestId('image.placeholder');
+    await expect(placeholder).toBeVisible();
+    const box = (await placeholder.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(placeholder).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.getByTestId('room.anonymous.page')).toBeVisible();
+    await expectAccessible(page);
+  } finally {
+    await context.close();
   }
 });
 

@@ -377,7 +377,7 @@ test('my moments: drafts left in her store show failed as after a restart; one s
   await expect(mine.getByTestId('moment_draft.2')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toContainText('posted successfully');
   const posted = () =>
-    profileContent(standIn.state).moments.find((m) => m.timelineDescr === '#Coffee Cafe morning');
+    profileContent(standIn.state).moments.find((m) => m.timelineDescr === 'Cafe morning');
   await expect.poll(() => posted()?.attachments.length).toBe(1);
   await expect(card(page, posted()!.timelineId)).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('qv:10001_draftMoment'));
@@ -391,7 +391,7 @@ test('my moments: drafts left in her store show failed as after a restart; one s
   await expect(page.getByTestId('sheet.action.item.1')).toHaveText('ADD PHOTO');
   await expectAccessible(page);
   await page.getByTestId('sheet.action.item.1').click();
-  await expect(page.getByTestId('not_built.page').last()).toBeVisible();
+  await expect(page.getByTestId('post_moment.page')).toBeVisible();
 });
 
 test("two members: Daniel likes and comments on Maya's moment; she finds both on its detail", async ({

@@ -6,6 +6,7 @@ import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../me
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Json, Member, Photo } from '../store';
 import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
+import { addVideoMoment } from './moments';
 import { originOf } from './profile_view';
 import {
   MAX_VIDEO_BYTES,
@@ -114,7 +115,8 @@ export default function media(api: Api): void {
     return { status: 200 };
   });
 
-  // A profile video from a stored upload and a cover picture; it waits for review ("status" 0).
+  // A profile video from a stored upload and a cover picture; it waits for review ("status" 0). With a
+  // description and tags (the video moment composer sends both) it is also posted as a video moment.
   api.post('/v1/profile/video/create', (req) => {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
@@ -126,15 +128,22 @@ export default function media(api: Api): void {
     if (!coverId || !db.media.has(coverId))
       return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
     const videos = profileVideos(self);
-    if (videos.some((v) => v['attachId'] === attachId)) return fail(VerifyCodes.videoUnknown, 'The video was already posted');
+    if (videos.some((v) => v['attachId'] === attachId))
+      return fail(VerifyCodes.videoUnknown, 'The video was already posted');
+    const descr = text(req.params['descr']);
+    const tag = text(req.params['tag']);
+    const asMoment = req.params['descr'] !== undefined || req.params['tag'] !== undefined;
+    const moment = asMoment
+      ? addVideoMoment(api.state, self.userId, { attachId, coverAttachId: coverId, descr, tag })
+      : null;
     const video: Record<string, Json> = {
       attachId,
       url: `/media/${attachId}`,
       coverUrl: `/media/${coverId}`,
       status: 0,
-      timelineId: '',
-      descr: text(req.params['descr']),
-      tag: text(req.params['tag']),
+      timelineId: moment?.timelineId ?? '',
+      descr,
+      tag,
       created: String(Math.floor(Date.now() / 1000)),
     };
     self.extra['publicVideo'] = [...videos, video];

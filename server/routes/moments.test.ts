@@ -1,8 +1,9 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
-import { MomentCodes } from './moments';
+import { MomentCodes, momentControl } from './moments';
 import { profileContent } from './profile_content';
+import { VerifyCodes, verifyControl } from './verify';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -108,7 +109,8 @@ describe('posting and deleting', () => {
     const moment = posted.data as Json;
     expect(moment).toMatchObject({
       timelineType: '3',
-      timelineDescr: '#Coffee hello',
+      // The label the app put before the text is the hashtag, not again part of the text.
+      timelineDescr: 'hello',
       hashtags: [{ id: '7', label: '#Coffee' }],
     });
     expect(ids(await feed({ profId: MAYA }))[0]).toBe(moment['timelineId']);
@@ -129,6 +131,44 @@ describe('posting and deleting', () => {
     ['a photo nobody uploaded', { content: 'hi', attachIds: 'nope' }, MomentCodes.badAttachment],
   ])('refused: %s', async (_name, params, code) => {
     expect((await call('post', '/v1/post_timeline', { tag: '', ...params })).code).toBe(code);
+  });
+
+  test('the refusing switch turns away the next posts only, and keeps nothing', async () => {
+    server.state.db.media.set('up-2', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    momentControl(server.state).refusePosts = 1;
+    const before = profileContent(server.state).moments.length;
+    const post = () => call('post', '/v1/post_timeline', { content: 'hi', attachIds: 'up-2', tag: '' });
+    expect((await post()).code).toBe(MomentCodes.postRefused);
+    expect(profileContent(server.state).moments).toHaveLength(before);
+    expect((await post()).code).toBe(200);
+  });
+
+  test("a video moment is made of the member's stored upload and cover, and listed with the videos", async () => {
+    const { slots } = verifyControl(server.state);
+    slots.set('s-1', { userId: MAYA, attachId: 'vid-1', size: 3, used: true, uploaded: true });
+    slots.set('s-2', { userId: '10002', attachId: 'vid-2', size: 3, used: true, uploaded: true });
+    server.state.db.media.set('cov-1', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    const create = (attachId: string, coverAttachId = 'cov-1') =>
+      call('post', '/v1/profile/video/create', {
+        attachId,
+        coverAttachId,
+        descr: 'Blue hour',
+        type: '2',
+        tag: '5,999',
+      });
+    expect((await create('vid-2')).code).toBe(VerifyCodes.videoUnknown);
+    expect((await create('vid-1', 'nope')).code).toBe(VerifyCodes.coverUnknown);
+    expect((await create('vid-1')).code).toBe(200);
+    const [first] = await feed({ type: '[18,33]', 'filter[time]': '1' });
+    expect(first).toMatchObject({
+      userId: MAYA,
+      timelineType: '18',
+      timelineDescr: 'Blue hour',
+      hashtags: [{ id: '5', label: '#Weekend' }],
+    });
+    const [attachment] = first!['attachments'] as Json[];
+    expect((attachment!['video'] as Json)['url']).toMatch(/\/media\/vid-1$/);
+    expect((attachment!['cover'] as Json)['url']).toMatch(/\/media\/cov-1$/);
   });
 });
 

@@ -5,7 +5,7 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { milesBetween, seenBy } from '../member_view';
-import type { ServerState } from '../state';
+import { Slot, type ServerState } from '../state';
 import type { Json, Member } from '../store';
 import { profileOptions } from './options';
 import { type Moment, type MomentComment, profileContent } from './profile_content';
@@ -22,6 +22,7 @@ export const MomentCodes = {
   commentTooLong: 30006011,
   noSuchComment: 30006012,
   notYourComment: 30006013,
+  postRefused: 30006020,
 } as const;
 
 /** The longest moment text and moment comment the server keeps. */
@@ -29,6 +30,60 @@ export const MOMENT_TEXT_MAX = 2000;
 export const MOMENT_COMMENT_MAX = 1000;
 /** At most this many photos make one moment. */
 export const MOMENT_PHOTOS_MAX = 9;
+
+interface MomentSwitches {
+  /** Refuses this many of the next moment posts (the photos are kept, the moment is not). */
+  refusePosts: number;
+}
+
+const SWITCHES = new Slot<MomentSwitches>(() => ({ refusePosts: 0 }));
+
+/** The switches tests set to make moment posting misbehave. */
+export function momentControl(state: ServerState): MomentSwitches {
+  return state.slot(SWITCHES);
+}
+
+/** The hashtags of a "1,3" id list that are hashtag options, in the order given. */
+function hashtagsOf(ids: string): { id: string; label: string }[] {
+  const options = profileOptions()['hashtags'] ?? [];
+  return ids
+    .split(',')
+    .map((id) => options.find((o) => String(o.id) === id.trim()))
+    .filter((o) => o !== undefined)
+    .map((o) => ({ id: String(o.id), label: o.label }));
+}
+
+/**
+ * A video moment of a stored upload and its cover picture; the feeds list it under the video kinds.
+ * The caller has checked that both are the member's.
+ */
+export function addVideoMoment(
+  state: ServerState,
+  userId: string,
+  video: { attachId: string; coverAttachId: string; descr: string; tag: string },
+): Moment {
+  const contentState = profileContent(state);
+  const moment: Moment = {
+    timelineId: `tn-${userId}-${contentState.nextTimelineId++}`,
+    userId,
+    timelineType: '18',
+    timelineDescr: video.descr,
+    hashtags: hashtagsOf(video.tag),
+    attachments: [
+      {
+        id: video.attachId,
+        url: `/media/${video.coverAttachId}`,
+        video: { id: video.attachId, url: `/media/${video.attachId}` },
+        cover: { id: video.coverAttachId, url: `/media/${video.coverAttachId}` },
+      },
+    ],
+    likers: [],
+    commentsCount: 0,
+    timelineDate: nowSeconds(),
+  };
+  contentState.moments.push(moment);
+  return moment;
+}
 
 const str = (v: string | string[] | undefined) => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
 
@@ -231,18 +286,22 @@ export default function moments(api: Api): void {
         return fail(MomentCodes.badAttachment, 'A photo of this moment could not be found');
       }
     }
-    const options = profileOptions()['hashtags'] ?? [];
-    const hashtags = str(req.params['tag'])
-      .split(',')
-      .map((id) => options.find((o) => String(o.id) === id.trim()))
-      .filter((o) => o !== undefined)
-      .map((o) => ({ id: String(o.id), label: o.label }));
+    const control = momentControl(state);
+    if (control.refusePosts > 0) {
+      control.refusePosts -= 1;
+      return fail(MomentCodes.postRefused, 'Posting is not possible right now');
+    }
+    const hashtags = hashtagsOf(str(req.params['tag']));
+    // The app puts the tags' labels before the text; they are kept as the moment's hashtags only.
+    const labels = hashtags.map((t) => t.label).join(' ');
+    const text =
+      labels !== '' && content.startsWith(`${labels} `) ? content.slice(labels.length + 1) : content;
     const contentState = profileContent(state);
     const moment: Moment = {
       timelineId: `tn-${self.userId}-${contentState.nextTimelineId++}`,
       userId: self.userId,
-      timelineType: attachIds.length === 0 ? '5' : content.trim() === '' ? '2' : '3',
-      timelineDescr: content,
+      timelineType: attachIds.length === 0 ? '5' : text.trim() === '' ? '2' : '3',
+      timelineDescr: text,
       hashtags,
       attachments: attachIds.map((id) => ({ id, url: `/media/${id}` })),
       likers: [],

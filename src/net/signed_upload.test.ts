@@ -1,7 +1,9 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import type { StandIn } from '../../server/app';
 import { verifyControl } from '../../server/routes/verify';
+import { textHash } from '../entity/timeline_entity';
 import {
+  assetHash,
   putSignedFile,
   requestVideoSlot,
   splitFileName,
@@ -46,6 +48,13 @@ describe('slot query', () => {
     });
     expect(a.hash).toBe(query(99).hash);
     expect(Number.isInteger(a.hash)).toBe(true);
+  });
+
+  test.each([
+    ['a favourite', true, 1231],
+    ['any other item', false, 1237],
+  ])("%s: the hash of the item's id, told apart by %p", (_name, isFavorite, mark) => {
+    expect(assetHash({ id: 'asset-1', isFavorite })).toBe(textHash('asset-1') ^ mark);
   });
 });
 

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { MediaApi, type VideoSlotQuery } from '../api/media';
 import type { AwsUploadEntity } from '../entity/misc_entity';
+import { textHash } from '../entity/timeline_entity';
 import { LogUtil } from '../utils/log_util';
 import { ExceptionHandle } from './error_handle';
 import { Transport } from './transport';
@@ -36,12 +37,9 @@ export function splitFileName(file: string): { fileName: string; extName: string
   return { fileName: name.slice(0, dot), extName: name.slice(dot + 1).replace(/\./g, '') };
 }
 
-/** A 32-bit hash of the gallery item (its id and favourite flag); never a digest of the content. */
+/** The gallery item's identity: the hash of its id, told apart by whether it is a favourite. */
 export function assetHash(source: Pick<VideoSlotSource, 'id' | 'isFavorite'>): number {
-  const text = `${source.id}|${source.isFavorite ? 1 : 0}`;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
+  return textHash(source.id) ^ (source.isFavorite ? 1231 : 1237);
 }
 
 /** The slot query for a video; width and height are the displayed size. */

@@ -72,6 +72,18 @@ export function prefetchPages(): void {
   for (const fetchPage of prefetchers) fetchPage().catch(() => undefined);
 }
 
+const PostMomentPage = lazyPage(
+  () => import('../pages/tab_moment/post_moment/post_moment_view'),
+  (m) => m.PostMomentPage,
+);
+const PostVideoMomentPage = lazyPage(
+  () => import('../pages/tab_moment/post_moment/video/post_video_moment_view'),
+  (m) => m.PostVideoMomentPage,
+);
+const VideoDetailPage = lazyPage(
+  () => import('../pages/tab_moment/moment_video_tab/video_detail/video_detail_view'),
+  (m) => m.VideoDetailPage,
+);
 const CompleteInfoPage = lazyPage(
   () => import('../pages/complete_info/complete_info_view'),
   (m) => m.CompleteInfoPage,
@@ -485,7 +497,7 @@ function buildPages(): readonly RouteEntry[] {
       controller: registers(() => PrivacyLogic),
     }),
     page('/likes', LikesPage),
-    todo('/addMoment'),
+    page('/addMoment', PostMomentPage),
     page('/editSelectInfo', EditSelectInfoPage),
     page('/editTextInfo', EditTextInfoPage),
     page('/addPhoto', AddPhotoPage),
@@ -548,8 +560,8 @@ function buildPages(): readonly RouteEntry[] {
     page('/bottleReply', BottleReplyPage),
     page('/pathBottleReplySetting', BottleReplySettingPage),
     page('/pathProfileVideoList', ProfileVideoListPage, instant),
-    todo('/pathPlayVideo', instant),
-    todo('/pathAddVideoMoment', instant),
+    page('/pathPlayVideo', VideoDetailPage, instant),
+    page('/pathAddVideoMoment', PostVideoMomentPage, instant),
     page('/pathInteractiveNotificationList', InteractiveNotificationListPage, instant),
     page('/pathAddProfileVideo', AddProfileVideoPage, instant),
     page('/pathPlayProfileVideo', ProfileVideoDetailPage, instant),

@@ -17,6 +17,7 @@ import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
 import { uploadPhoto } from '../api/media';
 import { SessionBinding } from '../net/session_binding';
+import { keepDraftFile, needsKeeping } from '../platform/draft_files';
 import { showSnackBar } from '../utils/toast_utils';
 
 /** Send states of a draft. */
@@ -123,18 +124,27 @@ export class TimelineService {
     runInAction(() => (this.cacheListEntity = null));
   }
 
-  /** A new draft of the picked photos, text and tags, posted at once (not awaited). */
+  /**
+   * A new draft of the picked photos, text and tags, posted at once (not awaited). Photos whose
+   * address would not outlive the page are kept in a form that does first, so that a failed
+   * draft can still be sent after a restart.
+   */
   postMoment(assets: AssetEntity[], text: string, photos: string[], tags: TagEntity[]): Promise<void> {
-    const draft = new TimelineCacheEntity({
-      localId: String(Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000)),
-      localPhotos: photos,
-      localAsset: assets,
-      localTags: tags,
-      localContent: text,
-      localProgress: 0,
-      localSendState: DraftState.sending,
-    });
-    void this.postMomentCache(draft);
+    const make = (kept: string[]) =>
+      new TimelineCacheEntity({
+        localId: String(Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000)),
+        localPhotos: kept,
+        localAsset: assets,
+        localTags: tags,
+        localContent: text,
+        localProgress: 0,
+        localSendState: DraftState.sending,
+      });
+    if (photos.some(needsKeeping)) {
+      void Promise.all(photos.map(keepDraftFile)).then((kept) => this.postMomentCache(make(kept)));
+    } else {
+      void this.postMomentCache(make(photos));
+    }
     return Promise.resolve();
   }
 

@@ -191,9 +191,10 @@ describe('library picks', () => {
     [60, true],
     [61, false],
     [90, false],
-  ])('a library video of %i seconds is taken: %p', async (seconds, taken) => {
+  ])('a library video of %i seconds is taken: %p (or its length is told)', async (seconds, taken) => {
     media.libraryResult = [video('v', seconds)];
     expect(ids(await pick(1, ImageSource.video))).toEqual(taken ? ['v'] : 'nothing');
+    expect(overlayStore.snackbar?.text ?? null).toBe(taken ? null : 'Upload a 10-60 seconds video of yourself.');
   });
 });
 

@@ -99,7 +99,12 @@ export async function pickImageUtilNew(
     }
     const { keep, limit } = libraryPlan(maxAssets, chosen);
     let picked = (await media.pickFromLibrary({ kind: videos ? 'videos' : 'images', limit })).slice(0, limit);
-    if (videos) picked = picked.filter(inLibraryRange);
+    if (videos) {
+      const inRange = picked.filter(inLibraryRange);
+      // A browser's file chooser cannot filter by length: a video outside the range is told, not taken.
+      if (inRange.length === 0 && picked.length > 0) showSnackBar(tr('strMinimumRecordDurationNotMet'));
+      picked = inRange;
+    }
     if (picked.length === 0) {
       onNothing();
       return;

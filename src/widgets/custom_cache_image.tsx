@@ -92,10 +92,15 @@ function CachedPicture({
   const kind = imageSourceKind(path);
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
 
+  const zoomable = gestureMode && kind === 'network';
   const frame: ViewStyle = {
     width,
     height,
     overflow: 'hidden',
+    // The frame stays while its layers swap as the picture loads: a press that began on the
+    // placeholder would otherwise lose its click when the placeholder goes. Only a zoomable
+    // picture takes the pointer itself.
+    pointerEvents: zoomable ? 'auto' : 'box-only',
     ...(circle
       ? { borderRadius: 9999 }
       : radii !== undefined
@@ -142,15 +147,18 @@ function CachedPicture({
 
   return (
     <View style={frame} testID={testID}>
-      {gestureMode && kind === 'network' ? <Zoomable>{picture}</Zoomable> : picture}
+      {zoomable ? <Zoomable>{picture}</Zoomable> : picture}
       {state === 'loading' ? (
-        <Image
-          source={assetImageSource(placeholder)}
-          style={[StyleSheet.absoluteFill, styles.fill]}
-          contentFit={fit}
-          testID={`${testID}.placeholder`}
-          {...decorativePicture}
-        />
+        // Never the pointer's target, also over a zoomable picture: it goes once the picture is in.
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+          <Image
+            source={assetImageSource(placeholder)}
+            style={styles.fill}
+            contentFit={fit}
+            testID={`${testID}.placeholder`}
+            {...decorativePicture}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -165,4 +173,5 @@ function Zoomable({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  passThrough: { pointerEvents: 'none' },
 });

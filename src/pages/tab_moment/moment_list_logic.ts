@@ -165,8 +165,13 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     if (draft.localSendState === DraftState.sent) {
       this.timelineService.removeCache(draft);
       this.removeDraft(draft);
-      void this.getCustomParamHttpRequest(true);
+      void this.reloadAfterPost();
     }
+  }
+
+  /** The list again from its first page, with the moment just posted. */
+  protected async reloadAfterPost(): Promise<void> {
+    await this.getCustomParamHttpRequest(true);
   }
 
   protected onTimeline(event: TimelineEvent): void {
@@ -226,5 +231,11 @@ export abstract class MomentFeedLogic extends MomentListLogic {
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
     putFeedParams(this.params, this.kinds, this.filter);
+  }
+
+  /** A moment just posted comes first: once it is listed, the feed goes back to the top to show it. */
+  protected override async reloadAfterPost(): Promise<void> {
+    await super.reloadAfterPost();
+    this.scrollController.animateToTop();
   }
 }
