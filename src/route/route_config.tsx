@@ -240,6 +240,18 @@ const MyMomentsPage = lazyPage(
   () => import('../pages/tab_moment/my_moments/my_moments_view'),
   (m) => m.MyMomentsPage,
 );
+const CompanionUserListPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_user_list/companion_user_list_view'),
+  (m) => m.CompanionUserListPage,
+);
+const CompanionAddPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_add/companion_add_view'),
+  (m) => m.CompanionAddPage,
+);
+const CompanionJoinPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_join/companion_join_view'),
+  (m) => m.CompanionJoinPage,
+);
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
   (m) => m.VerifyIncomePage,
@@ -552,9 +564,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     page('/chatRoom', ChatRoomPage),
-    todo('/companionAdd'),
-    todo('/companionJoin'),
-    todo('/companionUserList'),
+    page('/companionAdd', CompanionAddPage),
+    page('/companionJoin', CompanionJoinPage),
+    page('/companionUserList', CompanionUserListPage),
     page('/draftBottleThrow', DraftBottleThrowPage),
     page('/myBottleList', MyBottleListPage, slideUp),
     page('/bottleReply', BottleReplyPage),
