@@ -20,9 +20,9 @@ test('every path is in the table once, with its transition', () => {
   expect(of('/newMatch')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
   expect(pages.filter((p) => p.transition === 'none' && p.durationMs === 100)).toHaveLength(14);
   expect(of('/notificationList')?.controller).toBeDefined();
-  expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300, built: true });
-  expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100, built: true });
-  expect(of('/cropPhoto')?.built).toBe(true);
+  expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
+  expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100 });
+  expect(of('/cropPhoto')).toBeDefined();
 });
 
 describe('the route record', () => {

@@ -6,7 +6,6 @@ import { Locator } from '../base/locator';
 import { completeInfoArgs, CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
 import { HomeLogic } from '../pages/home/home_logic';
 import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
-import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
 import { profileCommentArgs, ProfileCommentListLogic } from '../pages/profile/profile_comment_list_logic';
 import { profileArgs, ProfileLogic } from '../pages/profile/profile_logic';
@@ -447,19 +446,12 @@ export interface RouteEntry {
   transition: Transition;
   durationMs: number;
   controller?: RouteController;
-  /** False for a path whose page a later piece of work builds. */
-  built: boolean;
 }
 
 type Extra = Partial<Pick<RouteEntry, 'transition' | 'durationMs' | 'controller'>>;
 
 function page(path: string, component: ComponentType, extra: Extra = {}): RouteEntry {
-  return { path, page: component, transition: 'rightToLeft', durationMs: 300, built: true, ...extra };
-}
-
-// Not built yet: opens a plain page titled with its path.
-function todo(path: string, extra: Extra = {}): RouteEntry {
-  return { ...page(path, NotBuiltPage, extra), built: false };
+  return { path, page: component, transition: 'rightToLeft', durationMs: 300, ...extra };
 }
 
 const slideUp: Extra = { transition: 'downToUp', durationMs: 300 };
