@@ -176,8 +176,11 @@ test('likes: at once on the card, on the server, and a refused like puts back th
   const likers = (id: string) =>
     profileContent(standIn.state).moments.find((m) => m.timelineId === id)!.likers;
   await expect.poll(() => likers('tm-10002-0')).not.toContain(MAYA);
-  await run.getByTestId('moment.tm-10002-0.like').click();
-  await expect(run.getByTestId('moment.tm-10002-0.likes')).toHaveText('2');
+  // A second toggle right after the first is the repeat guard's to drop: tap again until it counts.
+  await expect(async () => {
+    await run.getByTestId('moment.tm-10002-0.like').click();
+    await expect(run.getByTestId('moment.tm-10002-0.likes')).toHaveText('2', { timeout: 1500 });
+  }).toPass();
   await expect.poll(() => likers('tm-10002-0')).toContain(MAYA);
 
   // Noah's photos (1 like): the server refuses the like; the card counts 1 again.
