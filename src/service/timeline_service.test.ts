@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../jest/client_session';
+import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { profileContent } from '../../server/routes/profile_content';
@@ -39,7 +40,7 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settleRequests();
 const likers = (id: string) => profileContent(server.state).moments.find((m) => m.timelineId === id)!.likers;
 let logStart = 0;
 beforeEach(() => (logStart = server.state.log.length));
