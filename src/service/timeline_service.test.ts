@@ -188,7 +188,6 @@ describe('posting drafts', () => {
       service.postMoment([], 'hello', ['p1', 'p2'], [new TagEntity({ id: '7', label: '#Coffee' })]),
     );
     expect(service.getCacheList()).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     await flush();
     expect(service.getCacheList()).toEqual([]);
     expect(stored()).toEqual([]);
@@ -214,7 +213,6 @@ describe('posting drafts', () => {
     );
     const service = new TimelineService();
     await act(() => service.postMoment([], 'two', ['p1', 'p2'], []));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     await flush();
     expect(requests('/v1/post_timeline')).toHaveLength(0);
     const [draft] = service.getCacheList();
