@@ -26,6 +26,54 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return context.resolveRequest(context, name, platform);
 };
 
+// The web export collects every module that two lazily loaded chunks share into one chunk, which
+// the page then loads at start-up with the entry. Here that shared chunk is loaded instead with the
+// first lazily loaded chunk: before any chunk is fetched, the loader fetches the shared one. The
+// entry, which names the shared chunk, is named anew after its content.
+const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+function sharedChunkLoader(sharedPath) {
+  return (
+    '(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;' +
+    'Object.defineProperty(g,k,{configurable:true,set:function(f){load=f},get:function(){return load&&' +
+    'function(p){return load(' +
+    JSON.stringify(sharedPath) +
+    ').then(function(){return load(p)})}}})})();'
+  );
+}
+
+function deferSharedChunk(artifacts) {
+  const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
+  if (!shared) return artifacts;
+  shared.metadata = { ...shared.metadata, isAsync: true };
+  for (const entry of artifacts) {
+    if (entry.type !== 'js' || !entry.metadata?.requires?.includes(shared.filename)) continue;
+    entry.metadata = {
+      ...entry.metadata,
+      requires: entry.metadata.requires.filter((name) => name !== shared.filename),
+    };
+    // On the first line, so that the source map's lines still hold.
+    entry.source = sharedChunkLoader('/' + shared.filename) + entry.source;
+    const hash = require('crypto').createHash('md5').update(entry.source).digest('hex');
+    entry.filename = entry.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  }
+  return artifacts;
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (options.serializerOptions?.output !== 'static' || graph.transformOptions?.platform !== 'web')
+    return output;
+  if (typeof output === 'string') {
+    const parsed = JSON.parse(output);
+    if (Array.isArray(parsed.artifacts)) parsed.artifacts = deferSharedChunk(parsed.artifacts);
+    return JSON.stringify(parsed);
+  }
+  if (output && Array.isArray(output.artifacts)) output.artifacts = deferSharedChunk(output.artifacts);
+  return output;
+};
+
 // The build settings are written into the bundle when it is transformed: a change of any of them
 // must not be served from the cache of the last build.
 const settings = { file: require('./settings.test.json'), env: {} };

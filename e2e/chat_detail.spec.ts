@@ -167,8 +167,8 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     expect(Math.abs(box.width - box.height)).toBeLessThan(1);
     expect(box.width).toBeGreaterThan(50);
 
-    // A still sticker is its picture.
-    await maya.getByTestId('chat.sticker.28.2').click();
+    // A still sticker is its picture; a double click sends it once.
+    await maya.getByTestId('chat.sticker.28.2').dblclick();
     await expect
       .poll(() => standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1))
       .toMatchObject({ typeId: '28', content: '2' });
@@ -177,6 +177,18 @@ test('text, reply and sticker go both ways and show delivered on both sides', as
     ).toBeVisible();
     await maya.screenshot({ path: shotPath('chat_detail_conversation') });
     await expectAccessible(maya);
+
+    // Escape closes the sticker panel, and only the panel.
+    await maya.keyboard.press('Escape');
+    await expect(maya.getByTestId('chat.stickers')).toHaveCount(0);
+    await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
+    // A text written after the double click is the next message: the sticker went once.
+    await sendText(maya, 'After the sticker');
+    await expect(rowWith(daniel, 'After the sticker')).toBeVisible();
+    const stills = standIn.state.db
+      .conversation(MAYA.userId, DANIEL.userId)
+      .filter((m) => m.typeId === '28' && m.content === '2');
+    expect(stills).toHaveLength(1);
   } finally {
     await close();
   }
@@ -227,6 +239,25 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
     await maya.goBack();
     await expect(maya.getByTestId('chat_detail.page')).toBeVisible();
 
+    // Held, a picture offers its menu, not the gallery: the peer's reports, the own unsends.
+    const picture = standIn.state.db.conversation(MAYA.userId, DANIEL.userId).at(-1)!;
+    await longPress(daniel, daniel.locator('[data-testid$=".picture.image"]').last());
+    await expectAccessible(daniel);
+    await expect(daniel.getByTestId('chat.menu.unsend')).toHaveCount(0);
+    await daniel.getByTestId('chat.menu.report').click();
+    const report = daniel.getByTestId('report.page');
+    await expect(report).toBeVisible();
+    await expectAccessible(daniel);
+    await report.getByTestId('report.reason.13').click();
+    await report.getByTestId('report.block').click();
+    await report.getByTestId('report.send').click();
+    await daniel.getByTestId('dialog.confirm.left').click();
+    await expect(report).toHaveCount(0);
+    await expect(daniel.getByTestId('chat_detail.page')).toBeVisible();
+    await expect
+      .poll(() => reportsOf(standIn.state).at(-1))
+      .toMatchObject({ userId: MAYA.userId, about: { messageId: picture.messageId }, blocked: false });
+
     // Hold to talk for a little over two seconds.
     await maya.getByTestId('chat.input.voice_toggle').click();
     const hold = maya.getByTestId('chat.input.hold_to_talk');
@@ -247,13 +278,58 @@ test('a picture and a voice message go both ways; the voice plays', async ({ bro
       .toBe('3');
     const voice = daniel.locator('[data-testid$=".play"]').last();
     await expect(voice).toBeVisible();
+    // The icon is drawn in its own colours: a light glyph on the dark disc, play and then pause.
+    await expect(voice.locator('[data-testid$=".play_icon"]')).toBeVisible();
+    await expectGlyphShows(voice.locator('[data-testid$=".play_icon"]'));
     await voice.click();
     await expect(daniel.locator('[data-testid$=".playing"]')).toHaveCount(1);
+    await expect(voice.locator('[data-testid$=".pause_icon"]')).toBeVisible();
+    await expectGlyphShows(voice.locator('[data-testid$=".pause_icon"]'));
     await daniel.screenshot({ path: shotPath('chat_detail_voice') });
+
+    // Maya holds her own picture and unsends it.
+    await maya.locator('[data-testid$=".picture.image"]').first().scrollIntoViewIfNeeded();
+    await longPress(maya, maya.locator('[data-testid$=".picture.image"]').first());
+    await expect(maya.getByTestId('chat.menu.report')).toHaveCount(0);
+    await maya.getByTestId('chat.menu.unsend').click();
+    await expect.poll(() => standIn.state.db.chatMessage(picture.messageId)?.typeId).toBe('11');
+    await expect(maya.getByText("You've unsent a message.").last()).toBeVisible();
+    await expect(daniel.getByText('MAYA has unsent a message.')).toBeVisible();
   } finally {
     await close();
   }
 });
+
+/** Inside the icon's disc some pixels are light (the glyph): a tint would leave it all dark. */
+async function expectGlyphShows(icon: Locator): Promise<void> {
+  const shot = (await icon.screenshot()).toString('base64');
+  const counts = await icon.page().evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const radius = (Math.min(width, height) / 2) * 0.6;
+    let light = 0;
+    let dark = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if ((x - width / 2) ** 2 + (y - height / 2) ** 2 > radius ** 2) continue;
+        const i = (y * width + x) * 4;
+        const level = (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+        if (level > 180) light++;
+        else if (level < 80) dark++;
+      }
+    }
+    return { light, dark };
+  }, shot);
+  expect(counts.dark).toBeGreaterThan(0);
+  expect(counts.light).toBeGreaterThan(0);
+}
 
 /** Holds "HOLD TO TALK" past the hold's delay, when a recording would start, and lets go. */
 async function holdToTalk(page: Page): Promise<void> {
@@ -628,13 +704,20 @@ test('a lost connection shows the connection bar; a send while down fails; a tap
     );
     await page.screenshot({ path: shotPath('chat_detail_connection') });
 
-    await sendText(page, 'Lost in the tunnel');
+    await page.getByTestId('chat.input.field').fill('Lost in the tunnel');
+    await page.getByTestId('chat.input.send').click();
     await expect(rowWith(page, 'Lost in the tunnel').getByTestId('chat.send_status.failed')).toHaveText(
       'failed',
       {
         timeout: 15_000,
       },
     );
+    // The failed text is back in the field: nothing to type again.
+    await expect(page.getByTestId('chat.input.field')).toHaveValue('Lost in the tunnel');
+    // Still off the network, the gallery button comes back with its icon: the build's pictures stay cached.
+    await page.getByTestId('chat.input.field').fill('');
+    await expect(() => expectGlyphShows(page.getByTestId('chat.input.gallery'))).toPass();
+    await page.getByTestId('chat.input.field').fill('Lost in the tunnel');
 
     // Back on the network, with the server refusing for now: the tap opens the socket again.
     const chat = chatControl(standIn.state);

@@ -92,6 +92,10 @@ test('a thrown bottle with a photo: uploaded first, then counted and flown into 
   await home(page, standIn, '10001');
   await openSea(page);
   await expect(page.getByTestId('tab_discover.badge.driftBottles')).toHaveText('14');
+  // The count sits after the label's last letter, not over it.
+  const label = (await page.getByTestId('tab_discover.tab.driftBottles').getByText('DRIFT BOTTLES').boundingBox())!;
+  const count = (await page.getByTestId('tab_discover.badge.driftBottles').boundingBox())!;
+  expect(count.x).toBeGreaterThanOrEqual(label.x + label.width);
   await expect(badge(page, 'throw')).toHaveText('3');
   await expect(badge(page, 'pick_up')).toHaveText('10');
   await expect(badge(page, 'my')).toHaveText('1');

@@ -161,6 +161,13 @@ test.describe('with a stored session', () => {
     await expect(tab('me')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('discover')).toHaveAttribute('aria-selected', 'false');
     await expectAccessible(page);
+
+    // EXIT leaves the app: a tab the page did not open cannot be closed, so it goes blank.
+    await page.goBack();
+    await expect(question).toHaveText('WANT TO EXIT THIS APP?');
+    await expectAccessible(page);
+    await page.getByTestId('dialog.confirm.right').click();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('the policy question outlasts back and Escape; DISAGREE signs out and takes it along', async ({

@@ -156,7 +156,7 @@ test('the feeds: VIDEOS first, both scrolled to their ends, and their own filter
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await page.getByTestId('tab_post.tab.events').click();
-  await expect(page.getByTestId('tab_post.events.slot')).toBeVisible();
+  await expect(page.getByTestId('companion_list.list')).toBeVisible();
   await expect(page.getByTestId('tab_post.filter')).toHaveCount(0);
   await expectAccessible(page);
 });

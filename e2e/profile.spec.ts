@@ -58,9 +58,6 @@ const toEnd = (el: HTMLElement | SVGElement) => {
   el.scrollTop = el.scrollHeight;
 };
 
-/** The argument line of the not-built page a tap opened. */
-const argLine = (page: Page, name: string) => page.getByTestId(`not_built.arg.${name}`).last();
-
 /** The counter of the gallery a tap opened. */
 const galleryCounter = (page: Page) => page.getByTestId('gallery.counter.text');
 
@@ -165,7 +162,10 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('companion.ce-3')).toHaveCount(0);
   await reach(page, 'profile_card.events.more');
   await card.getByTestId('profile_card.events.more').click();
-  await expect(argLine(page, 'userInfo')).toHaveText('userInfo: {userId: "30001"}');
+  const events = page.getByTestId('companion_user_list.page');
+  await expect(events.getByTestId('appbar.title')).toHaveText("LUCAS'S EVENTS");
+  await expect(events.getByTestId('companion.ce-3')).toBeVisible();
+  await expect(events.getByTestId('companion_user_list.add')).toHaveCount(0);
   await backToCard(page, '30001');
 
   // Moments: a tap opens the detail, a hashtag its list, the heart likes at once.

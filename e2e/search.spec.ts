@@ -347,6 +347,12 @@ test.describe('the search filter', () => {
     const slider = (await page.getByTestId('filter.distance').boundingBox())!;
     await page.mouse.click(slider.x + 2, slider.y + slider.height / 2);
     await expect(page.getByTestId('filter.distance.value')).toHaveText(/Matches with 50 miles \(80km\)$/);
+    // The keys move it as well: one code up, then back.
+    await page.getByTestId('filter.distance').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('filter.distance.value')).toHaveText(/Matches with 100 miles/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('filter.distance.value')).toHaveText(/Matches with 50 miles \(80km\)$/);
 
     // The youngest age up by dragging its handle.
     const start = (await page.getByTestId('filter.age.start').boundingBox())!;
@@ -355,6 +361,14 @@ test.describe('the search filter', () => {
     await page.mouse.move(start.x + 60, start.y + start.height / 2, { steps: 6 });
     await page.mouse.up();
     await expect(page.getByTestId('filter.age.value')).not.toHaveText('25 - 40');
+    // The end thumb is reached with Tab from the start thumb and moved with the arrows.
+    await page.getByTestId('filter.age.start').focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('filter.age.end')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId('filter.age.value')).toHaveText(/ - 39$/);
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByTestId('filter.age.value')).toHaveText(/ - 40$/);
     const [minAge] = (await page.getByTestId('filter.age.value').innerText()).split(' - ');
 
     await page.getByTestId('filter.sort').click();

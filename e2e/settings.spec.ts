@@ -45,16 +45,6 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('tab_me.page')).toBeVisible();
 }
 
-/** The placeholder of a page not built yet: titled with its path; back returns. */
-async function expectNotBuilt(page: Page, path: string, args: string[] = []): Promise<void> {
-  const placeholder = page.getByTestId('not_built.page');
-  await expect(placeholder.getByTestId('appbar.title')).toHaveText(path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  for (const line of args) await expect(placeholder).toContainText(line);
-  await placeholder.getByTestId('appbar.back').click();
-  await expect(placeholder).toHaveCount(0);
-}
-
 /** Opens a settings row from the settings list. */
 async function openRow(page: Page, id: string): Promise<void> {
   await page.getByTestId('setting.page').getByTestId(`setting.${id}`).click();
@@ -114,7 +104,10 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
     await back(page, 'edit.page');
   }
   await page.getByTestId('tab_me.events').click();
-  await expectNotBuilt(page, '/companionUserList', [`userInfo: {userId: "${THEO}"}`]);
+  await expect(page.getByTestId('companion_user_list.page').getByTestId('appbar.title')).toHaveText(
+    'MY EVENTS',
+  );
+  await back(page, 'companion_user_list.page');
   await page.getByTestId('tab_me.verifications').click();
   await expect(page.getByTestId('verifications.tile.photo')).toBeVisible();
   await back(page, 'verifications.page');

@@ -148,6 +148,10 @@ test.describe('a stored session', () => {
       .toBe(JSON.stringify(['10003', '10004']));
     await page.screenshot({ path: shotPath('new-match') });
     await expectAccessible(page);
+    // Escape closes the pop-up, as the back key does.
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home.page')).toBeVisible();
 
     const answered = page.waitForResponse((r) => r.url().includes('/v1/matched_users'));
     await page.reload();
@@ -158,6 +162,39 @@ test.describe('a stored session', () => {
     await settled(page);
     await expect(page).toHaveURL(/\/home$/);
   });
+});
+
+test('in a wide window the app keeps a phone\'s width, centred: cards keep their phone proportions', async ({
+  page,
+  standIn,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  agreePolicy(standIn);
+  noNewMatches(standIn);
+  await seedSession(page, standIn);
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 8000 });
+  const frame = (await page.getByTestId('app.frame').boundingBox())!;
+  expect(frame.width).toBeLessThanOrEqual(430);
+  expect(frame.height).toBe(800);
+  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+
+  // The card stack's photo is a phone's card, not a strip.
+  const card = (await page.getByTestId('spark.stack.top').boundingBox())!;
+  expect(card.width).toBeLessThanOrEqual(frame.width);
+  expect(card.height).toBeGreaterThan(card.width);
+  await expectAccessible(page);
+  await settledShot(page, shotPath('wide-window-spark'));
+
+  // A DISCOVER card is as tall as on a phone, not as tall as the window is wide.
+  await page.getByTestId('tab_discover.tab.discover').click();
+  const row = page.locator('[data-testid^="search.list.row."]').first();
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(frame.width);
+  expect(box.height).toBeLessThan(600);
+  await expectAccessible(page);
+  await settledShot(page, shotPath('wide-window-discover'));
 });
 
 test.describe('in a browser set to German', () => {

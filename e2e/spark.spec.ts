@@ -201,6 +201,25 @@ test('no match nobody: the empty state widens the filter, the stack reloads with
   await expect(page.getByTestId('dialog.spark_filter.ages')).toHaveText('19 - 99');
   await expect(save).toBeEnabled();
 
+  // The keys reach the thumbs too: Tab to the start thumb, the arrows move it, End and Home
+  // put it at the far ends, never past the other thumb.
+  const start = page.getByTestId('dialog.spark_filter.slider.start');
+  await start.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('dialog.spark_filter.ages')).toHaveText('21 - 99');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('dialog.spark_filter.ages')).toHaveText('20 - 99');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('dialog.spark_filter.slider.end')).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect(page.getByTestId('dialog.spark_filter.ages')).toHaveText('20 - 89');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Shift+Tab');
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('dialog.spark_filter.ages')).toHaveText('19 - 99');
+
   // Within his own country.
   await page.getByTestId('dialog.spark_filter.distance').click();
   await page.getByTestId('sheet.info.row.1').click();

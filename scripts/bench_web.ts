@@ -21,11 +21,13 @@ import { seedSearchCrowd } from '../server/seed/search_traits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = {
-  fresh: 1500,
-  session: 2500,
+  fresh: 1000,
+  homeAfterHold: 500,
   chatFirstFrame: 300,
   chatLongTask: 50,
   searchLongTask: 50,
+  startUpBytes: 1_200_000,
+  burstShownMs: 1000,
   momentsLongTask: 50,
 };
 const SEARCH_CROWD = 2000;
@@ -38,6 +40,32 @@ const DIST = process.env.QV_DIST_DIR
   ? path.resolve(process.env.QV_DIST_DIR)
   : path.join(__dirname, '..', 'dist');
 
+/** A web export measured, and the name its figures go under. */
+interface Build {
+  label: string;
+  dir: string;
+}
+
+/**
+ * BENCH_BUILDS="before=dist-before,after=dist" measures several builds in one run, section by section
+ * (the start-up rounds alternate between them), and closes with their figures side by side.
+ */
+const BUILDS: Build[] = process.env.BENCH_BUILDS
+  ? process.env.BENCH_BUILDS.split(',').map((item: string) => {
+      const [label, dir] = item.includes('=') ? item.split('=') : [item, item];
+      return { label: label!, dir: path.resolve(dir!) };
+    })
+  : [{ label: 'this build', dir: DIST }];
+
+/** Goal figures by goal, then by build label, for the closing table. */
+const summary = new Map<string, Map<string, string>>();
+function record(goal: string, build: Build, figure: string): void {
+  if (!summary.has(goal)) summary.set(goal, new Map());
+  summary.get(goal)!.set(build.label, figure);
+}
+const log = (build: Build, line: string) =>
+  console.log(BUILDS.length > 1 ? `[${build.label}] ${line}` : line);
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -45,10 +73,10 @@ function median(values: number[]): number {
 }
 
 /** Bytes of the scripts the page loads before its first frame, and of the chunks loaded later. */
-function bundleBytes(): { startUp: number; later: number } {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+function bundleBytes(dist: string): { startUp: number; later: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return { startUp: 0, later: 0 };
-  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sizes = { startUp: 0, later: 0 };
   for (const f of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const bytes = fs.statSync(path.join(dir, f)).size;
@@ -64,43 +92,59 @@ function bundleBytes(): { startUp: number; later: number } {
  * start of the first frame that holds it (`__qvFrame`). A plain text, as the script runner's helpers
  * do not exist in the page.
  */
-function recordFirstShown(testId: string): string {
+function recordFirstShown(testIds: string[]): string {
   return `(() => {
-    let seen = false;
+    const seen = new Set();
+    window.__qvPaint = {};
+    window.__qvFrame = {};
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const at = entry.renderTime || entry.loadTime;
-        if (entry.identifier === 'qv-bench' && at > 0 && !(window.__qvPaint <= at)) window.__qvPaint = at;
+        const id = entry.identifier;
+        if (id && at > 0 && !(window.__qvPaint[id] <= at)) window.__qvPaint[id] = at;
       }
     }).observe({ type: 'element', buffered: true });
     const check = () => {
-      if (seen) return;
-      const el = document.querySelector('[data-testid="${testId}"]');
-      if (!el) return;
-      seen = true;
-      // Marked before the browser first paints it, so that its paint is reported.
-      for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'qv-bench');
-      requestAnimationFrame(() => { window.__qvFrame = performance.now(); });
+      for (const testId of ${JSON.stringify(testIds)}) {
+        if (seen.has(testId)) continue;
+        const el = document.querySelector('[data-testid="' + testId + '"]');
+        if (!el) continue;
+        seen.add(testId);
+        // Marked before the browser first paints it, so that its paint is reported.
+        for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', testId);
+        requestAnimationFrame(() => { window.__qvFrame[testId] = performance.now(); });
+      }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
   })();`;
 }
 
 let framesStoodIn = 0;
+
+/** The page's JS heap in use after a full collection, in bytes: a list that keeps what it scrolled past grows here. */
+async function heapInUse(cdp: import('@playwright/test').CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Reads the marks from Node at intervals rather than through the driver's locators, whose helper
  * script would run in the slowed page and compete with the start-up being measured.
  */
-async function firstPaint(page: Page): Promise<number> {
+async function firstPaint(page: Page, testId: string): Promise<number> {
   const deadline = Date.now() + 30_000;
   let frameSeenAt = 0;
   while (Date.now() < deadline) {
-    const marks = await page.evaluate(() => {
-      const w = window as unknown as { __qvPaint?: number; __qvFrame?: number };
-      return { paint: w.__qvPaint, frame: w.__qvFrame };
-    });
+    const marks = await page.evaluate((id) => {
+      const w = window as unknown as {
+        __qvPaint?: Record<string, number>;
+        __qvFrame?: Record<string, number>;
+      };
+      return { paint: w.__qvPaint?.[id], frame: w.__qvFrame?.[id] };
+    }, testId);
     if (marks.paint !== undefined) return Math.round(marks.paint);
     if (marks.frame !== undefined) {
       frameSeenAt ||= Date.now();
@@ -115,7 +159,12 @@ async function firstPaint(page: Page): Promise<number> {
   throw new Error('the element was never drawn');
 }
 
-async function once(browser: Browser, server: StandIn, withSession: boolean): Promise<number> {
+/** Ms to the splash buttons, or to the home page and from the splash's picture to the home page. */
+async function once(
+  browser: Browser,
+  server: StandIn,
+  withSession: boolean,
+): Promise<{ shown: number; afterSplash: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -130,11 +179,14 @@ async function once(browser: Browser, server: StandIn, withSession: boolean): Pr
       localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
     });
   }
-  await page.addInitScript({ content: recordFirstShown(withSession ? 'home.page' : 'splash.sign_in') });
+  await page.addInitScript({
+    content: recordFirstShown(withSession ? ['splash.picture', 'home.page'] : ['splash.sign_in']),
+  });
   await page.goto(server.origin, { waitUntil: 'commit' });
-  const elapsed = await firstPaint(page);
+  const shown = await firstPaint(page, withSession ? 'home.page' : 'splash.sign_in');
+  const splash = withSession ? await firstPaint(page, 'splash.picture') : 0;
   await context.close();
-  return elapsed;
+  return { shown, afterSplash: shown - splash };
 }
 
 // ---- the swipe stack ----
@@ -183,7 +235,7 @@ function longTasks(trace: Buffer): { longest: number; over: number } {
   return { longest: Math.max(0, ...tasks), over: tasks.filter((ms) => ms > LONG_TASK_MS).length };
 }
 
-async function swipes(browser: Browser, server: StandIn): Promise<void> {
+async function swipes(browser: Browser, server: StandIn, build: Build): Promise<void> {
   const skye = '61001';
   server.state.signIn('tok-bench-swipe', skye);
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
@@ -267,13 +319,21 @@ async function swipes(browser: Browser, server: StandIn): Promise<void> {
   }
   const within = waits.slice(0, SWIPES - 1);
   const { longest, over } = longTasks(trace);
-  console.log(
+  record(
+    'card stack, 20 cards dragged out: tasks over 50 ms (longest)',
+    build,
+    `${over} (${longest.toFixed(0)} ms)`,
+  );
+  log(
+    build,
     `swipe stack, ${SWIPES} cards dragged out (CPU 4x): longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_MS} ms, goal none ${over === 0 ? 'met' : 'MISSED'}`,
   );
-  console.log(
+  log(
+    build,
     `  frames from a card leaving to the next one drawn: [${within.join(', ')}], goal at most 1 ${within.every((w) => w <= 1) ? 'met' : 'MISSED'}; the next batch after the last card: ${waits[SWIPES - 1] ?? 'not seen'} frames`,
   );
-  console.log(
+  log(
+    build,
     `  frame gaps while dragging: median ${median(intervals).toFixed(1)} ms, longest ${Math.max(0, ...intervals).toFixed(1)} ms; longest from a card leaving to the next drawn ${longestGap.toFixed(1)} ms`,
   );
 }
@@ -360,7 +420,7 @@ async function searchListOnce(
   browser: Browser,
   server: StandIn,
   total: number,
-): Promise<{ longest: number; over: number; pages: number }> {
+): Promise<{ longest: number; over: number; pages: number; heap: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.tokens.set('tok-bench-search', '61001');
@@ -421,11 +481,12 @@ async function searchListOnce(
     return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
   });
   const pages = pageRequests() - before + 1;
+  const heap = await heapInUse(cdp);
   await context.close();
-  return { longest, over, pages };
+  return { longest, over, pages, heap };
 }
 
-async function searchList(browser: Browser, server: StandIn): Promise<void> {
+async function searchList(browser: Browser, server: StandIn, build: Build): Promise<void> {
   seedSearchCrowd(server.state, SEARCH_CROWD);
   const viewer = server.state.db.member('61001')!;
   viewer.agreedPpsaId = Number.MAX_SAFE_INTEGER;
@@ -440,13 +501,21 @@ async function searchList(browser: Browser, server: StandIn): Promise<void> {
   });
   const total = listPage(server.state.db, viewer, { ...q, offset: Number.MAX_SAFE_INTEGER }).length;
   const runs = Number(process.env.BENCH_SEARCH_RUNS ?? 3);
-  const results: { longest: number; over: number; pages: number }[] = [];
+  const results: { longest: number; over: number; pages: number; heap: number }[] = [];
   for (let i = 0; i < runs; i++) results.push(await searchListOnce(browser, server, total));
   const longest = median(results.map((r) => Math.round(r.longest)));
-  console.log(
+  record(
+    'search list of 2,000 members scrolled: longest task (median; tasks over 50 ms per run)',
+    build,
+    `${longest} ms; [${results.map((r) => r.over).join(', ')}]`,
+  );
+  record('search list: JS heap after each run', build, results.map((r) => mib(r.heap)).join(', '));
+  log(
+    build,
     `search list of ${total} members, scrolled to its end through ${results[0]?.pages ?? 0} pages (CPU 4x): longest task median ${longest} ms over ${runs} runs, goal ${GOALS.searchLongTask} ms ${longest <= GOALS.searchLongTask ? 'met' : 'MISSED'} [${results.map((r) => Math.round(r.longest)).join(', ')}]`,
   );
-  console.log(`  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
+  log(build, `  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
+  log(build, `  JS heap in use after each run's scroll: [${results.map((r) => mib(r.heap)).join(', ')}]`);
 }
 
 // ---- the messages tab ----
@@ -467,6 +536,10 @@ const RECORD_LONG_TASKS = `(() => {
 
 const longTasksSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __qvLongTasks: number[] }).__qvLongTasks.splice(0));
+
+function overOf(tasks: number[]): string {
+  return `${tasks.filter((ms) => ms > LONG_TASK_MS).length} (${Math.max(0, ...tasks).toFixed(0)} ms)`;
+}
 
 function taskFigures(tasks: number[]): string {
   const longest = Math.max(0, ...tasks);
@@ -492,8 +565,8 @@ const TOP_AND_UNREAD = `(() => {
 
 type TopAndUnread = { top: string | null; unread: Record<string, string> };
 
-async function messagesTab(browser: Browser): Promise<void> {
-  const server = await startServer({ port: 0, distDir: DIST });
+async function messagesTab(browser: Browser, build: Build): Promise<void> {
+  const server = await startServer({ port: 0, distDir: build.dir });
   const maya = '10001';
   const member = server.state.db.member(maya);
   if (member) member.agreedPpsaId = Number.MAX_SAFE_INTEGER;
@@ -560,7 +633,14 @@ async function messagesTab(browser: Browser): Promise<void> {
     }
     const scrolled = Date.now() - scrollStart;
     const scrollTasks = await longTasksSoFar(page);
-    console.log(
+    const heapAfterScroll = await heapInUse(cdp);
+    record(
+      'messages tab of 5,000 conversations scrolled: tasks over 50 ms (longest)',
+      build,
+      overOf(scrollTasks),
+    );
+    log(
+      build,
       `messages tab of ${listed} conversations, scrolled to the end by 4,000 px every 100 ms (CPU 4x): ${pages()} of ${pagesWanted} pages in ${(scrolled / 1000).toFixed(1)} s, ${taskFigures(scrollTasks)}`,
     );
 
@@ -621,13 +701,24 @@ async function messagesTab(browser: Browser): Promise<void> {
     }
     const total = [...unread.values()].reduce((a, b) => a + b, 0);
     const badge = await page.getByTestId('messages_tab.badge.messages').textContent();
-    console.log(
+    const heapAfterBurst = await heapInUse(cdp);
+    record('burst of 1,000 messages from 200 peers: tasks over 50 ms (longest)', build, overOf(burstTasks));
+    record('burst: the newest message shown on its row after', build, `${settled} ms`);
+    record(
+      'messages tab: JS heap after the scroll, after the burst',
+      build,
+      `${mib(heapAfterScroll)}, ${mib(heapAfterBurst)}`,
+    );
+    log(
+      build,
       `  ${BURST_MESSAGES} messages from ${BURST_PEERS} peers sent in ${(sentIn / 1000).toFixed(1)} s (CPU 4x): ${taskFigures(burstTasks)}`,
     );
-    console.log(
-      `  the top row followed: ${distinct} different newest messages in ${samples.length} looks 250 ms apart; the last one shown ${settled} ms after it was sent`,
+    log(
+      build,
+      `  the top row followed: ${distinct} different newest messages in ${samples.length} looks 250 ms apart; the last one shown ${settled} ms after it was sent, goal ${GOALS.burstShownMs} ms ${settled <= GOALS.burstShownMs ? 'met' : 'MISSED'}`,
     );
-    console.log(
+    log(
+      build,
       `  unread total on the ${unread.size} writers' rows: ${total}, goal ${BURST_MESSAGES} ${total === BURST_MESSAGES ? 'met' : 'MISSED'}; the tab's badge reads ${badge}`,
     );
   } finally {
@@ -753,8 +844,8 @@ async function momentsFeedOnce(
   return { longest, over, pages };
 }
 
-async function momentsFeed(browser: Browser): Promise<void> {
-  const server = await startServer({ port: 0, distDir: DIST });
+async function momentsFeed(browser: Browser, build: Build): Promise<void> {
+  const server = await startServer({ port: 0, distDir: build.dir });
   try {
     const maya = server.state.db.member('10001');
     if (maya) maya.agreedPpsaId = Number.MAX_SAFE_INTEGER;
@@ -764,26 +855,110 @@ async function momentsFeed(browser: Browser): Promise<void> {
     const results: { longest: number; over: number; pages: number }[] = [];
     for (let i = 0; i < runs; i++) results.push(await momentsFeedOnce(browser, server));
     const longest = median(results.map((r) => Math.round(r.longest)));
-    console.log(
+    record(
+      'moments feed of 1,000 moments scrolled: longest task (median; tasks over 50 ms per run)',
+      build,
+      `${longest} ms; [${results.map((r) => r.over).join(', ')}]`,
+    );
+    log(
+      build,
       `moments feed of ${FEED_MOMENTS} moments with pictures, scrolled to its end through ${results[0]?.pages ?? 0} pages (CPU 4x): longest task median ${longest} ms over ${runs} runs, goal ${GOALS.momentsLongTask} ms ${longest <= GOALS.momentsLongTask ? 'met' : 'MISSED'} [${results.map((r) => Math.round(r.longest)).join(', ')}]`,
     );
-    console.log(`  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
+    log(build, `  tasks over ${LONG_TASK_MS} ms per run: [${results.map((r) => r.over).join(', ')}]`);
   } finally {
     await server.close();
   }
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.error('No web build in dist/: run the web export first.');
-    process.exit(1);
-  }
-  const server = await startServer({ port: 0, distDir: DIST });
+/** A stand-in serving the build, with the policy question and the new-match pop-up answered. */
+async function standInFor(build: Build): Promise<StandIn> {
+  const server = await startServer({ port: 0, distDir: build.dir });
   // The policy question and the new-match pop-up would cover the home page being measured.
   const maya = server.state.db.member('10001');
   if (maya) maya.agreedPpsaId = Number.MAX_SAFE_INTEGER;
   server.state.db.markSeen('matched', '10001');
+  return server;
+}
 
+async function startUp(browser: Browser, servers: Map<Build, StandIn>): Promise<void> {
+  type Runs = { fresh: number[]; session: number[]; afterHold: number[] };
+  const runs = new Map<Build, Runs>(BUILDS.map((b) => [b, { fresh: [], session: [], afterHold: [] }]));
+  // Rounds alternate between the builds, so that the machine's swings fall on each alike.
+  for (let i = 0; i < RUNS; i++)
+    for (const build of BUILDS) {
+      const r = runs.get(build)!;
+      const server = servers.get(build)!;
+      r.fresh.push((await once(browser, server, false)).shown);
+      const session = await once(browser, server, true);
+      r.session.push(session.shown);
+      r.afterHold.push(session.afterSplash - SPLASH_HOLD_MS);
+    }
+  for (const build of BUILDS) {
+    const r = runs.get(build)!;
+    const fresh = median(r.fresh);
+    const afterHold = median(r.afterHold);
+    log(
+      build,
+      `to the splash buttons (fresh install): median ${fresh} ms over ${RUNS} runs, goal ${GOALS.fresh} ms ${fresh <= GOALS.fresh ? 'met' : 'MISSED'} [${r.fresh.join(', ')}]`,
+    );
+    log(
+      build,
+      `to the home page (stored session): median ${median(r.session)} ms over ${RUNS} runs [${r.session.join(', ')}]`,
+    );
+    // With a session the splash holds its picture for 2 s after its first frame before it opens home.
+    log(
+      build,
+      `  from the end of the splash's ${SPLASH_HOLD_MS} ms hold to the home page: median ${afterHold} ms, goal ${GOALS.homeAfterHold} ms ${afterHold <= GOALS.homeAfterHold ? 'met' : 'MISSED'} [${r.afterHold.join(', ')}]`,
+    );
+    record('splash buttons, fresh install (median)', build, `${fresh} ms`);
+    record("home page after the splash's 2 s hold (median)", build, `${afterHold} ms`);
+    const bytes = bundleBytes(build.dir);
+    log(
+      build,
+      `JS bundle: ${bytes.startUp} bytes (${(bytes.startUp / 1024).toFixed(0)} KiB) at start-up, goal ${GOALS.startUpBytes} ${bytes.startUp <= GOALS.startUpBytes ? 'met' : 'MISSED'}; ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
+    );
+    record('start-up JavaScript', build, `${(bytes.startUp / 1e6).toFixed(2)} MB`);
+  }
+  if (framesStoodIn > 0)
+    console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
+}
+
+async function chat(browser: Browser, server: StandIn, build: Build): Promise<void> {
+  // A conversation of 5,000 messages between Maya and Daniel.
+  const now = Math.floor(Date.now() / 1000);
+  for (let i = 0; i < CHAT_MESSAGES; i++) {
+    const mine = i % 3 === 0;
+    server.state.db.addMessage({
+      from: mine ? '10001' : '10002',
+      to: mine ? '10002' : '10001',
+      typeId: '1',
+      content: `Message ${i + 1}: ${i % 7 === 0 ? 'a longer line that wraps over two rows of the bubble' : 'hello'}`,
+      time: now - (CHAT_MESSAGES - i) * 60,
+    });
+  }
+  const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
+  const runs: { firstFrame: number; longest: number; pages: number }[] = [];
+  for (let i = 0; i < chatRuns; i++) runs.push(await chatOnce(browser, server));
+  const frame = median(runs.map((c) => Math.round(c.firstFrame)));
+  const longest = median(runs.map((c) => Math.round(c.longest)));
+  log(
+    build,
+    `chat page of ${CHAT_MESSAGES} messages, push to the first bubbles: median ${frame} ms over ${chatRuns} runs, goal ${GOALS.chatFirstFrame} ms ${frame <= GOALS.chatFirstFrame ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.firstFrame)).join(', ')}]`,
+  );
+  log(
+    build,
+    `  scrolling up through ${runs[0]?.pages ?? 0} history pages: longest task median ${longest} ms, goal ${GOALS.chatLongTask} ms ${longest <= GOALS.chatLongTask ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.longest)).join(', ')}]`,
+  );
+  record('chat page of 5,000 messages: push to the first bubbles (median)', build, `${frame} ms`);
+  record('chat page: scrolling up through 100 history pages, longest task (median)', build, `${longest} ms`);
+}
+
+async function main(): Promise<void> {
+  for (const build of BUILDS)
+    if (!fs.existsSync(path.join(build.dir, 'index.html'))) {
+      console.error(`No web build in ${build.dir}: run the web export first.`);
+      process.exit(1);
+    }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -796,82 +971,42 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  const servers = new Map<Build, StandIn>();
   try {
-    // BENCH_ONLY=chat, swipe, messages, search or moments measures that section alone.
+    for (const build of BUILDS) servers.set(build, await standInFor(build));
+    // BENCH_ONLY=startup, chat, swipe, messages, search or moments measures that section alone.
     const only = process.env.BENCH_ONLY ?? '';
-    if (only === 'moments') {
-      await momentsFeed(browser);
-      return;
+    const wanted = (section: string) => only === '' || only === section;
+    if (wanted('startup')) await startUp(browser, servers);
+    for (const build of BUILDS) {
+      const server = servers.get(build)!;
+      // A section that fails is reported; the others still run.
+      const sections: [string, () => Promise<void>][] = [
+        ['chat', () => chat(browser, server, build)],
+        ['swipe', () => swipes(browser, server, build)],
+        ['search', () => searchList(browser, server, build)],
+        ['messages', () => messagesTab(browser, build)],
+        ['moments', () => momentsFeed(browser, build)],
+      ];
+      for (const [name, run] of sections) {
+        if (!wanted(name)) continue;
+        try {
+          await run();
+        } catch (error: unknown) {
+          log(build, `${name}: did not run to its end: ${String(error).split('\n')[0]}`);
+          record(`${name} section`, build, 'did not run to its end');
+        }
+      }
     }
-    if (only === 'messages') {
-      await messagesTab(browser);
-      return;
-    }
-    if (only === 'swipe') {
-      await swipes(browser, server);
-      return;
-    }
-    if (only === 'search') {
-      await searchList(browser, server);
-      return;
-    }
-    const results: Record<'fresh' | 'session', number[]> = { fresh: [], session: [] };
-    for (let i = 0; i < (only === 'chat' ? 0 : RUNS); i++) {
-      results.fresh.push(await once(browser, server, false));
-      results.session.push(await once(browser, server, true));
-    }
-    for (const kind of only === 'chat' ? [] : (['fresh', 'session'] as const)) {
-      const m = median(results[kind]);
-      const label =
-        kind === 'fresh' ? 'to the splash buttons (fresh install)' : 'to the home page (stored session)';
-      console.log(
-        `${label}: median ${m} ms over ${RUNS} runs, goal ${GOALS[kind]} ms ${m <= GOALS[kind] ? 'met' : 'MISSED'} [${results[kind].join(', ')}]`,
-      );
-    }
-    if (only !== 'chat') {
-      // With a session the splash holds its picture for 2 s after its first frame before it opens home.
-      console.log(
-        `  of which the splash's hold: ${SPLASH_HOLD_MS} ms; the rest, ${median(results.session) - SPLASH_HOLD_MS} ms, is start-up and the home page's first frame`,
-      );
-      if (framesStoodIn > 0)
-        console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
-    }
-    // A conversation of 5,000 messages between Maya and Daniel.
-    const now = Math.floor(Date.now() / 1000);
-    for (let i = 0; i < CHAT_MESSAGES; i++) {
-      const mine = i % 3 === 0;
-      server.state.db.addMessage({
-        from: mine ? '10001' : '10002',
-        to: mine ? '10002' : '10001',
-        typeId: '1',
-        content: `Message ${i + 1}: ${i % 7 === 0 ? 'a longer line that wraps over two rows of the bubble' : 'hello'}`,
-        time: now - (CHAT_MESSAGES - i) * 60,
-      });
-    }
-    const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
-    const chat: { firstFrame: number; longest: number; pages: number }[] = [];
-    for (let i = 0; i < chatRuns; i++) chat.push(await chatOnce(browser, server));
-    const frame = median(chat.map((c) => Math.round(c.firstFrame)));
-    const longest = median(chat.map((c) => Math.round(c.longest)));
-    console.log(
-      `chat page of ${CHAT_MESSAGES} messages, push to the first bubbles: median ${frame} ms over ${chatRuns} runs, goal ${GOALS.chatFirstFrame} ms ${frame <= GOALS.chatFirstFrame ? 'met' : 'MISSED'} [${chat.map((c) => Math.round(c.firstFrame)).join(', ')}]`,
-    );
-    console.log(
-      `  scrolling up through ${chat[0]?.pages ?? 0} history pages: longest task median ${longest} ms, goal ${GOALS.chatLongTask} ms ${longest <= GOALS.chatLongTask ? 'met' : 'MISSED'} [${chat.map((c) => Math.round(c.longest)).join(', ')}]`,
-    );
-    const bytes = bundleBytes();
-    console.log(
-      `JS bundle: ${(bytes.startUp / 1024).toFixed(0)} KiB at start-up, ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
-    );
-    if (only !== 'chat') {
-      await swipes(browser, server);
-      await searchList(browser, server);
-      await messagesTab(browser);
-      await momentsFeed(browser);
+    if (BUILDS.length > 1 || summary.size > 0) {
+      console.log(`\n| goal | ${BUILDS.map((b) => b.label).join(' | ')} |`);
+      console.log(`|---|${BUILDS.map(() => '---').join('|')}|`);
+      for (const [goal, byBuild] of summary)
+        console.log(`| ${goal} | ${BUILDS.map((b) => byBuild.get(b.label) ?? '—').join(' | ')} |`);
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers.values()) await server.close();
   }
 }
 

@@ -298,7 +298,17 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   registerWinkAssets(app, state);
 
   if (options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.distDir),
+      wildcard: false,
+      cacheControl: false,
+      // The bundler names pictures and code chunks by their content: kept for good, so a page's
+      // icons still show when the network goes; the page itself is asked for afresh.
+      setHeaders: (res, file) => {
+        const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     // Deep links of the web build are the app's own routes.
     app.setNotFoundHandler(async (req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/v1/')) return reply.sendFile('index.html');

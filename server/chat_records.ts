@@ -74,8 +74,10 @@ function profileOf(member: Member | undefined, userId: string): Record<string, u
 }
 
 /** A one-to-one message as "/v1/history_messages" lists it. */
-export function chatRecord(db: Store, m: ChatMessage): Record<string, unknown> {
+/** A one-to-one message as the history lists it; the reader's own messages keep their local id. */
+export function chatRecord(db: Store, m: ChatMessage, reader?: string | null): Record<string, unknown> {
   return {
+    ...(reader && reader === m.from && m.localId ? { local_id: m.localId } : {}),
     created: m.time,
     duration: String(m.duration ?? 0),
     historyId: m.messageId,
@@ -127,7 +129,7 @@ export function roomFrame(state: ServerState, m: RoomMessage, forSender: boolean
 }
 
 /** A room message as the room histories list it. */
-export function roomRecord(state: ServerState, m: RoomMessage): Record<string, unknown> {
+export function roomRecord(state: ServerState, m: RoomMessage, reader?: string | null): Record<string, unknown> {
   const db = state.db;
   const anonymous = m.groupType === 'anonymous';
   const member = db.member(m.from);
@@ -136,6 +138,7 @@ export function roomRecord(state: ServerState, m: RoomMessage): Record<string, u
     : profileOf(member, m.from);
   const groupId = roomIdOf(state, m.groupType);
   return {
+    ...(reader && reader === m.from && m.localId ? { local_id: m.localId } : {}),
     created: m.time,
     duration: String(m.duration ?? 0),
     historyId: m.messageId,

@@ -74,7 +74,7 @@ export default function chat(api: Api): void {
       .filter((m) => Number(m.messageId) < before)
       .slice(-size)
       .reverse();
-    return ok(page.map((m) => chatRecord(db, m)));
+    return ok(page.map((m) => chatRecord(db, m, req.userId)));
   });
 
   const roomHistory = (anonymousPath: boolean) => (req: ApiRequest) => {
@@ -88,7 +88,7 @@ export default function chat(api: Api): void {
       .roomMessages(groupType)
       .sort((a, b) => a.time - b.time || Number(a.messageId) - Number(b.messageId));
     const page = byTime.slice(-ROOM_HISTORY).reverse();
-    return ok(page.map((m) => roomRecord(state, m)));
+    return ok(page.map((m) => roomRecord(state, m, req.userId)));
   };
   api.get('/v1/chatroom/histories', roomHistory(false));
   api.get('/v1/anonymous-chats/histories', roomHistory(true));

@@ -4,6 +4,7 @@ import albums from './albums';
 import badges from './badges';
 import bottles from './bottles';
 import chat from './chat';
+import companion from './companion';
 import contacts from './contacts';
 import feedback from './feedback';
 import identity from './identity';
@@ -39,6 +40,7 @@ export const ROUTES: RouteModule[] = [
   bottles,
   chat,
   profile,
+  companion,
   moments,
   notifications,
   winks,

@@ -1,6 +1,6 @@
 // Member records and what a profile page calls: the record (the own one, or another member's as a
-// visit shows it), updates, blocks, the private album, companion events and the comments
-// left on a profile. Visits of "/v1/get_profile" go to `viewProfile`.
+// visit shows it), updates, blocks, the private album and the comments left on a profile
+// (companion events are in `companion.ts`). Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { seenBy } from '../member_view';
@@ -8,7 +8,6 @@ import { placeOf } from '../places';
 import { type Json, type Member, TEXT_FIELDS, type TextField } from '../store';
 import { memberBehind } from './bottles';
 import { cityNameIn } from './location';
-import type { Companion } from './profile_content';
 import { profileContent, recordRequest } from './profile_content';
 import { blockMember } from './report';
 import {
@@ -222,26 +221,6 @@ export default function profile(api: Api): void {
     return ok({ ret: true });
   });
 
-  const companionView = (c: Companion, viewerId: string, origin: string): Record<string, Json> => {
-    const owner = db.member(c.userId);
-    return {
-      companionId: c.companionId,
-      userId: c.userId,
-      username: owner?.username ?? '',
-      avatar: absolute(origin, owner?.avatar ?? ''),
-      gender: Number(owner?.gender ?? 0) || 0,
-      type: c.type,
-      title: c.title,
-      describe: c.describe,
-      departureTime: c.departureTime,
-      expectedTime: c.expectedTime,
-      destination: (c.destination ?? null) as Json,
-      attachments: c.attachments.map((a) => ({ id: a.id, url: absolute(origin, a.url) })),
-      isAsked: c.askedBy.includes(viewerId) ? 1 : 0,
-      isReHost: c.reHostBy.includes(viewerId) ? 1 : 0,
-    };
-  };
-
   const memberParam = (req: ApiRequest, name: string) => {
     const id = str(req.params[name]);
     return /^\d+$/.test(id) && db.member(id) ? id : null;
@@ -317,28 +296,6 @@ export default function profile(api: Api): void {
         };
       }),
     );
-  });
-
-  api.get('/v1/companion/detail', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const profId = str(req.params['profId']);
-    const origin = originOf(req);
-    const events = profileContent(state)
-      .companions.filter((c) => c.userId === profId)
-      .sort((a, b) => b.departureTime - a.departureTime);
-    return ok(pageOf(events, req).map((c) => companionView(c, req.userId!, origin)));
-  });
-
-  api.post('/v1/companion/delete_companion', (req) => {
-    if (!req.userId) return NOT_SIGNED_IN;
-    const content = profileContent(state);
-    const at = content.companions.findIndex((c) => c.companionId === str(req.params['companion_id']));
-    if (at < 0) return fail(ProfileCodes.noSuchEvent, 'This event no longer exists');
-    if (content.companions[at]!.userId !== req.userId) {
-      return fail(ProfileCodes.notYourEvent, 'You can only delete your own events');
-    }
-    content.companions.splice(at, 1);
-    return ok({ ret: true });
   });
 
   api.get('/v1/profile/comment/list', (req) => {

@@ -8,6 +8,7 @@ import type { BoolEntity } from '../entity/result_entity';
 import type { TimelineCommentResult } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
+import { CompanionApi } from './companion';
 
 /** The private-album requests; each sends the other member's id. */
 export enum PrivatePhotoRequest {
@@ -78,11 +79,11 @@ export const ProfileApi = {
 
   /** The member's companion events (the first twenty). */
   companions(profId: string): Promise<ApiResult<CompanionEntity[]>> {
-    return apiGet('/v1/companion/detail', Types.list('CompanionEntity'), { profId, page: 1, offset: 20 });
+    return CompanionApi.ofMember({ profId, page: 1, offset: 20 });
   },
 
   deleteCompanion(companionId: string): Promise<ApiResult<unknown>> {
-    return apiPost('/v1/companion/delete_companion', Types.raw, { companion_id: companionId });
+    return CompanionApi.remove(companionId);
   },
 
   /** One page of the members who asked for the own private album, or were let in. */

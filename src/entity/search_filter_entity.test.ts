@@ -72,16 +72,11 @@ describe('by distance', () => {
       { distance: 3, currentLocation: new LocationEntity({ longitude: '1' }) },
     ],
     ['an absent distance', { currentLocation: here }],
+    // As saved after a restart or a sign-out: the place is kept, its coordinates are not.
+    ['empty coordinate texts', { distance: 1, currentLocation: new LocationEntity({ longitude: '', latitude: '' }) }],
+    ['blank coordinate texts', { distance: 1, currentLocation: new LocationEntity({ longitude: ' ', latitude: '30.2' }) }],
   ])('%s adds nothing', (_name, init) => {
     expect(searchMap({ locationType: 2, ...init })).toEqual(BASE);
-  });
-
-  test('an empty position text still counts as present', () => {
-    const blank = new LocationEntity({ longitude: '', latitude: '' });
-    expect(searchMap({ locationType: 2, distance: 1, currentLocation: blank })).toMatchObject({
-      'find[distance]': 50,
-      'find[longitude]': '',
-    });
   });
 });
 

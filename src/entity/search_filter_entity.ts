@@ -101,10 +101,13 @@ export class MatchFilterEntity {
     if (this.locationType === 2) {
       const here = this.currentLocation;
       const code = this.distance;
+      // A position saved without coordinates (a restart, a sign-out) is no position.
+      const given = (text: string | null | undefined): text is string =>
+        typeof text === 'string' && text.trim() !== '';
       if (
         here &&
-        here.longitude !== undefined &&
-        here.latitude !== undefined &&
+        given(here.longitude) &&
+        given(here.latitude) &&
         code !== undefined &&
         code !== 0 &&
         code !== 7
@@ -112,8 +115,8 @@ export class MatchFilterEntity {
         const miles = DISTANCE_MILES[code] ?? 0;
         if (miles !== 0) {
           map['find[distance]'] = miles;
-          map['find[longitude]'] = here.longitude;
-          map['find[latitude]'] = here.latitude;
+          map['find[longitude]'] = here.longitude!;
+          map['find[latitude]'] = here.latitude!;
         }
       }
     } else if (this.locationType === 1 && this.locationEntity) {

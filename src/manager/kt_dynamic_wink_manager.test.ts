@@ -10,6 +10,7 @@ import {
   loadWinkComposition,
   WINK_ARCHIVE_MAX_BYTES,
   WINK_ARCHIVE_MAX_ENTRIES,
+  winkCacheKey,
 } from './kt_dynamic_wink_manager';
 import { winkArchiveCache } from './wink_archive_cache';
 
@@ -21,8 +22,9 @@ const address = (name: string) => `${server.origin}${PATH}${name}.lottie`;
 const requestsFor = (name: string) =>
   winkAssets(server.state).requests.filter((p) => p === `${PATH}${name}.lottie`);
 
-const animationJson = (assets: unknown[] = []) =>
-  JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, assets, layers: [] });
+const LAYER = { ty: 4, ip: 0, op: 60, st: 0, ks: {}, shapes: [] };
+const animationJson = (assets: unknown[] = [], layers: unknown[] = [LAYER]) =>
+  JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, assets, layers });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const zip = (files: Record<string, Uint8Array | string>) =>
   Buffer.from(
@@ -90,6 +92,8 @@ test.each<[string, WinkAssetReply]>([
   ],
   ['an archive over the size limit', archiveReply(oversize)],
   ['an archive with too many entries', archiveReply(tooMany)],
+  ['an archive whose animation does not parse', archiveReply(zip({ 'animations/a.json': '{"fr": 30, "lay' }))],
+  ['an archive whose animation names no layers', archiveReply(zip({ 'animations/a.json': animationJson([], []) }))],
 ])('%s is refused and not cached', async (_name, reply) => {
   const before = requestsFor('refused').length;
   serve('refused', reply);
@@ -98,6 +102,16 @@ test.each<[string, WinkAssetReply]>([
   serve('refused', archiveReply(zip({ 'animations/a.json': animationJson() })));
   expect(await loadWinkComposition(address('refused'))).not.toBeNull();
   expect(requestsFor('refused').length - before).toBe(2);
+});
+
+test('an unplayable archive kept by an earlier launch is dropped and fetched again', async () => {
+  const key = winkCacheKey(address('stale'));
+  await winkArchiveCache.write(key, new Uint8Array(zip({ 'animations/a.json': animationJson([], []) })));
+  serve('stale', archiveReply(zip({ 'animations/a.json': animationJson() })));
+  expect(await loadWinkComposition(address('stale'))).not.toBeNull();
+  expect(requestsFor('stale')).toHaveLength(1);
+  expect(await loadWinkComposition(address('stale'))).not.toBeNull();
+  expect(requestsFor('stale')).toHaveLength(1);
 });
 
 test('only the configured host is asked', async () => {

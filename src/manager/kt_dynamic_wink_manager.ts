@@ -115,7 +115,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 function asComposition(value: unknown): (LottieSource & JsonObject) | null {
   if (!isObject(value)) return null;
   const { fr, ip, op, w, h, layers } = value;
-  if (![fr, ip, op, w, h].every(isNumber) || !Array.isArray(layers)) return null;
+  // An animation that draws nothing is no animation.
+  if (![fr, ip, op, w, h].every(isNumber) || !Array.isArray(layers) || layers.length === 0) return null;
   if (!Array.isArray(value['assets'])) value['assets'] = [];
   return value as LottieSource & JsonObject;
 }
@@ -185,16 +186,18 @@ function asBytes(data: unknown): Uint8Array | null {
 const inFlight = new Map<string, Promise<Uint8Array | null>>();
 
 async function fetchArchive(address: string, key: string): Promise<Uint8Array | null> {
+  // Only an archive whose animation was read is kept: one that unpacks but cannot play is fetched
+  // again next time (the host may have mended it), also when an older app version kept it.
   const cached = await winkArchiveCache.read(key);
   if (cached !== null) {
-    if (checkWinkArchive(cached) === 'ok') return cached;
+    if (decodeWinkArchive(cached) !== null) return cached;
     await winkArchiveCache.remove(key);
   }
   try {
     const reply = await assetClient.get<unknown>(address, { adapter: Transport.adapter });
     if (reply.status < 200 || reply.status >= 300) return null;
     const bytes = asBytes(reply.data);
-    if (bytes === null || checkWinkArchive(bytes) !== 'ok') return null;
+    if (bytes === null || decodeWinkArchive(bytes) === null) return null;
     await winkArchiveCache.write(key, bytes);
     return bytes;
   } catch {

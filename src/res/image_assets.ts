@@ -41,7 +41,7 @@ export const AssetImages = {
 } as const;
 
 /** A bundled picture as the bundler hands it out. */
-export type AssetSource = number;
+export type AssetSource = number | { uri: string };
 
 const registry = new Map<string, AssetSource>([
   [AssetImages.defaultAvatar, require('../../assets/images/default_avatar.png')],
@@ -83,9 +83,15 @@ const registry = new Map<string, AssetSource>([
   [AssetImages.profileHoldId, require('../../assets/images/image_profile_hold_id.png')],
 ]);
 
+/** The bundler's own handles of the registered pictures, for what needs the module itself. */
+const modules = new Map<string, number>(registry as Map<string, number>);
+
 /** Adds pictures of a feature, keyed by the path that pages pass ("assets/images/…"). */
-export function registerAssetImages(entries: Readonly<Record<string, AssetSource>>): void {
-  for (const [path, source] of Object.entries(entries)) registry.set(normalise(path), source);
+export function registerAssetImages(entries: Readonly<Record<string, number>>): void {
+  for (const [path, source] of Object.entries(entries)) {
+    registry.set(normalise(path), source);
+    modules.set(normalise(path), source);
+  }
 }
 
 // Pages may pass the path with a leading folder or slash; the part from "assets/images/" counts.
@@ -97,4 +103,9 @@ function normalise(path: string): string {
 /** The bundled picture for a path containing "assets/images/", or null when none is registered. */
 export function assetImageSource(path: string): AssetSource | null {
   return registry.get(normalise(path)) ?? null;
+}
+
+/** The bundler's module of a registered picture (a notification's picture needs the module). */
+export function assetImageModule(path: string): number | null {
+  return modules.get(normalise(path)) ?? null;
 }

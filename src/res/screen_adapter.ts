@@ -1,5 +1,5 @@
 // Turns design units of the 375 × 677 frame into logical points for the current window.
-import { Dimensions } from 'react-native';
+import { appWindow } from './app_window';
 
 export interface ScreenData {
   /** Window width and height in logical points. */
@@ -23,7 +23,7 @@ function data(): ScreenData {
   // The root configures the layer before any page reads a size; until then the window itself is
   // the best answer there is (insets unknown).
   if (current === null) {
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = appWindow();
     current = { width, height, top: 0, bottom: 0 };
   }
   return current;

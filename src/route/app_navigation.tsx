@@ -30,6 +30,7 @@ import { PageErrorBoundary } from './error_page';
 import { AppNavigator } from './navigator';
 import {
   AppRouterObserver,
+  prefetchHome,
   prefetchPages,
   type RecordedRoute,
   RouteConfig,
@@ -116,7 +117,9 @@ export function installNavigationHooks(): void {
     Nav.offAll(path);
   });
   if (Platform.OS === 'web') {
-    startBrowserBack(() => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1);
+    startBrowserBack(
+      () => !navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1,
+    );
   }
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
@@ -178,6 +181,7 @@ const navTheme = {
 // Once the start-up has settled, the other pages' code is fetched while the member looks at the
 // first one, so that no later visit waits for it.
 const PREFETCH_DELAY_MS = 3000;
+const HOME_PREFETCH_MS = 300;
 let prefetchScheduled = false;
 
 function schedulePagePrefetch(): void {
@@ -210,6 +214,8 @@ export function AppNavigation() {
         last.current = now;
         flushPendingNavigation();
         listenForDeviceBack();
+        // The home page's code arrives while the splash holds its picture (or shows its buttons).
+        void whenIdle(HOME_PREFETCH_MS).then(prefetchHome);
         schedulePagePrefetch();
       }}
       onStateChange={(state) => {

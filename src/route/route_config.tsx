@@ -5,9 +5,7 @@ import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
 import { completeInfoArgs, CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
 import { HomeLogic } from '../pages/home/home_logic';
-import { HomePage } from '../pages/home/home_view';
 import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
-import { NotBuiltPage } from '../pages/not_built/not_built_view';
 import { NotificationListLogic } from '../pages/notification/notification_list_logic';
 import { profileCommentArgs, ProfileCommentListLogic } from '../pages/profile/profile_comment_list_logic';
 import { profileArgs, ProfileLogic } from '../pages/profile/profile_logic';
@@ -70,6 +68,19 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 /** Fetches every page's code ahead of its first visit; failures wait for the visit itself. */
 export function prefetchPages(): void {
   for (const fetchPage of prefetchers) fetchPage().catch(() => undefined);
+}
+
+// The home page and its tabs carry the lists, the pager and the card stack: with a stored session
+// they are fetched during the splash's hold (`prefetchHome`).
+const HomePage = lazyPage(
+  () => import('../pages/home/home_view'),
+  (m) => m.HomePage,
+);
+const fetchHome = prefetchers[prefetchers.length - 1]!;
+
+/** Fetches the home page's code ahead of its first visit. */
+export function prefetchHome(): void {
+  fetchHome().catch(() => undefined);
 }
 
 const PostMomentPage = lazyPage(
@@ -227,6 +238,18 @@ const MomentTagListPage = lazyPage(
 const MyMomentsPage = lazyPage(
   () => import('../pages/tab_moment/my_moments/my_moments_view'),
   (m) => m.MyMomentsPage,
+);
+const CompanionUserListPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_user_list/companion_user_list_view'),
+  (m) => m.CompanionUserListPage,
+);
+const CompanionAddPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_add/companion_add_view'),
+  (m) => m.CompanionAddPage,
+);
+const CompanionJoinPage = lazyPage(
+  () => import('../pages/tab_moment/companion/companion_join/companion_join_view'),
+  (m) => m.CompanionJoinPage,
 );
 const VerifyIncomePage = lazyPage(
   () => import('../pages/verify_income/verify_income_view'),
@@ -423,19 +446,12 @@ export interface RouteEntry {
   transition: Transition;
   durationMs: number;
   controller?: RouteController;
-  /** False for a path whose page a later piece of work builds. */
-  built: boolean;
 }
 
 type Extra = Partial<Pick<RouteEntry, 'transition' | 'durationMs' | 'controller'>>;
 
 function page(path: string, component: ComponentType, extra: Extra = {}): RouteEntry {
-  return { path, page: component, transition: 'rightToLeft', durationMs: 300, built: true, ...extra };
-}
-
-// Not built yet: opens a plain page titled with its path.
-function todo(path: string, extra: Extra = {}): RouteEntry {
-  return { ...page(path, NotBuiltPage, extra), built: false };
+  return { path, page: component, transition: 'rightToLeft', durationMs: 300, ...extra };
 }
 
 const slideUp: Extra = { transition: 'downToUp', durationMs: 300 };
@@ -540,9 +556,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
     page('/chatRoom', ChatRoomPage),
-    todo('/companionAdd'),
-    todo('/companionJoin'),
-    todo('/companionUserList'),
+    page('/companionAdd', CompanionAddPage),
+    page('/companionJoin', CompanionJoinPage),
+    page('/companionUserList', CompanionUserListPage),
     page('/draftBottleThrow', DraftBottleThrowPage),
     page('/myBottleList', MyBottleListPage, slideUp),
     page('/bottleReply', BottleReplyPage),

@@ -37,7 +37,6 @@ const entry: RouteEntry = {
   page: MemberPage,
   transition: 'none',
   durationMs: 0,
-  built: true,
   controller: registers(
     () => MemberLogic,
     (raw) => memberArgs(raw),

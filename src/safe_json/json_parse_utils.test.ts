@@ -19,6 +19,7 @@ describe('single-value readers', () => {
     ['a boolean', true, 3, 3, true],
     ['a missing key', undefined, 9, 9, false],
     ['JSON null', null, undefined, 0, false],
+    ['an overflowed number', JSON.parse('1e999'), 7, 7, true],
   ])('asInt of %s', (_name, value, def, expected, logged) => {
     expect(MapExt.asInt({ k: value }, 'k', def)).toBe(expected);
     expect(diagnostics().length > 0).toBe(logged);
@@ -54,6 +55,9 @@ describe('single-value readers', () => {
     [false, 0, ['json parse failed,exception value:"k":false']],
     ['NaN', 0, ['json parse failed,exception value:"k":NaN']],
     ['1e999', 0, ['json parse failed,exception value:"k":1e999']],
+    // A frame's "width": 1e999 decodes to Infinity.
+    [JSON.parse('1e999'), 0, ['json parse failed,exception value:"k":Infinity']],
+    [JSON.parse('-1e999'), 0, ['json parse failed,exception value:"k":-Infinity']],
   ])('asDouble of %p', (value, expected, logged) => {
     expect(MapExt.asDouble({ k: value }, 'k')).toBe(expected);
     expect(diagnostics()).toEqual(logged);

@@ -114,7 +114,8 @@ export const MapExt = {
   asDouble(map: JsonMap | null | undefined, key: string): number {
     const v = valueOf(map, key);
     if (v === undefined) return 0.0;
-    if (typeof v === 'number') return v;
+    // An overflowed literal (1e999) parses to Infinity: no number, as for text that does not parse.
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
     const text = textForm(v);
     // A number JSON cannot write back (NaN, an overflow) is no number.
     if (typeof v === 'string' && DOUBLE_TEXT.test(text) && Number.isFinite(Number(text)))
@@ -218,7 +219,7 @@ export const MapExt = {
 /** Element checks for `asList` without `toBean`. */
 export const Elements = {
   int: (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v),
-  num: (v: unknown): v is number => typeof v === 'number',
+  num: (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v),
   string: (v: unknown): v is string => typeof v === 'string',
   map: (v: unknown): v is JsonMap => isJsonMap(v),
 };

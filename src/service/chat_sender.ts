@@ -8,6 +8,7 @@ import type { PickedAsset } from '../platform/media_picker_types';
 import type { ChatMessageList } from './im_message_list';
 import type { RoomFamily } from './im_room_sends';
 import type { IMService } from './im_service';
+import { IMServiceMSGExt } from './im_service_msg_ext';
 import { IMServiceSendExt, pairWidthAndHeight } from './im_service_send_ext';
 import type { StickerKind } from './im_types';
 
@@ -23,6 +24,8 @@ export interface ChatSender {
   sendAudio?(file: AudioFile, seconds: number, onEcho: () => void): Promise<boolean>;
   /** The recall tip shows at once (`onChange`); a frame that does not go out puts the message back. */
   recall(message: ChatNewMessageEntity, onChange: () => void): Promise<boolean>;
+  /** After a reconnect: the server's newest messages merged into the list. */
+  catchUp(): Promise<boolean>;
 }
 
 const displaySize = (asset: PickedAsset) =>
@@ -42,6 +45,7 @@ export function oneToOneSender(im: IMService, peerId: string): ChatSender {
     },
     sendAudio: (file, seconds, onEcho) => IMServiceSendExt.sendAudio(im, seconds, file, onEcho, peerId),
     recall: (message, onChange) => IMServiceSendExt.sendRecall(im, message, onChange, peerId),
+    catchUp: () => IMServiceMSGExt.catchUp(im, peerId),
   };
 }
 
@@ -57,5 +61,6 @@ export function roomSender(im: IMService, family: RoomFamily): ChatSender {
       return family.sendGroupImage(im, asset, onEcho, size.first, size.second);
     },
     recall: (message, onChange) => family.sendGroupRecall(im, message, onChange),
+    catchUp: () => family.catchUp(im),
   };
 }

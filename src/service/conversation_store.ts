@@ -36,6 +36,8 @@ export type RoomDot = 'showMainRoomDot' | 'showFemaleRoomDot' | 'showMaleRoomDot
 
 /** How long a reorder waits for more messages of the same burst. */
 const REDRAW_WINDOW_MS = 200;
+/** How many of the newest rows a catch-up asks for. */
+const CATCH_UP_ROWS = 20;
 
 /** Message ids of the server, compared as numbers when both are; else by time. */
 function isNewer(frame: MessageEntity, row: UserEntity): boolean {
@@ -112,6 +114,7 @@ export class ConversationStore {
     ];
     this.stops = [
       this.im.addStoreListener((frame) => this.onFrame(frame)),
+      this.im.addReconnectListener(() => void this.catchUp()),
       ...subscriptions.map((s) => () => s.cancel()),
     ];
   }
@@ -273,6 +276,37 @@ export class ConversationStore {
         placeByCreated(this.rows, row);
       }
     });
+  }
+
+  /**
+   * After a reconnect: the server's newest rows take the places of the listed ones (one row per
+   * peer), so messages written while the socket was down show in the previews, the counts and
+   * the order; the badges are asked again with them.
+   */
+  async catchUp(): Promise<void> {
+    if (this.rows.length === 0) return;
+    const session = this.session;
+    const reply = await ChatApi.chattedUsers({ page: 1, offset: CATCH_UP_ROWS, new: 1 });
+    if (reply.kind !== 'ok' || session !== this.session) return;
+    runInAction(() => {
+      for (const fresh of reply.data) {
+        const peer = fresh.userId ?? '';
+        if (peer === '') continue;
+        // The server's row is newer than any copy a burst still holds.
+        const waiting = this.changedRows.get(peer);
+        this.changedRows.delete(peer);
+        this.peersToMove.delete(peer);
+        const listed = waiting?.listed ?? this.rows.find((row) => row.userId === peer);
+        if (listed) {
+          const at = this.rows.indexOf(listed);
+          if (at >= 0) this.rows.splice(at, 1);
+        }
+        this.rows.push(fresh);
+        placeByCreated(this.rows, fresh);
+      }
+    });
+    IMServiceMSGExt.addChatUser(this.im, reply.data);
+    void this.badges.getBadge();
   }
 
   /** Asks the server for the peer's row once, however many frames wait for it. */

@@ -259,7 +259,7 @@ describe('one-to-one sends', () => {
       [
         'anonymous text',
         () => IMServiceAnonymousGroupSendExt.sendGroupTextMessage(im, () => {}, 'Psst'),
-        `{"group_id":"${DEFAULT_ROOM_IDS.anonymousGroupId}","group_type":"anonymous","message":"Psst","type_id":"1","local_id":"${L(10)}","type":"say_to_anonymous_group","anonymous_name":"bluejay"}`,
+        `{"group_id":"${DEFAULT_ROOM_IDS.anonymousGroupId}","group_type":"anonymous","anonymous_name":"bluejay","type":"say_to_anonymous_group","message":"Psst","type_id":"1","local_id":"${L(10)}"}`,
       ],
       [
         'anonymous reply',

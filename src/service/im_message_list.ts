@@ -157,6 +157,51 @@ export class ChatMessageList implements Iterable<ChatNewMessageEntity> {
     return key;
   }
 
+  /**
+   * The server's newest messages (newest first) after a time without the socket. A listed one (the
+   * same history id, or an echo's local id) takes the server's copy in its slot, so an echo the
+   * server kept shows delivered; the page then stands in the server's order, and what the page
+   * does not hold (older pages, echoes the server never got) keeps its place by time, before
+   * messages of the same second. Nothing is listed twice. Returns how many were added.
+   */
+  mergeNewest(page: readonly ChatNewMessageEntity[]): number {
+    const fromServer: ChatNewMessageEntity[] = [];
+    const seen = new Set<string>();
+    let added = 0;
+    for (const item of page) {
+      const id = keyOf(item.historyId);
+      if (id !== '' && seen.has(id)) continue;
+      if (id !== '') seen.add(id);
+      const listed = this.findSame({ messageId: item.historyId ?? '', localId: item.localId ?? '' });
+      if (!listed) {
+        fromServer.push(item);
+        added += 1;
+      } else if (listed === item || fromServer.includes(listed)) {
+        if (!fromServer.includes(listed)) fromServer.push(listed);
+      } else {
+        const copy = copyWith(item, { shouldShowTime: listed.shouldShowTime });
+        this.replace(listed, copy);
+        fromServer.push(copy);
+      }
+    }
+    const inPage = new Set(fromServer);
+    const rest = this.toArray().filter((m) => !inPage.has(m));
+    const merged: ChatNewMessageEntity[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < rest.length || j < fromServer.length) {
+      const takeRest =
+        i < rest.length && (j >= fromServer.length || rest[i]!.created >= fromServer[j]!.created);
+      merged.push(takeRest ? rest[i++]! : fromServer[j++]!);
+    }
+    const current = this.toArray();
+    if (merged.length === current.length && merged.every((m, k) => m === current[k])) return added;
+    // The rows keep their keys: a key belongs to its record, not to the slot rebuilt here.
+    this.clear();
+    this.push(...merged);
+    return added;
+  }
+
   /** Removes every message the test holds for; returns how many went. */
   removeWhere(test: (item: ChatNewMessageEntity) => boolean): number {
     const kept = this.toArray().filter((item) => !test(item));

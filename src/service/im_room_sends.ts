@@ -75,6 +75,18 @@ export function roomFamily(config: RoomFamilyConfig) {
     },
 
     _createTextGroupMessageData(im: IMService, text: string, localId: string): JsonMap {
+      // The anonymous room's text frame names the member before the message.
+      if (config.anonymousName) {
+        return {
+          group_id: groupId(im),
+          group_type: room,
+          anonymous_name: config.anonymousName(),
+          type: 'say_to_anonymous_group',
+          message: text,
+          type_id: IMMessageType.text,
+          local_id: localId,
+        };
+      }
       return messageFrame(
         im,
         { message: text, type_id: IMMessageType.text, local_id: localId },
@@ -200,6 +212,15 @@ export function roomFamily(config: RoomFamilyConfig) {
       if (reply.kind !== 'ok' || im.storeEpoch !== epoch) return;
       list(im).push(...reply.data);
       success?.();
+    },
+
+    /** After a reconnect: the room's newest history merged into its list, nothing listed twice. */
+    async catchUp(im: IMService): Promise<boolean> {
+      const epoch = im.storeEpoch;
+      const reply = await ChatApi.roomHistory(room, groupId(im));
+      if (reply.kind !== 'ok' || im.storeEpoch !== epoch) return false;
+      list(im).mergeNewest(reply.data);
+      return true;
     },
   };
   return family;

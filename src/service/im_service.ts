@@ -103,6 +103,8 @@ export class IMService implements ImStoreHost {
   readonly messageCallbacks: FrameListener[] = [];
   /** The app's stores follow every frame for as long as the service lives, sessions included. */
   private readonly storeListeners: FrameListener[] = [];
+  /** Told each time a socket opens after an earlier one: what came meanwhile is on the server. */
+  private readonly reconnectListeners = new Set<() => void>();
   readonly connectivity: ConnectivityMonitor;
   networkStatus: ConnectivityResult = 'none';
   /** Whether the connectivity monitor has reported at all; until then a reconnect is tried. */
@@ -249,6 +251,12 @@ export class IMService implements ImStoreHost {
       const index = this.storeListeners.indexOf(listener);
       if (index >= 0) this.storeListeners.splice(index, 1);
     };
+  }
+
+  /** Called after every reconnect (not the first connect); the result stops it. */
+  addReconnectListener(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => void this.reconnectListeners.delete(listener);
   }
 
   removeMessageCallBack(listener: FrameListener): void {
@@ -428,10 +436,14 @@ export class IMService implements ImStoreHost {
       return;
     }
     switch (type) {
-      case MessageTypeEnum.connected:
+      case MessageTypeEnum.connected: {
+        const again = this.everConnected;
         this.setStatus(ConnectionStatusEnum.connected);
         this.everConnected = true;
+        // Messages written while the socket was down never come over it: the lists catch up.
+        if (again) for (const listener of [...this.reconnectListeners]) listener();
         break;
+      }
       case MessageTypeEnum.ping:
         this.lastPingTime = Date.now();
         void this.write(PONG_FRAME);

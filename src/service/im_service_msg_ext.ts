@@ -57,6 +57,23 @@ export const IMServiceMSGExt = {
     }
   },
 
+  /**
+   * After a reconnect: the newest page merged into what the list holds (see `mergeNewest`), so
+   * messages missed while the socket was down show in their places and kept echoes show delivered.
+   * Older pages loaded before stay. A failure changes nothing.
+   */
+  async catchUp(im: IMService, peerId: string): Promise<boolean> {
+    const epoch = im.storeEpoch;
+    const reply = await ChatApi.history(peerId, '0', HISTORY_PAGE_SIZE);
+    if (reply.kind !== 'ok' || im.storeEpoch !== epoch) return false;
+    const page: ChatNewMessageEntity[] = reply.data;
+    getMessageListFromMemory(im, peerId).mergeNewest(page);
+    const last = page[page.length - 1];
+    if (last && !im.historyCursors.has(peerId)) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
+    IMServiceSendExt.reportReadTime(im, peerId);
+    return true;
+  },
+
   /** "true", "false", a refusal's message or "30003035"; asked once per peer until sign-out. */
   async canChat(im: IMService, peerId: string): Promise<string> {
     if (!im.canChatResults.has(peerId)) {

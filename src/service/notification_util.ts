@@ -7,7 +7,7 @@ import { PushEnum, PushGroupEnum } from '../configs/push_constant';
 import { SessionBinding } from '../net/session_binding';
 import { localNotifications } from '../platform/local_notifications';
 import type { LocalNotifications, PictureSource } from '../platform/local_notifications_types';
-import { AssetImages, assetImageSource } from '../res/image_assets';
+import { AssetImages, assetImageModule } from '../res/image_assets';
 import { AppNavigator } from '../route/navigator';
 import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
@@ -101,9 +101,12 @@ function decodeObject(text: string): JsonMap | null {
 }
 
 function placeholderPicture(): PictureSource | null {
-  const asset = assetImageSource(AssetImages.defaultAvatar);
+  const asset = assetImageModule(AssetImages.defaultAvatar);
   return asset === null ? null : { asset };
 }
+
+/** The zone lookup waits at most this long for the main thread to be free. */
+const LOOKUP_LATEST_MS = 8000;
 
 export class NotificationUtil {
   /** Ids of notifications seen active; it only grows. */
@@ -272,8 +275,8 @@ export class NotificationUtil {
 
   private async initPlatform(): Promise<void> {
     // The first zone lookup loads the zone tables, a noticeable pause on a slow phone: it waits
-    // until the first pages have drawn.
-    await whenIdle();
+    // until the first pages have drawn (the page is busy long past a second on a slow phone).
+    await whenIdle(LOOKUP_LATEST_MS);
     // Nothing is scheduled by time, so the zone is only looked up; an unknown name ends the set-up.
     Intl.DateTimeFormat('en-US', { timeZone: this.platform.deviceTimeZone() }).resolvedOptions();
     await this.platform.launchDetails();

@@ -1,6 +1,6 @@
 // Count badges over tab icons and list tiles.
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { QvDimens } from '../res/qv_dimens';
 
@@ -23,17 +23,34 @@ export function getBadgeWithNum(
   count: number,
   { child, position, testID }: { child?: ReactNode; position?: BadgePosition; testID?: string } = {},
 ): ReactNode {
+  const badge = badgeOf(count, { position: 'absolute', top: -(position?.top ?? 4), end: -(position?.end ?? 10) }, testID);
+  if (badge === null) return child ?? createElement(View, { style: styles.none });
+  return createElement(View, { style: styles.wrap }, child, badge);
+}
+
+/**
+ * The child, then `room` (blanks that keep the label's width), with the count's badge over the
+ * room's start, `down` points below its top: after the child, never over it.
+ */
+export function getBadgeAfter(
+  count: number,
+  { child, room, down = 0, gap = 0, testID }: { child: ReactNode; room: ReactNode; down?: number; gap?: number; testID?: string },
+): ReactNode {
+  const badge = badgeOf(count, { position: 'absolute', top: down, start: gap }, testID);
+  return createElement(View, { style: styles.row }, child, createElement(View, { style: styles.wrap }, room, badge));
+}
+
+function badgeOf(count: number, place: ViewStyle, testID?: string): ReactNode {
   const text = badgeNumToString(count);
-  if (text.trim() === '') return child ?? createElement(View, { style: styles.none });
+  if (text.trim() === '') return null;
   const round = count <= 9;
-  const badge = createElement(
+  return createElement(
     View,
     {
       style: [
         styles.badge,
+        place,
         {
-          top: -(position?.top ?? 4),
-          end: -(position?.end ?? 10),
           borderWidth: QvDimens.h1,
           paddingHorizontal: round ? QvDimens.h4 : QvDimens.h3,
           borderRadius: round ? 999 : QvDimens.h5,
@@ -48,7 +65,6 @@ export function getBadgeWithNum(
       text,
     ),
   );
-  return createElement(View, { style: styles.wrap }, child, badge);
 }
 
 /** A plain red dot over the child's top end corner. */
@@ -66,8 +82,8 @@ export function getBadgeWithString(child?: ReactNode): ReactNode {
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   wrap: { position: 'relative' },
+  row: { flexDirection: 'row' },
   badge: {
-    position: 'absolute',
     backgroundColor: '#FFFFFF',
     borderColor: BORDER,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 // Short time labels of the chat lists and bubbles, and ages from birth dates; local time zone.
-import { format, isSameDay, isSameYear } from 'date-fns';
+// Written out by hand: a list draws thousands of these, and a formatter reads its pattern each time.
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export class TimeUtils {
   /**
@@ -12,14 +13,14 @@ export class TimeUtils {
   ): string {
     if (!(seconds >= 1)) return '';
     const date = new Date(seconds * 1000);
-    // A time beyond the calendar's range would make the formatter throw.
+    // A time beyond the calendar's range has no label.
     if (Number.isNaN(date.getTime())) return '';
     const now = new Date();
-    const time = format(date, 'HH:mm');
-    if (isSameDay(date, now)) return time;
-    const day = isSameYear(date, now)
-      ? format(date, 'MM/dd')
-      : `${format(date, 'MM/dd')}/${date.getFullYear()}`;
+    const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+    const sameYear = date.getFullYear() === now.getFullYear();
+    if (sameYear && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()) return time;
+    const monthDay = `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+    const day = sameYear ? monthDay : `${monthDay}/${date.getFullYear()}`;
     return showDetail ? `${day}  ${time}` : day;
   }
 

@@ -2,7 +2,7 @@
 // one. A pick closes the menu, then reports the entry (the marked one too: the caller decides).
 import { observer } from 'mobx-react-lite';
 import { type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContactImages } from '../res/images/contacts';
 import { QvColors } from '../res/qv_colors';
@@ -10,6 +10,7 @@ import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { AssetIcon } from './asset_icon';
 import { overlayStore } from './overlay_store';
+import { useAppWindow } from '../res/app_window';
 
 export interface ChoiceMenu<E> {
   entries: readonly E[];
@@ -44,7 +45,7 @@ const ChoiceMenuView = observer(function ChoiceMenuView({
   right: number;
   top: number;
 }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const pick = (entry: unknown) => {
     overlayStore.closeDialogs();
     menu.onPick(entry);
@@ -52,7 +53,8 @@ const ChoiceMenuView = observer(function ChoiceMenuView({
   return (
     <View style={{ width: window.width, height: window.height }} pointerEvents="box-none">
       <View
-        style={[styles.menu, { top, right: Math.max(8, window.width - right) }]}
+        // Measured in the browser's window: the app's frame may start further in.
+        style={[styles.menu, { top, right: Math.max(8, window.width - (right - window.left)) }]}
         accessibilityRole="radiogroup"
         accessibilityLabel={menu.label}
         testID={`${menu.testID}_menu.content`}

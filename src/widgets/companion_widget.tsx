@@ -1,6 +1,6 @@
 // The card of one companion event, as the events lists and a member's profile show it. The card
 // holds no list logic: deleting and blocking go back to the list through its callbacks.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {

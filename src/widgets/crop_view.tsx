@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { QvFonts } from '../res/qv_fonts';
 import { LogUtil } from '../utils/log_util';
 import { showSnackBar } from '../utils/toast_utils';
 import { overlayStore } from './overlay_store';
+import { useAppWindow } from '../res/app_window';
 
 export const CROP_VIEW_TEST_ID = 'crop';
 /** Colour of the active controls. */
@@ -113,7 +113,7 @@ function CropView({
   onCancel: () => void;
   onDone: (uri: string) => void;
 }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [preset, setPreset] = useState<CropPreset>('original');
   const [rect, setRect] = useState<CropRect>(() => presetRect('original', imageWidth, imageHeight));
   const [busy, setBusy] = useState(false);

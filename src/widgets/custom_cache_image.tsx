@@ -5,6 +5,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type ColorValue, type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { mediaAddress } from '../configs/media_address';
 import { type AssetSource, AssetImages, assetImageSource } from '../res/image_assets';
 import { QvColors } from '../res/qv_colors';
 import { useLazyModule } from './lazy_module';
@@ -21,7 +22,9 @@ export function imageSourceKind(path: string): ImageSourceKind {
 
 type Source = { uri: string } | AssetSource | null;
 
-function sourceFor(path: string): Source {
+function sourceFor(given: string): Source {
+  // The service's own paths ("/media/…") are web addresses on its origin, never device files.
+  const path = mediaAddress(given);
   switch (imageSourceKind(path)) {
     case 'network':
       return { uri: path };
@@ -89,7 +92,7 @@ function CachedPicture({
 }: CustomCacheImageProps & { path: string }) {
   const label = pictureLabel(accessibilityLabel);
   const source = sourceFor(path);
-  const kind = imageSourceKind(path);
+  const kind = imageSourceKind(mediaAddress(path));
   const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
 
   const zoomable = gestureMode && kind === 'network';

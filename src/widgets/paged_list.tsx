@@ -1,6 +1,5 @@
 // The one list view of paged lists: the rows of a list controller, its loading, failure and empty
 // views, refresh (pulled on devices, a control of its own on web) and load-more at the end.
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,8 @@ import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { DiscreteCircleSpinner } from './discrete_circle_spinner';
 import { FailedWidget } from './failed_widget';
+import { ListView } from './list_view';
+import type { ListViewHandle } from './list_view_types';
 import { LoadingWidget } from './loading_widget';
 import { listRefresh } from './paged_list_refresh';
 
@@ -32,12 +33,7 @@ export function pagedListView(count: number, state: LoadingState): PagedListView
   }
 }
 
-type ListProps<T> = Omit<
-  FlashListProps<T>,
-  'data' | 'renderItem' | 'keyExtractor' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'testID'
->;
-
-export interface PagedListProps<T> extends ListProps<T> {
+export interface PagedListProps<T> {
   logic: BaseListController<T>;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T, index: number) => string;
@@ -52,8 +48,13 @@ export interface PagedListProps<T> extends ListProps<T> {
   loadsMore?: boolean;
   /** Shown after the rows (under the load-more spinner), only while there are rows. */
   footer?: ReactNode;
+  /** Above the rows, under the refresh control. */
+  ListHeaderComponent?: ReactNode;
+  /** False keeps the first row in place when rows are added above it (a list sorted by time). */
+  keepsVisibleContent?: boolean;
+  onEndReachedThreshold?: number;
   /** Given the list view while it shows rows (to scroll it from a controller). */
-  listRef?: (view: FlashListRef<T> | null) => void;
+  listRef?: (view: ListViewHandle | null) => void;
   testID: string;
 }
 
@@ -69,8 +70,9 @@ function PagedListInner<T>({
   footer = null,
   listRef,
   testID,
-  ListHeaderComponent,
-  ...rest
+  ListHeaderComponent = null,
+  keepsVisibleContent,
+  onEndReachedThreshold = 0.5,
 }: PagedListProps<T>) {
   const retry = () => void logic.getCustomParamHttpRequest(true);
   const [refresh] = useState(() =>
@@ -97,25 +99,25 @@ function PagedListInner<T>({
     refreshable && refresh.header ? (
       <>
         {refresh.header}
-        {headerOf(ListHeaderComponent)}
+        {ListHeaderComponent}
       </>
     ) : (
       ListHeaderComponent
     );
   return (
-    <FlashList
-      {...rest}
-      ref={listRef}
-      {...(refreshable ? refresh.props() : {})}
+    <ListView
+      listRef={listRef}
+      refreshProps={refreshable ? refresh.props() : undefined}
       data={logic.dataList.slice()}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyOf={keyOf}
       // Rows are redrawn when their record is replaced; all of them when the page's theme is.
       extraData={logic.theme}
-      ListHeaderComponent={header}
+      header={header}
       onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
-      onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.5}
-      ListFooterComponent={
+      onEndReachedThreshold={onEndReachedThreshold}
+      keepsVisibleContent={keepsVisibleContent}
+      footer={
         loadsMore ? (
           <>
             <LoadMoreFooter logic={logic} testID={testID} />
@@ -128,15 +130,6 @@ function PagedListInner<T>({
       testID={testID}
     />
   );
-}
-
-function headerOf(header: FlashListProps<unknown>['ListHeaderComponent']): ReactNode {
-  if (header === null || header === undefined) return null;
-  if (typeof header === 'function') {
-    const Header = header;
-    return <Header />;
-  }
-  return header;
 }
 
 const LoadMoreFooter = observer(function LoadMoreFooter({

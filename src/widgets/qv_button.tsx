@@ -10,6 +10,20 @@ import { QvFonts } from '../res/qv_fonts';
 /** Taps this close to the last accepted one (inclusive) are ignored. */
 export const REPEAT_TAP_GUARD_MS = 1000;
 
+/**
+ * The buttons' guard for any tap target: the returned function runs its action unless an accepted
+ * tap came within the guard's time (a sticker, a like icon).
+ */
+export function useRepeatGuard(): (action: () => void) => void {
+  const lastTapTime = useRef<number | null>(null);
+  return (action) => {
+    const now = Date.now();
+    if (lastTapTime.current !== null && now - lastTapTime.current <= REPEAT_TAP_GUARD_MS) return;
+    lastTapTime.current = now;
+    action();
+  };
+}
+
 export interface QvButtonProps {
   text: string;
   onTap: () => void;
@@ -41,14 +55,11 @@ export function QvButton({
   borderColor,
   testID,
 }: QvButtonProps) {
-  const lastTapTime = useRef<number | null>(null);
+  const guard = useRepeatGuard();
 
   const handlePress = () => {
     if (!enabled) return;
-    const now = Date.now();
-    if (lastTapTime.current !== null && now - lastTapTime.current <= REPEAT_TAP_GUARD_MS) return;
-    lastTapTime.current = now;
-    onTap();
+    guard(onTap);
   };
 
   return (

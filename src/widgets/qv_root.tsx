@@ -1,10 +1,12 @@
 // What the application root puts around everything: insets, the screen adapter, the device
 // language, the fonts and the overlay host.
 import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppWindow } from '../res/app_window';
 import { I18nHost } from '../res/i18n_host';
+import { QvColors } from '../res/qv_colors';
 import { useQvFonts } from '../res/qv_fonts';
 import { ScreenAdapterHost } from '../res/screen_adapter_host';
 import { OverlayHost } from './overlay_host';
@@ -23,11 +25,31 @@ export function QvRoot({ children }: { children: ReactNode }) {
   const fontsReady = useQvFonts();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <ScreenAdapterHost>
-        <I18nHost>
-          <OverlayHost>{fontsReady ? children : null}</OverlayHost>
-        </I18nHost>
-      </ScreenAdapterHost>
+      <PhoneFrame>
+        <ScreenAdapterHost>
+          <I18nHost>
+            <OverlayHost>{fontsReady ? children : null}</OverlayHost>
+          </I18nHost>
+        </ScreenAdapterHost>
+      </PhoneFrame>
     </SafeAreaProvider>
   );
 }
+
+/** In a browser the app keeps a phone's width, centred; dialogs and sheets stay inside it. */
+function PhoneFrame({ children }: { children: ReactNode }) {
+  const window = useAppWindow();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.outside} testID="app.outside">
+      <View style={[styles.frame, { width: window.width }]} testID="app.frame">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: QvColors.border },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
+});

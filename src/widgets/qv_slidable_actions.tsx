@@ -1,87 +1,42 @@
 // The delete action that list rows reveal when swiped sideways, and the row that reveals it.
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
-import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { type ReactNode, useContext } from 'react';
+import { type ColorValue, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImages, assetImageSource } from '../res/image_assets';
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { QvStyles } from '../res/qv_styles';
-import { ScreenAdapter } from '../res/screen_adapter';
 import type { CornerRadii } from './custom_cache_image';
+import { useLazyModule } from './lazy_module';
+import { gestureMotion } from './motion_loader';
+import { RowContext, SlideState, type SlidableRowContext, type SlidableRowProps } from './slidable_context';
+import { SlidableRowWeb } from './slidable_row_web';
 import { TintedIcon } from './tinted_icon';
 
-/** What an action gets of the row that holds it. */
-export interface SlidableRowContext {
-  close(): void;
+export type { SlidableRowContext, SlidableRowProps } from './slidable_context';
+export { useTapBelongsToSlide } from './slidable_context';
+
+const NO_SLIDE = { tapBelongsToSlide: () => false };
+
+/**
+ * A row that slides to reveal its actions. The browser's row follows the pointer on its own; a
+ * device's once the drag code is there (until then a plain row).
+ */
+export function SlidableRow(props: SlidableRowProps) {
+  if (Platform.OS === 'web') return <SlidableRowWeb {...props} />;
+  return <NativeSlidableRow {...props} />;
 }
 
-const RowContext = createContext<SlidableRowContext | null>(null);
-
-export interface SlidableRowProps {
-  children: ReactNode;
-  /** The actions revealed at the row's end. */
-  actions: ReactNode;
-  /** Share of the row's width that the revealed panel takes. */
-  extentRatio?: number;
-  /** The row starts to open (a list closes the row that was open before). */
-  onWillOpen?: (row: SlidableRowContext) => void;
-  testID?: string;
-}
-
-/** A tap this soon after the row was dragged belongs to the drag (a browser clicks on release). */
-const TAP_AFTER_DRAG_MS = 400;
-
-const SlideState = createContext<{ tapBelongsToSlide(): boolean } | null>(null);
-
-/** Inside a slidable row: whether a tap now is the end of a slide, or lands on the open row. */
-export function useTapBelongsToSlide(): () => boolean {
-  const state = useContext(SlideState);
-  return () => state?.tapBelongsToSlide() ?? false;
-}
-
-export function SlidableRow({ children, actions, extentRatio = 0.25, onWillOpen, testID }: SlidableRowProps) {
-  const panelWidth = ScreenAdapter.screen.width * extentRatio;
-  const swipeable = useRef<SwipeableMethods>(null);
-  const slide = useRef({ open: false, movedAt: 0 });
-  const [state] = useState(() => ({
-    tapBelongsToSlide: () => {
-      const s = slide.current;
-      if (Date.now() - s.movedAt < TAP_AFTER_DRAG_MS) return true;
-      // A tap on the open row shuts it.
-      if (s.open) swipeable.current?.close();
-      return s.open;
-    },
-  }));
-  const moved = () => (slide.current.movedAt = Date.now());
-  return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      onSwipeableOpenStartDrag={moved}
-      onSwipeableCloseStartDrag={moved}
-      onSwipeableWillOpen={() => {
-        moved();
-        slide.current.open = true;
-        onWillOpen?.({ close: () => swipeable.current?.close() });
-      }}
-      onSwipeableWillClose={() => {
-        moved();
-        slide.current.open = false;
-      }}
-      testID={testID}
-      friction={1}
-      rightThreshold={panelWidth / 2}
-      overshootRight={false}
-      renderRightActions={(_progress, _translation, methods: SwipeableMethods) => (
-        <RowContext.Provider value={methods}>
-          <View style={[styles.panel, { width: panelWidth }]}>{actions}</View>
-        </RowContext.Provider>
-      )}
-    >
-      <SlideState.Provider value={state}>{children}</SlideState.Provider>
-    </ReanimatedSwipeable>
-  );
+function NativeSlidableRow(props: SlidableRowProps) {
+  const motion = useLazyModule(gestureMotion);
+  if (motion === null)
+    return (
+      <View testID={props.testID}>
+        <SlideState.Provider value={NO_SLIDE}>{props.children}</SlideState.Provider>
+      </View>
+    );
+  return <motion.SlidableRowMotion {...props} />;
 }
 
 export interface CustomSlidableActionProps {
@@ -179,7 +134,6 @@ export function QvSlidableAction({ label, onPressed, testID }: QvSlidableActionP
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignSelf: 'stretch' },
   action: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   column: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%', paddingHorizontal: 4 },
   shrink: { flexShrink: 1 },

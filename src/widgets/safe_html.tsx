@@ -2,7 +2,6 @@
 // reach the renderer (no script, no inline handlers or styles, no frames, forms or pictures), and a
 // link opens only when it is a web or mail address.
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHtml, {
   defaultSystemFonts,
   type Element,
@@ -18,6 +17,7 @@ import { QvColors } from '../res/qv_colors';
 import { QvFonts } from '../res/qv_fonts';
 import { openLink } from '../route/route_helpers';
 import { safeLinkAddress } from '../utils/safe_link';
+import { useAppWindow } from '../res/app_window';
 
 /** Tags that may be drawn; any other element is dropped with everything inside it. */
 export const ALLOWED_TAGS: ReadonlySet<string> = new Set([
@@ -100,7 +100,7 @@ export interface SafeHtmlProps {
 }
 
 export const SafeHtml = memo(function SafeHtml({ html, width, inset = 0 }: SafeHtmlProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml

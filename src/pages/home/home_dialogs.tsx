@@ -69,7 +69,16 @@ export function showExitDialog(): Promise<void> {
   });
 }
 
-/** A browser tab cannot be closed by its page, so web only keeps the page. */
+/**
+ * A browser closes only a tab that a script opened; any other tab leaves the app for a blank page
+ * (the browser's back comes back to it), as near to closing as a page may go.
+ */
 function closeAppWindow(): void {
-  if (Platform.OS !== 'web') BackHandler.exitApp();
+  if (Platform.OS !== 'web') {
+    BackHandler.exitApp();
+    return;
+  }
+  if (typeof window === 'undefined') return;
+  window.close();
+  if (!window.closed) window.location.replace('about:blank');
 }

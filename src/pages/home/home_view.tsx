@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -16,6 +16,7 @@ import { BackButton } from '../../widgets/back_button';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { showExitDialog } from './home_dialogs';
 import { HomeLogic } from './home_logic';
+import { useStagedTabs } from '../../widgets/staged_tabs';
 import { HOME_TABS, type HomeTabName } from './home_tabs';
 import { useWindowBoundPage } from '../../widgets/page_frame';
 import { decorativePicture } from '../../widgets/picture_a11y';
@@ -43,6 +44,7 @@ export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new HomePageState());
   // A tab's long list scrolls inside the tab, under a bottom bar that stays in view.
   const bound = useWindowBoundPage();
+  const built = useStagedTabs(HOME_TABS.length, state.tabIndex, useIsFocused());
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
@@ -68,10 +70,10 @@ export const HomePage = observer(function HomePage() {
         <View style={styles.fill}>
           {HOME_TABS.map((tab, i) => {
             const Page = tab.page;
-            // Every tab stays built; only the visible one is shown.
+            // Every tab stays built once it is; only the visible one is shown.
             return (
               <View key={tab.name} style={[styles.fill, i === state.tabIndex ? null : styles.hidden]}>
-                <Page />
+                {built(i) ? <Page /> : null}
               </View>
             );
           })}

@@ -1,7 +1,7 @@
 // The six-step sign-up: every answer, the check that enables CONTINUE on each step, the server
 // checks of the username and the e-mail, the photo, and the account creation.
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';

@@ -14,7 +14,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { BadgeStore } from '../../service/badge_store';
 import { BottleAllowanceStore } from '../../service/bottle_allowance_store';
-import { getBadgeWithNum } from '../../utils/badge_num_util';
+import { getBadgeAfter } from '../../utils/badge_num_util';
 import { DraftBottlePage } from './drift_bottle/draft_bottle_view';
 import { SearchPage } from './search/search_view';
 import { SparkPage } from './spark/spark_view';
@@ -89,15 +89,21 @@ const TabLabel = observer(function TabLabel({
       remainingPicks: allowance.remainingPicks,
     });
     name = tr('strDriftBottles');
-    // Three blanks after the text leave room for the count at the label's top end; they do not
-    // break, so that a browser keeps them too.
-    label = getBadgeWithNum(count, {
+    // The count sits after the label, in the room of the three blanks, never over its letters.
+    label = getBadgeAfter(count, {
       child: (
         <Text style={style} allowFontScaling={false}>
-          {`${name}\u00A0\u00A0\u00A0`}
+          {name}
         </Text>
       ),
-      position: { top: -ScreenAdapter.h(8), end: ScreenAdapter.w(6) },
+      // Blanks that do not break, so that a browser keeps them too.
+      room: (
+        <Text style={style} allowFontScaling={false}>
+          {'\u00A0\u00A0\u00A0'}
+        </Text>
+      ),
+      down: ScreenAdapter.h(8),
+      gap: ScreenAdapter.w(2),
       testID: 'tab_discover.badge.driftBottles',
     });
   } else {

@@ -2,7 +2,7 @@
 // unhide), the verified badge, the name line, three shortcuts, the private-photo requests row and
 // four rows to the member's own pages.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import { MeImages } from '../../res/images/me';
@@ -20,6 +20,7 @@ import { commonAppBar } from '../../widgets/qv_app_bar';
 import { SettingArrowRow } from '../../widgets/setting_rows';
 import { TabMeLogic } from './tab_me_logic';
 import { avatarUrl, nameLine } from './tab_me_rules';
+import { useAppWindow } from '../../res/app_window';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -127,7 +128,7 @@ const PhotoBlock = observer(function PhotoBlock({ logic }: { logic: TabMeLogic }
 });
 
 function Shortcuts() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const third = Math.floor(width / 3);
   const items = [
     { id: 'settings', icon: MeImages.settings, label: tr('strSettings'), path: '/setting' },

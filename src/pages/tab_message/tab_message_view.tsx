@@ -88,7 +88,7 @@ export const TabMessageBody = observer(function TabMessageBody({ logic }: { logi
         keyOf={(user) => user.userId ?? ''}
         // Rows move to the top as messages come: the list stays where it is scrolled, so a member
         // at the top sees the newest conversation arrive.
-        maintainVisibleContentPosition={{ disabled: true }}
+        keepsVisibleContent={false}
         renderItem={(user) => (
           <ConversationRow
             logic={logic}

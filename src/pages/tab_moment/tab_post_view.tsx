@@ -3,37 +3,28 @@
 // itself, and the feeds hear a new filter through the event bus.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import { MomentImages } from '../../res/images/moments';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
-import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { openChoiceMenu } from '../../widgets/choice_menu';
 import { type ContactTabEntry, ContactTabs } from '../../widgets/contact_lists/contact_tabs';
+import { companionListKept, CompanionListPage } from './companion/companion_list/companion_list_view';
 import { tabMomentKept, TabMomentPage } from './moment_tab/tab_moment_view';
 import { tabVideoKept, TabVideoPage } from './moment_video_tab/tab_video_view';
 import type { MomentFilter } from './moment_list_rules';
 import { TabPostLogic } from './tab_post_logic';
 
-/** EVENTS: companion events come with their own piece of work. */
-function EventsSlot() {
-  return (
-    <View style={styles.slot} testID="tab_post.events.slot">
-      <Text style={[styles.slotText, { fontSize: QvDimens.sp16 }]}>{tr('strEvents')}</Text>
-    </View>
-  );
-}
-
 // Labels are looked up each time the tab is drawn, so a language change shows at once.
 const tabsNow = (): ContactTabEntry[] => [
   { key: 'videos', label: tr('VIDEOS'), page: () => <TabVideoPage />, kept: tabVideoKept },
   { key: 'moments', label: tr('MOMENTS'), page: () => <TabMomentPage />, kept: tabMomentKept },
-  { key: 'events', label: tr('strEvents'), page: () => <EventsSlot /> },
+  { key: 'events', label: tr('strEvents'), page: () => <CompanionListPage />, kept: companionListKept },
 ];
 
 export const TabPostPage = observer(function TabPostPage() {
@@ -98,6 +89,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: QvColors.surface },
   filterSlot: { position: 'absolute', top: 0, right: 0, justifyContent: 'flex-end' },
   filter: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QvColors.surface },
-  slotText: { fontFamily: QvFonts.medium, color: QvColors.grey },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingState } from '../../base/loading_state';
 import { useRouteLogic } from '../../base/use_logic';
@@ -15,6 +15,7 @@ import { commonAppBar } from '../../widgets/qv_app_bar';
 import { StateIcon } from './state_icon';
 import { emailTileOpens, photoTileAction, type TileDecoration, tileDecoration } from './verification_state';
 import { VerificationsLogic } from './verifications_logic';
+import { useAppWindow } from '../../res/app_window';
 
 export const LIVENESS_GUIDE_ROUTE = '/pathVerifyAWSyGuide';
 
@@ -26,7 +27,7 @@ function openGuide(): void {
 export const VerificationsPage = observer(function VerificationsPage() {
   const logic = useRouteLogic(VerificationsLogic);
   const user = logic.userEntity;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const cell = Math.floor((width - 2 * QvDimens.h15 - QvDimens.h10) / 2);
 
   const onPhoto = () => {

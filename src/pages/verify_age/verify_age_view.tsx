@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, Pressable, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, Pressable, View } from 'react-native';
 
 import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
@@ -10,12 +10,13 @@ import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { VerifyAgeLogic } from './verify_age_logic';
+import { useAppWindow } from '../../res/app_window';
 
 const ID = 'verify_age';
 
 export function VerifyAgePage() {
   useRouteLogic(VerifyAgeLogic);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const tip = (key: string) => (
     <Text style={styles.tip} allowFontScaling={false}>
       {tr(key)}

@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -32,10 +31,13 @@ import { closeSoftKeyboard, type FocusNode } from '../../utils/keyboard_utils';
 import { CustomCacheImage } from '../custom_cache_image';
 import { showAddPhotoSheet } from '../dialog/dialog_add_photo';
 import type { TextController } from '../text_controller';
+import { useEscapeKey } from '../escape_key';
+import { useRepeatGuard } from '../qv_button';
 import { TintedIcon } from '../tinted_icon';
 import { CANCEL_DISTANCE, elapsedLabel, MAX_RECORD_SECONDS, recordingToSend } from './recorder_rules';
 import { panelStickers } from './sticker_table';
 import { VoiceRecorder } from './voice';
+import { useAppWindow } from '../../res/app_window';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -183,12 +185,16 @@ const InputBar = observer(function InputBar(props: BottomWidgetProps) {
   const [recorder] = useState(() => new VoiceRecorder());
   const [recording] = useState(() => new RecordingState(recorder, (file, seconds) => props.onSendAudio(file, seconds)));
   useEffect(() => () => recording.dispose(), [recording]);
+  // Escape closes the sticker panel, as the back key does.
+  useEscapeKey(flags.showStickerPanel, () => flags.setStickerPanel(false));
   const trimmed = textController.text.trim();
   const galleryButton = props.showImageButton && (flags.voiceMode || trimmed === '');
 
+  // The text as it is at the tap: a second tap before the bar redraws finds the field emptied.
   const sendText = () => {
-    if (!canSend || trimmed === '') return;
-    props.onSendText(trimmed);
+    const now = textController.text.trim();
+    if (!canSend || now === '') return;
+    props.onSendText(now);
   };
   const sendImage = (source: ImageSource) => {
     if (!canSend) return;
@@ -321,27 +327,42 @@ const ReplyPreview = observer(function ReplyPreview({
 });
 
 function StickerPanel({ onPick }: { onPick: (kind: StickerKind, key: string) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const gap = h(5);
   const cell = (width - h(20) - gap * 5) / 6;
   return (
     <ScrollView style={{ height: h(180) }} contentContainerStyle={[styles.grid, { gap, padding: h(10) }]} testID="chat.stickers">
       {panelStickers().map((s) => (
-        <Pressable
-          key={`${s.kind}.${s.key}`}
-          onPress={() => onPick(s.kind, s.key)}
-          accessibilityRole="button"
-          accessibilityLabel={`Sticker ${s.key}`}
-          testID={`chat.sticker.${s.kind}.${s.key}`}
-        >
-          {'scene' in s ? (
-            <LottieScene source={s.scene} run={0} loop style={{ width: cell, height: cell }} />
-          ) : (
-            <CustomCacheImage path={s.picture} width={cell} height={cell} fit="contain" />
-          )}
-        </Pressable>
+        <StickerCell key={`${s.kind}.${s.key}`} sticker={s} size={cell} onPick={onPick} />
       ))}
     </ScrollView>
+  );
+}
+
+/** One sticker of the panel, with the buttons' repeat guard: a double click sends it once. */
+function StickerCell({
+  sticker: s,
+  size,
+  onPick,
+}: {
+  sticker: ReturnType<typeof panelStickers>[number];
+  size: number;
+  onPick: (kind: StickerKind, key: string) => void;
+}) {
+  const guard = useRepeatGuard();
+  return (
+    <Pressable
+      onPress={() => guard(() => onPick(s.kind, s.key))}
+      accessibilityRole="button"
+      accessibilityLabel={`Sticker ${s.key}`}
+      testID={`chat.sticker.${s.kind}.${s.key}`}
+    >
+      {'scene' in s ? (
+        <LottieScene source={s.scene} run={0} loop style={{ width: size, height: size }} />
+      ) : (
+        <CustomCacheImage path={s.picture} width={size} height={size} fit="contain" />
+      )}
+    </Pressable>
   );
 }
 
@@ -410,7 +431,7 @@ const HoldToTalk = observer(function HoldToTalk({
 
 /** Over the whole window while recording; touches go through to the held button. */
 const RecordingScreen = observer(function RecordingScreen({ recording }: { recording: RecordingState }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   if (!recording.showing) return null;
   return (
     <View pointerEvents="none" style={[styles.screen, { height: window.height, width: window.width }]} testID="chat.recording">

@@ -2,7 +2,7 @@
 // arrow pointing at it. It opens in the overlay host above the page; a touch outside closes it, and
 // the same touch cannot open it again for 300 ms.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
 import { DismissMenuEvent } from '../../event/app_events';
@@ -13,6 +13,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { AuthService } from '../../service/auth_service';
 import { overlayStore } from '../overlay_store';
 import { ARROW_SIZE, MENU_MARGIN, placeMenu, type Rect } from './menu_layout';
+import { useAppWindow } from '../../res/app_window';
 
 const REOPEN_AFTER_MS = 300;
 
@@ -40,9 +41,17 @@ function itemsOf(own: boolean, canReply: boolean, actions: MenuActions): MenuIte
   return items;
 }
 
+/** A bubble's own tap (a picture opens, a voice message plays), beside the long press. */
+export interface BubbleTap {
+  onTap: () => void;
+  label: string;
+}
+
 /**
  * Wraps the bubble: with `showMenu` off the bubble alone; otherwise a long press opens the menu
- * ("unsend" on own messages, "report" and, where replies are allowed, "reply" on the peer's).
+ * ("unsend" on own messages, "report" and, where replies are allowed, "reply" on the peer's). A
+ * bubble with a tap of its own hands it here: one pressable tells the tap from the long press (a
+ * pressable inside would take every press, so the menu would never open).
  */
 export function ChatMenu({
   message,
@@ -50,6 +59,7 @@ export function ChatMenu({
   canReply,
   actions,
   testID,
+  tap,
   children,
 }: {
   message: ChatNewMessageEntity;
@@ -57,6 +67,7 @@ export function ChatMenu({
   canReply: boolean;
   actions: MenuActions;
   testID: string;
+  tap?: BubbleTap;
   children: ReactNode;
 }) {
   const anchor = useRef<View>(null);
@@ -76,7 +87,14 @@ export function ChatMenu({
     };
   }, []);
 
-  if (!showMenu) return <>{children}</>;
+  if (!showMenu) {
+    if (!tap) return <>{children}</>;
+    return (
+      <Pressable onPress={tap.onTap} style={styles.anchor} accessibilityRole="button" accessibilityLabel={tap.label} testID={testID}>
+        {children}
+      </Pressable>
+    );
+  }
 
   const own = isOwnMessage(message);
   const items = itemsOf(own, canReply, actions);
@@ -100,10 +118,12 @@ export function ChatMenu({
   return (
     <Pressable
       ref={anchor}
+      onPress={tap?.onTap}
       onLongPress={show}
       delayLongPress={400}
       style={styles.anchor}
       testID={testID}
+      {...(tap ? { accessibilityRole: 'button' as const, accessibilityLabel: tap.label } : {})}
       accessibilityHint="Long press for actions"
     >
       {children}
@@ -113,11 +133,12 @@ export function ChatMenu({
 
 /** The menu over the whole window, placed next to the bubble once its own size is known. */
 function MenuLayer({ anchor, items }: { anchor: Rect; items: MenuItem[] }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const area = { width: window.width - 2 * MENU_MARGIN, height: window.height };
   // The area starts one margin in from the window's left edge.
-  const local = { ...anchor, left: anchor.left - MENU_MARGIN };
+  // Measured in the browser's window: the app's frame may start further in.
+  const local = { ...anchor, left: anchor.left - window.left - MENU_MARGIN };
   const placed = size ? placeMenu(area, local, size) : null;
   const half = ARROW_SIZE / 2;
   return (
@@ -179,7 +200,8 @@ function MenuLayer({ anchor, items }: { anchor: Rect; items: MenuItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { maxWidth: '100%' },
+  // A press must not select: a change of the selection ends the press before it is long.
+  anchor: { maxWidth: '100%', userSelect: 'none' },
   menu: { position: 'absolute', flexDirection: 'row', backgroundColor: QvColors.ink },
   item: { color: QvColors.white, fontFamily: QvFonts.regular, userSelect: 'none' },
   arrow: {

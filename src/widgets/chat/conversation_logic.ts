@@ -83,6 +83,8 @@ export abstract class ConversationLogic extends BaseController {
     super.onReady();
     this.listener = (frame) => this.onFrame(frame);
     this.im.addMessageCallBack(this.listener);
+    const stopCatchUp = this.im.addReconnectListener(() => void this.catchUp());
+    this.follow({ cancel: stopCatchUp });
     this.follow(
       EventManager.instance.getEvent().on(UserChangeEvent, () => {
         this.setSelf(this.authService.userInfo);
@@ -107,6 +109,12 @@ export abstract class ConversationLogic extends BaseController {
   /** A subscription that ends with the page. */
   protected follow(subscription: Subscription): void {
     this.subscriptions.push(subscription);
+  }
+
+  /** What was written while the socket was down, merged in by history id and local id. */
+  async catchUp(): Promise<void> {
+    const merged = await this.sender.catchUp();
+    if (merged && !this.closed) this.updateChatItemShowTime();
   }
 
   /** Every decoded frame of the socket, after the chat service has put it in its lists. */
@@ -150,7 +158,9 @@ export abstract class ConversationLogic extends BaseController {
 
   /**
    * The field's text, trimmed with its breaks folded, as a text or as a reply to the target. The
-   * field clears as the echo shows; the target once the frame is written.
+   * field clears as the echo shows, so a second tap finds nothing to send; the target goes once
+   * the frame is written. A write that fails puts the text back (the echo shows failed) unless
+   * the member has typed meanwhile, and keeps the target.
    */
   async sendTextMessage(input: string): Promise<void> {
     const text = StringExt.replaceBreak(input.trim());
@@ -175,8 +185,12 @@ export abstract class ConversationLogic extends BaseController {
       : this.sender.sendText(text, onEcho);
     this.inputController.clear();
     EventManager.instance.getEvent().fire(new ScrollFirstEvent());
-    await sending;
-    if (target) this.setReplyMessage(null);
+    const sent = await sending;
+    if (!sent) {
+      if (!this.closed && this.inputController.text === '') this.inputController.setText(input);
+      return;
+    }
+    if (target && this.replyMessage === target) this.setReplyMessage(null);
   }
 
   async sendStickerMessage(kind: StickerKind, key: string): Promise<void> {

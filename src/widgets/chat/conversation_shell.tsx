@@ -16,7 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../entity/chat_new_message_entity';
 import { ScrollFirstEvent } from '../../event/app_events';
@@ -28,6 +28,7 @@ import { useWindowBoundPage } from '../page_frame';
 import { BottomBarFlags, BottomType, BottomWidget } from './bottom_widget';
 import { TopReminderWidget } from './chat_strips';
 import type { ConversationLogic } from './conversation_logic';
+import { useAppWindow } from '../../res/app_window';
 
 /** What the shell hands every row besides its message. */
 export interface RowTools {
@@ -181,7 +182,7 @@ function MessageListInner<L extends ConversationLogic>({
   const rows = useMemo(() => [...snapshot].reverse(), [snapshot]);
   // One throttle for the list's life: `older` is made once by the page.
   const loadOlder = useMemo(() => (older ? OptimizeUtils.throttle<void>(older.load) : undefined), [older]);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const maxWidth = bubbleWidth(width);
   const { placeRef, onTop } = useKeptPlace(listRef);
   return (

@@ -1,9 +1,2 @@
-// Where the app reads a chat or member picture, recording or sticker from.
-import { AppSettings } from '../../configs/app_settings';
-
-/** A server address given as a path of the service (the stand-in's media) is read on the API's origin. */
-export function mediaAddress(url: string | null | undefined): string {
-  const value = (url ?? '').trim();
-  if (value.startsWith('/media/')) return `${AppSettings.apiOrigin.replace(/\/+$/, '')}${value}`;
-  return value;
-}
+// The chat's pictures, recordings and stickers follow the app's one rule for media addresses.
+export { mediaAddress } from '../../configs/media_address';

@@ -183,7 +183,7 @@ function DatePickerComponent({ model, theme, onChanged, onCancel, onDone }: Comp
 
 const WHEEL_LABELS = { month: 'Month', day: 'Day', year: 'Year' } as const;
 
-interface WheelProps {
+export interface WheelProps {
   testID: string;
   /** What screen readers call the wheel. */
   label: string;
@@ -205,9 +205,10 @@ function rowsOf(rowAt: (index: number) => string | null): string[] {
 
 /**
  * One wheel: rows snap to the centre; each new centred row is reported, and the end of the turn.
- * Screen readers and the keyboard (arrow keys, on web) turn it one row at a time.
+ * Screen readers and the keyboard (arrow keys, on web) turn it one row at a time. The event
+ * date-time picker turns the same wheels.
  */
-function Wheel({
+export function Wheel({
   testID,
   label,
   refocus,

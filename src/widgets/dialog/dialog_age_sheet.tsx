@@ -1,9 +1,7 @@
 // The age range sheet: two handles between 19 and 99; only its own buttons close it.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
@@ -11,15 +9,17 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { hideSheet } from '../../utils/toast_utils';
+import { useLazyModule } from '../lazy_module';
+import { RANGE_THUMB, type RangeSliderProps } from './range_slider_types';
+import { gestureMotion } from '../motion_loader';
 import { overlayStore } from '../overlay_store';
 import { BottomSheetFrame } from './bottom_sheet_frame';
+
+export type { RangeSliderProps } from './range_slider_types';
 
 export const AGE_SHEET_TEST_ID = 'sheet.age_range';
 export const MIN_AGE = 19;
 export const MAX_AGE = 99;
-/** One press of a handle's adjust action (keyboard, screen reader) moves it by a year. */
-const STEP = 1;
-
 /** Handle values to whole ages: the fraction is dropped, then kept inside 19..99. */
 export function agesFromHandles(start: number, end: number): [lower: number, upper: number] {
   return [Math.max(MIN_AGE, Math.trunc(start)), Math.min(MAX_AGE, Math.trunc(end))];
@@ -126,125 +126,13 @@ const AgeRangeSheet = observer(function AgeRangeSheet({
   );
 });
 
-export interface RangeSliderProps {
-  min: number;
-  max: number;
-  initialStart: number;
-  initialEnd: number;
-  onChanged: (start: number, end: number) => void;
-  testID: string;
+/** A continuous two-handled slider; the handles never cross. Still until the motion code is there. */
+export function RangeSlider(props: RangeSliderProps) {
+  const motion = useLazyModule(gestureMotion);
+  if (motion === null) return <View style={{ height: RANGE_THUMB }} testID={props.testID} />;
+  return <motion.RangeSliderMotion {...props} />;
 }
-
-const THUMB = 24;
-
-/** The slider's own state; gesture callbacks read it when they run, never a render's copy. */
-class SliderState {
-  width = 1;
-  values: [number, number];
-
-  constructor(
-    readonly min: number,
-    readonly max: number,
-    start: number,
-    end: number,
-    private readonly onChanged: (start: number, end: number) => void,
-  ) {
-    this.values = [start, end];
-    makeObservable(this, { width: observable, values: observable.ref, setWidth: action, move: action });
-  }
-
-  setWidth(width: number): void {
-    this.width = Math.max(1, width);
-  }
-
-  toX(value: number): number {
-    const v = Math.min(this.max, Math.max(this.min, value));
-    return ((v - this.min) / (this.max - this.min)) * this.width;
-  }
-
-  move(which: 0 | 1, value: number): void {
-    const [a, b] = this.values;
-    const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-    this.values = which === 0 ? [clamp(value, this.min, b), b] : [a, clamp(value, a, this.max)];
-    this.onChanged(this.values[0], this.values[1]);
-  }
-
-  /** The handle nearer the finger follows it; at a tie the one on the finger's side. */
-  follow(x: number): void {
-    const value = this.min + (x / this.width) * (this.max - this.min);
-    const [a, b] = this.values;
-    this.move(Math.abs(value - a) < Math.abs(value - b) || (a === b && value < a) ? 0 : 1, value);
-  }
-}
-
-/** A continuous two-handled slider; the handles never cross. */
-export const RangeSlider = observer(function RangeSlider({
-  min,
-  max,
-  initialStart,
-  initialEnd,
-  onChanged,
-  testID,
-}: RangeSliderProps) {
-  const [slider] = useState(() => new SliderState(min, max, initialStart, initialEnd, onChanged));
-  const [pan] = useState(() =>
-    Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(testID)
-      .onBegin((e) => slider.follow(e.x))
-      .onUpdate((e) => slider.follow(e.x)),
-  );
-  const [a, b] = slider.values;
-
-  const thumb = (which: 0 | 1) => (
-    <View
-      key={which}
-      testID={`${testID}.${which === 0 ? 'start' : 'end'}`}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={which === 0 ? 'Minimum age' : 'Maximum age'}
-      accessibilityValue={{ min, max, now: Math.trunc(slider.values[which]) }}
-      // The web reads the ARIA form only.
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={Math.trunc(slider.values[which])}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) =>
-        slider.move(which, slider.values[which] + (e.nativeEvent.actionName === 'increment' ? STEP : -STEP))
-      }
-      style={[styles.thumb, { left: slider.toX(slider.values[which]) - THUMB / 2 }]}
-    />
-  );
-
-  return (
-    <GestureDetector gesture={pan}>
-      <View
-        style={{ height: THUMB, justifyContent: 'center' }}
-        onLayout={(e: LayoutChangeEvent) => slider.setWidth(e.nativeEvent.layout.width)}
-        testID={testID}
-      >
-        <View style={[styles.track, { backgroundColor: QvColors.grey }]} />
-        <View
-          style={[
-            styles.track,
-            { backgroundColor: QvColors.ink, left: slider.toX(a), width: slider.toX(b) - slider.toX(a) },
-          ]}
-        />
-        {thumb(0)}
-        {thumb(1)}
-      </View>
-    </GestureDetector>
-  );
-});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 1.5 },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: QvColors.ink,
-  },
 });

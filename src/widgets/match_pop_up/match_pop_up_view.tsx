@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserEntity } from '../../entity/user_entity';
+import { mediaAddress } from '../../configs/media_address';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { SparkImages } from '../../res/images/spark';
 import { QvColors } from '../../res/qv_colors';
@@ -29,6 +30,7 @@ import { CustomCacheImage } from '../custom_cache_image';
 import { InputTextFiled } from '../input_text_filed';
 import { decorativePicture } from '../picture_a11y';
 import type { MatchPopUpLogic } from './match_pop_up_logic';
+import { useEscapeKey } from '../escape_key';
 
 /** The blur of the photo behind each page. */
 const BLUR = 15;
@@ -47,6 +49,8 @@ export const MatchPopUpBody = observer(function MatchPopUpBody({
   testID,
 }: MatchPopUpBodyProps) {
   const width = ScreenAdapter.screen.width;
+  // Escape closes the pop-up, as the back key does.
+  useEscapeKey(true, onClose);
   // A sideways list lays its pages out as high as their content: each page is given the pager's height.
   const [height, setHeight] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,7 +111,7 @@ function MatchPage({
   height: number;
   testID: string;
 }) {
-  const avatar = member.avatar ?? '';
+  const avatar = mediaAddress(member.avatar);
   const source = avatar !== '' ? { uri: avatar } : assetImageSource(AssetImages.defaultAvatar);
   return (
     <View style={{ width, height }} testID={testID}>

@@ -103,6 +103,13 @@ test('a video moment without a cover still shows its play button and opens the p
   expect(pushed).toEqual([['/pathPlayVideo', { timeline: video }]]);
 });
 
+test('a double click on the like icon likes once, not like-then-unlike', () => {
+  render(<MomentWidget timeline={moment()} actions={actions} />);
+  fireEvent.press(screen.getByTestId('moment.m1.like'));
+  fireEvent.press(screen.getByTestId('moment.m1.like'));
+  expect(liked.map((m) => m.timelineId)).toEqual(['m1']);
+});
+
 test('a member who must verify first is sent to the guide instead of liking', () => {
   render(<MomentWidget timeline={moment()} actions={actions} />);
   fireEvent.press(screen.getByTestId('moment.m1.like'));

@@ -37,6 +37,7 @@ import {
   nameLine,
   STRIP_STEP,
 } from './moment_rules';
+import { useRepeatGuard } from '../qv_button';
 
 /** What a list does for the card's menu; one object per list, so that a card redraws only with its moment. */
 export interface MomentActions {
@@ -192,9 +193,11 @@ export const MomentWidget = observer(function MomentWidget({
   const text = momentText(timeline, isSelf);
   const openDetail = () => toMomentDetail(timeline, timeline.timelineId);
   const openAuthor = () => (isSelf ? Nav.push('/edit') : toProfile(timeline.userId));
+  // A double click likes once, not like-then-unlike.
+  const guard = useRepeatGuard();
   const like = () => {
     if (me?.mandatoryVerificationFlag === 1) openVerifyGuide();
-    else void Locator.find(TimelineService).likeAction(timeline);
+    else guard(() => void Locator.find(TimelineService).likeAction(timeline));
   };
   const menu = () =>
     showActionSheet(

@@ -18,6 +18,7 @@ import { TimelineService } from '../../service/timeline_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
+import { useRepeatGuard } from '../qv_button';
 import { FoldingText } from '../folding_text';
 import { innerWidth } from './profile_card_photos';
 import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } from '../moment/moment_rules';
@@ -87,6 +88,8 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
   const comments = countLabel(moment.commentsCount);
   const openDetail = () => toMomentDetail(moment, moment.timelineId);
   const icon = QvDimens.h20;
+  // A double click likes once, not like-then-unlike.
+  const guard = useRepeatGuard();
   return (
     // The whole card opens the detail; screen readers reach it through the comment button, so
     // the card itself holds no role that would nest the buttons inside it.
@@ -116,7 +119,7 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
       <View style={[styles.row, { paddingHorizontal: QvDimens.h5, paddingTop: QvDimens.h10 }]}>
         <View style={{ width: QvDimens.h10 }} />
         <Pressable
-          onPress={() => void Locator.find(TimelineService).likeAction(moment)}
+          onPress={() => guard(() => void Locator.find(TimelineService).likeAction(moment))}
           accessibilityRole="button"
           accessibilityLabel={moment.liked === 1 ? 'Unlike' : 'Like'}
           accessibilityState={{ selected: moment.liked === 1 }}

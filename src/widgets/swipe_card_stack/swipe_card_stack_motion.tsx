@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -25,6 +25,7 @@ import Animated, {
 
 import type { SwipeCardStackProps } from './swipe_card_stack';
 import type { StackRequest, SwipeDirection } from './swipe_stack_controller';
+import { MIN_DRAG_DISTANCE, useWebCardDrag } from './web_card_drag';
 
 type RewindRequest = Extract<StackRequest, { kind: 'back' }>;
 
@@ -36,6 +37,23 @@ const FLY_MS = 220;
 const RETURN_MS = 180;
 /** A press this soon after a drag ended is part of the drag. */
 const DRAG_TAP_MS = 300;
+
+/**
+ * Where a released drag sends the card: out past the threshold (or thrown fast enough along its
+ * way), else back to the middle (null).
+ */
+function thrownTo(dx: number, dy: number, vx: number, vy: number, threshold: number): SwipeDirection | null {
+  'worklet';
+  const sideways = Math.abs(dx) >= Math.abs(dy);
+  const distance = sideways ? dx : dy;
+  const speed = sideways ? vx : vy;
+  const thrown =
+    Math.abs(distance) >= threshold ||
+    (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
+  if (!thrown) return null;
+  if (sideways) return distance > 0 ? 'right' : 'left';
+  return distance > 0 ? 'down' : 'up';
+}
 
 interface Size {
   width: number;
@@ -300,7 +318,7 @@ function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers
     () =>
       Gesture.Pan()
         .enabled(isTop)
-        .minDistance(6)
+        .minDistance(MIN_DRAG_DISTANCE)
         .onStart(() => {
           runOnJS(dragStarted)();
         })
@@ -311,27 +329,36 @@ function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers
         })
         .onEnd((e) => {
           if (flying.get()) return;
-          const sideways = Math.abs(tx.get()) >= Math.abs(ty.get());
-          const distance = sideways ? tx.get() : ty.get();
-          const speed = sideways ? e.velocityX : e.velocityY;
-          const thrown =
-            Math.abs(distance) >= threshold ||
-            (Math.abs(speed) >= FLING_SPEED && speed * distance > 0 && Math.abs(distance) >= threshold * 0.3);
-          if (!thrown) {
+          const direction = thrownTo(tx.get(), ty.get(), e.velocityX, e.velocityY, threshold);
+          if (direction === null) {
             tx.set(withTiming(0, { duration: RETURN_MS }));
             ty.set(withTiming(0, { duration: RETURN_MS }));
             return;
           }
-          const direction: SwipeDirection = sideways
-            ? distance > 0
-              ? 'right'
-              : 'left'
-            : distance > 0
-              ? 'down'
-              : 'up';
           runOnJS(release)(direction);
         }),
     [isTop, threshold, tx, ty, flying, dragStarted, release],
+  );
+
+  // The browser drags the top card by its pointer events, with the same rules.
+  const webDrag = useWebCardDrag(
+    WEB && isTop
+      ? {
+          onStart: dragStarted,
+          onUpdate: (dx, dy) => {
+            if (flying.get()) return;
+            tx.set(dx);
+            ty.set(dy);
+          },
+          onEnd: (dx, dy, vx, vy) => {
+            if (flying.get()) return;
+            const direction = thrownTo(dx, dy, vx, vy, threshold);
+            if (direction !== null) return release(direction);
+            tx.set(withTiming(0, { duration: RETURN_MS }));
+            ty.set(withTiming(0, { duration: RETURN_MS }));
+          },
+        }
+      : null,
   );
 
   const width = size.width;
@@ -343,47 +370,47 @@ function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers
     ],
   }));
 
-  return (
-    <GestureDetector gesture={pan}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, moved]}
-        pointerEvents={isTop ? 'auto' : 'none'}
-        onLayout={card.laidOut}
+  const layer = (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, moved, WEB ? styles.webDrag : null]}
+      pointerEvents={isTop ? 'auto' : 'none'}
+      onLayout={card.laidOut}
+      {...(WEB ? webDrag : {})}
+    >
+      <Pressable
+        ref={host}
+        style={styles.fill}
+        onPress={card.press}
+        disabled={!isTop}
+        accessibilityRole="button"
+        accessibilityLabel={stack.cardLabel?.(index)}
+        accessibilityElementsHidden={!isTop}
+        importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isTop}
+        tabIndex={isTop ? 0 : -1}
+        testID={isTop ? `${stack.testID ?? 'stack'}.top` : undefined}
       >
-        <Pressable
-          ref={host}
-          style={styles.fill}
-          onPress={card.press}
-          disabled={!isTop}
-          accessibilityRole="button"
-          accessibilityLabel={stack.cardLabel?.(index)}
-          accessibilityElementsHidden={!isTop}
-          importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!isTop}
-          tabIndex={isTop ? 0 : -1}
-          testID={isTop ? `${stack.testID ?? 'stack'}.top` : undefined}
-        >
-          {/* The card's pictures take no pointer: a browser would start dragging the image itself. */}
-          <View style={styles.fill} pointerEvents="none">
-            {stack.renderCard(index)}
-          </View>
-        </Pressable>
-        {stack.renderOverlay
-          ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
-              const shown = stack.renderOverlay!(direction);
-              // Nothing over a direction the page draws nothing for.
-              if (shown === null || shown === undefined) return null;
-              // Every card has the frames, drawn with the card; only the top one has what is in them.
-              return (
-                <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
-                  {isTop ? shown : null}
-                </Overlay>
-              );
-            })
-          : null}
-      </Animated.View>
-    </GestureDetector>
+        {/* The card's pictures take no pointer: a browser would start dragging the image itself. */}
+        <View style={styles.fill} pointerEvents="none">
+          {stack.renderCard(index)}
+        </View>
+      </Pressable>
+      {stack.renderOverlay
+        ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
+            const shown = stack.renderOverlay!(direction);
+            // Nothing over a direction the page draws nothing for.
+            if (shown === null || shown === undefined) return null;
+            // Every card has the frames, drawn with the card; only the top one has what is in them.
+            return (
+              <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
+                {isTop ? shown : null}
+              </Overlay>
+            );
+          })
+        : null}
+    </Animated.View>
   );
+  return WEB ? layer : <GestureDetector gesture={pan}>{layer}</GestureDetector>;
 }
 
 // Each move redraws the stack; the layers whose card stayed where it was are left as they are.
@@ -429,6 +456,10 @@ function Overlay({
   );
 }
 
+const WEB = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The card's drag is the page's own: the browser neither scrolls nor goes back with it.
+  webDrag: { touchAction: 'none' } as object,
 });

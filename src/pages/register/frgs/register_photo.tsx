@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImages } from '../../../res/image_assets';
 import { QvColors } from '../../../res/qv_colors';
@@ -12,10 +12,11 @@ import { showAddPhotoSheet } from '../../../widgets/dialog/dialog_add_photo';
 import { Gaps } from '../../../widgets/gaps';
 import { RegisterLogic } from '../register_logic';
 import { StepFrame, StepTitle } from './step_frame';
+import { useAppWindow } from '../../../res/app_window';
 
 export const RegisterPhoto = observer(function RegisterPhoto() {
   const logic = RegisterLogic.instance;
-  const side = useWindowDimensions().width / 2;
+  const side = useAppWindow().width / 2;
   const woman = logic.gender === 1;
   const line = { fontSize: QvDimens.sp16, marginTop: QvDimens.h10 };
   const title = woman ? (

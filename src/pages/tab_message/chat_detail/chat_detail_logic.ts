@@ -83,6 +83,9 @@ export class ChatDetailLogic extends ConversationLogic {
   private moneyScanned = 0;
   protected readonly sender: ChatSender;
 
+  /** Whether opening the page asked for the first history page. */
+  private historyAsked = false;
+
   constructor(
     args: ChatDetailArgs,
     private readonly closePage: PageCloser = () => Nav.back(),
@@ -126,12 +129,14 @@ export class ChatDetailLogic extends ConversationLogic {
   override onInit(): void {
     super.onInit();
     if (this.other) this.im.chatUsers.set(this.otherUid, this.other);
+    // Asked for before the page builds its pieces: the reply is on its way while they are drawn.
+    this.historyAsked = this.getMessages().length < HISTORY_PAGE_SIZE;
+    if (this.historyAsked) void this.getHistory();
   }
 
   override onReady(): void {
     super.onReady();
-    if (this.getMessages().length < HISTORY_PAGE_SIZE) void this.getHistory();
-    else {
+    if (!this.historyAsked) {
       // Messages that came while the page was closed are in memory already: report them read.
       IMServiceSendExt.reportReadTime(this.im, this.otherUid);
       this.checkMoneyTip();

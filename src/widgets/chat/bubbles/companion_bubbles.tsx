@@ -1,5 +1,5 @@
 // Companion events in a conversation: the event a member is interested in, and an invitation.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Text, View } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';

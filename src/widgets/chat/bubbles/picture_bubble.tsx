@@ -1,5 +1,5 @@
 // A picture message: the picked picture while it is sent, then the server's.
-import { Pressable } from 'react-native';
+import { View } from 'react-native';
 
 import { AssetImages } from '../../../res/image_assets';
 import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
@@ -43,15 +43,15 @@ export function MessageImage({
     );
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable
-          onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel="Open picture"
-          testID={`${testID}.open`}
-        >
-          {picture}
-        </Pressable>
+      <ChatMenu
+        message={message}
+        showMenu={showMenu}
+        canReply={false}
+        actions={actions}
+        tap={{ onTap, label: 'Open picture' }}
+        testID={testID}
+      >
+        <View testID={`${testID}.open`}>{picture}</View>
       </ChatMenu>
     </Column>
   );

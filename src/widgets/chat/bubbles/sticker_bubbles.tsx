@@ -1,6 +1,6 @@
 // Stickers: the panel's still and animated ones, a custom sticker picture, and the animated wink.
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import { ScreenAdapter } from '../../../res/screen_adapter';
@@ -77,13 +77,15 @@ export function MessageCustomSticker({
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable
-          onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel="Open sticker"
-          testID={`${testID}.open`}
-        >
+      <ChatMenu
+        message={message}
+        showMenu={showMenu}
+        canReply={false}
+        actions={actions}
+        tap={{ onTap, label: 'Open sticker' }}
+        testID={testID}
+      >
+        <View testID={`${testID}.open`}>
           <CustomCacheImage
             path={mediaAddress(message.url)}
             width={size.first}
@@ -92,7 +94,7 @@ export function MessageCustomSticker({
             fit="cover"
             accessibilityLabel="Sticker"
           />
-        </Pressable>
+        </View>
       </ChatMenu>
     </Column>
   );

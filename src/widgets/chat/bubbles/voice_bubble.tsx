@@ -1,12 +1,11 @@
 // A voice message: its length, the play or pause button and the progress of the loaded one.
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { assetImageSource } from '../../../res/image_assets';
 import { ChatImages } from '../../../res/images/chat';
 import { QvColors } from '../../../res/qv_colors';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { TintedIcon } from '../../tinted_icon';
+import { AssetIcon } from '../../asset_icon';
 import { ChatMenu, isOwnMessage } from '../chat_menu';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { PlayerState } from '../voice';
@@ -61,11 +60,12 @@ export const MessageAudio = observer(function MessageAudio({
       ) : null}
     </View>
   );
+  // Drawn in its own colours: the glyph is the light cut-out of a dark disc, which a tint would fill.
   const icon = (
-    <TintedIcon
-      source={assetImageSource(playing ? ChatImages.pause : ChatImages.play)}
+    <AssetIcon
+      path={playing ? ChatImages.pause : ChatImages.play}
       size={h(24)}
-      color={QvColors.ink}
+      testID={`${testID}.${playing ? 'pause_icon' : 'play_icon'}`}
     />
   );
   const label = (
@@ -76,13 +76,15 @@ export const MessageAudio = observer(function MessageAudio({
   };
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        <Pressable
-          onPress={tap}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
-          testID={`${testID}.play`}
-        >
+      <ChatMenu
+        message={message}
+        showMenu={showMenu}
+        canReply={false}
+        actions={actions}
+        tap={{ onTap: tap, label: playing ? 'Pause voice message' : 'Play voice message' }}
+        testID={testID}
+      >
+        <View testID={`${testID}.play`}>
           <Frame own={own} maxWidth={ScreenAdapter.screen.width}>
             <View style={bubbleStyles.row} testID={playing ? `${testID}.playing` : undefined}>
               {own ? (
@@ -100,7 +102,7 @@ export const MessageAudio = observer(function MessageAudio({
               )}
             </View>
           </Frame>
-        </Pressable>
+        </View>
       </ChatMenu>
     </Column>
   );

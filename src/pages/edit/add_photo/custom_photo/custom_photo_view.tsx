@@ -2,7 +2,7 @@
 // cover and its caption.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
 import type { UserCustomAlbumEntity } from '../../../../entity/album_entity';
@@ -18,6 +18,7 @@ import { CustomCacheImage } from '../../../../widgets/custom_cache_image';
 import { showCreateCustomAlbumTitleDialog } from '../../../../widgets/dialog/dialog_create_custom_album_title';
 import type { KeptLogic } from '../../../../widgets/keep_logic';
 import { albumCaption, albumCover, CustomPhotoLogic } from './custom_photo_logic';
+import { useAppWindow } from '../../../../res/app_window';
 
 export const customPhotoKept: KeptLogic<CustomPhotoLogic> = {
   type: CustomPhotoLogic,
@@ -30,7 +31,7 @@ export const CustomPhotoPage = observer(function CustomPhotoPage() {
 });
 
 export const CustomPhotoBody = observer(function CustomPhotoBody({ logic }: { logic: CustomPhotoLogic }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const gap = QvDimens.h10;
   const picture = (width - 3 * gap) / 2;
   const tile = { width: picture, height: picture / 0.8 };

@@ -2,7 +2,7 @@
 // "2 / 5", and a menu of what the shown photo allows.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
@@ -19,6 +19,7 @@ import { CustomCacheImage } from '../../../../widgets/custom_cache_image';
 import { showActionSheet } from '../../../../widgets/dialog/dialog_action_sheet';
 import { useWindowBoundPage } from '../../../../widgets/page_frame';
 import { editPhotoArgs, EditPhotoLogic } from './edit_photo_logic';
+import { useAppWindow } from '../../../../res/app_window';
 
 const DARK = QvColors.ink;
 
@@ -71,7 +72,7 @@ export const EditPhotoBody = observer(function EditPhotoBody({ logic }: { logic:
 });
 
 const Pager = observer(function Pager({ logic }: { logic: EditPhotoLogic }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<PhotoEntity>>(null);
   useEffect(() => {

@@ -16,6 +16,7 @@ import { tr } from '../../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../../res/screen_adapter';
 import { Nav } from '../../../../route/app_routes';
 import { MAX_AGE, MIN_AGE, RangeSlider } from '../../../../widgets/dialog/dialog_age_sheet';
+import { sliderKeys } from '../../../../widgets/slider_keys';
 import { showInfoSheet } from '../../../../widgets/dialog/dialog_info_sheet';
 import { showLocationCitySheet } from '../../../../widgets/dialog/dialog_location_city';
 import { showLocationCountrySheet } from '../../../../widgets/dialog/dialog_location_country';
@@ -296,6 +297,7 @@ const DistanceBlock = observer(function DistanceBlock({ logic }: { logic: Search
         aria-valuenow={logic.distance}
         aria-valuetext={label}
         testID="filter.distance"
+        {...sliderKeys(() => logic.distance, { min: 1, max: 7, step: 1 }, set)}
       />
       <View style={styles.scale}>
         {['50', '500', tr('strAnyDistance')].map((t) => (

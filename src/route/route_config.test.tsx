@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { LogUtil } from '../utils/log_util';
 import { overlayStore } from '../widgets/overlay_store';
 import { installNavigationHooks, reportStackChange } from './app_navigation';
@@ -18,9 +20,9 @@ test('every path is in the table once, with its transition', () => {
   expect(of('/newMatch')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
   expect(pages.filter((p) => p.transition === 'none' && p.durationMs === 100)).toHaveLength(14);
   expect(of('/notificationList')?.controller).toBeDefined();
-  expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300, built: true });
-  expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100, built: true });
-  expect(of('/cropPhoto')?.built).toBe(true);
+  expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
+  expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100 });
+  expect(of('/cropPhoto')).toBeDefined();
 });
 
 describe('the route record', () => {
@@ -50,4 +52,11 @@ test('replacing every route (sign-out) closes every dialog and sheet that was op
   overlayStore.open({ kind: 'sheet', testID: 'wheels', render: () => null });
   AppNavigator.replaceAll('/');
   expect(overlayStore.entries).toEqual([]);
+});
+
+test('a page loaded on its first visit shows the spinner, then the page once its code is there', async () => {
+  const About = RouteConfig.getPages.find((p) => p.path === '/changeAbout')!.page;
+  render(<About />);
+  expect(screen.queryByTestId('about.page')).toBeNull();
+  expect(await screen.findByTestId('about.page')).toBeTruthy();
 });

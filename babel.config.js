@@ -1,0 +1,7 @@
+module.exports = function babelConfig(api) {
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [require('./jest/dynamic_import')] : [],
+  };
+};
