@@ -1,6 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { freshClient } from '../../jest/client_session';
+import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { apiGet } from '../api/api_result';
@@ -71,7 +73,7 @@ test('the first page loads by itself; load-more asks for the next page', async (
   pages = { '1': items(0, 20), '2': items(20, 5) };
   const list = open();
   list.onReady();
-  await new Promise((r) => setTimeout(r, 150));
+  await settleRequests();
   expect(requests()[0]).toEqual({ offset: '20', page: '1' });
   expect(list.dataList).toHaveLength(20);
   expect(list.page).toBe(2);
@@ -147,7 +149,8 @@ test('a load-more that returns after a newer refresh is dropped', async () => {
   await list.getCustomParamHttpRequest(true);
   server.state.faults.set(PATH, { kind: 'slow', delayMs: 300, times: 1 });
   const more = list.getCustomParamHttpRequest(false);
-  await new Promise((r) => setTimeout(r, 50));
+  // The load-more has reached the server (and taken the slow reply) before the refresh is sent.
+  await waitFor(() => expect(server.state.faults.has(PATH)).toBe(false));
   pages = { '1': items(10, 2) };
   await list.getCustomParamHttpRequest(true);
   expect(await more).toBe(IndicatorResult.none);
@@ -182,7 +185,7 @@ test("the list's own redraw of a page that just landed asks for no next page", a
     () => queueMicrotask(() => void list.onLoadMore()),
   );
   await list.onRefresh();
-  await new Promise((r) => setTimeout(r, 100));
+  await settleRequests();
   redraw();
   expect(requests().map((p) => p['page'])).toEqual(['1']);
   // A member who scrolls to the end afterwards gets the next page.
@@ -194,7 +197,7 @@ test('a theme change gives an open page a new theme record to redraw with, and n
   pages = {};
   const list = open();
   list.onReady();
-  await new Promise((r) => setTimeout(r, 100));
+  await settleRequests();
   const first = list.theme;
   EventManager.instance.getEvent().fire(new ChangeThemeEvent());
   await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshClient } from '../../jest/client_session';
+import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { startStandIn } from '../../server/testing';
 import { UserEntityEvent } from '../event/app_events';
@@ -41,7 +42,7 @@ test('CANCEL closes the dialog and sends nothing', async () => {
   const sub = open('10002');
   fireEvent.press(screen.getByTestId('dialog.confirm.left'));
   expect(screen.queryByTestId('dialog.confirm')).toBeNull();
-  await new Promise((r) => setTimeout(r, 50));
+  await settleRequests();
   expect(server.state.log.filter((e) => e.path === '/v1/block_user')).toEqual([]);
   sub.cancel();
 });

@@ -1,5 +1,7 @@
 import net from 'node:net';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { startStandIn } from '../../server/testing';
 import { fail, ok } from '../../server/envelope';
 import type { StandIn } from '../../server/app';
@@ -350,6 +352,9 @@ describe('the session-expired notice', () => {
       onSuccess: () => {},
       onError: (code, msg) => events.push(`onError ${code} "${msg}"`),
     });
+    // The request stays open while the notice is up (its answer waits on it): wait for the notice,
+    // then hold it open a while to see that no callback runs meanwhile.
+    await waitFor(() => expect(events).toEqual(['notice']));
     await new Promise((r) => setTimeout(r, 200));
     expect(events).toEqual(['notice']);
     close();

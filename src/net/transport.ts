@@ -38,6 +38,8 @@ export type NodeTransportFactory = (signals: SendSignals) => unknown;
 
 let adapter: AxiosRequestConfig['adapter'];
 let nodeTransport: NodeTransportFactory | null = null;
+// Requests sent and not yet answered or failed; tests wait on it instead of a fixed time.
+let inFlight = 0;
 
 export const Transport = {
   /** The test runner uses axios's Node adapter with a phase-reporting transport. */
@@ -50,6 +52,9 @@ export const Transport = {
   },
   get adapter(): AxiosRequestConfig['adapter'] {
     return adapter;
+  },
+  get inFlight(): number {
+    return inFlight;
   },
 };
 
@@ -142,16 +147,22 @@ export function sendWithTimeouts(
   };
   if (nodeTransport) request.transport = nodeTransport(signals);
 
-  return client.request<string>(request).then(
-    (reply) => {
-      phase = 'done';
-      clearTimeout(timer);
-      return reply;
-    },
-    (error: unknown) => {
-      phase = 'done';
-      clearTimeout(timer);
-      throw timedOut ? new HttpError(timedOut, error) : classify(error);
-    },
-  );
+  inFlight++;
+  return client
+    .request<string>(request)
+    .then(
+      (reply) => {
+        phase = 'done';
+        clearTimeout(timer);
+        return reply;
+      },
+      (error: unknown) => {
+        phase = 'done';
+        clearTimeout(timer);
+        throw timedOut ? new HttpError(timedOut, error) : classify(error);
+      },
+    )
+    .finally(() => {
+      inFlight--;
+    });
 }

@@ -1,4 +1,5 @@
 import { freshApp, withStandIn } from '../../jest/client_session';
+import { settleRequests } from '../../jest/settle';
 
 import type { StandIn } from '../../server/app';
 import { autorun } from 'mobx';
@@ -72,7 +73,7 @@ describe('restoring the session', () => {
     const changes: number[] = [];
     const sub = EventManager.instance.getEvent().on(UserChangeEvent, () => changes.push(1));
     await auth.refreshProfile();
-    await new Promise((r) => setTimeout(r, 10));
+    await settleRequests();
     expect(auth.userInfo?.username).toBe('Maya');
     expect(StorageManager.getMap(StorageKeys.userInfo)['headline']).toBe('Coffee first, then adventures');
     expect(StorageManager.getMap(StorageKeys.userInfo)['password']).toBeUndefined();
@@ -207,7 +208,7 @@ describe('ending the session', () => {
   test('setUserEntity(null) logs out and returns to "/"', async () => {
     const auth = await signedIn();
     await auth.setUserEntity(null);
-    await new Promise((r) => setTimeout(r, 20));
+    await settleRequests();
     expect(routes).toEqual(['/']);
     expect(auth.hasSession).toBe(false);
   });

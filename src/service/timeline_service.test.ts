@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../jest/client_session';
+import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { profileContent } from '../../server/routes/profile_content';
@@ -39,7 +40,7 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settleRequests();
 const likers = (id: string) => profileContent(server.state).moments.find((m) => m.timelineId === id)!.likers;
 let logStart = 0;
 beforeEach(() => (logStart = server.state.log.length));
@@ -187,7 +188,6 @@ describe('posting drafts', () => {
       service.postMoment([], 'hello', ['p1', 'p2'], [new TagEntity({ id: '7', label: '#Coffee' })]),
     );
     expect(service.getCacheList()).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     await flush();
     expect(service.getCacheList()).toEqual([]);
     expect(stored()).toEqual([]);
@@ -213,7 +213,6 @@ describe('posting drafts', () => {
     );
     const service = new TimelineService();
     await act(() => service.postMoment([], 'two', ['p1', 'p2'], []));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     await flush();
     expect(requests('/v1/post_timeline')).toHaveLength(0);
     const [draft] = service.getCacheList();

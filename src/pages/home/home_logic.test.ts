@@ -1,4 +1,5 @@
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 
 import type { StandIn } from '../../../server/app';
 import { Locator } from '../../base/locator';
@@ -36,7 +37,7 @@ function made(): HomeLogic {
   return logic;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = () => settleRequests();
 
 describe('badges', () => {
   test('load from the server; a set replaces one counter and never goes below 0', async () => {

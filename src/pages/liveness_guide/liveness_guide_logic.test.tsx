@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { verifyControl } from '../../../server/routes/verify';
 import { Locator } from '../../base/locator';
@@ -98,7 +99,7 @@ describe('the guide against the stand-in', () => {
     });
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     act(() => livenessSimulation.returnToApp());
-    await new Promise((r) => setTimeout(r, 200));
+    await settleRequests();
     expect(results()).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(StorageManager.getMap(StorageKeys.userInfo)['verified']).toBe('1');
@@ -117,7 +118,7 @@ describe('the guide against the stand-in', () => {
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(logic.sessionId).toBe('');
     act(() => livenessSimulation.returnToApp());
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests();
     expect(results()).toBe(1);
     expect(back).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
 import { lastChallengeToken, lastSecurityCode } from '../../../server/routes/session';
@@ -164,7 +165,7 @@ describe('signing in against the server', () => {
     const before = server.state.log.length;
     fireEvent.press(await screen.findByTestId('dialog.confirm.barrier'));
     expect(open()).toEqual([]);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests();
     expect(server.state.log.length).toBe(before);
     expect(moves).toEqual([]);
   });

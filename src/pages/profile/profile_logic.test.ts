@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { fail } from '../../../server/envelope';
 import { UserEntity } from '../../entity/user_entity';
@@ -15,7 +16,7 @@ import { ProfileLogic, profileView } from './profile_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const flush = () => settleRequests();
 const cache = UserCacheManager.instance;
 let back: jest.SpyInstance;
 let heard: UserEntityEvent[];

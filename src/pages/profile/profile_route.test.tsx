@@ -6,6 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { Locator } from '../../base/locator';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
@@ -43,10 +44,8 @@ function App() {
 }
 
 async function go(run: () => void) {
-  await act(async () => {
-    run();
-    await new Promise((r) => setTimeout(r, 150));
-  });
+  act(run);
+  await settleRequests();
 }
 const hidden = { includeHiddenElements: true };
 

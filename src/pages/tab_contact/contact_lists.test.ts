@@ -1,4 +1,5 @@
 import { freshApp, storedSession } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 
 import type { StandIn } from '../../../server/app';
 import { contactsControl } from '../../../server/routes/contacts';
@@ -35,7 +36,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = () => settleRequests();
 const sent = (path: string) => server.state.log.filter((e) => e.path === path);
 const ids = (logic: BaseListController<UserEntity>) => logic.dataList.map((u) => u.userId);
 

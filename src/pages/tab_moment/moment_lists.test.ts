@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { ok } from '../../../server/envelope';
 import { profileContent } from '../../../server/routes/profile_content';
@@ -38,7 +39,7 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const MAYA = '10001';
-const flush = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
   await flush();

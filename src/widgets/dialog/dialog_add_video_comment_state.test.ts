@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { ok } from '../../../server/envelope';
 import { profileContent } from '../../../server/routes/profile_content';
@@ -37,7 +38,7 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settleRequests();
 const seed = (n: number, userId = '10003') => {
   const content = profileContent(server.state);
   for (let i = 0; i < n; i++) {

@@ -1,4 +1,5 @@
 import { freshApp, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../server/app';
@@ -144,7 +145,7 @@ describe('city sheet', () => {
       showLocationCitySheet(new LocationEntity({ ...US, stateId: NO_CITIES_STATE }), false, onResult),
     );
     fireEvent.press(screen.getByTestId('sheet.city.cancel'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settleRequests();
     expect(onResult).not.toHaveBeenCalled();
   });
 });

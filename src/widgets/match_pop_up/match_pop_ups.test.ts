@@ -5,6 +5,7 @@ import nodeCrypto from 'node:crypto';
 import path from 'node:path';
 
 import { RecordingPageCloser } from '../../../jest/page_closer';
+import { settleRequests } from '../../../jest/settle';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
@@ -180,7 +181,7 @@ describe('the checks before a first message', () => {
     expect([logic.message, closer.results.length]).toEqual(['Hello!', 0]);
     await OnlineOnlyManager.instance.agreeOnlineCheck();
     expect(sent('/v1/update_profile').map((e) => e.params)).toEqual([{ 'user[agreeNoOnlineOnly]': '1' }]);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests();
     expect(stored(SKYE, FIRST)).toEqual([]);
     // She taps send again.
     await logic.sendMsg();
@@ -194,7 +195,7 @@ describe('the checks before a first message', () => {
     await logic.sendMsg();
     expect(overlayStore.top?.testID).toBe('dialog.confirm');
     expect([logic.message, closer.results.length]).toEqual(['Looking for something Online Only', 0]);
-    await new Promise((r) => setTimeout(r, 50));
+    await settleRequests();
     expect(stored(SKYE, FIRST)).toEqual([]);
   });
 });

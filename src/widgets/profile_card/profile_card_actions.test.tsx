@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { WinkConfig } from '../../configs/wink_config';
 import { PhotoEntity } from '../../entity/photo_entity';
@@ -16,7 +17,7 @@ import { ProfileCardLogic } from './profile_card_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const flush = () => settleRequests();
 const NEW_ACCOUNT = '1730000000';
 
 /** Signs Sofia in with these facts, on the server and in the stored session alike. */

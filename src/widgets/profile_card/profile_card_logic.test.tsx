@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { fail, ok } from '../../../server/envelope';
 import { profileContent } from '../../../server/routes/profile_content';
@@ -25,7 +26,7 @@ import { ProfileCardLogic } from './profile_card_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
   await flush();

@@ -1,6 +1,7 @@
 // The editor's controller against the stand-in: a value shows at once, and only the server's answer
 // puts it into the stored record.
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import { RecordingPageCloser } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { LocationEntity } from '../../../entity/location_entity';
@@ -56,7 +57,7 @@ describe('a refused update', () => {
 
     setPhotoCompressor(async () => ({ kind: 'bytes', data: new Blob(['jpeg'], { type: 'image/jpeg' }) }));
     await auth.uploadProfilePhoto('file:///p.jpg', PhotoType.public, jest.fn(), jest.fn());
-    await new Promise((r) => setTimeout(r, 10));
+    await settleRequests();
     expect(stored()['photos']).toHaveLength(1);
     expect([stored()['birthday'], stored()['changedBirthday']]).toEqual([BIRTHDAY, '']);
   });

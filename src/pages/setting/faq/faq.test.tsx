@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { ok } from '../../../../server/envelope';
 import { StorageKeys, StorageManager } from '../../../manager/storage_manager';
@@ -47,7 +48,7 @@ async function open(): Promise<FaqLogic> {
   return logic;
 }
 const storedFaq = () => StorageManager.getString(StorageKeys.faq);
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+const settle = () => settleRequests();
 
 test('the answers as shown: the former support address reads as the current one; stored junk is nothing', () => {
   expect(shownAnswer('Write to HELP@qv-old.example.com or help@qv-old.example.com.')).toBe(

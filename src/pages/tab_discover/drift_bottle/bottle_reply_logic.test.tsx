@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import { RecordingPageCloser as Closer } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
@@ -70,7 +71,7 @@ withStandIn((s) => (server = s));
 
 let home: HomeLogic;
 let pushed: { path: string; args?: RouteArgs }[];
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = () => settleRequests();
 const until = (done: () => boolean) => waitFor(() => expect(done()).toBe(true));
 
 beforeEach(async () => {

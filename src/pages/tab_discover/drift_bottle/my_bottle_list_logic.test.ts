@@ -1,4 +1,5 @@
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { resetBottleSea } from '../../../../server/routes/bottles';
@@ -66,7 +67,7 @@ withStandIn((s) => (server = s));
 
 describe('the list', () => {
   let home: HomeLogic;
-  const settle = () => new Promise((r) => setTimeout(r, 20));
+  const settle = () => settleRequests();
 
   beforeEach(async () => {
     await freshApp(server);

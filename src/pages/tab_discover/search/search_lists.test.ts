@@ -1,4 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { setListMessageSink } from '../../../base/base_list_logic';
 import { LoadingState } from '../../../base/loading_state';
@@ -204,7 +206,7 @@ const sent = () =>
     .slice(logStart)
     .filter((e) => e.path === '/v1/search')
     .map((e) => e.params);
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => settleRequests();
 async function idle(logic: { loadingState: LoadingState }): Promise<void> {
   for (let i = 0; i < 200 && logic.loadingState === LoadingState.loading; i++) await settle();
   await settle();
@@ -300,9 +302,9 @@ describe('the lists over the stand-in', () => {
     const f = filters.getSearchFilter();
     f.photo = 1;
     filters.saveMatchFilter(f);
-    await settle();
+    // The reload is held back by the slow reply: this waits for its loading view, not its answer.
+    await waitFor(() => expect(search.loadingState).toBe(LoadingState.loading));
     expect(search.dataList).toHaveLength(0);
-    expect(search.loadingState).toBe(LoadingState.loading);
     await idle(search);
     expect(sent()).toEqual([expect.objectContaining({ 'find[photo]': '1', page: '1', refresh: '1' })]);
     expect([verify.dataList, premium.dataList]).toEqual([before.verify, before.premium]);

@@ -1,4 +1,5 @@
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { MatchAgeEntity, UserEntity } from '../../../entity/user_entity';
@@ -92,7 +93,7 @@ describe('the dialog values', () => {
     const sub = EventManager.instance.getEvent().on(ChangeFilterEvent, (e) => events.push(e));
     const logStart = server.state.log.length;
     await changeSparkFilter({ gender: '3', maxAge: '40', minAge: '25', distance: '1' });
-    await new Promise((r) => setTimeout(r, 20));
+    await settleRequests();
     sub.cancel();
     const updates = server.state.log.slice(logStart).filter((e) => e.path === '/v1/update_profile');
     expect(updates.map((e) => e.params)).toEqual([{ 'user[matchGender]': '3' }]);
@@ -107,7 +108,7 @@ describe('the dialog values', () => {
     const events: ChangeFilterEvent[] = [];
     const sub = EventManager.instance.getEvent().on(ChangeFilterEvent, (e) => events.push(e));
     await changeSparkFilter({ gender: '2', maxAge: '60', minAge: '25', distance: '1' });
-    await new Promise((r) => setTimeout(r, 20));
+    await settleRequests();
     sub.cancel();
     expect(overlayStore.snackbar?.text).toBe('Invalid age range');
     expect(AuthService.instance.userInfo?.matchAge?.max).toBe('40');

@@ -1,4 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { searchControl } from '../../../../server/routes/search';
@@ -154,7 +156,7 @@ withStandIn((s) => (server = s));
 
 const SKYE = '61001';
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => settleRequests();
 /** Waits for a condition the stand-in meets over its socket; a loaded machine can take longer than one settle. */
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await settle();
@@ -233,7 +235,8 @@ describe('loading a batch', () => {
       return ok([{ userId: 'early-1' }, { userId: 'early-2' }]);
     });
     const first = logic.getUsers();
-    await settle();
+    // The first request must reach the server before the second is sent.
+    await waitFor(() => expect(calls).toBe(1));
     const second = logic.getUsers();
     await second;
     expect(logic.cards.map((c) => c.userId)).toEqual(['early-1', 'early-2']);

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import { RecordingPageCloser } from '../../../../jest/page_closer';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { profileContent } from '../../../../server/routes/profile_content';
@@ -23,7 +24,7 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const THEO = '10802';
-const flush = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
   await flush();

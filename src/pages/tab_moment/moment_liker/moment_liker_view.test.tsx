@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { setListMessageSink } from '../../../base/base_list_logic';
@@ -11,7 +12,7 @@ import { MomentLikerLogic } from './moment_liker_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 80)));
+const flush = () => settleRequests();
 beforeAll(() => Translations.setLocale(FALLBACK_LOCALE));
 beforeEach(async () => {
   await freshApp(server);
@@ -47,7 +48,6 @@ test('a failed first page is the failure, with its retry', async () => {
   expect(screen.getByText("Can't connect")).toBeTruthy();
   server.state.scripted.clear();
   fireEvent.press(screen.getByText('Tap to retry'));
-  await flush();
-  expect(screen.getByTestId('moment_liker.row.30014')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('moment_liker.row.30014')).toBeTruthy());
   logic.onClose();
 });

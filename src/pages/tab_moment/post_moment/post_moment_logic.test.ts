@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { RecordingPageCloser } from '../../../../jest/page_closer';
+import { settleRequests } from '../../../../jest/settle';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { AssetEntity } from '../../../entity/asset_entity';
@@ -72,7 +73,7 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => overlayStore.reset()));
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const flush = () => settleRequests();
 
 test('a reopened draft brings back its text and the photos whose files still exist; no tag is chosen', async () => {
   const draft = new TimelineCacheEntity({

@@ -1,3 +1,4 @@
+import { settleRequests } from '../../../../../jest/settle';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocationEntity } from '../../../../entity/location_entity';
@@ -43,7 +44,7 @@ function open(): SearchFilterLogic {
   logic.onReady();
   return logic;
 }
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const settle = () => settleRequests();
 
 describe('the working copies', () => {
   test.each<[string, string, string, number, number]>([

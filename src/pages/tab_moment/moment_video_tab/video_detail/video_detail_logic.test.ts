@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../../jest/client_session';
+import { settleRequests } from '../../../../../jest/settle';
 import type { StandIn } from '../../../../../server/app';
 import { profileContent } from '../../../../../server/routes/profile_content';
 import { Locator } from '../../../../base/locator';
@@ -95,7 +96,7 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settleRequests();
 const fire = (e: object) => act(() => EventManager.instance.getEvent().fire(e));
 
 test('the video plays looped once it is ready; a tap pauses and resumes; closing releases it', async () => {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { RecordingPageCloser } from '../../../../../jest/page_closer';
+import { settleRequests } from '../../../../../jest/settle';
 import { freshApp, storedSession, withStandIn } from '../../../../../jest/client_session';
 import type { StandIn } from '../../../../../server/app';
 import { fail, ok } from '../../../../../server/envelope';
@@ -85,7 +86,7 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = () => settleRequests();
 const requests = (path: string) => server.state.log.filter((e) => e.path === path);
 const snack = () => overlayStore.snackbar?.text ?? null;
 
