@@ -4,7 +4,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRegisteredLogic } from '../../base/use_logic';
@@ -102,20 +102,27 @@ const PlainPhoto = observer(function PlainPhoto({ logic, file }: { logic: CropPh
   );
 });
 
-function BarButton({
+// A picture button of the bottom bar; a labelled one puts its label under the picture.
+function ImageButton({
   image,
+  size,
   label,
+  showLabel,
+  style,
   onPress,
   testID,
 }: {
   image: string;
+  size: number;
   label: string;
+  showLabel: boolean;
+  style: ViewStyle;
   onPress: () => void;
   testID: string;
 }) {
   return (
     <Pressable
-      style={styles.barButton}
+      style={style}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -123,35 +130,35 @@ function BarButton({
     >
       <Image
         source={assetImageSource(image)}
-        style={{ width: r(24), height: r(24) }}
+        style={{ width: size, height: size }}
         contentFit="contain"
         accessible={false}
         accessibilityLabel=""
       />
-      <Text style={[styles.barText, { fontSize: sp(14), marginTop: h(6) }]} allowFontScaling={false}>
-        {label}
-      </Text>
+      {showLabel ? (
+        <Text style={[styles.barText, { fontSize: sp(14), marginTop: h(6) }]} allowFontScaling={false}>
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
 
+function BarButton(props: { image: string; label: string; onPress: () => void; testID: string }) {
+  return <ImageButton {...props} size={r(24)} showLabel style={styles.barButton} />;
+}
+
 const BottomBar = observer(function BottomBar({ logic }: { logic: CropPhotoLogic }) {
   const icon = (image: string, label: string, onPress: () => void, testID: string) => (
-    <Pressable
+    <ImageButton
+      image={image}
+      size={r(32)}
+      label={label}
+      showLabel={false}
       style={{ padding: r(12) }}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Image
-        source={assetImageSource(image)}
-        style={{ width: r(32), height: r(32) }}
-        contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
-      />
-    </Pressable>
+    />
   );
   return (
     <View style={[styles.bar, { paddingVertical: h(20) }]}>

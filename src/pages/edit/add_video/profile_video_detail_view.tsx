@@ -2,7 +2,6 @@
 // cover's laid-out aspect; a tap pauses or plays.
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type VideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -14,13 +13,13 @@ import { QvColors } from '../../../res/qv_colors';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { usePageArgs } from '../../../route/route_args';
-import { AssetIcon } from '../../../widgets/asset_icon';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { showActionSheet } from '../../../widgets/dialog/dialog_action_sheet';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { createFeedPlayer } from '../../../widgets/feed_video_player';
 import { useWindowBoundPage } from '../../../widgets/page_frame';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
+import { TapToPlayVideo } from '../../../widgets/tap_to_play_video';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { ProfileVideoDetailLogic, profileVideoDetailArgs } from './profile_video_detail_logic';
 
@@ -88,36 +87,19 @@ export const ProfileVideoDetailBody = observer(function ProfileVideoDetailBody({
       {commonAppBar(() => logic.closeFromBar(), { backgroundColor: '#000000', whiteBack: true, actions })}
       <View style={styles.body}>
         {player !== null ? (
-          // Mounted from the start: on web the player loads only once a view shows it.
-          <View
-            style={
-              logic.isReady
-                ? { width, aspectRatio: logic.width / logic.height }
-                : [StyleSheet.absoluteFill, styles.hidden]
-            }
-            testID={logic.isReady ? 'play_video.video' : undefined}
-          >
-            <VideoView
-              player={player.native as VideoPlayer}
-              // A size of its own: on web the video element keeps its natural size when only pinned.
-              style={styles.fill}
-              contentFit="contain"
-              nativeControls={false}
-            />
-            {logic.isReady ? (
-              <Pressable
-                style={[StyleSheet.absoluteFill, styles.center]}
-                onPress={() => logic.togglePlay()}
-                accessibilityRole="button"
-                accessibilityLabel={logic.isPlaying ? 'Pause the video' : 'Play the video'}
-                testID={`play_video.toggle.${logic.isPlaying ? 'playing' : 'paused'}`}
-              >
-                {logic.isPlaying ? null : (
-                  <AssetIcon path={ProfileImages.playVideo} size={ScreenAdapter.r(100)} />
-                )}
-              </Pressable>
-            ) : null}
-          </View>
+          <TapToPlayVideo
+            player={player}
+            ready={logic.isReady}
+            playing={logic.isPlaying}
+            onToggle={() => logic.togglePlay()}
+            frame={{ width, aspectRatio: logic.width / logic.height }}
+            contentFit="contain"
+            // A size of its own: on web the video element keeps its natural size when only pinned.
+            videoStyle={styles.fill}
+            playIcon={ProfileImages.playVideo}
+            playIconSize={ScreenAdapter.r(100)}
+            testPrefix="play_video"
+          />
         ) : null}
         {logic.isReady ? null : (
           <View
@@ -154,7 +136,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   fill: { width: '100%', height: '100%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@
 // the hashtag rows, a picture cell with its close badge, the add cell, and the note with its link.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImages, assetImageSource } from '../../../res/image_assets';
@@ -19,6 +19,7 @@ import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers'
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { InputTextFiled } from '../../../widgets/input_text_filed';
+import { useWindowBoundPage } from '../../../widgets/page_frame';
 import { decorativePicture } from '../../../widgets/picture_a11y';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { TintedIcon } from '../../../widgets/tinted_icon';
@@ -275,6 +276,51 @@ export function ComposerNote({ first, prefix }: { first: string; prefix: string 
     </Text>
   );
 }
+
+/** The composer's page: the bar, the description, the hashtags, the media under its label, the note. */
+export const ComposerBody = observer(function ComposerBody({
+  logic,
+  prefix,
+  title,
+  tagLabel,
+  mediaLabel,
+  mediaLabelTestID,
+  note,
+  children,
+}: {
+  logic: ComposerLogic;
+  prefix: string;
+  title: string;
+  tagLabel: string;
+  mediaLabel: string;
+  mediaLabelTestID?: string;
+  note: string;
+  children: ReactNode;
+}) {
+  const bound = useWindowBoundPage();
+  return (
+    <View style={[composerStyles.page, bound]} testID={`${prefix}.page`}>
+      <ComposerAppBar logic={logic} title={title} prefix={prefix} />
+      <ScrollView
+        style={composerStyles.fill}
+        contentContainerStyle={{ paddingHorizontal: w(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <DescriptionField logic={logic} prefix={prefix} />
+        <TagRows logic={logic} prefix={prefix} label={tagLabel} />
+        <Text
+          style={[styles.label, { fontSize: QvDimens.sp14, marginTop: h(16), marginBottom: h(8) }]}
+          testID={mediaLabelTestID}
+          allowFontScaling={false}
+        >
+          {mediaLabel}
+        </Text>
+        {children}
+        <ComposerNote first={note} prefix={prefix} />
+      </ScrollView>
+    </View>
+  );
+});
 
 export const composerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },

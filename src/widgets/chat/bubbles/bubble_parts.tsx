@@ -29,6 +29,9 @@ export interface BubbleProps {
   testID: string;
 }
 
+/** A bubble with no menu: it only needs the message, its width and its test id. */
+export type PlainBubbleProps = Pick<BubbleProps, 'message' | 'maxWidth' | 'testID'>;
+
 /** The text as shown: line breaks folded; the peer's words masked, the member's own left as typed. */
 export function preparedText(text: string | null | undefined, own: boolean): string {
   return StringExt.replaceWord(StringExt.replaceBreak(text ?? ''), own);

@@ -8,7 +8,17 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { IMMessageType } from '../../../service/im_types';
 import { isOwnMessage } from '../chat_menu';
-import { bodyText, bubbleStyles, Column, ExpandableText, GREY, h, preparedText, r } from './bubble_parts';
+import {
+  bodyText,
+  bubbleStyles,
+  Column,
+  ExpandableText,
+  GREY,
+  h,
+  type PlainBubbleProps,
+  preparedText,
+  r,
+} from './bubble_parts';
 
 /** A companion time: "Mar 05, 2025    03:45 PM", local time. */
 export function companionTime(seconds: number): string {
@@ -86,11 +96,7 @@ export function MessageCompanionInvite({
   message,
   maxWidth,
   testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+}: PlainBubbleProps) {
   const own = isOwnMessage(message);
   return (
     <Column own={own} message={message}>

@@ -1,12 +1,10 @@
 // A picture message: the picked picture while it is sent, then the server's.
-import { View } from 'react-native';
-
 import { AssetImages } from '../../../res/image_assets';
 import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
 import { CustomCacheImage } from '../../custom_cache_image';
-import { ChatMenu, isOwnMessage } from '../chat_menu';
 import { mediaAddress } from '../media_address';
-import { type BubbleProps, Column, h } from './bubble_parts';
+import { type BubbleProps, h } from './bubble_parts';
+import { OpenBubble } from './open_bubble';
 
 export function MessageImage({
   message,
@@ -15,7 +13,6 @@ export function MessageImage({
   onTap,
   testID,
 }: BubbleProps & { onTap: () => void }) {
-  const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   const local = message.assetEntity ? (message.localFile ?? '') : '';
   const picture =
@@ -42,17 +39,15 @@ export function MessageImage({
       />
     );
   return (
-    <Column own={own} message={message}>
-      <ChatMenu
-        message={message}
-        showMenu={showMenu}
-        canReply={false}
-        actions={actions}
-        tap={{ onTap, label: 'Open picture' }}
-        testID={testID}
-      >
-        <View testID={`${testID}.open`}>{picture}</View>
-      </ChatMenu>
-    </Column>
+    <OpenBubble
+      message={message}
+      showMenu={showMenu}
+      actions={actions}
+      onTap={onTap}
+      label="Open picture"
+      testID={testID}
+    >
+      {picture}
+    </OpenBubble>
   );
 }

@@ -13,6 +13,7 @@ import { ChatMenu, isOwnMessage } from '../chat_menu';
 import { mediaAddress } from '../media_address';
 import { stickerPicture, stickerScene } from '../sticker_table';
 import { type BubbleProps, Column, h, r } from './bubble_parts';
+import { OpenBubble } from './open_bubble';
 import { MessageUnSupport } from './text_bubbles';
 
 export function MessageSticker({
@@ -73,30 +74,25 @@ export function MessageCustomSticker({
   onTap,
   testID,
 }: BubbleProps & { onTap: () => void }) {
-  const own = isOwnMessage(message);
   const size = pairWidthAndHeight(message.width || 600, message.height || 600);
   return (
-    <Column own={own} message={message}>
-      <ChatMenu
-        message={message}
-        showMenu={showMenu}
-        canReply={false}
-        actions={actions}
-        tap={{ onTap, label: 'Open sticker' }}
-        testID={testID}
-      >
-        <View testID={`${testID}.open`}>
-          <CustomCacheImage
-            path={mediaAddress(message.url)}
-            width={size.first}
-            height={size.second}
-            radius={8}
-            fit="cover"
-            accessibilityLabel="Sticker"
-          />
-        </View>
-      </ChatMenu>
-    </Column>
+    <OpenBubble
+      message={message}
+      showMenu={showMenu}
+      actions={actions}
+      onTap={onTap}
+      label="Open sticker"
+      testID={testID}
+    >
+      <CustomCacheImage
+        path={mediaAddress(message.url)}
+        width={size.first}
+        height={size.second}
+        radius={8}
+        fit="cover"
+        accessibilityLabel="Sticker"
+      />
+    </OpenBubble>
   );
 }
 

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
@@ -19,6 +18,7 @@ import {
   Frame,
   GREY,
   h,
+  type PlainBubbleProps,
   preparedText,
   sp,
 } from './bubble_parts';
@@ -97,11 +97,7 @@ export function MessageUnSupport({
   message,
   maxWidth,
   testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+}: PlainBubbleProps) {
   const own = isOwnMessage(message);
   return (
     <Frame own={own} maxWidth={maxWidth}>
@@ -116,11 +112,7 @@ export function MessageAutoReply({
   message,
   maxWidth,
   testID,
-}: {
-  message: ChatNewMessageEntity;
-  maxWidth: number;
-  testID: string;
-}) {
+}: PlainBubbleProps) {
   const own = isOwnMessage(message);
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>

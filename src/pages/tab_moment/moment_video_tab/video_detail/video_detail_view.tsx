@@ -1,7 +1,6 @@
 // "/pathPlayVideo": the cover with a spinner until the video is ready, then the video (a tall one
 // fills the screen in a 9:16 frame); a tap pauses or resumes; like and comment at the bottom, and
 // the menu in the app bar.
-import { type VideoPlayer, VideoView } from 'expo-video';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -21,6 +20,7 @@ import { ActionSheetItem, showActionSheet } from '../../../../widgets/dialog/dia
 import { createFeedPlayer } from '../../../../widgets/feed_video_player';
 import { useWindowBoundPage } from '../../../../widgets/page_frame';
 import { QvAppBar } from '../../../../widgets/qv_app_bar';
+import { TapToPlayVideo } from '../../../../widgets/tap_to_play_video';
 import { TintedIcon } from '../../../../widgets/tinted_icon';
 import { videoSize } from '../../../../widgets/video_size';
 import { videoDetailArgs, VideoDetailLogic, videoFrame } from './video_detail_logic';
@@ -60,33 +60,18 @@ const Player = observer(function Player({
   if (player === null) return null;
   const frame = videoFrame(logic.ratio, body);
   return (
-    // Mounted from the start: on web the player loads only once a view shows it.
-    <View
-      style={
-        logic.isVideoReady
-          ? { width: frame.width, height: frame.height }
-          : [StyleSheet.absoluteFill, styles.hidden]
-      }
-      testID={logic.isVideoReady ? 'video_detail.video' : undefined}
-    >
-      <VideoView
-        player={player.native as VideoPlayer}
-        style={styles.surface}
-        contentFit="cover"
-        nativeControls={false}
-      />
-      {logic.isVideoReady ? (
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.centre]}
-          onPress={() => logic.togglePlay()}
-          accessibilityRole="button"
-          accessibilityLabel={logic.isPlaying ? 'Pause the video' : 'Play the video'}
-          testID={`video_detail.toggle.${logic.isPlaying ? 'playing' : 'paused'}`}
-        >
-          {logic.isPlaying ? null : <AssetIcon path={MomentImages.playVideo} size={h(52)} />}
-        </Pressable>
-      ) : null}
-    </View>
+    <TapToPlayVideo
+      player={player}
+      ready={logic.isVideoReady}
+      playing={logic.isPlaying}
+      onToggle={() => logic.togglePlay()}
+      frame={{ width: frame.width, height: frame.height }}
+      contentFit="cover"
+      videoStyle={styles.surface}
+      playIcon={MomentImages.playVideo}
+      playIconSize={h(52)}
+      testPrefix="video_detail"
+    />
   );
 });
 
@@ -186,7 +171,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   // A video element does not stretch between its offsets: it is sized outright.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

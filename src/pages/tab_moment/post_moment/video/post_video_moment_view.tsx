@@ -1,30 +1,16 @@
 // "/pathAddVideoMoment": the description, the hashtags, the one video cell and the note.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
-import { QvColors } from '../../../../res/qv_colors';
-import { QvDimens } from '../../../../res/qv_dimens';
-import { QvFonts } from '../../../../res/qv_fonts';
 import { tr } from '../../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../../res/screen_adapter';
 import { useOwnRouteCloser } from '../../../../route/own_route_closer';
 import { ImageSource } from '../../../../utils/image_util';
 import { showAddVideoSheet } from '../../../../widgets/dialog/dialog_add_photo';
-import { useWindowBoundPage } from '../../../../widgets/page_frame';
-import {
-  AddCell,
-  ComposerAppBar,
-  ComposerNote,
-  composerStyles,
-  DescriptionField,
-  PictureCell,
-  TagRows,
-  useComposerBackGuard,
-} from '../composer_parts';
+import { AddCell, ComposerBody, PictureCell, useComposerBackGuard } from '../composer_parts';
 import { PostVideoMomentLogic } from './post_video_moment_logic';
 
-const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
 
 export const PostVideoMomentPage = observer(function PostVideoMomentPage() {
@@ -71,32 +57,18 @@ export const PostVideoMomentBody = observer(function PostVideoMomentBody({
 }: {
   logic: PostVideoMomentLogic;
 }) {
-  const bound = useWindowBoundPage();
   return (
-    <View style={[composerStyles.page, bound]} testID="post_video.page">
-      <ComposerAppBar logic={logic} title={tr('strAddAVideo').toUpperCase()} prefix="post_video" />
-      <ScrollView
-        style={composerStyles.fill}
-        contentContainerStyle={{ paddingHorizontal: w(16) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <DescriptionField logic={logic} prefix="post_video" />
-        <TagRows logic={logic} prefix="post_video" label={tr('strAddTag').toUpperCase()} />
-        <Text
-          style={[styles.label, { fontSize: QvDimens.sp14, marginTop: h(16), marginBottom: h(8) }]}
-          allowFontScaling={false}
-        >
-          {tr('strAddVideoWithTip').toUpperCase()}
-        </Text>
-        <View style={{ paddingTop: 6, paddingRight: 6 }} testID="post_video.grid">
-          <VideoCell logic={logic} />
-        </View>
-        <ComposerNote first={tr('strAddVideoMomentTip1')} prefix="post_video" />
-      </ScrollView>
-    </View>
+    <ComposerBody
+      logic={logic}
+      prefix="post_video"
+      title={tr('strAddAVideo').toUpperCase()}
+      tagLabel={tr('strAddTag').toUpperCase()}
+      mediaLabel={tr('strAddVideoWithTip').toUpperCase()}
+      note={tr('strAddVideoMomentTip1')}
+    >
+      <View style={{ paddingTop: 6, paddingRight: 6 }} testID="post_video.grid">
+        <VideoCell logic={logic} />
+      </View>
+    </ComposerBody>
   );
-});
-
-const styles = StyleSheet.create({
-  label: { fontFamily: QvFonts.medium, color: QvColors.ink },
 });
