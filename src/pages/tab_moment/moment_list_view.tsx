@@ -3,19 +3,17 @@
 // refresh, the next page at the end, and the list's floating add button.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TimelineEntity } from '../../entity/timeline_entity';
-import { MomentImages } from '../../res/images/moments';
-import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { AssetIcon } from '../../widgets/asset_icon';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { MomentDrafts, MomentsEmpty } from '../../widgets/moment/moment_cache_widget';
 import { MomentListCard } from '../../widgets/moment/moment_widget';
 import { PagedList } from '../../widgets/paged_list';
+import { MomentAddButton } from './moment_add_button';
 import type { MomentListLogic } from './moment_list_logic';
 
 export interface MomentListBodyProps {
@@ -79,15 +77,7 @@ export const MomentListBody = observer(function MomentListBody({
         }
       />
       {add ? (
-        <Pressable
-          onPress={add.onPress}
-          style={[styles.add, { width: QvDimens.h50, height: QvDimens.h50, right: 30, bottom: 30 }]}
-          accessibilityRole="button"
-          accessibilityLabel={add.label}
-          testID={`${testID}.add`}
-        >
-          <AssetIcon path={MomentImages.add} size={QvDimens.h24} tint={QvColors.white} />
-        </Pressable>
+        <MomentAddButton label={add.label} onPress={add.onPress} testID={`${testID}.add`} />
       ) : null}
     </View>
   );
@@ -95,16 +85,4 @@ export const MomentListBody = observer(function MomentListBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  add: {
-    position: 'absolute',
-    borderRadius: 9999,
-    backgroundColor: QvColors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -1,15 +1,13 @@
 // The body both companion event lists show: one card per event, or the loading, failure or empty
 // view; refresh and the next page at the end; and the "+" of the lists that offer one.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CompanionEntity } from '../../../entity/companion_entity';
-import { MomentImages } from '../../../res/images/moments';
-import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
-import { AssetIcon } from '../../../widgets/asset_icon';
 import { CompanionWidget } from '../../../widgets/companion_widget';
 import { PagedList } from '../../../widgets/paged_list';
+import { MomentAddButton } from '../moment_add_button';
 import { CompanionEmpty } from './companion_empty';
 import {
   type CompanionEventsLogic,
@@ -58,15 +56,7 @@ export const CompanionListBody = observer(function CompanionListBody({
         empty={<CompanionEmpty testID={`${testID}.empty_block`} />}
       />
       {canAdd ? (
-        <Pressable
-          onPress={openCompanionForm}
-          style={[styles.add, { width: QvDimens.h50, height: QvDimens.h50, right: 30, bottom: 30 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Add an event"
-          testID={`${testID}.add`}
-        >
-          <AssetIcon path={MomentImages.add} size={QvDimens.h24} tint={QvColors.white} />
-        </Pressable>
+        <MomentAddButton label="Add an event" onPress={openCompanionForm} testID={`${testID}.add`} />
       ) : null}
     </View>
   );
@@ -74,16 +64,4 @@ export const CompanionListBody = observer(function CompanionListBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  add: {
-    position: 'absolute',
-    borderRadius: 9999,
-    backgroundColor: QvColors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -9,15 +9,13 @@ import { QvColors } from '../../../../res/qv_colors';
 import { QvDimens } from '../../../../res/qv_dimens';
 import { QvFonts } from '../../../../res/qv_fonts';
 import { tr } from '../../../../res/qv_string_i18n';
-import { Nav } from '../../../../route/app_routes';
 import { usePageCloser } from '../../../../route/page_result';
 import { closeSoftKeyboard } from '../../../../utils/keyboard_utils';
-import { AppBarTextAction } from '../../../../widgets/app_bar_text_action';
 import { AssetIcon } from '../../../../widgets/asset_icon';
 import { freeTextFormatters } from '../../../../widgets/free_text_filter';
 import { InputTextFiled } from '../../../../widgets/input_text_filed';
-import { commonAppBar } from '../../../../widgets/qv_app_bar';
 import { counted, EVENT_DETAIL_MAX, EVENT_TITLE_MAX, formRowTime } from '../companion_rules';
+import { companionFormBar } from '../companion_form_bar';
 import { CompanionAddLogic } from './companion_add_logic';
 
 const TITLE_FORMATTERS = freeTextFormatters(EVENT_TITLE_MAX);
@@ -121,19 +119,12 @@ export const CompanionAddBody = observer(function CompanionAddBody({ logic }: { 
   const end = logic.endTime;
   return (
     <View style={[styles.page, { height: QvDimens.screenHeight }]} testID="companion_add.page">
-      {commonAppBar(() => Nav.back(), {
+      {companionFormBar({
         title: tr('strEventAddTitle'),
-        actions: (
-          <AppBarTextAction
-            text={tr('strPost')}
-            enabled={logic.complete}
-            onPress={() => {
-              closeSoftKeyboard();
-              void logic.postCompanion();
-            }}
-            testID="companion_add.post"
-          />
-        ),
+        action: tr('strPost'),
+        enabled: logic.complete,
+        onSend: () => logic.postCompanion(),
+        testID: 'companion_add.post',
       })}
       <ScrollView
         ref={scroller}

@@ -10,16 +10,13 @@ import { QvDimens } from '../../../../res/qv_dimens';
 import { QvFonts } from '../../../../res/qv_fonts';
 import { tr } from '../../../../res/qv_string_i18n';
 import { QvStyles } from '../../../../res/qv_styles';
-import { Nav } from '../../../../route/app_routes';
 import { usePageCloser } from '../../../../route/page_result';
 import { usePageArgs } from '../../../../route/route_args';
-import { closeSoftKeyboard } from '../../../../utils/keyboard_utils';
-import { AppBarTextAction } from '../../../../widgets/app_bar_text_action';
 import { companionTimeText } from '../../../../widgets/companion_widget';
 import { freeTextFormatters } from '../../../../widgets/free_text_filter';
 import { InputTextFiled } from '../../../../widgets/input_text_filed';
-import { commonAppBar } from '../../../../widgets/qv_app_bar';
 import { counted, JOIN_MESSAGE_MAX } from '../companion_rules';
+import { companionFormBar } from '../companion_form_bar';
 import { companionJoinArgs, CompanionJoinLogic } from './companion_join_logic';
 
 const MESSAGE_FORMATTERS = freeTextFormatters(JOIN_MESSAGE_MAX);
@@ -53,19 +50,12 @@ export const CompanionJoinBody = observer(function CompanionJoinBody({
   const text = { fontFamily: QvFonts.regular, color: QvColors.ink, fontSize: QvDimens.sp14 };
   return (
     <View style={[styles.page, { height: QvDimens.screenHeight }]} testID="companion_join.page">
-      {commonAppBar(() => Nav.back(), {
+      {companionFormBar({
         title: (logic.isRehost ? tr('strRequestRehost') : tr('strEventJoinTitle')).toUpperCase(),
-        actions: (
-          <AppBarTextAction
-            text={tr('strJoin')}
-            enabled={logic.canJoin}
-            onPress={() => {
-              closeSoftKeyboard();
-              void logic.requestJoin();
-            }}
-            testID="companion_join.join"
-          />
-        ),
+        action: tr('strJoin'),
+        enabled: logic.canJoin,
+        onSend: () => logic.requestJoin(),
+        testID: 'companion_join.join',
       })}
       <ScrollView
         ref={scroller}
