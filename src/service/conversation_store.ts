@@ -25,7 +25,7 @@ import { PageType, StateHelper } from '../manager/state_helper';
 import { TimeUtils } from '../utils/time_util';
 import type { AuthService } from './auth_service';
 import { BadgeChangeType, type BadgeStore } from './badge_store';
-import { createdOf, mainRoomPreview, placeByCreated } from './conversation_rules';
+import { createdOf, insertByCreated, mainRoomPreview, placeByCreated } from './conversation_rules';
 import type { IMService } from './im_service';
 import { IMServiceMSGExt } from './im_service_msg_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf } from './im_types';
@@ -273,22 +273,34 @@ export class ConversationStore {
     const peers = [...this.peersToMove];
     const changed = [...this.changedRows.values()];
     this.cancelMoves();
+    // Worked out on a plain copy and put back in one change: the list holds thousands of rows.
+    const rows = this.rows.slice();
+    const slots = new Map(rows.map((row, at) => [row, at]));
+    let replaced = 0;
+    // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
+    for (const { listed, next } of changed) {
+      const at = slots.get(listed);
+      if (at === undefined) continue;
+      rows[at] = next;
+      replaced += 1;
+    }
+    const moving = new Set(peers);
+    const found = new Map<string, UserEntity>();
+    for (const row of rows) {
+      const peer = row.userId ?? '';
+      if (moving.has(peer) && !found.has(peer)) found.set(peer, row);
+    }
+    // The rest keeps its order; each changed row then goes to its place in it, oldest change
+    // first, so the newest ends on top among rows of one time.
+    const rest = found.size === 0 ? rows : rows.filter((row) => !moving.has(row.userId ?? ''));
+    for (const peer of peers) {
+      const row = found.get(peer);
+      if (row) insertByCreated(rest, row);
+    }
     runInAction(() => {
       // The rows and the badge they count into redraw together.
       this.badges.draw();
-      // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
-      for (const { listed, next } of changed) replaceIn(this.rows, listed, next);
-      const moving = new Set(peers);
-      const rows = peers.map((peer) => this.rowOf(peer)).filter((row) => row !== undefined);
-      if (rows.length === 0) return;
-      // The rest keeps its order; each changed row then goes to its place in it, oldest change
-      // first, so the newest ends on top among rows of one time.
-      const rest = this.rows.filter((row) => !moving.has(row.userId ?? ''));
-      this.rows.splice(0, this.rows.length, ...rest);
-      for (const row of rows) {
-        this.rows.push(row);
-        placeByCreated(this.rows, row);
-      }
+      if (replaced > 0 || found.size > 0) this.rows.splice(0, this.rows.length, ...rest);
     });
   }
 
