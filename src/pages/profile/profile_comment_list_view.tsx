@@ -17,10 +17,8 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
+import { CommentRow, CommentRowButton, confirmDeleteComment } from '../../widgets/comment_row';
 import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
-import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { InputTextFiled } from '../../widgets/input_text_filed';
 import { LikesEmpty } from '../../widgets/likes_empty';
 import { PagedList } from '../../widgets/paged_list';
@@ -38,7 +36,7 @@ export function commentContent(comment: UserProfileCommentEntity, own: boolean):
   return own ? comment.text : StringExt.replaceWord(comment.text);
 }
 
-const CommentRow = observer(function CommentRow({
+const ProfileCommentRow = observer(function ProfileCommentRow({
   logic,
   comment,
 }: {
@@ -49,13 +47,6 @@ const CommentRow = observer(function CommentRow({
   const viewer = logic.authService.userInfo;
   const showAvatar = own || (viewer !== null && comment.isShowAvatar(viewer));
   const testID = `profile_comment.row.${comment.commentId}`;
-  const openAuthor = () => (own ? Nav.push('/edit') : toProfile(comment.userId));
-  const remove = () =>
-    void showCustomDialog(() => {}, 'CANCEL', {
-      content: 'WANT TO DELETE THIS COMMENT?',
-      rightText: 'DELETE',
-      rightClick: () => void logic.deleteComment(comment),
-    });
   const more = () => {
     const items: ActionSheetItem[] = [];
     if (logic.isOwnProfile) {
@@ -81,63 +72,44 @@ const CommentRow = observer(function CommentRow({
   };
   const side = ScreenAdapter.w(40);
   return (
-    <View style={{ paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 }} testID={testID}>
-      <View style={styles.row}>
-        <Pressable
-          onPress={openAuthor}
-          style={[styles.row, styles.flex]}
-          accessibilityRole="button"
-          accessibilityLabel={`${comment.username}'s profile`}
-          testID={`${testID}.author`}
-        >
-          <CustomCacheImage
-            path={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
-            circle
-            width={side}
-            height={side}
-            fit="cover"
-          />
-          <View style={{ width: QvDimens.h5 }} />
-          <Text
-            style={[
-              styles.name,
-              { fontSize: QvDimens.sp14, color: showAvatar ? QvColors.ink : QvColors.grey },
-            ]}
-            numberOfLines={1}
-          >
-            {comment.username.toUpperCase()}
-          </Text>
-        </Pressable>
-        <View style={{ width: QvDimens.h10 }} />
-        {own ? (
-          <Pressable
-            onPress={remove}
-            accessibilityRole="button"
-            accessibilityLabel="Delete comment"
-            style={styles.control}
+    <CommentRow
+      testID={testID}
+      username={comment.username}
+      avatar={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
+      dimmed={!showAvatar}
+      authorLabel={`${comment.username}'s profile`}
+      onAuthor={() => (own ? Nav.push('/edit') : toProfile(comment.userId))}
+      text={commentContent(comment, own)}
+      look={{
+        padding: { paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 },
+        avatarSide: side,
+        avatarGap: QvDimens.h5,
+        controlGap: QvDimens.h10,
+        textSize: QvDimens.sp15,
+        textIndent: ScreenAdapter.w(45),
+      }}
+      control={
+        own ? (
+          <CommentRowButton
+            icon={ProfileImages.delete}
+            size={QvDimens.h15}
+            tint={QvColors.ink}
+            label="Delete comment"
+            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
             testID={`${testID}.delete`}
-          >
-            <AssetIcon path={ProfileImages.delete} size={QvDimens.h15} tint={QvColors.ink} />
-          </Pressable>
+          />
         ) : (
-          <Pressable
+          <CommentRowButton
+            icon={ProfileImages.more}
+            size={QvDimens.h20}
+            tint={QvColors.ink}
+            label="Comment menu"
             onPress={more}
-            accessibilityRole="button"
-            accessibilityLabel="Comment menu"
-            style={styles.control}
             testID={`${testID}.more`}
-          >
-            <AssetIcon path={ProfileImages.more} size={QvDimens.h20} tint={QvColors.ink} />
-          </Pressable>
-        )}
-      </View>
-      <Text
-        style={[styles.content, { fontSize: QvDimens.sp15, marginLeft: ScreenAdapter.w(45) }]}
-        testID={`${testID}.text`}
-      >
-        {commentContent(comment, own)}
-      </Text>
-    </View>
+          />
+        )
+      }
+    />
   );
 });
 
@@ -211,7 +183,7 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
         <PagedList
           logic={logic}
           keyOf={(c, i) => `${c.commentId}.${i}`}
-          renderItem={(comment) => <CommentRow logic={logic} comment={comment} />}
+          renderItem={(comment) => <ProfileCommentRow logic={logic} comment={comment} />}
           empty={
             <LikesEmpty
               title=""
@@ -231,11 +203,7 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
 const styles = StyleSheet.create({
   bounded: { backgroundColor: QvColors.surface },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   title: { textAlign: 'center' },
-  name: { flex: 1, fontFamily: QvFonts.medium },
-  content: { fontFamily: QvFonts.regular, color: 'rgba(15,15,15,0.784)' },
-  control: { padding: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
   send: { fontFamily: QvFonts.bold },
 });
