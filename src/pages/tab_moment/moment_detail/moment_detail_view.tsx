@@ -38,13 +38,13 @@ export const MomentDetailPage = observer(function MomentDetailPage() {
   return <MomentDetailBody logic={logic} />;
 });
 
-interface CommentRowProps {
+interface MomentCommentRowProps {
   logic: MomentDetailLogic;
   comment: CommentEntity;
 }
 
 // Memoised by its record: a row draws again when its comment is replaced.
-const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: CommentRowProps) {
+const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: MomentCommentRowProps) {
   const viewer = AuthService.instance.userInfo;
   const own = comment.userId === logic.selfUid;
   const shown = showsAuthor(comment, viewer);
