@@ -1,7 +1,7 @@
 // "/profileComment": the comments on one member's profile, with the input bar for visitors. The
 // route entry registers the controller under the profile's member id.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteLogic } from '../../base/use_logic';
 import type { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
@@ -11,15 +11,14 @@ import { AssetImages } from '../../res/image_assets';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
-import { QvFonts } from '../../res/qv_fonts';
 import { tr, trFormat } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
+import { CommentBar } from '../../widgets/comment_bar';
 import { CommentRow, CommentRowButton, confirmDeleteComment } from '../../widgets/comment_row';
 import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
-import { InputTextFiled } from '../../widgets/input_text_filed';
 import { LikesEmpty } from '../../widgets/likes_empty';
 import { PagedList } from '../../widgets/paged_list';
 import { commonAppBar } from '../../widgets/qv_app_bar';
@@ -114,45 +113,19 @@ const ProfileCommentRow = observer(function ProfileCommentRow({
 });
 
 const InputBar = observer(function InputBar({ logic }: { logic: ProfileCommentListLogic }) {
-  const ready = logic.commentText.trim() !== '';
   return (
-    <View
-      style={[
-        styles.bar,
-        { margin: QvDimens.h10, borderColor: logic.hasFocus ? QvColors.ink : QvColors.grey },
-      ]}
-      testID="profile_comment.bar"
-    >
-      <View style={{ width: QvDimens.h10 }} />
-      <View style={styles.flex}>
-        <InputTextFiled
-          controller={logic.textController}
-          hintText={tr('strAddComment')}
-          focusNode={logic.focusNode}
-          onChanged={(text) => logic.setCommentText(text)}
-          onFocusChange={(focused) => logic.setFocus(focused)}
-          minLines={1}
-          maxLines={2}
-          borderColor={QvColors.transparent}
-          fillColor={QvColors.surface}
-          padding={QvDimens.h10}
-          testID="profile_comment.input"
-        />
-      </View>
-      <View style={{ width: QvDimens.h10 }} />
-      <Pressable
-        onPress={() => void logic.onSendTap()}
-        style={{ padding: QvDimens.h5 }}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        testID="profile_comment.send"
-      >
-        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
-          {tr('strSend')}
-        </Text>
-      </Pressable>
-      <View style={{ width: QvDimens.h10 }} />
-    </View>
+    <CommentBar
+      testID="profile_comment"
+      controller={logic.textController}
+      focusNode={logic.focusNode}
+      focused={logic.hasFocus}
+      ready={logic.commentText.trim() !== ''}
+      onChanged={(text) => logic.setCommentText(text)}
+      onFocusChange={(focused) => logic.setFocus(focused)}
+      onSend={() => void logic.onSendTap()}
+      inset={QvDimens.h10}
+      sendPadding={{ padding: QvDimens.h5 }}
+    />
   );
 });
 
@@ -204,6 +177,4 @@ const styles = StyleSheet.create({
   bounded: { backgroundColor: QvColors.surface },
   flex: { flex: 1 },
   title: { textAlign: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
-  send: { fontFamily: QvFonts.bold },
 });

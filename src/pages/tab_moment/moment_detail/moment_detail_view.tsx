@@ -2,7 +2,7 @@
 // open page has its own controller, so that details of several moments (or of one twice) stack.
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogic } from '../../../base/use_logic';
 import type { CommentEntity } from '../../../entity/timeline_entity';
@@ -19,6 +19,7 @@ import { useOwnRouteCloser } from '../../../route/own_route_closer';
 import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
+import { CommentBar } from '../../../widgets/comment_bar';
 import {
   CommentRow,
   CommentRowButton,
@@ -26,7 +27,6 @@ import {
   confirmDeleteComment,
 } from '../../../widgets/comment_row';
 import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
-import { InputTextFiled } from '../../../widgets/input_text_filed';
 import { MomentWidget } from '../../../widgets/moment/moment_widget';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { momentDetailArgs, MomentDetailLogic, showsAuthor } from './moment_detail_logic';
@@ -115,42 +115,18 @@ const Footer = observer(function Footer({ logic }: { logic: MomentDetailLogic })
 });
 
 const InputBar = observer(function InputBar({ logic }: { logic: MomentDetailLogic }) {
-  const ready = logic.commentText.replace(/ /g, '') !== '';
   return (
-    <View
-      style={[
-        styles.bar,
-        { margin: QvDimens.h10, borderColor: logic.isInputFocused ? QvColors.ink : QvColors.grey },
-      ]}
-      testID="moment_detail.bar"
-    >
-      <View style={styles.flex}>
-        <InputTextFiled
-          controller={logic.textController}
-          hintText={tr('strAddComment')}
-          focusNode={logic.focusNode}
-          onChanged={(text) => logic.setCommentText(text)}
-          onFocusChange={(focused) => logic.setFocus(focused)}
-          minLines={1}
-          maxLines={2}
-          borderColor={QvColors.transparent}
-          fillColor={QvColors.surface}
-          padding={QvDimens.h10}
-          testID="moment_detail.input"
-        />
-      </View>
-      <Pressable
-        onPress={() => void logic.onSendTap()}
-        style={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        testID="moment_detail.send"
-      >
-        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
-          {tr('strSend')}
-        </Text>
-      </Pressable>
-    </View>
+    <CommentBar
+      testID="moment_detail"
+      controller={logic.textController}
+      focusNode={logic.focusNode}
+      focused={logic.isInputFocused}
+      ready={logic.commentText.replace(/ /g, '') !== ''}
+      onChanged={(text) => logic.setCommentText(text)}
+      onFocusChange={(focused) => logic.setFocus(focused)}
+      onSend={() => void logic.onSendTap()}
+      sendPadding={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
+    />
   );
 });
 
@@ -185,6 +161,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   none: { fontFamily: QvFonts.medium, color: QvColors.grey },
-  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
-  send: { fontFamily: QvFonts.bold },
 });
