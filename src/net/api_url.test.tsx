@@ -61,7 +61,9 @@ test.each([
     // The request has reached the server, which holds its answer back.
     await waitFor(() => expect(server.state.faults.has('/v1/block_user')).toBe(false));
     expect(screen.getByTestId('loading.dialog.spinner')).toBeTruthy();
-    expect(overlayStore.top?.barrierDismissible).toBe(false);
+    // A tap meanwhile reaches nothing under the spinner and does not close it.
+    fireEvent.press(screen.getByTestId('loading.dialog.barrier'));
+    expect(screen.getByTestId('loading.dialog.spinner')).toBeTruthy();
 
     await settleRequests();
     expect(screen.queryByTestId('loading.dialog.spinner')).toBeNull();
