@@ -357,7 +357,11 @@ test("the own card: no like line, its own private album, its events' delete, and
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
     'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
   );
-  await page.getByTestId('dialog.confirm.right').click();
+  // As in the events list: DELETE on the left, CANCEL on the right.
+  await expect(page.getByTestId('dialog.confirm.left')).toHaveText('DELETE');
+  await expect(page.getByTestId('dialog.confirm.right')).toHaveText('CANCEL');
+  await expectAccessible(page);
+  await page.getByTestId('dialog.confirm.left').click();
   await expect(card.getByTestId('profile_card.events')).toHaveCount(0);
 
   const list = card.getByTestId('profile_card.list');
