@@ -11,9 +11,13 @@ import { UserProfileCommentEntity } from './profile_comment_entity';
 import type { UserEntity } from './user_entity';
 import { UserVideoEntity } from './user_video_entity';
 
-/** Line breaks normalised, then trimmed; idempotent, so stored records read back the same. */
+/**
+ * Line breaks normalised and the ends trimmed; idempotent, so stored records read back the same.
+ * Trimmed first (the same result, as a run at either end would become a break that is trimmed):
+ * a text with nothing at its ends then costs one new string at most.
+ */
 function cleanText(text: string): string {
-  return StringExt.replaceBreak(text).trim();
+  return StringExt.replaceBreak(text.trim());
 }
 
 /** "2" (anywhere) when the value reads "2", else "1" (within the member's country). */

@@ -58,14 +58,32 @@ function valueOf(map: JsonMap | null | undefined, key: string): unknown {
 
 /** An integer only when it is exact: a longer digit text would come back rounded or as Infinity. */
 function parseIntText(text: string): number | undefined {
+  // Most of these are a few plain digits: read them without a pattern match.
+  const length = text.length;
+  if (length > 0 && length < 16) {
+    let value = 0;
+    let i = 0;
+    for (; i < length; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === length) return value;
+  }
   if (!INT_TEXT.test(text)) return undefined;
   const value = Number.parseInt(text.trim(), 10);
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** Any own key at all; without building the list of keys. */
+function hasKeys(map: JsonMap): boolean {
+  for (const key in map) if (Object.hasOwn(map, key)) return true;
+  return false;
+}
+
 function isClassBean(value: unknown): boolean {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return false;
-  if (isJsonMap(value)) return Object.keys(value).length > 0;
+  if (isJsonMap(value)) return hasKeys(value);
   return Array.isArray(value);
 }
 
@@ -81,14 +99,18 @@ function listFrom<T>(value: unknown, toBean?: ToBean<T>, check?: ElementCheck<T>
   else if (typeof value === 'string' && value.trim() !== '') list = JSON.parse(value);
   else return null;
   if (!Array.isArray(list)) throw new TypeError(`expected a JSON list, got ${textForm(list)}`);
-  return list.map((element: unknown) => {
+  const out: T[] = [];
+  for (const element of list as unknown[]) {
     if (toBean) {
       if (!isJsonMap(element)) throw new TypeError(`list element is not an object: ${textForm(element)}`);
-      return toBean(element);
+      out.push(toBean(element));
+    } else if (check && !check(element)) {
+      throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
+    } else {
+      out.push(element as T);
     }
-    if (check && !check(element)) throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
-    return element as T;
-  });
+  }
+  return out;
 }
 
 /**
