@@ -75,15 +75,9 @@ function parseIntText(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** Any own key at all; without building the list of keys. */
-function hasKeys(map: JsonMap): boolean {
-  for (const key in map) if (Object.hasOwn(map, key)) return true;
-  return false;
-}
-
 function isClassBean(value: unknown): boolean {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return false;
-  if (isJsonMap(value)) return hasKeys(value);
+  if (isJsonMap(value)) return Object.keys(value).length > 0;
   return Array.isArray(value);
 }
 
@@ -99,15 +93,16 @@ function listFrom<T>(value: unknown, toBean?: ToBean<T>, check?: ElementCheck<T>
   else if (typeof value === 'string' && value.trim() !== '') list = JSON.parse(value);
   else return null;
   if (!Array.isArray(list)) throw new TypeError(`expected a JSON list, got ${textForm(list)}`);
-  const out: T[] = [];
-  for (const element of list as unknown[]) {
+  // Sized once: a list grown by push keeps room for more than it holds.
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element: unknown = list[i];
     if (toBean) {
       if (!isJsonMap(element)) throw new TypeError(`list element is not an object: ${textForm(element)}`);
-      out.push(toBean(element));
-    } else if (check && !check(element)) {
-      throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
+      out[i] = toBean(element);
     } else {
-      out.push(element as T);
+      if (check && !check(element)) throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
+      out[i] = element as T;
     }
   }
   return out;
