@@ -103,7 +103,10 @@ export function Frame({
   );
 }
 
-/** The bubble with, for own messages, the "failed" label under it. */
+/**
+ * The bubble with, for own messages, the "failed" label under it. A peer's bubble has no label and
+ * needs no box of its own: the row aligns it.
+ */
 export function Column({
   own,
   message,
@@ -113,10 +116,11 @@ export function Column({
   message: ChatNewMessageEntity;
   children: ReactNode;
 }) {
+  if (!own) return <>{children}</>;
   return (
-    <View style={own ? bubbleStyles.end : bubbleStyles.start}>
+    <View style={bubbleStyles.end}>
       {children}
-      {own ? <SendStatus message={message} /> : null}
+      <SendStatus message={message} />
     </View>
   );
 }
@@ -211,7 +215,6 @@ export const bodyText = (): TextStyle => partStyles().body;
 
 export const bubbleStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   time: { color: GREY, textAlign: 'center', alignSelf: 'center', fontFamily: QvFonts.regular },
   tipText: { color: GREY, textAlign: 'center', fontFamily: QvFonts.regular },
