@@ -215,7 +215,7 @@ function MessageListInner<L extends ConversationLogic>({
       }}
       onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
       onStartReachedThreshold={0.3}
-      drawDistance={400}
+      drawDistance={250}
       testID={testID}
     />
   );
