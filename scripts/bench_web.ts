@@ -368,6 +368,15 @@ async function chatOnce(
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // BENCH_TRACE keeps a trace of the push (…-open.json) and of the scroll (…-scroll.json).
+  const traceTo = process.env.BENCH_TRACE ? process.env.BENCH_TRACE.replace(/\.json$/, '') : '';
+  const traceCategories = [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'toplevel',
+    ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  ];
+  if (traceTo) await browser.startTracing(page, { categories: traceCategories });
   const started = await page.evaluate(() => performance.now());
   await pushFromHome(page, '/chatDetail', {
     otherUid: '10002',
@@ -383,6 +392,10 @@ async function chatOnce(
     };
     check();
   })`);
+  if (traceTo) {
+    fs.writeFileSync(`${traceTo}-open.json`, await browser.stopTracing());
+    await browser.startTracing(page, { categories: traceCategories });
+  }
   // Scroll to the oldest message: every history page is asked for on the way.
   await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
   const histories = () => server.state.log.filter((r) => r.path === '/v1/history_messages').length;
@@ -398,6 +411,7 @@ async function chatOnce(
   }
   const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
   const pages = histories() - before + 1;
+  if (traceTo) fs.writeFileSync(`${traceTo}-scroll.json`, await browser.stopTracing());
   await context.close();
   return { firstFrame: shown - started, longest, pages };
 }

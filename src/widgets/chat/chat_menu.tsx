@@ -75,17 +75,14 @@ export function ChatMenu({
   const canRespond = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const subscription = EventManager.instance.getEvent().on(DismissMenuEvent, () => {
-      if (open.current !== null) overlayStore.close(open.current);
-    });
-    return () => {
-      subscription.cancel();
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
       // A bubble that goes away takes its menu with it.
       if (open.current !== null) overlayStore.close(open.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   if (!showMenu) {
     if (!tap) return <>{children}</>;
@@ -108,7 +105,10 @@ export function ChatMenu({
         render: () => <MenuLayer anchor={{ left: x, top: y, width, height }} items={items} />,
       });
       open.current = handle.id;
+      // Listened to only while open: a conversation's many bubbles keep no subscriptions.
+      const dismiss = EventManager.instance.getEvent().on(DismissMenuEvent, () => overlayStore.close(handle.id));
       void handle.closed.then(() => {
+        dismiss.cancel();
         open.current = null;
         canRespond.current = false;
         timer.current = setTimeout(() => (canRespond.current = true), REOPEN_AFTER_MS);

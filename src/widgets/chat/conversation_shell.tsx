@@ -215,7 +215,7 @@ function MessageListInner<L extends ConversationLogic>({
       }}
       onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
       onStartReachedThreshold={0.3}
-      drawDistance={400}
+      drawDistance={250}
       testID={testID}
     />
   );
@@ -274,13 +274,18 @@ function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | nu
       if (atEnd) listRef.current?.scrollToEnd({ animated: false });
       else listRef.current?.scrollToOffset({ offset, animated: false });
     };
+    // Only a list that has been under another page has a place to go back to: on its first focus
+    // it is drawn from its bottom already.
+    let wasHidden = false;
     const blur = navigation.addListener('blur', () => {
+      wasHidden = true;
       place.current.hidden = true;
       setOnTop(false);
     });
     let stop = () => {};
     const focus = navigation.addListener('focus', () => {
       stop();
+      if (!wasHidden) return;
       // From when the list shows again (the page under a closing one may show late), it is put
       // back on every frame until it stays there, as its rows are measured.
       let held = 0;

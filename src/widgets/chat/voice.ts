@@ -92,8 +92,9 @@ export class VoicePlayer {
   }
 }
 
-// AAC-LC, 128 kbit/s, 44.1 kHz, two channels.
-const RECORDING: RecordingOptions = {
+// AAC-LC, 128 kbit/s, 44.1 kHz, two channels. Made when a recording starts: the audio library then
+// loads on the first recording or playback, not when the chat page opens.
+const recordingOptions = (): RecordingOptions => ({
   extension: '.m4a',
   sampleRate: 44_100,
   numberOfChannels: 2,
@@ -101,7 +102,7 @@ const RECORDING: RecordingOptions = {
   android: { outputFormat: 'mpeg4', audioEncoder: 'aac' },
   ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MAX },
   web: { mimeType: 'audio/webm;codecs=opus', bitsPerSecond: 128_000 },
-};
+});
 
 // The recorder class of the platform module (the hook that wraps it would tie recording to a view);
 // the web module names it apart.
@@ -137,7 +138,7 @@ export class VoiceRecorder {
   async start(): Promise<boolean> {
     try {
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      const recorder = new (recorderClass())(platformOptions(RECORDING));
+      const recorder = new (recorderClass())(platformOptions(recordingOptions()));
       this.recorder = recorder;
       await recorder.prepareToRecordAsync();
       if (this.recorder !== recorder) return false;

@@ -20,7 +20,7 @@ import { usePageArgs } from '../../../route/route_args';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
 import { MessageAgeVerifyRequest } from '../../../widgets/chat/bubbles/age_verify_bubble';
-import { MessageTime } from '../../../widgets/chat/bubbles/bubble_parts';
+import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import {
   MessageCompanionInvite,
   MessageCompanionWidget,
@@ -320,19 +320,22 @@ const MessageRow = observer(function MessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View
-      style={{ marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) }}
-      testID={`${id}.frame`}
-    >
+    <View style={rowStyles().frame} testID={`${id}.frame`}>
       <MessageTime message={message} />
-      <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }} testID={own ? `${id}.own` : `${id}.peer`}>
+      <View style={own ? styles.end : styles.start} testID={own ? `${id}.own` : `${id}.peer`}>
         {content}
       </View>
     </View>
   );
 });
 
+const rowStyles = scaledStyles(() => ({
+  frame: { marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) },
+}));
+
 const styles = StyleSheet.create({
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
   titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tips: { position: 'absolute', top: 8, left: 0, right: 0 },

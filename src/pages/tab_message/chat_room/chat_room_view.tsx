@@ -13,7 +13,7 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { IMMessageType } from '../../../service/im_types';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
-import { MessageTime } from '../../../widgets/chat/bubbles/bubble_parts';
+import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import { MessageTip } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
 import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
@@ -128,25 +128,25 @@ const RoomMessageRow = observer(function RoomMessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View style={{ marginHorizontal: w(16), marginTop: h(8), marginBottom: h(4) }} testID={`${id}.frame`}>
+    <View style={rowStyles().frame} testID={`${id}.frame`}>
       <MessageTime message={message} />
       {own ? (
         <View style={styles.line} testID={`${id}.own`}>
           <View style={styles.fill} />
-          <View style={{ width: h(5) }} />
+          <View style={rowStyles().gap} />
           {content}
-          <View style={{ width: h(5) }} />
+          <View style={rowStyles().gap} />
         </View>
       ) : (
         <View style={styles.line} testID={`${id}.peer`}>
           <SenderAvatar logic={logic} message={message} name={name} id={id} />
-          <View style={{ width: h(5) }} />
+          <View style={rowStyles().gap} />
           <View style={styles.middle}>
             <SenderName logic={logic} message={message} name={name} id={id} />
-            <View style={{ height: h(2) }} />
+            <View style={rowStyles().nameGap} />
             {content}
           </View>
-          <View style={{ width: h(5) }} />
+          <View style={rowStyles().gap} />
           <View style={styles.fill} />
         </View>
       )}
@@ -214,6 +214,12 @@ function SenderAvatar({
     </Pressable>
   );
 }
+
+const rowStyles = scaledStyles(() => ({
+  frame: { marginHorizontal: w(16), marginTop: h(8), marginBottom: h(4) },
+  gap: { width: h(5) },
+  nameGap: { height: h(2) },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },

@@ -32,6 +32,36 @@ export interface BubbleProps {
 /** A bubble with no menu: it only needs the message, its width and its test id. */
 export type PlainBubbleProps = Pick<BubbleProps, 'message' | 'maxWidth' | 'testID'>;
 
+/**
+ * Styles in design units, made once for the screen they scale to: the browser's style sheet then
+ * holds them as classes, where a style object made in render is converted on every draw of a row.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let screen: unknown = null;
+  let made: T | null = null;
+  return () => {
+    const now = ScreenAdapter.screen;
+    if (made === null || now !== screen) {
+      screen = now;
+      made = StyleSheet.create(make());
+    }
+    return made;
+  };
+}
+
+const partStyles = scaledStyles(() => ({
+  time: { fontSize: sp(11), marginBottom: h(6) },
+  frame: {
+    borderWidth: r(1),
+    borderRadius: r(6),
+    paddingHorizontal: h(10),
+    paddingVertical: h(8),
+  },
+  ownFrame: { backgroundColor: OWN_FILL, borderColor: OWN_FILL, borderTopRightRadius: 0 },
+  peerFrame: { backgroundColor: QvColors.white, borderColor: PEER_BORDER, borderTopLeftRadius: 0 },
+  body: { color: QvColors.ink, fontSize: sp(15), fontFamily: QvFonts.regular },
+}));
+
 /** The text as shown: line breaks folded; the peer's words masked, the member's own left as typed. */
 export function preparedText(text: string | null | undefined, own: boolean): string {
   return StringExt.replaceWord(StringExt.replaceBreak(text ?? ''), own);
@@ -47,7 +77,7 @@ export function MessageTime({ message }: { message: ChatNewMessageEntity }) {
 function TimeLabel({ seconds }: { seconds: number }) {
   const label = useMemo(() => TimeUtils.getChatDisplayTimeStr(seconds), [seconds]);
   return (
-    <Text style={[bubbleStyles.time, { fontSize: sp(11), marginBottom: h(6) }]} allowFontScaling={false}>
+    <Text style={[bubbleStyles.time, partStyles().time]} allowFontScaling={false}>
       {label}
     </Text>
   );
@@ -65,29 +95,18 @@ export function Frame({
   children: ReactNode;
   style?: ViewStyle;
 }) {
-  const radius = r(6);
+  const parts = partStyles();
   return (
-    <View
-      style={[
-        {
-          maxWidth,
-          backgroundColor: own ? OWN_FILL : QvColors.white,
-          borderWidth: r(1),
-          borderColor: own ? OWN_FILL : PEER_BORDER,
-          borderRadius: radius,
-          paddingHorizontal: h(10),
-          paddingVertical: h(8),
-        },
-        own ? { borderTopRightRadius: 0 } : { borderTopLeftRadius: 0 },
-        style,
-      ]}
-    >
+    <View style={[parts.frame, own ? parts.ownFrame : parts.peerFrame, { maxWidth }, style]}>
       {children}
     </View>
   );
 }
 
-/** The bubble with, for own messages, the "failed" label under it. */
+/**
+ * The bubble with, for own messages, the "failed" label under it. A peer's bubble has no label and
+ * needs no box of its own: the row aligns it.
+ */
 export function Column({
   own,
   message,
@@ -97,10 +116,11 @@ export function Column({
   message: ChatNewMessageEntity;
   children: ReactNode;
 }) {
+  if (!own) return <>{children}</>;
   return (
-    <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+    <View style={bubbleStyles.end}>
       {children}
-      {own ? <SendStatus message={message} /> : null}
+      <SendStatus message={message} />
     </View>
   );
 }
@@ -144,6 +164,13 @@ function FoldedText({ text, lines, style, testID }: ExpandableTextProps) {
   const [folded, setFolded] = useState(0);
   const measured = mayOverflow(text, lines, style.fontSize ?? 15);
   const overflows = measured && full > folded + 1 && folded > 0;
+  // Most texts are too short to fold: the text alone, with nothing to measure or to tap.
+  if (!measured)
+    return (
+      <Text style={style} testID={testID} allowFontScaling={false}>
+        {text}
+      </Text>
+    );
   return (
     <View>
       {/* A node starts or stops being watched for its size only when it mounts. */}
@@ -184,14 +211,11 @@ function FoldedText({ text, lines, style, testID }: ExpandableTextProps) {
   );
 }
 
-export const bodyText = (): TextStyle => ({
-  color: QvColors.ink,
-  fontSize: sp(15),
-  fontFamily: QvFonts.regular,
-});
+export const bodyText = (): TextStyle => partStyles().body;
 
 export const bubbleStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
   time: { color: GREY, textAlign: 'center', alignSelf: 'center', fontFamily: QvFonts.regular },
   tipText: { color: GREY, textAlign: 'center', fontFamily: QvFonts.regular },
   underline: { textDecorationLine: 'underline' },
