@@ -416,6 +416,27 @@ async function chatOnce(
   return { firstFrame: shown - started, longest, pages };
 }
 
+/**
+ * BENCH_TRACE=file.json keeps a trace of a list section's scroll (the last run's), to open in the
+ * browser's performance panel; BENCH_PROFILE=1 adds the script's samples.
+ */
+async function traceListScroll<R>(browser: Browser, page: Page, scroll: () => Promise<R>): Promise<R> {
+  if (!process.env.BENCH_TRACE) return scroll();
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
+  });
+  try {
+    return await scroll();
+  } finally {
+    fs.writeFileSync(process.env.BENCH_TRACE, await browser.stopTracing());
+  }
+}
+
 /** The saved search filter of the list measured: every member of 19 to 99, by activity. */
 const WIDE_FILTER = {
   minAge: '19',
@@ -485,11 +506,13 @@ async function searchListOnce(
   const deadline = Date.now() + 600_000;
   // The server's log holds the earlier runs too.
   const before = pageRequests();
-  while (pageRequests() - before < wanted && Date.now() < deadline) {
-    await page.mouse.wheel(0, SEARCH_SCROLL_STEP);
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(1000);
+  await traceListScroll(browser, page, async () => {
+    while (pageRequests() - before < wanted && Date.now() < deadline) {
+      await page.mouse.wheel(0, SEARCH_SCROLL_STEP);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+  });
   const { longest, over } = await page.evaluate(() => {
     const w = window as unknown as { __qvLongest: number; __qvOver?: number };
     return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
@@ -865,11 +888,13 @@ async function momentsFeedOnce(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const before = feedPages();
   const deadline = Date.now() + 600_000;
-  while (feedPages() - before < wanted && Date.now() < deadline) {
-    await page.mouse.wheel(0, FEED_SCROLL_STEP);
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(1000);
+  await traceListScroll(browser, page, async () => {
+    while (feedPages() - before < wanted && Date.now() < deadline) {
+      await page.mouse.wheel(0, FEED_SCROLL_STEP);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+  });
   const { longest, over } = await page.evaluate(() => {
     const w = window as unknown as { __qvLongest: number; __qvOver?: number };
     return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };

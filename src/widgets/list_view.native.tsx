@@ -1,5 +1,6 @@
 // Devices draw the lists with FlashList (recycled native views).
 import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
 
 import type { ListViewProps } from './list_view_types';
 
@@ -17,12 +18,18 @@ export function ListView<T>({
   listRef,
   testID,
 }: ListViewProps<T>) {
+  // The same function while the caller's is: a page appended, the list's own redraw, leaves the rows
+  // shown as they are (the library redraws every row whose render function changed).
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   return (
     <FlashList
       {...refreshProps}
       ref={listRef}
       data={data}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={drawRow}
       keyExtractor={keyOf}
       extraData={extraData}
       ListHeaderComponent={header ? <>{header}</> : null}

@@ -14,15 +14,37 @@ import { ScreenAdapter } from '../res/screen_adapter';
 import { toProfile } from '../route/route_helpers';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheImage } from './custom_cache_image';
+import { DeferredRow } from './deferred_row';
 import { BottomBand, OnlinePill, PhotoCountPill, PlaceLines } from './member_card_parts';
 
-export const UserItemWidget = memo(function UserItemWidget({
-  member,
-  testID = 'user_item',
-}: {
+interface UserItemProps {
   member: UserEntity;
   testID?: string;
-}) {
+}
+
+const sameMember = (a: UserEntity, b: UserEntity) => a === b || (a.userId != null && a.userId === b.userId);
+
+/** The card of a long list: its box of the card's size first, the card in a later, sliced render. */
+export const UserItemWidget = memo(function UserItemWidget({ member, testID }: UserItemProps) {
+  const side = ScreenAdapter.w(10);
+  return (
+    <DeferredRow
+      record={member}
+      same={sameMember}
+      box={{
+        marginHorizontal: side,
+        marginBottom: ScreenAdapter.h(16),
+        height: ScreenAdapter.screen.width,
+        borderRadius: QvDimens.h10,
+        backgroundColor: QvColors.imageFailed,
+      }}
+    >
+      {(m) => <UserCard member={m} testID={testID} />}
+    </DeferredRow>
+  );
+});
+
+function UserCard({ member, testID = 'user_item' }: UserItemProps) {
   const side = ScreenAdapter.w(10);
   const width = ScreenAdapter.screen.width - 2 * side;
   const radius = QvDimens.h10;
@@ -71,7 +93,7 @@ export const UserItemWidget = memo(function UserItemWidget({
       </Pressable>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   photoArea: { overflow: 'hidden', backgroundColor: QvColors.imageFailed, userSelect: 'none' },

@@ -2,7 +2,7 @@
 // them), then one moment card per row, or the loading, failure or empty view; pull or tap to
 // refresh, the next page at the end, and the list's floating add button.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TimelineEntity } from '../../entity/timeline_entity';
@@ -11,7 +11,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { MomentDrafts, MomentsEmpty } from '../../widgets/moment/moment_cache_widget';
-import { MomentListCard } from '../../widgets/moment/moment_widget';
+import { type MomentActions, MomentListCard } from '../../widgets/moment/moment_widget';
 import { PagedList } from '../../widgets/paged_list';
 import { MomentAddButton } from './moment_add_button';
 import type { MomentListLogic } from './moment_list_logic';
@@ -33,6 +33,24 @@ const Drafts = observer(function Drafts({ logic }: { logic: MomentListLogic }) {
   return <MomentDrafts drafts={logic.cacheList} actions={logic.draftActions} />;
 });
 
+const MomentRow = memo(function MomentRow({
+  moment,
+  actions,
+  width,
+  inset,
+}: {
+  moment: TimelineEntity;
+  actions: MomentActions;
+  width: number;
+  inset: number;
+}) {
+  return (
+    <View style={{ paddingHorizontal: inset, paddingBottom: QvDimens.h10 }}>
+      <MomentListCard timeline={moment} actions={actions} width={width} />
+    </View>
+  );
+});
+
 export const MomentListBody = observer(function MomentListBody({
   logic,
   drafts,
@@ -52,9 +70,7 @@ export const MomentListBody = observer(function MomentListBody({
         keyOf={(m) => m.timelineId}
         listRef={listRef}
         renderItem={(moment) => (
-          <View style={{ paddingHorizontal: inset, paddingBottom: QvDimens.h10 }}>
-            <MomentListCard timeline={moment} actions={logic.momentActions} width={width} />
-          </View>
+          <MomentRow moment={moment} actions={logic.momentActions} width={width} inset={inset} />
         )}
         ListHeaderComponent={top}
         loading={
@@ -76,9 +92,7 @@ export const MomentListBody = observer(function MomentListBody({
           </>
         }
       />
-      {add ? (
-        <MomentAddButton label={add.label} onPress={add.onPress} testID={`${testID}.add`} />
-      ) : null}
+      {add ? <MomentAddButton label={add.label} onPress={add.onPress} testID={`${testID}.add`} /> : null}
     </View>
   );
 });

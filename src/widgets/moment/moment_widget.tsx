@@ -3,7 +3,7 @@
 // the member's own moment, the strip of those who liked it. The card holds no state: a list draws a
 // new card when its moment is replaced by a changed copy.
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Locator } from '../../base/locator';
@@ -22,6 +22,7 @@ import { TimelineService } from '../../service/timeline_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
+import { DeferredRow } from '../deferred_row';
 import { ActionSheetItem, showActionSheet } from '../dialog/dialog_action_sheet';
 import { openVerifyGuide } from '../dialog/dialog_verify';
 import { FoldingText } from '../folding_text';
@@ -157,27 +158,44 @@ const LikersStripRow = observer(function LikersStripRow({ moment }: { moment: Ti
   );
 });
 
+const sameMoment = (a: TimelineEntity, b: TimelineEntity) => a.timelineId === b.timelineId;
+
 /**
  * The card as a long list shows it: at first a blank box of about its size, then the card itself in
- * a later render that yields to the browser, so that a list scrolled fast goes on scrolling while
- * the cards it brings into view are drawn.
+ * a later render that yields to the browser (see `DeferredRow`). Memoised by its moment, so a page
+ * appended to the list leaves the cards shown alone.
  */
-export function MomentListCard(props: MomentWidgetProps) {
-  const shown = useDeferredValue<TimelineEntity | null>(props.timeline, null);
+export const MomentListCard = memo(function MomentListCard(props: MomentWidgetProps) {
   const width = props.width ?? ScreenAdapter.screen.width;
-  // A recycled row shows its new moment's box until the card comes, never the last moment.
-  if (shown === null || shown.timelineId !== props.timeline.timelineId) {
-    const height = cardHeightGuess(props.timeline, width);
-    return <View style={[styles.card, { width, height, borderRadius: QvDimens.h10 }]} />;
-  }
-  return <MomentWidget {...props} />;
-}
+  return (
+    <DeferredRow
+      record={props.timeline}
+      same={sameMoment}
+      box={{
+        ...styles.card,
+        width,
+        height: cardHeightGuess(props.timeline, width),
+        borderRadius: QvDimens.h10,
+      }}
+    >
+      {() => <MomentWidget {...props} />}
+    </DeferredRow>
+  );
+});
 
-/** Header, media, one line of text and the action row. */
+/**
+ * Header, media, the text's lines (a glyph taken as half the font size wide, at most the six lines
+ * of the folded text and its "more>>" line) and the action row: the nearer the guess, the less the
+ * list moves its rows when the card replaces its box.
+ */
 function cardHeightGuess(moment: TimelineEntity, width: number): number {
   const pad = QvDimens.h10;
-  const text =
-    moment.timelineDescr !== '' || (moment.hashtags?.length ?? 0) > 0 ? QvDimens.sp16 * 1.4 + pad : 0;
+  // Unmasked: a masked text is as long.
+  const chars = momentText(moment, true).length;
+  const perLine = Math.max(1, Math.floor((width - 2 * pad) / (QvDimens.sp16 * 0.5)));
+  const lines = chars === 0 ? 0 : Math.ceil(chars / perLine);
+  const shownLines = lines > 6 ? 7 : lines;
+  const text = shownLines === 0 ? 0 : shownLines * QvDimens.sp16 * 1.2 + pad;
   return QvDimens.h34 + 2 * pad + mediaHeight(moment, width, QvDimens.h5) + text + QvDimens.h20 + 8 + 2 * pad;
 }
 
