@@ -128,7 +128,17 @@ class CardMotion implements LayerHandle {
   };
 }
 
-export function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers }: CardLayerProps) {
+export function CardLayer({
+  index,
+  itemKey,
+  isTop,
+  marked,
+  size,
+  rewound,
+  stack,
+  latest,
+  layers,
+}: CardLayerProps) {
   const [start] = useState(() => (rewound ? offStage(rewound.move.direction, size) : { x: 0, y: 0 }));
   const tx = useSharedValue(start.x);
   const ty = useSharedValue(start.y);
@@ -220,7 +230,7 @@ export function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest,
               // Every card has the frames, drawn with the card; only the top one has what is in them.
               return (
                 <Overlay key={direction} direction={direction} tx={tx} ty={ty} threshold={threshold}>
-                  {isTop ? shown : null}
+                  {marked ? shown : null}
                 </Overlay>
               );
             })

@@ -2,7 +2,7 @@
 // flies out or comes back by the browser's animations, which the compositor plays: nothing of React
 // or of the animation library runs while a card moves, and each move of the pointer costs a style
 // change (devices move it with the gesture and animation libraries: card_layer.native.tsx).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -185,7 +185,10 @@ class CardMotion implements LayerHandle {
       return;
     }
     const timing: KeyframeAnimationOptions = { duration, easing: EASING };
-    const card = element.animate([{ transform: this.transform(from) }, { transform: this.transform(to) }], timing);
+    const card = element.animate(
+      [{ transform: this.transform(from) }, { transform: this.transform(to) }],
+      timing,
+    );
     const animations = [card];
     for (const [direction, node] of this.overlays) {
       const start = overlayOpacity(direction, from.x, from.y, this.threshold);
@@ -256,7 +259,17 @@ class CardMotion implements LayerHandle {
   }
 }
 
-export function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest, layers }: CardLayerProps) {
+export function CardLayer({
+  index,
+  itemKey,
+  isTop,
+  marked,
+  size,
+  rewound,
+  stack,
+  latest,
+  layers,
+}: CardLayerProps) {
   const [card] = useState(
     () => new CardMotion(index, latest, size, rewound ? offStage(rewound.move.direction, size) : null),
   );
@@ -296,27 +309,45 @@ export function CardLayer({ index, itemKey, isTop, size, rewound, stack, latest,
       <View style={styles.fill} pointerEvents="none">
         {stack.renderCard(index)}
       </View>
-      {stack.renderOverlay
-        ? (['left', 'right', 'up', 'down'] as const).map((direction) => {
-            const shown = stack.renderOverlay!(direction);
-            // Nothing over a direction the page draws nothing for.
-            if (shown === null || shown === undefined) return null;
-            // Every card has the frames, drawn with the card; only the top one has what is in them.
-            return (
-              <View
-                key={direction}
-                ref={card.overlayRef(direction)}
-                style={[StyleSheet.absoluteFill, styles.clear]}
-                pointerEvents="none"
-              >
-                {isTop ? shown : null}
-              </View>
-            );
-          })
-        : null}
+      <Overlays card={card} stack={stack} marked={marked} />
     </View>
   );
 }
+
+/**
+ * The frames of what the page lays over the card, one for each direction it draws something for;
+ * only the marked card has what is in them. Drawn again only when the card takes or gives up that
+ * content: the pictures in them measure themselves at every drawing.
+ */
+const Overlays = memo(
+  function Overlays({
+    card,
+    stack,
+    marked,
+  }: {
+    card: CardMotion;
+    stack: SwipeCardStackProps;
+    marked: boolean;
+  }) {
+    if (!stack.renderOverlay) return null;
+    return (['left', 'right', 'up', 'down'] as const).map((direction) => {
+      const shown = stack.renderOverlay!(direction);
+      // Nothing over a direction the page draws nothing for.
+      if (shown === null || shown === undefined) return null;
+      return (
+        <View
+          key={direction}
+          ref={card.overlayRef(direction)}
+          style={[StyleSheet.absoluteFill, styles.clear]}
+          pointerEvents="none"
+        >
+          {marked ? shown : null}
+        </View>
+      );
+    });
+  },
+  (a, b) => a.card === b.card && a.marked === b.marked,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -81,6 +81,8 @@ export interface CardLayerProps {
   /** The stack's latest props, for what happens later than the drawing. */
   latest: { props: SwipeCardStackProps };
   isTop: boolean;
+  /** The card holds what the page lays over it: the top card, from the step after it took the top. */
+  marked: boolean;
   size: Size;
   /** The rewind that brings this card back: it comes in from the side it left. */
   rewound: RewindRequest | null;

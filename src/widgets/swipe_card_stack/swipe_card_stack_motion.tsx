@@ -39,13 +39,13 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
   const top = controller.index;
   const request = controller.request;
   // A move is drawn in two steps: in the frame the top card leaves, the card beneath, drawn
-  // already, takes its place; then, in work the browser may interrupt, the deepest card is added
-  // and the one that left (off-stage until then) is taken away. A new stack draws its top card
-  // first and the ones beneath it after.
-  const [drawn, setDrawn] = useState(() => ({ from: top, to: top }));
+  // already, takes its place; then, in work the browser may interrupt, the deepest card is added,
+  // the one that left (off-stage until then) is taken away and the overlays' content moves to the
+  // new top. A new stack draws its top card first and the ones beneath it after.
+  const [drawn, setDrawn] = useState(() => ({ from: top, to: top, marked: top }));
   useEffect(() => {
-    if (drawn.from !== top || drawn.to !== top + depth)
-      startTransition(() => setDrawn({ from: top, to: top + depth }));
+    if (drawn.from !== top || drawn.to !== top + depth || drawn.marked !== top)
+      startTransition(() => setDrawn({ from: top, to: top + depth, marked: top }));
   }, [drawn, top, depth]);
   const visible: number[] = [];
   const first = Math.max(0, Math.min(top, drawn.from));
@@ -67,6 +67,7 @@ export const SwipeCardStackMotion = observer(function SwipeCardStackMotion(props
               index={i}
               itemKey={props.keyOf?.(i) ?? ''}
               isTop={i === top}
+              marked={i === drawn.marked}
               size={size}
               rewound={request?.kind === 'back' && request.move.index === i ? request : null}
               stack={props}
@@ -85,6 +86,7 @@ const CardLayerMemo = memo(
     a.index === b.index &&
     a.itemKey === b.itemKey &&
     a.isTop === b.isTop &&
+    a.marked === b.marked &&
     a.size === b.size &&
     a.rewound === b.rewound &&
     a.layers === b.layers &&
