@@ -297,8 +297,10 @@ export function CardLayer({
   return (
     <View
       ref={host}
+      // Every card takes the pointer, also beneath the top one, which covers it, and a card that is
+      // not the top one does nothing with it: the pointer's setting is inherited, and changing it
+      // would make the browser work out every style in both cards at each move.
       style={[StyleSheet.absoluteFill, styles.layer]}
-      pointerEvents={isTop ? 'auto' : 'none'}
       accessibilityRole="button"
       accessibilityLabel={stack.cardLabel?.(index)}
       aria-hidden={!isTop}
