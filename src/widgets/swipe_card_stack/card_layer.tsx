@@ -83,14 +83,13 @@ class CardMotion implements LayerHandle {
     if (element === null || typeof element.addEventListener !== 'function') return () => {};
     this.element = element;
     const detach = this.drag.attach(element);
+    // A click is also how the keyboard (the card is a button) and screen readers press it.
     element.addEventListener('click', this.click);
-    element.addEventListener('keydown', this.key);
     this.draw(this.at);
     if (this.at.x !== 0 || this.at.y !== 0) this.moveTo({ x: 0, y: 0 }, FLY_MS);
     return () => {
       detach();
       element.removeEventListener('click', this.click);
-      element.removeEventListener('keydown', this.key);
       this.stop();
       this.element = null;
     };
@@ -163,13 +162,6 @@ class CardMotion implements LayerHandle {
   private click = (): void => {
     if (!this.isTop || this.flying || Date.now() - this.lastDrag < DRAG_TAP_MS) return;
     this.stack.onTap?.(this.index);
-  };
-
-  /** Enter and the space bar press the card, as they press a button. */
-  private key = (e: KeyboardEvent): void => {
-    if (e.target !== this.element || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    this.click();
   };
 
   /** Moves the card from where it is drawn now, mid-move included, to `to`. */
