@@ -130,7 +130,8 @@ export function SlidableRowWeb({
 }: SlidableRowProps) {
   const width = ScreenAdapter.screen.width * extentRatio;
   const [slide] = useState(() => new RowSlide());
-  // Most rows of a long list are never slid: their actions are not built.
+  // Most rows of a long list are never slid: their actions are not built until a slide starts or
+  // the keyboard comes into the row, so the actions stay reachable without a pointer.
   const [revealed, setRevealed] = useState(false);
   const content = useRef<View>(null);
   useEffect(() => slide.follow(width, onWillOpen, content.current, () => setRevealed(true)));
@@ -142,6 +143,7 @@ export function SlidableRowWeb({
       onPointerMove={slide.move}
       onPointerUp={slide.up}
       onPointerCancel={slide.up}
+      onFocus={revealed ? undefined : () => setRevealed(true)}
     >
       {revealed ? (
         <RowContext.Provider value={slide}>
