@@ -267,6 +267,25 @@ test('a member without a photo sees the photo prompt, whose button opens the pho
   await expectAccessible(page);
 });
 
+test('the top card is a button: the keyboard opens its profile once, and back returns to the stack', async ({
+  page,
+  standIn,
+}) => {
+  await seedSession(page, standIn, 'tok-skye', SKYE);
+  await page.goto(standIn.origin);
+  const top = page.getByTestId('spark.stack.top');
+  await expect(top).toBeVisible();
+  await expect(top).toHaveAttribute('aria-label', /\S/);
+  await expectAccessible(page);
+  await top.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(top).toBeVisible();
+});
+
 test('a failed batch offers a retry that loads it', async ({ page, standIn }) => {
   standIn.state.faults.set('/v1/search', { kind: 'html502', times: 1 });
   await seedSession(page, standIn, 'tok-skye', SKYE);

@@ -193,12 +193,19 @@ async function once(
 
 const SWIPES = 20;
 const LONG_TASK_MS = 50;
+/** How long the page is left without a long task before the drags start. */
+const QUIET_MS = 2000;
 
 /**
  * Installed before the page's scripts: on every frame notes which card is on top of the swipe stack
- * and whether its pictures are fully drawn. A plain text, as in `recordFirstShown`.
+ * and whether its pictures are fully drawn, and notes when the last long task ended. A plain text, as in `recordFirstShown`.
  */
 const RECORD_FRAMES = `(() => {
+  window.__qvLastLongTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__qvLastLongTask = Math.max(window.__qvLastLongTask, entry.startTime + entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
   const frames = (window.__qvFrames = []);
   const frame = (t) => {
     const top = document.querySelector('[data-testid="spark.stack.top"] [data-testid^="spark.card."]');
@@ -255,6 +262,14 @@ async function swipes(browser: Browser, server: StandIn, build: Build): Promise<
   await top.waitFor({ timeout: 30_000 });
   // Every picture of the batch has arrived before the clock starts.
   await page.waitForTimeout(2000);
+  // The home page goes on building its hidden tabs and handling its first answers after the stack
+  // shows: the drags start once the page has had no long task for a while, so that they are
+  // measured and not the start-up's tail.
+  await page.waitForFunction(
+    (quiet) => performance.now() - (window as unknown as { __qvLastLongTask: number }).__qvLastLongTask > quiet,
+    QUIET_MS,
+    { timeout: 60_000, polling: 250 },
+  );
   const topId = () =>
     page.evaluate(
       () =>

@@ -1,8 +1,7 @@
-// The browser's drag of the top card, from pointer events on the card itself: the gesture library
-// measures the card's view at every event there, which on a slow phone makes each move a long task.
-// Same rules as its pan: it starts past a few pixels, and reports the distance and the speed.
-import { useEffect, useState } from 'react';
-import type { PointerEvent as CardPointerEvent } from 'react-native';
+// The browser's drag of the top card, from the pointer events of the card's element itself: the
+// gesture library measures the card's view at every event there, and React's press handling works
+// through every mouse event, which on a slow phone makes each move a long task. Same rules as the
+// devices' pan: it starts past a few pixels, and reports the distance and the speed.
 
 export interface CardDragHandlers {
   /** The drag has started (past the minimum distance). */
@@ -23,33 +22,42 @@ interface Sample {
   y: number;
 }
 
-/** In the browser the event's native side is the DOM's pointer event. */
-const domEvent = (event: CardPointerEvent) => event.nativeEvent as unknown as PointerEvent;
-
-class CardDrag {
+export class CardDrag {
   private pointer: number | null = null;
   private origin: Sample = { t: 0, x: 0, y: 0 };
   private dragging = false;
   private samples: Sample[] = [];
 
-  /** The card's latest handlers, null while it is not draggable. */
-  private handlers: CardDragHandlers | null = null;
+  /** The card's handlers, null while it is not draggable. */
+  handlers: CardDragHandlers | null = null;
 
-  follow(handlers: CardDragHandlers | null): void {
-    this.handlers = handlers;
+  /** Listens to the pointer on `element`; gives back what stops listening. */
+  attach(element: HTMLElement): () => void {
+    element.addEventListener('pointerdown', this.down);
+    element.addEventListener('pointermove', this.move);
+    element.addEventListener('pointerup', this.up);
+    element.addEventListener('pointercancel', this.cancel);
+    return () => {
+      element.removeEventListener('pointerdown', this.down);
+      element.removeEventListener('pointermove', this.move);
+      element.removeEventListener('pointerup', this.up);
+      element.removeEventListener('pointercancel', this.cancel);
+      this.reset();
+    };
   }
 
-  down = (event: CardPointerEvent): void => {
-    const e = domEvent(event);
+  private down = (e: PointerEvent): void => {
     if (this.pointer !== null || !this.handlers || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    // The press is the card's own: the mouse neither focuses the card nor selects text, and the
+    // mouse events that would follow every move are not sent (a tap still clicks).
+    if (e.pointerType === 'mouse') e.preventDefault();
     this.pointer = e.pointerId;
     this.origin = { t: e.timeStamp, x: e.clientX, y: e.clientY };
     this.dragging = false;
     this.samples = [this.origin];
   };
 
-  move = (event: CardPointerEvent): void => {
-    const e = domEvent(event);
+  private move = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointer) return;
     const handlers = this.handlers;
     if (!handlers) return this.reset();
@@ -58,8 +66,8 @@ class CardDrag {
     if (!this.dragging) {
       if (Math.hypot(dx, dy) < MIN_DRAG_DISTANCE) return;
       this.dragging = true;
-      // Later moves come here even off the card; a tap without a drag stays the card's own press.
-      (event.currentTarget as unknown as Element).setPointerCapture?.(e.pointerId);
+      // Later moves come here even off the card; a tap without a drag stays the card's own click.
+      (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
       handlers.onStart();
     }
     this.samples.push({ t: e.timeStamp, x: e.clientX, y: e.clientY });
@@ -68,8 +76,7 @@ class CardDrag {
     handlers.onUpdate(dx, dy);
   };
 
-  up = (event: CardPointerEvent): void => {
-    const e = domEvent(event);
+  private up = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointer) return;
     const handlers = this.handlers;
     if (this.dragging && handlers) {
@@ -86,8 +93,7 @@ class CardDrag {
   };
 
   /** A cancelled pointer releases where it was last seen, at no speed. */
-  cancel = (event: CardPointerEvent): void => {
-    const e = domEvent(event);
+  private cancel = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointer) return;
     const last = this.samples[this.samples.length - 1]!;
     if (this.dragging) this.handlers?.onEnd(last.x - this.origin.x, last.y - this.origin.y, 0, 0);
@@ -99,18 +105,4 @@ class CardDrag {
     this.dragging = false;
     this.samples = [];
   }
-}
-
-/** Pointer handlers for the card's view; `handlers` is null while the card is not draggable. */
-export function useWebCardDrag(handlers: CardDragHandlers | null) {
-  const [drag] = useState(() => new CardDrag());
-  useEffect(() => {
-    drag.follow(handlers);
-  });
-  return {
-    onPointerDown: drag.down,
-    onPointerMove: drag.move,
-    onPointerUp: drag.up,
-    onPointerCancel: drag.cancel,
-  };
 }
