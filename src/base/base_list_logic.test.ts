@@ -155,6 +155,29 @@ test('a failed load shows the message once and keeps what is listed', async () =
   expect(messages).toEqual(['List failed', 'List failed']);
 });
 
+test.each([
+  ['the member scrolls back up', (list: TestList) => list.onListScrolled(800)],
+  ['a pull-to-refresh', async (list: TestList) => void (await list.onRefresh())],
+])('after a failed load-more the end asks again only once %s', async (_name, retry) => {
+  pages = { '1': items(0, 20), '2': 'fail' };
+  const list = open();
+  await list.onRefresh();
+  list.onListScrolled(1000);
+  expect(await list.onLoadMore()).toBe(IndicatorResult.fail);
+  // The end is reached again by each redraw and by the footer's spinner going (the offset clamps).
+  expect(await list.onLoadMore()).toBe(IndicatorResult.none);
+  list.onListScrolled(960);
+  expect(await list.onLoadMore()).toBe(IndicatorResult.none);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2']);
+  expect(messages).toEqual(['List failed']);
+
+  pages = { '1': items(0, 20), '2': items(20, 2) };
+  await retry(list);
+  expect(await list.onLoadMore()).toBe(IndicatorResult.success);
+  expect(names(list)).toHaveLength(22);
+  expect(requests().filter((p) => p['page'] === '2')).toHaveLength(2);
+});
+
 test('the base writes "offset" and "page" after the subclass; page 0 asks for page 1', async () => {
   pages = { '1': items(0, 1) };
   const list = open();

@@ -6,6 +6,9 @@ import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
 import { LoadingState } from './loading_state';
 
+/** Pixels the member scrolls after a failed load-more before the end asks again. */
+const RETRY_AFTER_SCROLL = 120;
+
 /** How a refresh or load-more ended, for the pull-to-refresh list. */
 export enum IndicatorResult {
   none = 'none',
@@ -67,6 +70,13 @@ export abstract class BaseListController<T> extends BaseController {
    * list is at its end after every redraw and would otherwise ask for the same empty page forever.
    */
   private endReached = false;
+  /**
+   * Where the list stood when a load-more failed. The end asks again only once the member scrolled
+   * on from there: a short list, or the footer's spinner going, brings the end back after each
+   * redraw and would ask for the failing page (and show its message) over and over.
+   */
+  private failedAt: number | null = null;
+  private scrolledTo = 0;
 
   constructor() {
     super();
@@ -112,6 +122,7 @@ export abstract class BaseListController<T> extends BaseController {
   /** Pull-to-refresh and load-more of the page's list go through here. */
   onRefresh(): Promise<IndicatorResult> {
     this.endReached = false;
+    this.failedAt = null;
     return this.refreshController
       ? this.refreshController.run(true, () => this.getCustomParamHttpRequest(true))
       : this.getCustomParamHttpRequest(true);
@@ -125,12 +136,20 @@ export abstract class BaseListController<T> extends BaseController {
   onLoadMore(): Promise<IndicatorResult> {
     if (this.pageInFlight) return Promise.resolve(IndicatorResult.none);
     if (this.endReached) return Promise.resolve(IndicatorResult.noMore);
+    if (this.failedAt !== null) return Promise.resolve(IndicatorResult.none);
     const load = async () => {
       const result = await this.getCustomParamHttpRequest(false);
       if (result === IndicatorResult.noMore) this.endReached = true;
+      if (result === IndicatorResult.fail) this.failedAt = this.scrolledTo;
       return result;
     };
     return this.refreshController ? this.refreshController.run(false, load) : load();
+  }
+
+  /** The list view tells where it scrolled; a member scrolling on after a failed load-more retries it. */
+  onListScrolled(offset: number): void {
+    this.scrolledTo = offset;
+    if (this.failedAt !== null && Math.abs(offset - this.failedAt) > RETRY_AFTER_SCROLL) this.failedAt = null;
   }
 
   /** Whether a refresh or a load-more is waiting for its reply. */
@@ -144,6 +163,7 @@ export abstract class BaseListController<T> extends BaseController {
     if (refresh) {
       this.refreshGeneration += 1;
       this.endReached = false;
+      this.failedAt = null;
     }
     const generation = this.refreshGeneration;
     runInAction(() => {

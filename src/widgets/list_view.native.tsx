@@ -12,6 +12,7 @@ export function ListView<T>({
   footer,
   onEndReached,
   onEndReachedThreshold,
+  onScrolled,
   extraData,
   keepsVisibleContent = true,
   refreshProps,
@@ -36,6 +37,7 @@ export function ListView<T>({
       ListFooterComponent={footer ? <>{footer}</> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      onScroll={onScrolled ? (e) => onScrolled(e.nativeEvent.contentOffset.y) : undefined}
       maintainVisibleContentPosition={keepsVisibleContent ? undefined : { disabled: true }}
       testID={testID}
     />

@@ -23,6 +23,7 @@ function LegendListView<T>({
   footer,
   onEndReached,
   onEndReachedThreshold,
+  onScrolled,
   extraData,
   keepsVisibleContent = true,
   listRef,
@@ -42,6 +43,7 @@ function LegendListView<T>({
       ListFooterComponent={footer ? <View>{footer}</View> : null}
       onEndReached={onEndReached ? () => onEndReached() : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
+      onScroll={onScrolled ? (e) => onScrolled(e.nativeEvent.contentOffset.y) : undefined}
       maintainVisibleContentPosition={keepsVisibleContent}
       // Vertical only: a sideways drag stays with the pager or the row around the list.
       style={{ flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', touchAction: 'pan-y' }}

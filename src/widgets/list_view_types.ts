@@ -14,6 +14,8 @@ export interface ListViewProps<T> {
   header?: ReactNode;
   footer?: ReactNode;
   onEndReached?: () => void;
+  /** The list scrolled: its offset from the top, in pixels. */
+  onScrolled?: (offset: number) => void;
   /** How near the end, in screen heights, the end counts as reached. */
   onEndReachedThreshold?: number;
   /** Rows are drawn again when this changes. */

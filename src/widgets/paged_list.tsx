@@ -116,6 +116,7 @@ function PagedListInner<T>({
       header={header}
       onEndReached={loadsMore ? () => void logic.onLoadMore() : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
+      onScrolled={loadsMore ? (offset) => logic.onListScrolled(offset) : undefined}
       keepsVisibleContent={keepsVisibleContent}
       footer={
         loadsMore ? (
