@@ -17,11 +17,23 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // Packages that run only in a browser: a device bundle that reaches one fails to build, so that the
 // fault shows in CI rather than on a phone (a shared file needs its `.native` twin instead).
 const webOnly = ['react-dom', 'react-native-web', 'sql.js', '@lottiefiles/dotlottie-react'];
+// Modules that import the whole `react-native` namespace for one export: on web they get that export
+// alone, so that the renderer's other exports load with the pages that use them.
+const narrowedNamespace = [
+  {
+    origin: /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
+    file: path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
+  },
+];
 config.resolver.resolveRequest = (context, name, platform) => {
   if (platform !== 'web' && webOnly.some((pkg) => name === pkg || name.startsWith(`${pkg}/`))) {
     throw new Error(
       `"${name}" is web-only, imported by ${path.relative(__dirname, context.originModulePath)} in the ${platform} bundle`,
     );
+  }
+  if (platform === 'web' && /^react-native(-web(\/dist\/index)?)?$/.test(name)) {
+    const narrowed = narrowedNamespace.find((n) => n.origin.test(context.originModulePath));
+    if (narrowed) return { type: 'sourceFile', filePath: narrowed.file };
   }
   return context.resolveRequest(context, name, platform);
 };
