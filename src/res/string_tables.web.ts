@@ -1,9 +1,5 @@
 // On web English comes with the start-up code: every lookup falls back to it. Another language's
 // texts are fetched when that language is first shown, each in its own small chunk.
-// The package's entry installs the loader of the chunks fetched on first use: a table may be asked
-// for before the app's root is registered, which otherwise runs it.
-import 'expo';
-
 import { LogUtil } from '../utils/log_util';
 import { enStringMap } from './string_map_en';
 import type { StringTable } from './string_table';
@@ -32,6 +28,11 @@ export function loadTable(language: string): Promise<StringTable | undefined> {
   if (loaded[language] || !loaders[language]) return Promise.resolve(loaded[language]);
   let pending = loading.get(language);
   if (!pending) {
+    // The package's entry installs the loader of the chunks fetched on first use: a table may be
+    // asked for before the app's root is registered, which otherwise runs it. Run here, not as an
+    // import: run before the root in every start, it holds up an English splash by some 100 ms.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo');
     pending = loaders[language]!().then(
       (table) => (loaded[language] = table),
       (error: unknown) => {
