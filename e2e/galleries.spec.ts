@@ -6,34 +6,26 @@ import type { StandIn } from '../server/app';
 import { reportsOf } from '../server/routes/report';
 import { verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, nextFrame, pushFromHome, sendFirstReason, settledShot } from './page_tools';
-import { seedSession } from './session_seed';
+import {
+  autoplayLaunchOptions,
+  expectAccessible,
+  nextFrame,
+  pushFromHome,
+  sendFirstReason,
+  settledShot,
+  webmClip,
+} from './page_tools';
+import { openHome } from './session_seed';
 
 // Videos start without a tap.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
-});
+test.use({ launchOptions: autoplayLaunchOptions });
 
 /** Sofia, whom the seeded members let see their albums or not. */
 const VIEWER = '30031';
 
 async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   standIn.state.db.member(VIEWER)!.agreedPpsaId = 3;
-  await seedSession(page, standIn, 'tok-e2e', VIEWER);
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
+  await openHome(page, standIn, { userId: VIEWER });
 }
 
 const shot = async (page: Page, name: string) => {
@@ -43,64 +35,6 @@ const shot = async (page: Page, name: string) => {
 
 const logged = (standIn: StandIn, path: string) => standIn.state.log.filter((e) => e.path === path);
 
-/** A short WebM from a canvas whose header says it lasts `ms` (the album takes 10 to 60 seconds). */
-async function clip(page: Page, ms: number): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const context = canvas.getContext('2d')!;
-    let frame = 0;
-    const timer = setInterval(() => {
-      context.fillStyle = `hsl(${(frame++ * 12) % 360} 70% 50%)`;
-      context.fillRect(0, 0, 160, 90);
-    }, 40);
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
-    const chunks: Blob[] = [];
-    const recorded = new Promise<void>((resolve) => {
-      recorder.ondataavailable = (e) => {
-        chunks.push(e.data);
-        if (chunks.length >= 4) resolve();
-      };
-    });
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start(250);
-    await recorded;
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return withDuration(Buffer.from(base64, 'base64'), ms);
-}
-
-/** Adds a Duration element (milliseconds) to the WebM's Info element. */
-function withDuration(webm: Buffer, ms: number): Buffer {
-  const at = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
-  if (at < 0) throw new Error('no Info element');
-  const sizeAt = at + 4;
-  const width = Math.clz32(webm[sizeAt]!) - 23;
-  let size = webm[sizeAt]! & (0xff >> width);
-  for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i]!;
-  const duration = Buffer.alloc(11);
-  duration.set([0x44, 0x89, 0x88]);
-  duration.writeDoubleBE(ms, 3);
-  const sizeBytes = Buffer.alloc(8);
-  sizeBytes[0] = 0x01;
-  sizeBytes.writeUIntBE(size + duration.length, 2, 6);
-  const end = sizeAt + width + size;
-  return Buffer.concat([
-    webm.subarray(0, sizeAt),
-    sizeBytes,
-    webm.subarray(sizeAt + width, end),
-    duration,
-    webm.subarray(end),
-  ]);
-}
-
 const videoTiles = (page: Page) =>
   page.locator('[data-testid^="add_video.video."]:not([data-testid$=".pending"])');
 
@@ -109,7 +43,8 @@ test('the video album: a refused PUT ends the road, then a video is added, playe
   standIn,
 }) => {
   await signedIn(page, standIn);
-  const video = await clip(page, 12_000);
+  // A second of recording whose header says twelve (the album takes 10 to 60 seconds).
+  const video = await webmClip(page, { width: 160, height: 90, recordMs: 1000, statedMs: 12_000 });
   await page.getByTestId('home.tab.me').click();
   await page.getByTestId('tab_me.video_album').click();
   await expect(page.getByTestId('add_video.page')).toBeVisible();

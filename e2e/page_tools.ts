@@ -1,10 +1,20 @@
 // What several browser tests need: the accessibility audit of every page they open, small pictures
-// made on the spot, a way to open a route that nothing in the app links to, and waits for what a
+// and clips made on the spot, the browser as the config launches it but playing videos untapped, a way to open a route that nothing in the app links to, and waits for what a
 // test expects (a screen at rest, a long press taken, players drawing) in place of fixed times.
 import zlib from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+
+import config from '../playwright.config';
+
+const configLaunch: LaunchOptions = config.use?.launchOptions ?? {};
+
+/** The configured browser, with videos that start without a tap, as they do after the tap that opens them. */
+export const autoplayLaunchOptions: LaunchOptions = {
+  ...configLaunch,
+  args: [...(configLaunch.args ?? []), '--autoplay-policy=no-user-gesture-required'],
+};
 
 /**
  * Audits what the page shows now (the page, and any dialog, sheet or message bar over it) and fails
@@ -42,6 +52,79 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
     chunk('IHDR', header),
     chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
     chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * A WebM of a canvas changing colour, recorded for `recordMs` (in quarter-second pieces), with a
+ * Duration element of `statedMs` written in so that a picker can read the length (which may
+ * differ from what was recorded, for a long clip made quickly).
+ */
+export async function webmClip(
+  page: Page,
+  {
+    width,
+    height,
+    recordMs,
+    statedMs,
+  }: { width: number; height: number; recordMs: number; statedMs: number },
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h, pieces]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      let frame = 0;
+      const timer = setInterval(() => {
+        context.fillStyle = `hsl(${(frame++ * 12) % 360} 70% 50%)`;
+        context.fillRect(0, 0, w, h);
+      }, 40);
+      const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      const recorded = new Promise<void>((resolve) => {
+        recorder.ondataavailable = (e) => {
+          chunks.push(e.data);
+          if (chunks.length >= pieces) resolve();
+        };
+      });
+      const stopped = new Promise((r) => (recorder.onstop = r));
+      recorder.start(250);
+      await recorded;
+      recorder.stop();
+      await stopped;
+      clearInterval(timer);
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    [width, height, Math.ceil(recordMs / 250)] as const,
+  );
+  return withDuration(Buffer.from(base64, 'base64'), statedMs);
+}
+
+/** Adds a Duration element (milliseconds) to the WebM's Info element. */
+function withDuration(webm: Buffer, ms: number): Buffer {
+  const at = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
+  if (at < 0) throw new Error('no Info element');
+  const sizeAt = at + 4;
+  const width = Math.clz32(webm[sizeAt]!) - 23;
+  let size = webm[sizeAt]! & (0xff >> width);
+  for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i]!;
+  const duration = Buffer.alloc(11);
+  duration.set([0x44, 0x89, 0x88]);
+  duration.writeDoubleBE(ms, 3);
+  const sizeBytes = Buffer.alloc(8);
+  sizeBytes[0] = 0x01;
+  sizeBytes.writeUIntBE(size + duration.length, 2, 6);
+  const end = sizeAt + width + size;
+  return Buffer.concat([
+    webm.subarray(0, sizeAt),
+    sizeBytes,
+    webm.subarray(sizeAt + width, end),
+    duration,
+    webm.subarray(end),
   ]);
 }
 

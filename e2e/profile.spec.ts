@@ -3,37 +3,22 @@
 // `pushFromHome`, as a tap on a member would; everything inside the profile is reached by tapping.
 import type { Locator, Page } from '@playwright/test';
 
-import type { StandIn } from '../server/app';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, holdNextRequest, pushFromHome, settled } from './page_tools';
-import { seedSession } from './session_seed';
+import {
+  autoplayLaunchOptions,
+  expectAccessible,
+  holdNextRequest,
+  pushFromHome,
+  settled,
+} from './page_tools';
+import { openHome } from './session_seed';
 
 // The video feed starts its first video without a tap, as it does after the tap that opens it.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
-});
+test.use({ launchOptions: autoplayLaunchOptions });
 
 /** The seeded viewer of these profiles: Sofia, whom the seeded members like, block or let see their albums. */
 const VIEWER = '30031';
-
-async function signedIn(page: Page, standIn: StandIn): Promise<void> {
-  await seedSession(page, standIn, 'tok-e2e', VIEWER);
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openProfile(page: Page, uid: string): Promise<Locator> {
   await pushFromHome(page, '/profile', { uid });
@@ -70,7 +55,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30001');
   const card = page.getByTestId('profile_card.30001');
   await expect(page.getByTestId('appbar.title').last()).toHaveText('LUCAS');
@@ -205,7 +190,7 @@ test("a member's profile: every section with the seeded data, taps into its page
 });
 
 test('comments: add one, delete it, and block a commenter from the sheet', async ({ page, standIn }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30001');
   await reach(page, 'profile_card.comments');
   await page.getByTestId('profile_card.comments').click();
@@ -252,7 +237,7 @@ test('an unavailable member shows the hidden page: block closes it, unblock open
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   for (const [uid, tip] of [
     ['30008', "This user's profile is hidden."],
     ['30005', 'This user is currently unavailable.'],
@@ -296,7 +281,7 @@ test('a private album in each state; the request sends; a hidden viewer is asked
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30003');
   await reach(page, 'profile_card.private.locked', 'private-requested');
   await expect(page.getByTestId('profile_card.private.count')).toHaveText('5 Private Photos');
@@ -338,7 +323,7 @@ test('a private album in each state; the request sends; a hidden viewer is asked
 });
 
 test('two profiles opened one after the other stack, each with its own card', async ({ page, standIn }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30001');
   await openProfile(page, '30002');
   await expect(page.getByTestId('profile_card.30002').getByTestId('profile_card.gender_age')).toHaveText(
@@ -358,7 +343,7 @@ test("the own card: no like line, its own private album, its events' delete, and
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30031');
   const card = page.getByTestId('profile_card.30031');
   await expect(card.getByTestId('profile_card.like_status')).toHaveCount(0);
@@ -372,7 +357,11 @@ test("the own card: no like line, its own private album, its events' delete, and
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
     'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
   );
-  await page.getByTestId('dialog.confirm.right').click();
+  // As in the events list: DELETE on the left, CANCEL on the right.
+  await expect(page.getByTestId('dialog.confirm.left')).toHaveText('DELETE');
+  await expect(page.getByTestId('dialog.confirm.right')).toHaveText('CANCEL');
+  await expectAccessible(page);
+  await page.getByTestId('dialog.confirm.left').click();
   await expect(card.getByTestId('profile_card.events')).toHaveCount(0);
 
   const list = card.getByTestId('profile_card.list');
@@ -444,7 +433,7 @@ test('the video feed: one looping player per video; a broken one is passed over;
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   await openProfile(page, '30001');
   await expect(page.getByTestId('profile_moment.tl-30001-14')).toBeAttached();
   // The card hands the feed no videos of its own yet: the feed opens with the card's video moments.

@@ -4,34 +4,17 @@
 // and content reported from a member's profile (an event), whose id goes along.
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, longPress, pushFromHome, settledShot } from './page_tools';
-import { seedSession } from './session_seed';
+import { memberOnHome, openHome, type SeededMember } from './session_seed';
 
-type Member = { userId: string; gender: string; token: string };
+type Member = SeededMember;
 const MAYA: Member = { userId: '10001', gender: '1', token: 'tok-maya' };
 const DANIEL: Member = { userId: '10002', gender: '2', token: 'tok-daniel' };
-
-async function signedIn(
-  browser: Browser,
-  standIn: StandIn,
-  member: Member,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const record = standIn.state.db.member(member.userId)!;
-  record.agreedPpsaId = 3;
-  record.extra['agreeNoOnlineOnly'] = '1';
-  standIn.state.db.markSeen('matched', member.userId);
-  const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await seedSession(page, standIn, member.token, member.userId, member.gender);
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
-  return { context, page };
-}
 
 async function messagesTab(page: Page): Promise<void> {
   await page.getByTestId('home.tab.messages').click();
@@ -58,8 +41,8 @@ test('reported from the anonymous room and from the chat, blocked, then unblocke
   standIn,
 }) => {
   standIn.state.db.addMessage({ from: DANIEL.userId, to: MAYA.userId, typeId: '1', content: 'Hello Maya' });
-  const maya = await signedIn(browser, standIn, MAYA);
-  const daniel = await signedIn(browser, standIn, DANIEL);
+  const maya = await memberOnHome(browser, standIn, MAYA);
+  const daniel = await memberOnHome(browser, standIn, DANIEL);
   try {
     // The anonymous room: no block is offered, none is sent.
     for (const { page } of [maya, daniel]) {
@@ -168,9 +151,7 @@ test("an event on a member's profile reported as content: the event goes along, 
   standIn,
 }) => {
   // Sofia of the profile seed views Lucas, who has companion events.
-  await seedSession(page, standIn, 'tok-sofia', '30031');
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, standIn, { token: 'tok-sofia', userId: '30031' }, 20_000);
   await pushFromHome(page, '/profile', { uid: '30001' });
   const menu = page.getByTestId('companion.ce-1.menu').last();
   await menu.scrollIntoViewIfNeeded();

@@ -3,41 +3,24 @@
 // tapping the messages tab's tiles.
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, expectMoving, settledShot } from './page_tools';
-import { seedSession } from './session_seed';
+import { memberOnHome, type SeededMember } from './session_seed';
 
-type Member = { userId: string; name: string; gender: string; token: string };
+type Member = SeededMember & { name: string };
 const MAYA: Member = { userId: '10001', name: 'Maya', gender: '1', token: 'tok-maya' };
 const DANIEL: Member = { userId: '10002', name: 'Daniel', gender: '2', token: 'tok-daniel' };
 const CHLOE: Member = { userId: '10201', name: 'Chloe', gender: '1', token: 'tok-chloe' };
 const ETHAN: Member = { userId: '10003', name: 'Ethan', gender: '2', token: 'tok-ethan' };
 
-async function signedIn(
-  browser: Browser,
-  standIn: StandIn,
-  member: Member,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const record = standIn.state.db.member(member.userId)!;
-  record.agreedPpsaId = 3;
-  record.extra['agreeNoOnlineOnly'] = '1';
-  standIn.state.db.markSeen('matched', member.userId);
-  const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await seedSession(page, standIn, member.token, member.userId, member.gender);
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
-  return { context, page };
-}
-
 async function pair(browser: Browser, standIn: StandIn, a: Member, b: Member) {
   // The room tiles head the conversation list, so each member needs a conversation to see them.
   standIn.state.db.addMessage({ from: a.userId, to: b.userId, typeId: '1', content: 'Hi there' });
-  const first = await signedIn(browser, standIn, a);
-  const second = await signedIn(browser, standIn, b);
+  const first = await memberOnHome(browser, standIn, a);
+  const second = await memberOnHome(browser, standIn, b);
   return {
     one: first.page,
     two: second.page,
@@ -69,7 +52,7 @@ test('each member is offered the room of their own gender only', async ({ browse
     { member: DANIEL, offered: 'male', absent: 'female', title: 'MALE CHATROOM' },
   ];
   for (const c of cases) {
-    const { context, page } = await signedIn(browser, standIn, c.member);
+    const { context, page } = await memberOnHome(browser, standIn, c.member);
     try {
       await page.getByTestId('home.tab.messages').click();
       await expect(page.getByTestId('messages.room.main')).toBeVisible();
@@ -283,7 +266,7 @@ test('a room keeps its place when a member’s profile is opened over it and clo
   }
   // The room tiles head the conversation list: Maya needs a conversation to see them.
   standIn.state.db.addMessage({ from: MAYA.userId, to: DANIEL.userId, typeId: '1', content: 'Hi there' });
-  const { context, page } = await signedIn(browser, standIn, MAYA);
+  const { context, page } = await memberOnHome(browser, standIn, MAYA);
   try {
     await openRoom(page, 'main');
     const list = page.getByTestId('room.main.list');

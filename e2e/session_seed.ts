@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 
 import type { StandIn } from '../server/app';
 
@@ -26,6 +26,44 @@ export async function seedSession(
     },
     [token, userId, gender] as const,
   );
+}
+
+/** A member the tests sign in: their id, the token their session holds, and their gender code. */
+export interface SeededMember {
+  userId: string;
+  token: string;
+  gender: string;
+}
+
+/** Signs `member` in (10001 with the test token unless named) and opens the app on its home page. */
+export async function openHome(
+  page: Page,
+  standIn: StandIn,
+  member: Partial<SeededMember> = {},
+  timeout = 15_000,
+): Promise<void> {
+  await seedSession(page, standIn, member.token, member.userId, member.gender);
+  await page.goto(standIn.origin);
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout });
+}
+
+/**
+ * `member` on the home page in a browser context of their own, for a test between two members:
+ * the policy and the pledge against meeting online only agreed, and no new matches to pop up.
+ */
+export async function memberOnHome(
+  browser: Browser,
+  standIn: StandIn,
+  member: SeededMember,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const record = standIn.state.db.member(member.userId)!;
+  record.agreedPpsaId = 3;
+  record.extra['agreeNoOnlineOnly'] = '1';
+  standIn.state.db.markSeen('matched', member.userId);
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await openHome(page, standIn, member, 20_000);
+  return { context, page };
 }
 
 /** Marks the policy as agreed on the server so that the home page opens without its question. */

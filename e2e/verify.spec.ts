@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { ok } from '../server/envelope';
 import { lastEmailCode, type LivenessOutcome, verifyControl } from '../server/routes/verify';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, settledShot, solidPng } from './page_tools';
+import { expectAccessible, settledShot, solidPng, webmClip } from './page_tools';
 
 const member = (standIn: StandIn, userId: string) => standIn.state.db.member(userId)!;
 
@@ -150,69 +150,9 @@ test('native liveness road, no face in the main photo: the guide asks for a new 
   expect(await tileState(page, 'photo')).toBe('cross');
 });
 
-/** A few seconds of WebM from a canvas, with the duration written in so that the picker can read it. */
-async function recordClip(page: Page, ms: number): Promise<Buffer> {
-  const base64 = await page.evaluate(async (length) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d')!;
-    let frame = 0;
-    const timer = setInterval(() => {
-      context.fillStyle = `hsl(${(frame++ * 12) % 360} 70% 50%)`;
-      context.fillRect(0, 0, 160, 120);
-    }, 40);
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
-    // A piece of data every quarter second: as many pieces as the clip is long.
-    const chunks: Blob[] = [];
-    const recorded = new Promise<void>((resolve) => {
-      recorder.ondataavailable = (e) => {
-        chunks.push(e.data);
-        if (chunks.length >= Math.ceil(length / 250)) resolve();
-      };
-    });
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start(250);
-    await recorded;
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, ms);
-  return withDuration(Buffer.from(base64, 'base64'), ms);
-}
-
-/** Adds a Duration element (milliseconds) to the WebM's Info element. */
-function withDuration(webm: Buffer, ms: number): Buffer {
-  const at = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
-  if (at < 0) throw new Error('no Info element');
-  const sizeAt = at + 4;
-  const width = Math.clz32(webm[sizeAt]!) - 23;
-  let size = webm[sizeAt]! & (0xff >> width);
-  for (let i = 1; i < width; i++) size = size * 256 + webm[sizeAt + i]!;
-  const duration = Buffer.alloc(11);
-  duration.set([0x44, 0x89, 0x88]);
-  duration.writeDoubleBE(ms, 3);
-  const newSize = size + duration.length;
-  const sizeBytes = Buffer.alloc(8);
-  sizeBytes[0] = 0x01;
-  sizeBytes.writeUIntBE(newSize, 2, 6);
-  const end = sizeAt + width + size;
-  return Buffer.concat([
-    webm.subarray(0, sizeAt),
-    sizeBytes,
-    webm.subarray(sizeAt + width, end),
-    duration,
-    webm.subarray(end),
-  ]);
-}
-
 test('video road: a recording through the signed upload, after a failed PUT', async ({ page, standIn }) => {
   await home(page, standIn, '20002', { verified: '3' });
-  const clip = await recordClip(page, 3600);
+  const clip = await webmClip(page, { width: 160, height: 120, recordMs: 3600, statedMs: 3600 });
   await openCentre(page);
   expect(await tileState(page, 'photo')).toBe('cross + Verification failed');
 

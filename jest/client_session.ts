@@ -6,7 +6,7 @@ import { startStandIn } from '../server/testing';
 import { Locator } from '../src/base/locator';
 import { TokenEntity } from '../src/entity/token_entity';
 import { StorageKeys, StorageManager } from '../src/manager/storage_manager';
-import { HttpUtils } from '../src/net/http_utils';
+import { HttpUtils, type Params } from '../src/net/http_utils';
 import { SessionBinding } from '../src/net/session_binding';
 import { AuthService } from '../src/service/auth_service';
 import { BadgeStore } from '../src/service/badge_store';
@@ -38,6 +38,47 @@ export async function freshApp(server: StandIn): Promise<void> {
   Locator.put(BottleAllowanceStore, new BottleAllowanceStore());
   server.state.faults.clear();
   server.state.scripted.clear();
+}
+
+/**
+ * The file's stand-in for route tests: each test starts on a fresh app whose client holds the
+ * session of `userId` (token `tok-<userId>`).
+ */
+export function withSignedInStandIn(userId: string, use: (server: StandIn) => void): void {
+  let server: StandIn | undefined;
+  withStandIn((s) => {
+    server = s;
+    use(s);
+  });
+  beforeEach(async () => {
+    await freshApp(server!);
+    await signInAs(server!, userId);
+  });
+}
+
+/** Puts the client on the session of `userId` (token `tok-<userId>`), which the server knows. */
+export const signInAs = (server: StandIn, userId: string) => freshClient(server, `tok-${userId}`, userId);
+
+/** What the client was told: 200 with the data, or the failure's code, message and data. */
+export interface ClientReply {
+  code: number;
+  msg?: string;
+  data?: unknown;
+}
+
+/** Sends a request through the app's own client and reads the reply as its callbacks see it. */
+export async function clientCall(method: 'get' | 'post', path: string, params: Params): Promise<ClientReply> {
+  let reply: ClientReply = { code: 0 };
+  const callbacks = {
+    params,
+    onSuccess: (data: unknown) => (reply = { code: 200, data }),
+    successNoResult: () => (reply = reply.code === 200 ? reply : { code: 200 }),
+    onErrorWithData: (code: number, msg: string, data: unknown) => (reply = { code, msg, data }),
+  };
+  await (method === 'get'
+    ? HttpUtils.instance.get(path, callbacks)
+    : HttpUtils.instance.post(path, callbacks));
+  return reply;
 }
 
 /** A fresh request pipeline holding a token the server knows, without a stored session. */

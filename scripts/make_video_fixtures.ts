@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { recordingPage } from './canvas_recording';
+
 const OUT = path.join(__dirname, '..', 'e2e', 'media');
 
 /** The clips: name, seconds, the two colours the picture moves between. */
@@ -14,35 +16,13 @@ const CLIPS: [string, number, string, string][] = [
 ];
 
 const record = String.raw`
-async function recordClip(seconds, from, to) {
-  const w = 180, h = 320, fps = 12;
-  const canvas = document.createElement('canvas'); canvas.width = w; canvas.height = h;
-  const c = canvas.getContext('2d');
-  const draw = (t) => {
+function recordClip(seconds, from, to) {
+  const w = 180, h = 320;
+  const options = { w, h, seconds, fps: 12, mimeType: 'video/webm;codecs=vp8', bitsPerSecond: 120000 };
+  return recordCanvas(options, (c, t) => {
     c.fillStyle = from; c.fillRect(0, 0, w, h);
     c.fillStyle = to; c.beginPath(); c.arc(w / 2, h * (0.2 + 0.6 * t), w * 0.25, 0, Math.PI * 2); c.fill();
-  };
-  draw(0);
-  const recorder = new MediaRecorder(canvas.captureStream(fps), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120000 });
-  const chunks = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise((resolve) => { recorder.onstop = resolve; });
-  recorder.start();
-  const started = performance.now();
-  await new Promise((resolve) => {
-    const frame = () => {
-      const t = (performance.now() - started) / 1000 / seconds;
-      draw(Math.min(t, 1));
-      if (t >= 1) resolve(); else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
   });
-  recorder.stop();
-  await done;
-  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 `;
 
@@ -104,19 +84,7 @@ export function withDuration(data: Buffer, durationMs: number): Buffer {
 }
 
 async function main(): Promise<void> {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  await page.addScriptTag({ content: `${record}\nwindow.recordClip = recordClip;` });
+  const { browser, page } = await recordingPage(`${record}\nwindow.recordClip = recordClip;`);
   fs.mkdirSync(OUT, { recursive: true });
   for (const [name, seconds, from, to] of CLIPS) {
     const base64 = await page.evaluate(

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { recordingPage } from '../canvas_recording';
 import type { Picture } from './features';
 
 /** Relative to assets/images/: the stand-in's seed pictures live with the server. */
@@ -206,11 +207,10 @@ function pSunset(c, w, h) {
 }
 
 // The moment video: a sunset scene whose sun rises and falls, seamless at the loop.
-async function pRecordMoment() {
-  const w = 360, h = 640, seconds = 4, fps = 24;
-  const canvas = document.createElement('canvas'); canvas.width = w; canvas.height = h;
-  const c = canvas.getContext('2d');
-  const draw = (t) => {
+function pRecordMoment() {
+  const w = 360, h = 640;
+  const options = { w, h, seconds: 4, fps: 24, mimeType: 'video/webm;codecs=vp8', bitsPerSecond: 400000 };
+  return recordCanvas(options, (c, t) => {
     pSky(c, w, h, '#FF5F6D', '#FFC371');
     const y = h * (0.55 - 0.12 * Math.sin(Math.PI * 2 * t));
     c.beginPath(); c.arc(w * 0.5, y, w * 0.16, 0, Math.PI * 2); c.fillStyle = '#FFF3E0'; c.fill();
@@ -219,28 +219,7 @@ async function pRecordMoment() {
       c.fillStyle = 'rgba(255,243,224,' + (0.3 + 0.3 * Math.sin(Math.PI * 2 * (t + i / 6))) + ')';
       c.fillRect(w * 0.3, h * (0.66 + i * 0.05), w * 0.4, h * 0.01);
     }
-  };
-  draw(0);
-  const recorder = new MediaRecorder(canvas.captureStream(fps), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400000 });
-  const chunks = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const done = new Promise((resolve) => { recorder.onstop = resolve; });
-  recorder.start();
-  const started = performance.now();
-  await new Promise((resolve) => {
-    const frame = () => {
-      const t = (performance.now() - started) / 1000 / seconds;
-      draw(Math.min(t, 1));
-      if (t >= 1) resolve(); else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
   });
-  recorder.stop();
-  await done;
-  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 `;
 
@@ -282,20 +261,7 @@ export const pictures: Picture[] = [
 ];
 
 async function recordVideo(): Promise<void> {
-  // Loaded here only: make_images reads this file's drawings without a browser of its own.
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  await page.addScriptTag({ content: `${drawings}\nwindow.pRecordMoment = pRecordMoment;` });
+  const { browser, page } = await recordingPage(`${drawings}\nwindow.pRecordMoment = pRecordMoment;`);
   const base64 = await page.evaluate(() =>
     (window as unknown as { pRecordMoment: () => Promise<string> }).pRecordMoment(),
   );

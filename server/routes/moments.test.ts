@@ -1,40 +1,20 @@
-import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
-import { HttpUtils, type Params } from '../../src/net/http_utils';
+import { clientCall, signInAs, withSignedInStandIn } from '../../jest/client_session';
+import type { Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { MomentCodes, momentControl } from './moments';
 import { profileContent } from './profile_content';
 import { VerifyCodes, verifyControl } from './verify';
 
+const MAYA = '10001';
 let server: StandIn;
-withStandIn((s) => (server = s));
+withSignedInStandIn(MAYA, (s) => (server = s));
+const as = (userId: string) => signInAs(server, userId);
 
-type Reply = { code: number; data?: unknown };
 type Json = Record<string, unknown>;
 
-async function call(method: 'get' | 'post', path: string, params: Params): Promise<Reply> {
-  let reply: Reply = { code: 0 };
-  const callbacks = {
-    params,
-    onSuccess: (data: unknown) => (reply = { code: 200, data }),
-    successNoResult: () => (reply = reply.code === 200 ? reply : { code: 200 }),
-    onErrorWithData: (code: number, _msg: string, data: unknown) => (reply = { code, data }),
-  };
-  await (method === 'get'
-    ? HttpUtils.instance.get(path, callbacks as never)
-    : HttpUtils.instance.post(path, callbacks as never));
-  return reply;
-}
-const as = (userId: string) => freshClient(server, `tok-${userId}`, userId);
-const MAYA = '10001';
-
 const feed = async (params: Params) =>
-  ((await call('get', '/v1/timelines', { offset: 100, page: 1, ...params })).data ?? []) as Json[];
+  ((await clientCall('get', '/v1/timelines', { offset: 100, page: 1, ...params })).data ?? []) as Json[];
 const ids = (list: Json[]) => list.map((m) => m['timelineId'] as string);
-
-beforeEach(async () => {
-  await freshApp(server);
-  await as(MAYA);
-});
 
 describe('the feeds', () => {
   test('by kind, by filter, by hashtag and by member', async () => {
@@ -100,7 +80,7 @@ describe('posting and deleting', () => {
     // An uploaded photo, as the upload route keeps it.
     const attachId = 'up-1';
     server.state.db.media.set(attachId, { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
-    const posted = await call('post', '/v1/post_timeline', {
+    const posted = await clientCall('post', '/v1/post_timeline', {
       content: '#Coffee hello',
       attachIds: attachId,
       tag: '7,999',
@@ -117,11 +97,11 @@ describe('posting and deleting', () => {
 
     await as('10002');
     expect(
-      (await call('post', '/v1/del_timeline', { timelineId: moment['timelineId'] as string })).code,
+      (await clientCall('post', '/v1/del_timeline', { timelineId: moment['timelineId'] as string })).code,
     ).toBe(MomentCodes.notYourMoment);
     await as(MAYA);
     expect(
-      (await call('post', '/v1/del_timeline', { timelineId: moment['timelineId'] as string })).code,
+      (await clientCall('post', '/v1/del_timeline', { timelineId: moment['timelineId'] as string })).code,
     ).toBe(200);
     expect(ids(await feed({ profId: MAYA }))).not.toContain(moment['timelineId']);
   });
@@ -130,14 +110,14 @@ describe('posting and deleting', () => {
     ['nothing at all', { content: '  ', attachIds: '' }, MomentCodes.emptyMoment],
     ['a photo nobody uploaded', { content: 'hi', attachIds: 'nope' }, MomentCodes.badAttachment],
   ])('refused: %s', async (_name, params, code) => {
-    expect((await call('post', '/v1/post_timeline', { tag: '', ...params })).code).toBe(code);
+    expect((await clientCall('post', '/v1/post_timeline', { tag: '', ...params })).code).toBe(code);
   });
 
   test('the refusing switch turns away the next posts only, and keeps nothing', async () => {
     server.state.db.media.set('up-2', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
     momentControl(server.state).refusePosts = 1;
     const before = profileContent(server.state).moments.length;
-    const post = () => call('post', '/v1/post_timeline', { content: 'hi', attachIds: 'up-2', tag: '' });
+    const post = () => clientCall('post', '/v1/post_timeline', { content: 'hi', attachIds: 'up-2', tag: '' });
     expect((await post()).code).toBe(MomentCodes.postRefused);
     expect(profileContent(server.state).moments).toHaveLength(before);
     expect((await post()).code).toBe(200);
@@ -149,7 +129,7 @@ describe('posting and deleting', () => {
     slots.set('s-2', { userId: '10002', attachId: 'vid-2', size: 3, used: true, uploaded: true });
     server.state.db.media.set('cov-1', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
     const create = (attachId: string, coverAttachId = 'cov-1') =>
-      call('post', '/v1/profile/video/create', {
+      clientCall('post', '/v1/profile/video/create', {
         attachId,
         coverAttachId,
         descr: 'Blue hour',
@@ -174,7 +154,7 @@ describe('posting and deleting', () => {
 
 describe('comments and likers', () => {
   const comments = async (timelineId: string) =>
-    ((await call('get', '/v1/get/timeline/comments', { timelineId, offset: 30, page: 1 })).data ??
+    ((await clientCall('get', '/v1/get/timeline/comments', { timelineId, offset: 30, page: 1 })).data ??
       []) as Json[];
 
   test('comments page newest first with the flags about their authors; only their authors delete them', async () => {
@@ -185,7 +165,7 @@ describe('comments and likers', () => {
       commentContent: 'Recipe please?',
     });
 
-    const added = await call('post', '/v1/add/timeline/comment', {
+    const added = await clientCall('post', '/v1/add/timeline/comment', {
       timelineId: 'tm-10002-0',
       content: 'Nice run',
     });
@@ -198,10 +178,10 @@ describe('comments and likers', () => {
     expect((await feed({ profId: '10002', type: '[3]' }))[0]!['commentsCount']).toBe('3');
 
     await as('10002');
-    const theirs = await call('get', '/v1/del/timeline/comment', { commentId });
+    const theirs = await clientCall('get', '/v1/del/timeline/comment', { commentId });
     expect(theirs.code).toBe(MomentCodes.notYourComment);
     await as(MAYA);
-    expect(await call('get', '/v1/del/timeline/comment', { commentId })).toEqual({
+    expect(await clientCall('get', '/v1/del/timeline/comment', { commentId })).toEqual({
       code: 200,
       data: { commentId },
     });
@@ -216,7 +196,7 @@ describe('comments and likers', () => {
   test('likers page newest first with the flags about them', async () => {
     server.state.db.relate('blocked', MAYA, '30007');
     const likers = ((
-      await call('get', '/v1/get/timeline/likes', { timelineId: 'tm-10001-0', offset: 20, page: 1 })
+      await clientCall('get', '/v1/get/timeline/likes', { timelineId: 'tm-10001-0', offset: 20, page: 1 })
     ).data ?? []) as Json[];
     expect(likers.map((u) => u['userId'])).toEqual([
       '30014',
@@ -262,6 +242,6 @@ describe('comments and likers', () => {
       MomentCodes.noSuchMoment,
     ],
   ] as const)('refused: %s', async (_name, method, path, params, code) => {
-    expect((await call(method, path, params)).code).toBe(code);
+    expect((await clientCall(method, path, params)).code).toBe(code);
   });
 });

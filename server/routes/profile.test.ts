@@ -1,5 +1,4 @@
-import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
-import { HttpUtils, type Params } from '../../src/net/http_utils';
+import { clientCall, signInAs, withSignedInStandIn } from '../../jest/client_session';
 import type { StandIn } from '../app';
 import { plainRequest } from '../testing';
 import { ProfileCodes } from './profile';
@@ -7,31 +6,11 @@ import { profileContent } from './profile_content';
 import { UnavailableCodes } from './profile_view';
 
 let server: StandIn;
-withStandIn((s) => (server = s));
+withSignedInStandIn('30031', (s) => (server = s));
+const as = (userId: string) => signInAs(server, userId);
 
-type Reply = { code: number; data?: unknown };
 type Json = Record<string, unknown>;
-
-async function call(method: 'get' | 'post', path: string, params: Params): Promise<Reply> {
-  let reply: Reply = { code: 0 };
-  const callbacks = {
-    params,
-    onSuccess: (data: unknown) => (reply = { code: 200, data }),
-    successNoResult: () => (reply = reply.code === 200 ? reply : { code: 200 }),
-    onErrorWithData: (code: number, _msg: string, data: unknown) => (reply = { code, data }),
-  };
-  await (method === 'get'
-    ? HttpUtils.instance.get(path, callbacks)
-    : HttpUtils.instance.post(path, callbacks));
-  return reply;
-}
-const visit = async (profId: string) => call('get', '/v1/get_profile', { profId, isViewProfile: 1 });
-const as = (userId: string) => freshClient(server, `tok-${userId}`, userId);
-
-beforeEach(async () => {
-  await freshApp(server);
-  await as('30031');
-});
+const visit = async (profId: string) => clientCall('get', '/v1/get_profile', { profId, isViewProfile: 1 });
 
 describe('a profile visit', () => {
   test("another member's record as this viewer may see it, with full media addresses", async () => {
@@ -78,7 +57,7 @@ describe('a profile visit', () => {
   });
 
   test('unblocking opens the profile again; the own record comes with its private album', async () => {
-    expect((await call('post', '/v1/unblock_user', { userId: '30007' })).code).toBe(200);
+    expect((await clientCall('post', '/v1/unblock_user', { userId: '30007' })).code).toBe(200);
     expect((await visit('30007')).code).toBe(200);
     const own = (await visit('30031')).data as Json;
     expect([own['userId'], (own['privateAlbum'] as unknown[]).length]).toEqual(['30031', 2]);
@@ -88,21 +67,21 @@ describe('a profile visit', () => {
 test('a request, then the owner shares, withdraws, or refuses: what the viewer then sees of the album', async () => {
   const status = async () => ((await visit('30001')).data as Json)['privateAlbumStatus'];
   await as('30010');
-  expect((await call('post', '/v1/request/private/album', { userId: '30001' })).code).toBe(200);
+  expect((await clientCall('post', '/v1/request/private/album', { userId: '30001' })).code).toBe(200);
   expect(await status()).toBe('2');
   await as('30001');
-  expect((await call('post', '/v1/share/private/album', { userId: '30010' })).code).toBe(200);
+  expect((await clientCall('post', '/v1/share/private/album', { userId: '30010' })).code).toBe(200);
   await as('30010');
   expect(await status()).toBe('1');
   await as('30001');
-  expect((await call('post', '/v1/notshare/private/album', { userId: '30010' })).code).toBe(200);
+  expect((await clientCall('post', '/v1/notshare/private/album', { userId: '30010' })).code).toBe(200);
   await as('30010');
   expect(await status()).toBe('0');
-  await call('post', '/v1/request/private/album', { userId: '30001' });
+  await clientCall('post', '/v1/request/private/album', { userId: '30001' });
   await as('30001');
-  expect((await call('post', '/v1/reject/private/album', { userId: '30010' })).code).toBe(200);
+  expect((await clientCall('post', '/v1/reject/private/album', { userId: '30010' })).code).toBe(200);
   // The viewer's own answers cover only the viewer's own album.
-  expect((await call('post', '/v1/share/private/album', { userId: '30001' })).code).toBe(
+  expect((await clientCall('post', '/v1/share/private/album', { userId: '30001' })).code).toBe(
     ProfileCodes.noMember,
   );
   await as('30010');
@@ -113,7 +92,7 @@ describe('comments on a profile', () => {
   test('a hidden comment keeps its text for the owner and its author only', async () => {
     const text = async () =>
       (
-        (await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
+        (await clientCall('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
           .data as Json[]
       ).find((c) => c['commentId'] === '101')!['text'];
     expect(await text()).toBe('');
@@ -174,13 +153,13 @@ describe('comments on a profile', () => {
       ProfileCodes.noSuchMoment,
     ],
   ] as const)('refused: %s', async (_name, method, path, params, code) => {
-    expect((await call(method, path, params)).code).toBe(code);
+    expect((await clientCall(method, path, params)).code).toBe(code);
   });
 
   test('comments of members blocked either way are left out', async () => {
     const ids = async () =>
       (
-        (await call('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
+        (await clientCall('get', '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 50 }))
           .data as Json[]
       ).map((c) => c['userId']);
     expect(await ids()).toContain('30011');
@@ -191,12 +170,12 @@ describe('comments on a profile', () => {
 
 test("moments page by kind and carry the viewer's like", async () => {
   const page = async (n: number, type = '[2,3,4,5, 33,18]') =>
-    (await call('get', '/v1/timelines', { profId: '30001', type, page: n, offset: 20 })).data as Json[];
+    (await clientCall('get', '/v1/timelines', { profId: '30001', type, page: n, offset: 20 })).data as Json[];
   const [first, second, third] = [await page(1), await page(2), await page(3)];
   expect([first.length, second.length, third.length]).toEqual([20, 5, 0]);
   expect((await page(1, '[18,33]')).map((m) => m['timelineType']).sort()).toEqual(['18', '33']);
 
-  expect((await call('post', '/v1/like_timeline', { timelineId: 'tl-30001-7' })).code).toBe(200);
+  expect((await clientCall('post', '/v1/like_timeline', { timelineId: 'tl-30001-7' })).code).toBe(200);
   const liked = (await page(1)).find((m) => m['timelineId'] === 'tl-30001-7')!;
   expect([liked['liked'], liked['likedCnt']]).toEqual([1, '1']);
   expect(profileContent(server.state).moments.find((m) => m.timelineId === 'tl-30001-7')!.likers).toEqual([

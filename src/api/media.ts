@@ -35,13 +35,16 @@ export interface VideoSlotQuery {
   hash: number;
 }
 
+/** The two photo uploads: a loose attachment, and a photo filed into the member's record. */
+export const UploadPaths = { file: '/v1/upload_file', picture: '/v1/upload_picture' } as const;
+
 export const MediaApi = {
   uploadFile(form: MultipartForm, onSendProgress?: Progress): Promise<ApiResult<PhotoEntity[]>> {
-    return apiPost('/v1/upload_file', Types.list('PhotoEntity'), form, onSendProgress);
+    return apiPost(UploadPaths.file, Types.list('PhotoEntity'), form, onSendProgress);
   },
 
   uploadPicture(form: MultipartForm, onSendProgress?: Progress): Promise<ApiResult<PhotoEntity[]>> {
-    return apiPost('/v1/upload_picture', Types.list('PhotoEntity'), form, onSendProgress);
+    return apiPost(UploadPaths.picture, Types.list('PhotoEntity'), form, onSendProgress);
   },
 
   /** A one-time storage address for a video. */

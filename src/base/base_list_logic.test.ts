@@ -97,6 +97,27 @@ test('an empty load-more keeps the items and reports no more', async () => {
   expect(list.filtered).toEqual([]);
 });
 
+test.each([
+  ['a pull-to-refresh', (list: TestList) => list.onRefresh()],
+  ['a reload of its own', (list: TestList) => list.getCustomParamHttpRequest(true)],
+])('after an empty load-more the end of the list asks for nothing until %s', async (_name, refresh) => {
+  pages = { '1': items(0, 3), '2': [] };
+  const list = open();
+  await list.onRefresh();
+  expect(await list.onLoadMore()).toBe(IndicatorResult.noMore);
+  // A short list is at its end again after each redraw.
+  expect(await list.onLoadMore()).toBe(IndicatorResult.noMore);
+  expect(await list.onLoadMore()).toBe(IndicatorResult.noMore);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2']);
+  expect(names(list)).toEqual(['t0', 't1', 't2']);
+
+  pages = { '1': items(0, 3), '2': items(3, 1) };
+  await refresh(list);
+  expect(await list.onLoadMore()).toBe(IndicatorResult.success);
+  expect(requests().map((p) => p['page'])).toEqual(['1', '2', '1', '2']);
+  expect(names(list)).toEqual(['t0', 't1', 't2', 't3']);
+});
+
 test('an empty refresh clears the list and starts again from page 1', async () => {
   pages = { '1': items(0, 2), '2': items(2, 2) };
   const list = open();

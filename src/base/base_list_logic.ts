@@ -62,6 +62,11 @@ export abstract class BaseListController<T> extends BaseController {
   /** Bumped by each refresh, so that a load-more begun before it is not appended after it. */
   private refreshGeneration = 0;
   private inFlight = 0;
+  /**
+   * A load-more found no more rows: the end of the list asks for nothing until a refresh. A short
+   * list is at its end after every redraw and would otherwise ask for the same empty page forever.
+   */
+  private endReached = false;
 
   constructor() {
     super();
@@ -106,6 +111,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   /** Pull-to-refresh and load-more of the page's list go through here. */
   onRefresh(): Promise<IndicatorResult> {
+    this.endReached = false;
     return this.refreshController
       ? this.refreshController.run(true, () => this.getCustomParamHttpRequest(true))
       : this.getCustomParamHttpRequest(true);
@@ -113,13 +119,18 @@ export abstract class BaseListController<T> extends BaseController {
 
   /**
    * The end of the list was reached. A list scrolled to its end asks again and again: while a page
-   * is on its way nothing more is sent, so no page is asked for, or appended, twice.
+   * is on its way nothing more is sent, so no page is asked for, or appended, twice; once a page
+   * came back empty, nothing is sent until a refresh.
    */
   onLoadMore(): Promise<IndicatorResult> {
     if (this.pageInFlight) return Promise.resolve(IndicatorResult.none);
-    return this.refreshController
-      ? this.refreshController.run(false, () => this.getCustomParamHttpRequest(false))
-      : this.getCustomParamHttpRequest(false);
+    if (this.endReached) return Promise.resolve(IndicatorResult.noMore);
+    const load = async () => {
+      const result = await this.getCustomParamHttpRequest(false);
+      if (result === IndicatorResult.noMore) this.endReached = true;
+      return result;
+    };
+    return this.refreshController ? this.refreshController.run(false, load) : load();
   }
 
   /** Whether a refresh or a load-more is waiting for its reply. */
@@ -130,7 +141,10 @@ export abstract class BaseListController<T> extends BaseController {
   /** Asks for one page through the list's API function; the query is the list's keys, then the page. */
   async httpRequest(request: PageRequest<T>, refresh: boolean): Promise<IndicatorResult> {
     let result = IndicatorResult.none;
-    if (refresh) this.refreshGeneration += 1;
+    if (refresh) {
+      this.refreshGeneration += 1;
+      this.endReached = false;
+    }
     const generation = this.refreshGeneration;
     runInAction(() => {
       this.loadingState = LoadingState.loading;

@@ -47,20 +47,33 @@ test('CANCEL closes the dialog and sends nothing', async () => {
   sub.cancel();
 });
 
-test('BLOCK sends the request, closes the loading dialog and tells every list', async () => {
-  const sub = open('10002');
-  expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('BLOCK');
-  fireEvent.press(screen.getByTestId('dialog.confirm.right'));
-  await waitFor(() => expect(events.map((e) => [e.action, e.userId])).toEqual([['block', '10002']]));
-  expect(server.state.log.find((e) => e.path === '/v1/block_user')?.params).toEqual({ userId: '10002' });
-  expect(screen.queryByTestId('loading.dialog.spinner')).toBeNull();
-  sub.cancel();
-});
+test.each([
+  ['a block', '10002', [['block', '10002']], null],
+  ['a refused block', 'abc', [], 'Invalid member'],
+])(
+  '%s: the spinner shows while the request runs and closes with its answer',
+  async (_name, userId, told, snack) => {
+    const sub = open(userId);
+    expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('BLOCK');
+    server.state.faults.set('/v1/block_user', { kind: 'slow', delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('dialog.confirm.right'));
+    expect(screen.queryByTestId('dialog.confirm')).toBeNull();
+    // The request has reached the server, which holds its answer back.
+    await waitFor(() => expect(server.state.faults.has('/v1/block_user')).toBe(false));
+    expect(screen.getByTestId('loading.dialog.spinner')).toBeTruthy();
+    // A tap meanwhile reaches nothing under the spinner and does not close it.
+    fireEvent.press(screen.getByTestId('loading.dialog.barrier'));
+    expect(screen.getByTestId('loading.dialog.spinner')).toBeTruthy();
 
-test("a refused block shows the server's message", async () => {
-  const sub = open('abc');
-  fireEvent.press(screen.getByTestId('dialog.confirm.right'));
-  await waitFor(() => expect(screen.getByTestId('snackbar.text')).toHaveTextContent('Invalid member'));
-  expect(events).toEqual([]);
-  sub.cancel();
-});
+    await settleRequests();
+    expect(screen.queryByTestId('loading.dialog.spinner')).toBeNull();
+    expect(overlayStore.entries).toEqual([]);
+    expect(events.map((e) => [e.action, e.userId])).toEqual(told);
+    expect(server.state.log.filter((e) => e.path === '/v1/block_user').map((e) => e.params)).toEqual([
+      { userId },
+    ]);
+    if (snack === null) expect(screen.queryByTestId('snackbar.text')).toBeNull();
+    else expect(screen.getByTestId('snackbar.text')).toHaveTextContent(snack);
+    sub.cancel();
+  },
+);

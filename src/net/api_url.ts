@@ -4,7 +4,7 @@ import { UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
 import { tr } from '../res/qv_string_i18n';
 import { screenPort } from '../utils/screen_port';
-import { hideLoading, showLoadingDialog, showSnackBar } from '../utils/toast_utils';
+import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 
 export const BLOCK_TITLE = 'Want to block the user?';
 export const BLOCK_CONTENT =
@@ -21,16 +21,11 @@ export function blockUser(userId: string): Promise<void> {
   });
 }
 
-export async function _requestBlock(userId: string): Promise<void> {
-  showLoadingDialog();
-  const reply = await ProfileApi.blockUser(userId);
-  if (reply.kind === 'ok') {
-    hideLoading();
-    EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
-  } else if (reply.kind === 'failed') {
-    hideLoading();
-    showSnackBar(reply.msg);
-  }
-  // A success without data calls no callback: the dialog must not stay up.
-  hideLoading();
+export function _requestBlock(userId: string): Promise<void> {
+  return withLoadingDialog(async () => {
+    const reply = await ProfileApi.blockUser(userId);
+    if (reply.kind === 'ok')
+      EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
+    else if (reply.kind === 'failed') showSnackBar(reply.msg);
+  });
 }

@@ -4,7 +4,7 @@ import { fail, ok } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
 import { MaskInfoEntity } from '../entity/photo_entity';
 import { overlayStore } from '../widgets/overlay_store';
-import { type UploadTo, uploadAudio, uploadPhoto, uploadVerifyPhoto } from '../api/media';
+import { UploadPaths, type UploadTo, uploadAudio, uploadPhoto, uploadVerifyPhoto } from '../api/media';
 import { setPhotoCompressor } from './photo_compression';
 
 interface Seen {
@@ -21,7 +21,7 @@ const photo = { attachId: 'a1', url: 'http://x/1.jpg', avatar: false };
 
 beforeAll(async () => {
   server = await startStandIn();
-  for (const path of ['/v1/upload_file', '/v1/upload_picture']) {
+  for (const path of Object.values(UploadPaths)) {
     server.state.scripted.set(path, (req) => {
       seen.push({
         path,
@@ -53,7 +53,7 @@ test('a picture that cannot be compressed is skipped; the rest go as "file" part
   expect(list.map((p) => p.attachId)).toEqual(['a1']);
   expect(seen).toEqual([
     {
-      path: '/v1/upload_file',
+      path: UploadPaths.file,
       fields: {},
       files: [
         ['file', 'application/octet-stream', 'jpeg(p2)'],
@@ -65,13 +65,13 @@ test('a picture that cannot be compressed is skipped; the rest go as "file" part
 
 test('with no usable picture the form is still sent', async () => {
   await uploadPhoto(['bad:1']);
-  expect(seen).toEqual([{ path: '/v1/upload_file', fields: {}, files: [] }]);
+  expect(seen).toEqual([{ path: UploadPaths.file, fields: {}, files: [] }]);
 });
 
 test.each<[string, UploadTo, string, number, Record<string, string>]>([
-  ['upload_file ignores the type', 'file', '/v1/upload_file', 2, {}],
-  ['upload_picture with type 0 sends none', 'album', '/v1/upload_picture', 0, {}],
-  ['upload_picture with type 2 sends it', 'album', '/v1/upload_picture', 2, { photoType: '2' }],
+  ['upload_file ignores the type', 'file', UploadPaths.file, 2, {}],
+  ['upload_picture with type 0 sends none', 'album', UploadPaths.picture, 0, {}],
+  ['upload_picture with type 2 sends it', 'album', UploadPaths.picture, 2, { photoType: '2' }],
 ])('photoType: %s', async (_name, to, path, type, fields) => {
   await uploadPhoto(['p'], { to, type });
   expect(seen[0]!.path).toBe(path);
@@ -97,7 +97,7 @@ test('a refused upload shows the message, calls failed and returns nothing', asy
 test('verification photos carry the fixed fields and show no message on failure', async () => {
   const success = jest.fn();
   await uploadVerifyPhoto(['p'], jest.fn(), success);
-  expect(seen[0]).toMatchObject({ path: '/v1/upload_picture', fields: { photoType: '10', protect: '1' } });
+  expect(seen[0]).toMatchObject({ path: UploadPaths.picture, fields: { photoType: '10', protect: '1' } });
   expect(success).toHaveBeenCalledWith([expect.objectContaining({ attachId: 'a1' })]);
 
   answer = 'fail';

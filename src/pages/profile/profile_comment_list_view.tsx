@@ -1,7 +1,7 @@
 // "/profileComment": the comments on one member's profile, with the input bar for visitors. The
 // route entry registers the controller under the profile's member id.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouteLogic } from '../../base/use_logic';
 import type { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
@@ -11,17 +11,14 @@ import { AssetImages } from '../../res/image_assets';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
-import { QvFonts } from '../../res/qv_fonts';
 import { tr, trFormat } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
-import { AssetIcon } from '../../widgets/asset_icon';
-import { CustomCacheImage } from '../../widgets/custom_cache_image';
+import { CommentBar } from '../../widgets/comment_bar';
+import { CommentRow, CommentRowButton, confirmDeleteComment } from '../../widgets/comment_row';
 import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
-import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
-import { InputTextFiled } from '../../widgets/input_text_filed';
 import { LikesEmpty } from '../../widgets/likes_empty';
 import { PagedList } from '../../widgets/paged_list';
 import { commonAppBar } from '../../widgets/qv_app_bar';
@@ -38,7 +35,7 @@ export function commentContent(comment: UserProfileCommentEntity, own: boolean):
   return own ? comment.text : StringExt.replaceWord(comment.text);
 }
 
-const CommentRow = observer(function CommentRow({
+const ProfileCommentRow = observer(function ProfileCommentRow({
   logic,
   comment,
 }: {
@@ -49,13 +46,6 @@ const CommentRow = observer(function CommentRow({
   const viewer = logic.authService.userInfo;
   const showAvatar = own || (viewer !== null && comment.isShowAvatar(viewer));
   const testID = `profile_comment.row.${comment.commentId}`;
-  const openAuthor = () => (own ? Nav.push('/edit') : toProfile(comment.userId));
-  const remove = () =>
-    void showCustomDialog(() => {}, 'CANCEL', {
-      content: 'WANT TO DELETE THIS COMMENT?',
-      rightText: 'DELETE',
-      rightClick: () => void logic.deleteComment(comment),
-    });
   const more = () => {
     const items: ActionSheetItem[] = [];
     if (logic.isOwnProfile) {
@@ -81,106 +71,61 @@ const CommentRow = observer(function CommentRow({
   };
   const side = ScreenAdapter.w(40);
   return (
-    <View style={{ paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 }} testID={testID}>
-      <View style={styles.row}>
-        <Pressable
-          onPress={openAuthor}
-          style={[styles.row, styles.flex]}
-          accessibilityRole="button"
-          accessibilityLabel={`${comment.username}'s profile`}
-          testID={`${testID}.author`}
-        >
-          <CustomCacheImage
-            path={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
-            circle
-            width={side}
-            height={side}
-            fit="cover"
-          />
-          <View style={{ width: QvDimens.h5 }} />
-          <Text
-            style={[
-              styles.name,
-              { fontSize: QvDimens.sp14, color: showAvatar ? QvColors.ink : QvColors.grey },
-            ]}
-            numberOfLines={1}
-          >
-            {comment.username.toUpperCase()}
-          </Text>
-        </Pressable>
-        <View style={{ width: QvDimens.h10 }} />
-        {own ? (
-          <Pressable
-            onPress={remove}
-            accessibilityRole="button"
-            accessibilityLabel="Delete comment"
-            style={styles.control}
+    <CommentRow
+      testID={testID}
+      username={comment.username}
+      avatar={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
+      dimmed={!showAvatar}
+      authorLabel={`${comment.username}'s profile`}
+      onAuthor={() => (own ? Nav.push('/edit') : toProfile(comment.userId))}
+      text={commentContent(comment, own)}
+      look={{
+        padding: { paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 },
+        avatarSide: side,
+        avatarGap: QvDimens.h5,
+        controlGap: QvDimens.h10,
+        textSize: QvDimens.sp15,
+        textIndent: ScreenAdapter.w(45),
+      }}
+      control={
+        own ? (
+          <CommentRowButton
+            icon={ProfileImages.delete}
+            size={QvDimens.h15}
+            tint={QvColors.ink}
+            label="Delete comment"
+            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
             testID={`${testID}.delete`}
-          >
-            <AssetIcon path={ProfileImages.delete} size={QvDimens.h15} tint={QvColors.ink} />
-          </Pressable>
+          />
         ) : (
-          <Pressable
+          <CommentRowButton
+            icon={ProfileImages.more}
+            size={QvDimens.h20}
+            tint={QvColors.ink}
+            label="Comment menu"
             onPress={more}
-            accessibilityRole="button"
-            accessibilityLabel="Comment menu"
-            style={styles.control}
             testID={`${testID}.more`}
-          >
-            <AssetIcon path={ProfileImages.more} size={QvDimens.h20} tint={QvColors.ink} />
-          </Pressable>
-        )}
-      </View>
-      <Text
-        style={[styles.content, { fontSize: QvDimens.sp15, marginLeft: ScreenAdapter.w(45) }]}
-        testID={`${testID}.text`}
-      >
-        {commentContent(comment, own)}
-      </Text>
-    </View>
+          />
+        )
+      }
+    />
   );
 });
 
 const InputBar = observer(function InputBar({ logic }: { logic: ProfileCommentListLogic }) {
-  const ready = logic.commentText.trim() !== '';
   return (
-    <View
-      style={[
-        styles.bar,
-        { margin: QvDimens.h10, borderColor: logic.hasFocus ? QvColors.ink : QvColors.grey },
-      ]}
-      testID="profile_comment.bar"
-    >
-      <View style={{ width: QvDimens.h10 }} />
-      <View style={styles.flex}>
-        <InputTextFiled
-          controller={logic.textController}
-          hintText={tr('strAddComment')}
-          focusNode={logic.focusNode}
-          onChanged={(text) => logic.setCommentText(text)}
-          onFocusChange={(focused) => logic.setFocus(focused)}
-          minLines={1}
-          maxLines={2}
-          borderColor={QvColors.transparent}
-          fillColor={QvColors.surface}
-          padding={QvDimens.h10}
-          testID="profile_comment.input"
-        />
-      </View>
-      <View style={{ width: QvDimens.h10 }} />
-      <Pressable
-        onPress={() => void logic.onSendTap()}
-        style={{ padding: QvDimens.h5 }}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        testID="profile_comment.send"
-      >
-        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
-          {tr('strSend')}
-        </Text>
-      </Pressable>
-      <View style={{ width: QvDimens.h10 }} />
-    </View>
+    <CommentBar
+      testID="profile_comment"
+      controller={logic.textController}
+      focusNode={logic.focusNode}
+      focused={logic.hasFocus}
+      ready={logic.commentText.trim() !== ''}
+      onChanged={(text) => logic.setCommentText(text)}
+      onFocusChange={(focused) => logic.setFocus(focused)}
+      onSend={() => void logic.onSendTap()}
+      inset={QvDimens.h10}
+      sendPadding={{ padding: QvDimens.h5 }}
+    />
   );
 });
 
@@ -211,7 +156,7 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
         <PagedList
           logic={logic}
           keyOf={(c, i) => `${c.commentId}.${i}`}
-          renderItem={(comment) => <CommentRow logic={logic} comment={comment} />}
+          renderItem={(comment) => <ProfileCommentRow logic={logic} comment={comment} />}
           empty={
             <LikesEmpty
               title=""
@@ -231,11 +176,5 @@ export const ProfileCommentListBody = observer(function ProfileCommentListBody({
 const styles = StyleSheet.create({
   bounded: { backgroundColor: QvColors.surface },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   title: { textAlign: 'center' },
-  name: { flex: 1, fontFamily: QvFonts.medium },
-  content: { fontFamily: QvFonts.regular, color: 'rgba(15,15,15,0.784)' },
-  control: { padding: 6 },
-  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
-  send: { fontFamily: QvFonts.bold },
 });

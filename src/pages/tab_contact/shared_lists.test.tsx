@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
+import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { startStandIn } from '../../../server/testing';
 import { Locator } from '../../base/locator';
@@ -32,8 +33,9 @@ afterEach(async () => {
   await server.close();
 });
 
-const firstPages = (path: string) =>
-  server.state.log.filter((e) => e.path === path && e.params['page'] === '1').length;
+const pageAsks = (path: string, page: string) =>
+  server.state.log.filter((e) => e.path === path && e.params['page'] === page).length;
+const firstPages = (path: string) => pageAsks(path, '1');
 
 test('"/likes" shows the contacts tab\'s controllers; closing it leaves them open for the tab', async () => {
   const tab = render(<TabContactBody logic={new TabContactLogic()} />);
@@ -100,6 +102,9 @@ test('a match opened from its card: that card loses its NEW tag, the other new m
   expect(screen.getByTestId('matches.card.0.name')).toHaveTextContent(opened.username.toUpperCase());
   // The server is told, and the badges read again, before the list closes.
   await waitFor(() => expect(server.state.log.filter((e) => e.path === '/v1/new_badges')).toHaveLength(2));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await settleRequests();
+  // Two matches fit on one page: the end of the list, reached again with each redraw, asked for the
+  // empty second page once.
+  expect(pageAsks('/v1/matched_users', '2')).toBe(1);
   logic.onClose();
 });

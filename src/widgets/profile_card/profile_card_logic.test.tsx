@@ -227,13 +227,16 @@ test("deleting one of the viewer's events asks first, then removes it from the c
   expect(await screen.findByTestId('dialog.confirm.content')).toHaveTextContent(
     'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
   );
-  fireEvent.press(screen.getByTestId('dialog.confirm.left'));
+  // The events list's order: DELETE on the left, CANCEL on the right.
+  expect(screen.getByTestId('dialog.confirm.left')).toHaveTextContent('DELETE');
+  expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('CANCEL');
+  fireEvent.press(screen.getByTestId('dialog.confirm.right'));
   await flush();
   expect(server.state.log.some((e) => e.path === '/v1/companion/delete_companion')).toBe(false);
   expect(logic.companionList).toHaveLength(1);
 
   act(() => void logic.deleteCompanion(logic.companionList[0]!));
-  fireEvent.press(await screen.findByTestId('dialog.confirm.right'));
+  fireEvent.press(await screen.findByTestId('dialog.confirm.left'));
   await waitFor(() => expect(logic.companionList).toEqual([]));
   expect(profileContent(server.state).companions.some((c) => c.companionId === 'ce-5')).toBe(false);
   logic.onClose();

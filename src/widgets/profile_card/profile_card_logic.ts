@@ -234,12 +234,11 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
     EventManager.instance.getEvent().fire(new UserEntityEvent(action, this.userInfo.userId ?? ''));
   }
 
-  /** Asks first; then deletes one of the viewer's own events. */
+  /** Asks first, DELETE on the left and CANCEL on the right as in the events list; then deletes. */
   deleteCompanion(companion: CompanionEntity): Promise<void> {
-    return showCustomDialog(() => {}, 'CANCEL', {
+    return showCustomDialog(() => void this.requestDeleteCompanion(companion), 'DELETE', {
       content: 'ARE YOU SURE YOU WANT TO DELETE THIS EVENT?',
-      rightText: 'DELETE',
-      rightClick: () => void this.requestDeleteCompanion(companion),
+      rightText: 'CANCEL',
     });
   }
 

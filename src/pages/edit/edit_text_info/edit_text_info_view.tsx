@@ -1,19 +1,16 @@
 // "/editTextInfo": the outlined field, its counter, and SAVE in the app bar.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
-import { tr } from '../../../res/qv_string_i18n';
 import { usePageCloser } from '../../../route/page_result';
 import { usePageArgs } from '../../../route/route_args';
-import { AppBarTextAction } from '../../../widgets/app_bar_text_action';
 import { freeTextFormatters } from '../../../widgets/free_text_filter';
 import { InputTextFiled } from '../../../widgets/input_text_filed';
-import { useWindowBoundPage } from '../../../widgets/page_frame';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
+import { EditFormFrame } from '../edit_form_frame';
 import { editTextInfoArgs, EditTextInfoLogic, MIN_TEXT_LENGTH, textLength } from './edit_text_info_logic';
 
 export const EditTextInfoPage = observer(function EditTextInfoPage() {
@@ -30,56 +27,44 @@ export const EditTextInfoBody = observer(function EditTextInfoBody({
   logic: EditTextInfoLogic;
   onBack: () => void;
 }) {
-  const bound = useWindowBoundPage();
   const count = textLength(logic.currentText);
   const controller = logic.contentController;
   return (
-    <View style={[styles.page, bound]} testID="edit_text.page">
-      {commonAppBar(onBack, {
-        title: logic.title.toUpperCase(),
-        actions: (
-          <AppBarTextAction
-            text={tr('SAVE')}
-            enabled={logic.canSave}
-            onPress={() => logic.save()}
-            testID="edit_text.save"
-          />
-        ),
-      })}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ padding: QvDimens.h15 }}
-        keyboardShouldPersistTaps="handled"
+    <EditFormFrame
+      title={logic.title}
+      canSave={logic.canSave}
+      onSave={() => logic.save()}
+      onBack={onBack}
+      testID="edit_text"
+      keepsKeyboardOnTap
+    >
+      {controller ? (
+        <InputTextFiled
+          controller={controller}
+          hintText={logic.hint}
+          minLines={10}
+          maxLines={15}
+          inputFormatters={freeTextFormatters(logic.maxNum)}
+          onChanged={(text) => logic.onChanged(text)}
+          autoFocus
+          testID="edit_text.field"
+        />
+      ) : null}
+      <Text
+        style={[styles.counter, { fontSize: QvDimens.sp12, marginTop: QvDimens.h8 }]}
+        testID="edit_text.counter"
       >
-        {controller ? (
-          <InputTextFiled
-            controller={controller}
-            hintText={logic.hint}
-            minLines={10}
-            maxLines={15}
-            inputFormatters={freeTextFormatters(logic.maxNum)}
-            onChanged={(text) => logic.onChanged(text)}
-            autoFocus
-            testID="edit_text.field"
-          />
-        ) : null}
-        <Text
-          style={[styles.counter, { fontSize: QvDimens.sp12, marginTop: QvDimens.h8 }]}
-          testID="edit_text.counter"
-        >
-          <Text style={{ color: count < MIN_TEXT_LENGTH ? RED : QvColors.ink }} testID="edit_text.count">
-            {count}
-          </Text>
-          {` / ${logic.maxNum}`}
+        <Text style={{ color: count < MIN_TEXT_LENGTH ? RED : QvColors.ink }} testID="edit_text.count">
+          {count}
         </Text>
-      </ScrollView>
-    </View>
+        {` / ${logic.maxNum}`}
+      </Text>
+    </EditFormFrame>
   );
 });
 
 const RED = '#D04B40';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
   counter: { textAlign: 'right', fontFamily: QvFonts.medium, color: QvColors.ink },
 });

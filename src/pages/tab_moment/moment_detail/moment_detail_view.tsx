@@ -2,7 +2,7 @@
 // open page has its own controller, so that details of several moments (or of one twice) stack.
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogic } from '../../../base/use_logic';
 import type { CommentEntity } from '../../../entity/timeline_entity';
@@ -19,11 +19,14 @@ import { useOwnRouteCloser } from '../../../route/own_route_closer';
 import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
-import { AssetIcon } from '../../../widgets/asset_icon';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
-import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
+import { CommentBar } from '../../../widgets/comment_bar';
+import {
+  CommentRow,
+  CommentRowButton,
+  commentRowControl,
+  confirmDeleteComment,
+} from '../../../widgets/comment_row';
 import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
-import { InputTextFiled } from '../../../widgets/input_text_filed';
 import { MomentWidget } from '../../../widgets/moment/moment_widget';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { momentDetailArgs, MomentDetailLogic, showsAuthor } from './moment_detail_logic';
@@ -35,73 +38,51 @@ export const MomentDetailPage = observer(function MomentDetailPage() {
   return <MomentDetailBody logic={logic} />;
 });
 
-interface CommentRowProps {
+interface MomentCommentRowProps {
   logic: MomentDetailLogic;
   comment: CommentEntity;
 }
 
 // Memoised by its record: a row draws again when its comment is replaced.
-const CommentRow = observer(function CommentRow({ logic, comment }: CommentRowProps) {
+const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: MomentCommentRowProps) {
   const viewer = AuthService.instance.userInfo;
   const own = comment.userId === logic.selfUid;
   const shown = showsAuthor(comment, viewer);
   const testID = `moment_detail.comment.${comment.commentId}`;
-  const openAuthor = () => (own ? Nav.push('/edit') : toProfile(comment.userId));
-  const remove = () =>
-    void showCustomDialog(() => {}, 'CANCEL', {
-      content: 'WANT TO DELETE THIS COMMENT?',
-      rightText: 'DELETE',
-      rightClick: () => void logic.deleteComment(comment),
-    });
   const side = ScreenAdapter.r(25);
   const text = own ? comment.commentContent : StringExt.replaceWord(comment.commentContent);
   return (
-    <View style={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h8 }} testID={testID}>
-      <View style={styles.row}>
-        <Pressable
-          onPress={openAuthor}
-          style={[styles.row, styles.flex]}
-          accessibilityRole="button"
-          accessibilityLabel={own ? 'Edit your profile' : `${comment.username}'s profile`}
-          testID={`${testID}.author`}
-        >
-          <CustomCacheImage
-            path={shown ? comment.avatarThumb || comment.avatar : AssetImages.defaultAvatar}
-            circle
-            width={side}
-            height={side}
-            fit="cover"
-          />
-          <View style={{ width: QvDimens.h10 }} />
-          <Text
-            style={[styles.name, { fontSize: QvDimens.sp14, color: shown ? QvColors.ink : QvColors.grey }]}
-            numberOfLines={1}
-            testID={`${testID}.name`}
-          >
-            {(comment.username ?? '').toUpperCase()}
-          </Text>
-        </Pressable>
-        {own ? (
-          <Pressable
-            onPress={remove}
-            style={styles.control}
-            accessibilityRole="button"
-            accessibilityLabel="Delete comment"
+    <CommentRow
+      testID={testID}
+      username={comment.username ?? ''}
+      avatar={shown ? comment.avatarThumb || comment.avatar : AssetImages.defaultAvatar}
+      dimmed={!shown}
+      authorLabel={own ? 'Edit your profile' : `${comment.username}'s profile`}
+      onAuthor={() => (own ? Nav.push('/edit') : toProfile(comment.userId))}
+      text={text ?? ''}
+      look={{
+        padding: { paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h8 },
+        avatarSide: side,
+        avatarGap: QvDimens.h10,
+        textSize: QvDimens.sp14,
+        textIndent: side + QvDimens.h10,
+        textTop: 4,
+      }}
+      control={
+        own ? (
+          <CommentRowButton
+            icon={MomentImages.delete}
+            size={QvDimens.h15}
+            tint={QvColors.grey}
+            label="Delete comment"
+            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
             testID={`${testID}.delete`}
-          >
-            <AssetIcon path={MomentImages.delete} size={QvDimens.h15} tint={QvColors.grey} />
-          </Pressable>
+          />
         ) : (
-          <View style={[styles.control, { width: QvDimens.h15 + 12 }]} />
-        )}
-      </View>
-      <Text
-        style={[styles.content, { fontSize: QvDimens.sp14, marginLeft: side + QvDimens.h10 }]}
-        testID={`${testID}.text`}
-      >
-        {text ?? ''}
-      </Text>
-    </View>
+          <View style={[commentRowControl, { width: QvDimens.h15 + 12 }]} />
+        )
+      }
+    />
   );
 });
 
@@ -134,42 +115,18 @@ const Footer = observer(function Footer({ logic }: { logic: MomentDetailLogic })
 });
 
 const InputBar = observer(function InputBar({ logic }: { logic: MomentDetailLogic }) {
-  const ready = logic.commentText.replace(/ /g, '') !== '';
   return (
-    <View
-      style={[
-        styles.bar,
-        { margin: QvDimens.h10, borderColor: logic.isInputFocused ? QvColors.ink : QvColors.grey },
-      ]}
-      testID="moment_detail.bar"
-    >
-      <View style={styles.flex}>
-        <InputTextFiled
-          controller={logic.textController}
-          hintText={tr('strAddComment')}
-          focusNode={logic.focusNode}
-          onChanged={(text) => logic.setCommentText(text)}
-          onFocusChange={(focused) => logic.setFocus(focused)}
-          minLines={1}
-          maxLines={2}
-          borderColor={QvColors.transparent}
-          fillColor={QvColors.surface}
-          padding={QvDimens.h10}
-          testID="moment_detail.input"
-        />
-      </View>
-      <Pressable
-        onPress={() => void logic.onSendTap()}
-        style={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        testID="moment_detail.send"
-      >
-        <Text style={[styles.send, { fontSize: QvDimens.sp14, color: ready ? QvColors.ink : QvColors.grey }]}>
-          {tr('strSend')}
-        </Text>
-      </Pressable>
-    </View>
+    <CommentBar
+      testID="moment_detail"
+      controller={logic.textController}
+      focusNode={logic.focusNode}
+      focused={logic.isInputFocused}
+      ready={logic.commentText.replace(/ /g, '') !== ''}
+      onChanged={(text) => logic.setCommentText(text)}
+      onFocusChange={(focused) => logic.setFocus(focused)}
+      onSend={() => void logic.onSendTap()}
+      sendPadding={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
+    />
   );
 });
 
@@ -185,7 +142,7 @@ export const MomentDetailBody = observer(function MomentDetailBody({ logic }: { 
         <FlashList
           data={logic.commentList}
           keyExtractor={(c) => c.commentId}
-          renderItem={({ item }) => <CommentRow logic={logic} comment={item} />}
+          renderItem={({ item }) => <MomentCommentRow logic={logic} comment={item} />}
           ListHeaderComponent={<Header logic={logic} />}
           ListFooterComponent={<Footer logic={logic} />}
           onEndReached={() => logic.loadMore()}
@@ -202,12 +159,6 @@ export const MomentDetailBody = observer(function MomentDetailBody({ logic }: { 
 const styles = StyleSheet.create({
   page: { backgroundColor: QvColors.surface },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, fontFamily: QvFonts.medium },
-  content: { fontFamily: QvFonts.regular, color: 'rgba(15,15,15,0.784)', marginTop: 4 },
-  control: { padding: 6 },
   none: { fontFamily: QvFonts.medium, color: QvColors.grey },
-  bar: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: QvColors.surface },
-  send: { fontFamily: QvFonts.bold },
 });

@@ -49,5 +49,10 @@ test('a failed first page is the failure, with its retry', async () => {
   server.state.scripted.clear();
   fireEvent.press(screen.getByText('Tap to retry'));
   await waitFor(() => expect(screen.getByTestId('moment_liker.row.30014')).toBeTruthy());
+  await flush();
+  // The likers fit on one page: the empty second page is asked for once, not with every redraw.
+  expect(
+    server.state.log.filter((e) => e.path === '/v1/get/timeline/likes' && e.params['page'] === '2'),
+  ).toHaveLength(1);
   logic.onClose();
 });
