@@ -1,7 +1,8 @@
-// The HTTP library's code is fetched with the first request, not with the start-up code: no first
-// frame waits for a reply, and on web the library is a large part of what the splash would load.
+// The HTTP library is loaded with the first request, not with the start-up code: no first frame
+// waits for a reply, and on web the library is a large part of what the splash would load.
 import type { AxiosInstance } from 'axios';
 
+import { importAxios } from './axios_code';
 import { HttpError, HttpErrorType, SocketError } from './error_handle';
 
 type Axios = typeof import('axios');
@@ -15,7 +16,7 @@ let loading: Promise<Axios> | null = null;
  */
 export function loadAxios(): Promise<Axios> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import('axios').then(
+  loading ??= importAxios().then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = null;
