@@ -11,6 +11,7 @@ import { profileContent } from '../server/routes/profile_content';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
 import {
+  autoplayLaunchOptions,
   expectAccessible,
   expectMoving,
   expectPainted,
@@ -30,18 +31,11 @@ type Member = typeof MAYA;
 // The microphone is Chromium's fake one; recordings play without a gesture.
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    ...autoplayLaunchOptions,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...(autoplayLaunchOptions.args ?? []),
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   },
 });

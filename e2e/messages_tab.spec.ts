@@ -167,6 +167,12 @@ test('a conversation goes by sliding its row or by a long press, after the quest
   await page.getByTestId('dialog.confirm.left').click();
   await expect(noah).toBeVisible();
 
+  // Without a pointer: the keyboard reaches a row's delete action that was never slid.
+  await expect(page.getByTestId(`messages.row.${DANIEL.userId}.delete`)).toHaveCount(0);
+  await page.getByTestId(`messages.row.${DANIEL.userId}.avatar`).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId(`messages.row.${DANIEL.userId}.delete`)).toBeFocused();
+
   await longPress(page, page.getByTestId('messages.row.10004'));
   await page.getByTestId('dialog.confirm.right').click();
   await expect(noah).toHaveCount(0);

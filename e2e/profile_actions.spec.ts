@@ -11,7 +11,7 @@ import { LIKE_LIMIT_MESSAGE, searchControl } from '../server/routes/search';
 import { winkAssets } from '../server/wink_assets';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, expectMoving, expectPainted, pushFromHome, settledShot } from './page_tools';
-import { seedSession } from './session_seed';
+import { openHome } from './session_seed';
 
 /** The seeded viewer of the profiles: Sofia. */
 const VIEWER = '30031';
@@ -23,12 +23,6 @@ function sofiaIs(standIn: StandIn, facts: Record<string, string | number>): void
   const sofia = standIn.state.db.member(VIEWER)!;
   if (facts['verified'] !== undefined) sofia.verified = String(facts['verified']);
   Object.assign(sofia.extra, { created: NEW_ACCOUNT, status: 1, ...facts });
-}
-
-async function signedIn(page: Page, standIn: StandIn): Promise<void> {
-  await seedSession(page, standIn, 'tok-e2e', VIEWER);
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openProfile(page: Page, uid: string): Promise<Locator> {
@@ -48,7 +42,7 @@ test('winks: the animated winks play, one is sent as a chat message; a basic win
   standIn,
 }) => {
   const lucas = await openChatPeer(standIn, '30001');
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   const card = await openProfile(page, '30001');
   await card.getByTestId('profile_card.action.wink').click();
   const sheet = page.getByTestId('sheet.wink');
@@ -113,7 +107,7 @@ test('like: a refused like keeps the button; the button goes once the member is 
   page,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   const card = await openProfile(page, '30001');
   await expect(card.getByTestId('profile_card.action.like')).toBeVisible();
   await shot(page, 'buttons');
@@ -150,7 +144,7 @@ test('a viewer who must verify: like and wink open the guide, message waits for 
   standIn,
 }) => {
   sofiaIs(standIn, { mandatoryVerificationFlag: 1, verified: '2' });
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   const card = await openProfile(page, '30001');
 
   await card.getByTestId('profile_card.action.message').click();
@@ -172,7 +166,7 @@ test('a viewer who must verify: like and wink open the guide, message waits for 
 
 test('a viewer waiting for review, then one who must verify again', async ({ page, standIn }) => {
   sofiaIs(standIn, { verified: '3', status: 0 });
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   let card = await openProfile(page, '30001');
   for (const action of ['wink', 'message', 'like']) {
     await card.getByTestId(`profile_card.action.${action}`).click();
@@ -202,7 +196,7 @@ test('a viewer waiting for review, then one who must verify again', async ({ pag
 });
 
 test('the member menu: share, unshare, report and block', async ({ page, standIn }) => {
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   const access = () =>
     profileContent(standIn.state).access.filter((a) => a.owner === VIEWER && a.viewer === '30002');
 
@@ -250,7 +244,7 @@ test('ice-breakers: from the bar after the guidelines, and a prompt from the she
 }) => {
   const lucas = await openChatPeer(standIn, '30001');
   const olivia = await openChatPeer(standIn, '30002');
-  await signedIn(page, standIn);
+  await openHome(page, standIn, { userId: VIEWER });
   let card = await openProfile(page, '30001');
 
   // Typed in the sheet, closed, then sent from the bar.

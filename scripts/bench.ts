@@ -1,5 +1,5 @@
 // Decoding cost of member pages: `UserEntity.fromJson` over the decoded text against plain
-// `JSON.parse` of the same text. Prints the ratios; the goal is at most 2x for a page of 20.
+// `JSON.parse` of the same text. Prints the ratios; the goal is at most 1.25x.
 // Then the chat: frame handling as a conversation grows, a frame's cost against its own parse, and
 // the counts of the soak of dropped sockets (run through Jest, where the chat service runs).
 import { spawnSync } from 'node:child_process';
@@ -253,37 +253,49 @@ function pageText(count: number): string {
 
 let sink = 0;
 
-/** Mean milliseconds per run of `fn`, after a warm-up. */
-function timeIt(fn: () => number, minMs: number): number {
-  for (let i = 0; i < 50; i++) sink += fn();
-  let runs = 0;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Milliseconds per run of `fn`, over `runs` runs in a row. */
+function sample(fn: () => number, runs: number): number {
   const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    sink += fn();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
+  for (let i = 0; i < runs; i++) sink += fn();
+  return (performance.now() - start) / runs;
 }
 
 function measure(count: number): void {
   const text = pageText(count);
   const parseOnly = () => (JSON.parse(text) as unknown[]).length;
   const decode = () => (JSON.parse(text) as Record<string, unknown>[]).map(UserEntity.fromJson).length;
-  // Alternate the two so that neither benefits from running last.
-  let parseMs = 0;
-  let decodeMs = 0;
-  for (let round = 0; round < 3; round++) {
-    parseMs += timeIt(parseOnly, 300);
-    decodeMs += timeIt(decode, 300);
+  // About 20,000 records per sample, so that each holds its share of collections.
+  const runs = Math.max(1, Math.round(20_000 / count));
+  for (let i = 0; i < 3; i++) {
+    sample(parseOnly, runs);
+    sample(decode, runs);
   }
-  parseMs /= 3;
-  decodeMs /= 3;
+  // The two alternate, each first in every other round, so that neither benefits from its place;
+  // the medians leave out the rounds that another process on the machine slowed.
+  const parse: number[] = [];
+  const decoded: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    if (round % 2 === 0) {
+      parse.push(sample(parseOnly, runs));
+      decoded.push(sample(decode, runs));
+    } else {
+      decoded.push(sample(decode, runs));
+      parse.push(sample(parseOnly, runs));
+    }
+  }
+  const parseMs = median(parse);
+  const decodeMs = median(decoded);
   const kb = (text.length / 1024).toFixed(0);
   console.log(
     `${String(count).padStart(5)} records (${kb} KB): JSON.parse ${parseMs.toFixed(3)} ms, ` +
-      `JSON.parse + fromJson ${decodeMs.toFixed(3)} ms, ratio ${(decodeMs / parseMs).toFixed(2)}x`,
+      `JSON.parse + fromJson ${decodeMs.toFixed(3)} ms, ratio ${(decodeMs / parseMs).toFixed(2)}x ` +
+      `(goal at most 1.25x)`,
   );
 }
 
@@ -365,12 +377,6 @@ function conversationMs(texts: readonly string[]): number {
   const ms = performance.now() - start;
   sink += getMessageListFromMemory(host, PEER).length;
   return ms;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 function measureChat(): void {

@@ -615,6 +615,21 @@ async function messagesTab(browser: Browser, build: Build): Promise<void> {
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // BENCH_PROFILE=1 BENCH_TRACE=name keeps CPU profiles of the scroll and the burst, as
+    // name.scroll.cpuprofile and name.burst.cpuprofile, to open in the browser's performance panel.
+    const profiling = !!process.env.BENCH_PROFILE && !!process.env.BENCH_TRACE;
+    const profile = async (part: string, run: () => Promise<void>) => {
+      if (!profiling) return run();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+      try {
+        await run();
+      } finally {
+        const { profile: taken } = await cdp.send('Profiler.stop');
+        fs.writeFileSync(`${process.env.BENCH_TRACE}.${part}.cpuprofile`, JSON.stringify(taken));
+      }
+    };
 
     // Down to the closing note under the last conversation, every page loaded on the way.
     const pages = () =>
@@ -626,11 +641,13 @@ async function messagesTab(browser: Browser, build: Build): Promise<void> {
     const scrollStart = Date.now();
     const deadline = scrollStart + 300_000;
     const note = page.getByTestId('messages.note');
-    while (Date.now() < deadline) {
-      if (pages() >= pagesWanted && (await note.isVisible())) break;
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(100);
-    }
+    await profile('scroll', async () => {
+      while (Date.now() < deadline) {
+        if (pages() >= pagesWanted && (await note.isVisible())) break;
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(100);
+      }
+    });
     const scrolled = Date.now() - scrollStart;
     const scrollTasks = await longTasksSoFar(page);
     const heapAfterScroll = await heapInUse(cdp);
@@ -668,20 +685,24 @@ async function messagesTab(browser: Browser, build: Build): Promise<void> {
       }
     })();
     const burstStart = process.hrtime.bigint();
-    for (let i = 0; i < BURST_MESSAGES; i++) {
-      const due = burstStart + BigInt(Math.round((i * BURST_MS) / BURST_MESSAGES)) * 1_000_000n;
-      while (process.hrtime.bigint() < due) await sleep(1);
-      peers[i % BURST_PEERS]!.say(maya, `Burst ${i + 1}`);
-    }
-    const sentIn = Number(process.hrtime.bigint() - burstStart) / 1e6;
-    const last = `Burst ${BURST_MESSAGES}`;
-    const settleStart = Date.now();
-    while (
-      Date.now() - settleStart < 30_000 &&
-      (await page.evaluate<TopAndUnread>(TOP_AND_UNREAD)).top !== last
-    )
-      await sleep(100);
-    const settled = Date.now() - settleStart;
+    let sentIn = 0;
+    let settled = 0;
+    await profile('burst', async () => {
+      for (let i = 0; i < BURST_MESSAGES; i++) {
+        const due = burstStart + BigInt(Math.round((i * BURST_MS) / BURST_MESSAGES)) * 1_000_000n;
+        while (process.hrtime.bigint() < due) await sleep(1);
+        peers[i % BURST_PEERS]!.say(maya, `Burst ${i + 1}`);
+      }
+      sentIn = Number(process.hrtime.bigint() - burstStart) / 1e6;
+      const last = `Burst ${BURST_MESSAGES}`;
+      const settleStart = Date.now();
+      while (
+        Date.now() - settleStart < 30_000 &&
+        (await page.evaluate<TopAndUnread>(TOP_AND_UNREAD)).top !== last
+      )
+        await sleep(100);
+      settled = Date.now() - settleStart;
+    });
     sampling = false;
     await sampler;
     const burstTasks = await longTasksSoFar(page);

@@ -7,12 +7,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
+import { recordingPage } from './canvas_recording';
 import { type FeaturePictures, loadFeatures } from './images/features';
 
 const OUT = path.join(__dirname, '..', 'assets', 'images');
-const BROWSER = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Runs in the page: every drawing is a function of (ctx, size, selected).
 const DRAWINGS = String.raw`
@@ -208,54 +206,22 @@ function backdrop(c, w, h, t) {
   c.fillStyle = v; c.fillRect(0, h * 0.55, w, h * 0.45);
 }
 
-async function record() {
-  const w = 540, h = 960, seconds = 6, fps = 30;
-  const canvas = document.createElement('canvas'); canvas.width = w; canvas.height = h;
-  const c = canvas.getContext('2d');
-  backdrop(c, w, h, 0);
-  const recorder = new MediaRecorder(canvas.captureStream(fps), { mimeType: 'video/mp4;codecs=avc1', videoBitsPerSecond: 1200000 });
-  const chunks = [];
-  recorder.ondataavailable = function (e) { chunks.push(e.data); };
-  const done = new Promise(function (resolve) { recorder.onstop = resolve; });
-  recorder.start();
-  const started = performance.now();
-  await new Promise(function (resolve) {
-    function frame() {
-      const t = (performance.now() - started) / 1000 / seconds;
-      backdrop(c, w, h, Math.min(t, 1));
-      if (t >= 1) resolve(); else requestAnimationFrame(frame);
-    }
-    requestAnimationFrame(frame);
-  });
-  recorder.stop();
-  await done;
-  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/mp4' }).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+// Six seconds that end where they begin, so the player's loop shows no seam.
+function record() {
+  const w = 540, h = 960;
+  const options = { w, h, seconds: 6, fps: 30, mimeType: 'video/mp4;codecs=avc1', bitsPerSecond: 1200000 };
+  return recordCanvas(options, (c, t) => backdrop(c, w, h, t));
 }
 `;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: BROWSER,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
   const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
   const features: FeaturePictures[] = loadFeatures().filter((f) => only === null || f.name === only);
-  await page.addScriptTag({
-    content:
-      DRAWINGS +
+  const { browser, page } = await recordingPage(
+    DRAWINGS +
       features.map((f) => f.drawings).join('\n') +
       '\nwindow.ICONS = ICONS; window.logo = logo; window.backdrop = backdrop; window.record = record; window.ageMark = ageMark; window.safeguard = safeguard; window.tipMark = tipMark; Object.assign(window, { photoVerify, emailVerify, verifyOk, verifyNo, wasFit, infoOutlined, hot, security, licenseSample, holdIdSample });',
-  });
+  );
 
   const save = (name: string, dataUrl: string) => {
     const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -372,7 +338,6 @@ async function main(): Promise<void> {
     await browser.close();
     return;
   }
-  // Six seconds that end where they begin, so the player's loop shows no seam.
   const video = await page.evaluate(() => (window as unknown as { record: () => Promise<string> }).record());
   fs.writeFileSync(path.join(OUT, 'splash_bg.mp4'), Buffer.from(video, 'base64'));
   console.log('splash_bg.mp4');

@@ -1,31 +1,16 @@
-import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
-import { HttpUtils, type Params } from '../../src/net/http_utils';
+import { clientCall, signInAs, withSignedInStandIn } from '../../jest/client_session';
+import type { Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { SPARK_FIRST_ID, SPARK_MEMBER_COUNT } from '../seed/spark_members';
 import { plainRequest } from '../testing';
 import { LIKE_LIMIT_MESSAGE, readSearchQuery, SearchCodes, searchControl } from './search';
 
 let server: StandIn;
-withStandIn((s) => (server = s));
+withSignedInStandIn('61001', (s) => (server = s));
 
-type Reply = { code: number; msg?: string; data?: unknown };
 type Card = Record<string, unknown> & { userId: string };
 
-async function call(method: 'get' | 'post', path: string, params: Params): Promise<Reply> {
-  let reply: Reply = { code: 0 };
-  const callbacks = {
-    params,
-    onSuccess: (data: unknown) => (reply = { code: 200, data }),
-    successNoResult: () => (reply = reply.code === 200 ? reply : { code: 200 }),
-    onErrorWithData: (code: number, msg: string, data: unknown) => (reply = { code, msg, data }),
-  };
-  await (method === 'get'
-    ? HttpUtils.instance.get(path, callbacks)
-    : HttpUtils.instance.post(path, callbacks));
-  return reply;
-}
-
-const as = (userId: string) => freshClient(server, `tok-${userId}`, userId);
+const as = (userId: string) => signInAs(server, userId);
 
 // Skye (61001): a woman in San Diego looking for men of 25 to 40 within her country.
 const skyeQuery: Params = {
@@ -44,18 +29,16 @@ const skyeQuery: Params = {
 };
 
 async function batch(params: Params = skyeQuery): Promise<Card[]> {
-  const reply = await call('get', '/v1/search', params);
+  const reply = await clientCall('get', '/v1/search', params);
   expect(reply.code).toBe(200);
   return reply.data as Card[];
 }
 
 const member = (id: string) => server.state.db.member(id)!;
 
-beforeEach(async () => {
-  await freshApp(server);
+beforeEach(() => {
   searchControl(server.state).passes.clear();
   searchControl(server.state).likeRefusals = 0;
-  await as('61001');
 });
 
 describe('the swipe batch', () => {
@@ -111,12 +94,16 @@ describe('the swipe batch', () => {
   test('passed members wait until the fresh ones run out; liked ones never come back', async () => {
     const all = await batch({ ...skyeQuery, offset: 100 });
     const [liked, passed, ...rest] = all;
-    expect((await call('post', '/v1/like_user', { userId: liked!.userId, from: 'spark' })).code).toBe(200);
-    expect((await call('post', '/v1/unlike_user', { userId: passed!.userId, from: 'spark' })).code).toBe(200);
+    expect((await clientCall('post', '/v1/like_user', { userId: liked!.userId, from: 'spark' })).code).toBe(
+      200,
+    );
+    expect(
+      (await clientCall('post', '/v1/unlike_user', { userId: passed!.userId, from: 'spark' })).code,
+    ).toBe(200);
     const next = (await batch({ ...skyeQuery, offset: 100 })).map((c) => c.userId);
     expect(next).toEqual([...rest.map((c) => c.userId), passed!.userId]);
     // Passing everyone: the stack deals the passed members again, longest passed first.
-    for (const id of next) await call('post', '/v1/unlike_user', { userId: id, from: 'spark' });
+    for (const id of next) await clientCall('post', '/v1/unlike_user', { userId: id, from: 'spark' });
     expect((await batch()).map((c) => c.userId)).toEqual(next.slice(0, 20));
   });
 
@@ -143,7 +130,7 @@ describe('likes and passes', () => {
       server.state.db.badges('61001').newMatched ?? 0,
       server.state.db.badges(other).newMatched ?? 0,
     ];
-    const reply = await call('post', '/v1/like_user', { userId: other, from: 'spark' });
+    const reply = await clientCall('post', '/v1/like_user', { userId: other, from: 'spark' });
     expect(reply).toMatchObject({ code: 200, data: { ret: true } });
     expect(server.state.db.relations('matched', { to: '61001', unseen: true }).map((r) => r.from)).toContain(
       other,
@@ -154,17 +141,17 @@ describe('likes and passes', () => {
       before[1]! + 1,
     ]);
     // A second like of the same member is no second match.
-    await call('post', '/v1/like_user', { userId: other, from: 'spark' });
+    await clientCall('post', '/v1/like_user', { userId: other, from: 'spark' });
     expect(server.state.db.badges('61001').newMatched).toBe(before[0]! + 1);
   });
 
   test('a like without a like back is no match; a pass takes a like back', async () => {
     const cards = await batch({ ...skyeQuery, offset: 100 });
     const plain = cards.find((c) => c['likedMe'] === '0')!;
-    await call('post', '/v1/like_user', { userId: plain.userId, from: 'spark' });
+    await clientCall('post', '/v1/like_user', { userId: plain.userId, from: 'spark' });
     expect(server.state.db.isRelated('liked', '61001', plain.userId)).toBe(true);
     expect(server.state.db.isRelated('matched', '61001', plain.userId)).toBe(false);
-    await call('post', '/v1/unlike_user', { userId: plain.userId });
+    await clientCall('post', '/v1/unlike_user', { userId: plain.userId });
     expect(server.state.db.isRelated('liked', '61001', plain.userId)).toBe(false);
   });
 
@@ -174,24 +161,24 @@ describe('likes and passes', () => {
     ['no id', ''],
   ])('%s cannot be liked or passed', async (_name, userId) => {
     for (const path of ['/v1/like_user', '/v1/unlike_user'])
-      expect((await call('post', path, { userId, from: 'spark' })).code).toBe(SearchCodes.noMember);
+      expect((await clientCall('post', path, { userId, from: 'spark' })).code).toBe(SearchCodes.noMember);
   });
 
   test("the day's limit answers its code when switched on, and likes nothing", async () => {
     searchControl(server.state).likeRefusals = 1;
     const other = liker();
-    expect(await call('post', '/v1/like_user', { userId: other, from: 'spark' })).toMatchObject({
+    expect(await clientCall('post', '/v1/like_user', { userId: other, from: 'spark' })).toMatchObject({
       code: SearchCodes.likeLimit,
       msg: LIKE_LIMIT_MESSAGE,
     });
     expect(server.state.db.isRelated('liked', '61001', other)).toBe(false);
-    expect((await call('post', '/v1/like_user', { userId: other, from: 'spark' })).code).toBe(200);
+    expect((await clientCall('post', '/v1/like_user', { userId: other, from: 'spark' })).code).toBe(200);
   });
 });
 
 describe('the filter saved through the profile update', () => {
   test('the age range, the genders and the distance are stored and answered', async () => {
-    const reply = await call('post', '/v1/update_profile', {
+    const reply = await clientCall('post', '/v1/update_profile', {
       'user[matchGender]': '3',
       'user[matchAgeMin]': '30',
       'user[matchAgeMax]': '45',
@@ -213,7 +200,7 @@ describe('the filter saved through the profile update', () => {
     ['not a number', { 'user[matchAgeMin]': 'x', 'user[matchAgeMax]': '40' }],
   ])('%s is refused and nothing is written', async (_name, params) => {
     const before = structuredClone(member('61001'));
-    const reply = await call('post', '/v1/update_profile', { ...params, 'user[matchGender]': '1' });
+    const reply = await clientCall('post', '/v1/update_profile', { ...params, 'user[matchGender]': '1' });
     expect(reply.code).toBe(30001003);
     expect(member('61001')).toEqual(before);
   });

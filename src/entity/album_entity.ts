@@ -1,4 +1,4 @@
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import type { Init } from './entity_init';
 import { PhotoEntity } from './photo_entity';
 
@@ -14,17 +14,17 @@ export class UserCustomAlbumEntity {
   photos: PhotoEntity[] | null = null;
   status = 0;
 
-  constructor(init: Init<UserCustomAlbumEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<UserCustomAlbumEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): UserCustomAlbumEntity {
     const a = new UserCustomAlbumEntity();
-    a.id = MapExt.asString(json, 'id');
-    a.created = MapExt.asString(json, 'created');
-    a.name = MapExt.asString(json, 'name');
-    a.photos = MapExt.asList(json, 'photos', PhotoEntity.fromJson);
-    a.status = MapExt.asInt(json, 'status');
+    a.id = Read.string(json.id);
+    a.created = Read.string(json.created);
+    a.name = Read.string(json.name);
+    a.photos = Read.list(json.photos, 'photos', PhotoEntity.fromJson);
+    a.status = Read.int(json.status, 'status');
     return a;
   }
 
@@ -43,12 +43,12 @@ export class UserCustomAlbumEntity {
 export class AlbumEntity {
   photos: PhotoEntity[] | null = null;
 
-  constructor(init: Init<AlbumEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<AlbumEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): AlbumEntity {
-    return new AlbumEntity({ photos: MapExt.asList(json, 'photos', PhotoEntity.fromJson) });
+    return new AlbumEntity({ photos: Read.list(json.photos, 'photos', PhotoEntity.fromJson) });
   }
 
   toJson(): JsonMap {
@@ -60,12 +60,12 @@ export class AlbumEntity {
 export class CreateAlbumResultEntity {
   ret = 0;
 
-  constructor(init: Init<CreateAlbumResultEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<CreateAlbumResultEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): CreateAlbumResultEntity {
-    return new CreateAlbumResultEntity({ ret: MapExt.asInt(json, 'ret') });
+    return new CreateAlbumResultEntity({ ret: Read.int(json.ret, 'ret') });
   }
 
   toJson(): JsonMap {
@@ -81,15 +81,15 @@ export class SetAvatarEntity {
   /** The member's photo verification starts over. */
   verifiedInfo = false;
 
-  constructor(init: Init<SetAvatarEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<SetAvatarEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): SetAvatarEntity {
     return new SetAvatarEntity({
-      ret: MapExt.asBool(json, 'ret'),
-      setPending: MapExt.asBool(json, 'setPending'),
-      verifiedInfo: MapExt.asBool(json, 'verifiedInfo'),
+      ret: Read.bool(json.ret, 'ret'),
+      setPending: Read.bool(json.setPending, 'setPending'),
+      verifiedInfo: Read.bool(json.verifiedInfo, 'verifiedInfo'),
     });
   }
 

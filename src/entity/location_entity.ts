@@ -1,4 +1,4 @@
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import type { Init } from './entity_init';
 
 /**
@@ -18,23 +18,23 @@ export class LocationEntity {
   stateAbbr?: string;
   countAbbr?: string;
 
-  constructor(init: Init<LocationEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<LocationEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): LocationEntity {
     const l = new LocationEntity();
-    l.city = MapExt.asStrings(json, ['city', 'curCity']);
-    l.cityId = MapExt.asStrings(json, ['cityId', 'curCityId']);
-    l.country = MapExt.asStrings(json, ['country', 'curCountry']);
-    l.countryId = MapExt.asStrings(json, ['countryId', 'curCountryId']);
-    l.curAddress = MapExt.asString(json, 'curAddress');
-    l.state = MapExt.asStrings(json, ['state', 'curState']);
-    l.stateId = MapExt.asStrings(json, ['stateId', 'curStateId']);
-    l.latitude = MapExt.asString(json, 'latitude');
-    l.longitude = MapExt.asString(json, 'longitude');
-    l.stateAbbr = MapExt.asString(json, 'stateAbbr');
-    l.countAbbr = MapExt.asString(json, 'countAbbr');
+    l.city = Read.strings2(json.city, json.curCity);
+    l.cityId = Read.strings2(json.cityId, json.curCityId);
+    l.country = Read.strings2(json.country, json.curCountry);
+    l.countryId = Read.strings2(json.countryId, json.curCountryId);
+    l.curAddress = Read.string(json.curAddress);
+    l.state = Read.strings2(json.state, json.curState);
+    l.stateId = Read.strings2(json.stateId, json.curStateId);
+    l.latitude = Read.string(json.latitude);
+    l.longitude = Read.string(json.longitude);
+    l.stateAbbr = Read.string(json.stateAbbr);
+    l.countAbbr = Read.string(json.countAbbr);
     return l;
   }
 
@@ -70,14 +70,14 @@ export class CityEntity {
   cityId = '';
   cityName = '';
 
-  constructor(init: Init<CityEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<CityEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): CityEntity {
     return new CityEntity({
-      cityId: MapExt.asString(json, 'cityId'),
-      cityName: MapExt.asString(json, 'cityName'),
+      cityId: Read.string(json.cityId),
+      cityName: Read.string(json.cityName),
     });
   }
 

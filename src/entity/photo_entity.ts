@@ -1,4 +1,4 @@
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import type { Init } from './entity_init';
 
 /** One photo; also what the upload requests return. */
@@ -13,20 +13,20 @@ export class PhotoEntity {
   width = '';
   hasFace = '';
 
-  constructor(init: Init<PhotoEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<PhotoEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): PhotoEntity {
     const p = new PhotoEntity();
-    p.attachId = MapExt.asString(json, 'attachId');
-    p.avatar = MapExt.asBool(json, 'avatar');
-    p.height = MapExt.asString(json, 'height');
-    p.sort = MapExt.asString(json, 'sort');
-    p.status = MapExt.asString(json, 'status');
-    p.url = MapExt.asString(json, 'url');
-    p.width = MapExt.asString(json, 'width');
-    p.hasFace = MapExt.asString(json, 'hasFace');
+    p.attachId = Read.string(json.attachId);
+    p.avatar = Read.bool(json.avatar, 'avatar');
+    p.height = Read.string(json.height);
+    p.sort = Read.string(json.sort);
+    p.status = Read.string(json.status);
+    p.url = Read.string(json.url);
+    p.width = Read.string(json.width);
+    p.hasFace = Read.string(json.hasFace);
     return p;
   }
 

@@ -1,5 +1,5 @@
 import { parseInt } from '../configs/binary_util';
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import type { Init } from './entity_init';
 import type { UserEntity } from './user_entity';
 
@@ -26,31 +26,31 @@ export class UserProfileCommentEntity {
   verified = 0;
   verifiedIncome = 0;
 
-  constructor(init: Init<UserProfileCommentEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<UserProfileCommentEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): UserProfileCommentEntity {
     const c = new UserProfileCommentEntity();
-    c.id = MapExt.asInt(json, 'id');
-    c.avatar = MapExt.asString(json, 'avatar');
-    c.blocked = MapExt.asInt(json, 'blocked');
-    c.blockedMe = MapExt.asInt(json, 'blockedMe');
-    c.likedMe = MapExt.asInt(json, 'likedMe');
-    c.commentId = MapExt.asString(json, 'commentId');
-    c.username = MapExt.asString(json, 'username');
-    c.commentStatus = MapExt.asInt(json, 'commentStatus');
-    c.created = MapExt.asInt(json, 'created');
-    c.gender = MapExt.asInt(json, 'gender');
-    c.hidden = MapExt.asInt(json, 'hidden');
-    c.hiddenGender = MapExt.asInt(json, 'hiddenGender');
-    c.photoCnt = MapExt.asInt(json, 'photoCnt');
-    c.text = MapExt.asString(json, 'text');
-    c.userId = MapExt.asString(json, 'userId');
-    c.comment = MapExt.asString(json, 'comment');
-    c.disability = MapExt.asInt(json, 'disability');
-    c.verified = MapExt.asInt(json, 'verified');
-    c.verifiedIncome = MapExt.asInt(json, 'verifiedIncome');
+    c.id = Read.int(json.id, 'id');
+    c.avatar = Read.string(json.avatar);
+    c.blocked = Read.int(json.blocked, 'blocked');
+    c.blockedMe = Read.int(json.blockedMe, 'blockedMe');
+    c.likedMe = Read.int(json.likedMe, 'likedMe');
+    c.commentId = Read.string(json.commentId);
+    c.username = Read.string(json.username);
+    c.commentStatus = Read.int(json.commentStatus, 'commentStatus');
+    c.created = Read.int(json.created, 'created');
+    c.gender = Read.int(json.gender, 'gender');
+    c.hidden = Read.int(json.hidden, 'hidden');
+    c.hiddenGender = Read.int(json.hiddenGender, 'hiddenGender');
+    c.photoCnt = Read.int(json.photoCnt, 'photoCnt');
+    c.text = Read.string(json.text);
+    c.userId = Read.string(json.userId);
+    c.comment = Read.string(json.comment);
+    c.disability = Read.int(json.disability, 'disability');
+    c.verified = Read.int(json.verified, 'verified');
+    c.verifiedIncome = Read.int(json.verifiedIncome, 'verifiedIncome');
     return c;
   }
 

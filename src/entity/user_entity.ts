@@ -166,8 +166,8 @@ export class UserEntity {
   winkMsg?: string;
   winkType?: string;
 
-  constructor(init: Init<UserEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<UserEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): UserEntity {

@@ -2,7 +2,7 @@
 // of the signed-in member. Kept apart from the record's display rules; straight field-by-field
 // code, because lists of members are decoded on every page load.
 import { StringExt } from '../ext/string_ext';
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import { UserCustomAlbumEntity } from './album_entity';
 import type { Init } from './entity_init';
 import { LocationEntity } from './location_entity';
@@ -11,14 +11,18 @@ import { UserProfileCommentEntity } from './profile_comment_entity';
 import type { UserEntity } from './user_entity';
 import { UserVideoEntity } from './user_video_entity';
 
-/** Line breaks normalised, then trimmed; idempotent, so stored records read back the same. */
+/**
+ * Line breaks normalised and the ends trimmed; idempotent, so stored records read back the same.
+ * Trimmed first (the same result, as a run at either end would become a break that is trimmed):
+ * a text with nothing at its ends then costs one new string at most.
+ */
 function cleanText(text: string): string {
-  return StringExt.replaceBreak(text).trim();
+  return StringExt.replaceBreak(text.trim());
 }
 
 /** "2" (anywhere) when the value reads "2", else "1" (within the member's country). */
 function readMatchDistance(json: JsonMap): string {
-  return MapExt.asString(json, 'matchDistance', '1') === '2' ? '2' : '1';
+  return Read.string(json.matchDistance, '1') === '2' ? '2' : '1';
 }
 
 /** The preferred age range. */
@@ -26,12 +30,12 @@ export class MatchAgeEntity {
   max = '';
   min = '';
 
-  constructor(init: Init<MatchAgeEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<MatchAgeEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): MatchAgeEntity {
-    return new MatchAgeEntity({ max: MapExt.asString(json, 'max'), min: MapExt.asString(json, 'min') });
+    return new MatchAgeEntity({ max: Read.string(json.max), min: Read.string(json.min) });
   }
 
   toJson(): JsonMap {
@@ -43,14 +47,14 @@ export class PromptIfNoPhotoEntity {
   dontRemindNonphoto = '';
   nonphotoUpdateTime = '';
 
-  constructor(init: Init<PromptIfNoPhotoEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<PromptIfNoPhotoEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): PromptIfNoPhotoEntity {
     return new PromptIfNoPhotoEntity({
-      dontRemindNonphoto: MapExt.asString(json, 'dont_remind_nonphoto'),
-      nonphotoUpdateTime: MapExt.asString(json, 'nonphoto_update_time'),
+      dontRemindNonphoto: Read.string(json.dont_remind_nonphoto),
+      nonphotoUpdateTime: Read.string(json.nonphoto_update_time),
     });
   }
 
@@ -61,143 +65,143 @@ export class PromptIfNoPhotoEntity {
 
 /** Fills a new member record from its JSON; returns the record. */
 export function readUserJson(u: UserEntity, json: JsonMap): UserEntity {
-  u.about = cleanText(MapExt.asString(json, 'about'));
-  u.age = MapExt.asString(json, 'age');
-  u.agreeGuidelines = MapExt.asString(json, 'agreeGuidelines');
-  u.avatar = MapExt.asString(json, 'avatar');
-  u.averageScores = MapExt.asString(json, 'averageScores');
-  u.birthday = MapExt.asInt(json, 'birthday');
-  u.body = MapExt.asString(json, 'body');
-  u.blockedMe = MapExt.asString(json, 'blockedMe');
-  u.blocked = MapExt.asString(json, 'blocked');
-  u.lastActiveTime = MapExt.asString(json, 'lastActiveTime');
-  u.canSendVerifyPhoto = MapExt.asInt(json, 'canSendVerifyPhoto');
-  u.canWink = MapExt.asInt(json, 'canWink');
-  u.changedGender = MapExt.asString(json, 'changedGender');
-  u.changedBirthday = MapExt.asString(json, 'changedBirthday');
-  u.created = MapExt.asString(json, 'created');
-  u.curLocation = MapExt.asBean(json, 'curLocation', LocationEntity.fromJson);
-  u.defaultWinkTypeId = MapExt.asString(json, 'defaultWinkTypeId');
-  u.drink = MapExt.asString(json, 'drink');
-  u.education = MapExt.asString(json, 'education');
-  u.email = MapExt.asString(json, 'email');
-  u.emailUnsubscribe = MapExt.asString(json, 'emailUnsubscribe');
-  u.emailVerified = MapExt.asString(json, 'emailVerified');
-  u.ethnicity = MapExt.asString(json, 'ethnicity');
-  u.eyes = MapExt.asString(json, 'eyes');
-  u.facebookUid = MapExt.asString(json, 'facebookUid');
-  u.favoriteMusic = MapExt.asString(json, 'favoriteMusic');
-  u.fraudStatus = MapExt.asString(json, 'fraudStatus');
-  u.gender = MapExt.asString(json, 'gender');
-  u.googleUid = MapExt.asString(json, 'googleUid');
-  u.hair = MapExt.asString(json, 'hair');
-  u.haveChildren = MapExt.asString(json, 'haveChildren');
-  u.headline = cleanText(MapExt.asString(json, 'headline'));
-  u.height = MapExt.asString(json, 'height');
-  u.hidden = MapExt.asString(json, 'hidden');
-  u.hiddenCurrentLocation = MapExt.asString(json, 'hiddenCurrentLocation');
-  u.hiddenGender = MapExt.asString(json, 'hiddenGender');
-  u.hiddenLogin = MapExt.asString(json, 'hiddenLogin');
-  u.hiddenOnline = MapExt.asString(json, 'hiddenOnline');
-  u.hiddenView = MapExt.asString(json, 'hiddenView');
-  u.hobby = MapExt.asString(json, 'hobby');
-  u.hometown = MapExt.asString(json, 'hometown');
-  u.hp = MapExt.asString(json, 'hp');
-  u.ignoreFraudStatus = MapExt.asString(json, 'ignoreFraudStatus');
-  u.income = MapExt.asString(json, 'income');
-  u.language = MapExt.asString(json, 'language');
-  u.liked = MapExt.asString(json, 'liked');
-  u.profileCommentNumber = MapExt.asInt(json, 'profileCommentNumber');
-  u.likedMe = MapExt.asString(json, 'likedMe');
-  u.location = MapExt.asBean(json, 'location', LocationEntity.fromJson);
-  u.marital = MapExt.asString(json, 'marital');
-  u.matchAbout = cleanText(MapExt.asString(json, 'matchAbout'));
-  u.matchAge = MapExt.asBean(json, 'matchAge', MatchAgeEntity.fromJson);
-  u.matchAnywhere = MapExt.asString(json, 'matchAnywhere');
-  u.matchCityId = MapExt.asString(json, 'matchCityId');
-  u.matchCountryId = MapExt.asString(json, 'matchCountryId');
+  u.about = cleanText(Read.string(json.about));
+  u.age = Read.string(json.age);
+  u.agreeGuidelines = Read.string(json.agreeGuidelines);
+  u.avatar = Read.string(json.avatar);
+  u.averageScores = Read.string(json.averageScores);
+  u.birthday = Read.int(json.birthday, 'birthday');
+  u.body = Read.string(json.body);
+  u.blockedMe = Read.string(json.blockedMe);
+  u.blocked = Read.string(json.blocked);
+  u.lastActiveTime = Read.string(json.lastActiveTime);
+  u.canSendVerifyPhoto = Read.int(json.canSendVerifyPhoto, 'canSendVerifyPhoto');
+  u.canWink = Read.int(json.canWink, 'canWink');
+  u.changedGender = Read.string(json.changedGender);
+  u.changedBirthday = Read.string(json.changedBirthday);
+  u.created = Read.string(json.created);
+  u.curLocation = Read.bean(json.curLocation, 'curLocation', LocationEntity.fromJson);
+  u.defaultWinkTypeId = Read.string(json.defaultWinkTypeId);
+  u.drink = Read.string(json.drink);
+  u.education = Read.string(json.education);
+  u.email = Read.string(json.email);
+  u.emailUnsubscribe = Read.string(json.emailUnsubscribe);
+  u.emailVerified = Read.string(json.emailVerified);
+  u.ethnicity = Read.string(json.ethnicity);
+  u.eyes = Read.string(json.eyes);
+  u.facebookUid = Read.string(json.facebookUid);
+  u.favoriteMusic = Read.string(json.favoriteMusic);
+  u.fraudStatus = Read.string(json.fraudStatus);
+  u.gender = Read.string(json.gender);
+  u.googleUid = Read.string(json.googleUid);
+  u.hair = Read.string(json.hair);
+  u.haveChildren = Read.string(json.haveChildren);
+  u.headline = cleanText(Read.string(json.headline));
+  u.height = Read.string(json.height);
+  u.hidden = Read.string(json.hidden);
+  u.hiddenCurrentLocation = Read.string(json.hiddenCurrentLocation);
+  u.hiddenGender = Read.string(json.hiddenGender);
+  u.hiddenLogin = Read.string(json.hiddenLogin);
+  u.hiddenOnline = Read.string(json.hiddenOnline);
+  u.hiddenView = Read.string(json.hiddenView);
+  u.hobby = Read.string(json.hobby);
+  u.hometown = Read.string(json.hometown);
+  u.hp = Read.string(json.hp);
+  u.ignoreFraudStatus = Read.string(json.ignoreFraudStatus);
+  u.income = Read.string(json.income);
+  u.language = Read.string(json.language);
+  u.liked = Read.string(json.liked);
+  u.profileCommentNumber = Read.int(json.profileCommentNumber, 'profileCommentNumber');
+  u.likedMe = Read.string(json.likedMe);
+  u.location = Read.bean(json.location, 'location', LocationEntity.fromJson);
+  u.marital = Read.string(json.marital);
+  u.matchAbout = cleanText(Read.string(json.matchAbout));
+  u.matchAge = Read.bean(json.matchAge, 'matchAge', MatchAgeEntity.fromJson);
+  u.matchAnywhere = Read.string(json.matchAnywhere);
+  u.matchCityId = Read.string(json.matchCityId);
+  u.matchCountryId = Read.string(json.matchCountryId);
   u.matchDistance = readMatchDistance(json);
-  u.matchGender = MapExt.asString(json, 'matchGender');
-  u.matchIncome = MapExt.asString(json, 'matchIncome');
-  u.matchRelationship = MapExt.asString(json, 'matchRelationship');
-  u.matchStateId = MapExt.asString(json, 'matchStateId');
-  u.myScores = MapExt.asString(json, 'myScores');
-  u.noticeLike = MapExt.asString(json, 'noticeLike');
-  u.noticeMessage = MapExt.asString(json, 'noticeMessage');
-  u.noticeView = MapExt.asString(json, 'noticeView');
-  u.occupation = MapExt.asString(json, 'occupation');
-  u.online = MapExt.asString(json, 'online');
-  u.member = MapExt.asString(json, 'member');
-  u.perfectLikeCnt = MapExt.asInt(json, 'perfectLikeCnt');
-  u.personality = MapExt.asString(json, 'personality');
-  u.pet = MapExt.asString(json, 'pet');
-  u.phone = MapExt.asString(json, 'phone');
-  u.phoneCountry = MapExt.asString(json, 'phoneCountry');
-  u.phoneVerified = MapExt.asString(json, 'phoneVerified');
-  u.photos = MapExt.asList(json, 'photos', PhotoEntity.fromJson);
-  u.publicVideo = MapExt.asList(json, 'publicVideo', UserVideoEntity.fromJson);
-  u.customAlbum = MapExt.asList(json, 'customAlbum', UserCustomAlbumEntity.fromJson);
-  u.lastProfileComment = MapExt.asList(json, 'lastProfileComment', UserProfileCommentEntity.fromJson);
-  u.politicalBelief = MapExt.asString(json, 'politicalBelief');
-  u.privateAlbum = MapExt.asList(json, 'privateAlbum', PhotoEntity.fromJson);
-  u.privateAlbumCnt = MapExt.asString(json, 'privateAlbumCnt');
-  u.profilePending = MapExt.asInt(json, 'profilePending');
-  u.promptIfNoPhoto = MapExt.asBean(json, 'promptIfNoPhoto', PromptIfNoPhotoEntity.fromJson);
-  u.relation = MapExt.asString(json, 'relation');
-  u.religion = MapExt.asString(json, 'religion');
-  u.sign = MapExt.asString(json, 'sign');
-  u.smoke = MapExt.asString(json, 'smoke');
-  u.tlsSig = MapExt.asString(json, 'tlsSig');
-  u.totalScorer = MapExt.asString(json, 'totalScorer');
-  u.userId = MapExt.asString(json, 'userId');
-  u.username = MapExt.asString(json, 'username');
-  u.verified = MapExt.asString(json, 'verified');
-  u.verifiedAge = MapExt.asString(json, 'verifiedAge');
-  u.verifiedIncome = MapExt.asString(json, 'verifiedIncome');
-  u.wantChildren = MapExt.asString(json, 'wantChildren');
-  u.winked = MapExt.asString(json, 'winked');
-  u.winkedMe = MapExt.asString(json, 'winkedMe');
-  u.visitedMeCnt = MapExt.asString(json, 'visitedMeCnt', '1');
-  u.lastMessage = MapExt.asString(json, 'lastMessage');
-  u.lastMessageSenderId = MapExt.asString(json, 'lastMessageSenderId');
-  u.lastMessageId = MapExt.asString(json, 'lastMessageId');
-  u.canAccessMyPrivate = MapExt.asString(json, 'canAccessMyPrivate');
-  u.privateAlbumStatus = MapExt.asString(json, 'privateAlbumStatus');
-  u.matchedExpired = MapExt.asInt(json, 'matchedExpired');
-  u.matchedExpiredTime = MapExt.asInt(json, 'matchedExpiredTime');
-  u.photoCnt = MapExt.asInt(json, 'photoCnt');
-  u.roomId = MapExt.asString(json, 'roomId');
-  u.realChat = MapExt.asString(json, 'realChat');
-  u.sentMessageToUserStatus = MapExt.asString(json, 'sentMessageToUserStatus');
-  u.isNew = MapExt.asString(json, 'isNew');
-  u.twoFactorKey = MapExt.asString(json, 'twoFactorKey');
-  u.pushedAppsflyerUserId = MapExt.asString(json, 'pushedAppsflyerUserId');
-  u.agreeNoOnlineOnly = MapExt.asString(json, 'agreeNoOnlineOnly');
-  u.backgroundUrl = MapExt.asString(json, 'backgroundUrl');
-  u.backgroundAttachId = MapExt.asString(json, 'backgroundAttachId');
-  u.messageType = MapExt.asString(json, 'messageType', '1');
-  u.type = MapExt.asInt(json, 'type');
-  u.status = MapExt.asInt(json, 'status');
-  u.sentMessageStatus = MapExt.asInt(json, 'sentMessageStatus', -1);
-  u.newNumber = MapExt.asInt(json, 'newNumber');
-  u.isOpenProfile = MapExt.asInt(json, 'isOpenProfile');
-  u.countryGroup = MapExt.asInt(json, 'countryGroup');
-  u.hiddenCity = MapExt.asInt(json, 'hiddenCity');
-  u.initiateContactOnly = MapExt.asInt(json, 'initiateContactOnly');
-  u.descr = MapExt.asString(json, 'descr');
-  u.profId = MapExt.asString(json, 'profId');
-  u.notificationId = MapExt.asString(json, 'notificationId');
-  u.siteKey = MapExt.asString(json, 'siteKey');
-  u.errCode = MapExt.asString(json, 'errCode');
-  u.key = MapExt.asString(json, 'key');
-  u.mandatoryVerificationFlag = MapExt.asInt(json, 'mandatoryVerificationFlag');
-  u.canSetInitiateContactOnly = MapExt.asInt(json, 'canSetInitiateContactOnly');
-  u.holdWaitingForVerify = MapExt.asBool(json, 'holdWaitingForVerify');
-  u.allowViewProfile = MapExt.asInt(json, 'allowViewProfile');
-  u.agreedPpsaId = MapExt.asInt(json, 'agreedPpsaId');
-  u.relocationPreference = MapExt.asString(json, 'relocationPreference');
-  u.winkMsg = MapExt.asString(json, 'winkMsg');
-  u.winkType = MapExt.asString(json, 'winkType');
+  u.matchGender = Read.string(json.matchGender);
+  u.matchIncome = Read.string(json.matchIncome);
+  u.matchRelationship = Read.string(json.matchRelationship);
+  u.matchStateId = Read.string(json.matchStateId);
+  u.myScores = Read.string(json.myScores);
+  u.noticeLike = Read.string(json.noticeLike);
+  u.noticeMessage = Read.string(json.noticeMessage);
+  u.noticeView = Read.string(json.noticeView);
+  u.occupation = Read.string(json.occupation);
+  u.online = Read.string(json.online);
+  u.member = Read.string(json.member);
+  u.perfectLikeCnt = Read.int(json.perfectLikeCnt, 'perfectLikeCnt');
+  u.personality = Read.string(json.personality);
+  u.pet = Read.string(json.pet);
+  u.phone = Read.string(json.phone);
+  u.phoneCountry = Read.string(json.phoneCountry);
+  u.phoneVerified = Read.string(json.phoneVerified);
+  u.photos = Read.list(json.photos, 'photos', PhotoEntity.fromJson);
+  u.publicVideo = Read.list(json.publicVideo, 'publicVideo', UserVideoEntity.fromJson);
+  u.customAlbum = Read.list(json.customAlbum, 'customAlbum', UserCustomAlbumEntity.fromJson);
+  u.lastProfileComment = Read.list(json.lastProfileComment, 'lastProfileComment', UserProfileCommentEntity.fromJson);
+  u.politicalBelief = Read.string(json.politicalBelief);
+  u.privateAlbum = Read.list(json.privateAlbum, 'privateAlbum', PhotoEntity.fromJson);
+  u.privateAlbumCnt = Read.string(json.privateAlbumCnt);
+  u.profilePending = Read.int(json.profilePending, 'profilePending');
+  u.promptIfNoPhoto = Read.bean(json.promptIfNoPhoto, 'promptIfNoPhoto', PromptIfNoPhotoEntity.fromJson);
+  u.relation = Read.string(json.relation);
+  u.religion = Read.string(json.religion);
+  u.sign = Read.string(json.sign);
+  u.smoke = Read.string(json.smoke);
+  u.tlsSig = Read.string(json.tlsSig);
+  u.totalScorer = Read.string(json.totalScorer);
+  u.userId = Read.string(json.userId);
+  u.username = Read.string(json.username);
+  u.verified = Read.string(json.verified);
+  u.verifiedAge = Read.string(json.verifiedAge);
+  u.verifiedIncome = Read.string(json.verifiedIncome);
+  u.wantChildren = Read.string(json.wantChildren);
+  u.winked = Read.string(json.winked);
+  u.winkedMe = Read.string(json.winkedMe);
+  u.visitedMeCnt = Read.string(json.visitedMeCnt, '1');
+  u.lastMessage = Read.string(json.lastMessage);
+  u.lastMessageSenderId = Read.string(json.lastMessageSenderId);
+  u.lastMessageId = Read.string(json.lastMessageId);
+  u.canAccessMyPrivate = Read.string(json.canAccessMyPrivate);
+  u.privateAlbumStatus = Read.string(json.privateAlbumStatus);
+  u.matchedExpired = Read.int(json.matchedExpired, 'matchedExpired');
+  u.matchedExpiredTime = Read.int(json.matchedExpiredTime, 'matchedExpiredTime');
+  u.photoCnt = Read.int(json.photoCnt, 'photoCnt');
+  u.roomId = Read.string(json.roomId);
+  u.realChat = Read.string(json.realChat);
+  u.sentMessageToUserStatus = Read.string(json.sentMessageToUserStatus);
+  u.isNew = Read.string(json.isNew);
+  u.twoFactorKey = Read.string(json.twoFactorKey);
+  u.pushedAppsflyerUserId = Read.string(json.pushedAppsflyerUserId);
+  u.agreeNoOnlineOnly = Read.string(json.agreeNoOnlineOnly);
+  u.backgroundUrl = Read.string(json.backgroundUrl);
+  u.backgroundAttachId = Read.string(json.backgroundAttachId);
+  u.messageType = Read.string(json.messageType, '1');
+  u.type = Read.int(json.type, 'type');
+  u.status = Read.int(json.status, 'status');
+  u.sentMessageStatus = Read.int(json.sentMessageStatus, 'sentMessageStatus', -1);
+  u.newNumber = Read.int(json.newNumber, 'newNumber');
+  u.isOpenProfile = Read.int(json.isOpenProfile, 'isOpenProfile');
+  u.countryGroup = Read.int(json.countryGroup, 'countryGroup');
+  u.hiddenCity = Read.int(json.hiddenCity, 'hiddenCity');
+  u.initiateContactOnly = Read.int(json.initiateContactOnly, 'initiateContactOnly');
+  u.descr = Read.string(json.descr);
+  u.profId = Read.string(json.profId);
+  u.notificationId = Read.string(json.notificationId);
+  u.siteKey = Read.string(json.siteKey);
+  u.errCode = Read.string(json.errCode);
+  u.key = Read.string(json.key);
+  u.mandatoryVerificationFlag = Read.int(json.mandatoryVerificationFlag, 'mandatoryVerificationFlag');
+  u.canSetInitiateContactOnly = Read.int(json.canSetInitiateContactOnly, 'canSetInitiateContactOnly');
+  u.holdWaitingForVerify = Read.bool(json.holdWaitingForVerify, 'holdWaitingForVerify');
+  u.allowViewProfile = Read.int(json.allowViewProfile, 'allowViewProfile');
+  u.agreedPpsaId = Read.int(json.agreedPpsaId, 'agreedPpsaId');
+  u.relocationPreference = Read.string(json.relocationPreference);
+  u.winkMsg = Read.string(json.winkMsg);
+  u.winkType = Read.string(json.winkType);
   return u;
 }
 

@@ -1,4 +1,4 @@
-import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
+import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import type { Init } from './entity_init';
 
 /** One profile video. */
@@ -16,23 +16,23 @@ export class UserVideoEntity {
   timelineId = '';
   url = '';
 
-  constructor(init: Init<UserVideoEntity> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Init<UserVideoEntity>) {
+    if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): UserVideoEntity {
     const v = new UserVideoEntity();
-    v.attachId = MapExt.asString(json, 'attachId');
-    v.coverUrl = MapExt.asString(json, 'coverUrl');
-    v.created = MapExt.asString(json, 'created');
-    v.descr = MapExt.asString(json, 'descr');
-    v.duration = MapExt.asInt(json, 'duration');
-    v.iLiked = MapExt.asInt(json, 'iLiked');
-    v.likedCnt = MapExt.asInt(json, 'likedCnt');
-    v.status = MapExt.asInt(json, 'status');
-    v.streamUrl = MapExt.asString(json, 'streamUrl');
-    v.timelineId = MapExt.asString(json, 'timelineId');
-    v.url = MapExt.asString(json, 'url');
+    v.attachId = Read.string(json.attachId);
+    v.coverUrl = Read.string(json.coverUrl);
+    v.created = Read.string(json.created);
+    v.descr = Read.string(json.descr);
+    v.duration = Read.int(json.duration, 'duration');
+    v.iLiked = Read.int(json.iLiked, 'iLiked');
+    v.likedCnt = Read.int(json.likedCnt, 'likedCnt');
+    v.status = Read.int(json.status, 'status');
+    v.streamUrl = Read.string(json.streamUrl);
+    v.timelineId = Read.string(json.timelineId);
+    v.url = Read.string(json.url);
     return v;
   }
 

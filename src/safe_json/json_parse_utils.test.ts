@@ -1,4 +1,4 @@
-import { Elements, type JsonMap, MapExt } from './json_parse_utils';
+import { Elements, type JsonMap, MapExt, Read } from './json_parse_utils';
 
 let lines: string[];
 beforeEach(() => {
@@ -13,6 +13,11 @@ const bean = (json: JsonMap) => ({ id: MapExt.asString(json, 'id') });
 describe('single-value readers', () => {
   test.each<[string, unknown, number | undefined, number, boolean]>([
     ['a numeric text', '12', undefined, 12, false],
+    ['a numeric text with zeros in front', '007', undefined, 7, false],
+    ['a numeric text with spaces around', ' 12 ', undefined, 12, false],
+    ['a signed numeric text', '+3', undefined, 3, false],
+    ['a 15-digit text', '123456789012345', undefined, 123456789012345, false],
+    ['a text of digits and letters', '12a', 4, 4, true],
     ['a fractional text', '12.5', 4, 4, true],
     ['an integral number', 12, undefined, 12, false],
     ['a fractional number', 12.5, undefined, 0, true],
@@ -91,6 +96,19 @@ describe('single-value readers', () => {
   test('asString and asStrings of an absent map give "" even with a default', () => {
     expect(MapExt.asString(null, 'k', 'd')).toBe('');
     expect(MapExt.asStrings(undefined, ['k'], 'd')).toBe('');
+  });
+
+  // The records read a place's two spellings of each field with the two-value reader.
+  test.each<[unknown, unknown]>([
+    ['x', 'y'],
+    [undefined, 'y'],
+    [5, 'y'],
+    [5, 6],
+    [null, 6],
+    [undefined, null],
+    [{ a: 1 }, undefined],
+  ])('Read.strings2 of %p and %p reads as asStrings', (first, second) => {
+    expect(Read.strings2(first, second)).toBe(MapExt.asStrings({ a: first, b: second }, ['a', 'b']));
   });
 });
 

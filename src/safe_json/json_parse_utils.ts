@@ -58,6 +58,18 @@ function valueOf(map: JsonMap | null | undefined, key: string): unknown {
 
 /** An integer only when it is exact: a longer digit text would come back rounded or as Infinity. */
 function parseIntText(text: string): number | undefined {
+  // Most of these are a few plain digits: read them without a pattern match.
+  const length = text.length;
+  if (length > 0 && length < 16) {
+    let value = 0;
+    let i = 0;
+    for (; i < length; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === length) return value;
+  }
   if (!INT_TEXT.test(text)) return undefined;
   const value = Number.parseInt(text.trim(), 10);
   return Number.isSafeInteger(value) ? value : undefined;
@@ -81,41 +93,48 @@ function listFrom<T>(value: unknown, toBean?: ToBean<T>, check?: ElementCheck<T>
   else if (typeof value === 'string' && value.trim() !== '') list = JSON.parse(value);
   else return null;
   if (!Array.isArray(list)) throw new TypeError(`expected a JSON list, got ${textForm(list)}`);
-  return list.map((element: unknown) => {
+  // Sized once: a list grown by push keeps room for more than it holds.
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element: unknown = list[i];
     if (toBean) {
       if (!isJsonMap(element)) throw new TypeError(`list element is not an object: ${textForm(element)}`);
-      return toBean(element);
+      out[i] = toBean(element);
+    } else {
+      if (check && !check(element)) throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
+      out[i] = element as T;
     }
-    if (check && !check(element)) throw new TypeError(`list element of the wrong type: ${textForm(element)}`);
-    return element as T;
-  });
+  }
+  return out;
 }
 
-export const MapExt = {
-  asString(map: JsonMap | null | undefined, key: string, defaultValue?: string): string {
-    if (!map) return '';
-    const v = valueOf(map, key);
-    if (v === undefined) return defaultValue ?? '';
+/**
+ * The same rules given the value already read: a record reader loads each field by name
+ * (`json.about`), which costs much less per field than a load by a key held in a variable.
+ * `key` only names the field in the log line.
+ */
+export const Read = {
+  string(v: unknown, defaultValue = ''): string {
+    if (typeof v === 'string') return v;
+    if (v === undefined || v === null) return defaultValue;
     return textForm(v);
   },
 
-  asInt(map: JsonMap | null | undefined, key: string, defaultValue?: number): number {
-    const v = valueOf(map, key);
-    if (v === undefined) return defaultValue ?? 0;
+  int(v: unknown, key: string, defaultValue = 0): number {
     // JSON.parse cannot tell 7 from 7.0: an integral number counts as an integer.
     if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    if (v === undefined || v === null) return defaultValue;
     const parsed = parseIntText(textForm(v));
     if (parsed !== undefined) return parsed;
     printError(new Error(`FormatException: Invalid radix-10 number (at character 1) ${textForm(v)}`));
     _print(key, v);
-    return defaultValue ?? 0;
+    return defaultValue;
   },
 
-  asDouble(map: JsonMap | null | undefined, key: string): number {
-    const v = valueOf(map, key);
-    if (v === undefined) return 0.0;
+  double(v: unknown, key: string): number {
     // An overflowed literal (1e999) parses to Infinity: no number, as for text that does not parse.
     if (typeof v === 'number' && Number.isFinite(v)) return v;
+    if (v === undefined || v === null) return 0.0;
     const text = textForm(v);
     // A number JSON cannot write back (NaN, an overflow) is no number.
     if (typeof v === 'string' && DOUBLE_TEXT.test(text) && Number.isFinite(Number(text)))
@@ -125,26 +144,19 @@ export const MapExt = {
     return 0.0;
   },
 
-  asBool(map: JsonMap | null | undefined, key: string, defaultValue?: boolean): boolean {
-    const v = valueOf(map, key);
-    if (v === undefined) return defaultValue ?? false;
+  bool(v: unknown, key: string, defaultValue = false): boolean {
     if (typeof v === 'boolean') return v;
     if (typeof v === 'number') return v === 1;
+    if (v === undefined || v === null) return defaultValue;
     if (v === 'true') return true;
     if (v === 'false') return false;
     _print(key, v);
-    return defaultValue ?? false;
+    return defaultValue;
   },
 
   /** A list of records (with `toBean`) or of plain values (checked by `check` when given). */
-  asList<T>(
-    map: JsonMap | null | undefined,
-    key: string,
-    toBean?: ToBean<T>,
-    check?: ElementCheck<T>,
-  ): T[] | null {
-    const v = valueOf(map, key);
-    if (v === undefined) return null;
+  list<T>(v: unknown, key: string, toBean?: ToBean<T>, check?: ElementCheck<T>): T[] | null {
+    if (v === undefined || v === null) return null;
     try {
       return listFrom(v, toBean, check);
     } catch (error) {
@@ -154,9 +166,8 @@ export const MapExt = {
     }
   },
 
-  asBean<T>(map: JsonMap | null | undefined, key: string, toBean: ToBean<T>): T | null {
-    const v = valueOf(map, key);
-    if (v === undefined) return null;
+  bean<T>(v: unknown, key: string, toBean: ToBean<T>): T | null {
+    if (v === undefined || v === null) return null;
     try {
       if (isClassBean(v)) {
         if (!isJsonMap(v)) throw new TypeError(`expected a JSON object, got ${textForm(v)}`);
@@ -169,6 +180,48 @@ export const MapExt = {
       _print(key, v);
       return null;
     }
+  },
+
+  /** `MapExt.asStrings` over two keys' values. */
+  strings2(first: unknown, second: unknown): string {
+    if (typeof first === 'string') return first;
+    if (typeof second === 'string') return second;
+    if (first !== undefined && first !== null) return textForm(first);
+    if (second !== undefined && second !== null) return textForm(second);
+    return '';
+  },
+};
+
+export const MapExt = {
+  asString(map: JsonMap | null | undefined, key: string, defaultValue?: string): string {
+    if (!map) return '';
+    return Read.string(map[key], defaultValue);
+  },
+
+  asInt(map: JsonMap | null | undefined, key: string, defaultValue?: number): number {
+    return Read.int(map ? map[key] : undefined, key, defaultValue);
+  },
+
+  asDouble(map: JsonMap | null | undefined, key: string): number {
+    return Read.double(map ? map[key] : undefined, key);
+  },
+
+  asBool(map: JsonMap | null | undefined, key: string, defaultValue?: boolean): boolean {
+    return Read.bool(map ? map[key] : undefined, key, defaultValue);
+  },
+
+  /** A list of records (with `toBean`) or of plain values (checked by `check` when given). */
+  asList<T>(
+    map: JsonMap | null | undefined,
+    key: string,
+    toBean?: ToBean<T>,
+    check?: ElementCheck<T>,
+  ): T[] | null {
+    return Read.list(map ? map[key] : undefined, key, toBean, check);
+  },
+
+  asBean<T>(map: JsonMap | null | undefined, key: string, toBean: ToBean<T>): T | null {
+    return Read.bean(map ? map[key] : undefined, key, toBean);
   },
 
   asBeans<T>(map: JsonMap | null | undefined, keys: readonly string[], toBean: ToBean<T>): T | null {

@@ -41,8 +41,15 @@ export class BadgeChangeType {
   }
 }
 
+/** How long the steps of a burst of messages gather before the counters they change are drawn. */
+const GATHER_MS = 200;
+
 export class BadgeStore {
-  badgeEntity = new BadgeEntity();
+  /** The counters as drawn. */
+  private shown = new BadgeEntity();
+  /** Gathered steps not drawn yet: what the counters are now. */
+  private gathered: BadgeEntity | null = null;
+  private drawTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped when the member signs out: a reload asked for before does not fill the next member's badges. */
   private session = 0;
 
@@ -51,12 +58,19 @@ export class BadgeStore {
   }
 
   constructor() {
-    makeObservable<BadgeStore, 'setBadges'>(this, {
-      badgeEntity: observable.ref,
+    makeObservable<BadgeStore, 'setBadges' | 'shown'>(this, {
+      shown: observable.ref,
       changeValueBadges: action,
       setBadges: action,
       clear: action,
+      draw: action,
     });
+  }
+
+  /** The counters as they are now; a view reading them redraws when they are drawn. */
+  get badgeEntity(): BadgeEntity {
+    const shown = this.shown;
+    return this.gathered ?? shown;
   }
 
   /** The counter of one kind. */
@@ -66,14 +80,29 @@ export class BadgeStore {
 
   /** Sets one counter; a counter never goes below 0. */
   changeValueBadges(type: BadgeChangeType, value: number): void {
-    const next = new BadgeEntity({ ...this.badgeEntity });
-    next[type.counter] = Math.max(0, Math.trunc(value) || 0);
-    this.badgeEntity = next;
+    this.setBadges(this.withCounter(type, value));
   }
 
   /** Moves one counter by `by` (negative lowers it), never below 0. */
   step(type: BadgeChangeType, by: number): void {
     this.changeValueBadges(type, this.count(type) + by);
+  }
+
+  /**
+   * `step`, drawn a moment later together with the steps that follow: a burst of incoming messages
+   * redraws every tab label once, not once per message. `count` and `badgeEntity` have it at once.
+   */
+  stepSoon(type: BadgeChangeType, by: number): void {
+    this.gathered = this.withCounter(type, this.count(type) + by);
+    this.drawTimer ??= setTimeout(() => this.draw(), GATHER_MS);
+  }
+
+  /** Draws the gathered steps now (a store that redraws its own rows with them). */
+  draw(): void {
+    if (this.drawTimer !== null) clearTimeout(this.drawTimer);
+    this.drawTimer = null;
+    if (this.gathered) this.shown = this.gathered;
+    this.gathered = null;
   }
 
   /** Tells the server the member's "new" mark of the kind was seen, then reloads every counter. */
@@ -93,10 +122,19 @@ export class BadgeStore {
   /** Sign-out: the next member starts from no counts. */
   clear(): void {
     this.session += 1;
-    this.badgeEntity = new BadgeEntity();
+    this.setBadges(new BadgeEntity());
   }
 
+  /** A copy of the counters with one set; a counter never goes below 0. */
+  private withCounter(type: BadgeChangeType, value: number): BadgeEntity {
+    const next = new BadgeEntity({ ...this.badgeEntity });
+    next[type.counter] = Math.max(0, Math.trunc(value) || 0);
+    return next;
+  }
+
+  /** Gathered steps are replaced too: the new counters are drawn at once. */
   private setBadges(badges: BadgeEntity): void {
-    this.badgeEntity = badges;
+    this.gathered = badges;
+    this.draw();
   }
 }

@@ -91,6 +91,11 @@ export function placeByCreated<T extends { created?: string | null }>(rows: T[],
   const from = rows.indexOf(row);
   if (from < 0) return false;
   rows.splice(from, 1);
+  return insertByCreated(rows, row) !== from;
+}
+
+/** Puts a row not listed yet into a newest-first list, as `placeByCreated` places it; its index. */
+export function insertByCreated<T extends { created?: string | null }>(rows: T[], row: T): number {
   const time = createdOf(row);
   let low = 0;
   let high = rows.length;
@@ -101,5 +106,5 @@ export function placeByCreated<T extends { created?: string | null }>(rows: T[],
     else high = mid;
   }
   rows.splice(low, 0, row);
-  return low !== from;
+  return low;
 }

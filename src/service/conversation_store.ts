@@ -25,7 +25,7 @@ import { PageType, StateHelper } from '../manager/state_helper';
 import { TimeUtils } from '../utils/time_util';
 import type { AuthService } from './auth_service';
 import { BadgeChangeType, type BadgeStore } from './badge_store';
-import { createdOf, mainRoomPreview, placeByCreated } from './conversation_rules';
+import { createdOf, insertByCreated, mainRoomPreview, placeByCreated } from './conversation_rules';
 import type { IMService } from './im_service';
 import { IMServiceMSGExt } from './im_service_msg_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf } from './im_types';
@@ -184,29 +184,30 @@ export class ConversationStore {
         await this.countIn(row, frame, chatOpen);
       } else if (row && !chatOpen) {
         // The server's row counts this message already; the badge follows it too.
-        this.badges.step(BadgeChangeType.newMessage, 1);
+        this.badges.stepSoon(BadgeChangeType.newMessage, 1);
       }
     }
     this.createMessageNotification(frame, row ?? new UserEntity());
   }
 
   private async countIn(row: UserEntity, frame: MessageEntity, chatOpen: boolean): Promise<void> {
-    let counted = row;
-    if (!chatOpen) {
-      counted = this.replaceRow(row, { newNumber: row.newNumber + 1 }, true);
-      this.badges.step(BadgeChangeType.newMessage, 1);
+    const counted: Partial<UserEntity> = chatOpen ? {} : { newNumber: row.newNumber + 1 };
+    if (!chatOpen) this.badges.stepSoon(BadgeChangeType.newMessage, 1);
+    if (frame.typeId !== IMMessageType.themeChange) {
+      // One copy of the row per message: the count and the preview together.
+      this.replaceRow(row, { ...counted, ...this.contentOf(frame) }, true);
+      this.moveSoon(row.userId ?? '');
+      return;
     }
-    await this.updateItemContentAndOrder(counted, frame);
+    // The count shows at once; the new theme only once the server has told it.
+    await this.updateItemContentAndOrder(chatOpen ? row : this.replaceRow(row, counted, true), frame);
   }
 
   /** The frame's message becomes the row's last one, and the row moves to its place. */
   async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
     const peer = row.userId ?? '';
     const changes: Partial<UserEntity> = {};
-    if (frame.typeId === IMMessageType.themeClear) {
-      changes.backgroundUrl = '';
-      changes.backgroundAttachId = '';
-    } else if (frame.typeId === IMMessageType.themeChange) {
+    if (frame.typeId === IMMessageType.themeChange) {
       const session = this.session;
       const other = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
       const reply = await ChatApi.conversationRow(other);
@@ -217,21 +218,32 @@ export class ConversationStore {
       }
       if (session !== this.session) return;
     }
-    changes.lastMessage = frame.content;
-    changes.created = String(frame.time);
-    changes.messageType = frame.typeId;
-    // The preview masks only the peer's words: who wrote the last message changes with it.
-    changes.lastMessageSenderId = frame.fromUid;
+    // The row as it stands now: another frame may have replaced it meanwhile.
+    const current = this.rowOf(peer);
+    if (!current) return;
+    this.replaceRow(current, { ...changes, ...this.contentOf(frame) }, true);
+    this.moveSoon(peer);
+  }
+
+  /** What the frame's message changes in its row, its theme aside. */
+  private contentOf(frame: MessageEntity): Partial<UserEntity> {
+    const changes: Partial<UserEntity> = {
+      lastMessage: frame.content,
+      created: String(frame.time),
+      messageType: frame.typeId,
+      // The preview masks only the peer's words: who wrote the last message changes with it.
+      lastMessageSenderId: frame.fromUid,
+    };
+    if (frame.typeId === IMMessageType.themeClear) {
+      changes.backgroundUrl = '';
+      changes.backgroundAttachId = '';
+    }
     if (frame.messageId !== '') changes.lastMessageId = frame.messageId;
     if (frame.typeId === IMMessageType.match) {
       changes.liked = '1';
       changes.likedMe = '1';
     }
-    // The row as it stands now: another frame may have replaced it meanwhile.
-    const current = this.rowOf(peer);
-    if (!current) return;
-    this.replaceRow(current, changes, true);
-    this.moveSoon(peer);
+    return changes;
   }
 
   /**
@@ -261,20 +273,34 @@ export class ConversationStore {
     const peers = [...this.peersToMove];
     const changed = [...this.changedRows.values()];
     this.cancelMoves();
+    // Worked out on a plain copy and put back in one change: the list holds thousands of rows.
+    const rows = this.rows.slice();
+    const slots = new Map(rows.map((row, at) => [row, at]));
+    let replaced = 0;
+    // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
+    for (const { listed, next } of changed) {
+      const at = slots.get(listed);
+      if (at === undefined) continue;
+      rows[at] = next;
+      replaced += 1;
+    }
+    const moving = new Set(peers);
+    const found = new Map<string, UserEntity>();
+    for (const row of rows) {
+      const peer = row.userId ?? '';
+      if (moving.has(peer) && !found.has(peer)) found.set(peer, row);
+    }
+    // The rest keeps its order; each changed row then goes to its place in it, oldest change
+    // first, so the newest ends on top among rows of one time.
+    const rest = found.size === 0 ? rows : rows.filter((row) => !moving.has(row.userId ?? ''));
+    for (const peer of peers) {
+      const row = found.get(peer);
+      if (row) insertByCreated(rest, row);
+    }
     runInAction(() => {
-      // A copy whose row a refresh has replaced meanwhile is dropped: the server's row is newer.
-      for (const { listed, next } of changed) replaceIn(this.rows, listed, next);
-      const moving = new Set(peers);
-      const rows = peers.map((peer) => this.rowOf(peer)).filter((row) => row !== undefined);
-      if (rows.length === 0) return;
-      // The rest keeps its order; each changed row then goes to its place in it, oldest change
-      // first, so the newest ends on top among rows of one time.
-      const rest = this.rows.filter((row) => !moving.has(row.userId ?? ''));
-      this.rows.splice(0, this.rows.length, ...rest);
-      for (const row of rows) {
-        this.rows.push(row);
-        placeByCreated(this.rows, row);
-      }
+      // The rows and the badge they count into redraw together.
+      this.badges.draw();
+      if (replaced > 0 || found.size > 0) this.rows.splice(0, this.rows.length, ...rest);
     });
   }
 

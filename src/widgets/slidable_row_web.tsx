@@ -1,6 +1,7 @@
 // The browser's slidable row: the row follows a sideways pointer drag on its own, with no gesture
 // handler or animation code per row; a list of thousands of rows carries only a pointer listener
-// on each. Vertical drags stay the list's (the row lets the browser pan vertically).
+// on each, and its actions are drawn only once it is first slid. Vertical drags stay the list's
+// (the row lets the browser pan vertically).
 import { useEffect, useRef, useState } from 'react';
 import { type PointerEvent as RowPointerEvent, StyleSheet, View } from 'react-native';
 
@@ -23,6 +24,7 @@ class RowSlide implements SlidableRowContext {
   private width = 0;
   private content: { style: Style } | null = null;
   private onWillOpen: ((row: SlidableRowContext) => void) | undefined;
+  private reveal: (() => void) | undefined;
   private pointer: number | null = null;
   private startX = 0;
   private startY = 0;
@@ -30,11 +32,20 @@ class RowSlide implements SlidableRowContext {
   private at = 0;
   private sliding = false;
 
-  /** The row as last drawn: its panel's width, what it tells of opening, the view that moves. */
-  follow(width: number, onWillOpen: SlidableRowProps['onWillOpen'], content: unknown): void {
+  /**
+   * The row as last drawn: its panel's width, what it tells of opening, the view that moves, and
+   * what draws the actions behind it.
+   */
+  follow(
+    width: number,
+    onWillOpen: SlidableRowProps['onWillOpen'],
+    content: unknown,
+    reveal: () => void,
+  ): void {
     this.width = width;
     this.onWillOpen = onWillOpen;
     this.content = content as { style: Style } | null;
+    this.reveal = reveal;
   }
 
   private place(x: number, animated: boolean): void {
@@ -91,6 +102,7 @@ class RowSlide implements SlidableRowContext {
         return;
       }
       this.sliding = true;
+      this.reveal?.();
       (event.currentTarget as unknown as Element).setPointerCapture?.(e.pointerId);
     }
     this.movedAt = Date.now();
@@ -118,8 +130,11 @@ export function SlidableRowWeb({
 }: SlidableRowProps) {
   const width = ScreenAdapter.screen.width * extentRatio;
   const [slide] = useState(() => new RowSlide());
+  // Most rows of a long list are never slid: their actions are not built until a slide starts or
+  // the keyboard comes into the row, so the actions stay reachable without a pointer.
+  const [revealed, setRevealed] = useState(false);
   const content = useRef<View>(null);
-  useEffect(() => slide.follow(width, onWillOpen, content.current));
+  useEffect(() => slide.follow(width, onWillOpen, content.current, () => setRevealed(true)));
   return (
     <View
       style={styles.row}
@@ -128,10 +143,13 @@ export function SlidableRowWeb({
       onPointerMove={slide.move}
       onPointerUp={slide.up}
       onPointerCancel={slide.up}
+      onFocus={revealed ? undefined : () => setRevealed(true)}
     >
-      <RowContext.Provider value={slide}>
-        <View style={[styles.panel, { width }]}>{actions}</View>
-      </RowContext.Provider>
+      {revealed ? (
+        <RowContext.Provider value={slide}>
+          <View style={[styles.panel, { width }]}>{actions}</View>
+        </RowContext.Provider>
+      ) : null}
       <View ref={content} style={styles.content}>
         <SlideState.Provider value={slide}>{children}</SlideState.Provider>
       </View>

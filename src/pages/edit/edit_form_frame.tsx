@@ -1,7 +1,7 @@
 // What the profile's one-field editors share: a page kept to the window, the app bar with the
 // field's title and SAVE, and the padded scrolling form below it.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
@@ -17,6 +17,7 @@ export function EditFormFrame({
   onBack,
   testID,
   keepsKeyboardOnTap = false,
+  padding,
   children,
 }: {
   title: string;
@@ -27,6 +28,8 @@ export function EditFormFrame({
   testID: string;
   /** A tap outside a field leaves the keyboard up (a form with a text field). */
   keepsKeyboardOnTap?: boolean;
+  /** The form's padding where it is not h15 all round. */
+  padding?: ViewStyle;
   children: ReactNode;
 }) {
   const bound = useWindowBoundPage();
@@ -40,7 +43,7 @@ export function EditFormFrame({
       })}
       <ScrollView
         style={styles.page}
-        contentContainerStyle={{ padding: QvDimens.h15 }}
+        contentContainerStyle={padding ?? { padding: QvDimens.h15 }}
         keyboardShouldPersistTaps={keepsKeyboardOnTap ? 'handled' : undefined}
       >
         {children}

@@ -2,7 +2,7 @@
 // conversation (newest first) and the closing note. A row opens the chat; sliding it or a long
 // press deletes the conversation, but not the support account's.
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo, useDeferredValue, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
@@ -196,11 +196,24 @@ interface ConversationRowProps {
 
 // Memoised by its record: a message for one member redraws that member's row, not every row on
 // the screen. The open-row callback reads a ref, so an earlier one does as well as a new one.
-const ConversationRow = memo(
-  ConversationRowView,
-  (a: ConversationRowProps, b: ConversationRowProps) =>
-    a.logic === b.logic && a.user === b.user && a.myId === b.myId,
-);
+const sameRow = (a: ConversationRowProps, b: ConversationRowProps) =>
+  a.logic === b.logic && a.user === b.user && a.myId === b.myId;
+
+/**
+ * The row is drawn after the list has placed it, in slices the page can interrupt: a burst of
+ * messages or a fast scroll changes a screenful of rows at once, and drawing them all in one go
+ * would hold the page. Until then a new or recycled row is an empty slot of the row's height, and a
+ * row of the same member shows its last record.
+ */
+const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
+  const shown = useDeferredValue<UserEntity | null>(props.user, null);
+  if (shown === null || shown.userId !== props.user.userId) {
+    return <View style={{ height: h(96) }} />;
+  }
+  return <ConversationRowContent {...props} user={shown} />;
+}, sameRow);
+
+const ConversationRowContent = memo(ConversationRowView, sameRow);
 
 function ConversationRowView({ logic, user, myId, onWillOpen }: ConversationRowProps) {
   const look = memberLook(user);

@@ -1,7 +1,7 @@
 // "/editName": the current name, the new one and the password that confirms it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { QvColors } from '../../../res/qv_colors';
@@ -11,12 +11,10 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
-import { AppBarTextAction } from '../../../widgets/app_bar_text_action';
 import { InputFormatters } from '../../../widgets/input_formatters';
-import { useWindowBoundPage } from '../../../widgets/page_frame';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { QvTextField } from '../../../widgets/qv_text_field';
 import { TextController } from '../../../widgets/text_controller';
+import { EditFormFrame } from '../edit_form_frame';
 import {
   EditNameLogic,
   NAME_CHARACTER,
@@ -44,7 +42,6 @@ export const EditNameBody = observer(function EditNameBody({
   logic: EditNameLogic;
   onBack: () => void;
 }) {
-  const bound = useWindowBoundPage();
   const [name] = useState(() => new TextController(logic.name));
   const [password] = useState(() => new TextController(logic.password));
   // The typed password goes with the page.
@@ -58,59 +55,55 @@ export const EditNameBody = observer(function EditNameBody({
     { fontSize: QvDimens.sp14, marginTop: QvDimens.h20, marginBottom: QvDimens.h8 },
   ];
   return (
-    <View style={[styles.page, bound]} testID="edit_name.page">
-      {commonAppBar(onBack, {
-        title: tr('strChangeName').toUpperCase(),
-        actions: (
-          <AppBarTextAction text={tr('SAVE')} enabled={logic.valid} onPress={save} testID="edit_name.save" />
-        ),
-      })}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingHorizontal: QvDimens.h15, paddingBottom: QvDimens.h30 }}
-        keyboardShouldPersistTaps="handled"
+    <EditFormFrame
+      title={tr('strChangeName')}
+      canSave={logic.valid}
+      onSave={save}
+      onBack={onBack}
+      testID="edit_name"
+      keepsKeyboardOnTap
+      // The first label's margin stands in for the top padding.
+      padding={{ paddingHorizontal: QvDimens.h15, paddingBottom: QvDimens.h30 }}
+    >
+      <Text style={label}>{tr('strCurrentName').toUpperCase()}</Text>
+      <Text style={[styles.current, { fontSize: QvDimens.sp15 }]} testID="edit_name.current">
+        {logic.currentName.toUpperCase()}
+      </Text>
+      <Text style={label}>{tr('strNewName').toUpperCase()}</Text>
+      <QvTextField
+        controller={name}
+        maxLines={1}
+        inputFormatters={NAME_FORMATTERS}
+        onChanged={(text) => logic.setName(text)}
+        accessibilityLabel={tr('strNewName')}
+        autoFocus
+        testID="edit_name.name"
+      />
+      <Text style={label}>{tr('strPassword').toUpperCase()}</Text>
+      <QvTextField
+        passwordMode
+        keyboardType="visible-password"
+        inputAction="done"
+        controller={password}
+        inputFormatters={PASSWORD_FORMATTERS}
+        onChanged={(text) => logic.setPassword(text)}
+        onSubmitted={save}
+        accessibilityLabel={tr('strPassword')}
+        testID="edit_name.password"
+      />
+      <Text
+        style={[styles.link, { fontSize: QvDimens.sp14, marginTop: QvDimens.h20 }]}
+        onPress={() => Nav.push('/forgetPassword', { email: logic.email })}
+        accessibilityRole="link"
+        testID="edit_name.forgot"
       >
-        <Text style={label}>{tr('strCurrentName').toUpperCase()}</Text>
-        <Text style={[styles.current, { fontSize: QvDimens.sp15 }]} testID="edit_name.current">
-          {logic.currentName.toUpperCase()}
-        </Text>
-        <Text style={label}>{tr('strNewName').toUpperCase()}</Text>
-        <QvTextField
-          controller={name}
-          maxLines={1}
-          inputFormatters={NAME_FORMATTERS}
-          onChanged={(text) => logic.setName(text)}
-          accessibilityLabel={tr('strNewName')}
-          autoFocus
-          testID="edit_name.name"
-        />
-        <Text style={label}>{tr('strPassword').toUpperCase()}</Text>
-        <QvTextField
-          passwordMode
-          keyboardType="visible-password"
-          inputAction="done"
-          controller={password}
-          inputFormatters={PASSWORD_FORMATTERS}
-          onChanged={(text) => logic.setPassword(text)}
-          onSubmitted={save}
-          accessibilityLabel={tr('strPassword')}
-          testID="edit_name.password"
-        />
-        <Text
-          style={[styles.link, { fontSize: QvDimens.sp14, marginTop: QvDimens.h20 }]}
-          onPress={() => Nav.push('/forgetPassword', { email: logic.email })}
-          accessibilityRole="link"
-          testID="edit_name.forgot"
-        >
-          {tr('strForgetPassword')}
-        </Text>
-      </ScrollView>
-    </View>
+        {tr('strForgetPassword')}
+      </Text>
+    </EditFormFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
   label: { fontFamily: QvFonts.medium, color: QvColors.ink },
   current: { fontFamily: QvFonts.regular, color: QvColors.grey },
   link: {

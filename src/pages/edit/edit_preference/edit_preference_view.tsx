@@ -1,7 +1,7 @@
 // "/editPreference": the gender sought, the age range, what the member is looking for and the
 // distance, each picked in its sheet; SAVE sends what changed.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parseInt } from '../../../configs/binary_util';
 import { ConfigTypeEnum, TypeConfig } from '../../../configs/type_config';
@@ -12,12 +12,10 @@ import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { usePageCloser } from '../../../route/page_result';
-import { AppBarTextAction } from '../../../widgets/app_bar_text_action';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { showAgeRangeSheet } from '../../../widgets/dialog/dialog_age_sheet';
 import { showInfoSheet } from '../../../widgets/dialog/dialog_info_sheet';
-import { useWindowBoundPage } from '../../../widgets/page_frame';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
+import { EditFormFrame } from '../edit_form_frame';
 import { agesFromSheet, EditPreferenceLogic } from './edit_preference_logic';
 
 export const EditPreferencePage = observer(function EditPreferencePage() {
@@ -33,7 +31,6 @@ export const EditPreferenceBody = observer(function EditPreferenceBody({
   logic: EditPreferenceLogic;
   onBack: () => void;
 }) {
-  const bound = useWindowBoundPage();
   const v = logic.values;
   const user = logic.user;
   const rows = [
@@ -92,57 +89,49 @@ export const EditPreferenceBody = observer(function EditPreferenceBody({
     },
   ];
   return (
-    <View style={[styles.page, bound]} testID="edit_preference.page">
-      {commonAppBar(onBack, {
-        title: tr('strMyPreference').toUpperCase(),
-        actions: (
-          <AppBarTextAction
-            text={tr('SAVE')}
-            enabled={logic.changed}
-            onPress={() => {
-              if (logic.changed) void logic.saveInfo();
-            }}
-            testID="edit_preference.save"
-          />
-        ),
-      })}
-      <ScrollView style={styles.page} contentContainerStyle={{ padding: QvDimens.h15 }}>
-        <Text style={[styles.tips, { fontSize: QvDimens.sp15, marginVertical: QvDimens.h10 }]}>
-          {tr('strMyPreferenceTips')}
-        </Text>
-        {rows.map((row) => (
-          <View key={row.id}>
-            <Pressable
-              onPress={row.open}
-              style={[styles.row, { paddingVertical: QvDimens.h15 }]}
-              accessibilityRole="button"
-              accessibilityLabel={`${row.label} ${row.value}`}
-              testID={`edit_preference.row.${row.id}`}
+    <EditFormFrame
+      title={tr('strMyPreference')}
+      canSave={logic.changed}
+      onSave={() => {
+        if (logic.changed) void logic.saveInfo();
+      }}
+      onBack={onBack}
+      testID="edit_preference"
+    >
+      <Text style={[styles.tips, { fontSize: QvDimens.sp15, marginVertical: QvDimens.h10 }]}>
+        {tr('strMyPreferenceTips')}
+      </Text>
+      {rows.map((row) => (
+        <View key={row.id}>
+          <Pressable
+            onPress={row.open}
+            style={[styles.row, { paddingVertical: QvDimens.h15 }]}
+            accessibilityRole="button"
+            accessibilityLabel={`${row.label} ${row.value}`}
+            testID={`edit_preference.row.${row.id}`}
+          >
+            <Text style={[styles.label, { fontSize: QvDimens.sp16 }]} allowFontScaling={false}>
+              {row.label}
+            </Text>
+            <Text
+              style={[styles.value, { fontSize: QvDimens.sp15 }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              allowFontScaling={false}
+              testID={`edit_preference.row.${row.id}.value`}
             >
-              <Text style={[styles.label, { fontSize: QvDimens.sp16 }]} allowFontScaling={false}>
-                {row.label}
-              </Text>
-              <Text
-                style={[styles.value, { fontSize: QvDimens.sp15 }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                allowFontScaling={false}
-                testID={`edit_preference.row.${row.id}.value`}
-              >
-                {row.value}
-              </Text>
-              <AssetIcon path={EditProfileImages.arrowRight} size={16} />
-            </Pressable>
-            <View style={styles.divider} />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+              {row.value}
+            </Text>
+            <AssetIcon path={EditProfileImages.arrowRight} size={16} />
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </EditFormFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColors.surface },
   tips: { textAlign: 'center', fontFamily: QvFonts.regular, color: QvColors.ink },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontFamily: QvFonts.regular, color: QvColors.ink },
