@@ -6,6 +6,8 @@ import { TypeConfig } from './configs/type_config';
 import { setListMessageSink } from './base/base_list_logic';
 import { StorageManager } from './manager/storage_manager';
 import { MyApp } from './my_app';
+import { getDeviceLocale } from './platform/device_locale';
+import { parseLocaleTag, Translations } from './res/qv_string_i18n';
 import { AppStart } from './route/app_start';
 import { startStores } from './service/app_stores';
 import { AuthService } from './service/auth_service';
@@ -82,8 +84,17 @@ async function openStores(): Promise<boolean> {
   }
 }
 
+/** The device language's texts, so that the first frame shows them (on web they load apart). */
+function loadShownLanguage(): Promise<void> {
+  const { languageCode, regionCode } = getDeviceLocale();
+  return Translations.preload(parseLocaleTag(languageCode, regionCode));
+}
+
 async function startServices(signOut = false): Promise<void> {
-  if (!(await openStores())) {
+  const texts = loadShownLanguage();
+  const opened = await openStores();
+  await texts;
+  if (!opened) {
     // Without the store nothing can start: the error page's "SIGN IN" tries again and then signs out.
     AppStart.failed(() => void startServices(true));
     runApp();

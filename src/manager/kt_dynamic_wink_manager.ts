@@ -2,11 +2,11 @@
 // with a plain client (the asset host never sees the app's signed headers or token), checked, kept
 // in the app's own cache under a hash of its address, and read in memory: its entries are never
 // written out as files.
-import { create } from 'axios';
 import { type Unzipped, type UnzipFileInfo, strFromU8, unzipSync } from 'fflate';
 import { md5 } from 'js-md5';
 
 import { AppSettings } from '../configs/app_settings';
+import { lazyClient } from '../net/axios_module';
 import { Transport } from '../net/transport';
 import type { LottieSource } from '../res/lottie_source';
 import { winkArchiveCache } from './wink_archive_cache';
@@ -169,13 +169,15 @@ export function decodeWinkArchive(bytes: Uint8Array): LottieSource | null {
 }
 
 // A client of its own: no base address, no signed headers, no token; any status is read here.
-const assetClient = create({
-  validateStatus: () => true,
-  responseType: 'arraybuffer',
-  timeout: FETCH_TIMEOUT_MS,
-  maxContentLength: WINK_ARCHIVE_MAX_BYTES,
-  maxRedirects: 0,
-});
+const assetClient = lazyClient((axios) =>
+  axios.create({
+    validateStatus: () => true,
+    responseType: 'arraybuffer',
+    timeout: FETCH_TIMEOUT_MS,
+    maxContentLength: WINK_ARCHIVE_MAX_BYTES,
+    maxRedirects: 0,
+  }),
+);
 
 function asBytes(data: unknown): Uint8Array | null {
   if (data instanceof Uint8Array) return data;
@@ -194,7 +196,7 @@ async function fetchArchive(address: string, key: string): Promise<Uint8Array | 
     await winkArchiveCache.remove(key);
   }
   try {
-    const reply = await assetClient.get<unknown>(address, { adapter: Transport.adapter });
+    const reply = await (await assetClient()).get<unknown>(address, { adapter: Transport.adapter });
     if (reply.status < 200 || reply.status >= 300) return null;
     const bytes = asBytes(reply.data);
     if (bytes === null || decodeWinkArchive(bytes) === null) return null;

@@ -1,6 +1,6 @@
 // Signs every request (timestamp, nonce, MD5 signature over them and the app id), presents the access
 // token, fetches one first when none is held, and watches replies for the session-expiry codes.
-import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, create } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { md5 } from 'js-md5';
 
 import { AppSettings } from '../configs/app_settings';
@@ -10,6 +10,7 @@ import { isJsonMap } from '../safe_json/json_parse_utils';
 import { CryptoUtil } from '../utils/crypto_util';
 import { DevicesUtils } from '../utils/devices_utils';
 import { LogUtil } from '../utils/log_util';
+import { lazyClient } from './axios_module';
 import { SESSION_EXPIRY_CODES } from './error_handle';
 import { logExchange } from './request_logger';
 import { SessionBinding } from './session_binding';
@@ -26,7 +27,7 @@ export interface BaseOptions {
 export const ACCESS_TOKEN_PATH = '/v1/access_token';
 
 export class QvTokenInterceptor {
-  private tokenClient: AxiosInstance | null = null;
+  private readonly tokenClient = lazyClient((axios) => axios.create());
   /** One fetch at a time: concurrent first requests share it. */
   private tokenInFlight: Promise<string> | null = null;
 
@@ -83,14 +84,13 @@ export class QvTokenInterceptor {
     const options = this.baseOptions();
     const url = options.baseUrl() + ACCESS_TOKEN_PATH;
     try {
-      this.tokenClient ??= create();
       // A copy of the base options: the "AppId" header stays on the token request alone.
       const headers = {
         'content-type': options.contentType,
         ...(await this._getHeaderMap({ isRequestToken: true })),
       };
       const reply = await sendWithTimeouts(
-        this.tokenClient,
+        await this.tokenClient(),
         {
           url,
           method: 'POST',

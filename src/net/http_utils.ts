@@ -1,12 +1,13 @@
 // The one HTTP client of the app. Callers hear only through callbacks, never through exceptions; the
 // returned promise settles after the callbacks have run, so a caller can always end its spinner there.
-import { type AxiosInstance, type AxiosResponse, create } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { AppSettings } from '../configs/app_settings';
 import { BaseEntity } from '../entity/base/base_entity';
 import { Types, type TypeRef } from '../entity/base/json_convert';
 import { isJsonMap } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
+import { lazyClient } from './axios_module';
 import { ExceptionHandle, SESSION_EXPIRY_CODES } from './error_handle';
 import { compressWith } from './photo_compression';
 import type { Compressed } from './photo_compressor_types';
@@ -142,19 +143,22 @@ export class HttpUtils {
   }
 
   readonly options: BaseOptions = { ...DEFAULT_OPTIONS };
-  private readonly client: AxiosInstance;
+  private readonly client: () => Promise<AxiosInstance>;
   readonly tokenInterceptor: QvTokenInterceptor;
 
   private constructor() {
-    this.client = create({
-      headers: { 'content-type': this.options.contentType },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    });
     this.tokenInterceptor = new QvTokenInterceptor(() => this.options);
-    this.client.interceptors.request.use(this.tokenInterceptor.onRequest);
-    this.client.interceptors.response.use(this.tokenInterceptor.onResponse);
+    this.client = lazyClient((axios) => {
+      const client = axios.create({
+        headers: { 'content-type': this.options.contentType },
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+      });
+      client.interceptors.request.use(this.tokenInterceptor.onRequest);
+      client.interceptors.response.use(this.tokenInterceptor.onResponse);
+      return client;
+    });
   }
 
   get<T = unknown>(path: string, options: GetOptions<T>): Promise<void> {
@@ -218,7 +222,7 @@ export class HttpUtils {
     const config = this._checkOptions(method);
     try {
       const reply = await sendWithTimeouts(
-        this.client,
+        await this.client(),
         {
           ...config,
           url,

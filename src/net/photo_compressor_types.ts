@@ -1,4 +1,4 @@
-import { type Action, type ImageResult, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import type { Action } from 'expo-image-manipulator';
 
 /** A compressed JPEG: bytes (web, tests) or a file on the device. */
 export type Compressed = { kind: 'bytes'; data: Blob } | { kind: 'file'; uri: string };
@@ -17,13 +17,4 @@ export function compressActions(width: number, height: number): Action[] {
   const scale = Math.min(1, LONG_SIDE / long, SHORT_SIDE / short);
   if (scale >= 1) return [];
   return [{ resize: { width: Math.round(width * scale), height: Math.round(height * scale) } }];
-}
-
-/** Re-encodes as JPEG at quality 95, which also drops the picture's metadata. */
-export async function compressToJpeg(file: string): Promise<ImageResult> {
-  const first = await manipulateAsync(file, []);
-  return manipulateAsync(file, compressActions(first.width, first.height), {
-    compress: 0.95,
-    format: SaveFormat.JPEG,
-  });
 }

@@ -1,12 +1,12 @@
 // Videos go to storage through a pre-signed address: the API hands out a one-time slot, the file is
 // PUT there as plain bytes, and the slot's attachment id names the video in later API requests.
-import { create } from 'axios';
 import { Platform } from 'react-native';
 
 import { MediaApi, type VideoSlotQuery } from '../api/media';
 import type { AwsUploadEntity } from '../entity/misc_entity';
 import { textHash } from '../entity/timeline_entity';
 import { LogUtil } from '../utils/log_util';
+import { lazyClient } from './axios_module';
 import { ExceptionHandle } from './error_handle';
 import { Transport } from './transport';
 
@@ -97,11 +97,13 @@ export function storageUrl(address: string): string | null {
 }
 
 // A client of its own: no API origin, no signed headers, no token. The storage host must never see them.
-const storageClient = create({
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: [(d: unknown) => d],
-});
+const storageClient = lazyClient((axios) =>
+  axios.create({
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+  }),
+);
 
 /** PUTs the bytes to a pre-signed address; only a 2xx answer counts as stored. */
 export async function putSignedFile(
@@ -116,7 +118,7 @@ export async function putSignedFile(
   // Browsers set the length themselves and refuse a page that tries to.
   if (Platform.OS !== 'web') headers['Content-Length'] = String(length);
   try {
-    const reply = await storageClient.put(target, body, {
+    const reply = await (await storageClient()).put(target, body, {
       headers,
       adapter: Transport.adapter,
       maxBodyLength: Infinity,

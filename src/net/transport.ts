@@ -10,16 +10,9 @@
 //
 // The clock starts when axios hands the request to its adapter, after the request interceptors: the
 // signing interceptor may first fetch an access token, and that wait is not the request's own.
-import {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  getAdapter,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  isCancel,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { loadedAxios } from './axios_module';
 import { HttpError, HttpErrorType, HttpProtocolError, SocketError } from './error_handle';
 
 export interface Timeouts {
@@ -72,8 +65,10 @@ const SOCKET_CODES = new Set([
 
 function classify(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
-  if (isCancel(error)) return new HttpError(HttpErrorType.cancel, error);
-  if (isAxiosError(error)) {
+  // A request that failed has a client, so the library is loaded.
+  const axios = loadedAxios();
+  if (axios?.isCancel(error)) return new HttpError(HttpErrorType.cancel, error);
+  if (axios?.isAxiosError(error)) {
     const code = error.code ?? '';
     const causeCode = (error.cause as { code?: string } | undefined)?.code ?? '';
     if (/CERT|SSL|TLS|UNABLE_TO_VERIFY/i.test(code + causeCode)) {
@@ -137,7 +132,8 @@ export function sendWithTimeouts(
     signal: controller.signal,
     adapter: (ready: InternalAxiosRequestConfig) => {
       startClock();
-      return getAdapter(chosen, ready)(ready);
+      // Called by the client: the library is loaded.
+      return loadedAxios()!.getAdapter(chosen, ready)(ready);
     },
     onUploadProgress: (event) => {
       signals.connected();

@@ -5,30 +5,34 @@ import i18next, { changeLanguage, init, t } from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { sprintf } from 'sprintf-js';
 
-import { deStringMap } from './string_map_de';
-import { enStringMap } from './string_map_en';
-import { esStringMap } from './string_map_es';
-import { frStringMap } from './string_map_fr';
-import { ptStringMap } from './string_map_pt';
 import type { StringTable } from './string_table';
+import { loadedTable, loadTable } from './string_tables';
 
-// Locale name to its table, in registration order (later names win when cut to a language). Each
-// table is read on first use, so a device in one language never loads the other four.
-const TABLES: Readonly<Record<string, () => StringTable>> = {
-  en_US: () => enStringMap,
-  es_ES: () => esStringMap,
-  pt_MO: () => ptStringMap,
-  pt_PT: () => ptStringMap,
-  pt_BR: () => ptStringMap,
-  pt_MZ: () => ptStringMap,
-  de: () => deStringMap,
-  fr: () => frStringMap,
+// Locale name to its table's language, in registration order (later names win when cut to a
+// language). A table's code may come later than the start-up code (on web, all but English).
+const TABLES: Readonly<Record<string, string>> = {
+  en_US: 'en',
+  es_ES: 'es',
+  pt_MO: 'pt',
+  pt_PT: 'pt',
+  pt_BR: 'pt',
+  pt_MZ: 'pt',
+  de: 'de',
+  fr: 'fr',
 };
 
 export class QvStringI18n {
-  /** Locale name to table, in registration order (later names win when cut to a language). */
+  /**
+   * Locale name to table, in registration order (later names win when cut to a language); names
+   * whose table has not been loaded yet are left out.
+   */
   get keys(): Readonly<Record<string, StringTable>> {
-    return Object.fromEntries(Object.entries(TABLES).map(([name, table]) => [name, table()]));
+    return Object.fromEntries(
+      Object.entries(TABLES).flatMap(([name, language]) => {
+        const table = loadedTable(language);
+        return table ? [[name, table]] : [];
+      }),
+    );
   }
 }
 
@@ -75,26 +79,46 @@ function languageStep(code: string): string[] {
   return [LANGUAGE_PREFIX + code.split('_')[0], FALLBACK_NAME];
 }
 
-/** The table of a language alone: the last registered name of that language. */
-function languageTable(language: string): (() => StringTable) | undefined {
-  let found: (() => StringTable) | undefined;
+/** The table a bare language reaches: that of the last registered name of the language. */
+function languageTable(language: string): string | undefined {
+  let found: string | undefined;
   for (const [name, table] of Object.entries(TABLES)) if (name.split('_')[0] === language) found = table;
   return found;
 }
 
-/** Adds the tables a locale's lookup can reach (its full name, its language) unless already there. */
-function addTablesFor(name: string): void {
+/** The resources a locale's lookup can reach (its full name, its language), with their tables. */
+function reachableTables(name: string): [string, string | undefined][] {
   const language = name.split('_')[0];
-  const reachable: [string, (() => StringTable) | undefined][] = [
+  return [
     [name, TABLES[name]],
     [LANGUAGE_PREFIX + language, languageTable(language)],
   ];
-  for (const [resource, table] of reachable) {
+}
+
+/** Adds the loaded tables a locale's lookup can reach unless already there. */
+function addTablesFor(name: string): void {
+  for (const [resource, language] of reachableTables(name)) {
+    const table = language === undefined ? undefined : loadedTable(language);
     if (table && !i18next.hasResourceBundle(resource, 'translation')) {
-      i18next.addResourceBundle(resource, 'translation', table());
+      i18next.addResourceBundle(resource, 'translation', table);
     }
   }
 }
+
+/** The languages a locale's lookup can reach whose tables are not loaded yet. */
+function missingTables(name: string): string[] {
+  const languages = reachableTables(name).flatMap(([, language]) => (language ? [language] : []));
+  return [...new Set(languages)].filter((language) => loadedTable(language) === undefined);
+}
+
+function apply(locale: AppLocale): void {
+  addTablesFor(localeName(locale));
+  void changeLanguage(localeName(locale));
+  state.setLocale(locale);
+}
+
+// The last locale asked for: a table that arrives after another change is not applied.
+let wanted: AppLocale | null = null;
 
 function install(): void {
   void init({
@@ -121,13 +145,32 @@ export const Translations = {
     return state.locale;
   },
 
-  /** Sets the current locale (at start and whenever the device language changes). */
+  /**
+   * Sets the current locale (at start and whenever the device language changes). A language whose
+   * table is still loading keeps the texts shown until it arrives; with none shown yet, the loaded
+   * tables serve at once and the screen follows when the table arrives.
+   */
   setLocale(locale: AppLocale | null): void {
-    if (locale !== null) {
-      addTablesFor(localeName(locale));
-      void changeLanguage(localeName(locale));
+    wanted = locale;
+    if (locale === null) {
+      state.setLocale(null);
+      return;
     }
-    state.setLocale(locale);
+    const missing = missingTables(localeName(locale));
+    if (missing.length === 0) {
+      apply(locale);
+      return;
+    }
+    if (state.locale === null) apply(locale);
+    void Promise.all(missing.map(loadTable)).then(() => {
+      // A fresh object: observers re-render with the arrived table even for the same locale.
+      if (wanted === locale) apply({ ...locale });
+    });
+  },
+
+  /** Loads the tables the locale's lookup reaches, so that setting it shows its texts at once. */
+  preload(locale: AppLocale): Promise<void> {
+    return Promise.all(missingTables(localeName(locale)).map(loadTable)).then(() => undefined);
   },
 
   /** The text of the key in the current locale; never fails, the key itself when no table has it. */

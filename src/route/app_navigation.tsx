@@ -17,7 +17,6 @@ import { Platform } from 'react-native';
 
 import { Locator } from '../base/locator';
 import { RouteLogicContext } from '../base/use_logic';
-import { HomeLogic } from '../pages/home/home_logic';
 import { QvTheme } from '../res/qv_theme';
 import { NotificationUtil } from '../service/notification_util';
 import { BackButton } from '../widgets/back_button';
@@ -27,9 +26,12 @@ import { overlayStore } from '../widgets/overlay_store';
 import { whenIdle } from '../utils/when_idle';
 import { flushPendingNavigation, Nav, navigationRef, type RouteParamList, useRouteArgs } from './app_routes';
 import { PageErrorBoundary } from './error_page';
+import { LoadingWidget } from '../widgets/loading_widget';
 import { AppNavigator } from './navigator';
 import {
   AppRouterObserver,
+  type HeldController,
+  isHomeRegistered,
   prefetchHome,
   prefetchPages,
   type RecordedRoute,
@@ -124,14 +126,36 @@ export function installNavigationHooks(): void {
   DialogRoutes.setOpener((path, args) => Nav.push(path, args));
   NotificationUtil.bind({
     goChatPage: (avatar, gender, name, userId) => goChatPage(avatar, gender, name, userId),
-    isHomeRegistered: () => Locator.isRegistered(HomeLogic),
+    isHomeRegistered,
   });
+}
+
+/** Shows a failure to the page's error boundary. */
+function Rethrow({ error }: { error: unknown }): null {
+  throw error;
 }
 
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const raw = useRouteArgs();
-  // A controller of the entry is registered before the page builds and released with the route.
-  const [held] = useState(() => entry.controller?.make(raw) ?? null);
+  const controller = entry.controller;
+  // A controller of the entry is registered before the page builds and released with the route;
+  // one whose code is still on its way is made when it arrives, the spinner showing until then.
+  const [held, setHeld] = useState<HeldController | null>(() =>
+    controller && controller.ready() === null ? controller.make(raw) : null,
+  );
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const args = useRef(raw);
+  useEffect(() => {
+    if (!controller || held) return;
+    let live = true;
+    (controller.ready() ?? Promise.resolve()).then(
+      () => live && setHeld(controller.make(args.current)),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller, held]);
   useEffect(() => {
     if (!held) return;
     Locator.claim(held.type, held.logic, held.tag);
@@ -141,7 +165,7 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
   return (
     <RouteLogicContext.Provider value={held?.logic ?? null}>
       <PageErrorBoundary>
-        <Page />
+        {failure ? <Rethrow error={failure.error} /> : controller && !held ? <LoadingWidget /> : <Page />}
       </PageErrorBoundary>
     </RouteLogicContext.Provider>
   );

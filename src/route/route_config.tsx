@@ -3,22 +3,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
-import { completeInfoArgs, CompleteInfoLogic } from '../pages/complete_info/complete_info_logic';
-import { HomeLogic } from '../pages/home/home_logic';
-import { livenessGuideArgs, LivenessGuideLogic } from '../pages/liveness_guide/liveness_guide_logic';
-import { NotificationListLogic } from '../pages/notification/notification_list_logic';
-import { profileCommentArgs, ProfileCommentListLogic } from '../pages/profile/profile_comment_list_logic';
-import { profileArgs, ProfileLogic } from '../pages/profile/profile_logic';
-import { NotificationsSettingLogic } from '../pages/setting/notifications_setting/notifications_setting_logic';
-import { PrivacyLogic } from '../pages/setting/privacy/privacy_logic';
-import { ResetFlameLogic } from '../pages/setting/reset_flame/reset_flame_logic';
-import { ThemesLogic } from '../pages/setting/themes/themes_logic';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
-import { VerificationsLogic } from '../pages/verifications/verifications_logic';
-import { VerifyAgeLogic } from '../pages/verify_age/verify_age_logic';
-import { VerifyEmailLogic } from '../pages/verify_email/verify_email_logic';
-import { VerifyIncomeLogic } from '../pages/verify_income/verify_income_logic';
 import { LogUtil } from '../utils/log_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 import type { RouteArgs } from './app_routes';
@@ -30,7 +16,10 @@ import type { ArgsParser } from './route_args';
 // after its controllers have started.
 const prefetchers: (() => Promise<unknown>)[] = [];
 
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+/** A page whose code is fetched on its first visit; `fetch` fetches it ahead. */
+type LazyPageComponent = ComponentType & { fetch(): Promise<unknown> };
+
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPageComponent {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const fetchPage = (): Promise<ComponentType> =>
@@ -62,6 +51,7 @@ function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
     if (failure) throw failure.error;
     return page ? <page.Page /> : <LoadingWidget />;
   }
+  LazyPage.fetch = fetchPage;
   return LazyPage;
 }
 
@@ -78,9 +68,10 @@ const HomePage = lazyPage(
 );
 const fetchHome = prefetchers[prefetchers.length - 1]!;
 
-/** Fetches the home page's code ahead of its first visit. */
+/** Fetches the home page's code, its controller's with it, ahead of its first visit. */
 export function prefetchHome(): void {
   fetchHome().catch(() => undefined);
+  homeController.ready()?.catch(() => undefined);
 }
 
 const PostMomentPage = lazyPage(
@@ -411,13 +402,24 @@ export interface HeldController {
  * the arguments; two open routes of one tag share it, and the last to close removes it.
  */
 export interface RouteController {
+  /** Null once the controller's code is there; else its arrival, which the route waits for. */
+  ready(): Promise<void> | null;
   make(raw: RouteArgs): HeldController;
 }
 
-/**
- * The controller's class and its argument reader are named inside functions, so that their code
- * loads with the route and not at start-up.
- */
+function hold<A, C extends BaseController>(
+  Controller: new (args: A) => C,
+  parse: ArgsParser<A> | undefined,
+  tagOf: ((args: A) => string) | undefined,
+  raw: RouteArgs,
+): HeldController {
+  const args = parse?.(raw);
+  const tag = args !== undefined && tagOf ? tagOf(args) : '';
+  const logic = Locator.maybeFind(Controller, tag) ?? Locator.put(Controller, new Controller(args as A), tag);
+  return { type: Controller, tag, logic };
+}
+
+/** A controller whose class is at hand. */
 export function registers<C extends BaseController>(type: () => new () => C): RouteController;
 export function registers<A, C extends BaseController>(
   type: () => new (args: A) => C,
@@ -429,15 +431,65 @@ export function registers<A, C extends BaseController>(
   parse?: ArgsParser<A>,
   tagOf?: (args: A) => string,
 ): RouteController {
+  return { ready: () => null, make: (raw) => hold(type(), parse, tagOf, raw) };
+}
+
+/** What a controller's module hands the route: its class and, for one with arguments, their reader. */
+interface ControllerCode<A, C extends BaseController> {
+  type: new (args: A) => C;
+  parse?: ArgsParser<A>;
+}
+
+/**
+ * A controller whose code comes with its lazily loaded page, not with the start-up code: the route
+ * shows the loading spinner until it arrives. The page's code is fetched first: the bundler puts
+ * the controller's module in the page's chunk or in the chunk the pages share, never in one of its
+ * own, so the import() finds it there. Each import() names its module literally.
+ */
+function loadsController<A, C extends BaseController>(
+  page: LazyPageComponent,
+  importCode: () => Promise<ControllerCode<A, C>>,
+  tagOf?: (args: A) => string,
+): LoadedController {
+  const load = () => page.fetch().then(importCode);
+  let code: ControllerCode<A, C> | null = null;
+  let loading: Promise<void> | null = null;
+  const ready = (): Promise<void> | null =>
+    code
+      ? null
+      : (loading ??= load().then(
+          (got) => {
+            code = got;
+          },
+          (error: unknown) => {
+            loading = null;
+            throw error;
+          },
+        ));
+  prefetchers.push(() => ready() ?? Promise.resolve());
   return {
+    ready,
     make: (raw) => {
-      const Controller = type();
-      const args = parse?.(raw);
-      const tag = args !== undefined && tagOf ? tagOf(args) : '';
-      const logic = Locator.maybeFind(Controller, tag) ?? Locator.put(Controller, new Controller(args), tag);
-      return { type: Controller, tag, logic };
+      if (!code) throw new Error("The route's controller is not loaded");
+      return hold(code.type, code.parse, tagOf, raw);
     },
+    loadedType: () => code?.type ?? null,
   };
+}
+
+interface LoadedController extends RouteController {
+  /** The controller's class once its code has arrived. */
+  loadedType(): Key<BaseController> | null;
+}
+
+const homeController = loadsController(HomePage, () =>
+  import('../pages/home/home_logic').then((m) => ({ type: m.HomeLogic })),
+);
+
+/** Whether a home page is open: its controller is registered. */
+export function isHomeRegistered(): boolean {
+  const type = homeController.loadedType();
+  return type !== null && Locator.isRegistered(type);
 }
 
 export interface RouteEntry {
@@ -465,19 +517,27 @@ function buildPages(): readonly RouteEntry[] {
     page('/home', HomePage, {
       transition: 'fadeIn',
       durationMs: 300,
-      controller: registers(() => HomeLogic),
+      controller: homeController,
     }),
     page('/profile', ProfilePage, {
-      controller: registers(
-        () => ProfileLogic,
-        (raw) => profileArgs(raw),
+      controller: loadsController(
+        ProfilePage,
+        () =>
+          import('../pages/profile/profile_logic').then((m) => ({
+            type: m.ProfileLogic,
+            parse: m.profileArgs,
+          })),
         (args) => args.uid,
       ),
     }),
     page('/profileComment', ProfileCommentListPage, {
-      controller: registers(
-        () => ProfileCommentListLogic,
-        (raw) => profileCommentArgs(raw),
+      controller: loadsController(
+        ProfileCommentListPage,
+        () =>
+          import('../pages/profile/profile_comment_list_logic').then((m) => ({
+            type: m.ProfileCommentListLogic,
+            parse: m.profileCommentArgs,
+          })),
         (args) => args.uid,
       ),
     }),
@@ -498,7 +558,9 @@ function buildPages(): readonly RouteEntry[] {
     page('/changeAbout', AboutPage),
     page('/faq', FaqPage),
     page('/privacy', PrivacyPage, {
-      controller: registers(() => PrivacyLogic),
+      controller: loadsController(PrivacyPage, () =>
+        import('../pages/setting/privacy/privacy_logic').then((m) => ({ type: m.PrivacyLogic })),
+      ),
     }),
     page('/likes', LikesPage),
     page('/addMoment', PostMomentPage),
@@ -512,29 +574,43 @@ function buildPages(): readonly RouteEntry[] {
     page('/completeInfo', CompleteInfoPage, {
       transition: 'none',
       durationMs: 300,
-      controller: registers(
-        () => CompleteInfoLogic,
-        (raw) => completeInfoArgs(raw),
+      controller: loadsController(CompleteInfoPage, () =>
+        import('../pages/complete_info/complete_info_logic').then((m) => ({
+          type: m.CompleteInfoLogic,
+          parse: m.completeInfoArgs,
+        })),
       ),
     }),
     page('/webBrowser', BrowsePage),
     page('/myMoments', MyMomentsPage),
     page('/notificationSettings', NotificationsSettingsPage, {
-      controller: registers(() => NotificationsSettingLogic),
+      controller: loadsController(NotificationsSettingsPage, () =>
+        import('../pages/setting/notifications_setting/notifications_setting_logic').then((m) => ({
+          type: m.NotificationsSettingLogic,
+        })),
+      ),
     }),
     page('/suspend', SuspendPage),
     page('/verifications', VerificationsPage, {
-      controller: registers(() => VerificationsLogic),
+      controller: loadsController(VerificationsPage, () =>
+        import('../pages/verifications/verifications_logic').then((m) => ({ type: m.VerificationsLogic })),
+      ),
     }),
     page('/verifyIncome', VerifyIncomePage, {
-      controller: registers(() => VerifyIncomeLogic),
+      controller: loadsController(VerifyIncomePage, () =>
+        import('../pages/verify_income/verify_income_logic').then((m) => ({ type: m.VerifyIncomeLogic })),
+      ),
     }),
     page('/verifyIncomeMore', VerifyIncomeMore),
     page('/verifyEmail', VerifyEmailPage, {
-      controller: registers(() => VerifyEmailLogic),
+      controller: loadsController(VerifyEmailPage, () =>
+        import('../pages/verify_email/verify_email_logic').then((m) => ({ type: m.VerifyEmailLogic })),
+      ),
     }),
     page('/pathVerifyAge', VerifyAgePage, {
-      controller: registers(() => VerifyAgeLogic),
+      controller: loadsController(VerifyAgePage, () =>
+        import('../pages/verify_age/verify_age_logic').then((m) => ({ type: m.VerifyAgeLogic })),
+      ),
     }),
     page('/verifySelfie', VerifySelfiePage),
     page('/editPhoto', EditPhotoPage, slideUp),
@@ -543,14 +619,20 @@ function buildPages(): readonly RouteEntry[] {
     page('/verifyPhoto', VerifyPhotoPage),
     page('/sparkMatch', SparkMatchPage, slideUp),
     page('/notificationList', NotificationListPage, {
-      controller: registers(() => NotificationListLogic),
+      controller: loadsController(NotificationListPage, () =>
+        import('../pages/notification/notification_list_logic').then((m) => ({
+          type: m.NotificationListLogic,
+        })),
+      ),
     }),
     page('/editName', EditNamePage),
     page('/tagMoments', MomentTagListPage),
     page('/momentLiker', MomentLikerPage),
     page('/editPreference', EditPreferencePage),
     page('/themes', ThemesPage, {
-      controller: registers(() => ThemesLogic),
+      controller: loadsController(ThemesPage, () =>
+        import('../pages/setting/themes/themes_logic').then((m) => ({ type: m.ThemesLogic })),
+      ),
     }),
     page('/chatDetail', ChatDetailPage),
     page('/deleteAccount', DeleteAccountPage),
@@ -576,14 +658,18 @@ function buildPages(): readonly RouteEntry[] {
     page('/pathPrivacySafeGuarder', PrivacySafeGuarderPage, instant),
     page('/pathVerifyAWSyGuide', LivenessGuidePage, {
       ...instant,
-      controller: registers(
-        () => LivenessGuideLogic,
-        (raw) => livenessGuideArgs(raw),
+      controller: loadsController(LivenessGuidePage, () =>
+        import('../pages/liveness_guide/liveness_guide_logic').then((m) => ({
+          type: m.LivenessGuideLogic,
+          parse: m.livenessGuideArgs,
+        })),
       ),
     }),
     page('/pathResetFlameView', ResetFlamePage, {
       ...instant,
-      controller: registers(() => ResetFlameLogic),
+      controller: loadsController(ResetFlamePage, () =>
+        import('../pages/setting/reset_flame/reset_flame_logic').then((m) => ({ type: m.ResetFlameLogic })),
+      ),
     }),
     page('/anonymousChatRoom', AnonymousChatRoomPage, instant),
     page('/pathFemaleChatRoom', FemaleChatRoomPage, instant),

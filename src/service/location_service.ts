@@ -1,6 +1,6 @@
 // Where the device is, as a place, told to the server on the way. No failure reaches the caller: the
 // answer falls back to the last known position, then to the member's stored current location.
-import * as Location from 'expo-location';
+import type { LocationObject } from 'expo-location';
 
 import { LocationApi } from '../api/location';
 import { Locator } from '../base/locator';
@@ -36,24 +36,29 @@ export function permissionOf(response: { granted: boolean; canAskAgain: boolean 
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-const positionOf = (p: Location.LocationObject): Position => ({
+const positionOf = (p: LocationObject): Position => ({
   latitude: p.coords.latitude,
   longitude: p.coords.longitude,
 });
 
+// The location package's code comes with the first question about the position, not at start-up.
+const location = () => import('expo-location');
+
 export const expoGeolocation: Geolocation = {
-  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
-  getCurrentPosition: async ({ distanceFilterM }) =>
-    positionOf(
+  isLocationServiceEnabled: async () => (await location()).hasServicesEnabledAsync(),
+  checkPermission: async () => permissionOf(await (await location()).getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await (await location()).requestForegroundPermissionsAsync()),
+  getCurrentPosition: async ({ distanceFilterM }) => {
+    const Location = await location();
+    return positionOf(
       await Location.getCurrentPositionAsync({
         accuracy: Location.Accuracy.Low,
         distanceInterval: distanceFilterM,
       }),
-    ),
+    );
+  },
   getLastKnownPosition: async () => {
-    const last = await Location.getLastKnownPositionAsync();
+    const last = await (await location()).getLastKnownPositionAsync();
     return last ? positionOf(last) : null;
   },
 };

@@ -17,6 +17,8 @@ export class SplashLogic extends BaseController {
 
   constructor() {
     super();
+    // Known before the first frame: a fresh start shows its buttons in that frame already.
+    this.showPanel = !SplashLogic.hasSession();
     makeObservable(this, {
       showPanel: observable,
       agreed: observable,
@@ -25,10 +27,14 @@ export class SplashLogic extends BaseController {
     });
   }
 
+  private static hasSession(): boolean {
+    const auth = AuthService.instance;
+    return Boolean(auth.tokenEntity && auth.userInfo);
+  }
+
   override onReady(): void {
     super.onReady();
-    const auth = AuthService.instance;
-    if (!auth.tokenEntity || !auth.userInfo) {
+    if (!SplashLogic.hasSession()) {
       this.setPanel(true);
     } else {
       this.setPanel(false);
