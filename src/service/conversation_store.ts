@@ -54,6 +54,22 @@ function isNewer(frame: MessageEntity, row: UserEntity): boolean {
   return frame.time > createdOf(row);
 }
 
+/**
+ * The row's last message is this frame's or a later one: the row came from the server after the
+ * message was sent (its socket frame arrived after the reply) and counts it already.
+ */
+function countedBy(row: UserEntity, frame: MessageEntity): boolean {
+  const id = Number(frame.messageId);
+  const known = Number(row.lastMessageId ?? '');
+  return (
+    frame.messageId !== '' &&
+    (row.lastMessageId ?? '') !== '' &&
+    Number.isFinite(id) &&
+    Number.isFinite(known) &&
+    id <= known
+  );
+}
+
 export class ConversationStore {
   /** Newest first. The messages tab loads its pages into this very list. */
   readonly rows: UserEntity[] = observable.array<UserEntity>([], { deep: false });
@@ -173,7 +189,10 @@ export class ConversationStore {
     // The open chat with this peer reads the message at once: it stays read.
     const chatOpen = this.isChatOpen(peer);
     let row = this.rowOf(peer);
-    if (row) {
+    if (row && countedBy(row, frame)) {
+      // The row counts it; the badge, loaded before, does not.
+      if (!chatOpen) this.badges.stepSoon(BadgeChangeType.newMessage, 1);
+    } else if (row) {
       await this.countIn(row, frame, chatOpen);
     } else {
       await this.lookUpPeer(peer);

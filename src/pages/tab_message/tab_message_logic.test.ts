@@ -14,6 +14,7 @@ import { LoadingState } from '../../base/loading_state';
 import { Locator } from '../../base/locator';
 import { OpenPages, OpenScope } from '../../base/open_pages';
 import { RecallMessageEvent, UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { MessageEntity } from '../../entity/message_entity';
 import { EventManager } from '../../manager/event_manager';
 import { PageType, StateHelper } from '../../manager/state_helper';
 import { RecordingLocalNotifications } from '../../platform/local_notifications_recording';
@@ -229,6 +230,27 @@ test('two quick messages from a peer not listed bring one row, one look-up, and 
   expect(lookUps).toHaveLength(1);
   // The chat page finds the peer without asking again.
   expect(im.chatUsers.get(LIAM)?.username).toBe('Liam');
+});
+
+test('a message the listed row counts already (its frame came after the server sent the row) is counted on the row once', async () => {
+  const listed = row(DANIEL);
+  const last = Number(listed.lastMessageId);
+  expect(last).toBeGreaterThan(0);
+  const [unread, total] = [listed.newNumber, badge()];
+  const frame = (messageId: number, content: string) =>
+    MessageEntity.fromJson({
+      type: 'say',
+      type_id: '1',
+      from_uid: DANIEL,
+      to_uid: MAYA,
+      content,
+      message_id: String(messageId),
+      time: Math.floor(Date.now() / 1000),
+    });
+  await store.updateLastMessage(frame(last, 'Near Point Reyes, early in the morning.'));
+  await store.updateLastMessage(frame(last + 1, 'a new one'));
+  await until(() => row(DANIEL).lastMessage === 'a new one' && badge() === total + 2, 'the new one');
+  expect(row(DANIEL).newNumber).toBe(unread + 1);
 });
 
 test('deleting or blocking a conversation lowers the badge by its unread messages, never below 0', async () => {
