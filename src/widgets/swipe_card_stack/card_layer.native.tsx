@@ -1,7 +1,7 @@
 // One card of the stack on devices: the gesture library's pan moves it on the UI thread, and the
 // animation library flies it out or brings it back (the browser moves its element itself:
 // card_layer.tsx).
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -25,6 +25,7 @@ import {
   thrownTo,
   TILT_DEGREES,
 } from './card_motion_rules';
+import { useCardLife } from './card_layer_life';
 import type { SwipeCardStackProps } from './swipe_card_stack';
 import type { SwipeDirection } from './swipe_stack_controller';
 import { MIN_DRAG_DISTANCE } from './web_card_drag';
@@ -148,21 +149,7 @@ export function CardLayer({
   const threshold = Math.max(1, size.width * THRESHOLD);
 
   useEffect(() => card.follow(size), [card, size]);
-  useEffect(() => {
-    if (rewound) card.comeBack();
-  }, [card, rewound]);
-  const shownKey = useRef(itemKey);
-  useEffect(() => {
-    if (shownKey.current === itemKey) return;
-    shownKey.current = itemKey;
-    card.rest();
-  }, [card, itemKey]);
-  useEffect(() => {
-    layers.set(index, card);
-    return () => {
-      if (layers.get(index) === card) layers.delete(index);
-    };
-  }, [layers, index, card]);
+  useCardLife(card, { index, itemKey, rewound, layers });
 
   const { dragStarted, release } = card;
   // The same gesture while the card keeps its place: a new one is attached to the view anew.

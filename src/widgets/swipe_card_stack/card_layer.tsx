@@ -18,6 +18,7 @@ import {
   thrownTo,
   TILT_DEGREES,
 } from './card_motion_rules';
+import { useCardLife } from './card_layer_life';
 import type { SwipeCardStackProps } from './swipe_card_stack';
 import type { SwipeDirection } from './swipe_stack_controller';
 import { CardDrag, type CardDragHandlers } from './web_card_drag';
@@ -270,21 +271,7 @@ export function CardLayer({
   useLayoutEffect(() => card.attach(host.current as unknown as HTMLElement | null), [card]);
   useEffect(() => card.follow(size), [card, size]);
   useEffect(() => card.setTop(isTop), [card, isTop]);
-  useEffect(() => {
-    if (rewound) card.comeBack();
-  }, [card, rewound]);
-  const shownKey = useRef(itemKey);
-  useEffect(() => {
-    if (shownKey.current === itemKey) return;
-    shownKey.current = itemKey;
-    card.rest();
-  }, [card, itemKey]);
-  useEffect(() => {
-    layers.set(index, card);
-    return () => {
-      if (layers.get(index) === card) layers.delete(index);
-    };
-  }, [layers, index, card]);
+  useCardLife(card, { index, itemKey, rewound, layers });
 
   return (
     <View
