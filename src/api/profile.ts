@@ -36,6 +36,8 @@ export type ProfileForm = Record<string, string | null>;
 
 export type CommentVisibility = 'hide' | 'show';
 
+export const BlockPaths = { block: '/v1/block_user', unblock: '/v1/unblock_user' } as const;
+
 export const ProfileApi = {
   /**
    * A member's record; without `profId` (undefined) the signed-in member's. A null id is sent as
@@ -56,11 +58,11 @@ export const ProfileApi = {
   },
 
   blockUser(userId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/block_user', Types.record('BoolEntity'), { userId });
+    return apiPost(BlockPaths.block, Types.record('BoolEntity'), { userId });
   },
 
   unblockUser(userId: string): Promise<ApiResult<BoolEntity>> {
-    return apiPost('/v1/unblock_user', Types.record('BoolEntity'), { userId });
+    return apiPost(BlockPaths.unblock, Types.record('BoolEntity'), { userId });
   },
 
   /** The ids of the members the signed-in member blocked. */

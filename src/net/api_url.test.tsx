@@ -4,6 +4,7 @@ import { freshClient } from '../../jest/client_session';
 import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { startStandIn } from '../../server/testing';
+import { BlockPaths } from '../api/profile';
 import { UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
 import { OverlayHost } from '../widgets/overlay_host';
@@ -43,7 +44,7 @@ test('CANCEL closes the dialog and sends nothing', async () => {
   fireEvent.press(screen.getByTestId('dialog.confirm.left'));
   expect(screen.queryByTestId('dialog.confirm')).toBeNull();
   await settleRequests();
-  expect(server.state.log.filter((e) => e.path === '/v1/block_user')).toEqual([]);
+  expect(server.state.log.filter((e) => e.path === BlockPaths.block)).toEqual([]);
   sub.cancel();
 });
 
@@ -55,11 +56,11 @@ test.each([
   async (_name, userId, told, snack) => {
     const sub = open(userId);
     expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('BLOCK');
-    server.state.faults.set('/v1/block_user', { kind: 'slow', delayMs: 300, times: 1 });
+    server.state.faults.set(BlockPaths.block, { kind: 'slow', delayMs: 300, times: 1 });
     fireEvent.press(screen.getByTestId('dialog.confirm.right'));
     expect(screen.queryByTestId('dialog.confirm')).toBeNull();
     // The request has reached the server, which holds its answer back.
-    await waitFor(() => expect(server.state.faults.has('/v1/block_user')).toBe(false));
+    await waitFor(() => expect(server.state.faults.has(BlockPaths.block)).toBe(false));
     expect(screen.getByTestId('loading.dialog.spinner')).toBeTruthy();
     // A tap meanwhile reaches nothing under the spinner and does not close it.
     fireEvent.press(screen.getByTestId('loading.dialog.barrier'));
@@ -69,7 +70,7 @@ test.each([
     expect(screen.queryByTestId('loading.dialog.spinner')).toBeNull();
     expect(overlayStore.entries).toEqual([]);
     expect(events.map((e) => [e.action, e.userId])).toEqual(told);
-    expect(server.state.log.filter((e) => e.path === '/v1/block_user').map((e) => e.params)).toEqual([
+    expect(server.state.log.filter((e) => e.path === BlockPaths.block).map((e) => e.params)).toEqual([
       { userId },
     ]);
     if (snack === null) expect(screen.queryByTestId('snackbar.text')).toBeNull();
