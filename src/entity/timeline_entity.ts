@@ -98,6 +98,19 @@ export class CommentEntity {
     Object.assign(this, init);
   }
 
+  /** The member's own comment the server just took, shown with their name and picture. */
+  static own(
+    me: UserEntity | null | undefined,
+    fields: Pick<CommentEntity, 'timelineId' | 'userId' | 'commentContent' | 'commentId'>,
+  ): CommentEntity {
+    return new CommentEntity({
+      ...fields,
+      username: me?.username ?? '',
+      avatar: me?.avatar ?? '',
+      avatarThumb: me?.avatar ?? '',
+    });
+  }
+
   static fromJson(json: JsonMap): CommentEntity {
     const c = new CommentEntity();
     c.age = MapExt.asString(json, 'age');

@@ -101,14 +101,10 @@ export class VideoCommentSheetState {
       await this.reload();
       return;
     }
-    const me = this.auth.userInfo;
-    const comment = new CommentEntity({
+    const comment = CommentEntity.own(this.auth.userInfo, {
       timelineId,
       userId: this.selfUid,
       commentContent: content,
-      username: me?.username ?? '',
-      avatar: me?.avatar ?? '',
-      avatarThumb: me?.avatar ?? '',
       commentId: reply.data.commentId,
     });
     EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.add));

@@ -223,14 +223,10 @@ export class MomentDetailLogic extends BaseController {
     this.textController.clear();
     this.setCommentText('');
     if (reply.kind === 'ok') {
-      const me = this.auth.userInfo;
-      const comment = new CommentEntity({
+      const comment = CommentEntity.own(this.auth.userInfo, {
         timelineId: this.timelineId,
         userId: this.selfUid,
         commentContent: content,
-        username: me?.username ?? '',
-        avatar: me?.avatar ?? '',
-        avatarThumb: me?.avatar ?? '',
         commentId: reply.data.commentId,
       });
       EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.add));
