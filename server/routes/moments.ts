@@ -4,6 +4,7 @@
 // so that the app shows the ones it may not show as grey.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownPicture } from '../media_owner';
 import { milesBetween, seenBy } from '../member_view';
 import { Slot, type ServerState } from '../state';
 import type { Json, Member } from '../store';
@@ -280,12 +281,8 @@ export default function moments(api: Api): void {
     if (attachIds.length > MOMENT_PHOTOS_MAX) {
       return fail(MomentCodes.badAttachment, `A moment holds at most ${MOMENT_PHOTOS_MAX} photos`);
     }
-    for (const id of attachIds) {
-      const item = db.media.get(id);
-      if (!item || !item.type.startsWith('image/') || item.private) {
-        return fail(MomentCodes.badAttachment, 'A photo of this moment could not be found');
-      }
-    }
+    if (attachIds.some((id) => !ownPicture(state, req, id)))
+      return fail(MomentCodes.badAttachment, 'A photo of this moment could not be found');
     const control = momentControl(state);
     if (control.refusePosts > 0) {
       control.refusePosts -= 1;

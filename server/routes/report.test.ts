@@ -87,6 +87,12 @@ describe('feedback', () => {
 
   test('a visitor and a member both reach support, as sent', async () => {
     await freshClient(server, 'tok-visitor', null);
+    // Uploaded before signing in: the token's.
+    server.state.db.media.set('shot-1', {
+      type: 'image/png',
+      data: Buffer.from('png'),
+      owner: { token: 'tok-visitor' },
+    });
     expect((await FeedbackApi.send(form)).kind).toBe('ok');
     await freshClient(server, 'tok-maya', MAYA);
     expect((await FeedbackApi.send({ ...form, attachId: '' })).kind).toBe('ok');
