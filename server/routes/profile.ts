@@ -21,28 +21,37 @@ import {
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-// Kept by the server: a profile update never writes them.
-const SERVER_KEPT: ReadonlySet<string> = new Set([
-  'userId',
-  'password',
-  'email',
-  'verified',
-  'verifiedAge',
-  'emailVerified',
-  'avatar',
-  'photos',
-  'agreedPpsaId',
-  'signinGate',
-  'extra',
-  'changedGender',
-  'changedBirthday',
-  // Follows the birthday.
-  'age',
+/**
+ * What the member writes with a profile update, as the editor, the preferences, the spark filter,
+ * the sign-up's completion steps and the online-only answer send it (besides the gender, the
+ * birthday, the place and the age range, which are checked below). Any other field, such as what
+ * the server decides (verification, privacy, album and video lists, flags it grants), is ignored.
+ */
+const MEMBER_WRITTEN: ReadonlySet<string> = new Set([
+  'headline',
+  'about',
+  'matchAbout',
+  'matchGender',
+  'relation',
+  'matchDistance',
+  'relocationPreference',
+  'height',
+  'body',
+  'eyes',
+  'hair',
+  'education',
+  'ethnicity',
+  'religion',
+  'occupation',
+  'smoke',
+  'haveChildren',
+  'wantChildren',
+  'income',
+  'favoriteMusic',
+  'personality',
+  'hobby',
+  'agreeNoOnlineOnly',
 ]);
-// Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
-
-const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
@@ -180,9 +189,7 @@ export default function profile(api: Api): void {
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const key = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!key || key in changes || SERVER_KEPT.has(key) || STRUCTURED.has(key) || AGE_RANGE.has(key))
-        continue;
-      if (PLACE_FIELDS.includes(key)) continue;
+      if (!key || !MEMBER_WRITTEN.has(key)) continue;
       const sent = Array.isArray(value) ? value.join(',') : value;
       if (isTextField(key)) (changes as Record<string, string>)[key] = sent;
       else extras[key] = sent;
