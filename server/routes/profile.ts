@@ -130,7 +130,7 @@ export default function profile(api: Api): void {
     const profId = String(req.params['profId'] ?? req.userId);
     // A visit of a profile page: the record as this viewer may see it.
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
-    const member = db.member(profId);
+    const member = db.listedMember(profId);
     if (!member) return fail(30001004, 'This member is not available');
     // Media addresses on the origin the request came to, as the service sends them. The own
     // record carries its private album.
@@ -286,7 +286,7 @@ export default function profile(api: Api): void {
     const origin = originOf(req);
     const flag = (yes: boolean) => (yes ? '1' : '0');
     const rows = profileContent(state)
-      .access.filter((a) => a.owner === self.userId && db.member(a.viewer))
+      .access.filter((a) => a.owner === self.userId && db.listedMember(a.viewer))
       .sort((a, b) => (b.created ?? 0) - (a.created ?? 0));
     return ok(
       pageOf(rows, req).map((a) => {
