@@ -25,6 +25,8 @@ export const AlbumCodes = {
   badName: 30010005,
   badType: 30010006,
   badMask: 30010007,
+  /** An order that names a photo twice. */
+  repeatedPhoto: 30010008,
 } as const;
 
 /** The upload's and the order's "photoType"/"type" of each album. */
@@ -268,6 +270,9 @@ export default function albums(api: Api): void {
     const type = field('type');
     const origin = originOf(req);
     const notYours = fail(AlbumCodes.notYourPhoto, 'This photo is not in your album.');
+    // Each photo once: the new order is the same photos, never a copy of one.
+    if (new Set(ids).size !== ids.length)
+      return fail(AlbumCodes.repeatedPhoto, 'Each photo can only have one place in the album.');
 
     if (type === PhotoTypes.public) {
       const album = (self.photos ?? []).filter(isPublic);
