@@ -237,6 +237,14 @@ export class Store {
     return this.isDeleted(userId) ? undefined : this.members.get(userId);
   }
 
+  /**
+   * The id a request names a member by, when it is one: a whole decimal text ("1e3" or " 12" is
+   * none) of a member still listed. Null otherwise.
+   */
+  memberIdOf(text: string): string | null {
+    return /^\d+$/.test(text) && this.listedMember(text) ? text : null;
+  }
+
   private isDeleted(userId: string): boolean {
     return this.members.get(userId)?.signinGate === 'deleted';
   }

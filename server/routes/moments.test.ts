@@ -158,6 +158,24 @@ describe('posting and deleting', () => {
     expect((attachment!['video'] as Json)['url']).toMatch(/\/media\/vid-1$/);
     expect((attachment!['cover'] as Json)['url']).toMatch(/\/media\/cov-1$/);
   });
+
+  test('a deleted profile video is not filed again from its upload', async () => {
+    verifyControl(server.state).slots.set('s-3', {
+      userId: MAYA,
+      attachId: 'vid-3',
+      size: 3,
+      used: true,
+      uploaded: true,
+    });
+    server.state.db.media.set('cov-3', uploadOf(MAYA));
+    const create = () =>
+      clientCall('post', '/v1/profile/video/create', { attachId: 'vid-3', coverAttachId: 'cov-3' });
+    expect((await create()).code).toBe(200);
+    expect((await clientCall('post', '/v1/profile/video/delete', { videoId: 'vid-3' })).code).toBe(200);
+    expect((await create()).code).toBe(VerifyCodes.videoUnknown);
+    const videos = (server.state.db.member(MAYA)!.extra['publicVideo'] ?? []) as Json[];
+    expect(videos.map((v) => v['attachId'])).not.toContain('vid-3');
+  });
 });
 
 describe('comments and likers', () => {

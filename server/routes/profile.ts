@@ -220,26 +220,29 @@ export default function profile(api: Api): void {
     return ok(rows);
   });
 
+  /** The member a block names (an anonymous bottle party by the alias the blocker knew), not oneself. */
+  const blockTarget = (req: ApiRequest, blocker: string) => {
+    const shown = str(req.params['userId']);
+    const id = /^\d+$/.test(shown) ? db.memberIdOf(memberBehind(state, blocker, shown)) : null;
+    return id !== null && id !== blocker ? { id, shown } : null;
+  };
+
   api.post('/v1/block_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const id = Number(req.params['userId']);
-    if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    blockMember(api.state, req.userId, String(id));
+    const target = blockTarget(req, req.userId);
+    if (!target) return fail(ProfileCodes.noMember, 'Invalid member');
+    blockMember(api.state, req.userId, target.shown);
     return ok({ ret: true });
   });
 
-  const memberParam = (req: ApiRequest, name: string) => {
-    const id = str(req.params[name]);
-    return /^\d+$/.test(id) && db.member(id) ? id : null;
-  };
+  const memberParam = (req: ApiRequest, name: string) => db.memberIdOf(str(req.params[name]));
 
   // A member blocked from an anonymous bottle thread is unblocked by the alias the blocker knew.
   api.post('/v1/unblock_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const shown = str(req.params['userId']);
-    const id = /^\d+$/.test(shown) ? memberBehind(state, req.userId, shown) : '';
-    if (!db.member(id)) return fail(ProfileCodes.noMember, 'Invalid member');
-    db.unrelate('blocked', req.userId, id);
+    const target = blockTarget(req, req.userId);
+    if (!target) return fail(ProfileCodes.noMember, 'Invalid member');
+    db.unrelate('blocked', req.userId, target.id);
     return ok({ ret: true });
   });
 
