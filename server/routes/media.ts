@@ -88,14 +88,7 @@ export default function media(api: Api): void {
       return fail(VerifyCodes.slotInvalid, 'Invalid file size');
     const slotId = randomId();
     const attachId = newMediaId();
-    control.slots.set(slotId, {
-      userId: self.userId,
-      attachId,
-      size,
-      used: false,
-      uploaded: false,
-      filed: false,
-    });
+    control.slots.set(slotId, { userId: self.userId, attachId, size, used: false, uploaded: false });
     return ok({
       attachId,
       s3url: `${ownOrigin(req)}${STORAGE_PUT_PATH.replace(':slot', slotId)}`,
