@@ -1,7 +1,8 @@
 // Member records as replies carry them. The member's own record holds everything but what stays on
 // the server; another member sees only what a profile shows: no e-mail, no exact position, no
 // settings or bookkeeping, no private or verification photos. Their town, state and country, the
-// place text of their current position and how far away they are stay.
+// town, state and country their current place text names and how far away they are stay.
+import { placePartsOf } from './place_names';
 import type { Json, Member, Photo, PublicMember, Store } from './store';
 
 /** Kept by the server: never in any reply. */
@@ -67,7 +68,9 @@ export function seenBy(member: Member, viewer: Member | undefined): PublicMember
   record['photos'] = structuredClone(publicPhotos(member)) as unknown as Json;
   delete record['curLocation'];
   if (member.curLocation && !hidesCurrentPlace(member)) {
-    record['curLocation'] = { curAddress: member.curLocation.curAddress };
+    // The member writes the text: others see no more of it than a town, a state and a country.
+    const place = placePartsOf(member.curLocation.curAddress);
+    if (place !== '') record['curLocation'] = { curAddress: place };
     const miles = viewer && viewer.userId !== member.userId ? milesBetween(viewer, member) : null;
     if (miles !== null) record['distance'] = miles;
   }

@@ -245,10 +245,10 @@ export default function contacts(api: Api): void {
   function removal(path: string, remove: (me: string, other: string) => void) {
     api.post(path, (req) => {
       if (!req.userId) return NOT_SIGNED_IN;
-      const other = db.member(one(req.params['userId']));
-      if (!other || other.userId === req.userId)
+      const other = db.memberIdOf(one(req.params['userId']));
+      if (other === null || other === req.userId)
         return fail(ContactCodes.noMember, 'This member is not available');
-      remove(req.userId, other.userId);
+      remove(req.userId, other);
       if (control.bareDeletes > 0) {
         control.bareDeletes -= 1;
         return ok();
@@ -274,8 +274,8 @@ export default function contacts(api: Api): void {
 
   /** The liked or passed member, when it is another member. */
   const target = (req: ApiRequest, viewer: Member): Member | undefined => {
-    const id = one(req.params['userId']).trim();
-    return id !== viewer.userId ? db.member(id) : undefined;
+    const id = db.memberIdOf(one(req.params['userId']));
+    return id !== null && id !== viewer.userId ? db.member(id) : undefined;
   };
 
   const result = (viewer: Member) => ({

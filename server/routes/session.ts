@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { giveMedia, ownMedia } from '../media_owner';
 import { type ServerState, Slot } from '../state';
 import { ownRecord } from '../member_view';
 import type { Member, NewMember } from '../store';
@@ -258,7 +259,9 @@ function signUpRoutes(api: Api): void {
     );
     if (age < MIN_AGE) return fail(SignupCodes.tooYoung, 'You must be at least 18 years old.');
     const avatar = field('avatar');
-    if (!db.media.has(avatar)) return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
+    // The photo uploaded on this device's token, which becomes the new member's.
+    if (!ownMedia(api.state, req, avatar))
+      return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
 
     const userId = db.nextUserId();
     const member: NewMember = {
@@ -290,6 +293,7 @@ function signUpRoutes(api: Api): void {
       agreedPpsaId: db.policy.id,
     };
     const stored = db.putMember(member);
+    giveMedia(api.state, avatar, userId);
     api.state.signIn(req.token, userId);
     return ok(ownRecord(stored));
   });

@@ -214,10 +214,10 @@ describe('against the stand-in', () => {
 
   /** A cover picture the server holds. */
   function storedCover(): string {
-    server.state.db.media.set(
-      'cover-1',
-      mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!,
-    );
+    server.state.db.media.set('cover-1', {
+      ...mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!,
+      owner: { userId: ME },
+    });
     return 'cover-1';
   }
 
