@@ -31,8 +31,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(blocking, `accessibility findings on ${new URL(page.url()).pathname}`).toEqual([]);
 }
 
-/** A solid-colour PNG, enough for the picture codec and the uploads; no binary file is needed. */
-export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+/** A PNG whose pixel (x, y) has the colour `colour(x, y)`; no binary file is needed. */
+export function patternPng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const length = Buffer.alloc(4);
@@ -46,14 +50,20 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.from([0, ...Array.from({ length: width }, (_, x) => colour(x, y)).flat()]),
+  );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A solid-colour PNG, enough for the picture codec and the uploads. */
+export const solidPng = (width: number, height: number, rgb: readonly [number, number, number]): Buffer =>
+  patternPng(width, height, () => rgb);
 
 /**
  * A WebM of a canvas changing colour, recorded for `recordMs` (in quarter-second pieces), with a

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 
 import { type AppLocale, QvStringI18n, Translations, tr, trFormat } from './qv_string_i18n';
@@ -20,17 +22,33 @@ afterEach(() => Translations.setLocale(locale('en_US')));
 describe('text tables', () => {
   const english = Object.keys(enStringMap);
 
-  test.each<[string, number, string[], StringTable]>([
-    ['English', 488, [], enStringMap],
-    ['German', 488, [], deStringMap],
-    ['French', 487, ['strComments'], frStringMap],
-    ['Spanish', 487, ['strMasquerade'], esStringMap],
-    ['Portuguese', 485, ['strSeekMyLikes', 'strStartTime', 'strEndTime'], ptStringMap],
-  ])('%s has %i keys, lacking exactly %j', (_name, count, missing, table) => {
-    const keys = Object.keys(table);
-    expect(keys).toHaveLength(count);
+  // A key the code names that English lacks would show as the key itself.
+  test('English has every key the code names', () => {
+    const named = new Set<string>();
+    const read = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const at = path.join(dir, entry.name);
+        if (entry.isDirectory()) read(at);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, key] of fs.readFileSync(at, 'utf8').matchAll(/\btr(?:Format)?\(\s*'([^']+)'/g))
+            named.add(key!);
+        }
+      }
+    };
+    read(path.join(__dirname, '..'));
+    expect(named).toContain('strContinue');
+    expect([...named].filter((k) => !(k in enStringMap))).toEqual([]);
+  });
+
+  // Where a table lacks a key, the lookup shows the English text.
+  test.each<[string, string[], StringTable]>([
+    ['German', [], deStringMap],
+    ['French', ['strComments'], frStringMap],
+    ['Spanish', ['strMasquerade'], esStringMap],
+    ['Portuguese', ['strSeekMyLikes', 'strStartTime', 'strEndTime'], ptStringMap],
+  ])('%s has every English key but %j, and none that English lacks', (_name, missing, table) => {
     expect(english.filter((k) => !(k in table))).toEqual(missing);
-    expect(keys.filter((k) => !(k in enStringMap))).toEqual([]);
+    expect(Object.keys(table).filter((k) => !(k in enStringMap))).toEqual([]);
   });
 
   test('keys come in the four forms with their counts', () => {

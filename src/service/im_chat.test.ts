@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshClient } from '../../jest/client_session';
+import { until } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { type ChatControl, chatControl } from '../../server/chat';
 import { chatRules } from '../../server/chat_rules';
@@ -60,15 +61,6 @@ let im: IMService;
 let daniel: ChatPeer;
 let session: { tokenEntity: TokenEntity | null; userInfo: UserEntity | null; setUserEntity: jest.Mock };
 let uuids = 0;
-
-/** Waits in real time for socket traffic. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const maya = () => UserEntity.fromJson(server.state.db.publicView(server.state.db.member(MAYA)!));

@@ -40,7 +40,6 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const likers = (id: string) => profileContent(server.state).moments.find((m) => m.timelineId === id)!.likers;
 let logStart = 0;
 beforeEach(() => (logStart = server.state.log.length));
@@ -74,7 +73,7 @@ describe('likes', () => {
         likers: liked ? [new UserEntity({ userId: '30031' })] : null,
       });
       await act(() => new TimelineService().likeAction(moment));
-      await flush();
+      await settleRequests();
       const copy = heard[0]!.timeline;
       expect(heard).toHaveLength(1);
       expect([copy.liked, copy.likedCnt, copy === moment]).toEqual([...after, false]);
@@ -89,7 +88,7 @@ describe('likes', () => {
     const other = new UserEntity({ userId: '30012' });
     const moment = new TimelineEntity({ timelineId: 'gone', liked: 0, likedCnt: '1', likers: [other] });
     await act(() => new TimelineService().likeAction(moment));
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.timeline.liked, e.timeline.likedCnt])).toEqual([
       [1, '2'],
       [0, '1'],
@@ -188,7 +187,7 @@ describe('posting drafts', () => {
       service.postMoment([], 'hello', ['p1', 'p2'], [new TagEntity({ id: '7', label: '#Coffee' })]),
     );
     expect(service.getCacheList()).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(stored()).toEqual([]);
     const states = posts.map((e) => e.cacheEntity.localSendState);
@@ -213,7 +212,7 @@ describe('posting drafts', () => {
     );
     const service = new TimelineService();
     await act(() => service.postMoment([], 'two', ['p1', 'p2'], []));
-    await flush();
+    await settleRequests();
     expect(requests('/v1/post_timeline')).toHaveLength(0);
     const [draft] = service.getCacheList();
     expect(draft).toMatchObject({ localSendState: DraftState.failed });
@@ -227,14 +226,14 @@ describe('posting drafts', () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
     const service = new TimelineService();
     await act(() => service.postMoment([], 'words only', [], []));
-    await flush();
+    await settleRequests();
     const [failed] = service.getCacheList();
     expect(failed).toMatchObject({ localSendState: DraftState.failed, localContent: 'words only' });
     expect(stored()).toEqual([expect.objectContaining({ localId: failed!.localId, localSendState: 0 })]);
 
     server.state.scripted.clear();
     await act(() => service.postMomentCache(failed!, { fromCache: true }));
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(requests('/v1/post_timeline').at(-1)!.params).toMatchObject({
       content: 'words only',
@@ -246,19 +245,19 @@ describe('posting drafts', () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
     const service = new TimelineService();
     await act(() => service.postMoment([], 'only once', ['p1'], []));
-    await flush();
+    await settleRequests();
     const [failed] = service.getCacheList();
     const resend = () => service.postMomentCache(failed!, { fromCache: true });
 
     await act(() => Promise.all([resend(), resend()]));
-    await flush();
+    await settleRequests();
     expect([requests('/v1/upload_file').length, requests('/v1/post_timeline').length]).toEqual([2, 2]);
     expect(service.getCacheList()).toMatchObject([{ localId: failed!.localId, localSendState: 0 }]);
 
     server.state.scripted.clear();
     const before = profileContent(server.state).moments.length;
     await act(() => resend());
-    await flush();
+    await settleRequests();
     expect(profileContent(server.state).moments).toHaveLength(before + 1);
     expect(service.getCacheList()).toEqual([]);
   });
@@ -267,7 +266,7 @@ describe('posting drafts', () => {
     server.state.scripted.set('/v1/post_timeline', () => ok());
     const service = new TimelineService();
     await act(() => service.postMoment([], 'hi', [], []));
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(posts.at(-1)!.cacheEntity.localSendState).toBe(DraftState.sent);
   });
@@ -292,7 +291,7 @@ describe('deleting', () => {
     );
     expect(overlayStore.snackbar?.text).toBe('You can only delete your own moments');
     expect(await act(() => service.deleteTimeline(own()))).toBe(true);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.action, e.timeline.timelineId])).toEqual([
       [TimelineAction.delete, 'tl-30031-0'],
     ]);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
+import { until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { type ChatControl, chatControl } from '../../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
@@ -48,14 +49,6 @@ let home: HomeLogic;
 let logic: TabMessageLogic;
 let device: RecordingLocalNotifications;
 const peers: ChatPeer[] = [];
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const ids = () => logic.dataList.map((r) => r.userId);
 /** The bus hands events over on a later turn. */

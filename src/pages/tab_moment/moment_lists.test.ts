@@ -40,10 +40,9 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const MAYA = '10001';
-const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
-  await flush();
+  await settleRequests();
 };
 const ids = (list: { timelineId: string }[]) => list.map((m) => m.timelineId);
 let logStart = 0;
@@ -67,7 +66,7 @@ async function open<L extends MomentListLogic | MomentLikerLogic>(logic: L): Pro
   logic.onInit();
   logic.onReady();
   opened.push(logic);
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -82,14 +81,14 @@ describe('the feeds', () => {
 
     tab.setTab(1);
     tab.choose(momentMenus.find((m) => m.first === 'Members I Viewed')!);
-    await flush();
+    await settleRequests();
     tab.choose(tab.momentFilter); // the marked entry again: nothing
     tab.setTab(0);
     tab.choose(videoMomentMenus.find((m) => m.first === 'Woman')!);
-    await flush();
+    await settleRequests();
     tab.setTab(1);
     tab.choose(momentMenus[0]!);
-    await flush();
+    await settleRequests();
 
     const asked = timelineRequests().map((e) => e.params);
     expect(asked.slice(2)).toEqual([
@@ -157,7 +156,7 @@ describe('the feeds', () => {
     ).toEqual(['1', '1']);
 
     mine.deleteCache(drafts[0]!);
-    await flush();
+    await settleRequests();
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['2', '1']);
     await fire(new TimelineCacheDeleteEvent(drafts[1]!));
     expect(service.getCacheList().map((d) => d.localId)).toEqual(['1']);
@@ -201,7 +200,7 @@ describe("a moment's detail", () => {
     logic.onInit();
     logic.onReady();
     opened.push(logic);
-    await flush();
+    await settleRequests();
     return logic;
   }
   beforeEach(() => closed.splice(0));
@@ -223,13 +222,13 @@ describe("a moment's detail", () => {
     expect(logic.commentList).toHaveLength(30);
     expect([logic.isLoading, logic.commentPage]).toEqual([false, 2]);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     expect(commentIds(logic).slice(-2)).toEqual(['mc-5', 'mc-4']);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     expect([logic.noMore, logic.commentPage, logic.commentList.length]).toEqual([true, 3, 32]);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     const pages = server.state.log
       .filter((e) => e.path === '/v1/get/timeline/comments')
       .map((e) => e.params['page']);
@@ -241,7 +240,7 @@ describe("a moment's detail", () => {
     const second = await openDetail('tm-10003-0');
     first.setCommentText('  Hello there ');
     await act(() => first.postComment());
-    await flush();
+    await settleRequests();
     const added = profileContent(server.state).momentComments.find((c) => c.text === 'Hello there ')!;
     expect(commentIds(first)[0]).toBe(added.commentId);
     expect(commentIds(second)[0]).toBe(added.commentId);
@@ -260,7 +259,7 @@ describe("a moment's detail", () => {
     });
     first.setCommentText('Second');
     await act(() => first.postComment());
-    await flush();
+    await settleRequests();
     expect(commentIds(first)[0]).toBe('quiet');
     expect(commentIds(second)[0]).toBe('quiet');
     expect(overlayStore.entries).toEqual([]);

@@ -10,11 +10,11 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageArgs } from '../../../route/route_args';
+import { accountPasswordArgs } from '../../../service/account_leaving';
 import { InputTextFiled } from '../../../widgets/input_text_filed';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { QvButton } from '../../../widgets/qv_button';
 import { accountStyles, FieldLabel } from '../account_fields';
-import { accountPasswordArgs } from '../disable_account/disable_account_logic';
 import { DeleteAccountLogic } from './delete_account_logic';
 
 export const DeleteTexts = {

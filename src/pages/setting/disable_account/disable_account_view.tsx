@@ -9,10 +9,11 @@ import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageArgs } from '../../../route/route_args';
+import { accountPasswordArgs } from '../../../service/account_leaving';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { QvButton } from '../../../widgets/qv_button';
 import { accountStyles } from '../account_fields';
-import { accountPasswordArgs, DisableAccountLogic } from './disable_account_logic';
+import { DisableAccountLogic } from './disable_account_logic';
 
 export function DisableAccountPage() {
   const args = usePageArgs(accountPasswordArgs);

@@ -206,10 +206,9 @@ const sent = () =>
     .slice(logStart)
     .filter((e) => e.path === '/v1/search')
     .map((e) => e.params);
-const settle = () => settleRequests();
 async function idle(logic: { loadingState: LoadingState }): Promise<void> {
-  for (let i = 0; i < 200 && logic.loadingState === LoadingState.loading; i++) await settle();
-  await settle();
+  for (let i = 0; i < 200 && logic.loadingState === LoadingState.loading; i++) await settleRequests();
+  await settleRequests();
 }
 
 let filters: FilterManager;
@@ -314,7 +313,7 @@ describe('the lists over the stand-in', () => {
     v.key = 'age';
     filters.saveVerifyFilter(v);
     EventManager.instance.getEvent().fire(new ChangeFilterEvent(ChangeFilterAction.spark));
-    await settle();
+    await settleRequests();
     await idle(verify);
     expect(sent().map((p) => p['order'])).toEqual(['age']);
     const ages = verify.dataList.map((u) => Number(memberOf(u).age));
@@ -324,7 +323,7 @@ describe('the lists over the stand-in', () => {
     filters.savePremiumFilter(
       new PremiumFilterEntity({ key: 'latest', value: 'Newest First', seeking: '2' }),
     );
-    await settle();
+    await settleRequests();
     await idle(premium);
     expect(sent()).toEqual([
       expect.objectContaining({ order: 'latest', 'find[seeking]': '2', 'find[membership]': '1' }),
@@ -346,7 +345,7 @@ describe('the lists over the stand-in', () => {
     logStart = server.state.log.length;
     EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.liked, blocked));
     EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, blocked));
-    await settle();
+    await settleRequests();
     expect([search, verify, premium].map((l) => l.dataList.length)).toEqual(lengths.map((n) => n - 1));
     for (const l of [search, verify, premium])
       expect(l.dataList.some((u) => u.userId === blocked)).toBe(false);

@@ -25,10 +25,9 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const THEO = '10802';
-const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
-  await flush();
+  await settleRequests();
 };
 const heard: CompanionActionEvent[] = [];
 let hearing: { cancel(): void } | null = null;
@@ -118,7 +117,7 @@ describe('the event form', () => {
     });
     expect(sent!.params['describe']).toBe(DETAILS.slice(0, 50));
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.companionId, e.action])).toEqual([['', CompanionAction.created]]);
     const stored = profileContent(server.state).companions.find((c) => c.userId === THEO)!;
     expect(stored.destination).toEqual({ country: 'Afghanistan', countryId: '1' });
@@ -138,7 +137,7 @@ describe('the event form', () => {
     server.state.scripted.set('/v1/companion/set_companion', () => ok());
     await act(() => logic.postCompanion());
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => e.action)).toEqual([CompanionAction.created]);
   });
 });
@@ -162,7 +161,7 @@ describe('asking to join or re-host', () => {
       type: '2',
     });
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.companionId, e.action])).toEqual([['ce-3', CompanionAction.askedToReHost]]);
     // A later list carries the member's request.
     const again = await CompanionApi.ofMember({ profId: '30001', page: 1, offset: 20 });
@@ -178,7 +177,7 @@ describe('asking to join or re-host', () => {
     await act(() => join.requestJoin());
     expect(overlayStore.snackbar?.text).toBe('This event has ended');
     expect(closer.results).toHaveLength(0);
-    await flush();
+    await settleRequests();
     expect(heard).toEqual([]);
   });
 });
@@ -235,7 +234,7 @@ test("both event lists show the member's new name on the member's own events at 
     list.onInit();
     list.onReady();
   }
-  await flush();
+  await settleRequests();
   const names = (list: { dataList: CompanionEntity[] }) =>
     list.dataList.filter((c) => c.userId === '30001').map((c) => c.username);
   const others = tab.dataList.filter((c) => c.userId !== '30001');

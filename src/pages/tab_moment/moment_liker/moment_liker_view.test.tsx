@@ -12,7 +12,6 @@ import { MomentLikerLogic } from './moment_liker_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => settleRequests();
 beforeAll(() => Translations.setLocale(FALLBACK_LOCALE));
 beforeEach(async () => {
   await freshApp(server);
@@ -25,7 +24,7 @@ async function shown(timelineId: string): Promise<MomentLikerLogic> {
   logic.onInit();
   render(<MomentLikerBody logic={logic} />);
   logic.onReady();
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -37,7 +36,7 @@ test('a moment nobody likes says so and offers to ask again, not that the server
   expect(screen.queryByText("Can't connect")).toBeNull();
   const asked = server.state.log.filter((e) => e.path === '/v1/get/timeline/likes').length;
   fireEvent.press(screen.getByTestId('moment_liker.retry'));
-  await flush();
+  await settleRequests();
   expect(server.state.log.filter((e) => e.path === '/v1/get/timeline/likes')).toHaveLength(asked + 1);
   logic.onClose();
 });
@@ -49,7 +48,7 @@ test('a failed first page is the failure, with its retry', async () => {
   server.state.scripted.clear();
   fireEvent.press(screen.getByText('Tap to retry'));
   await waitFor(() => expect(screen.getByTestId('moment_liker.row.30014')).toBeTruthy());
-  await flush();
+  await settleRequests();
   // The likers fit on one page: the empty second page is asked for once, not with every redraw.
   expect(
     server.state.log.filter((e) => e.path === '/v1/get/timeline/likes' && e.params['page'] === '2'),

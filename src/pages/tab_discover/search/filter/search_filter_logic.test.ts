@@ -44,7 +44,6 @@ function open(): SearchFilterLogic {
   logic.onReady();
   return logic;
 }
-const settle = () => settleRequests();
 
 describe('the working copies', () => {
   test.each<[string, string, string, number, number]>([
@@ -97,7 +96,7 @@ describe('the working copies', () => {
     });
     logic.updateFilter();
     logic.onClose();
-    await settle();
+    await settleRequests();
     expect(events).toEqual(['search']);
     const stored = StorageManager.getMap(`${MEMBER}_filter`);
     expect(stored).toMatchObject({
@@ -196,7 +195,7 @@ describe('"Current location"', () => {
     };
     const state = new SearchFilterState(logic, src);
     const first = state.gpsLocationRequest();
-    await settle();
+    await settleRequests();
     expect(state.locating).toBe(true);
     logic.set({ locationType: LocationType.anywhere });
     await state.gpsLocationRequest();
@@ -219,7 +218,7 @@ describe('the verified and premium filter pages', () => {
     expect(logic.changed).toBe(false);
     logic.choose('age', 'Age');
     logic.updateFilter();
-    await settle();
+    await settleRequests();
     expect(StorageManager.getMap(`${MEMBER}_verify_filter`)).toEqual({ key: 'age', value: 'Age' });
     expect(events).toEqual(['verify']);
   });
@@ -238,7 +237,7 @@ describe('the verified and premium filter pages', () => {
     logic.setSeeking('1');
     logic.choose('latest', 'Newest First');
     logic.updateFilter();
-    await settle();
+    await settleRequests();
     expect(StorageManager.getMap(`${MEMBER}_premium_filter`)).toEqual({
       key: 'latest',
       value: 'Newest First',

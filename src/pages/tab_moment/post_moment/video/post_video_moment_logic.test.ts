@@ -86,7 +86,6 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const requests = (path: string) => server.state.log.filter((e) => e.path === path);
 const snack = () => overlayStore.snackbar?.text ?? null;
 
@@ -94,7 +93,7 @@ async function choose(item: PickedAsset, cover: string | null = `cover-${item.id
   next = [item];
   await logic.pickVideo('video' as ImageSource.video);
   thumbnails.get(item.uri)?.(cover);
-  await flush();
+  await settleRequests();
 }
 
 describe('choosing the video', () => {
@@ -105,7 +104,7 @@ describe('choosing the video', () => {
     await logic.pickVideo('video' as ImageSource.video);
     thumbnails.get('file-b')!('cover-b');
     thumbnails.get('file-a')!('cover-a');
-    await flush();
+    await settleRequests();
     expect(logic.photos).toEqual(['file-b']);
     expect(logic.coverPath).toBe('cover-b');
   });
@@ -120,7 +119,7 @@ describe('choosing the video', () => {
     await logic.pickVideo('video' as ImageSource.video);
     logic.removePhoto('file-b');
     thumbnails.get('file-b')!('cover-b');
-    await flush();
+    await settleRequests();
     expect(logic.coverPath).toBe('');
   });
 
@@ -249,7 +248,7 @@ describe('posting', () => {
     expect(logic.canPost).toBe(true);
     const start = server.state.log.length;
     logic.onPostTap();
-    await flush();
+    await settleRequests();
     expect(server.state.log.length).toBe(start);
   });
 });
