@@ -1,12 +1,16 @@
-// What the account pages share: the password rules and field, the labels above the fields, and the
-// underlined "Forgot Password" link.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// What the account pages share: the page with its title over a column of fields, the password rules
+// and field, the labels above the fields, the underlined "Forgot Password" link and the button.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { Nav } from '../../route/app_routes';
+import { FormButton, type FormButtonProps } from '../../widgets/form_button';
 import { InputFormatters } from '../../widgets/input_formatters';
+import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvTextField } from '../../widgets/qv_text_field';
 import type { TextController } from '../../widgets/text_controller';
 
@@ -19,6 +23,39 @@ const PASSWORD_RULES = [InputFormatters.deny(/ /), InputFormatters.maxLength(PAS
 
 export function longEnough(password: string): boolean {
   return password.trim().length >= PASSWORD_MIN_LENGTH;
+}
+
+/** An account page: the app bar with its title (back closes the page) over a scrolling column. */
+export function AccountForm({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={accountStyles.page} testID={testID}>
+      {commonAppBar(() => Nav.back(), { title })}
+      <ScrollView
+        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page's button, a gap below the fields. */
+export function AccountButton(props: FormButtonProps) {
+  return (
+    <>
+      <View style={{ height: QvDimens.h40 }} />
+      <FormButton {...props} />
+    </>
+  );
 }
 
 export function FieldLabel({ text, testID }: { text: string; testID?: string }) {
@@ -78,12 +115,16 @@ export function ForgotPasswordLink({ onPress, testID }: { onPress: () => void; t
 export const accountStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
   column: { flexGrow: 1 },
-  center: { alignItems: 'center' },
   grey: { color: QvColors.grey, fontFamily: QvFonts.regular },
 });
 
 const styles = StyleSheet.create({
   label: { color: QvColors.ink, fontFamily: QvFonts.medium },
   linkRow: { flexDirection: 'row' },
-  link: { color: QvColors.ink, fontFamily: QvFonts.regular, textDecorationLine: 'underline', userSelect: 'none' },
+  link: {
+    color: QvColors.ink,
+    fontFamily: QvFonts.regular,
+    textDecorationLine: 'underline',
+    userSelect: 'none',
+  },
 });
