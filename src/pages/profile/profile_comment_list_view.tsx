@@ -116,12 +116,8 @@ const InputBar = observer(function InputBar({ logic }: { logic: ProfileCommentLi
   return (
     <CommentBar
       testID="profile_comment"
-      controller={logic.textController}
-      focusNode={logic.focusNode}
-      focused={logic.hasFocus}
-      ready={logic.commentText.trim() !== ''}
-      onChanged={(text) => logic.setCommentText(text)}
-      onFocusChange={(focused) => logic.setFocus(focused)}
+      draft={logic.draft}
+      ready={logic.draft.text.trim() !== ''}
       onSend={() => void logic.onSendTap()}
       inset={QvDimens.h10}
       sendPadding={{ padding: QvDimens.h5 }}

@@ -118,12 +118,8 @@ const InputBar = observer(function InputBar({ logic }: { logic: MomentDetailLogi
   return (
     <CommentBar
       testID="moment_detail"
-      controller={logic.textController}
-      focusNode={logic.focusNode}
-      focused={logic.isInputFocused}
-      ready={logic.commentText.replace(/ /g, '') !== ''}
-      onChanged={(text) => logic.setCommentText(text)}
-      onFocusChange={(focused) => logic.setFocus(focused)}
+      draft={logic.draft}
+      ready={logic.draft.text.replace(/ /g, '') !== ''}
       onSend={() => void logic.onSendTap()}
       sendPadding={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
     />
