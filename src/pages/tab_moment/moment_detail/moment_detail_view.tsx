@@ -20,12 +20,7 @@ import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { CommentBar } from '../../../widgets/comment_bar';
-import {
-  CommentRow,
-  CommentRowButton,
-  commentRowControl,
-  confirmDeleteComment,
-} from '../../../widgets/comment_row';
+import { CommentRow, commentRowControl, DeleteCommentButton } from '../../../widgets/comment_row';
 import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
 import { MomentWidget } from '../../../widgets/moment/moment_widget';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
@@ -70,12 +65,10 @@ const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: 
       }}
       control={
         own ? (
-          <CommentRowButton
+          <DeleteCommentButton
             icon={MomentImages.delete}
-            size={QvDimens.h15}
             tint={QvColors.grey}
-            label="Delete comment"
-            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
+            onDelete={() => void logic.deleteComment(comment)}
             testID={`${testID}.delete`}
           />
         ) : (
