@@ -70,14 +70,16 @@ export function FieldLabel({ text, testID }: { text: string; testID?: string }) 
   );
 }
 
-/** A hidden password field with its eye; no hint, so it is named for screen readers. */
+/** A hidden password field with its eye under its heading; no hint, so it is named for screen readers. */
 export function PasswordField({
+  heading,
   controller,
   onChanged,
   label,
   autofill = 'current-password',
   testID,
 }: {
+  heading: string;
   controller: TextController;
   onChanged: (text: string) => void;
   label: string;
@@ -85,18 +87,21 @@ export function PasswordField({
   testID: string;
 }) {
   return (
-    <QvTextField
-      passwordMode
-      keyboardType="visible-password"
-      inputAction="done"
-      maxLines={1}
-      controller={controller}
-      inputFormatters={PASSWORD_RULES}
-      onChanged={onChanged}
-      passwordAutofill={autofill}
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    <>
+      <FieldLabel text={heading} />
+      <QvTextField
+        passwordMode
+        keyboardType="visible-password"
+        inputAction="done"
+        maxLines={1}
+        controller={controller}
+        inputFormatters={PASSWORD_RULES}
+        onChanged={onChanged}
+        passwordAutofill={autofill}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </>
   );
 }
 

@@ -56,8 +56,8 @@ export const ChangeEmailBody = observer(function ChangeEmailBody({ logic }: { lo
         onConfirm,
         { accessibilityLabel: 'Confirm email address', testID: 'change_email.confirm' },
       )}
-      <FieldLabel text={tr('strPassword')} />
       <PasswordField
+        heading={tr('strPassword')}
         controller={password}
         onChanged={(text) => logic.setPassword(text)}
         label={tr('strPassword')}

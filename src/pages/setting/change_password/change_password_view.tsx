@@ -14,7 +14,6 @@ import {
   AccountButton,
   AccountForm,
   accountStyles,
-  FieldLabel,
   ForgotPasswordLink,
   PasswordField,
 } from '../account_fields';
@@ -41,8 +40,8 @@ export const ChangePasswordBody = observer(function ChangePasswordBody({
   }));
   return (
     <AccountForm title={tr('strChangePassword').toUpperCase()} testID="change_password.page">
-      <FieldLabel text={tr('strChangePassword').toUpperCase()} />
       <PasswordField
+        heading={tr('strChangePassword').toUpperCase()}
         controller={fields.current}
         onChanged={(text) => logic.changeCurrentPassword(text)}
         label="Current password"
@@ -52,16 +51,16 @@ export const ChangePasswordBody = observer(function ChangePasswordBody({
         onPress={() => Nav.push('/forgetPassword', { email: AuthService.instance.userInfo?.email ?? '' })}
         testID="change_password.forget_password"
       />
-      <FieldLabel text="NEW PASSWORD" />
       <PasswordField
+        heading="NEW PASSWORD"
         controller={fields.next}
         onChanged={(text) => logic.changeNewPassword(text)}
         label="New password"
         autofill="new-password"
         testID="change_password.new"
       />
-      <FieldLabel text="CONFIRM NEW PASSWORD" />
       <PasswordField
+        heading="CONFIRM NEW PASSWORD"
         controller={fields.confirm}
         onChanged={(text) => logic.changeConfirmPassword(text)}
         label="Confirm new password"
