@@ -7,7 +7,8 @@ import { TimelineCacheDeleteEvent } from '../../../event/record_events';
 import { EventManager } from '../../../manager/event_manager';
 import { AuthService } from '../../../service/auth_service';
 import { MomentListLogic } from '../moment_list_logic';
-import { type CommentCounting, dropMoments, MomentKinds } from '../moment_list_rules';
+import { MomentKinds } from '../../../configs/moment_kinds';
+import { type CommentCounting, dropMoments } from '../moment_list_rules';
 
 export class MyMomentsLogic extends MomentListLogic {
   protected readonly showsDrafts = true;
