@@ -1,13 +1,13 @@
 // "/myMoments": the signed-in member's own moments, photo and video alike, with the drafts on top.
 import { runInAction } from 'mobx';
 
+import { MomentKinds } from '../../../configs/moment_kinds';
 import type { TimelineCacheEntity } from '../../../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../../../entity/timeline_entity';
 import { TimelineCacheDeleteEvent } from '../../../event/record_events';
 import { EventManager } from '../../../manager/event_manager';
 import { AuthService } from '../../../service/auth_service';
 import { MomentListLogic } from '../moment_list_logic';
-import { MomentKinds } from '../../../configs/moment_kinds';
 import { type CommentCounting, dropMoments } from '../moment_list_rules';
 
 export class MyMomentsLogic extends MomentListLogic {
