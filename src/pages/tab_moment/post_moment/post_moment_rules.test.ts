@@ -1,11 +1,11 @@
 import { TagEntity } from '../../../entity/timeline_entity';
+import { tagIds } from '../../../service/timeline_service';
 import { applyFormatters } from '../../../widgets/input_formatters';
 import {
   descriptionCounter,
   descriptionFormatters,
   hasContent,
   photoCells,
-  tagIds,
   tagRows,
   toggleTag,
 } from './post_moment_rules';
