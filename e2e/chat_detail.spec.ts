@@ -541,6 +541,37 @@ test('report and block from the sheet: the block closes the chat and the peer ca
   }
 });
 
+test('a sheet closed and opened again at once: one sheet, whose rows take the tap', async ({
+  browser,
+  standIn,
+}) => {
+  prepare(standIn);
+  const { context, page } = await signedIn(browser, standIn, MAYA);
+  try {
+    await openChat(page, DANIEL);
+    // The browser's animations at a tenth of their speed: a closed sheet's way out outlasts the
+    // next opening, as on a loaded phone.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    for (const close of [
+      () => page.getByTestId('sheet.action.cancel').click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await page.getByTestId('chat_detail.more').click();
+      await expect(page.getByTestId('sheet.action')).toContainText('BLOCK');
+      await close();
+      await page.getByTestId('chat_detail.more').click();
+      await page.getByText('BLOCK', { exact: true }).click();
+      await expect(page.getByTestId('dialog.confirm.title')).toHaveText('WANT TO BLOCK THE USER?');
+      await page.getByTestId('dialog.confirm.left').click();
+      await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
 test.describe('the private album from the sheet', () => {
   const album = (standIn: StandIn, status: string) =>
     (profileContent(standIn.state).privateAlbums[MAYA.userId] = [
