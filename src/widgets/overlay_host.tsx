@@ -88,18 +88,26 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: OverlayEnt
 });
 
 // A sheet opened before its motion code has arrived stays in the stack (so it counts as open and
-// can be closed) and comes into view once the code is there, unless it was closed meanwhile.
-function SheetSlot({ entry }: { entry: OverlayEntry }) {
+// can be closed) and comes into view once the code is there, unless it was closed meanwhile. A
+// closed one slides out here, where it stood, and then goes.
+function SheetSlot({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
   const motion = useLazyModule(gestureMotion);
-  return motion === null ? null : <motion.SheetLayer entry={entry} />;
+  const shown = motion !== null;
+  useEffect(() => {
+    if (leaving && !shown) overlayStore.finishLeaving(entry.id);
+  }, [leaving, shown, entry.id]);
+  return motion === null ? null : <motion.SheetLayer entry={entry} leaving={leaving} />;
 }
 
 const Overlays = observer(function Overlays() {
+  // In the order they opened: a sheet that closes keeps its place (and its state) while it leaves.
+  const leaving = new Set(overlayStore.leaving);
+  const all = [...overlayStore.leaving, ...overlayStore.entries].sort((a, b) => a.id - b.id);
   return (
     <>
-      {overlayStore.entries.map((entry) =>
+      {all.map((entry) =>
         entry.kind === 'sheet' ? (
-          <SheetSlot key={entry.id} entry={entry} />
+          <SheetSlot key={entry.id} entry={entry} leaving={leaving.has(entry)} />
         ) : (
           <DialogLayer key={entry.id} entry={entry} />
         ),
