@@ -75,7 +75,7 @@ function keepAllowedAttributes(element: Element): void {
   element.attribs = kept;
 }
 
-/** Below this many nested elements, an element's content is drawn as its plain text. */
+/** An element this many levels down draws its content as plain text. */
 export const MAX_HTML_DEPTH = 32;
 /** Past this many elements, the whole document is drawn as its plain text. */
 export const MAX_HTML_ELEMENTS = 2000;
