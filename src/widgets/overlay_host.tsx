@@ -5,7 +5,7 @@
  * Test ids (react-native-web renders them as data-testid):
  * - every overlay: `<base>` on its content, `<base>.barrier` on the shade around it
  * - loading dialog: `loading.dialog.spinner`, `loading.dialog.barrier`
- * - snackbar: `snackbar` (swipe up to dismiss), `snackbar.text`
+ * - snackbar: `snackbar` (swipe up to dismiss; taps go through), `snackbar.text`
  * - confirm dialog (also the permission, online-only warning, hidden-profile and session-expiry
  *   notices): `dialog.confirm`, `.title`, `.content`, `.left`, `.right`, `.barrier`
  * - action sheet (also add photo / add video): `sheet.action`, `sheet.action.item.<i>` from 0,
@@ -59,7 +59,7 @@ import { GestureRoot } from './gesture_root';
 import { useLazyModule } from './lazy_module';
 import { OverlayBarrier, OverlayContent, overlayStyles } from './overlay_parts';
 import { type OverlayEntry, overlayStore } from './overlay_store';
-import { SnackBarLayer } from './snack_bar';
+import { SnackBarLayer, type SnackBarSwipe, useSnackBarSwipe } from './snack_bar';
 
 export const sessionExpiryUi: SessionExpiryUi = {
   isDialogOpen: () => overlayStore.isDialogOpen,
@@ -94,7 +94,7 @@ function SheetSlot({ entry }: { entry: OverlayEntry }) {
   return motion === null ? null : <motion.SheetLayer entry={entry} />;
 }
 
-const Overlays = observer(function Overlays() {
+const Overlays = observer(function Overlays({ swipe }: { swipe: SnackBarSwipe }) {
   return (
     <>
       {overlayStore.entries.map((entry) =>
@@ -104,7 +104,7 @@ const Overlays = observer(function Overlays() {
           <DialogLayer key={entry.id} entry={entry} />
         ),
       )}
-      <SnackBarLayer />
+      <SnackBarLayer swipe={swipe} />
     </>
   );
 });
@@ -155,12 +155,15 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   useEffect(listenForEscape, []);
   const pages = useRef<View>(null);
   usePagesInertUnderOverlays(pages);
+  const swipe = useSnackBarSwipe();
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root} ref={pages}>
-        {children}
+      <View style={styles.root} {...swipe.handlers}>
+        <View style={styles.root} ref={pages}>
+          {children}
+        </View>
+        <Overlays swipe={swipe} />
       </View>
-      <Overlays />
     </GestureRoot>
   );
 }
