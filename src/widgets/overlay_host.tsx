@@ -110,15 +110,16 @@ const Overlays = observer(function Overlays({ swipe }: { swipe: SnackBarSwipe })
 });
 
 /**
- * Web: Escape is the back key for the top dialog or sheet alone (it closes when its own rule
- * allows). Heard in the capture phase, since text fields keep their keys to themselves.
+ * Web: Escape is for the top dialog or sheet alone (it closes when its own rule allows: as the
+ * back key, or as its CANCEL). Heard in the capture phase, since text fields keep their keys to
+ * themselves.
  */
 function listenForEscape(): (() => void) | undefined {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || overlayStore.top === undefined) return;
     e.preventDefault();
-    overlayStore.handleBack();
+    overlayStore.handleEscape();
   };
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);
