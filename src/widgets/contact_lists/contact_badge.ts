@@ -42,7 +42,7 @@ export function removeMember(list: BaseListController<UserEntity>, userId: strin
   return first;
 }
 
-/** How far a tab's count badge reaches past the label's end: wider for more digits. */
+/** The room after a counted tab's label that its badge starts in: wider for more digits. */
 export function badgeReach(count: number): number {
   if (count <= 9) return 15;
   return count <= 99 ? 20 : 25;
