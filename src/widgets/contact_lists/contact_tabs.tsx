@@ -14,7 +14,7 @@ import { getBadgeAfter, getBadgeWithNum } from '../../utils/badge_num_util';
 import { InertUnlessShown } from '../inert_unless_shown';
 import { KeepLogic, type KeptLogic } from '../keep_logic';
 import { webPanY } from '../web_pan_y';
-import { badgeReach, badgeSpacer } from './contact_badge';
+import { badgeSpacer } from './contact_badge';
 
 export interface ContactTabEntry {
   key: string;
@@ -30,7 +30,7 @@ type TabRoute = { key: string; title: string };
 
 /**
  * `badge` 'beside' draws the count right of the label (the likes page); 'after' puts it after the
- * label's end, the room and the spacer growing with the digits (the contacts tab).
+ * label's end, with a spacer that grows with the digits (the contacts tab).
  */
 export const ContactTabs = observer(function ContactTabs({
   tabs,
@@ -142,11 +142,13 @@ const TabLabel = observer(function TabLabel({
   testID: string;
 }) {
   const count = tab.count?.() ?? 0;
+  const labelStyle = [
+    styles.label,
+    { fontSize: QvDimens.sp15 },
+    selected ? styles.selected : styles.unselected,
+  ];
   const text = (
-    <Text
-      style={[styles.label, { fontSize: QvDimens.sp15 }, selected ? styles.selected : styles.unselected]}
-      allowFontScaling={false}
-    >
+    <Text style={labelStyle} allowFontScaling={false}>
       {tab.label}
     </Text>
   );
@@ -155,13 +157,18 @@ const TabLabel = observer(function TabLabel({
   if (tab.count === undefined) {
     label = text;
   } else if (badge === 'after') {
-    // The count sits after the label, in a room that grows with its digits, never over its letters;
-    // it rises above the text's top as a corner badge does.
+    // The count sits after the label, in the room of three blanks, never over its letters; it
+    // rises above the text's top as a corner badge does.
     label =
       count >= 1
         ? getBadgeAfter(count, {
             child: text,
-            room: <View style={{ width: badgeReach(count) }} />,
+            // Blanks that do not break, so that a browser keeps them too.
+            room: (
+              <Text style={labelStyle} allowFontScaling={false}>
+                {'\u00A0\u00A0\u00A0'}
+              </Text>
+            ),
             down: -ScreenAdapter.h(10),
             gap: ScreenAdapter.w(2),
             testID: `${testID}.badge`,
