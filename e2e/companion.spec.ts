@@ -8,7 +8,7 @@ import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab_content';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, settled } from './page_tools';
+import { expectAccessible, pullToRefresh, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 const THEO = '10802';
@@ -187,7 +187,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   await expect(tab.getByTestId('companion.ce-1')).toBeVisible();
   const own = tab.getByTestId(`companion.${created.companionId}`);
   await expect(own).toHaveCount(0);
-  await tab.getByTestId('companion_list.list.refresh').click();
+  await pullToRefresh(tab.getByTestId('companion_list.list'));
   await expect(own).toBeVisible();
 
   // Asking to join an active event; the card turns without a reload.
