@@ -187,7 +187,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   await expect(tab.getByTestId('companion.ce-1')).toBeVisible();
   const own = tab.getByTestId(`companion.${created.companionId}`);
   await expect(own).toHaveCount(0);
-  await pullToRefresh(tab.getByTestId('companion_list.list'));
+  await pullToRefresh(tab);
   await expect(own).toBeVisible();
 
   // Asking to join an active event; the card turns without a reload.
