@@ -17,6 +17,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back button or gesture closes the overlay (default true). */
   canPop?: boolean;
+  /** Escape in the browser closes the overlay (default: as `canPop`); for one with a CANCEL of its own. */
+  escapeCloses?: boolean;
   barrierColor?: string;
 }
 
@@ -27,6 +29,7 @@ export interface OverlayEntry {
   readonly render: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly canPop: boolean;
+  readonly escapeCloses: boolean;
   readonly barrierColor: string;
 }
 
@@ -104,6 +107,7 @@ export class OverlayStore {
       render: options.render,
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
+      escapeCloses: options.escapeCloses ?? options.canPop ?? true,
       barrierColor: options.barrierColor ?? QvColors.barrier,
     });
     return { id, closed };
@@ -140,6 +144,14 @@ export class OverlayStore {
     const top = this.top;
     if (top === undefined) return false;
     if (top.canPop) this.remove(top.id);
+    return true;
+  }
+
+  /** Web's Escape: closes the top overlay when it allows it. True when an overlay took the key. */
+  handleEscape(): boolean {
+    const top = this.top;
+    if (top === undefined) return false;
+    if (top.escapeCloses) this.remove(top.id);
     return true;
   }
 

@@ -70,6 +70,10 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
   logic: ForgetPasswordLogic;
 }) {
   const onEmail = (text: string) => logic.setEmail(text);
+  const reset = () => {
+    closeSoftKeyboard();
+    void logic.forgetPassword();
+  };
   return (
     <View style={accountStyles.page} testID="forget_password.page">
       {commonAppBar(() => Nav.back(), { title: tr('strForgetPassword').toUpperCase() })}
@@ -79,6 +83,9 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
       >
         {autoCompleteWidget(logic.emailController, logic.focusNode, onEmail, onEmail, {
           hintText: tr('strYourEmail'),
+          onSubmitted: () => {
+            if (logic.canReset) reset();
+          },
           testID: 'forget_password.email',
         })}
         <Text
@@ -93,10 +100,7 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
           <QvButton
             text={tr('resetPassword')}
             enabled={logic.canReset}
-            onTap={() => {
-              closeSoftKeyboard();
-              void logic.forgetPassword();
-            }}
+            onTap={reset}
             color={QvColors.ink}
             textColor={QvColors.surface}
             width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
