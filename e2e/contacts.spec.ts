@@ -73,6 +73,16 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(badge(page, 'viewedMe')).toHaveText('4');
   await expect(badge(page, 'matches')).toHaveText('2');
   await expect(page.getByTestId('tab_contact.tab.myLikes.badge')).toHaveCount(0);
+  // Each count's disc (around the number) sits after its label's last letter, not over it.
+  for (const [tab, name] of [
+    ['likedMe', 'LIKED ME'],
+    ['viewedMe', 'VIEWED ME'],
+    ['matches', 'MATCHES'],
+  ] as const) {
+    const label = (await page.getByTestId(`tab_contact.tab.${tab}`).getByText(name).boundingBox())!;
+    const disc = (await badge(page, tab).locator('..').boundingBox())!;
+    expect(disc.x, name).toBeGreaterThanOrEqual(label.x + label.width);
+  }
   expect(logged(standIn, '/v1/likedme_users')[0]?.params).toMatchObject({
     isFilterMatchedUsers: 'true',
     sort: '',

@@ -370,3 +370,25 @@ export async function sendFirstReason(page: Page): Promise<void> {
   await page.getByTestId('dialog.confirm.left').click();
   await expect(report).toHaveCount(0);
 }
+
+/**
+ * A finger pulls the list down from its top and lets go, as a member refreshes it (the list must
+ * be scrolled to its top). `list` is the list itself (its test id).
+ */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  const page = list.page();
+  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step += 1) {
+    await touch('touchMove', from + step * 20);
+    await nextFrame(page);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}

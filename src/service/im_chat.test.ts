@@ -44,6 +44,10 @@ import { ChatConnection } from './chat_connection';
 import { Locator } from '../base/locator';
 import { ConnectionStatusEnum, IMMessageType } from './im_types';
 
+// Required, not imported: the lint import plugin cannot load fast-check's ES module build to follow it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fc = require('fast-check') as typeof import('fast-check');
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
@@ -355,6 +359,19 @@ describe('one-to-one sends', () => {
     expect(pair.first).toBeCloseTo(dw, 1);
     expect(pair.second).toBeCloseTo(dh, 1);
   });
+
+  test('any size, huge, tiny or not a number, shows at 1 to 200 points a side, the longer one 200', () => {
+    const side = fc.oneof(fc.double(), fc.constantFrom(1e308, Number.MAX_VALUE, 301, 300.5));
+    fc.assert(
+      fc.property(side, side, (w, h) => {
+        const { first, second } = pairWidthAndHeight(w, h);
+        for (const shown of [first, second]) expect(shown >= 1 && shown <= 200).toBe(true);
+        // The picture's longer side is the frame's.
+        if (w > 300 && h > 300) expect(w > h ? first : h > w ? second : 200).toBe(200);
+        else expect([first, second]).toEqual([200, 200]);
+      }),
+    );
+  });
 });
 
 describe('recall', () => {
@@ -547,7 +564,9 @@ describe('can chat and peer records', () => {
       await Promise.resolve();
       await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
       await IMServiceMSGExt.canChat(im, '10204');
-      const asked = server.state.log.filter((r) => r.path === '/v1/can_chat').map((r) => r.params['receiver']);
+      const asked = server.state.log
+        .filter((r) => r.path === '/v1/can_chat')
+        .map((r) => r.params['receiver']);
       expect(asked).toEqual([DANIEL, '10204', DANIEL, DANIEL]);
     } finally {
       im.onClose();

@@ -40,8 +40,14 @@ export function createUUID(): string {
 /** The size a chat picture is shown at: 200 on the longer side, 200 × 200 for a small one. */
 export function pairWidthAndHeight(width: number, height: number): Pair<number, number> {
   if (width <= 300 || height <= 300) return new Pair(200, 200);
-  if (width >= height) return new Pair(200, (200 * height) / width);
-  return new Pair((200 * width) / height, 200);
+  if (width >= height) return new Pair(200, shorterSide(height / width));
+  return new Pair(shorterSide(width / height), 200);
+}
+
+// The ratio comes first: 200 × a huge side overflows to Infinity. A sliver still gets one point,
+// and sizes with no ratio (NaN, Infinity over Infinity) a square.
+function shorterSide(ratio: number): number {
+  return Number.isNaN(ratio) ? 200 : Math.min(200, Math.max(1, 200 * ratio));
 }
 
 /** Now, in whole seconds since the epoch (the name is the service's; chat times are seconds). */

@@ -8,7 +8,7 @@ import { profileContent } from '../../server/routes/profile_content';
 import { TimelineCacheEntity } from '../entity/timeline_cache_entity';
 import { TagEntity, TimelineEntity } from '../entity/timeline_entity';
 import { UserEntity } from '../entity/user_entity';
-import { TimelineAction } from '../event/app_events';
+import { MomentPostedEvent, TimelineAction } from '../event/app_events';
 import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager, type Subscription } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
@@ -26,14 +26,20 @@ afterAll(() => setPhotoCompressor(null));
 
 let heard: TimelineEvent[];
 let posts: TimelinePostEvent[];
+let announced: MomentPostedEvent[];
 let subs: Subscription[];
 beforeEach(async () => {
   await freshApp(server);
   await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   heard = [];
   posts = [];
+  announced = [];
   const bus = EventManager.instance.getEvent();
-  subs = [bus.on(TimelineEvent, (e) => heard.push(e)), bus.on(TimelinePostEvent, (e) => posts.push(e))];
+  subs = [
+    bus.on(TimelineEvent, (e) => heard.push(e)),
+    bus.on(TimelinePostEvent, (e) => posts.push(e)),
+    bus.on(MomentPostedEvent, (e) => announced.push(e)),
+  ];
 });
 afterEach(() => {
   for (const s of subs) s.cancel();
@@ -199,6 +205,8 @@ describe('posting drafts', () => {
     );
     expect(progress.at(-1)).toBe(1);
     expect(overlayStore.snackbar?.text).toBe('posted successfully');
+    // The lists reload on it, once.
+    expect(announced).toHaveLength(1);
     const post = requests('/v1/post_timeline').at(-1)!;
     expect(post.params).toMatchObject({ content: '#Coffee hello', tag: '7' });
     expect(String(post.params['attachIds']).split(',')).toHaveLength(2);
@@ -220,6 +228,7 @@ describe('posting drafts', () => {
     // Both uploads sent all their bytes; the second was refused after that.
     expect(draft!.localProgress).toBeCloseTo(2 / 3, 6);
     expect(overlayStore.snackbar?.text).toBe('Upload refused');
+    expect(announced).toEqual([]);
   });
 
   test('a refused post keeps the failed draft, stored; a resend posts the same draft once more', async () => {
@@ -230,6 +239,7 @@ describe('posting drafts', () => {
     const [failed] = service.getCacheList();
     expect(failed).toMatchObject({ localSendState: DraftState.failed, localContent: 'words only' });
     expect(stored()).toEqual([expect.objectContaining({ localId: failed!.localId, localSendState: 0 })]);
+    expect(announced).toEqual([]);
 
     server.state.scripted.clear();
     await act(() => service.postMomentCache(failed!, { fromCache: true }));

@@ -1,8 +1,17 @@
 // The top message bar: a near-black rounded box that slides in from the top edge and can be
-// swiped back up.
+// swiped back up; a tap goes through it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, Text } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  type GestureResponderHandlers,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QvColors } from '../res/qv_colors';
@@ -16,24 +25,71 @@ const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
 const FLING_VELOCITY = 0.5;
 const FLING_DISTANCE = 40;
 
-export const SnackBarLayer = observer(function SnackBarLayer() {
+/** Where the bar rests, in the host's coordinates. */
+interface BarFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The bar has no action, so a tap on it is meant for what lies beneath (the back arrow): the bar
+ * takes no touches, and the host hears, without claiming it, each touch that starts over the bar,
+ * taking it only once it turns into an upward swipe.
+ */
+export class SnackBarSwipe {
+  private frame: BarFrame | null = null;
+  private overBar = false;
+
+  /** For a view around everything the bar can lie over. */
+  readonly handlers: GestureResponderHandlers = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (e) => {
+      const bar = this.frame;
+      const { pageX, pageY } = e.nativeEvent;
+      this.overBar =
+        bar !== null &&
+        overlayStore.snackbar?.visible === true &&
+        pageX >= bar.x &&
+        pageX <= bar.x + bar.width &&
+        pageY >= bar.y &&
+        pageY <= bar.y + bar.height;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      this.overBar && g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderRelease: (_e, g) => {
+      this.overBar = false;
+      const bar = overlayStore.snackbar;
+      if (bar !== null && (g.vy < -FLING_VELOCITY || g.dy < -FLING_DISTANCE))
+        overlayStore.hideSnackbar(bar.id);
+    },
+    onPanResponderTerminate: () => {
+      this.overBar = false;
+    },
+  }).panHandlers;
+
+  /** Where the bar rests, or null once it has gone. */
+  setFrame(frame: BarFrame | null): void {
+    this.frame = frame;
+  }
+}
+
+export function useSnackBarSwipe(): SnackBarSwipe {
+  const [swipe] = useState(() => new SnackBarSwipe());
+  return swipe;
+}
+
+export const SnackBarLayer = observer(function SnackBarLayer({ swipe }: { swipe: SnackBarSwipe }) {
   const bar = overlayStore.snackbar;
   // While it slides out the bar keeps its slot in the store but no longer counts as shown.
-  return bar === null ? null : <SnackBar key={bar.id} bar={bar} />;
+  return bar === null ? null : <SnackBar key={bar.id} bar={bar} swipe={swipe} />;
 });
 
-function SnackBar({ bar }: { bar: SnackbarEntry }) {
+function SnackBar({ bar, swipe }: { bar: SnackbarEntry; swipe: SnackBarSwipe }) {
   const insets = useContext(SafeAreaInsetsContext);
   // It comes from, and goes back to, above the top edge.
   const [shift] = useState(() => new Animated.Value(-Dimensions.get('window').height));
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.vy < -FLING_VELOCITY || g.dy < -FLING_DISTANCE) overlayStore.hideSnackbar(bar.id);
-      },
-    }),
-  );
   const visible = bar.visible;
   // In the browser the bar counts as shown until it has slid away; elsewhere it counts as gone as
   // soon as it starts to leave.
@@ -48,11 +104,12 @@ function SnackBar({ bar }: { bar: SnackbarEntry }) {
     run.start();
     return () => run.stop();
   }, [shift, visible]);
+  useEffect(() => () => swipe.setFrame(null), [swipe]);
   return (
     <Animated.View
-      {...(visible ? swipe.panHandlers : null)}
+      onLayout={(e) => swipe.setFrame(e.nativeEvent.layout)}
       style={[styles.bar, { top: insets?.top ?? 0, transform: [{ translateY: shift }] }]}
-      pointerEvents={visible ? 'auto' : 'none'}
+      pointerEvents="none"
       testID={tagged ? 'snackbar' : undefined}
       aria-hidden={!visible}
       accessibilityRole="alert"
@@ -77,8 +134,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 15,
     backgroundColor: QvColors.ink,
-    // A drag on the text is a swipe, not a selection.
-    userSelect: 'none',
   },
   text: { color: QvColors.white, textAlign: 'center', fontFamily: QvFonts.medium },
 });

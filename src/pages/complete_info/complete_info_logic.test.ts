@@ -65,7 +65,7 @@ describe('the typed text', () => {
 
   test.each([
     ['café au lait', 'caf au lait'],
-    ['hi 😀 there', 'hi  there'],
+    ['hi 😀 there', 'hi there'],
     ['中文 and ｆｕｌｌ', '中文 and ｆｕｌｌ'],
     ['line\r\nbreak', 'line\r\nbreak'],
     ['x'.repeat(51), 'x'.repeat(50)],

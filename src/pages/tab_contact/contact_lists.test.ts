@@ -12,7 +12,7 @@ import { EventManager } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { MatchLogic } from '../../widgets/contact_lists/match_logic';
 import { MyLikeLogic } from '../../widgets/contact_lists/my_like_logic';
-import { badgeReach, badgeSpacer } from '../../widgets/contact_lists/contact_badge';
+import { badgeSpacer } from '../../widgets/contact_lists/contact_badge';
 import { overlayStore } from '../../widgets/overlay_store';
 import { HomeLogic } from '../home/home_logic';
 import { BadgeChangeType } from '../../service/badge_store';
@@ -207,15 +207,14 @@ test('a block event takes the member off every list; a new one lowers only its o
 });
 
 test.each([
-  [0, 15, 15],
-  [1, 15, 20],
-  [7, 15, 20],
-  [9, 15, 20],
-  [10, 20, 25],
-  [99, 20, 25],
-  [150, 25, 25],
-])('a count of %i: badge %i past the label, spacer %i', (count, reach, spacer) => {
-  expect(badgeReach(count)).toBe(reach);
+  [0, 15],
+  [1, 20],
+  [7, 20],
+  [9, 20],
+  [10, 25],
+  [99, 25],
+  [150, 25],
+])('a count of %i: spacer %i', (count, spacer) => {
   expect(badgeSpacer(count)).toBe(spacer);
 });
 

@@ -12,21 +12,17 @@ import type { UserEntity } from '../../entity/user_entity';
 import {
   ChangeMomentFilterEvent,
   ChangeVideoMomentFilterEvent,
+  MomentPostedEvent,
   TimelineAction,
   UserEntityAction,
   UserEntityEvent,
 } from '../../event/app_events';
-import {
-  TimelineCacheDeleteEvent,
-  TimelineCommentEvent,
-  TimelineEvent,
-  TimelinePostEvent,
-} from '../../event/record_events';
+import { TimelineCacheDeleteEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { blockUser } from '../../net/api_url';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
-import { DraftState, TimelineService } from '../../service/timeline_service';
+import { TimelineService } from '../../service/timeline_service';
 import { withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import type { DraftActions } from '../../widgets/moment/moment_cache_widget';
@@ -97,8 +93,9 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
       bus.on(TimelineCommentEvent, (e) => this.onComment(e)),
     );
     if (this.showsDrafts) {
+      // A draft's progress and state show through the draft list itself, which the service keeps.
       this.subscriptions.push(
-        bus.on(TimelinePostEvent, (e) => this.onDraft(e.cacheEntity)),
+        bus.on(MomentPostedEvent, () => void this.reloadAfterPost()),
         bus.on(TimelineCacheDeleteEvent, (e) => this.removeDraft(e.cacheEntity)),
       );
     }
@@ -158,20 +155,6 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
         if (this.cacheList[i]!.localId === draft.localId) this.cacheList.splice(i, 1);
       }
     });
-  }
-
-  /** A draft's progress or state: its copy takes its place (or the top); a posted one goes and the list reloads. */
-  protected onDraft(draft: TimelineCacheEntity): void {
-    runInAction(() => {
-      const at = this.cacheList.findIndex((d) => d.localId === draft.localId);
-      if (at >= 0) this.cacheList[at] = draft;
-      else this.cacheList.unshift(draft);
-    });
-    if (draft.localSendState === DraftState.sent) {
-      this.timelineService.removeCache(draft);
-      this.removeDraft(draft);
-      void this.reloadAfterPost();
-    }
   }
 
   /** The list again from its first page, with the moment just posted. */

@@ -11,6 +11,7 @@ import { copyWith } from '../../entity/base/copy_with';
 import { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import { CommentEntity, TagEntity, TimelineEntity } from '../../entity/timeline_entity';
 import {
+  MomentPostedEvent,
   TimelineAction,
   TimelineCommentAction,
   UserEntityAction,
@@ -136,7 +137,7 @@ describe('the feeds', () => {
     expect([count(moments), count(tag), count(mine)]).toEqual(['3', '2', '2']);
   });
 
-  test('drafts: two show; a posted one goes and the feed reloads; one deleted on my moments leaves the feeds', async () => {
+  test('drafts: two lists show the same; a post reloads both, a sent draft leaves them; one deleted on my moments leaves the feeds', async () => {
     const service = Locator.find(TimelineService);
     const drafts = ['3', '2', '1'].map((id) => new TimelineCacheEntity({ localId: id, localSendState: 0 }));
     for (const d of [...drafts].reverse()) service.addCache(d);
@@ -145,9 +146,9 @@ describe('the feeds', () => {
     expect(moments.cacheList).toBe(mine.cacheList);
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['3', '2', '1']);
 
-    // The video composer's announcement: a draft no list holds, already posted.
-    const before = timelineRequests().length;
-    await fire(new TimelinePostEvent(new TimelineCacheEntity({ localId: 'video', localSendState: 2 })));
+    // A video moment posted: it keeps no draft, so the drafts stay.
+    let before = timelineRequests().length;
+    await fire(new MomentPostedEvent());
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['3', '2', '1']);
     expect(
       timelineRequests()
@@ -160,6 +161,29 @@ describe('the feeds', () => {
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['2', '1']);
     await fire(new TimelineCacheDeleteEvent(drafts[1]!));
     expect(service.getCacheList().map((d) => d.localId)).toEqual(['1']);
+
+    // A draft sent again: it leaves both lists, which reload. (The stand-in keeps no moment of it.)
+    server.state.scripted.set('/v1/post_timeline', () => ok({ timelineId: 'posted' }));
+    before = timelineRequests().length;
+    await act(() => moments.resendCache(copyWith(drafts[2]!, { localContent: 'at last' })));
+    await settleRequests();
+    expect(mine.cacheList.map((d) => d.localId)).toEqual([]);
+    expect(
+      timelineRequests()
+        .slice(before)
+        .map((e) => e.params['page']),
+    ).toEqual(['1', '1']);
+    const sent = server.state.log.slice(logStart).filter((e) => e.path === '/v1/post_timeline');
+    expect(sent.map((e) => e.params['content'])).toEqual(['at last']);
+  });
+
+  test("a draft the draft list does not hold (the last member's, sent on after a sign-out) joins no list", async () => {
+    const service = Locator.find(TimelineService);
+    service.addCache(new TimelineCacheEntity({ localId: 'mine', localSendState: 0 }));
+    const moments = await open(new TabMomentLogic());
+    await fire(new TimelinePostEvent(new TimelineCacheEntity({ localId: 'theirs', localSendState: 0 })));
+    expect(moments.cacheList.map((d) => d.localId)).toEqual(['mine']);
+    expect(service.getCacheList().map((d) => d.localId)).toEqual(['mine']);
   });
 
   test('my moments drops a moment it deleted once the server took it', async () => {

@@ -42,12 +42,6 @@ export function removeMember(list: BaseListController<UserEntity>, userId: strin
   return first;
 }
 
-/** How far a tab's count badge reaches past the label's end: wider for more digits. */
-export function badgeReach(count: number): number {
-  if (count <= 9) return 15;
-  return count <= 99 ? 20 : 25;
-}
-
 /** The space after a counted tab. */
 export function badgeSpacer(count: number): number {
   if (count < 1) return 15;

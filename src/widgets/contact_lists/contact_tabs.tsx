@@ -10,11 +10,11 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { getBadgeWithNum } from '../../utils/badge_num_util';
+import { getBadgeAfter, getBadgeWithNum } from '../../utils/badge_num_util';
 import { InertUnlessShown } from '../inert_unless_shown';
 import { KeepLogic, type KeptLogic } from '../keep_logic';
 import { webPanY } from '../web_pan_y';
-import { badgeReach, badgeSpacer } from './contact_badge';
+import { badgeSpacer } from './contact_badge';
 
 export interface ContactTabEntry {
   key: string;
@@ -29,8 +29,8 @@ export interface ContactTabEntry {
 type TabRoute = { key: string; title: string };
 
 /**
- * `badge` 'beside' draws the count right of the label (the likes page); 'over' lays it over the
- * label's end with a spacer that grows with the digits (the contacts tab).
+ * `badge` 'beside' draws the count right of the label (the likes page); 'after' puts it after the
+ * label's end, with a spacer that grows with the digits (the contacts tab).
  */
 export const ContactTabs = observer(function ContactTabs({
   tabs,
@@ -44,7 +44,7 @@ export const ContactTabs = observer(function ContactTabs({
   index: number;
   /** A tapped label and a finished swipe both land here. */
   onSelect: (index: number) => void;
-  badge: 'over' | 'beside';
+  badge: 'after' | 'beside';
   indicator: string;
   testID: string;
 }) {
@@ -137,16 +137,18 @@ const TabLabel = observer(function TabLabel({
   tab: ContactTabEntry;
   selected: boolean;
   onPress: () => void;
-  badge: 'over' | 'beside';
+  badge: 'after' | 'beside';
   indicator: string;
   testID: string;
 }) {
   const count = tab.count?.() ?? 0;
+  const labelStyle = [
+    styles.label,
+    { fontSize: QvDimens.sp15 },
+    selected ? styles.selected : styles.unselected,
+  ];
   const text = (
-    <Text
-      style={[styles.label, { fontSize: QvDimens.sp15 }, selected ? styles.selected : styles.unselected]}
-      allowFontScaling={false}
-    >
+    <Text style={labelStyle} allowFontScaling={false}>
       {tab.label}
     </Text>
   );
@@ -154,14 +156,24 @@ const TabLabel = observer(function TabLabel({
   let spacer = 15;
   if (tab.count === undefined) {
     label = text;
-  } else if (badge === 'over') {
-    label = getBadgeWithNum(count, {
-      child: text,
-      // A tab is 46 high with its label in the middle: 12 from the tab's top is above the text's
-      // top end corner.
-      position: { top: ScreenAdapter.h(10), end: badgeReach(count) },
-      testID: `${testID}.badge`,
-    });
+  } else if (badge === 'after') {
+    // The count sits after the label, in the room of three blanks, never over its letters; it
+    // rises above the text's top as a corner badge does.
+    label =
+      count >= 1
+        ? getBadgeAfter(count, {
+            child: text,
+            // Blanks that do not break, so that a browser keeps them too.
+            room: (
+              <Text style={labelStyle} allowFontScaling={false}>
+                {'\u00A0\u00A0\u00A0'}
+              </Text>
+            ),
+            down: -ScreenAdapter.h(10),
+            gap: ScreenAdapter.w(2),
+            testID: `${testID}.badge`,
+          })
+        : text;
     spacer = badgeSpacer(count);
   } else {
     label = (
@@ -187,7 +199,7 @@ const TabLabel = observer(function TabLabel({
         {label}
         <View style={[styles.indicator, { backgroundColor: selected ? indicator : 'transparent' }]} />
       </Pressable>
-      <View style={{ width: badge === 'over' ? spacer : 15 }} />
+      <View style={{ width: badge === 'after' ? spacer : 15 }} />
     </View>
   );
 });

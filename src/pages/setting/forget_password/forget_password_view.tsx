@@ -67,10 +67,17 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
   logic: ForgetPasswordLogic;
 }) {
   const onEmail = (text: string) => logic.setEmail(text);
+  const reset = () => {
+    closeSoftKeyboard();
+    void logic.forgetPassword();
+  };
   return (
     <AccountForm title={tr('strForgetPassword').toUpperCase()} testID="forget_password.page">
       {autoCompleteWidget(logic.emailController, logic.focusNode, onEmail, onEmail, {
         hintText: tr('strYourEmail'),
+        onSubmitted: () => {
+          if (logic.canReset) reset();
+        },
         testID: 'forget_password.email',
       })}
       <Text
@@ -83,10 +90,7 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
       <AccountButton
         text={tr('resetPassword')}
         enabled={logic.canReset}
-        onTap={() => {
-          closeSoftKeyboard();
-          void logic.forgetPassword();
-        }}
+        onTap={reset}
         testID="forget_password.reset"
       />
     </AccountForm>

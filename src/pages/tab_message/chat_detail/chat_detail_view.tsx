@@ -144,7 +144,9 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
         width={h(20)}
         height={h(20)}
         circle
+        errorImage={AssetImages.defaultAvatar}
         accessibilityLabel="Profile photo"
+        testID="chat_detail.title.avatar"
       />
       <View style={{ width: 5 }} />
       <Text

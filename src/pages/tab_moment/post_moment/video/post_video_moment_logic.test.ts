@@ -8,10 +8,13 @@ import { fail, ok } from '../../../../../server/envelope';
 import { profileContent } from '../../../../../server/routes/profile_content';
 import { verifyControl } from '../../../../../server/routes/verify';
 import { TagEntity, textHash } from '../../../../entity/timeline_entity';
+import { Locator } from '../../../../base/locator';
+import { MomentPostedEvent } from '../../../../event/app_events';
 import { TimelinePostEvent } from '../../../../event/record_events';
 import { EventManager, type Subscription } from '../../../../manager/event_manager';
 import { setPhotoCompressor } from '../../../../net/photo_compression';
 import type { PickedAsset } from '../../../../platform/media_picker_types';
+import { TimelineService } from '../../../../service/timeline_service';
 import { type ImageSource, setMediaPickerForTests } from '../../../../utils/image_util';
 import { overlayStore } from '../../../../widgets/overlay_store';
 import { CLOSE_AFTER_POST_MS, PostVideoMomentLogic, type VideoFiles } from './post_video_moment_logic';
@@ -53,7 +56,8 @@ const files: VideoFiles = {
 };
 
 let posts: TimelinePostEvent[];
-let sub: Subscription;
+let announced: MomentPostedEvent[];
+let subs: Subscription[];
 let closer: RecordingPageCloser;
 let logic: PostVideoMomentLogic;
 beforeEach(async () => {
@@ -73,15 +77,21 @@ beforeEach(async () => {
     temporaryDirectory: () => '',
     writeVideoThumbnail: async () => null,
   });
+  Locator.put(TimelineService, new TimelineService());
   posts = [];
-  sub = EventManager.instance.getEvent().on(TimelinePostEvent, (e) => posts.push(e));
+  announced = [];
+  const bus = EventManager.instance.getEvent();
+  subs = [
+    bus.on(TimelinePostEvent, (e) => posts.push(e)),
+    bus.on(MomentPostedEvent, (e) => announced.push(e)),
+  ];
   closer = new RecordingPageCloser();
   logic = new PostVideoMomentLogic(closer, files);
   logic.onInit();
   logic.onReady();
 });
 afterEach(() => {
-  sub.cancel();
+  for (const sub of subs) sub.cancel();
   logic.onClose();
   act(() => overlayStore.reset());
 });
@@ -164,8 +174,10 @@ describe('posting', () => {
     const made = profileContent(server.state).moments.at(-1)!;
     expect(made).toMatchObject({ userId: '10001', timelineType: '18', timelineDescr: ' Blue hour ' });
     expect(snack()).toBe('posted successfully');
-    expect(posts.map((p) => p.cacheEntity.localSendState)).toEqual([2]);
-    expect(posts[0]!.cacheEntity.localId).toBe('');
+    // The feeds hear of the post once, and of no draft: a video moment keeps none.
+    expect(announced).toHaveLength(1);
+    expect(posts).toEqual([]);
+    expect(Locator.find(TimelineService).getCacheList()).toEqual([]);
     // POST is off from now on; the page closes 3 seconds later, once.
     expect(logic.canPost).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(CLOSE_AFTER_POST_MS - 100));
@@ -222,7 +234,7 @@ describe('posting', () => {
     expect(overlayStore.isDialogOpen).toBe(false);
     const paths = server.state.log.slice(start).map((e) => e.path);
     expect(paths.filter((p) => !p.startsWith('/storage/'))).toEqual(asked);
-    expect(posts).toEqual([]);
+    expect([posts, announced]).toEqual([[], []]);
     expect([logic.photos, logic.description, logic.posted]).toEqual([['file-a'], 'kept', false]);
   });
 
@@ -231,7 +243,7 @@ describe('posting', () => {
     await choose(video('a', 'file-a'));
     await logic.postMoments();
     expect(overlayStore.isDialogOpen).toBe(false);
-    expect(posts).toHaveLength(1);
+    expect(announced).toHaveLength(1);
     expect(logic.posted).toBe(true);
   });
 
