@@ -124,11 +124,7 @@ export class AccessPhotoLogic extends BaseListController<UserEntity> {
     return this.confirmRemoval(row, tr('strRevokeTitle'), PrivatePhotoRequest.unShare);
   }
 
-  private confirmRemoval(
-    row: UserEntity,
-    title: string,
-    request: PrivatePhotoRequest,
-  ): Promise<void> {
+  private confirmRemoval(row: UserEntity, title: string, request: PrivatePhotoRequest): Promise<void> {
     const userId = row.userId ?? '';
     return showCustomDialog(() => {}, tr('CANCEL'), {
       title,

@@ -14,11 +14,7 @@ import {
 import { replaceWhere } from '../../../entity/base/copy_with';
 import type { CompanionEntity } from '../../../entity/companion_entity';
 import type { UserEntity } from '../../../entity/user_entity';
-import {
-  CompanionAction,
-  CompanionActionEvent,
-  type UserEntityEvent,
-} from '../../../event/app_events';
+import { CompanionAction, CompanionActionEvent, type UserEntityEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { blockUser } from '../../../net/api_url';
 import { tr } from '../../../res/qv_string_i18n';
