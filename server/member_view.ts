@@ -90,7 +90,7 @@ const absolute = (origin: string, url: Json | undefined): Json =>
  * relations to the member both ways and the media addresses made absolute on `origin`, then the
  * list's own fields.
  */
-export function listedMember(
+export function memberRow(
   db: Store,
   viewerId: string,
   member: Member,

@@ -4,7 +4,7 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { Slot, type ServerState } from '../state';
-import { listedMember } from '../member_view';
+import { memberRow } from '../member_view';
 import type { Json, Member, Relation, RelationKind, Store } from '../store';
 import { originOf } from './profile_view';
 import { LIKE_LIMIT_MESSAGE, passesOf, SearchCodes, searchControl } from './search';
@@ -142,7 +142,7 @@ export default function contacts(api: Api): void {
     const origin = originOf(req);
     return rows.slice((p - 1) * offset, p * offset).flatMap((r) => {
       const member = db.member(other(r));
-      return member ? [listedMember(db, req.userId!, member, origin, extra(r))] : [];
+      return member ? [memberRow(db, req.userId!, member, origin, extra(r))] : [];
     });
   }
 

@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { applySearchTraits } from '../seed/search_traits';
 import { seedSparkMembers } from '../seed/spark_members';
 import { type ServerState, Slot } from '../state';
-import { listedMember, milesFrom } from '../member_view';
+import { memberRow, milesFrom } from '../member_view';
 import type { Member, Store } from '../store';
 import { hiddenFrom, originOf } from './profile_view';
 
@@ -253,6 +253,6 @@ export default function search(api: Api): void {
     if (!viewer) return NOT_SIGNED_IN;
     const q = readSearchQuery(req.params);
     const members = q.type === 'spark' ? sparkBatch(state, viewer, q) : listPage(db, viewer, q);
-    return ok(members.map((m) => listedMember(db, viewer.userId, m, originOf(req))));
+    return ok(members.map((m) => memberRow(db, viewer.userId, m, originOf(req))));
   });
 }
