@@ -81,3 +81,34 @@ export function seenBy(member: Member, viewer: Member | undefined): PublicMember
 export function seenByIds(db: Store, member: Member, viewerId: string): PublicMember {
   return seenBy(member, db.member(viewerId));
 }
+
+const absolute = (origin: string, url: Json | undefined): Json =>
+  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : (url ?? '');
+
+/**
+ * A member as a row of a list of members (search, contacts): `seenBy` the viewer with the viewer's
+ * relations to the member both ways and the media addresses made absolute on `origin`, then the
+ * list's own fields.
+ */
+export function memberRow(
+  db: Store,
+  viewerId: string,
+  member: Member,
+  origin: string,
+  extra: Record<string, Json> = {},
+): PublicMember {
+  const view = seenByIds(db, member, viewerId);
+  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+  return {
+    ...view,
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
+    photos,
+    photoCnt: photos.length,
+    liked: db.isRelated('liked', viewerId, member.userId) ? '1' : '0',
+    likedMe: db.isRelated('liked', member.userId, viewerId) ? '1' : '0',
+    winked: db.isRelated('winked', viewerId, member.userId) ? '1' : '0',
+    blocked: db.isRelated('blocked', viewerId, member.userId) ? '1' : '0',
+    blockedMe: db.isRelated('blocked', member.userId, viewerId) ? '1' : '0',
+    ...extra,
+  } as PublicMember;
+}

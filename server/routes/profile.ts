@@ -2,6 +2,7 @@
 // visit shows it), updates, blocks, the private album and the comments left on a profile
 // (companion events are in `companion.ts`). Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
+import { ageOn, parseBirthday } from '../birthday';
 import { fail, ok } from '../envelope';
 import { seenBy } from '../member_view';
 import { placeOf } from '../places';
@@ -80,23 +81,6 @@ export const ProfileCodes = {
 const PLACE_FIELDS: readonly string[] = ['countryId', 'stateId', 'cityId'];
 const MIN_AGE = 18;
 const MAX_AGE = 120;
-const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The birthday as UTC midnight, or null for a date that does not exist. */
-function parseBirthday(value: string): Date | null {
-  const match = BIRTHDAY.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
-}
-
-function ageOn(now: Date, birthday: Date): number {
-  const age = now.getUTCFullYear() - birthday.getUTCFullYear();
-  const m = now.getUTCMonth() - birthday.getUTCMonth();
-  return m < 0 || (m === 0 && now.getUTCDate() < birthday.getUTCDate()) ? age - 1 : age;
-}
-
 /** Gender and birthday change once: the flag reads as a non-zero number afterwards. */
 function changedOnce(member: Member, flag: 'changedGender' | 'changedBirthday'): boolean {
   const value = Number(member.extra[flag] ?? 0);

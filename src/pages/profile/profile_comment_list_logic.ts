@@ -4,10 +4,15 @@
 import { runInAction } from 'mobx';
 
 import { ProfileApi } from '../../api/profile';
-import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  type IndicatorResult,
+} from '../../base/base_list_logic';
 import { replaceWhere } from '../../entity/base/copy_with';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
-import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { ProfileCommentAction, type UserEntityEvent } from '../../event/app_events';
 import { ProfileCommentEvent, ProfileCommentHiddenEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import type { RouteArgs } from '../../route/app_routes';
@@ -55,13 +60,11 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
-    this.subscriptions = [
-      bus.on(UserEntityEvent, (e) => {
-        if (e.action !== UserEntityAction.block) return;
-        this.keepOnly((c) => c.userId !== e.userId);
-      }),
-      bus.on(ProfileCommentEvent, (e) => this.onCommentEvent(e)),
-    ];
+    this.subscriptions = [bus.on(ProfileCommentEvent, (e) => this.onCommentEvent(e))];
+  }
+
+  protected override memberRowChange(comment: UserProfileCommentEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, comment, comment.userId, event);
   }
 
   override onClose(): void {

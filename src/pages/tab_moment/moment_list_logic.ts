@@ -3,7 +3,13 @@
 // step with likes, deletions, blocks, comments and posts made anywhere in the app.
 import { runInAction } from 'mobx';
 
-import { BaseListController, type IndicatorResult, renamedOwnRow } from '../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  type IndicatorResult,
+  renamedOwnRow,
+} from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
 import { MomentsApi } from '../../api/moments';
 import type { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
@@ -14,8 +20,7 @@ import {
   ChangeVideoMomentFilterEvent,
   MomentPostedEvent,
   TimelineAction,
-  UserEntityAction,
-  UserEntityEvent,
+  type UserEntityEvent,
 } from '../../event/app_events';
 import { TimelineCacheDeleteEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
@@ -89,7 +94,6 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     const bus = EventManager.instance.getEvent();
     this.subscriptions.push(
       bus.on(TimelineEvent, (e) => this.onTimeline(e)),
-      bus.on(UserEntityEvent, (e) => this.onUser(e)),
       bus.on(TimelineCommentEvent, (e) => this.onComment(e)),
     );
     if (this.showsDrafts) {
@@ -173,9 +177,8 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     });
   }
 
-  protected onUser(event: UserEntityEvent): void {
-    if (event.action !== UserEntityAction.block) return;
-    runInAction(() => dropMoments(this.dataList, (m) => m.userId === event.userId));
+  protected override memberRowChange(moment: TimelineEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, moment, moment.userId, event);
   }
 
   protected onComment(event: TimelineCommentEvent): void {

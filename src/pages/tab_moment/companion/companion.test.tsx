@@ -12,7 +12,12 @@ import { copyWith } from '../../../entity/base/copy_with';
 import { CompanionEntity, CompanionType } from '../../../entity/companion_entity';
 import { LocationEntity } from '../../../entity/location_entity';
 import { UserEntity } from '../../../entity/user_entity';
-import { CompanionAction, CompanionActionEvent } from '../../../event/app_events';
+import {
+  CompanionAction,
+  CompanionActionEvent,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { CompanionAddLogic } from './companion_add/companion_add_logic';
@@ -220,6 +225,20 @@ describe('the lists follow the companion events', () => {
     await fire(new CompanionActionEvent('', CompanionAction.created));
     await waitFor(() => expect(loads('30001')).toBe(memberLoads + 1));
     expect(loads()).toBe(tabLoads);
+    tab.onClose();
+    member.onClose();
+  });
+
+  test("a member blocked elsewhere takes that member's events out of both lists, and only those", async () => {
+    const lucas = new UserEntity({ userId: '30001', username: 'Lucas' });
+    const tab = await ready(new CompanionListLogic());
+    const member = await ready(new CompanionUserListLogic({ userInfo: lucas }, new RecordingPageCloser()));
+    const others = tab.dataList.filter((c) => c.userId !== '30001');
+    expect([others.length > 0, tab.dataList.length > others.length]).toEqual([true, true]);
+
+    await fire(new UserEntityEvent(UserEntityAction.block, '30001'));
+    expect(tab.dataList).toEqual(others);
+    expect(member.dataList).toEqual([]);
     tab.onClose();
     member.onClose();
   });

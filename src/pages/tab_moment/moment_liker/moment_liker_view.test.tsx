@@ -1,10 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { setListMessageSink } from '../../../base/base_list_logic';
+import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { EventManager } from '../../../manager/event_manager';
+import { QvColors } from '../../../res/qv_colors';
 import { FALLBACK_LOCALE, Translations } from '../../../res/qv_string_i18n';
 import { MomentLikerBody } from './moment_liker_view';
 import { MomentLikerLogic } from './moment_liker_logic';
@@ -53,5 +56,17 @@ test('a failed first page is the failure, with its retry', async () => {
   expect(
     server.state.log.filter((e) => e.path === '/v1/get/timeline/likes' && e.params['page'] === '2'),
   ).toHaveLength(1);
+  logic.onClose();
+});
+
+test('a liker blocked elsewhere stays listed but greyed, and is drawn as before once unblocked', async () => {
+  const logic = await shown('tm-10001-0');
+  const name = () => screen.getByTestId('moment_liker.row.30014.name');
+  expect(name()).toHaveStyle({ color: QvColors.ink });
+  const bus = EventManager.instance.getEvent();
+  await act(async () => bus.fire(new UserEntityEvent(UserEntityAction.block, '30014')));
+  expect(name()).toHaveStyle({ color: QvColors.grey });
+  await act(async () => bus.fire(new UserEntityEvent(UserEntityAction.unBlock, '30014')));
+  expect(name()).toHaveStyle({ color: QvColors.ink });
   logic.onClose();
 });
