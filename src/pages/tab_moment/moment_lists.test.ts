@@ -199,19 +199,22 @@ test.each([
   ['VIDEOS', () => new TabVideoLogic(), 'tm-10001-2'],
   ['MOMENTS', () => new TabMomentLogic(), 'tm-10001-0'],
   ['my moments', () => new MyMomentsLogic(), 'tm-10001-0'],
-])("%s: the member's own moments take a new name at once; others' rows stay as they were", async (_name, make, own) => {
-  const list = await open(make());
-  const others = list.dataList.filter((m) => m.userId !== MAYA);
-  expect(list.dataList.find((m) => m.timelineId === own)!.username).toBe('Maya');
+])(
+  "%s: the member's own moments take a new name at once; others' rows stay as they were",
+  async (_name, make, own) => {
+    const list = await open(make());
+    const others = list.dataList.filter((m) => m.userId !== MAYA);
+    expect(list.dataList.find((m) => m.timelineId === own)!.username).toBe('Maya');
 
-  const auth = Locator.find(AuthService);
-  await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Mira' })));
-  const mine = list.dataList.filter((m) => m.userId === MAYA);
-  expect(mine.map((m) => m.timelineId)).toContain(own);
-  expect(mine.every((m) => m.username === 'Mira')).toBe(true);
-  const after = list.dataList.filter((m) => m.userId !== MAYA);
-  expect(after.length === others.length && after.every((m, i) => m === others[i])).toBe(true);
-});
+    const auth = Locator.find(AuthService);
+    await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Mira' })));
+    const mine = list.dataList.filter((m) => m.userId === MAYA);
+    expect(mine.map((m) => m.timelineId)).toContain(own);
+    expect(mine.every((m) => m.username === 'Mira')).toBe(true);
+    const after = list.dataList.filter((m) => m.userId !== MAYA);
+    expect(after.length === others.length && after.every((m, i) => m === others[i])).toBe(true);
+  },
+);
 
 describe("a moment's detail", () => {
   const closed: string[] = [];
@@ -262,13 +265,13 @@ describe("a moment's detail", () => {
   test('a comment added shows at the top of every open detail of the moment; a reply without data reloads the comments', async () => {
     const first = await openDetail('tm-10003-0');
     const second = await openDetail('tm-10003-0');
-    first.setCommentText('  Hello there ');
+    first.draft.setText('  Hello there ');
     await act(() => first.postComment());
     await settleRequests();
     const added = profileContent(server.state).momentComments.find((c) => c.text === 'Hello there ')!;
     expect(commentIds(first)[0]).toBe(added.commentId);
     expect(commentIds(second)[0]).toBe(added.commentId);
-    expect(first.commentText).toBe('');
+    expect(first.draft.text).toBe('');
 
     server.state.scripted.set('/v1/add/timeline/comment', (req) => {
       server.state.scripted.delete('/v1/add/timeline/comment');
@@ -281,7 +284,7 @@ describe("a moment's detail", () => {
       });
       return ok();
     });
-    first.setCommentText('Second');
+    first.draft.setText('Second');
     await act(() => first.postComment());
     await settleRequests();
     expect(commentIds(first)[0]).toBe('quiet');

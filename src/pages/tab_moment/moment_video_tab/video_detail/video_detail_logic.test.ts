@@ -100,15 +100,10 @@ const fire = (e: object) => act(() => EventManager.instance.getEvent().fire(e));
 
 test('the video plays looped once it is ready; a tap pauses and resumes; closing releases it', async () => {
   const logic = open();
-  expect(logic.isVideoReady).toBe(false);
+  expect(logic.isReady).toBe(false);
   player.open(true);
   await settleRequests();
-  expect([logic.isVideoReady, logic.ratio, player.loop, player.playing]).toEqual([
-    true,
-    360 / 640,
-    true,
-    true,
-  ]);
+  expect([logic.isReady, logic.ratio, player.loop, player.playing]).toEqual([true, 360 / 640, true, true]);
   logic.togglePlay();
   expect([logic.isPlaying, player.playing]).toEqual([false, false]);
   logic.togglePlay();
@@ -121,7 +116,7 @@ test('a video that cannot be opened keeps the cover', async () => {
   const logic = open();
   player.open(false);
   await settleRequests();
-  expect(logic.isVideoReady).toBe(false);
+  expect(logic.isReady).toBe(false);
   logic.togglePlay();
   expect(player.playing).toBe(false);
   logic.onClose();
