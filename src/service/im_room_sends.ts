@@ -14,7 +14,7 @@ import { ImLocalFile } from './im_local_file';
 import { roomSlot } from './im_receive';
 import type { IMService } from './im_service';
 import { buildEcho, createUUID, type LocalMessageExtras, recallInList } from './im_service_send_ext';
-import { IMMessageType, type ImRoomType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
+import { IMMessageType, type ImRoomType, RECALLED_TEXT, type StickerKind } from './im_types';
 
 export interface RoomFamilyConfig {
   room: ImRoomType;
@@ -65,7 +65,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       text: string,
       extras: LocalMessageExtras = {},
     ): string {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       if (!me) return '';
       const echo = buildEcho(me, typeId, text, extras, true);
       echo.groupId = groupId(im);
@@ -121,7 +121,7 @@ export function roomFamily(config: RoomFamilyConfig) {
 
     /** The recall frame names the member as they are, in the anonymous room too. */
     _createRecallGroupMessage(im: IMService, message: ChatNewMessageEntity): JsonMap {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       return {
         type: 'recall',
         group_id: groupId(im),
@@ -199,7 +199,7 @@ export function roomFamily(config: RoomFamilyConfig) {
 
     /** The recalled message shows the recall tip at once; a frame that does not go out puts it back. */
     async sendGroupRecall(im: IMService, message: ChatNewMessageEntity, callback: () => void): Promise<boolean> {
-      if (!sessionMember(im.session)) return false;
+      if (!im.hasSession()) return false;
       return recallInList(list(im), message, callback, () =>
         im._sendGroupMessageToService(family._createRecallGroupMessage(im, message)),
       );

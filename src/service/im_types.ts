@@ -103,12 +103,6 @@ export interface ImSession {
   setUserEntity?(user: UserEntity): Promise<void> | void;
 }
 
-/** The signed-in member, only while a token is held too. */
-export function sessionMember(session: ImSession): UserEntity | null {
-  const token = session.tokenEntity?.accessToken ?? '';
-  return token !== '' && session.userInfo ? session.userInfo : null;
-}
-
 /** The text the service puts in place of a recalled message. */
 export const RECALLED_TEXT = "You've unsent a message.";
 
