@@ -34,6 +34,7 @@ import {
 } from '../../widgets/qv_slidable_actions';
 import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
 import { type RoomDot, TabMessageLogic } from './tab_message_logic';
+import { AuthService } from '../../service/auth_service';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -311,7 +312,7 @@ function RowBody({
           >
             {name}
           </Text>
-          {shown && user.isOnline() ? (
+          {shown && user.isOnline(AuthService.instance.userInfo) ? (
             <View
               style={[styles.online, { width: 8, height: 8, marginLeft: w(8) }]}
               accessibilityRole="image"

@@ -4,6 +4,7 @@ import { AssetImages } from '../../res/image_assets';
 import { ChatImages } from '../../res/images/chat';
 import { isSupportName } from '../../utils/support_util';
 import { mediaAddress } from './media_address';
+import { AuthService } from '../../service/auth_service';
 
 export interface MemberLook {
   support: boolean;
@@ -17,7 +18,7 @@ export function memberLook(user: UserEntity): MemberLook {
   return {
     support: isSupportName(user.username),
     blockedMe: user.isBlockMe(),
-    hiddenForMe: user.isHiddenForMe(),
+    hiddenForMe: user.isHiddenForMe(AuthService.instance.userInfo),
     active: user.status < 2,
   };
 }
