@@ -9,13 +9,12 @@ import { useRegisteredLogic } from '../../base/use_logic';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 import { AssetImages } from '../../res/image_assets';
-import { MessagesTabImages } from '../../res/images/messages_tab';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { Nav } from '../../route/app_routes';
+import { toRoom } from '../../route/room_routes';
 import { goChatPage, toProfile } from '../../route/route_helpers';
 import { conversationPreview } from '../../service/conversation_rules';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
@@ -33,7 +32,7 @@ import {
   useTapBelongsToSlide,
 } from '../../widgets/qv_slidable_actions';
 import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
-import { type RoomDot, TabMessageLogic } from './tab_message_logic';
+import { TabMessageLogic } from './tab_message_logic';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -41,20 +40,6 @@ const sp = ScreenAdapter.sp;
 const GREEN = '#3BA538';
 
 export const HIDDEN_USER = 'This user is hidden.';
-
-const TILE_PICTURES: Record<RoomTile['kind'], string> = {
-  main: MessagesTabImages.roomMain,
-  anonymous: MessagesTabImages.roomAnonymous,
-  male: MessagesTabImages.roomMale,
-  female: MessagesTabImages.roomFemale,
-};
-
-const TILE_DOTS: Record<RoomTile['kind'], RoomDot> = {
-  main: 'showMainRoomDot',
-  anonymous: 'showAnonymousRoomDot',
-  male: 'showMaleRoomDot',
-  female: 'showFemaleRoomDot',
-};
 
 /** What a tap on the avatar does. */
 export function avatarTap(look: MemberLook): 'nothing' | 'hidden' | 'profile' {
@@ -120,7 +105,7 @@ const RoomEntries = observer(function RoomEntries({ logic }: { logic: TabMessage
   return (
     <View style={[styles.tiles, { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(4) }]}>
       {tiles.map((tile, i) => (
-        <View key={tile.kind} style={[styles.tileSlot, i > 0 ? { marginLeft: w(10) } : null]}>
+        <View key={tile.room} style={[styles.tileSlot, i > 0 ? { marginLeft: w(10) } : null]}>
           <RoomTileCard logic={logic} tile={tile} />
         </View>
       ))}
@@ -135,14 +120,12 @@ const RoomTileCard = observer(function RoomTileCard({
   logic: TabMessageLogic;
   tile: RoomTile;
 }) {
-  const dot = logic[TILE_DOTS[tile.kind]];
-  const id = `messages.room.${tile.kind}`;
-  const picture = (
-    <CustomCacheImage path={TILE_PICTURES[tile.kind]} width={h(66)} height={h(66)} fit="contain" />
-  );
+  const dot = logic.roomDot(tile.room);
+  const id = `messages.room.${tile.key}`;
+  const picture = <CustomCacheImage path={tile.image} width={h(66)} height={h(66)} fit="contain" />;
   return (
     <Pressable
-      onPress={() => Nav.push(tile.route)}
+      onPress={() => toRoom(tile.room)}
       style={[styles.tile, { height: h(128), borderRadius: 10, paddingTop: h(8) }]}
       accessibilityRole="button"
       accessibilityLabel={tile.title.replace('\n', ' ')}
@@ -161,7 +144,7 @@ const RoomTileCard = observer(function RoomTileCard({
       >
         {tile.title}
       </Text>
-      {tile.kind === 'main' && logic.mainRoomLastMessage !== '' ? (
+      {tile.room === 'common' && logic.mainRoomLastMessage !== '' ? (
         <View style={[styles.tilePreview, { paddingHorizontal: w(8) }]}>
           <Text
             style={[styles.previewSmall, { fontSize: sp(10) }]}

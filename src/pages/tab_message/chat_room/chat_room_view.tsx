@@ -1,4 +1,4 @@
-// The four group rooms' pages, one design: the conversation kit's shell with the room's title and
+// The group rooms' pages, one design: the conversation kit's shell with the room's title and
 // the room's rows. Another member's row shows their picture and name; own rows sit at the right.
 // Rows of blocked members take no space.
 import { observer } from 'mobx-react-lite';
@@ -30,25 +30,18 @@ const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
 const sp = ScreenAdapter.sp;
 
-export const ChatRoomPage = observer(function ChatRoomPage() {
-  const logic = useRegisteredLogic(ChatRoomLogic, () => new ChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
+/** A room's page: its controller, of the room's own kind, registered while the page is open. */
+function roomPage(Kind: new () => ChatRoomLogic) {
+  return observer(function RoomPage() {
+    const logic = useRegisteredLogic(Kind, () => new Kind());
+    return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
+  });
+}
 
-export const FemaleChatRoomPage = observer(function FemaleChatRoomPage() {
-  const logic = useRegisteredLogic(FemaleChatRoomLogic, () => new FemaleChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
-
-export const MaleChatRoomPage = observer(function MaleChatRoomPage() {
-  const logic = useRegisteredLogic(MaleChatRoomLogic, () => new MaleChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
-
-export const AnonymousChatRoomPage = observer(function AnonymousChatRoomPage() {
-  const logic = useRegisteredLogic(AnonymousChatRoomLogic, () => new AnonymousChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
+export const ChatRoomPage = roomPage(ChatRoomLogic);
+export const FemaleChatRoomPage = roomPage(FemaleChatRoomLogic);
+export const MaleChatRoomPage = roomPage(MaleChatRoomLogic);
+export const AnonymousChatRoomPage = roomPage(AnonymousChatRoomLogic);
 
 /** A room page below its registration: tests build it with a controller of their own. */
 export const RoomPageBody = observer(function RoomPageBody({
@@ -61,7 +54,7 @@ export const RoomPageBody = observer(function RoomPageBody({
   return (
     <ConversationShell
       logic={logic}
-      testID={`room.${logic.page.kind}`}
+      testID={`room.${logic.page.key}`}
       appBar={commonAppBar(onBack, { title: logic.page.title })}
       row={RoomMessageRow}
       bubbleWidth={roomBubbleWidth}
