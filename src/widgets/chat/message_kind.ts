@@ -59,12 +59,37 @@ export function senderName(message: ChatNewMessageEntity): string {
   return message.sender?.profile?.username ?? '';
 }
 
-/**
- * The one-to-one row of a message. `own`: the member sent it; `peerName`: the name the chat was
- * opened with (the album tips name the peer by it).
- */
-export function oneToOneRowOf(message: ChatNewMessageEntity, own: boolean, peerName: string): MessageRow {
-  switch (messageKindOf(message.messageType)) {
+/** The kinds a room draws; any other shows there as unsupported. */
+const ROOM_KINDS_DRAWN = new Set<IMMessageType>([
+  IMMessageType.text,
+  IMMessageType.image,
+  IMMessageType.voice,
+  IMMessageType.messageTypeRecall,
+  IMMessageType.messageTypeTips,
+  IMMessageType.stickerIcon,
+  IMMessageType.reply,
+  IMMessageType.stickerAnim,
+  IMMessageType.customSticker,
+  IMMessageType.autoReply,
+  IMMessageType.themeChange,
+  IMMessageType.themeClear,
+]);
+
+/** Where a row is drawn, and the names its tips give. */
+export interface RowPlace {
+  /** A group room, which draws fewer kinds than the one-to-one chat. */
+  inRoom: boolean;
+  /** The sender, as the page names them (a recall tip). */
+  senderName: string;
+  /** The name the one-to-one chat was opened with (the album tips name the peer by it). */
+  peerName: string;
+}
+
+/** The row of a message; `own`: the member sent it. */
+export function messageRowOf(message: ChatNewMessageEntity, own: boolean, place: RowPlace): MessageRow {
+  const kind = messageKindOf(message.messageType);
+  if (place.inRoom && !ROOM_KINDS_DRAWN.has(kind)) return row('unsupported');
+  switch (kind) {
     case IMMessageType.text:
     case IMMessageType.supportText:
       return row('text');
@@ -79,9 +104,9 @@ export function oneToOneRowOf(message: ChatNewMessageEntity, own: boolean, peerN
     case IMMessageType.privateAlbumRequest:
       return own ? row('tip', OWN_ALBUM_REQUEST_TIP) : row('albumRequest');
     case IMMessageType.acceptPrivateAlbumRequest:
-      return own ? row('tip', grantedTip(peerName)) : row('albumShare');
+      return own ? row('tip', grantedTip(place.peerName)) : row('albumShare');
     case IMMessageType.messageTypeRecall:
-      return row('tip', own ? OWN_RECALL_TIP : peerRecallTip(senderName(message)));
+      return row('tip', own ? OWN_RECALL_TIP : peerRecallTip(place.senderName));
     case IMMessageType.messageTypeTips:
       return row('tip', message.message);
     case IMMessageType.stickerIcon:
@@ -114,6 +139,14 @@ export function oneToOneRowOf(message: ChatNewMessageEntity, own: boolean, peerN
   }
 }
 
+/**
+ * The one-to-one row of a message. `own`: the member sent it; `peerName`: the name the chat was
+ * opened with (the album tips name the peer by it).
+ */
+export function oneToOneRowOf(message: ChatNewMessageEntity, own: boolean, peerName: string): MessageRow {
+  return messageRowOf(message, own, { inRoom: false, senderName: senderName(message), peerName });
+}
+
 /** Bubbles whose menu offers "reply" on the peer's messages. */
 export function canReplyTo(bubble: BubbleKind): boolean {
   return bubble === 'text' || bubble === 'reply';
@@ -121,7 +154,9 @@ export function canReplyTo(bubble: BubbleKind): boolean {
 
 /** The send states that offer a message's long-press menu: none, 0, delivered (2) and 5. */
 export function menuSendState(sendState: number | null | undefined): boolean {
-  return sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5;
+  return (
+    sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5
+  );
 }
 
 /**

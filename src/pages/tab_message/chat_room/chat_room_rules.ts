@@ -4,9 +4,8 @@ import type { RoomKind } from '../../../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { UserEntity } from '../../../entity/user_entity';
 import { AssetImages } from '../../../res/image_assets';
-import { IMMessageType } from '../../../service/im_types';
 import { mediaAddress } from '../../../widgets/chat/media_address';
-import { type MessageRow, messageKindOf, OWN_RECALL_TIP, peerRecallTip } from '../../../widgets/chat/message_kind';
+import { type MessageRow, messageRowOf } from '../../../widgets/chat/message_kind';
 
 /** The name a room shows for a message's sender ("" when missing). */
 export function roomSenderName(message: ChatNewMessageEntity, config: RoomKind): string {
@@ -40,41 +39,13 @@ export function roomBubbleWidth(available: number): number {
   return Math.min(available - 124, 400);
 }
 
-const row = (bubble: MessageRow['bubble'], tip?: string): MessageRow => ({
-  bubble,
-  alone: bubble === 'tip' || bubble === 'theme',
-  tip,
-});
-
 /** The room row of a message: the rooms draw fewer kinds than the one-to-one chat. */
 export function roomRowOf(message: ChatNewMessageEntity, own: boolean, config: RoomKind): MessageRow {
-  switch (messageKindOf(message.messageType)) {
-    case IMMessageType.text:
-      return row('text');
-    case IMMessageType.image:
-      return row('image');
-    case IMMessageType.voice:
-      return row('audio');
-    case IMMessageType.messageTypeRecall:
-      return row('tip', own ? OWN_RECALL_TIP : peerRecallTip(roomSenderName(message, config)));
-    case IMMessageType.messageTypeTips:
-      return row('tip', message.message ?? '');
-    case IMMessageType.stickerIcon:
-      return row('stickerIcon');
-    case IMMessageType.reply:
-      return row('reply');
-    case IMMessageType.stickerAnim:
-      return row('stickerAnim');
-    case IMMessageType.customSticker:
-      return row('customSticker');
-    case IMMessageType.autoReply:
-      return row('autoReply');
-    case IMMessageType.themeChange:
-    case IMMessageType.themeClear:
-      return row('theme');
-    default:
-      return row('unsupported');
-  }
+  return messageRowOf(message, own, {
+    inRoom: true,
+    senderName: roomSenderName(message, config),
+    peerName: '',
+  });
 }
 
 /** Another member's picture in a room row, and whether a tap on it does anything. */
