@@ -13,11 +13,11 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { IMMessageType } from '../../../service/im_types';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
-import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
+import { scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import { MessageTip } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
-import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { ConversationShell, type RowProps } from '../../../widgets/chat/conversation_shell';
+import { RowFrame, rowId, sharedRowBubble } from '../../../widgets/chat/message_row';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { AnonymousChatRoomLogic } from './chat_room_anonymous_logic';
@@ -27,7 +27,6 @@ import { MaleChatRoomLogic } from './chat_room_male_logic';
 import { isRoomRowHidden, roomAvatar, roomBubbleWidth, roomRowOf, roomSenderName } from './chat_room_rules';
 
 const h = ScreenAdapter.h;
-const w = ScreenAdapter.w;
 const sp = ScreenAdapter.sp;
 
 /** A room's page: its controller, of the room's own kind, registered while the page is open. */
@@ -80,33 +79,23 @@ function themeTip(message: ChatNewMessageEntity, own: boolean, name: string): st
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const RoomMessageRow = observer(function RoomMessageRow({
-  logic,
-  message,
-  maxWidth,
-  tools,
-}: RowProps<ChatRoomLogic>) {
+const RoomMessageRow = observer(function RoomMessageRow(props: RowProps<ChatRoomLogic>) {
+  const { logic, message, maxWidth } = props;
   const own = logic.isOwn(message);
-  const id = `room.row.${message.historyId || message.localId || 'x'}`;
+  const id = rowId('room', message);
   if (isRoomRowHidden(message, own, (userId) => BlockedManager.instance.isBlocked(userId))) {
     return <View style={styles.none} testID={`${id}.blocked`} />;
   }
   const page = logic.page;
   const name = roomSenderName(message, page);
   const row = roomRowOf(message, own, page);
-  const showMenu = logic.showsMenu(message, own);
-  const actions = {
-    onRecall: () => void logic.recallMessage(message),
-    onReport: () => void logic.reportMessage(message),
-    onReply: () => tools.replyTo(message),
-  };
-  const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content = sharedBubble(row.bubble, common, {
-    player: logic,
+  let content = sharedRowBubble(props, row.bubble, {
+    id,
+    showMenu: logic.showsMenu(message, own),
     onPicture: () => void logic.openPicture(message),
     onCustomSticker: () => {},
     // A reply bubble's reply sets the target and nothing else.
-    replyActions: { ...actions, onReply: () => logic.setReplyMessage(message) },
+    onReplyInReply: () => logic.setReplyMessage(message),
   });
   if (content === null)
     switch (row.bubble) {
@@ -121,8 +110,7 @@ const RoomMessageRow = observer(function RoomMessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View style={rowStyles().frame} testID={`${id}.frame`}>
-      <MessageTime message={message} />
+    <RowFrame id={id} message={message}>
       {own ? (
         <View style={styles.line} testID={`${id}.own`}>
           <View style={styles.fill} />
@@ -143,21 +131,18 @@ const RoomMessageRow = observer(function RoomMessageRow({
           <View style={styles.fill} />
         </View>
       )}
-    </View>
+    </RowFrame>
   );
 });
 
-function SenderName({
-  logic,
-  message,
-  name,
-  id,
-}: {
+interface SenderProps {
   logic: ChatRoomLogic;
   message: ChatNewMessageEntity;
   name: string;
   id: string;
-}) {
+}
+
+function SenderName({ logic, message, name, id }: SenderProps) {
   const hidden = roomAvatar(message, logic.page, logic.self).hidden;
   return (
     <Text
@@ -171,17 +156,7 @@ function SenderName({
   );
 }
 
-function SenderAvatar({
-  logic,
-  message,
-  name,
-  id,
-}: {
-  logic: ChatRoomLogic;
-  message: ChatNewMessageEntity;
-  name: string;
-  id: string;
-}) {
+function SenderAvatar({ logic, message, name, id }: SenderProps) {
   const { path, hidden } = roomAvatar(message, logic.page, logic.self);
   const size = h(36);
   const picture = (
@@ -209,7 +184,6 @@ function SenderAvatar({
 }
 
 const rowStyles = scaledStyles(() => ({
-  frame: { marginHorizontal: w(16), marginTop: h(8), marginBottom: h(4) },
   gap: { width: h(5) },
   nameGap: { height: h(2) },
 }));
