@@ -166,7 +166,7 @@ describe('the feeds', () => {
     server.state.scripted.set('/v1/post_timeline', () => ok({ timelineId: 'posted' }));
     before = timelineRequests().length;
     await act(() => moments.resendCache(copyWith(drafts[2]!, { localContent: 'at last' })));
-    await flush();
+    await settleRequests();
     expect(mine.cacheList.map((d) => d.localId)).toEqual([]);
     expect(
       timelineRequests()
