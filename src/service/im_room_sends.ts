@@ -2,14 +2,12 @@
 // the room's current id and type read when each frame is built. The rooms differ only in their row
 // of the rooms' table.
 import { ChatApi } from '../api/chat';
-import { uploadPhoto } from '../api/media';
 import { type ImRoomType, ROOM_KINDS } from '../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { ReplyInfo } from '../entity/reply_info';
 import { AnonymousChatRoomManager } from '../manager/anonymous_chat_room_manager';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
-import { ImLocalFile } from './im_local_file';
 import type { ChatMessageList, EchoRef } from './im_message_list';
 import { roomSlot } from './im_receive';
 import type { IMService } from './im_service';
@@ -17,10 +15,9 @@ import {
   buildEcho,
   type LocalMessageExtras,
   MessageKeys,
-  pictureEcho,
   recallInList,
   type SendRoad,
-  sendUploaded,
+  sendPicture,
   sendWithEcho,
 } from './im_service_send_ext';
 import { IMMessageType, sessionMember, type StickerKind } from './im_types';
@@ -157,20 +154,15 @@ export function roomFamily(room: ImRoomType) {
     },
 
     /** `width` and `height` are the display size the caller worked out. */
-    async sendGroupImage(
+    sendGroupImage(
       im: IMService,
       asset: PickedAsset,
       callback: () => void,
       width: number,
       height: number,
     ): Promise<boolean> {
-      if (!(await ImLocalFile.exists(asset.uri))) return false;
-      return sendUploaded(
-        road(im),
-        pictureEcho(asset, width, height),
-        callback,
-        () => uploadPhoto([asset.uri]),
-        (attachId, url, localId) => family._createImageGroupData(im, attachId, url, localId),
+      return sendPicture(road(im), asset, width, height, callback, (attachId, url, localId) =>
+        family._createImageGroupData(im, attachId, url, localId),
       );
     },
 

@@ -189,9 +189,20 @@ export async function sendUploaded(
   return road.write(frameOf(attachId, url, localId), ref);
 }
 
-/** The echo of a picked picture, shown from its local file at its display size. */
-export function pictureEcho(asset: PickedAsset, width: number, height: number) {
-  return {
+/**
+ * A picked picture's send: nothing without its file; the echo shows the file at its display size
+ * while it uploads.
+ */
+export async function sendPicture(
+  road: SendRoad,
+  asset: PickedAsset,
+  width: number,
+  height: number,
+  onEcho: () => void,
+  frameOf: (attachId: string, url: string, localId: string) => JsonMap,
+): Promise<boolean> {
+  if (!(await ImLocalFile.exists(asset.uri))) return false;
+  const echo = {
     typeId: IMMessageType.image,
     content: '[IMAGE]',
     extras: {
@@ -202,6 +213,7 @@ export function pictureEcho(asset: PickedAsset, width: number, height: number) {
       localFile: asset.uri,
     },
   };
+  return sendUploaded(road, echo, onEcho, () => uploadPhoto([asset.uri]), frameOf);
 }
 
 /**
@@ -349,7 +361,7 @@ export const IMServiceSendExt = {
   },
 
   /** `width` and `height` are the display size (`pairWidthAndHeight` of the picture's own). */
-  async sendImage(
+  sendImage(
     im: IMService,
     asset: PickedAsset,
     callback: () => void,
@@ -357,13 +369,8 @@ export const IMServiceSendExt = {
     height: number,
     width: number,
   ): Promise<boolean> {
-    if (!(await ImLocalFile.exists(asset.uri))) return false;
-    return sendUploaded(
-      peerRoad(im, peerId),
-      pictureEcho(asset, width, height),
-      callback,
-      () => uploadPhoto([asset.uri]),
-      (attachId, url, localId) => IMServiceSendExt._createImageData(attachId, url, peerId, localId),
+    return sendPicture(peerRoad(im, peerId), asset, width, height, callback, (attachId, url, localId) =>
+      IMServiceSendExt._createImageData(attachId, url, peerId, localId),
     );
   },
 

@@ -21,6 +21,7 @@ import { MessageEmptyView } from '../../widgets/chat/message_empty_view';
 import {
   HIDDEN_USER,
   type MemberLook,
+  memberAvatar,
   memberLook,
   openChatWith,
   profileTap,
@@ -236,7 +237,7 @@ function RowBody({
         testID={`${id}.avatar`}
       >
         {getBadgeWithNum(user.newNumber, {
-          child: <MemberAvatar user={user} look={look} size={h(70)} />,
+          child: <MemberAvatar path={memberAvatar(user, look)} size={h(70)} />,
           position: { top: 0, end: 0 },
           testID: `${id}.unread`,
         })}

@@ -1,13 +1,12 @@
-// A member's round picture in the messages tab's rows and the winks list's cards.
-import type { UserEntity } from '../../entity/user_entity';
+// A member's round picture in the messages tab's rows, the winks list's cards, the notification list
+// and the rooms' rows; the default picture stands in while it loads and when it cannot.
 import { AssetImages } from '../../res/image_assets';
 import { CustomCacheImage } from '../custom_cache_image';
-import { type MemberLook, memberAvatar } from './member_look';
 
-export function MemberAvatar({ user, look, size }: { user: UserEntity; look: MemberLook; size: number }) {
+export function MemberAvatar({ path, size }: { path: string; size: number }) {
   return (
     <CustomCacheImage
-      path={memberAvatar(user, look)}
+      path={path}
       circle
       width={size}
       height={size}

@@ -17,8 +17,8 @@ import { scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import { MessageTip } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
 import { ConversationShell, type RowProps } from '../../../widgets/chat/conversation_shell';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
 import { RowFrame, rowId, sharedRowBubble } from '../../../widgets/chat/message_row';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { AnonymousChatRoomLogic } from './chat_room_anonymous_logic';
 import { FemaleChatRoomLogic } from './chat_room_female_logic';
@@ -158,18 +158,7 @@ function SenderName({ logic, message, name, id }: SenderProps) {
 
 function SenderAvatar({ logic, message, name, id }: SenderProps) {
   const { path, hidden } = roomAvatar(message, logic.page, logic.self);
-  const size = h(36);
-  const picture = (
-    <CustomCacheImage
-      path={path}
-      circle
-      width={size}
-      height={size}
-      fit="cover"
-      placeholder="assets/images/default_avatar.png"
-      errorImage="assets/images/default_avatar.png"
-    />
-  );
+  const picture = <MemberAvatar path={path} size={h(36)} />;
   if (hidden) return <View testID={`${id}.avatar`}>{picture}</View>;
   return (
     <Pressable

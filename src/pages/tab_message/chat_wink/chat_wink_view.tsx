@@ -25,6 +25,7 @@ import { ChatWinkLogic, winkText } from './chat_wink_logic';
 import {
   HIDDEN_USER,
   type MemberLook,
+  memberAvatar,
   memberLook,
   openChatWith,
   profileTap,
@@ -138,7 +139,7 @@ function WinkCardBody({
         accessibilityLabel={name}
         testID={`${id}.header`}
       >
-        <MemberAvatar user={user} look={look} size={40} />
+        <MemberAvatar path={memberAvatar(user, look)} size={40} />
         <View style={[styles.headerTexts, { marginLeft: 12 }]}>
           <View style={styles.nameLine}>
             <Text
