@@ -168,7 +168,7 @@ export async function sendWithEcho(
  * A send of a file: the echo shows (or plays) the local file at once, the frame follows the upload,
  * and an upload that brings back no attachment marks the echo failed.
  */
-export async function sendUploaded(
+async function sendUploaded(
   road: SendRoad,
   echo: { typeId: number | string; content: string; extras: LocalMessageExtras },
   onEcho: () => void,
