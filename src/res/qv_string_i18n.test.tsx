@@ -51,17 +51,38 @@ describe('text tables', () => {
     expect(Object.keys(table).filter((k) => !(k in enStringMap))).toEqual([]);
   });
 
-  test('keys come in the four forms with their counts', () => {
-    const str = english.filter((k) => /^str[A-Z]/.test(k));
-    const permission = english.filter((k) => k.startsWith('permission'));
-    const camel = english.filter(
-      (k) => /^[a-z]+[A-Z][A-Za-z]*$/.test(k) && !str.includes(k) && !permission.includes(k),
-    );
-    const words = english.filter((k) => !str.includes(k) && !permission.includes(k) && !camel.includes(k));
-    expect([str.length, permission.length, camel.length, words.length]).toEqual([447, 6, 9, 26]);
-    // A word key is its own English text, except two.
-    expect(words.filter((k) => enStringMap[k] !== k)).toEqual(['GENDER', 'AGE RANGE']);
-    expect([enStringMap.GENDER, enStringMap['AGE RANGE']]).toEqual(['Gender', 'Age range']);
+  // A "str" name, a "permission" name, a lower camel-case name with neither prefix, or English
+  // words that are their own English text; only two word keys show another case.
+  const wordsShownOtherwise: Record<string, string> = { GENDER: 'Gender', 'AGE RANGE': 'Age range' };
+  function formOf(key: string, text: string | undefined): string | undefined {
+    if (/^str[A-Z][A-Za-z0-9]*$/.test(key)) return 'str';
+    if (/^permission[A-Z][A-Za-z]*$/.test(key)) return 'permission';
+    if (/^[a-z]+[A-Z][A-Za-z]*$/.test(key) && !/^(str|permission)/.test(key)) return 'camel';
+    if (text !== undefined && (text === key || wordsShownOtherwise[key] === text)) return 'words';
+    return undefined;
+  }
+
+  test('every English key comes in one of the four forms', () => {
+    expect(english.filter((k) => formOf(k, enStringMap[k]) === undefined)).toEqual([]);
+  });
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['strSplashTips1', enStringMap.strSplashTips1, 'str'],
+    ['permissionCameraTitle', enStringMap.permissionCameraTitle, 'permission'],
+    ['resetPassword', enStringMap.resetPassword, 'camel'],
+    ['more>>', enStringMap['more>>'], 'words'],
+    ['AGE RANGE', enStringMap['AGE RANGE'], 'words'],
+    ['GENDER', enStringMap.GENDER, 'words'],
+    ['str_sign_in', 'Sign in', undefined],
+    ['strsignIn', 'Sign in', undefined],
+    ['strSign In', 'Sign in', undefined],
+    ['permissioncameraTitle', 'Camera Access', undefined],
+    ['reset_password', 'Reset password', undefined],
+    ['SignIn', 'Sign in', undefined],
+    ['CANCEL', 'Cancel', undefined],
+    ['OK', undefined, undefined],
+  ])('the key %j with the text %j is of the form %j', (key, text, form) => {
+    expect(formOf(key, text)).toBe(form);
   });
 
   // Longer texts that read the same in both languages, or a brand that stays English.

@@ -4,6 +4,7 @@ import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-nat
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Locator } from '../base/locator';
+import { ROOM_TYPES, roomTypeOf } from '../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { MessageEntity } from '../entity/message_entity';
 import type { UserEntity } from '../entity/user_entity';
@@ -27,14 +28,12 @@ import {
   newRoomSlots,
   receiveAndUpdateMessage,
   receiveAndUpdateRoomMessage,
-  ROOM_TYPES,
   type RoomSlots,
 } from './im_receive';
 import {
   ConnectionStatusEnum,
   type ConnectivityResult,
   type ImFrameTarget,
-  type ImRoomType,
   type ImSession,
   MessageTypeEnum,
 } from './im_types';
@@ -481,8 +480,8 @@ export class IMService implements ImStoreHost {
   }
 
   private setRoomId(groupType: string, groupId: string): void {
-    if ((ROOM_TYPES as readonly string[]).includes(groupType))
-      this.rooms[groupType as ImRoomType].id = groupId;
+    const room = roomTypeOf(groupType);
+    if (room) this.rooms[room].id = groupId;
   }
 
   private onErrorFrame(json: JsonMap): void {

@@ -62,7 +62,7 @@ const KINDS: [string, Kind][] = [
   [
     'the main room',
     {
-      make: () => new ChatRoomLogic('main'),
+      make: () => new ChatRoomLogic('common'),
       loaded: (room) => room.getMessages().length > 0,
       stored: () => server.state.db.roomMessages('common').at(-1),
     },

@@ -336,7 +336,7 @@ describe('the main room tile', () => {
     await until(() => logic.mainRoomLastMessage !== '', 'the room history');
     expect(logic.mainRoomLastMessage).toBe('Count me in.');
     expect(logic.mainRoomLastTime).toMatch(/^\d\d:\d\d$/);
-    logic.setRoomDot('showMainRoomDot', false);
+    logic.setRoomDot('common', false);
     const daniel = await peer(DANIEL);
     await daniel.join('common');
     daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'sugar   and\nspice');
@@ -344,7 +344,7 @@ describe('the main room tile', () => {
     expect(logic.showMainRoomDot).toBe(true);
 
     // While the room page is open new talk sets no dot.
-    logic.setRoomDot('showMainRoomDot', false);
+    logic.setRoomDot('common', false);
     const room = OpenPages.open(OpenScope.room, 'common');
     daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'anyone here?');
     await until(() => logic.mainRoomLastMessage === 'anyone here?', 'the preview');

@@ -20,7 +20,6 @@ import { usePageArgs } from '../../../route/route_args';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
 import { MessageAgeVerifyRequest } from '../../../widgets/chat/bubbles/age_verify_bubble';
-import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import {
   MessageCompanionInvite,
   MessageCompanionWidget,
@@ -36,10 +35,10 @@ import {
 } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageTeamChannel } from '../../../widgets/chat/bubbles/team_channel_bubble';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
-import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { HideProfileTip, MoneyChatTip, TopUserStatusTip } from '../../../widgets/chat/chat_strips';
 import { ConversationShell, type OlderPages, type RowProps } from '../../../widgets/chat/conversation_shell';
 import { oneToOneRowOf } from '../../../widgets/chat/message_kind';
+import { RowFrame, rowId, sharedRowBubble } from '../../../widgets/chat/message_row';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { ActionSheetItem, showActionSheet } from '../../../widgets/dialog/dialog_action_sheet';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -231,24 +230,14 @@ function showMoreAction(logic: ChatDetailLogic): void {
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const MessageRow = observer(function MessageRow({
-  logic,
-  message,
-  maxWidth,
-  tools,
-}: RowProps<ChatDetailLogic>) {
+const MessageRow = observer(function MessageRow(props: RowProps<ChatDetailLogic>) {
+  const { logic, message, maxWidth } = props;
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);
-  const id = `chat.row.${message.historyId || message.localId || 'x'}`;
-  const showMenu = logic.needShowTipMenu(message);
-  const actions = {
-    onRecall: () => void logic.recallMessage(message),
-    onReport: () => void logic.reportMessage(message),
-    onReply: () => tools.replyTo(message),
-  };
-  const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content = sharedBubble(row.bubble, common, {
-    player: logic,
+  const id = rowId('chat', message);
+  let content = sharedRowBubble(props, row.bubble, {
+    id,
+    showMenu: logic.needShowTipMenu(message),
     onPicture: () => void logic.openGallery(message),
     onCustomSticker: () => void logic.openSinglePicture(message),
   });
@@ -322,18 +311,13 @@ const MessageRow = observer(function MessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View style={rowStyles().frame} testID={`${id}.frame`}>
-      <MessageTime message={message} />
+    <RowFrame id={id} message={message}>
       <View style={own ? styles.end : styles.start} testID={own ? `${id}.own` : `${id}.peer`}>
         {content}
       </View>
-    </View>
+    </RowFrame>
   );
 });
-
-const rowStyles = scaledStyles(() => ({
-  frame: { marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) },
-}));
 
 const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },

@@ -20,7 +20,7 @@ import { goChatPage, toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { isSupportName } from '../../../utils/support_util';
 import { mediaAddress } from '../../../widgets/chat/media_address';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
 import { PagedList } from '../../../widgets/paged_list';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import {
@@ -130,15 +130,7 @@ const NoticeRow = memo(function NoticeRow({
     <View style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
       <Pressable onPress={open} style={styles.head} accessibilityRole="button" accessibilityLabel={name} testID={id}>
         <View>
-          <CustomCacheImage
-            path={noticeAvatar(row)}
-            circle
-            width={size}
-            height={size}
-            fit="cover"
-            placeholder={AssetImages.defaultAvatar}
-            errorImage={AssetImages.defaultAvatar}
-          />
+          <MemberAvatar path={noticeAvatar(row)} size={size} />
           {row.isNew === '1' ? (
             <View
               style={[styles.dot, { width: r(6), height: r(6), borderRadius: r(3) }]}
