@@ -313,6 +313,7 @@ function chatHost(): ImStoreHost {
       tokenEntity: TokenEntity.fromJson({ access_token: 'bench' }),
       userInfo: UserEntity.fromJson({ userId: ME, username: 'Maya' }),
     },
+    hasSession: () => true,
     messageLists: new Map(),
     rooms: newRoomSlots(),
   };

@@ -105,7 +105,7 @@ async function startServices(signOut = false): Promise<void> {
     Locator.put(IMService, new IMService(AuthService.instance)).onInit();
     startStores(AuthService.instance, IMService.instance);
     Locator.lazyPut(LocationService, () => new LocationService());
-    Locator.lazyPut(TimelineService, () => new TimelineService());
+    Locator.lazyPut(TimelineService, () => new TimelineService(AuthService.instance));
   }
   // Started once the first frames are drawn: nothing on them needs the refreshed lists, and the
   // HTTP client's code then loads off the start-up road.

@@ -2,11 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PageQuery, PageRequest } from '../api/api_result';
 import { copyWith } from '../entity/base/copy_with';
-import { CurrentMember } from '../entity/current_member';
 import type { UserEntity } from '../entity/user_entity';
 import { UserChangeEvent, UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager, type Subscription } from '../manager/event_manager';
 import type { Params } from '../net/http_utils';
+import { AuthService } from '../service/auth_service';
 import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
 import { LoadingState } from './loading_state';
@@ -200,7 +200,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   /** The member changed: each of the member's own rows is replaced by its copy that shows the change. */
   private followSignedInMember(): void {
-    const me = CurrentMember.get();
+    const me = AuthService.instance.userInfo;
     if (me === null) return;
     runInAction(() => {
       this.dataList.forEach((row, at) => {

@@ -2,7 +2,6 @@ import { parseInt } from '../configs/binary_util';
 import { ConfigTypeEnum, TypeOptions } from '../configs/type_options';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import type { UserCustomAlbumEntity } from './album_entity';
-import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
 import type { LocationEntity } from './location_entity';
 import type { PhotoEntity } from './photo_entity';
@@ -216,35 +215,35 @@ export class UserEntity {
     return parseInt(this.hiddenCurrentLocation) !== 0;
   }
 
-  /** Whether this member's profile is hidden from the signed-in member. */
-  isHiddenForMe(): boolean {
+  /** Whether this member's profile is hidden from `viewer`, the signed-in member. */
+  isHiddenForMe(viewer: UserEntity | null): boolean {
     const hidden = parseInt(this.hidden);
     if (hidden === 1) return true;
     if (hidden === 3) return parseInt(this.likedMe) !== 1;
     if (hidden === 4) return false;
     const hiddenGender = parseInt(this.hiddenGender);
     if (hiddenGender !== 1 && hiddenGender !== 2) return false;
-    return parseInt(CurrentMember.get()?.gender) === hiddenGender;
+    return parseInt(viewer?.gender) === hiddenGender;
   }
 
-  isHideOnline(): boolean {
-    return parseInt(this.hiddenOnline) === 1 || this.isHiddenForMe() || this.isBlockMe();
+  isHideOnline(viewer: UserEntity | null): boolean {
+    return parseInt(this.hiddenOnline) === 1 || this.isHiddenForMe(viewer) || this.isBlockMe();
   }
 
-  isOnline(): boolean {
-    if (this.isHideOnline()) return false;
+  isOnline(viewer: UserEntity | null): boolean {
+    if (this.isHideOnline(viewer)) return false;
     return parseInt(this.online) === 1;
   }
 
   /** Active within the last three days. */
-  isOnlineRecently(): boolean {
-    if (this.isHideOnline()) return false;
+  isOnlineRecently(viewer: UserEntity | null): boolean {
+    if (this.isHideOnline(viewer)) return false;
     const nowSeconds = Math.trunc(Date.now() / 1000);
     return nowSeconds - parseInt(this.lastActiveTime) < THREE_DAYS_SECONDS;
   }
 
-  isSelf(): boolean {
-    const viewer = CurrentMember.get();
+  /** Whether this record is `viewer`'s own, the signed-in member's. */
+  isSelf(viewer: UserEntity | null): boolean {
     return viewer !== null && viewer.userId === this.userId;
   }
 

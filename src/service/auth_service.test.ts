@@ -30,7 +30,6 @@ afterAll(() => setPhotoCompressor(null));
 
 beforeEach(async () => {
   await freshApp(server);
-  FilterManager.instance.clearFilterCache();
   BlockedManager.instance.clear();
   routes = [];
   AppNavigator.setReplaceAllHandler((path) => routes.push(path));
@@ -217,7 +216,7 @@ describe('ending the session', () => {
     const auth = await signedIn();
     const filters = FilterManager.instance;
     filters.saveMatchFilter(filters.getSearchFilter());
-    const drafts = Locator.put(TimelineService, new TimelineService());
+    const drafts = Locator.put(TimelineService, new TimelineService(auth));
     const draft = new TimelineCacheEntity();
     draft.localId = 'd1';
     drafts.addCache(draft);

@@ -94,8 +94,8 @@ export class AuthService {
       this.userInfo = null;
     }
     SessionBinding.setTokenHolder(this);
-    SessionBinding.setCurrentUser(() => this.userInfo);
     SessionBinding.setLogOut(() => void this.loginOut());
+    FilterManager.register(this);
   }
 
   /** After the first frame: with a session, refresh the member and connect the chat. */
@@ -210,7 +210,7 @@ export class AuthService {
     await TokenStore.remove();
     await StorageManager.remove(StorageKeys.userInfo);
     FilterManager.instance.clearFilterCache();
-    timelineService().clearCache();
+    timelineService(this).clearCache();
     this.tokenEntity = null;
     BlockedManager.instance.clear();
     // The next member to sign in must not see this one's cached members or anonymous name.
@@ -228,8 +228,9 @@ export class AuthService {
   }
 }
 
-function timelineService(): TimelineService {
-  if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
+function timelineService(auth: AuthService): TimelineService {
+  if (!Locator.isRegistered(TimelineService))
+    Locator.lazyPut(TimelineService, () => new TimelineService(auth));
   return Locator.find(TimelineService);
 }
 

@@ -187,13 +187,20 @@ describe('one-to-one sends', () => {
     ]);
   });
 
-  test('without a signed-in member nothing is listed, the callback is not called and the result is false', async () => {
-    session.userInfo = null;
-    const callback = jest.fn();
-    await expect(IMServiceSendExt.sendTextMessage(im, callback, 'hi', DANIEL)).resolves.toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(list()).toHaveLength(0);
-  });
+  test.each([
+    ['a signed-in member', () => (session.userInfo = null)],
+    // After a sign-out the member's record stays in memory until the next sign-in.
+    ['a token', () => (session.tokenEntity = null)],
+  ])(
+    'without %s nothing is listed, the callback is not called and the result is false',
+    async (_label, end) => {
+      end();
+      const callback = jest.fn();
+      await expect(IMServiceSendExt.sendTextMessage(im, callback, 'hi', DANIEL)).resolves.toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      expect(list()).toHaveLength(0);
+    },
+  );
 
   test('each frame the app writes holds its keys in order, byte for byte', async () => {
     await connected();
@@ -623,6 +630,16 @@ describe('received one-to-one frames', () => {
         .map((m) => [m.message, m.sendState, m.sender?.profile?.userId]),
     ).toEqual([['from my phone', 2, MAYA]]);
     expect([...im.messageLists.keys()].sort()).toEqual([DANIEL, '10004']);
+  });
+
+  test('once the token is dropped, a frame still reaches the listeners but no list', async () => {
+    await connected();
+    const frames: string[] = [];
+    im.addMessageCallBack((m) => frames.push(m.content));
+    session.tokenEntity = null;
+    chat.sendTo(MAYA, { type: 'say', from_uid: DANIEL, to_uid: MAYA, message_id: '905', content: 'late' });
+    await until(() => frames.includes('late'), 'frame');
+    expect(list().toArray()).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { type ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_m
 import type { MessageEntity } from '../entity/message_entity';
 import { ChatMessageList } from './im_message_list';
 import { type ImRoomType, perRoom, ROOM_KINDS } from '../configs/room_kinds';
-import { type ImSession, sessionMember } from './im_types';
+import type { ImSession } from './im_types';
 
 /** One room of the service: its list (newest first) and the id the server gave it. */
 export interface RoomSlot {
@@ -28,6 +28,8 @@ export function newRoomSlots(): RoomSlots {
 /** The service's lists and room ids that received frames change. */
 export interface ImStoreHost {
   readonly session: ImSession;
+  /** A token and a member are held; without them no frame changes a list. */
+  hasSession(): boolean;
   readonly messageLists: Map<string, ChatMessageList>;
   readonly rooms: RoomSlots;
   /** Told when the server's copy of an echo in the list has arrived. */
@@ -85,7 +87,7 @@ function applyFrame(
  * it in place; anything else is a new message at the top of the peer's list.
  */
 export function receiveAndUpdateMessage(host: ImStoreHost, frame: MessageEntity): void {
-  const me = sessionMember(host.session);
+  const me = host.hasSession() ? host.session.userInfo : null;
   if (!me) return;
   const peerId = frame.fromUid === me.userId ? frame.toUid : frame.fromUid;
   if (peerId === '') return;
@@ -101,7 +103,7 @@ export function receiveAndUpdateMessage(host: ImStoreHost, frame: MessageEntity)
 
 /** A frame of a room: the member's own echo is delivered in place; others' messages pass the country filter. */
 export function receiveAndUpdateRoomMessage(host: ImStoreHost, room: ImRoomType, frame: MessageEntity): void {
-  const me = sessionMember(host.session);
+  const me = host.hasSession() ? host.session.userInfo : null;
   if (!me) return;
   const { list, id } = roomSlot(host, room);
   const found = list.findSame(frame);

@@ -20,7 +20,7 @@ import {
   sendPicture,
   sendWithEcho,
 } from './im_service_send_ext';
-import { IMMessageType, sessionMember, type StickerKind } from './im_types';
+import { IMMessageType, type StickerKind } from './im_types';
 
 export type RoomFamily = ReturnType<typeof roomFamily>;
 
@@ -83,7 +83,7 @@ export function roomFamily(room: ImRoomType) {
       text: string,
       extras: LocalMessageExtras = {},
     ): string {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       if (!me) return '';
       const echo = buildEcho(me, typeId, text, extras, true);
       echo.groupId = groupId(im);
@@ -124,7 +124,7 @@ export function roomFamily(room: ImRoomType) {
     },
 
     _createRecallGroupMessage(im: IMService, message: ChatNewMessageEntity): JsonMap {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       return { type: 'recall', group_id: groupId(im), group_type: room, ...MessageKeys.recall(message, me) };
     },
 
@@ -172,7 +172,7 @@ export function roomFamily(room: ImRoomType) {
       message: ChatNewMessageEntity,
       callback: () => void,
     ): Promise<boolean> {
-      if (!sessionMember(im.session)) return false;
+      if (!im.hasSession()) return false;
       return recallInList(list(im), message, callback, () =>
         im._sendGroupMessageToService(family._createRecallGroupMessage(im, message)),
       );

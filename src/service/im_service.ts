@@ -36,7 +36,6 @@ import {
   type ImFrameTarget,
   type ImSession,
   MessageTypeEnum,
-  sessionMember,
 } from './im_types';
 import { chatUrl } from './im_url';
 
@@ -82,7 +81,9 @@ export function storeFrameUnits(host: ImStoreHost): ImFrameUnits {
       if (target.kind === 'oneToOne') receiveAndUpdateMessage(host, message);
       else receiveAndUpdateRoomMessage(host, target.room, message);
     },
-    onAgeVerified: () => void ImNotices.ageVerified(host.session),
+    onAgeVerified: () => {
+      if (host.hasSession()) void ImNotices.ageVerified(host.session);
+    },
   };
 }
 
@@ -382,7 +383,8 @@ export class IMService implements ImStoreHost {
     return this.expiredToken !== null && this.session.tokenEntity?.accessToken === this.expiredToken;
   }
 
-  private hasSession(): boolean {
+  /** A token and a signed-in member are held: without both, frames change nothing and nothing is sent. */
+  hasSession(): boolean {
     return (this.session.tokenEntity?.accessToken ?? '') !== '' && !!this.session.userInfo;
   }
 
@@ -430,7 +432,8 @@ export class IMService implements ImStoreHost {
     const { message, json: decoded, type } = frame;
     LogUtil.logger.info('chat frame in:', type);
     const target = chatTargetOf(frame);
-    if (isStrayOneToOne(frame, target, sessionMember(this.session)?.userId ?? '')) {
+    const me = this.hasSession() ? this.session.userInfo : null;
+    if (isStrayOneToOne(frame, target, me?.userId ?? '')) {
       LogUtil.logger.info('chat frame dropped: not for this member');
       return;
     }

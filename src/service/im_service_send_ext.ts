@@ -18,7 +18,7 @@ import { ImLocalFile } from './im_local_file';
 import type { ChatMessageList, EchoRef } from './im_message_list';
 import { getMessageListFromMemory } from './im_receive';
 import type { IMService } from './im_service';
-import { IMMessageType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
+import { IMMessageType, RECALLED_TEXT, type StickerKind } from './im_types';
 
 /** What an echo carries besides its kind and text. */
 export interface LocalMessageExtras {
@@ -264,7 +264,7 @@ export const IMServiceSendExt = {
     content: string,
     extras: LocalMessageExtras = {},
   ): string {
-    const me = sessionMember(im.session);
+    const me = im.hasSession() ? im.session.userInfo : null;
     if (!me) return '';
     const echo = buildEcho(me, typeId, content, extras);
     getMessageListFromMemory(im, peerId).unshift(echo);
@@ -392,7 +392,7 @@ export const IMServiceSendExt = {
   ): Promise<boolean> {
     const list = getMessageListFromMemory(im, peerId);
     if (isNewest(list, message)) EventManager.instance.getEvent().fire(new RecallMessageEvent(peerId));
-    const me = sessionMember(im.session);
+    const me = im.hasSession() ? im.session.userInfo : null;
     if (!me) return false;
     return recallInList(list, message, callback, () =>
       im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me)),

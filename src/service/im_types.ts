@@ -98,15 +98,9 @@ export type ConnectivityResult = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluet
 /** What the service reads of the session service. */
 export interface ImSession {
   readonly tokenEntity: TokenEntity | null | undefined;
-  readonly userInfo: UserEntity | null | undefined;
+  readonly userInfo: UserEntity | null;
   /** Stores a new record of the signed-in member (the age notice's refreshed record). */
   setUserEntity?(user: UserEntity): Promise<void> | void;
-}
-
-/** The signed-in member, only while a token is held too. */
-export function sessionMember(session: ImSession): UserEntity | null {
-  const token = session.tokenEntity?.accessToken ?? '';
-  return token !== '' && session.userInfo ? session.userInfo : null;
 }
 
 /** The text the service puts in place of a recalled message. */

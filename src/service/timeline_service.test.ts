@@ -14,6 +14,7 @@ import { EventManager, type Subscription } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
 import { setPhotoCompressor } from '../net/photo_compression';
 import { overlayStore } from '../widgets/overlay_store';
+import type { AuthService } from './auth_service';
 import { DraftState, PostProgress, postedContent, sentShare, TimelineService } from './timeline_service';
 
 let server: StandIn;
@@ -28,9 +29,10 @@ let heard: TimelineEvent[];
 let posts: TimelinePostEvent[];
 let announced: MomentPostedEvent[];
 let subs: Subscription[];
+let auth: AuthService;
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
+  auth = await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   heard = [];
   posts = [];
   announced = [];
@@ -78,7 +80,7 @@ describe('likes', () => {
         likedCnt,
         likers: liked ? [new UserEntity({ userId: '30031' })] : null,
       });
-      await act(() => new TimelineService().likeAction(moment));
+      await act(() => new TimelineService(auth).likeAction(moment));
       await settleRequests();
       const copy = heard[0]!.timeline;
       expect(heard).toHaveLength(1);
@@ -93,7 +95,7 @@ describe('likes', () => {
   test('a refused like hands the lists the moment exactly as it was', async () => {
     const other = new UserEntity({ userId: '30012' });
     const moment = new TimelineEntity({ timelineId: 'gone', liked: 0, likedCnt: '1', likers: [other] });
-    await act(() => new TimelineService().likeAction(moment));
+    await act(() => new TimelineService(auth).likeAction(moment));
     await settleRequests();
     expect(heard.map((e) => [e.timeline.liked, e.timeline.likedCnt])).toEqual([
       [1, '2'],
@@ -188,7 +190,7 @@ describe('posting drafts', () => {
   const stored = () => StorageManager.getMap(MemberKeys.draftMoment('30031'))['caches'];
 
   test('a posted draft goes up photo by photo, then as one moment, and leaves the list', async () => {
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() =>
       service.postMoment([], 'hello', ['p1', 'p2'], [new TagEntity({ id: '7', label: '#Coffee' })]),
     );
@@ -218,7 +220,7 @@ describe('posting drafts', () => {
     server.state.scripted.set('/v1/upload_file', () =>
       ++uploads === 2 ? fail(30001410, 'Upload refused') : ok([{ attachId: `a${uploads}`, url: '/media/a' }]),
     );
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'two', ['p1', 'p2'], []));
     await settleRequests();
     expect(requests('/v1/post_timeline')).toHaveLength(0);
@@ -233,7 +235,7 @@ describe('posting drafts', () => {
 
   test('a refused post keeps the failed draft, stored; a resend posts the same draft once more', async () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'words only', [], []));
     await settleRequests();
     const [failed] = service.getCacheList();
@@ -253,7 +255,7 @@ describe('posting drafts', () => {
 
   test('a draft being sent is not sent again; once that send failed, it may go again', async () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'only once', ['p1'], []));
     await settleRequests();
     const [failed] = service.getCacheList();
@@ -274,7 +276,7 @@ describe('posting drafts', () => {
 
   test('a post answered without data counts as posted', async () => {
     server.state.scripted.set('/v1/post_timeline', () => ok());
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'hi', [], []));
     await settleRequests();
     expect(service.getCacheList()).toEqual([]);
@@ -286,7 +288,7 @@ describe('posting drafts', () => {
       caches: [{ localId: 'd1', localSendState: 1, localContent: 'mine' }],
     });
     await StorageManager.setMap(MemberKeys.draftMoment('30032'), { caches: [{ localId: 'd2' }] });
-    const list = new TimelineService().getCacheList();
+    const list = new TimelineService(auth).getCacheList();
     expect(list.map((d) => [d.localId, d.localSendState])).toEqual([['d1', 0]]);
   });
 });
@@ -295,7 +297,7 @@ describe('deleting', () => {
   const own = () => new TimelineEntity({ timelineId: 'tl-30031-0', userId: '30031' });
 
   test('a deleted moment tells every list; a refused delete shows why and tells none', async () => {
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     expect(await act(() => service.deleteTimeline(new TimelineEntity({ timelineId: 'tl-30001-0' })))).toBe(
       false,
     );
@@ -310,6 +312,6 @@ describe('deleting', () => {
 
   test('a delete answered without data counts as done', async () => {
     server.state.scripted.set('/v1/del_timeline', () => ok());
-    expect(await act(() => new TimelineService().deleteTimeline(own()))).toBe(true);
+    expect(await act(() => new TimelineService(auth).deleteTimeline(own()))).toBe(true);
   });
 });

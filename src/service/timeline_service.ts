@@ -16,10 +16,10 @@ import { MomentPostedEvent, TimelineAction } from '../event/app_events';
 import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
-import { SessionBinding } from '../net/session_binding';
 import type { UploadBody } from '../net/signed_upload';
 import { keepDraftFile, needsKeeping } from '../platform/draft_files';
 import { showSnackBar } from '../utils/toast_utils';
+import type { AuthService } from './auth_service';
 import { type CoverPicture, type UploadedVideo, uploadVideo } from './video_upload';
 
 /** Send states of a draft. */
@@ -94,7 +94,8 @@ export class TimelineService {
   /** The drafts being sent, by `localId`: a draft is never sent twice at once. */
   private readonly inFlight = new Set<string>();
 
-  constructor() {
+  /** `session` is the session service, handed in since that service clears the drafts at sign-out. */
+  constructor(private readonly session: Pick<AuthService, 'userInfo'>) {
     makeObservable<TimelineService, 'putDraft' | 'removeFrom'>(this, {
       cacheListEntity: observable.ref,
       addCache: action,
@@ -105,7 +106,7 @@ export class TimelineService {
   }
 
   private get key(): string {
-    return MemberKeys.draftMoment(SessionBinding.currentUser?.userId ?? '');
+    return MemberKeys.draftMoment(this.session.userInfo?.userId ?? '');
   }
 
   /** The member's drafts, newest first: an observable list, shared by every list that shows drafts. */
@@ -283,7 +284,7 @@ export class TimelineService {
    */
   likeAction(timeline: TimelineEntity): Promise<void> {
     const n = parseInt(timeline.likedCnt);
-    const me = SessionBinding.currentUser;
+    const me = this.session.userInfo;
     const unlike = timeline.liked === 1;
     const next = unlike
       ? copyWith(timeline, {

@@ -15,6 +15,7 @@ import { tr } from '../res/qv_string_i18n';
 import { ScreenAdapter } from '../res/screen_adapter';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheImage } from './custom_cache_image';
+import { AuthService } from '../service/auth_service';
 
 export const ONLINE_GREEN = '#3BA538';
 
@@ -22,8 +23,9 @@ export const ONLINE_GREEN = '#3BA538';
 export type Presence = 'now' | 'recently' | null;
 
 export function presenceOf(member: UserEntity): Presence {
-  if (member.isOnline()) return 'now';
-  if (member.isOnlineRecently()) return 'recently';
+  const viewer = AuthService.instance.userInfo;
+  if (member.isOnline(viewer)) return 'now';
+  if (member.isOnlineRecently(viewer)) return 'recently';
   return null;
 }
 

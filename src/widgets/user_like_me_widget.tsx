@@ -14,6 +14,7 @@ import { ScreenAdapter } from '../res/screen_adapter';
 import { toProfile } from '../route/route_helpers';
 import { showSnackBar } from '../utils/toast_utils';
 import { ListPhotoCard } from './member_card_parts';
+import { AuthService } from '../service/auth_service';
 
 export const HIDDEN_USER_MESSAGE = 'This user is hidden.';
 const NEW_RED = '#D04B40';
@@ -26,7 +27,11 @@ export interface ContactClass {
 }
 
 export function classifyContact(member: UserEntity): ContactClass {
-  return { hidden: member.isHiddenForMe(), blocking: member.isBlockMe(), active: member.status < 2 };
+  return {
+    hidden: member.isHiddenForMe(AuthService.instance.userInfo),
+    blocking: member.isBlockMe(),
+    active: member.status < 2,
+  };
 }
 
 /** What a tap on the card does. */

@@ -35,6 +35,7 @@ import { DeletableRow, useOneOpenRow } from '../../widgets/deletable_row';
 import { type SlidableRowContext, useTapBelongsToSlide } from '../../widgets/qv_slidable_actions';
 import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
 import { TabMessageLogic } from './tab_message_logic';
+import { AuthService } from '../../service/auth_service';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -261,7 +262,7 @@ function RowBody({
           >
             {name}
           </Text>
-          {shown && user.isOnline() ? (
+          {shown && user.isOnline(AuthService.instance.userInfo) ? (
             <View
               style={[styles.online, { width: 8, height: 8, marginLeft: w(8) }]}
               accessibilityRole="image"

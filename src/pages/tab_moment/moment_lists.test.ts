@@ -52,8 +52,13 @@ const timelineRequests = () => server.state.log.slice(logStart).filter((e) => e.
 let opened: { onClose(): void }[];
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: MAYA, gender: '1', username: 'Maya', avatar: 'me.jpg' });
-  Locator.put(TimelineService, new TimelineService());
+  const auth = await storedSession(server, 'tok-maya', {
+    userId: MAYA,
+    gender: '1',
+    username: 'Maya',
+    avatar: 'me.jpg',
+  });
+  Locator.put(TimelineService, new TimelineService(auth));
   setListMessageSink(() => {});
   logStart = server.state.log.length;
   opened = [];

@@ -6,6 +6,7 @@ import { goChatPage } from '../../route/route_helpers';
 import { isSupportName } from '../../utils/support_util';
 import { TimeUtils } from '../../utils/time_util';
 import { mediaAddress } from './media_address';
+import { AuthService } from '../../service/auth_service';
 
 export const HIDDEN_USER = 'This user is hidden.';
 
@@ -21,7 +22,7 @@ export function memberLook(user: UserEntity): MemberLook {
   return {
     support: isSupportName(user.username),
     blockedMe: user.isBlockMe(),
-    hiddenForMe: user.isHiddenForMe(),
+    hiddenForMe: user.isHiddenForMe(AuthService.instance.userInfo),
     active: user.status < 2,
   };
 }

@@ -85,14 +85,15 @@ export function likersStrip(
   moment: TimelineEntity,
   isSelf: boolean,
   isDetailPage: boolean,
-  viewerId: string,
+  viewer: UserEntity | null,
 ): LikersStrip | null {
   const likers = moment.likers ?? [];
   if (!isSelf || !isDetailPage || likers.length === 0) return null;
   const more = likers.length > 7;
   const shown = more ? likers.slice(0, 8) : likers;
+  const viewerId = viewer?.userId ?? '';
   const hides = (u: UserEntity) =>
-    u.isHiddenForMe() || parseInt(u.blockedMe) === 1 || parseInt(u.blocked) === 1;
+    u.isHiddenForMe(viewer) || parseInt(u.blockedMe) === 1 || parseInt(u.blocked) === 1;
   const avatars = shown.map((u) => ({
     userId: u.userId ?? '',
     avatar: !more && u.userId === viewerId ? (u.avatar ?? null) : hides(u) ? null : (u.avatar ?? null),

@@ -40,7 +40,7 @@ beforeEach(() => {
   act(() => {
     auth.userInfo = new UserEntity({ userId: '10001', gender: '1', avatar: 'me.jpg' });
   });
-  const service = Locator.put(TimelineService, new TimelineService());
+  const service = Locator.put(TimelineService, new TimelineService(auth));
   jest.spyOn(service, 'likeAction').mockImplementation((m) => {
     liked.push(m);
     return Promise.resolve();

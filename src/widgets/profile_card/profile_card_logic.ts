@@ -77,7 +77,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   }
 
   get isSelf(): boolean {
-    return this.userInfo.isSelf();
+    return this.userInfo.isSelf(AuthService.instance.userInfo);
   }
 
   /** The ice-breaker input's text, which the bar and both SEND labels follow. */

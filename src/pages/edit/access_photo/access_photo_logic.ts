@@ -34,7 +34,8 @@ export function accessButtons(row: UserEntity): AccessButton[] {
 }
 
 /** Whether the row is shown as a member the viewer may not see: hidden from the viewer, or blocking the viewer. */
-export const isVeiled = (row: UserEntity): boolean => row.isHiddenForMe() || row.isBlockMe();
+export const isVeiled = (row: UserEntity): boolean =>
+  row.isHiddenForMe(AuthService.instance.userInfo) || row.isBlockMe();
 
 /** The row's dot: a request not seen yet. */
 export const isNewRequest = (row: UserEntity): boolean =>

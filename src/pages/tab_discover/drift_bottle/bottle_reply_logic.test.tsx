@@ -21,6 +21,7 @@ import { Translations } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { HomeLogic } from '../../home/home_logic';
+import { AuthService } from '../../../service/auth_service';
 import { BadgeChangeType } from '../../../service/badge_store';
 import {
   bottleReplyArgs,
@@ -299,7 +300,12 @@ describe('the settings', () => {
     const logic = openSettings(entity);
     expect(screen.queryByTestId('bottle_setting.block') !== null).toBe(offered);
     fireEvent.press(screen.getByTestId('bottle_setting.report'));
-    expect(pushed).toEqual([{ path: '/report', args: { userId: entity.otherId(), showBlock: offered } }]);
+    expect(pushed).toEqual([
+      {
+        path: '/report',
+        args: { userId: entity.otherId(AuthService.instance.userInfo), showBlock: offered },
+      },
+    ]);
     logic.onClose();
   });
 

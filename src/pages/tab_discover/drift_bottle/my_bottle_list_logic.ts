@@ -16,6 +16,7 @@ import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { AuthService } from '../../../service/auth_service';
 
 /**
  * The rows after a thread event: a changed thread is replaced by its copy; false when the event
@@ -84,7 +85,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
 
   /** A thread goes with the member on its other end. */
   protected override memberRowChange(bottle: DraftBottleEntity, event: UserEntityEvent) {
-    return changedByTable(BLOCKED_LEAVES, bottle, bottle.otherId(), event);
+    return changedByTable(BLOCKED_LEAVES, bottle, bottle.otherId(AuthService.instance.userInfo), event);
   }
 
   async deleteBottle(bottle: DraftBottleEntity): Promise<void> {

@@ -18,7 +18,6 @@ import { EventManager } from '../../../manager/event_manager';
 import { FilterManager } from '../../../manager/filter_manager';
 import { TypeConfig } from '../../../configs/type_config';
 import { StorageManager } from '../../../manager/storage_manager';
-import { SessionBinding } from '../../../net/session_binding';
 import { SearchListLogic } from './search_list_logic';
 import { SearchPremiumLogic } from './search_premium_logic';
 import { premiumListQuery, searchListQuery, verifyListQuery } from './search_rules';
@@ -217,8 +216,8 @@ let messages: string[];
 beforeEach(async () => {
   await freshApp(server);
   const skye = server.state.db.member(SKYE)!;
-  await storedSession(server, 'tok-skye', { ...server.state.db.publicView(skye), userId: SKYE });
-  filters = new FilterManager();
+  const auth = await storedSession(server, 'tok-skye', { ...server.state.db.publicView(skye), userId: SKYE });
+  filters = new FilterManager(auth);
   messages = [];
   setListMessageSink((m) => messages.push(m));
   logStart = server.state.log.length;
@@ -368,15 +367,14 @@ describe('the lists over the stand-in', () => {
   });
 
   test('without a saved filter the member search uses the defaults of her match preferences', async () => {
-    SessionBinding.reset();
     const skye = Object.assign(new UserEntity(), {
       userId: SKYE,
       matchGender: '2',
       matchAge: new MatchAgeEntity({ min: '25', max: '40' }),
       matchIncome: '2',
     });
-    await storedSession(server, 'tok-skye', { ...skye.toJson(), userId: SKYE });
-    const search = new SearchListLogic(() => new FilterManager());
+    const auth = await storedSession(server, 'tok-skye', { ...skye.toJson(), userId: SKYE });
+    const search = new SearchListLogic(() => new FilterManager(auth));
     search.onInit();
     search.onReady();
     await idle(search);

@@ -121,7 +121,7 @@ export const ChatDetailBody = observer(function ChatDetailBody({ logic }: { logi
 const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLogic }) {
   const other = logic.other;
   const blockedMe = other?.isBlockMe() ?? false;
-  const hiddenForMe = other?.isHiddenForMe() ?? false;
+  const hiddenForMe = other?.isHiddenForMe(logic.authService.userInfo) ?? false;
   const open = !other || other.status < 2;
   const avatar = logic.isSupport
     ? ChatImages.launcher
@@ -189,7 +189,7 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
 export function moreActionItems(logic: ChatDetailLogic): ActionSheetItem[] {
   const items: ActionSheetItem[] = [];
   const other = logic.other;
-  if (logic.isUserLoaded && other && !other.isBlockMe() && !other.isHiddenForMe()) {
+  if (logic.isUserLoaded && other && !other.isBlockMe() && !other.isHiddenForMe(logic.authService.userInfo)) {
     items.push(new ActionSheetItem(tr('strViewProfile'), () => void logic.openProfile()));
     const approved = (logic.authService.userInfo?.privateAlbum ?? []).some((p) => p.status === '1');
     if (approved) {
@@ -245,7 +245,7 @@ const MessageRow = observer(function MessageRow(props: RowProps<ChatDetailLogic>
     switch (row.bubble) {
       case 'match': {
         const other = logic.other;
-        const hidden = other ? other.isHiddenForMe() || other.isBlockMe() : false;
+        const hidden = other ? other.isHiddenForMe(logic.authService.userInfo) || other.isBlockMe() : false;
         return (
           <MessageMatch
             message={message}

@@ -50,7 +50,7 @@ export function noticeTap(row: UserEntity): NoticeTap {
 
 export function noticeAvatar(row: UserEntity): string {
   if (isSupportName(row.username)) return ChatImages.launcher;
-  if (row.isBlockMe() || row.isHiddenForMe()) return AssetImages.defaultAvatar;
+  if (row.isBlockMe() || row.isHiddenForMe(AuthService.instance.userInfo)) return AssetImages.defaultAvatar;
   return mediaAddress(row.avatar);
 }
 
@@ -103,7 +103,7 @@ const NoticeRow = memo(function NoticeRow({
   row: UserEntity;
 }) {
   const id = `notifications.row.${row.notificationId ?? ''}`;
-  const muted = row.isBlockMe() || row.isHiddenForMe();
+  const muted = row.isBlockMe() || row.isHiddenForMe(AuthService.instance.userInfo);
   const name = StringExt.replaceWord(row.username).toUpperCase();
   const size = h(55);
   const open = () => {

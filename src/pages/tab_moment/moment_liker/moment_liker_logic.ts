@@ -21,9 +21,9 @@ export const momentLikerArgs = (raw: RouteArgs): MomentLikerArgs => ({
 });
 
 /** A liker's row is grey, with the default avatar, when the liker may not be shown; the viewer's own never. */
-export function likerDimmed(liker: UserEntity, viewerId: string): boolean {
-  if (liker.userId === viewerId) return false;
-  return liker.isHiddenForMe() || liker.isBlockMe() || liker.isBlocked();
+export function likerDimmed(liker: UserEntity, viewer: UserEntity | null): boolean {
+  if (liker.userId === (viewer?.userId ?? '')) return false;
+  return liker.isHiddenForMe(viewer) || liker.isBlockMe() || liker.isBlocked();
 }
 
 const LIKER_CHANGES: MemberChanges<UserEntity> = {

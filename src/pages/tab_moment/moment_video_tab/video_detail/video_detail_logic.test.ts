@@ -85,8 +85,8 @@ function open(timeline = moment()): VideoDetailLogic {
 
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
-  Locator.put(TimelineService, new TimelineService());
+  const auth = await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
+  Locator.put(TimelineService, new TimelineService(auth));
   closes = 0;
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push([path, args]));

@@ -63,7 +63,7 @@ let logic: PostVideoMomentLogic;
 beforeEach(async () => {
   jest.useRealTimers();
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  const auth = await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
   verifyControl(server.state).failPuts = 0;
   thumbnails.clear();
   setMediaPickerForTests({
@@ -77,7 +77,7 @@ beforeEach(async () => {
     temporaryDirectory: () => '',
     writeVideoThumbnail: async () => null,
   });
-  Locator.put(TimelineService, new TimelineService());
+  Locator.put(TimelineService, new TimelineService(auth));
   posts = [];
   announced = [];
   const bus = EventManager.instance.getEvent();
