@@ -11,6 +11,7 @@ import { AppStart } from './route/app_start';
 import { TokenStore } from './service/token_store';
 import { LogUtil } from './utils/log_util';
 import { installScreenPort } from './utils/screen_port';
+import { overlayLayers } from './widgets/overlay_loader';
 import { overlayScreen } from './widgets/overlay_screen';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -119,6 +120,8 @@ async function startApp(signOut = false): Promise<void> {
     AppStart.ready();
     runApp();
     await afterFirstFrame();
+    // The dialogs' code too, so that a dialog the services or the member open shows at once.
+    overlayLayers.fetch().catch(() => undefined);
     const later = await fetchAppCode();
     await later.services.startServices();
     AppStart.navigationArrived(later.navigation);

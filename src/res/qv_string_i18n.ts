@@ -100,7 +100,11 @@ function addTablesFor(name: string): void {
   for (const [resource, language] of reachableTables(name)) {
     const table = language === undefined ? undefined : loadedTable(language);
     if (table && !i18next.hasResourceBundle(resource, 'translation')) {
-      i18next.addResourceBundle(resource, 'translation', table);
+      // The tables are frozen: the store needs no copy of its own.
+      i18next.addResourceBundle(resource, 'translation', table, false, false, {
+        silent: false,
+        skipCopy: true,
+      });
     }
   }
 }
