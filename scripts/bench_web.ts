@@ -169,7 +169,7 @@ async function once(
   browser: Browser,
   server: StandIn,
   withSession: boolean,
-): Promise<{ shown: number; afterSplash: number }> {
+): Promise<{ shown: number; afterSplash: number; scriptsBefore: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -190,8 +190,17 @@ async function once(
   await page.goto(server.origin, { waitUntil: 'commit' });
   const shown = await firstPaint(page, withSession ? 'home.page' : 'splash.sign_in');
   const splash = withSession ? await firstPaint(page, 'splash.picture') : 0;
+  // Every script the page asked for before that paint, whether index.html names it or not.
+  const scriptsBefore = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < until)
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0),
+    withSession ? splash : shown,
+  );
   await context.close();
-  return { shown, afterSplash: shown - splash };
+  return { shown, afterSplash: shown - splash, scriptsBefore };
 }
 
 // ---- the swipe stack ----
@@ -1196,14 +1205,18 @@ async function standInFor(build: Build): Promise<StandIn> {
 }
 
 async function startUp(browser: Browser, servers: Map<Build, StandIn>): Promise<void> {
-  type Runs = { fresh: number[]; session: number[]; afterHold: number[] };
-  const runs = new Map<Build, Runs>(BUILDS.map((b) => [b, { fresh: [], session: [], afterHold: [] }]));
+  type Runs = { fresh: number[]; session: number[]; afterHold: number[]; scriptsBefore: number[] };
+  const runs = new Map<Build, Runs>(
+    BUILDS.map((b) => [b, { fresh: [], session: [], afterHold: [], scriptsBefore: [] }]),
+  );
   // Rounds alternate between the builds, so that the machine's swings fall on each alike.
   for (let i = 0; i < RUNS; i++)
     for (const build of BUILDS) {
       const r = runs.get(build)!;
       const server = servers.get(build)!;
-      r.fresh.push((await once(browser, server, false)).shown);
+      const fresh = await once(browser, server, false);
+      r.fresh.push(fresh.shown);
+      r.scriptsBefore.push(fresh.scriptsBefore);
       const session = await once(browser, server, true);
       r.session.push(session.shown);
       r.afterHold.push(session.afterSplash - SPLASH_HOLD_MS);
@@ -1233,6 +1246,10 @@ async function startUp(browser: Browser, servers: Map<Build, StandIn>): Promise<
       `JS bundle: ${bytes.startUp} bytes (${(bytes.startUp / 1024).toFixed(0)} KiB) at start-up, goal ${GOALS.startUpBytes / 1024} KiB ${bytes.startUp <= GOALS.startUpBytes ? 'met' : 'MISSED'}; ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
     record('start-up JavaScript', build, `${(bytes.startUp / 1024).toFixed(0)} KiB`);
+    log(
+      build,
+      `  JS fetched before the splash buttons were drawn: at most ${(Math.max(...r.scriptsBefore) / 1024).toFixed(0)} KiB over ${RUNS} runs`,
+    );
   }
   if (framesStoodIn > 0)
     console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
