@@ -26,6 +26,7 @@ class AppStartState {
       ready: action,
       failed: action,
       restart: action,
+      reset: action,
       navigationArrived: action,
       firstPageTaken: action,
     });
@@ -65,6 +66,15 @@ class AppStartState {
     this.status = 'failed';
     this.retry = retry;
     this.drawsFirstPage = false;
+  }
+
+  /** Tests only: as before start-up. */
+  reset(): void {
+    this.status = 'starting';
+    this.navigation = null;
+    this.drawsFirstPage = false;
+    this.retry = null;
+    this.drawn = false;
   }
 
   /** The error page's "SIGN IN" when there are no services yet: start-up runs again. */
