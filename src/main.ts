@@ -94,7 +94,8 @@ async function fetchAppCode(): Promise<AppCode> {
 }
 
 async function startApp(signOut = false): Promise<void> {
-  // Without the store nothing can start: the error page's "SIGN IN" tries again and then signs out.
+  // Without the store or the app's code nothing can start: the error page's "SIGN IN" tries again
+  // and then signs out.
   const fail = (error: unknown) => {
     console.error('Start-up failed', error);
     AppStart.failed(() => void startApp(true));
