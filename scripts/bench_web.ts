@@ -1024,6 +1024,21 @@ function seedOwnAlbum(server: StandIn): void {
   server.state.db.markSeen('matched', OWN_MEMBER);
 }
 
+/** Waits until the element stands wholly in the window and has not moved for a few looks. */
+async function atRest(element: import('@playwright/test').Locator): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let last = '';
+  let still = 0;
+  while (still < 3 && Date.now() < deadline) {
+    const box = await element.boundingBox();
+    const inView = box !== null && box.x >= 0 && box.x + box.width <= 375;
+    const at = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    still = inView && at === last ? still + 1 : 0;
+    last = at;
+    await sleep(100);
+  }
+}
+
 /** How many elements of the page carry a test id of the pattern. */
 function countTestIds(page: Page, pattern: RegExp): Promise<number> {
   return page.evaluate(
@@ -1129,6 +1144,8 @@ async function ownPagesOnce(browser: Browser, server: StandIn): Promise<Record<O
   momentControl(server.state).refusePosts = 1;
   await page.getByTestId('home.tab.moments').click();
   await page.getByTestId('tab_post.tab.moments').click();
+  // The pager slides to the tab: its add button is tapped once it has come to rest in view.
+  await atRest(page.getByTestId('tab_moment.add'));
   await page.getByTestId('tab_moment.add').click();
   const composer = page.getByTestId('post_moment.page');
   await composer.getByTestId('post_moment.description').fill('Nine pictures of the lake');
