@@ -71,6 +71,13 @@ function loadShownLanguage(): Promise<void> {
   return Translations.preload(parseLocaleTag(languageCode, regionCode));
 }
 
+/** i18next, once the root is registered (its chunk's loader is then in place); the tables serve until it is there. */
+function loadTextLookup(): void {
+  Translations.loadEngine().catch((error: unknown) =>
+    LogUtil.logger.warning('texts stay on the tables', String(error)),
+  );
+}
+
 /** Resolves once the root's first page has reached the screen. */
 async function afterFirstFrame(): Promise<void> {
   await AppStart.whenFirstPageDrawn();
@@ -113,6 +120,7 @@ async function startApp(signOut = false): Promise<void> {
       await code.services.startServices(signOut);
       AppStart.ready(code.navigation);
       runApp();
+      loadTextLookup();
       // The session refresh and the chat connection wait for the first frame.
       requestAnimationFrame(() => code.services.connectSession());
       return;
@@ -123,6 +131,7 @@ async function startApp(signOut = false): Promise<void> {
     await afterFirstFrame();
     // The dialogs' code too, so that a dialog the services or the member open shows at once.
     overlayLayers.fetch().catch(() => undefined);
+    loadTextLookup();
     const later = await fetchAppCode();
     await later.services.startServices();
     AppStart.navigationArrived(later.navigation);
