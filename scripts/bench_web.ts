@@ -1185,29 +1185,53 @@ const OWN_PAGES: { key: OwnPage; name: string }[] = [
   { key: 'composer', name: `moments composer, ${COMPOSER_PHOTOS} photos of a draft` },
 ];
 
-async function ownPages(browser: Browser, build: Build): Promise<void> {
-  const server = await startServer({ port: 0, distDir: build.dir });
+async function ownPages(browser: Browser): Promise<void> {
+  const servers = new Map<Build, StandIn>();
+  const results = new Map<Build, Record<OwnPage, OwnFigure>[]>(BUILDS.map((b) => [b, []]));
+  const failed = new Map<Build, string>();
   try {
-    seedOwnAlbum(server);
+    for (const build of BUILDS) {
+      const server = await startServer({ port: 0, distDir: build.dir });
+      seedOwnAlbum(server);
+      servers.set(build, server);
+    }
     const runs = Number(process.env.BENCH_OWN_RUNS ?? 5);
-    const results: Record<OwnPage, OwnFigure>[] = [];
-    for (let i = 0; i < runs; i++) results.push(await ownPagesOnce(browser, server));
-    for (const { key, name } of OWN_PAGES) {
-      const drawn = results.map((r) => r[key].drawn);
-      const longest = results.map((r) => r[key].longest);
-      const met = median(drawn) <= GOALS.ownDrawn && median(longest) <= GOALS.ownLongTask;
-      log(
-        build,
-        `${name}, tapped open (CPU 4x): drawn after median ${median(drawn)} ms, longest task median ${median(longest)} ms over ${runs} runs, goal ${GOALS.ownDrawn} ms and ${GOALS.ownLongTask} ms ${met ? 'met' : 'MISSED'} [${drawn.join(', ')}] [${longest.join(', ')}]`,
-      );
-      record(
-        `${name}: tap to drawn; longest task (medians)`,
-        build,
-        `${median(drawn)} ms; ${median(longest)} ms`,
-      );
+    // Rounds alternate between the builds, as the start-up's do: a build measured after another
+    // would meet a busier browser.
+    for (let i = 0; i < runs; i++)
+      for (const build of BUILDS) {
+        if (failed.has(build)) continue;
+        try {
+          results.get(build)!.push(await ownPagesOnce(browser, servers.get(build)!));
+        } catch (error: unknown) {
+          failed.set(build, String(error).split('\n')[0]!);
+        }
+      }
+    for (const build of BUILDS) {
+      const failure = failed.get(build);
+      if (failure !== undefined) {
+        log(build, `own: did not run to its end: ${failure}`);
+        record('own section', build, 'did not run to its end');
+        continue;
+      }
+      const runsOf = results.get(build)!;
+      for (const { key, name } of OWN_PAGES) {
+        const drawn = runsOf.map((r) => r[key].drawn);
+        const longest = runsOf.map((r) => r[key].longest);
+        const met = median(drawn) <= GOALS.ownDrawn && median(longest) <= GOALS.ownLongTask;
+        log(
+          build,
+          `${name}, tapped open (CPU 4x): drawn after median ${median(drawn)} ms, longest task median ${median(longest)} ms over ${runs} runs, goal ${GOALS.ownDrawn} ms and ${GOALS.ownLongTask} ms ${met ? 'met' : 'MISSED'} [${drawn.join(', ')}] [${longest.join(', ')}]`,
+        );
+        record(
+          `${name}: tap to drawn; longest task (medians)`,
+          build,
+          `${median(drawn)} ms; ${median(longest)} ms`,
+        );
+      }
     }
   } finally {
-    await server.close();
+    for (const server of servers.values()) await server.close();
   }
 }
 
@@ -1336,7 +1360,6 @@ async function main(): Promise<void> {
         ['search', () => searchList(browser, server, build)],
         ['messages', () => messagesTab(browser, build)],
         ['moments', () => momentsFeed(browser, build)],
-        ['own', () => ownPages(browser, build)],
       ];
       for (const [name, run] of sections) {
         if (!wanted(name)) continue;
@@ -1348,6 +1371,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    if (wanted('own')) await ownPages(browser);
     if (BUILDS.length > 1 || summary.size > 0) {
       console.log(`\n| goal | ${BUILDS.map((b) => b.label).join(' | ')} |`);
       console.log(`|---|${BUILDS.map(() => '---').join('|')}|`);
