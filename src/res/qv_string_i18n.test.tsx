@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import i18next, { t as i18nextLookup } from 'i18next';
 import { observer } from 'mobx-react-lite';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -178,5 +179,27 @@ describe('lookup by device locale', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('CANCEL');
     act(() => Translations.setLocale(locale('de_DE')));
     expect(screen.getByTestId('label')).toHaveTextContent('ABBRECHEN');
+  });
+});
+
+describe('i18next taking over the lookup', () => {
+  test('every key reads the same through i18next as from the tables before it came, in every locale', async () => {
+    const locales = [
+      ...['en_US', 'en_GB', 'es_ES', 'es_MX', 'pt_BR', 'pt_PT', 'pt_MO', 'pt_MZ', 'pt_AO', 'pt'],
+      ...['de', 'de_DE', 'de_CH', 'de_AT', 'fr', 'fr_FR', 'fr_CA', 'zh_CN', 'ja_JP', '_'],
+    ];
+    const keys = [...Object.keys(enStringMap), 'strNoSuchKey', '/companionUserList', 'Two. Sentences: here.'];
+    const read = () =>
+      locales.map((tag) => {
+        Translations.setLocale(locale(tag));
+        return [tag, keys.map((key) => tr(key))];
+      });
+    const fromTables = read();
+    await Translations.loadEngine();
+    expect(read()).toEqual(fromTables);
+    // It is i18next that answered, following the locale.
+    Translations.setLocale(locale('de_CH'));
+    expect(i18next.language).toBe('de_CH');
+    expect(i18nextLookup('CANCEL')).toBe('ABBRECHEN');
   });
 });

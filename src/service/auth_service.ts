@@ -22,6 +22,7 @@ import { AppNavigator } from '../route/navigator';
 import { parseInt } from '../configs/binary_util';
 import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 import { ChatConnection } from './chat_connection';
+import { readStoredSession } from './stored_session';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
 
@@ -85,14 +86,9 @@ export class AuthService {
   }
 
   onInit(): void {
-    const token = TokenStore.read();
-    const user = StorageManager.getMap(StorageKeys.userInfo);
-    this.tokenEntity = Object.keys(token).length > 0 ? TokenEntity.fromJson(token) : null;
-    this.userInfo = Object.keys(user).length > 0 ? UserEntity.fromJson(user) : null;
-    if (!this.tokenEntity || !this.userInfo) {
-      this.tokenEntity = null;
-      this.userInfo = null;
-    }
+    const stored = readStoredSession();
+    this.tokenEntity = stored ? TokenEntity.fromJson(stored.token) : null;
+    this.userInfo = stored ? UserEntity.fromJson(stored.user) : null;
     SessionBinding.setTokenHolder(this);
     SessionBinding.setLogOut(() => void this.loginOut());
     FilterManager.register(this);

@@ -54,12 +54,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
 import { showCustomDialog } from './dialog/dialog_custom';
 import { gestureMotion } from './motion_loader';
-import { FadeInView } from './dialog_fade';
 import { GestureRoot } from './gesture_root';
 import { useLazyModule } from './lazy_module';
-import { OverlayBarrier, OverlayContent, overlayStyles } from './overlay_parts';
+import { overlayLayers } from './overlay_loader';
 import { type OverlayEntry, overlayStore } from './overlay_store';
-import { SnackBarLayer, type SnackBarSwipe, useSnackBarSwipe } from './snack_bar';
+import { type SnackBarSwipe, useSnackBarSwipe } from './snack_bar_swipe';
 
 export const sessionExpiryUi: SessionExpiryUi = {
   isDialogOpen: () => overlayStore.isDialogOpen,
@@ -72,19 +71,21 @@ export const sessionExpiryUi: SessionExpiryUi = {
     }),
 };
 
-const DialogLayer = observer(function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <FadeInView style={StyleSheet.absoluteFill}>
-        <OverlayBarrier entry={entry} />
-      </FadeInView>
-      <OverlayContent sheet={false}>
-        <FadeInView style={overlayStyles.centred} pointerEvents="box-none">
-          {entry.render()}
-        </FadeInView>
-      </OverlayContent>
-    </View>
-  );
+// A dialog or message bar shown before its layer's code has arrived stays in the stack (so it counts
+// as open and can be closed) and comes into view once the code is there, as a sheet does.
+function DialogSlot({ entry }: { entry: OverlayEntry }) {
+  const layers = useLazyModule(overlayLayers);
+  return layers === null ? null : <layers.DialogLayer entry={entry} />;
+}
+
+function SnackBarCode({ swipe }: { swipe: SnackBarSwipe }) {
+  const layers = useLazyModule(overlayLayers);
+  return layers === null ? null : <layers.SnackBarLayer swipe={swipe} />;
+}
+
+// Asks for the bar's code only once there is a bar.
+const SnackBarSlot = observer(function SnackBarSlot({ swipe }: { swipe: SnackBarSwipe }) {
+  return overlayStore.snackbar === null ? null : <SnackBarCode swipe={swipe} />;
 });
 
 // A sheet opened before its motion code has arrived stays in the stack (so it counts as open and
@@ -109,10 +110,10 @@ const Overlays = observer(function Overlays({ swipe }: { swipe: SnackBarSwipe })
         entry.kind === 'sheet' ? (
           <SheetSlot key={entry.id} entry={entry} leaving={leaving.has(entry)} />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} />
+          <DialogSlot key={entry.id} entry={entry} />
         ),
       )}
-      <SnackBarLayer swipe={swipe} />
+      <SnackBarSlot swipe={swipe} />
     </>
   );
 });

@@ -2,84 +2,17 @@
 // swiped back up; a tap goes through it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  type GestureResponderHandlers,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { overlayStore, SNACKBAR_EXIT_MS, type SnackbarEntry } from './overlay_store';
+import type { SnackBarSwipe } from './snack_bar_swipe';
 
 // Ease-out circular, as a cubic curve (the form web animations can play too).
 const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
-// An upward flick this fast (points per millisecond) or this far sends the bar away.
-const FLING_VELOCITY = 0.5;
-const FLING_DISTANCE = 40;
-
-/** Where the bar rests, in the host's coordinates. */
-interface BarFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * The bar has no action, so a tap on it is meant for what lies beneath (the back arrow): the bar
- * takes no touches, and the host hears, without claiming it, each touch that starts over the bar,
- * taking it only once it turns into an upward swipe.
- */
-export class SnackBarSwipe {
-  private frame: BarFrame | null = null;
-  private overBar = false;
-
-  /** For a view around everything the bar can lie over. */
-  readonly handlers: GestureResponderHandlers = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (e) => {
-      const bar = this.frame;
-      const { pageX, pageY } = e.nativeEvent;
-      this.overBar =
-        bar !== null &&
-        overlayStore.snackbar?.visible === true &&
-        pageX >= bar.x &&
-        pageX <= bar.x + bar.width &&
-        pageY >= bar.y &&
-        pageY <= bar.y + bar.height;
-      return false;
-    },
-    onMoveShouldSetPanResponderCapture: (_e, g) =>
-      this.overBar && g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderRelease: (_e, g) => {
-      this.overBar = false;
-      const bar = overlayStore.snackbar;
-      if (bar !== null && (g.vy < -FLING_VELOCITY || g.dy < -FLING_DISTANCE))
-        overlayStore.hideSnackbar(bar.id);
-    },
-    onPanResponderTerminate: () => {
-      this.overBar = false;
-    },
-  }).panHandlers;
-
-  /** Where the bar rests, or null once it has gone. */
-  setFrame(frame: BarFrame | null): void {
-    this.frame = frame;
-  }
-}
-
-export function useSnackBarSwipe(): SnackBarSwipe {
-  const [swipe] = useState(() => new SnackBarSwipe());
-  return swipe;
-}
-
 export const SnackBarLayer = observer(function SnackBarLayer({ swipe }: { swipe: SnackBarSwipe }) {
   const bar = overlayStore.snackbar;
   // While it slides out the bar keeps its slot in the store but no longer counts as shown.
