@@ -385,12 +385,17 @@ async function chatOnce(
   // The page's code is fetched ahead, as the app does after start-up.
   await page.waitForTimeout(1500);
   const rowBox = (await row.boundingBox())!;
-  await page.evaluate(() => {
-    addEventListener('pointerdown', () => ((window as unknown as { __qvTap: number }).__qvTap = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
+  // Both ends are noted in the page, from before the tap: the driver's own calls wait while the
+  // page is busy, so they would see the bubbles late. A plain text: the script runner's helpers
+  // do not exist in the page.
+  await page.evaluate(`(() => {
+    addEventListener('pointerdown', () => (window.__qvTap = performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (document.querySelector('[data-testid="chat_detail.list"] [data-testid$=".frame"]')) window.__qvShown = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // BENCH_TRACE keeps a trace of the push (…-open.json) and of the scroll (…-scroll.json).
@@ -404,15 +409,13 @@ async function chatOnce(
   if (traceTo) await browser.startTracing(page, { categories: traceCategories });
   // Through the row, as a member opens the chat: what its tap starts before the page counts.
   await page.mouse.click(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
-  const started = await page.evaluate(() => (window as unknown as { __qvTap: number }).__qvTap);
-  // A plain text: the script runner's helpers do not exist in the page.
-  const shown = await page.evaluate<number>(`new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector('[data-testid="chat_detail.list"] [data-testid$=".frame"]')) resolve(performance.now());
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`);
+  await page.waitForFunction(() => (window as unknown as { __qvShown?: number }).__qvShown !== undefined, null, {
+    timeout: 60_000,
+  });
+  const { started, shown } = await page.evaluate(() => {
+    const w = window as unknown as { __qvTap: number; __qvShown: number };
+    return { started: w.__qvTap, shown: w.__qvShown };
+  });
   if (traceTo) {
     fs.writeFileSync(`${traceTo}-open.json`, await browser.stopTracing());
     await browser.startTracing(page, { categories: traceCategories });
