@@ -27,7 +27,6 @@ import { OptimizeUtils } from '../../utils/optimize_utils';
 import { useWindowBoundPage } from '../page_frame';
 import { BottomBarFlags, BottomType, BottomWidget } from './bottom_widget';
 import { TopReminderWidget } from './chat_strips';
-import { useFirstScreenful } from './first_screenful';
 import type { ConversationLogic } from './conversation_logic';
 import { useAppWindow } from '../../res/app_window';
 
@@ -180,12 +179,10 @@ function MessageListInner<L extends ConversationLogic>({
   // The list is observable: a message added, gone or replaced by a copy gives a new snapshot.
   const snapshot = messages.toArray();
   // Oldest first: the list starts at its bottom, where the newest message is.
-  const all = useMemo(() => [...snapshot].reverse(), [snapshot]);
+  const rows = useMemo(() => [...snapshot].reverse(), [snapshot]);
   // One throttle for the list's life: `older` is made once by the page.
   const loadOlder = useMemo(() => (older ? OptimizeUtils.throttle<void>(older.load) : undefined), [older]);
-  const { width, height } = useAppWindow();
-  // While older rows are held back, the top drawn is not the conversation's: no older page yet.
-  const { rows, held } = useFirstScreenful(all, height);
+  const { width } = useAppWindow();
   const maxWidth = bubbleWidth(width);
   const { placeRef, onTop } = useKeptPlace(listRef);
   return (
@@ -216,7 +213,7 @@ function MessageListInner<L extends ConversationLogic>({
         startRenderingFromBottom: true,
         autoscrollToBottomThreshold: onTop ? 0.2 : -1,
       }}
-      onStartReached={older && loadOlder ? () => !held && older.when() && loadOlder() : undefined}
+      onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
       onStartReachedThreshold={0.3}
       drawDistance={250}
       testID={testID}
