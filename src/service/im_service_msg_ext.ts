@@ -59,18 +59,6 @@ export const IMServiceMSGExt = {
     return { kind: 'loaded' };
   },
 
-  /** `loadHistoryPage` with its outcome told to callbacks. */
-  async getMessageListFromNet(
-    im: IMService,
-    onError: (code: number, msg: string) => void,
-    onSuccess: () => void,
-    peerId: string,
-  ): Promise<void> {
-    const page = await IMServiceMSGExt.loadHistoryPage(im, peerId);
-    if (page.kind === 'loaded') onSuccess();
-    else if (page.kind === 'failed') onError(page.code, page.msg);
-  },
-
   /**
    * Called by the opener of a chat before it pushes the page: a conversation holding less than a
    * page asks for its newest page now, so the reply is on its way while the page is built. The
