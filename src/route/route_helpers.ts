@@ -1,6 +1,8 @@
 import type { ExtendedAssetEntity } from '../entity/extended_asset_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
+import { IMService } from '../service/im_service';
+import { IMServiceMSGExt } from '../service/im_service_msg_ext';
 import { Nav } from './app_routes';
 import { pushForResult } from './page_result';
 
@@ -32,8 +34,15 @@ export function goChatPage(
   _goChat({ other: other ?? null, otherUid, otherGender, otherName, otherAvatar });
 }
 
-function _goChat(args: Record<string, unknown>): void {
-  Nav.push('/chatDetail', args);
+function _goChat(args: { otherUid: string } & Record<string, unknown>): void {
+  // The first history page is asked for before the page is built, which takes longer than the
+  // reply. The push waits for the next turn: the request's steps are promise callbacks, and the
+  // page's build, one long task, would otherwise run before them and hold the request back.
+  if (IMServiceMSGExt.startOpeningPage(IMService.instance, args.otherUid)) {
+    setTimeout(() => Nav.push('/chatDetail', args), 0);
+  } else {
+    Nav.push('/chatDetail', args);
+  }
 }
 
 /**
