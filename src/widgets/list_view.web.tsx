@@ -1,14 +1,266 @@
-// The browser draws the lists with plain elements (list_view_tanstack.tsx); a build with
-// QV_LIST_LIBRARY=flash or virtuoso draws them with FlashList or Virtuoso instead, to compare the
-// libraries on the same rows in `npm run bench:web`.
-import Constants from 'expo-constants';
+// The browser's lists as plain elements: only the rows near the visible part are drawn, each
+// measured by a resize observer (no forced layout on scroll); the header and the footer sit in the
+// same box, before and after the rows. Measured in `npm run bench:web` on the same rows against
+// FlashList and Virtuoso: fewer tasks over 50 ms than either over the chat, messages and moments
+// lists; Virtuoso's longest tasks were shorter, with more of them over 50 ms.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { ListView as DeviceListView } from './list_view';
-import { ListView as FlashListView } from './list_view_flash';
-import { ListView as TanstackListView } from './list_view_tanstack';
-import { ListView as VirtuosoListView } from './list_view_virtuoso';
+import type { ListViewHandle, ListViewProps } from './list_view_types';
 
-const wanted = (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary;
+/** Rows drawn beyond the visible part, in pixels, so a fast fling finds them ready. */
+const DRAW_DISTANCE = 500;
+/** What a row is taken to measure before any row has been measured. */
+const FIRST_ESTIMATE = 120;
+/** Screen heights from the end that bring a bottom-anchored list down with a new row. */
+const FOLLOW_SHARE = 0.2;
 
-export const ListView: typeof DeviceListView =
-  wanted === 'flash' ? FlashListView : wanted === 'virtuoso' ? VirtuosoListView : TanstackListView;
+/** The running mean of the rows measured so far: unmeasured rows are taken at it. */
+function useSizeEstimate() {
+  return useState(() => {
+    let total = 0;
+    let count = 0;
+    return {
+      add(size: number) {
+        total += size;
+        count += 1;
+      },
+      get mean() {
+        return count ? total / count : FIRST_ESTIMATE;
+      },
+    };
+  })[0];
+}
+
+/** The height of a box, as a resize observer reports it (0 while it is not drawn). */
+function useBoxHeight(): [(node: HTMLDivElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      setHeight(Math.round(box ? box.blockSize : (entry?.contentRect.height ?? 0)));
+    });
+    observer.current.observe(node);
+  }, []);
+  return [attach, height];
+}
+
+/** Fires once each time the list comes near one of its ends, and again after its rows change. */
+function useEdgeCall(call: (() => void) | undefined, count: number) {
+  const armed = useRef(true);
+  useEffect(() => {
+    armed.current = true;
+  }, [count]);
+  return (near: boolean) => {
+    if (!near) armed.current = true;
+    else if (armed.current && call) {
+      armed.current = false;
+      call();
+    }
+  };
+}
+
+function DomListView<T>({
+  data,
+  renderItem,
+  keyOf,
+  header,
+  footer,
+  onEndReached,
+  onEndReachedThreshold = 0.5,
+  onScrolled,
+  onPlace,
+  onResized,
+  keepsVisibleContent = true,
+  bottomAnchor,
+  drawDistance = DRAW_DISTANCE,
+  listRef,
+  testID,
+}: ListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const estimate = useSizeEstimate();
+  const [headerRef, headerHeight] = useBoxHeight();
+  const [footerRef, footerHeight] = useBoxHeight();
+  const latest = useRef({ data, keyOf });
+  latest.current = { data, keyOf };
+  // A new function with each new array: the library reads the keys again only then.
+  const getItemKey = useCallback(
+    (index: number) => latest.current.keyOf(data[index]!, index),
+    [data],
+  );
+  const mean = estimate.mean;
+  const estimateSize = useCallback(() => estimate.mean, [estimate]);
+  const measure = useCallback(
+    (node: HTMLDivElement, entry: ResizeObserverEntry | undefined) => {
+      const box = entry?.borderBoxSize?.[0];
+      const size = Math.round(box ? box.blockSize : node.getBoundingClientRect().height);
+      estimate.add(size);
+      return size;
+    },
+    [estimate],
+  );
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  // The library's instance is read as it changes: the compiler leaves this component as written.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: data.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: Math.max(2, Math.ceil(drawDistance / mean)),
+    paddingStart: headerHeight,
+    paddingEnd: footerHeight,
+    // Rows added above the visible ones (older messages, a new first page) leave the visible ones
+    // where they are; a list sorted by time keeps its offset instead.
+    anchorTo: bottomAnchor || keepsVisibleContent ? 'end' : 'start',
+    followOnAppend: bottomAnchor?.follows ? 'auto' : false,
+    scrollEndThreshold: bottomAnchor?.follows ? FOLLOW_SHARE * (viewportHeight) : 1,
+    measureElement: measure,
+    // The first pass draws a screen of rows, before the list's own box is measured.
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    useFlushSync: false,
+    directDomUpdates: true,
+  });
+
+  const viewport = () => virtualizer.scrollRect?.height ?? 0;
+  const nearStart = useEdgeCall(bottomAnchor?.onStartReached, data.length);
+  const nearEnd = useEdgeCall(onEndReached, data.length);
+  const checkEdges = () => {
+    const height = viewport();
+    // A list that is not drawn (a page under another one) is at neither end.
+    if (height === 0 || data.length === 0) return;
+    const offset = scroller.current?.scrollTop ?? 0;
+    const total = virtualizer.getTotalSize();
+    nearEnd(total - (offset + height) < onEndReachedThreshold * height);
+    if (bottomAnchor) nearStart(offset < (bottomAnchor.onStartReachedThreshold ?? 0.2) * height);
+  };
+
+  // A bottom-anchored list starts at its last row.
+  const startedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!bottomAnchor || startedAtEnd.current || data.length === 0) return;
+    startedAtEnd.current = true;
+    virtualizer.scrollToEnd();
+  });
+  useEffect(() => {
+    // The rows changed: the list may now stand near an end without having scrolled.
+    const frame = requestAnimationFrame(checkEdges);
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const handle = useMemo<ListViewHandle>(
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        virtualizer.scrollToOffset(offset, { behavior: animated ? 'smooth' : 'auto' }),
+      scrollToEnd: (params) => virtualizer.scrollToEnd({ behavior: params?.animated ? 'smooth' : 'auto' }),
+      getScrollableNode: () => scroller.current,
+    }),
+    [virtualizer],
+  );
+  useLayoutEffect(() => {
+    listRef?.(handle);
+    return () => listRef?.(null);
+  }, [listRef, handle]);
+
+  const height = virtualizer.scrollRect?.height ?? 0;
+  useEffect(() => {
+    if (height === viewportHeight) return;
+    setViewportHeight(height);
+    onResized?.();
+  }, [height, viewportHeight, onResized]);
+
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  return (
+    <div
+      ref={scroller}
+      data-testid={testID}
+      style={styles.scroller}
+      onScroll={(e) => {
+        // The library's own figures: reading the element's sizes here would force a layout.
+        const offset = e.currentTarget.scrollTop;
+        onScrolled?.(offset);
+        onPlace?.({ offset, contentHeight: virtualizer.getTotalSize(), viewportHeight: viewport() });
+        checkEdges();
+      }}
+    >
+      <div
+        ref={virtualizer.containerRef}
+        style={{ ...(bottomAnchor ? styles.bottomContent : styles.content), height: total }}
+      >
+        {header ? (
+          <div ref={headerRef} style={styles.header}>
+            {header}
+          </div>
+        ) : null}
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ ...styles.row, transform: `translate3d(0, ${item.start}px, 0)` }}
+          >
+            {renderItem(data[item.index]!, item.index)}
+          </div>
+        ))}
+        {footer ? <Footer attach={footerRef} top={total - footerHeight}>{footer}</Footer> : null}
+      </div>
+    </div>
+  );
+}
+
+function Footer({
+  attach,
+  top,
+  children,
+}: {
+  attach: (node: HTMLDivElement | null) => void;
+  top: number;
+  children: ReactNode;
+}) {
+  return (
+    <div ref={attach} style={{ ...styles.row, transform: `translate3d(0, ${top}px, 0)` }}>
+      {children}
+    </div>
+  );
+}
+
+// As a view is laid out: a column of boxes that never shrink.
+const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+const styles: Record<'scroller' | 'content' | 'bottomContent' | 'header' | 'row', CSSProperties> = {
+  scroller: {
+    ...column,
+    flex: '1 1 0%',
+    minHeight: 0,
+    position: 'relative',
+    overflowY: 'auto',
+    // Vertical only: a sideways drag stays with the pager or the row around the list.
+    overflowX: 'hidden',
+    touchAction: 'pan-y',
+    overflowAnchor: 'none',
+  },
+  content: { position: 'relative', flexShrink: 0, width: '100%' },
+  // Rows fewer than a screen sit at the bottom, over the input bar.
+  bottomContent: { position: 'relative', flexShrink: 0, width: '100%', marginTop: 'auto' },
+  header: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
+  row: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
+};
+
+/** The same component as the devices' (the type check holds the two files to one interface). */
+export const ListView: typeof DeviceListView = DomListView;
