@@ -1,8 +1,10 @@
-// The browser's lists as plain elements: only the rows near the visible part are drawn, each
-// measured by a resize observer (no forced layout on scroll); the header and the footer sit in the
-// same box, before and after the rows. Measured in `npm run bench:web` on the same rows against
-// FlashList and Virtuoso: fewer tasks over 50 ms than either over the chat, messages and moments
-// lists; Virtuoso's longest tasks were shorter, with more of them over 50 ms.
+// The browser's lists. By default FlashList, as on devices; a build with QV_LIST_LIBRARY=tanstack
+// draws them as plain elements instead: only the rows near the visible part are drawn, each
+// measured by a resize observer (no forced layout on scroll), the header and the footer in the
+// same box before and after the rows. On the same rows in `npm run bench:web` it gave fewer tasks
+// over 50 ms than FlashList on the messages and moments lists, but some browser tests of the moment
+// and event lists do not pass with it yet.
+import Constants from 'expo-constants';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -16,6 +18,7 @@ import {
 } from 'react';
 
 import type { ListView as DeviceListView } from './list_view';
+import { ListView as FlashListView } from './list_view_flash';
 import type { ListViewHandle, ListViewProps } from './list_view_types';
 
 /** Rows drawn beyond the visible part, in pixels, so a fast fling finds them ready. */
@@ -74,7 +77,7 @@ function useEdgeCall(call: (() => void) | undefined, count: number) {
   };
 }
 
-function DomListView<T>({
+export function DomListView<T>({
   data,
   renderItem,
   keyOf,
@@ -262,5 +265,7 @@ const styles: Record<'scroller' | 'content' | 'bottomContent' | 'header' | 'row'
   row: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
 };
 
+const wanted = (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary;
+
 /** The same component as the devices' (the type check holds the two files to one interface). */
-export const ListView: typeof DeviceListView = DomListView;
+export const ListView: typeof DeviceListView = wanted === 'tanstack' ? DomListView : FlashListView;

@@ -6,7 +6,7 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { ListView } from './list_view.web';
+import { DomListView as ListView } from './list_view.web';
 
 const ROW = 100;
 const VIEWPORT = 300;
