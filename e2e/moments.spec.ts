@@ -161,6 +161,35 @@ test('the feeds: VIDEOS first, both scrolled to their ends, and their own filter
   await expectAccessible(page);
 });
 
+test("a new name from the Me tab's editor shows on her own video in VIDEOS without a reload", async ({
+  page,
+  standIn,
+}) => {
+  await openMoments(page, standIn);
+  const name = card(page, 'tm-10001-2').getByTestId('moment.tm-10001-2.name');
+  await expect(name).toContainText('MAYA,');
+  const firstPages = () => feedRequests(standIn, '[18,33]').filter((e) => e.params['page'] === '1');
+  const loads = firstPages().length;
+
+  await page.getByTestId('home.tab.me').click();
+  await page.getByTestId('tab_me.edit_profile').click();
+  await page.getByTestId('edit_profile.row.username').click();
+  await page.getByTestId('edit_name.name').fill('Mayabelle');
+  await page.getByTestId('edit_name.password').fill('demo-pass-1');
+  await page.getByTestId('edit_name.save').click();
+  const editor = page.getByTestId('edit.page');
+  await expect(editor.getByTestId('edit_profile.row.username.value').first()).toHaveText('MAYABELLE');
+  await editor.getByTestId('appbar.back').first().click();
+  await expect(editor).toHaveCount(0);
+
+  await page.getByTestId('home.tab.moments').click();
+  await expect(page.getByTestId('tab_post.tab.videos')).toHaveAttribute('aria-selected', 'true');
+  await expect(name).toContainText('MAYABELLE,');
+  await shot(page, 'videos-renamed');
+  // The card followed the stored member: the feed was not loaded again.
+  expect(firstPages()).toHaveLength(loads);
+});
+
 test('likes: at once on the card, on the server, and a refused like puts back the exact count', async ({
   page,
   standIn,

@@ -6,7 +6,7 @@ import { fail, ok } from '../server/envelope';
 import { albumsControl, customAlbumsOf } from '../server/routes/albums';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import { expectAccessible, pushFromHome, settled } from './page_tools';
 import { seedSession } from './session_seed';
 
 // Paula (10901): four public photos (the first main, the third pending), two private ones, the
@@ -22,8 +22,10 @@ const publicIds = (standIn: StandIn) => (paula(standIn).photos ?? []).map((p) =>
 const privateIds = (standIn: StandIn) =>
   (profileContent(standIn.state).privateAlbums[PAULA] ?? []).map((p) => p.attachId);
 
-/** A PNG whose left half is one colour and right half another. */
-function halvesPng(width: number, height: number, left: number[], right: number[]): Buffer {
+type Rgb = readonly [number, number, number];
+
+/** A PNG whose pixel (x, y) has the colour `colour(x, y)`. */
+function patternPng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const length = Buffer.alloc(4);
@@ -37,17 +39,20 @@ function halvesPng(width: number, height: number, left: number[], right: number[
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.from([
-    0,
-    ...Array.from({ length: width }, (_, x) => (x < width / 2 ? left : right)).flat(),
-  ]);
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.from([0, ...Array.from({ length: width }, (_, x) => colour(x, y)).flat()]),
+  );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A PNG whose left half is one colour and right half another. */
+const halvesPng = (width: number, height: number, left: Rgb, right: Rgb) =>
+  patternPng(width, height, (x) => (x < width / 2 ? left : right));
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(data: Buffer): { width: number; height: number } {
@@ -63,29 +68,42 @@ function jpegSize(data: Buffer): { width: number; height: number } {
   throw new Error('no frame header');
 }
 
-/** The colour at a fraction of a picture the server holds, as the browser decodes it. */
-function colourAt(page: Page, url: string, fx: number, fy: number): Promise<number[]> {
+/** A picture's size and its colours at fractions of it, as the browser decodes it. */
+function readPicture(
+  page: Page,
+  url: string,
+  points: readonly (readonly [number, number])[],
+): Promise<{ width: number; height: number; colours: Rgb[] }> {
   return page.evaluate(
-    async ([src, x, y]) => {
+    async ([src, at]) => {
       const image = new Image();
-      image.src = src as string;
+      image.src = src;
       await image.decode();
+      const [width, height] = [image.naturalWidth, image.naturalHeight];
       const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
+      canvas.width = width;
+      canvas.height = height;
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      const pixel = context.getImageData(
-        Math.floor((x as number) * image.naturalWidth),
-        Math.floor((y as number) * image.naturalHeight),
-        1,
-        1,
-      ).data;
-      return [pixel[0]!, pixel[1]!, pixel[2]!];
+      const colours = at.map(([fx, fy]) => {
+        const x = Math.min(width - 1, Math.floor(fx * width));
+        const y = Math.min(height - 1, Math.floor(fy * height));
+        const pixel = context.getImageData(x, y, 1, 1).data;
+        return [pixel[0]!, pixel[1]!, pixel[2]!] as const;
+      });
+      return { width, height, colours };
     },
-    [url, fx, fy] as const,
+    [url, points] as const,
   );
 }
+
+/** The colour at a fraction of a picture the server holds, as the browser decodes it. */
+async function colourAt(page: Page, url: string, fx: number, fy: number): Promise<Rgb> {
+  return (await readPicture(page, url, [[fx, fy]])).colours[0]!;
+}
+
+/** The largest difference of one channel between two colours. */
+const colourDistance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
 
 async function signIn(page: Page, standIn: StandIn): Promise<void> {
   await seedSession(page, standIn, 'tok-paula', PAULA, '1');
@@ -298,6 +316,172 @@ test('a private photo with a face mask moved and turned: the upload carries the 
   await expect(page.getByTestId(`private_photo.grid.tile.${added}`)).toBeVisible();
 });
 
+/** The address of the picture a grid tile shows. */
+async function shownAddress(page: Page, tile: string): Promise<string> {
+  const src = await page.getByTestId(tile).locator('img').first().getAttribute('src');
+  expect(src).toBeTruthy();
+  return src!;
+}
+
+/** Where an element lies on the screen once the page has come to rest. */
+async function restingBox(page: Page, testID: string) {
+  await settled(page);
+  return (await page.getByTestId(testID).boundingBox())!;
+}
+
+// Each pixel names its place: red grows to the right, green downwards.
+const placePattern = (width: number, height: number) =>
+  patternPng(width, height, (x, y) => [
+    Math.round((255 * x) / (width - 1)),
+    Math.round((255 * y) / (height - 1)),
+    96,
+  ]);
+
+for (const [width, height] of [
+  [900, 1200],
+  [1200, 800],
+  [600, 600],
+] as const) {
+  test(`a ${width} × ${height} photo zoomed and moved, without a mask, uploads exactly its framed 3:4 area`, async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    await openAlbums(page);
+    await pickInto(page, 'public_photo.grid.tile.public_4', 1, placePattern(width, height));
+    const editor = await restingBox(page, 'crop_photo.editor');
+    await page.mouse.move(editor.x + editor.width / 2, editor.y + editor.height / 2);
+    for (let notch = 0; notch < 3; notch += 1) await page.mouse.wheel(0, -100);
+    await dragBy(page, 'crop_photo.editor', -30, 35);
+    const photo = await restingBox(page, 'crop_photo.editor.photo');
+    const frame = (await page.getByTestId('crop_photo.editor.frame.outline').boundingBox())!;
+    await shot(page, `crop-framed-${width}x${height}`);
+    // The framed part of the photo, in its pixels.
+    const framed = {
+      x: ((frame.x - photo.x) / photo.width) * width,
+      y: ((frame.y - photo.y) / photo.height) * height,
+      width: (frame.width / photo.width) * width,
+      height: (frame.height / photo.height) * height,
+    };
+    // The zoom and the move took: the frame lies inside the photo, off its edges.
+    expect(framed.x).toBeGreaterThan(10);
+    expect(framed.y).toBeGreaterThan(10);
+    expect(framed.x + framed.width).toBeLessThan(width - 10);
+    expect(framed.y + framed.height).toBeLessThan(height - 10);
+    await page.getByTestId('crop_photo.done').click();
+    await expect(page.getByTestId('crop_photo.page')).toHaveCount(0);
+
+    await expect.poll(() => publicIds(standIn).length, { timeout: 10_000 }).toBe(5);
+    const added = paula(standIn).photos!.at(-1)!.attachId;
+    const url = await shownAddress(page, `public_photo.grid.tile.${added}`);
+    const points = [
+      [0.05, 0.05],
+      [0.95, 0.05],
+      [0.5, 0.5],
+      [0.05, 0.95],
+      [0.95, 0.95],
+    ] as const;
+    const served = await readPicture(page, url, points);
+    expect(Math.abs(served.width - framed.width)).toBeLessThanOrEqual(2);
+    expect(Math.abs(served.height - framed.height)).toBeLessThanOrEqual(2);
+    for (const [i, [fx, fy]] of points.entries()) {
+      const x = framed.x + fx * framed.width;
+      const y = framed.y + fy * framed.height;
+      const [red, green] = served.colours[i]!;
+      // One step of red or green is under 5 pixels of the photo: a few steps off is a few pixels.
+      expect(Math.abs(red - (255 * x) / (width - 1)), `red at ${fx}, ${fy}`).toBeLessThan(5);
+      expect(Math.abs(green - (255 * y) / (height - 1)), `green at ${fx}, ${fy}`).toBeLessThan(5);
+    }
+  });
+}
+
+test('a face mask moved and turned is on the photo the album shows, which keeps its own size', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, standIn);
+  await openAlbums(page);
+  // A light picture, so that any mask's colour stands out from it.
+  const [width, height] = [1200, 800];
+  const light = (fx: number, fy: number): Rgb => [Math.round(200 + 55 * fx), Math.round(240 - 40 * fy), 150];
+  await pickInto(
+    page,
+    'public_photo.grid.tile.public_4',
+    1,
+    patternPng(width, height, (x, y) => light(x / width, y / height)),
+  );
+  await page.getByTestId('crop_photo.masquerade').click();
+  await page.getByTestId('crop_photo.masks.1').click();
+  const sticker = 'crop_photo.mask.sticker';
+  await expect(page.getByTestId(`${sticker}.resize`)).toBeVisible();
+  await dragBy(page, `${sticker}.body`, 60, 25);
+  // The handle carried some 40 degrees clockwise around the mask's centre.
+  const body = await restingBox(page, `${sticker}.body`);
+  const handle = (await page.getByTestId(`${sticker}.resize`).boundingBox())!;
+  const centre = { x: body.x + body.width / 2, y: body.y + body.height / 2 };
+  const from = { x: handle.x + handle.width / 2 - centre.x, y: handle.y + handle.height / 2 - centre.y };
+  await page.mouse.move(centre.x + from.x, centre.y + from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) {
+    const a = (step / 8) * ((40 * Math.PI) / 180);
+    await page.mouse.move(
+      centre.x + from.x * Math.cos(a) - from.y * Math.sin(a),
+      centre.y + from.x * Math.sin(a) + from.y * Math.cos(a),
+    );
+  }
+  await page.mouse.up();
+  // Its done icon puts the frame and the icons away: what is left on the photo is the mask alone.
+  await page.getByTestId(`${sticker}.done`).click();
+  await expect(page.getByTestId(`${sticker}.resize`)).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'crop-mask-placed');
+  // Which points of the photo the mask covers on the screen, as the browser finds what lies there;
+  // a point near the mask's edge (within 4 points) counts as neither.
+  const cover = await page.evaluate(
+    ([columns, rows, bodyID, photoID]) => {
+      const mask = document.querySelector(`[data-testid="${bodyID}"]`)!;
+      const box = document.querySelector(`[data-testid="${photoID}"]`)!.getBoundingClientRect();
+      const under = (x: number, y: number) => mask.contains(document.elementFromPoint(x, y));
+      const points: { fx: number; fy: number; masked: boolean }[] = [];
+      for (let i = 0; i < columns; i += 1)
+        for (let j = 0; j < rows; j += 1) {
+          const [fx, fy] = [(i + 0.5) / columns, (j + 0.5) / rows];
+          const [x, y] = [box.left + fx * box.width, box.top + fy * box.height];
+          const near = [under(x, y), under(x - 4, y), under(x + 4, y), under(x, y - 4), under(x, y + 4)];
+          if (near.every((v) => v === near[0])) points.push({ fx, fy, masked: near[0]! });
+        }
+      return points;
+    },
+    [30, 20, `${sticker}.body`, 'crop_photo.plain.photo'] as const,
+  );
+  const masked = cover.filter((p) => p.masked);
+  // The mask lies partly over the photo, which shows around it.
+  expect(masked.length).toBeGreaterThan(20);
+  expect(cover.length - masked.length).toBeGreaterThan(100);
+  await page.getByTestId('crop_photo.done').click();
+  await expect(page.getByTestId('crop_photo.page')).toHaveCount(0);
+
+  await expect.poll(() => publicIds(standIn).length, { timeout: 10_000 }).toBe(5);
+  const added = paula(standIn).photos!.at(-1)!.attachId;
+  expect(albumsControl(standIn.state).masks.get(added)?.maskType).toBe(2);
+  const url = await shownAddress(page, `public_photo.grid.tile.${added}`);
+  await shot(page, 'albums-masked-photo');
+  const served = await readPicture(
+    page,
+    url,
+    cover.map((p) => [p.fx, p.fy] as const),
+  );
+  expect([served.width, served.height]).toEqual([width, height]);
+  const bareUnderMask = masked.filter(
+    (p) => colourDistance(served.colours[cover.indexOf(p)]!, light(p.fx, p.fy)) < 40,
+  );
+  expect(bareUnderMask, 'points of the mask that show the photo bare').toEqual([]);
+  const paintedBeside = cover.filter(
+    (p, i) => !p.masked && colourDistance(served.colours[i]!, light(p.fx, p.fy)) >= 12,
+  );
+  expect(paintedBeside, 'points beside the mask that are not the photo').toEqual([]);
+});
+
 test('reordering: the new order on the stand-in, a pending photo refused at the front, a failed order kept on screen', async ({
   page,
   standIn,
@@ -415,7 +599,9 @@ test('the photo actions page: make a photo private, set another as main, delete 
   await expect(page.getByTestId('sheet.action')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet.action.item.1').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'new.png',
     mimeType: 'image/png',
     buffer: halvesPng(300, 400, [240, 240, 240], [20, 20, 20]),
@@ -429,7 +615,8 @@ test('the photo actions page: make a photo private, set another as main, delete 
   expect(paula(standIn).photos![0]).toMatchObject({ avatar: true, status: '0' });
   expect(publicIds(standIn).slice(1)).toEqual(['ph-10901-4', 'ph-10901-1']);
   const storedUser = await page.evaluate(
-    () => JSON.parse(JSON.parse(localStorage.getItem('qv:user_info') ?? '""') || '{}') as Record<string, unknown>,
+    () =>
+      JSON.parse(JSON.parse(localStorage.getItem('qv:user_info') ?? '""') || '{}') as Record<string, unknown>,
   );
   expect(storedUser['verified']).toBe('0');
   expect((storedUser['photos'] as { attachId: string }[]).map((p) => p.attachId)).toEqual(publicIds(standIn));

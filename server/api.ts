@@ -9,8 +9,8 @@ export interface ApiRequest {
   /** Query parameters (GET) or form fields (POST); a repeated key gives a list. */
   params: Record<string, string | string[]>;
   /**
-   * The text of a form body as it came, before decoding ("" for a GET or an upload): a value that
-   * lists several items can tell an encoded separator from a literal one.
+   * The text of a form body, or of a GET's query, as it came, before decoding ("" for an upload):
+   * a value that lists several items can tell an encoded separator from a literal one.
    */
   body: string;
   /** Uploaded files of a multipart POST, by field name, in order. */

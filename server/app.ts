@@ -96,7 +96,10 @@ function formText(body: unknown): string {
 }
 
 async function readRequest(req: FastifyRequest): Promise<Pick<ApiRequest, 'params' | 'files' | 'body'>> {
-  if (req.method === 'GET') return { params: flatParams(req.query), files: [], body: '' };
+  if (req.method === 'GET') {
+    const at = req.url.indexOf('?');
+    return { params: flatParams(req.query), files: [], body: at < 0 ? '' : req.url.slice(at + 1) };
+  }
   if (req.isMultipart()) {
     const params: Record<string, string | string[]> = {};
     const files: ApiRequest['files'] = [];

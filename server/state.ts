@@ -26,7 +26,7 @@ export interface RequestLogEntry {
   path: string;
   headers: Record<string, string>;
   params: Record<string, string | string[]>;
-  /** The text of a form body as it came ("" for queries and uploads). */
+  /** The text of a form body, or of a GET's query, as it came ("" for uploads). */
   body: string;
   /** The envelope code answered, or null for faults and bare replies. */
   code: number | null;

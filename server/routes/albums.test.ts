@@ -1,3 +1,5 @@
+import { encode } from 'jpeg-js';
+
 import { freshApp, freshClient } from '../../jest/client_session';
 import { HttpUtils, MultipartForm, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
@@ -34,9 +36,8 @@ const PAULA = '10901';
 const paula = () => server.state.db.member(PAULA)!;
 const ids = (list: { attachId: string }[] | undefined) => (list ?? []).map((p) => p.attachId);
 
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
-]);
+// A real picture: the stand-in paints a mask sent with it onto it.
+const JPEG = new Uint8Array(encode({ width: 4, height: 4, data: Buffer.alloc(64, 200) }, 90).data);
 async function upload(photoType: string, maskInfo?: string): Promise<Reply> {
   const form = new MultipartForm().addField('photoType', photoType);
   if (maskInfo !== undefined) form.addField('maskInfo', maskInfo);

@@ -5,7 +5,8 @@ import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
 import type { Json, Member, Photo } from '../store';
-import { AlbumCodes, fileUpload, keepMask, readMaskInfo } from './albums';
+import { maskedPicture } from '../photo_mask';
+import { AlbumCodes, fileUpload, keepMask, type MaskInfo, readMaskInfo } from './albums';
 import { addVideoMoment } from './moments';
 import { originOf } from './profile_view';
 import {
@@ -52,6 +53,19 @@ export default function media(api: Api): void {
       }),
     );
   };
+  /** Stores each photo masked; none is kept when one of them cannot be masked. */
+  const applyMask = (photos: Photo[], mask: MaskInfo): boolean => {
+    const masked = photos.map((p) => {
+      const item = db.media.get(p.attachId);
+      return item ? maskedPicture(item, mask) : null;
+    });
+    if (masked.some((item) => item === null)) {
+      for (const p of photos) db.media.delete(p.attachId);
+      return false;
+    }
+    photos.forEach((p, i) => db.media.set(p.attachId, masked[i]!));
+    return true;
+  };
   // Profile pictures join the member's album, as the service files them.
   api.post('/v1/upload_picture', (req) => {
     const self = me(req);
@@ -62,9 +76,11 @@ export default function media(api: Api): void {
     const maskText = req.params['maskInfo'];
     const mask = maskText === undefined ? null : readMaskInfo(String(maskText));
     if (maskText !== undefined && !mask) return fail(AlbumCodes.badMask, 'The mask could not be read.');
+    const kept = reply.data as Photo[];
+    if (mask && !applyMask(kept, mask))
+      return fail(AlbumCodes.badMask, 'The mask could not be applied to this photo.');
     // Protected pictures (the verification selfie) are the member's own; the albums file the rest.
     const own = photoType === VERIFICATION || String(req.params['protect'] ?? '') === '1';
-    const kept = reply.data as Photo[];
     if (own) for (const photo of kept) markPrivate(db.media, photo.attachId, self.userId, false);
     fileUpload(api.state, self, photoType, kept);
     if (mask) keepMask(api.state, kept, mask);

@@ -172,14 +172,28 @@ const WIRE: [string, () => Promise<ApiResult<unknown>>, string, string, Record<s
     '/v1/s3/uploading/signed/url',
     {
       duration: '4',
+      fileType: 'video',
       fileName: 'clip',
       extName: 'mp4',
       width: '720',
       height: '1280',
       size: '10',
       hash: '7',
-      fileType: 'video',
     },
+  ],
+  [
+    'a profile video',
+    () => MediaApi.createProfileVideo('v1', 'c1'),
+    'POST',
+    '/v1/profile/video/create',
+    { attachId: 'v1', coverAttachId: 'c1', type: '2' },
+  ],
+  [
+    'a video moment',
+    () => MediaApi.createProfileVideo('v1', 'c1', { descr: 'Dusk', tag: '5,1' }),
+    'POST',
+    '/v1/profile/video/create',
+    { attachId: 'v1', coverAttachId: 'c1', descr: 'Dusk', type: '2', tag: '5,1' },
   ],
 ];
 

@@ -47,29 +47,34 @@ export const MediaApi = {
     return apiPost(UploadPaths.picture, Types.list('PhotoEntity'), form, onSendProgress);
   },
 
-  /** A one-time storage address for a video. */
+  /** A one-time storage address for a video; the query goes in the order the service reads it. */
   videoSlot(query: VideoSlotQuery): Promise<ApiResult<AwsUploadEntity>> {
+    const { duration, fileName, extName, width, height, size, hash } = query;
     return apiGet('/v1/s3/uploading/signed/url', Types.record('AwsUploadEntity'), {
-      ...query,
+      duration,
       fileType: 'video',
+      fileName,
+      extName,
+      width,
+      height,
+      size,
+      hash,
     });
   },
 
   /**
    * Files a stored upload and its cover as a profile video (`type` "2"); a video moment adds its
-   * text and tags.
+   * text before the type and its tags after it.
    */
   createProfileVideo(
     attachId: string,
     coverAttachId: string,
-    moment: { descr?: string; tag?: string } = {},
+    moment: { descr: string; tag: string } | null = null,
   ): Promise<ApiResult<UserVideoEntity>> {
-    return apiPost('/v1/profile/video/create', Types.record('UserVideoEntity'), {
-      attachId,
-      coverAttachId,
-      type: '2',
-      ...moment,
-    });
+    const form = moment
+      ? { attachId, coverAttachId, descr: moment.descr, type: '2', tag: moment.tag }
+      : { attachId, coverAttachId, type: '2' };
+    return apiPost('/v1/profile/video/create', Types.record('UserVideoEntity'), form);
   },
 
   /** `videoId` is the video's attachment id. */

@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PageQuery, PageRequest } from '../api/api_result';
+import { copyWith } from '../entity/base/copy_with';
+import { CurrentMember } from '../entity/current_member';
+import type { UserEntity } from '../entity/user_entity';
+import { UserChangeEvent } from '../event/app_events';
+import { EventManager, type Subscription } from '../manager/event_manager';
 import type { Params } from '../net/http_utils';
 import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
@@ -49,6 +54,18 @@ export class RefreshController {
 
 export const PAGE_SIZE = 20;
 
+/** A row that shows its author by name. */
+export interface AuthoredRow {
+  readonly userId: string;
+  readonly username: string;
+}
+
+/** The copy of the signed-in member's own row under the member's name now; null for any other row. */
+export function renamedOwnRow<R extends AuthoredRow>(row: R, me: UserEntity): R | null {
+  if (row.userId === '' || row.userId !== me.userId || row.username === me.username) return null;
+  return copyWith(row, { username: me.username } as Partial<R>);
+}
+
 // Failure messages go to the top message bar; tests may catch them here.
 let showMessage: (msg: string) => void = showSnackBar;
 export function setListMessageSink(sink: (msg: string) => void): void {
@@ -77,6 +94,7 @@ export abstract class BaseListController<T> extends BaseController {
    */
   private failedAt: number | null = null;
   private scrolledTo = 0;
+  private memberSubscription: Subscription | null = null;
 
   constructor() {
     super();
@@ -97,13 +115,36 @@ export abstract class BaseListController<T> extends BaseController {
 
   override onReady(): void {
     super.onReady();
+    this.memberSubscription = EventManager.instance.getEvent().on(UserChangeEvent, () => this.followMember());
     void this.getCustomParamHttpRequest(true);
   }
 
   override onClose(): void {
+    this.memberSubscription?.cancel();
+    this.memberSubscription = null;
     this.refreshController?.dispose();
     this.refreshController = null;
     super.onClose();
+  }
+
+  /**
+   * A list whose rows show the signed-in member (by name) gives here the copy of such a row that
+   * shows the member as now stored (`renamedOwnRow`), or null to leave the row.
+   */
+  protected ownRowCopy(_row: T, _me: UserEntity): T | null {
+    return null;
+  }
+
+  /** The member changed: each of the member's own rows is replaced by its copy that shows the change. */
+  private followMember(): void {
+    const me = CurrentMember.get();
+    if (me === null) return;
+    runInAction(() => {
+      this.dataList.forEach((row, at) => {
+        const copy = this.ownRowCopy(row, me);
+        if (copy !== null) this.dataList[at] = copy;
+      });
+    });
   }
 
   /** Each subclass loads its one list: `return this.httpRequest((q) => SomeApi.list(q), refresh)`. */

@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@
 import { freshClient } from '../../jest/client_session';
 import { settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
+import { ok } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
 import { BlockPaths } from '../api/profile';
 import { UserEntityEvent } from '../event/app_events';
@@ -23,7 +24,10 @@ beforeEach(async () => {
   server.state.log.length = 0;
   events = [];
 });
-afterEach(() => act(() => overlayStore.reset()));
+afterEach(() => {
+  server.state.scripted.clear();
+  act(() => overlayStore.reset());
+});
 
 function open(userId: string) {
   const sub = EventManager.instance.getEvent().on(UserEntityEvent, (e) => events.push(e));
@@ -49,11 +53,13 @@ test('CANCEL closes the dialog and sends nothing', async () => {
 });
 
 test.each([
-  ['a block', '10002', [['block', '10002']], null],
-  ['a refused block', 'abc', [], 'Invalid member'],
+  ['a block', '10002', false, [['block', '10002']], null],
+  ['a block answered 200 without data', '10002', true, [['block', '10002']], null],
+  ['a refused block', 'abc', false, [], 'Invalid member'],
 ])(
   '%s: the spinner shows while the request runs and closes with its answer',
-  async (_name, userId, told, snack) => {
+  async (_name, userId, bare, told, snack) => {
+    if (bare) server.state.scripted.set(BlockPaths.block, () => ok());
     const sub = open(userId);
     expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('BLOCK');
     server.state.faults.set(BlockPaths.block, { kind: 'slow', delayMs: 300, times: 1 });

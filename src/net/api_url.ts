@@ -1,4 +1,5 @@
 // Small request actions that several pages offer.
+import { ApiResults } from '../api/api_result';
 import { ProfileApi } from '../api/profile';
 import { UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
@@ -17,15 +18,19 @@ export function blockUser(userId: string): Promise<void> {
     title: BLOCK_TITLE,
     content: BLOCK_CONTENT,
     rightText: tr('Block').toUpperCase(),
-    rightClick: () => void _requestBlock(userId),
+    rightClick: () => void requestBlock(userId),
   });
 }
 
-export function _requestBlock(userId: string): Promise<void> {
+/**
+ * Blocks the member at once, under the loading dialog. A 200 without data is a block too; every
+ * page hears of it.
+ */
+export function requestBlock(userId: string): Promise<void> {
   return withLoadingDialog(async () => {
     const reply = await ProfileApi.blockUser(userId);
-    if (reply.kind === 'ok')
+    if (ApiResults.accepted(reply))
       EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, userId));
-    else if (reply.kind === 'failed') showSnackBar(reply.msg);
+    else showSnackBar(reply.msg);
   });
 }

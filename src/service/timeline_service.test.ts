@@ -242,6 +242,27 @@ describe('posting drafts', () => {
     });
   });
 
+  test('a draft being sent is not sent again; once that send failed, it may go again', async () => {
+    server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
+    const service = new TimelineService();
+    await act(() => service.postMoment([], 'only once', ['p1'], []));
+    await flush();
+    const [failed] = service.getCacheList();
+    const resend = () => service.postMomentCache(failed!, { fromCache: true });
+
+    await act(() => Promise.all([resend(), resend()]));
+    await flush();
+    expect([requests('/v1/upload_file').length, requests('/v1/post_timeline').length]).toEqual([2, 2]);
+    expect(service.getCacheList()).toMatchObject([{ localId: failed!.localId, localSendState: 0 }]);
+
+    server.state.scripted.clear();
+    const before = profileContent(server.state).moments.length;
+    await act(() => resend());
+    await flush();
+    expect(profileContent(server.state).moments).toHaveLength(before + 1);
+    expect(service.getCacheList()).toEqual([]);
+  });
+
   test('a post answered without data counts as posted', async () => {
     server.state.scripted.set('/v1/post_timeline', () => ok());
     const service = new TimelineService();

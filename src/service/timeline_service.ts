@@ -67,6 +67,8 @@ export function postedContent(draft: TimelineCacheEntity): { content: string; ta
 export class TimelineService {
   /** Absent until first read; every moment list shows this very list. */
   cacheListEntity: TimelineCacheListEntity | null = null;
+  /** The drafts being sent, by `localId`: a draft is never sent twice at once. */
+  private readonly inFlight = new Set<string>();
 
   constructor() {
     makeObservable<TimelineService, 'putDraft' | 'removeFrom'>(this, {
@@ -150,12 +152,24 @@ export class TimelineService {
 
   /**
    * Uploads the draft's photos, all at once, then posts the moment. Every step of its progress and
-   * state reaches the lists as a copy of the draft. `fromCache`: the draft is already listed.
+   * state reaches the lists as a copy of the draft. `fromCache`: the draft is already listed. A
+   * draft that is being sent already is left to that send.
    */
   async postMomentCache(
     first: TimelineCacheEntity,
     { fromCache = false }: { fromCache?: boolean } = {},
   ): Promise<void> {
+    const id = first.localId;
+    if (this.inFlight.has(id)) return;
+    this.inFlight.add(id);
+    try {
+      await this.send(first, fromCache);
+    } finally {
+      this.inFlight.delete(id);
+    }
+  }
+
+  private async send(first: TimelineCacheEntity, fromCache: boolean): Promise<void> {
     let draft = first;
     const bus = EventManager.instance.getEvent();
     if (!fromCache) this.addCache(draft);

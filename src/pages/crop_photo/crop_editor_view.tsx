@@ -121,7 +121,9 @@ function FramePainter({ frame, testID }: { frame: Rect; testID: string }) {
   const line = ScreenAdapter.r(1);
   const { x, y, width, height } = frame;
   const shade = (style: object) => <View style={[styles.shade, style]} pointerEvents="none" />;
-  const rule = (style: object) => <View style={[styles.rule, style]} pointerEvents="none" />;
+  const rule = (style: object, id?: string) => (
+    <View style={[styles.rule, style]} pointerEvents="none" testID={id} />
+  );
   const corner = (style: object) => <View style={[styles.corner, style]} pointerEvents="none" />;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
@@ -129,15 +131,18 @@ function FramePainter({ frame, testID }: { frame: Rect; testID: string }) {
       {shade({ left: 0, right: 0, top: y + height, bottom: 0 })}
       {shade({ left: 0, width: x, top: y, height })}
       {shade({ left: x + width, right: 0, top: y, height })}
-      {rule({
-        left: x,
-        top: y,
-        width,
-        height,
-        borderWidth: line,
-        backgroundColor: 'transparent',
-        borderColor: LINE,
-      })}
+      {rule(
+        {
+          left: x,
+          top: y,
+          width,
+          height,
+          borderWidth: line,
+          backgroundColor: 'transparent',
+          borderColor: LINE,
+        },
+        `${testID}.outline`,
+      )}
       {[1, 2].map((k) => (
         <View key={`v${k}`} pointerEvents="none">
           {rule({ left: x + (width * k) / 3, top: y, width: line, height })}

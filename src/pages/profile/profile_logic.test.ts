@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
-import { fail } from '../../../server/envelope';
+import { fail, ok } from '../../../server/envelope';
 import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
@@ -141,6 +141,24 @@ test('block from the hidden page closes the page once; unblock reloads and tells
   expect(overlayStore.entries).toEqual([]);
   logic.onClose();
   blocked.onClose();
+});
+
+test('a block and an unblock answered 200 without data are done: the page closes, the others hear', async () => {
+  server.state.scripted.set('/v1/block_user', () => ok());
+  server.state.scripted.set('/v1/unblock_user', () => ok());
+  const logic = open('30005');
+  logic.onReady();
+  await flush();
+  await act(() => logic.block('30005'));
+  await act(() => logic.unblock('30005'));
+  await flush();
+  expect(heard.map((e) => [e.action, e.userId])).toEqual([
+    [UserEntityAction.block, '30005'],
+    [UserEntityAction.unBlock, '30005'],
+  ]);
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(overlayStore.entries).toEqual([]);
+  logic.onClose();
 });
 
 test("this member's wink and like are kept and written back into the cache on close; others' are not heard", async () => {

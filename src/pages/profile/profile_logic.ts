@@ -9,7 +9,9 @@ import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { UserCacheManager } from '../../manager/user_cache_manager';
+import { ApiResults } from '../../api/api_result';
 import { ProfileApi } from '../../api/profile';
+import { requestBlock } from '../../net/api_url';
 import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -113,21 +115,16 @@ export class ProfileLogic extends BaseController {
 
   /** Blocks from the hidden page, without asking first; the page closes on the block event. */
   block(uid: string): Promise<void> {
-    return withLoadingDialog(async () => {
-      const reply = await ProfileApi.blockUser(uid);
-      if (reply.kind === 'ok')
-        EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, uid));
-      else if (reply.kind === 'failed') showSnackBar(reply.msg);
-    });
+    return requestBlock(uid);
   }
 
   unblock(uid: string): Promise<void> {
     return withLoadingDialog(async () => {
       const reply = await ProfileApi.unblockUser(uid);
-      if (reply.kind === 'ok') {
+      if (ApiResults.accepted(reply)) {
         void this.getUserInfo();
         EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.unBlock, uid));
-      } else if (reply.kind === 'failed') showSnackBar(reply.msg);
+      } else showSnackBar(reply.msg);
     });
   }
 

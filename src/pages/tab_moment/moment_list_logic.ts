@@ -3,11 +3,12 @@
 // step with likes, deletions, blocks, comments and posts made anywhere in the app.
 import { runInAction } from 'mobx';
 
-import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import { BaseListController, type IndicatorResult, renamedOwnRow } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
 import { MomentsApi } from '../../api/moments';
 import type { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../../entity/timeline_entity';
+import type { UserEntity } from '../../entity/user_entity';
 import {
   ChangeMomentFilterEvent,
   ChangeVideoMomentFilterEvent,
@@ -111,6 +112,10 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
     return this.httpRequest(MomentsApi.timelines, refresh);
+  }
+
+  protected override ownRowCopy(moment: TimelineEntity, me: UserEntity): TimelineEntity | null {
+    return renamedOwnRow(moment, me);
   }
 
   /** The card's delete: the confirmation, then the delete itself. */

@@ -23,6 +23,7 @@ import {
   TimelinePostEvent,
 } from '../../event/record_events';
 import { EventManager } from '../../manager/event_manager';
+import { AuthService } from '../../service/auth_service';
 import { TimelineService } from '../../service/timeline_service';
 import { overlayStore } from '../../widgets/overlay_store';
 import type { MomentListLogic } from './moment_list_logic';
@@ -169,6 +170,24 @@ describe('the feeds', () => {
     expect(ids(mine.dataList)).not.toContain('tm-10001-0');
     expect(overlayStore.entries).toEqual([]);
   });
+});
+
+test.each([
+  ['VIDEOS', () => new TabVideoLogic(), 'tm-10001-2'],
+  ['MOMENTS', () => new TabMomentLogic(), 'tm-10001-0'],
+  ['my moments', () => new MyMomentsLogic(), 'tm-10001-0'],
+])("%s: the member's own moments take a new name at once; others' rows stay as they were", async (_name, make, own) => {
+  const list = await open(make());
+  const others = list.dataList.filter((m) => m.userId !== MAYA);
+  expect(list.dataList.find((m) => m.timelineId === own)!.username).toBe('Maya');
+
+  const auth = Locator.find(AuthService);
+  await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Mira' })));
+  const mine = list.dataList.filter((m) => m.userId === MAYA);
+  expect(mine.map((m) => m.timelineId)).toContain(own);
+  expect(mine.every((m) => m.username === 'Mira')).toBe(true);
+  const after = list.dataList.filter((m) => m.userId !== MAYA);
+  expect(after.length === others.length && after.every((m, i) => m === others[i])).toBe(true);
 });
 
 describe("a moment's detail", () => {

@@ -33,6 +33,8 @@ import { showCustomDialog } from './dialog_custom';
 import {
   COMMENT_MAX,
   commentReportArgs,
+  deleteComment,
+  postComment,
   showsCommenter,
   VideoCommentSheetState,
 } from './dialog_add_video_comment_state';
@@ -83,7 +85,7 @@ function openMenu(state: VideoCommentSheetState, comment: CommentEntity, close: 
             void showCustomDialog(() => {}, 'CANCEL', {
               content: 'WANT TO DELETE THIS COMMENT?',
               rightText: 'DELETE',
-              rightClick: () => void state.remove(comment),
+              rightClick: () => void deleteComment(comment, () => state.deleted(comment)),
             }),
         ),
       ],
@@ -227,7 +229,7 @@ const InputRow = observer(function InputRow({ state }: { state: VideoCommentShee
         />
       </View>
       <Pressable
-        onPress={() => void state.post()}
+        onPress={() => void postComment(state.typed, state.timeline.timelineId, state.posted)}
         disabled={!active}
         style={{ paddingHorizontal: w(16), height: h(44), justifyContent: 'center' }}
         accessibilityRole="button"

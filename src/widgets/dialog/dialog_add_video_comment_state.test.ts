@@ -3,14 +3,19 @@ import { act } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import { settleRequests } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
-import { ok } from '../../../server/envelope';
+import { fail, ok } from '../../../server/envelope';
 import { profileContent } from '../../../server/routes/profile_content';
 import { CommentEntity, TimelineEntity } from '../../entity/timeline_entity';
 import { TimelineCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { TimelineCommentEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { overlayStore } from '../overlay_store';
-import { commentReportArgs, VideoCommentSheetState } from './dialog_add_video_comment_state';
+import {
+  commentReportArgs,
+  deleteComment,
+  postComment,
+  VideoCommentSheetState,
+} from './dialog_add_video_comment_state';
 
 let server: StandIn;
 withStandIn((s) => (server = s));
@@ -67,7 +72,7 @@ test('a comment is sent trimmed, heads the list and reaches the lists; the field
   await state.load();
   state.textController.setText('  nice view  ');
   state.setTyped('  nice view  ');
-  await state.post();
+  await postComment(state.typed, MOMENT, state.posted);
   expect(kept().map((c) => c.text)).toEqual(['nice view']);
   expect(state.comments.map((c) => [c.commentContent, c.userId, c.username])).toEqual([
     ['nice view', '10001', 'Maya'],
@@ -82,13 +87,14 @@ test('a comment is sent trimmed, heads the list and reaches the lists; the field
   ]);
   expect(overlayStore.isDialogOpen).toBe(false);
 
-  await state.remove(state.comments[0]!);
+  const own = state.comments[0]!;
+  await deleteComment(own, () => state.deleted(own));
   expect(kept()).toEqual([]);
   expect(state.comments).toEqual([]);
   expect(heard.map((e) => e.action)).toEqual([TimelineCommentAction.add, TimelineCommentAction.delete]);
 });
 
-test('answers without data: the page is loaded again, and the lists hear what came and went', async () => {
+test('answers without data are done: a post loads the page again, and the lists hear what came and went', async () => {
   const state = new VideoCommentSheetState(moment);
   await state.load();
   server.state.scripted.set('/v1/add/timeline/comment', () => {
@@ -102,7 +108,8 @@ test('answers without data: the page is loaded again, and the lists hear what ca
     return ok();
   });
   state.setTyped('kept by the server');
-  await state.post();
+  await postComment(state.typed, MOMENT, state.posted);
+  await flush();
   expect(overlayStore.isDialogOpen).toBe(false);
   expect(state.comments.map((c) => c.commentId)).toEqual(['srv-1']);
   expect(heard.map((e) => [e.action, e.comment.commentId])).toEqual([[TimelineCommentAction.add, 'srv-1']]);
@@ -112,13 +119,32 @@ test('answers without data: the page is loaded again, and the lists hear what ca
     content.momentComments = content.momentComments.filter((c) => c.commentId !== 'srv-1');
     return ok();
   });
-  await state.remove(state.comments[0]!);
+  const own = state.comments[0]!;
+  await deleteComment(own, () => state.deleted(own));
   expect(overlayStore.isDialogOpen).toBe(false);
   expect(state.comments).toEqual([]);
   expect(heard.at(-1)).toMatchObject({
     action: TimelineCommentAction.delete,
     comment: { commentId: 'srv-1' },
   });
+});
+
+test('blanks send nothing; a refused comment stays typed and reaches no list', async () => {
+  const state = new VideoCommentSheetState(moment);
+  await state.load();
+  const before = server.state.log.length;
+  await postComment('   ', MOMENT, state.posted);
+  expect(server.state.log.length).toBe(before);
+
+  server.state.scripted.set('/v1/add/timeline/comment', () => fail(30001002, 'Comment refused'));
+  state.setTyped('try me');
+  await postComment(state.typed, MOMENT, state.posted);
+  expect([state.typed, state.comments, heard, overlayStore.snackbar?.text]).toEqual([
+    'try me',
+    [],
+    [],
+    'Comment refused',
+  ]);
 });
 
 test("a blocked commenter's comments go; a blocked author closes the sheet", async () => {

@@ -83,50 +83,21 @@ export class VideoCommentSheetState {
     });
   }
 
-  /** Sends the typed comment under the loading dialog; a refused one stays in the field. */
-  async post(): Promise<void> {
-    const content = this.typed;
-    if (content === '') return;
-    closeSoftKeyboard();
-    const timelineId = this.timeline.timelineId;
-    const reply = await withLoadingDialog(() => MomentsApi.addComment(timelineId, content));
-    if (reply.kind === 'failed') {
-      showSnackBar(reply.msg);
-      return;
-    }
+  /**
+   * The sheet's posted callback: the new comment heads the list and the field empties; a comment
+   * the server took without naming it comes with the first page again.
+   */
+  readonly posted = (comment: CommentEntity | null): void => {
     this.textController.clear();
     this.setTyped('');
-    if (reply.kind === 'noData') {
-      // Taken, but the reply named no comment: the page shows it as the server keeps it.
-      await this.reload();
-      return;
-    }
-    const comment = CommentEntity.own(this.auth.userInfo, {
-      timelineId,
-      userId: this.selfUid,
-      commentContent: content,
-      commentId: reply.data.commentId,
-    });
-    EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.add));
-    showSnackBar(POSTED_COMMENT);
-    runInAction(() => (this.comments = [comment, ...this.comments]));
-  }
+    if (comment === null) void this.reload();
+    else runInAction(() => (this.comments = [comment, ...this.comments]));
+  };
 
-  /** Deletes one of the member's own comments. */
-  async remove(comment: CommentEntity): Promise<void> {
-    closeSoftKeyboard();
-    const reply = await withLoadingDialog(() => MomentsApi.deleteComment(comment.commentId));
-    if (reply.kind === 'failed') {
-      showSnackBar(reply.msg);
-      return;
-    }
-    if (reply.kind === 'noData') {
-      await this.reload(comment);
-      return;
-    }
-    EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.delete));
+  /** The sheet's deleted callback: every copy of the comment leaves the list. */
+  readonly deleted = (comment: CommentEntity): void => {
     runInAction(() => (this.comments = this.comments.filter((c) => c.commentId !== comment.commentId)));
-  }
+  };
 
   /** A blocked author closes the sheet (`true`); a blocked commenter's comments go. */
   onUser(event: UserEntityEvent): boolean {
@@ -136,11 +107,8 @@ export class VideoCommentSheetState {
     return false;
   }
 
-  /**
-   * The first page again in place of the list. The member's comments it newly holds, and the
-   * deleted one when it is gone, reach the lists, so that their counts follow.
-   */
-  private async reload(deleted: CommentEntity | null = null): Promise<void> {
+  /** The first page again in place of the list; the member's comments it newly holds reach the lists. */
+  private async reload(): Promise<void> {
     const reply = await MomentsApi.comments(this.timeline.timelineId, 1);
     if (reply.kind === 'failed') {
       showSnackBar(reply.msg);
@@ -149,10 +117,56 @@ export class VideoCommentSheetState {
     const page = ApiResults.dataOf(reply) ?? [];
     const before = new Set(this.comments.map((c) => c.commentId));
     const added = page.filter((c) => c.userId === this.selfUid && !before.has(c.commentId));
-    const gone = deleted !== null && !page.some((c) => c.commentId === deleted.commentId);
     runInAction(() => (this.comments = page));
     const bus = EventManager.instance.getEvent();
     for (const c of added) bus.fire(new TimelineCommentEvent(c, TimelineCommentAction.add));
-    if (gone) bus.fire(new TimelineCommentEvent(deleted, TimelineCommentAction.delete));
   }
+}
+
+/**
+ * Posts a comment on the moment under the loading dialog: the lists hear it, and `onPosted` gets
+ * it (null when the server took it without naming it). Blank text sends nothing; a refusal shows
+ * its message and calls nothing.
+ */
+export async function postComment(
+  text: string,
+  timelineId: string,
+  onPosted: (comment: CommentEntity | null) => void,
+  auth: AuthService = AuthService.instance,
+): Promise<void> {
+  const content = text.trim();
+  if (content === '') return;
+  closeSoftKeyboard();
+  const reply = await withLoadingDialog(() => MomentsApi.addComment(timelineId, content));
+  if (reply.kind === 'failed') {
+    showSnackBar(reply.msg);
+    return;
+  }
+  if (reply.kind === 'noData') {
+    showSnackBar(POSTED_COMMENT);
+    onPosted(null);
+    return;
+  }
+  const me = auth.userInfo;
+  const comment = CommentEntity.own(me, {
+    timelineId,
+    userId: me?.userId ?? '',
+    commentContent: content,
+    commentId: reply.data.commentId,
+  });
+  EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.add));
+  showSnackBar(POSTED_COMMENT);
+  onPosted(comment);
+}
+
+/** Deletes one of the member's own comments under the loading dialog; a 200 without data is done too. */
+export async function deleteComment(comment: CommentEntity, onDeleted: () => void): Promise<void> {
+  closeSoftKeyboard();
+  const reply = await withLoadingDialog(() => MomentsApi.deleteComment(comment.commentId));
+  if (!ApiResults.accepted(reply)) {
+    showSnackBar(reply.msg);
+    return;
+  }
+  EventManager.instance.getEvent().fire(new TimelineCommentEvent(comment, TimelineCommentAction.delete));
+  onDeleted();
 }

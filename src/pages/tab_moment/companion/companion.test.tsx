@@ -8,6 +8,7 @@ import { fail, ok } from '../../../../server/envelope';
 import { profileContent } from '../../../../server/routes/profile_content';
 import { CompanionApi } from '../../../api/companion';
 import { setListMessageSink } from '../../../base/base_list_logic';
+import { copyWith } from '../../../entity/base/copy_with';
 import { CompanionEntity, CompanionType } from '../../../entity/companion_entity';
 import { LocationEntity } from '../../../entity/location_entity';
 import { UserEntity } from '../../../entity/user_entity';
@@ -223,6 +224,28 @@ describe('the lists follow the companion events', () => {
     tab.onClose();
     member.onClose();
   });
+});
+
+test("both event lists show the member's new name on the member's own events at once", async () => {
+  const lucas = { userId: '30001', gender: '2', username: 'Lucas' };
+  const auth = await storedSession(server, 'tok-lucas', lucas);
+  const tab = new CompanionListLogic();
+  const member = new CompanionUserListLogic({ userInfo: new UserEntity(lucas) }, new RecordingPageCloser());
+  for (const list of [tab, member]) {
+    list.onInit();
+    list.onReady();
+  }
+  await flush();
+  const names = (list: { dataList: CompanionEntity[] }) =>
+    list.dataList.filter((c) => c.userId === '30001').map((c) => c.username);
+  const others = tab.dataList.filter((c) => c.userId !== '30001');
+  expect([names(tab).length > 0, names(member)]).toEqual([true, ['Lucas', 'Lucas', 'Lucas']]);
+
+  await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Luca' })));
+  for (const list of [tab, member]) expect(new Set(names(list))).toEqual(new Set(['Luca']));
+  expect(tab.dataList.filter((c) => c.userId !== '30001').every((c, i) => c === others[i])).toBe(true);
+  tab.onClose();
+  member.onClose();
 });
 
 test("a tap on another member's name closes that member's list; on the member's own, it stays", () => {

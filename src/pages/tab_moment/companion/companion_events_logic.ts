@@ -5,9 +5,10 @@ import { runInAction } from 'mobx';
 
 import { ApiResults } from '../../../api/api_result';
 import { CompanionApi } from '../../../api/companion';
-import { BaseListController } from '../../../base/base_list_logic';
+import { BaseListController, renamedOwnRow } from '../../../base/base_list_logic';
 import { replaceWhere } from '../../../entity/base/copy_with';
 import type { CompanionEntity } from '../../../entity/companion_entity';
+import type { UserEntity } from '../../../entity/user_entity';
 import {
   CompanionAction,
   CompanionActionEvent,
@@ -60,6 +61,10 @@ export abstract class CompanionEventsLogic extends BaseListController<CompanionE
 
   /** A new event of the member was posted (code 10003). */
   protected onCreated(): void {}
+
+  protected override ownRowCopy(companion: CompanionEntity, me: UserEntity): CompanionEntity | null {
+    return renamedOwnRow(companion, me);
+  }
 
   protected isOwn(companion: CompanionEntity): boolean {
     return AuthService.instance.userInfo?.userId === companion.userId;

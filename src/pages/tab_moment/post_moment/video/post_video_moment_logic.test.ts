@@ -143,19 +143,25 @@ describe('posting', () => {
     await act(async () => {
       for (let i = 0; i < 40 && !logic.posted; i++) await jest.advanceTimersByTimeAsync(25);
     });
-    expect(requests('/v1/s3/uploading/signed/url').at(-1)!.params).toMatchObject({
-      duration: '14',
-      fileName: 'clip.final',
-      extName: 'webm',
+    // In the order the service reads them, as they went on the wire.
+    expect([...new URLSearchParams(requests('/v1/s3/uploading/signed/url').at(-1)!.body)]).toEqual([
+      ['duration', '14'],
+      ['fileType', 'video'],
+      ['fileName', 'clip.final'],
+      ['extName', 'webm'],
       // Turned a quarter: the displayed size.
-      width: '1280',
-      height: '720',
-      size: String(WEBM.length),
-      hash: String(textHash('gallery-7') ^ 1231),
-    });
-    expect(requests('/v1/profile/video/create').at(-1)!.params).toEqual(
-      expect.objectContaining({ descr: ' Blue hour ', type: '2', tag: '5,1' }),
-    );
+      ['width', '1280'],
+      ['height', '720'],
+      ['size', String(WEBM.length)],
+      ['hash', String(textHash('gallery-7') ^ 1231)],
+    ]);
+    const create = [...new URLSearchParams(requests('/v1/profile/video/create').at(-1)!.body)];
+    expect(create.map(([key]) => key)).toEqual(['attachId', 'coverAttachId', 'descr', 'type', 'tag']);
+    expect(create.slice(2)).toEqual([
+      ['descr', ' Blue hour '],
+      ['type', '2'],
+      ['tag', '5,1'],
+    ]);
     const made = profileContent(server.state).moments.at(-1)!;
     expect(made).toMatchObject({ userId: '10001', timelineType: '18', timelineDescr: ' Blue hour ' });
     expect(snack()).toBe('posted successfully');
