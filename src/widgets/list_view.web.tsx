@@ -8,7 +8,6 @@ import Constants from 'expo-constants';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
-  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -107,14 +106,22 @@ export function DomListView<T>({
   );
   const mean = estimate.mean;
   const estimateSize = useCallback(() => estimate.mean, [estimate]);
+  // What each drawn row last measured while the list was shown.
+  const [shownSizes] = useState(() => new WeakMap<Element, number>());
   const measure = useCallback(
     (node: HTMLDivElement, entry: ResizeObserverEntry | undefined) => {
       const box = entry?.borderBoxSize?.[0];
-      const size = Math.round(box ? box.blockSize : node.getBoundingClientRect().height);
+      const rect = box ? undefined : node.getBoundingClientRect();
+      const width = box ? box.inlineSize : rect!.width;
+      // A page laid over this one hides the list and every row then measures 0 across: the rows
+      // keep the sizes they had, or the list would lose its place under them.
+      if (width === 0) return shownSizes.get(node) ?? estimate.mean;
+      const size = Math.round(box ? box.blockSize : rect!.height);
+      shownSizes.set(node, size);
       estimate.add(size);
       return size;
     },
-    [estimate],
+    [estimate, shownSizes],
   );
   const getScrollElement = useCallback(() => scroller.current, []);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -126,13 +133,15 @@ export function DomListView<T>({
     estimateSize,
     getItemKey,
     overscan: Math.max(2, Math.ceil(drawDistance / mean)),
-    paddingStart: headerHeight,
-    paddingEnd: footerHeight,
+    // The header sits above the rows' box: the rows start that far into the scrolled content.
+    scrollMargin: headerHeight,
     // Rows added above the visible ones (older messages, a new first page) leave the visible ones
     // where they are; a list sorted by time keeps its offset instead.
     anchorTo: bottomAnchor || keepsVisibleContent ? 'end' : 'start',
     followOnAppend: bottomAnchor?.follows ? 'auto' : false,
-    scrollEndThreshold: bottomAnchor?.follows ? FOLLOW_SHARE * (viewportHeight) : 1,
+    // Only a conversation stays at its end as its rows are measured: another list that reads as
+    // at its end (its box not laid out yet, rows still unmeasured) would be carried down with them.
+    scrollEndThreshold: bottomAnchor ? (bottomAnchor.follows ? FOLLOW_SHARE * viewportHeight : 1) : -1,
     measureElement: measure,
     // The first pass draws a screen of rows, before the list's own box is measured.
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
@@ -140,16 +149,20 @@ export function DomListView<T>({
     directDomUpdates: true,
   });
 
+  // Set while the app carries the list to a place (back to the top after a new filter): the rows it
+  // passes on the way, or a shorter list that arrives meanwhile, do not count as reaching an end.
+  const steered = useRef(0);
+  const commands = useRef(0);
   const viewport = () => virtualizer.scrollRect?.height ?? 0;
+  const contentHeight = () => headerHeight + virtualizer.getTotalSize() + footerHeight;
   const nearStart = useEdgeCall(bottomAnchor?.onStartReached, data.length);
   const nearEnd = useEdgeCall(onEndReached, data.length);
   const checkEdges = () => {
     const height = viewport();
     // A list that is not drawn (a page under another one) is at neither end.
-    if (height === 0 || data.length === 0) return;
+    if (height === 0 || data.length === 0 || steered.current !== 0) return;
     const offset = scroller.current?.scrollTop ?? 0;
-    const total = virtualizer.getTotalSize();
-    nearEnd(total - (offset + height) < onEndReachedThreshold * height);
+    nearEnd(contentHeight() - (offset + height) < onEndReachedThreshold * height);
     if (bottomAnchor) nearStart(offset < (bottomAnchor.onStartReachedThreshold ?? 0.2) * height);
   };
 
@@ -166,14 +179,27 @@ export function DomListView<T>({
     return () => cancelAnimationFrame(frame);
   });
 
+  const checkEdgesRef = useRef(checkEdges);
+  checkEdgesRef.current = checkEdges;
+  /** Starts carrying the list; what the library calls when that is over (the last one started). */
+  const steer = useRef(() => {
+    const command = ++commands.current;
+    steered.current = command;
+    return () => {
+      if (steered.current !== command) return;
+      steered.current = 0;
+      checkEdgesRef.current();
+    };
+  }).current;
   const handle = useMemo<ListViewHandle>(
     () => ({
       scrollToOffset: ({ offset, animated }) =>
-        virtualizer.scrollToOffset(offset, { behavior: animated ? 'smooth' : 'auto' }),
-      scrollToEnd: (params) => virtualizer.scrollToEnd({ behavior: params?.animated ? 'smooth' : 'auto' }),
+        virtualizer.scrollToOffset(offset, { behavior: animated ? 'smooth' : 'auto', onSettled: steer() }),
+      scrollToEnd: (params) =>
+        virtualizer.scrollToEnd({ behavior: params?.animated ? 'smooth' : 'auto', onSettled: steer() }),
       getScrollableNode: () => scroller.current,
     }),
-    [virtualizer],
+    [virtualizer, steer],
   );
   useLayoutEffect(() => {
     listRef?.(handle);
@@ -188,7 +214,6 @@ export function DomListView<T>({
   }, [height, viewportHeight, onResized]);
 
   const items = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize();
   return (
     <div
       ref={scroller}
@@ -198,47 +223,28 @@ export function DomListView<T>({
         // The library's own figures: reading the element's sizes here would force a layout.
         const offset = e.currentTarget.scrollTop;
         onScrolled?.(offset);
-        onPlace?.({ offset, contentHeight: virtualizer.getTotalSize(), viewportHeight: viewport() });
+        onPlace?.({ offset, contentHeight: contentHeight(), viewportHeight: viewport() });
         checkEdges();
       }}
     >
-      <div
-        ref={virtualizer.containerRef}
-        style={{ ...(bottomAnchor ? styles.bottomContent : styles.content), height: total }}
-      >
-        {header ? (
-          <div ref={headerRef} style={styles.header}>
-            {header}
-          </div>
-        ) : null}
+      {header ? (
+        <div ref={headerRef} style={styles.edge}>
+          {header}
+        </div>
+      ) : null}
+      {/* The library writes this box's height and the rows' places itself, between renders. */}
+      <div ref={virtualizer.containerRef} style={bottomAnchor ? styles.bottomContent : styles.content}>
         {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ ...styles.row, transform: `translate3d(0, ${item.start}px, 0)` }}
-          >
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={styles.row}>
             {renderItem(data[item.index]!, item.index)}
           </div>
         ))}
-        {footer ? <Footer attach={footerRef} top={total - footerHeight}>{footer}</Footer> : null}
       </div>
-    </div>
-  );
-}
-
-function Footer({
-  attach,
-  top,
-  children,
-}: {
-  attach: (node: HTMLDivElement | null) => void;
-  top: number;
-  children: ReactNode;
-}) {
-  return (
-    <div ref={attach} style={{ ...styles.row, transform: `translate3d(0, ${top}px, 0)` }}>
-      {children}
+      {footer ? (
+        <div ref={footerRef} style={styles.edge}>
+          {footer}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -246,7 +252,7 @@ function Footer({
 // As a view is laid out: a column of boxes that never shrink.
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
-const styles: Record<'scroller' | 'content' | 'bottomContent' | 'header' | 'row', CSSProperties> = {
+const styles: Record<'scroller' | 'content' | 'bottomContent' | 'edge' | 'row', CSSProperties> = {
   scroller: {
     ...column,
     flex: '1 1 0%',
@@ -261,11 +267,11 @@ const styles: Record<'scroller' | 'content' | 'bottomContent' | 'header' | 'row'
   content: { position: 'relative', flexShrink: 0, width: '100%' },
   // Rows fewer than a screen sit at the bottom, over the input bar.
   bottomContent: { position: 'relative', flexShrink: 0, width: '100%', marginTop: 'auto' },
-  header: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
+  edge: { ...column, flexShrink: 0 },
   row: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
 };
 
 const wanted = (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary;
 
 /** The same component as the devices' (the type check holds the two files to one interface). */
-export const ListView: typeof DeviceListView = wanted === 'tanstack' ? DomListView : FlashListView;
+export const ListView: typeof DeviceListView = wanted === 'flash' ? FlashListView : DomListView;
