@@ -1,10 +1,6 @@
-// The browser's lists. By default FlashList, as on devices; a build with QV_LIST_LIBRARY=tanstack
-// draws them as plain elements instead: only the rows near the visible part are drawn, each
-// measured by a resize observer (no forced layout on scroll), the header and the footer in the
-// same box before and after the rows. On the same rows in `npm run bench:web` it gave fewer tasks
-// over 50 ms than FlashList on the messages and moments lists, but some browser tests of the moment
-// and event lists do not pass with it yet.
-import Constants from 'expo-constants';
+// The browser's lists, drawn as plain elements: only the rows near the visible part are drawn,
+// each measured by a resize observer (no forced layout on scroll), the header and the footer in the
+// scrolled box before and after the rows. Devices keep FlashList (list_view.tsx).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -17,7 +13,6 @@ import {
 } from 'react';
 
 import type { ListView as DeviceListView } from './list_view';
-import { ListView as FlashListView } from './list_view_flash';
 import type { ListViewHandle, ListViewProps } from './list_view_types';
 
 /** Rows drawn beyond the visible part, in pixels, so a fast fling finds them ready. */
@@ -139,8 +134,8 @@ export function DomListView<T>({
     // where they are; a list sorted by time keeps its offset instead.
     anchorTo: bottomAnchor || keepsVisibleContent ? 'end' : 'start',
     followOnAppend: bottomAnchor?.follows ? 'auto' : false,
-    // Only a conversation stays at its end as its rows are measured: another list that reads as
-    // at its end (its box not laid out yet, rows still unmeasured) would be carried down with them.
+    // Only a conversation stays at its end as its rows grow; at the end of another list a row
+    // growing on screen pushes the ones below it down, as it does anywhere else in the list.
     scrollEndThreshold: bottomAnchor ? (bottomAnchor.follows ? FOLLOW_SHARE * viewportHeight : 1) : -1,
     measureElement: measure,
     // The first pass draws a screen of rows, before the list's own box is measured.
@@ -271,7 +266,5 @@ const styles: Record<'scroller' | 'content' | 'bottomContent' | 'edge' | 'row', 
   row: { ...column, position: 'absolute', top: 0, left: 0, width: '100%' },
 };
 
-const wanted = (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary;
-
 /** The same component as the devices' (the type check holds the two files to one interface). */
-export const ListView: typeof DeviceListView = wanted === 'flash' ? FlashListView : DomListView;
+export const ListView: typeof DeviceListView = DomListView;

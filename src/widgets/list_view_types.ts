@@ -52,6 +52,8 @@ export interface ListViewProps<T> {
   bottomAnchor?: BottomAnchor;
   /** Pixels of rows drawn beyond the visible part. */
   drawDistance?: number;
+  /** Devices: a tap on a row's control goes to it while the keyboard is up (the keyboard stays). */
+  keepsKeyboardOnTap?: boolean;
   /** Devices: the pull-to-refresh control's props. */
   refreshProps?: object;
   /** Given the list view while it is drawn. */
