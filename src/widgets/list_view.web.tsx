@@ -153,26 +153,17 @@ export function DomListView<T>({
   const nearStart = useEdgeCall(bottomAnchor?.onStartReached, data.length);
   const nearEnd = useEdgeCall(onEndReached, data.length);
   const checkEdges = () => {
-    const height = viewport();
-    // A list that is not drawn (a page under another one) is at neither end.
-    if (height === 0 || data.length === 0 || steered.current !== 0) return;
-    const offset = scroller.current?.scrollTop ?? 0;
+    const node = scroller.current;
+    if (!node || data.length === 0 || steered.current !== 0) return;
+    // The element's own figures, read together (one layout): a list just hidden under another page
+    // reads as scrolled to 0 before the library hears that its box is gone.
+    const offset = node.scrollTop;
+    const height = node.clientHeight;
+    // A list that is not drawn is at neither end.
+    if (height === 0) return;
     nearEnd(contentHeight() - (offset + height) < onEndReachedThreshold * height);
     if (bottomAnchor) nearStart(offset < (bottomAnchor.onStartReachedThreshold ?? 0.2) * height);
   };
-
-  // A bottom-anchored list starts at its last row.
-  const startedAtEnd = useRef(false);
-  useLayoutEffect(() => {
-    if (!bottomAnchor || startedAtEnd.current || data.length === 0) return;
-    startedAtEnd.current = true;
-    virtualizer.scrollToEnd();
-  });
-  useEffect(() => {
-    // The rows changed: the list may now stand near an end without having scrolled.
-    const frame = requestAnimationFrame(checkEdges);
-    return () => cancelAnimationFrame(frame);
-  });
 
   const checkEdgesRef = useRef(checkEdges);
   checkEdgesRef.current = checkEdges;
@@ -186,6 +177,19 @@ export function DomListView<T>({
       checkEdgesRef.current();
     };
   }).current;
+  // A bottom-anchored list starts at its last row.
+  const startedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!bottomAnchor || startedAtEnd.current || data.length === 0) return;
+    startedAtEnd.current = true;
+    virtualizer.scrollToEnd();
+  });
+  useEffect(() => {
+    // The rows changed: the list may now stand near an end without having scrolled.
+    const frame = requestAnimationFrame(checkEdges);
+    return () => cancelAnimationFrame(frame);
+  });
+
   const handle = useMemo<ListViewHandle>(
     () => ({
       scrollToOffset: ({ offset, animated }) =>

@@ -9,7 +9,7 @@ import { act, type ReactNode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { DomListView as ListView } from './list_view.web';
-import type { ListViewHandle } from './list_view_types';
+import type { BottomAnchor, ListViewHandle } from './list_view_types';
 
 const ROW = 100;
 const VIEWPORT = 300;
@@ -112,10 +112,12 @@ class FakeResizeObserver {
 }
 
 /** Lets frames pass, the resize observers reporting after each, until nothing changes. */
-function settle() {
+async function settle() {
   for (let frame = 0; frame < MAX_FRAMES; frame++) {
     let changed = false;
-    act(() => {
+    // The library reports a finished scroll in a promise's callback: those run between frames.
+    await act(async () => {
+      await Promise.resolve();
       for (const glide of layout.glides) {
         const [el, target, left] = glide;
         const at = layout.offsets.get(el) ?? 0;
@@ -123,8 +125,9 @@ function settle() {
         glide[2] = left - 1;
       }
       layout.glides = layout.glides.filter(([, , left]) => left > 0);
-      for (const observer of Array.from(FakeResizeObserver.all)) changed = observer.deliver() || changed;
+      // As a browser's frame: the animation frame callbacks, then layout and the resize observers.
       jest.advanceTimersByTime(16);
+      for (const observer of Array.from(FakeResizeObserver.all)) changed = observer.deliver() || changed;
     });
     if (!changed && layout.glides.length === 0 && jest.getTimerCount() === 0) return;
   }
@@ -221,11 +224,12 @@ describe('the list drawn as plain elements', () => {
 
   interface Drawn {
     header?: ReactNode;
+    bottomAnchor?: BottomAnchor;
     onEndReached?: () => void;
     listRef?: (view: ListViewHandle | null) => void;
   }
 
-  function draw(notes: Note[], more: Drawn = {}) {
+  async function draw(notes: Note[], more: Drawn = {}) {
     act(() =>
       root.render(
         <ListView
@@ -233,13 +237,14 @@ describe('the list drawn as plain elements', () => {
           keyOf={(n) => n.id}
           renderItem={(n) => <StickyRow note={n} />}
           header={more.header}
+          bottomAnchor={more.bottomAnchor}
           onEndReached={more.onEndReached}
           listRef={more.listRef}
           testID="list"
         />,
       ),
     );
-    settle();
+    await settle();
   }
 
   const list = () => host.querySelector<HTMLElement>('[data-testid="list"]')!;
@@ -268,40 +273,40 @@ describe('the list drawn as plain elements', () => {
       .sort((a, b) => a.top - b.top)[0]?.id;
   }
 
-  function scrollTo(offset: number) {
+  async function scrollTo(offset: number) {
     act(() => {
       list().scrollTop = offset;
     });
-    settle();
+    await settle();
   }
 
   const notes = (prefix: string, count: number, h?: number) =>
     Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, h }));
 
-  test('rows scrolled into view and rows of a list refreshed in place show their own record', () => {
-    draw(notes('a', 60));
+  test('rows scrolled into view and rows of a list refreshed in place show their own record', async () => {
+    await draw(notes('a', 60));
     const first = drawnRows();
     expect(first.map(([id]) => id)).toContain('a0');
     expect(first.every(([id, shown]) => id === shown)).toBe(true);
 
     // Far down: the rows that left are gone, the ones drawn now each show their own record.
-    scrollTo(40 * ROW);
+    await scrollTo(40 * ROW);
     const down = drawnRows();
     expect(down.map(([id]) => id)).toContain('a41');
     expect(down.map(([id]) => id)).not.toContain('a0');
     expect(down.every(([id, shown]) => id === shown)).toBe(true);
 
     // The same places filled with other records (a refresh): no row shows the one it stood for.
-    draw(notes('b', 60));
+    await draw(notes('b', 60));
     const refreshed = drawnRows();
     expect(refreshed.map(([id]) => id)).toContain('b41');
     expect(refreshed.filter(([id, shown]) => id !== shown)).toEqual([]);
   });
 
-  test('the list stays where it stands as its header and its rows are measured', () => {
+  test('the list stays where it stands as its header and its rows are measured', async () => {
     // The header's height is known only once it is drawn, after the rows were placed: the list
     // still opens at its top, the header in sight.
-    draw(notes('a', 30), { header: <div data-h={36} data-testid="header" /> });
+    await draw(notes('a', 30), { header: <div data-h={36} data-testid="header" /> });
     expect(list().scrollTop).toBe(0);
     expect(topRow()).toBe('a0');
 
@@ -310,48 +315,69 @@ describe('the list drawn as plain elements', () => {
     act(() => root.unmount());
     root = createRoot(host);
     const feed = notes('b', 10);
-    draw(feed);
-    scrollTo(list().scrollHeight);
-    scrollTo(list().scrollHeight);
+    await draw(feed);
+    await scrollTo(list().scrollHeight);
+    await scrollTo(list().scrollHeight);
     const place = { offset: list().scrollTop, top: topRow() };
     expect(place.top).toBe('b7');
-    draw(feed.map((n) => (n.id === 'b8' ? { ...n, h: 2 * ROW } : n)));
+    await draw(feed.map((n) => (n.id === 'b8' ? { ...n, h: 2 * ROW } : n)));
     expect({ offset: list().scrollTop, top: topRow() }).toEqual(place);
   });
 
-  test('a list hidden under another page and shown again stands where it was', () => {
-    draw(notes('a', 60));
-    scrollTo(40 * ROW);
+  test('a list hidden under another page and shown again stands where it was', async () => {
+    await draw(notes('a', 60));
+    await scrollTo(40 * ROW);
     const place = { offset: list().scrollTop, top: topRow() };
     expect(place.top).not.toBe('a0');
 
     // Hidden, every box measures 0 and the offset reads 0; shown again, the browser puts back the
     // offset as far as the content's height allows.
     layout.shown = false;
-    settle();
+    await settle();
     layout.shown = true;
-    settle();
+    await settle();
 
     expect({ offset: list().scrollTop, top: topRow() }).toEqual(place);
   });
 
-  test('the end reached once per page, and not on the way back to the top after a refresh', () => {
+  test('a conversation opens at its newest row, and a page laid over it does not reach its start', async () => {
+    let starts = 0;
+    const anchor = (follows: boolean) => ({ follows, onStartReached: () => (starts += 1) });
+    const conversation = notes('m', 60);
+    await draw(conversation, { bottomAnchor: anchor(true) });
+    expect(list().scrollTop).toBe(list().scrollHeight - VIEWPORT);
+    expect(drawnRows().map(([id]) => id)).toContain('m59');
+    expect(starts).toBe(0);
+
+    // Another page over it: hidden, the list reads as scrolled to 0, and the page draws it again.
+    layout.shown = false;
+    await draw(conversation, { bottomAnchor: anchor(false) });
+    layout.shown = true;
+    await draw(conversation, { bottomAnchor: anchor(true) });
+    expect(starts).toBe(0);
+
+    // Scrolled up by the member, it asks for older rows.
+    await scrollTo(0);
+    expect(starts).toBe(1);
+  });
+
+  test('the end reached once per page, and not on the way back to the top after a refresh', async () => {
     let ends = 0;
     let view: ListViewHandle | null = null;
     const more = { onEndReached: () => (ends += 1), listRef: (v: ListViewHandle | null) => (view = v) };
-    draw(notes('a', 40), more);
+    await draw(notes('a', 40), more);
     expect(ends).toBe(0);
     // To the end: the rows on the way are measured as they come, so it takes a second scroll.
-    scrollTo(list().scrollHeight);
-    scrollTo(list().scrollHeight);
+    await scrollTo(list().scrollHeight);
+    await scrollTo(list().scrollHeight);
     expect(ends).toBe(1);
     // Still at the end, the same rows: asked for once.
-    scrollTo(list().scrollTop - 10);
+    await scrollTo(list().scrollTop - 10);
     expect(ends).toBe(1);
 
     // A new filter: the list glides back to the top while its first page, a short one, comes in.
     act(() => view!.scrollToOffset({ offset: 0, animated: true }));
-    draw(notes('b', 8), more);
+    await draw(notes('b', 8), more);
     expect(list().scrollTop).toBe(0);
     expect(ends).toBe(1);
   });
