@@ -10,7 +10,7 @@ import { accountLog } from '../server/routes/account';
 import { feedbackOf } from '../server/routes/feedback';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, settledShot } from './page_tools';
-import { storedToken } from './session_seed';
+import { signInFromSplash, storedToken, submitSignIn } from './session_seed';
 
 // Theo (10802) of the settings seed; each test has a server of its own to change him on.
 const THEO = { userId: '10802', email: 'theo@example.com', password: 'settings-pass-2' };
@@ -28,16 +28,8 @@ async function openLogin(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.getByTestId('login.page')).toBeVisible();
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.sign_in').click();
-}
-
 async function openSettings(page: Page, standIn: StandIn): Promise<void> {
-  await openLogin(page, standIn);
-  await signIn(page, THEO.email, THEO.password);
-  await expect(page.getByTestId('home.page')).toBeVisible();
+  await signInFromSplash(page, standIn, THEO.email, THEO.password);
   await page.getByTestId('home.tab.me').click();
   await page.getByTestId('tab_me.settings').click();
   await expect(page.getByTestId('setting.page')).toBeVisible();
@@ -109,11 +101,11 @@ test('a new e-mail address and a new password, then a sign-in with both', async 
 
   await signOut(page);
   await page.getByTestId('splash.sign_in').click();
-  await signIn(page, THEO.email, THEO.password);
+  await submitSignIn(page, THEO.email, THEO.password);
   await expect(page.getByTestId('snackbar.text')).toHaveText('The email or password is incorrect.');
   // SIGN IN takes the next tap once the message has gone (it ignores a tap within a second).
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
-  await signIn(page, address, 'brandnewpass42');
+  await submitSignIn(page, address, 'brandnewpass42');
   await expect(page.getByTestId('home.page')).toBeVisible();
 });
 
@@ -208,7 +200,7 @@ test('a disabled account signs out, and signs back in through the reactivation d
   ]);
 
   await page.getByTestId('splash.sign_in').click();
-  await signIn(page, THEO.email, THEO.password);
+  await submitSignIn(page, THEO.email, THEO.password);
   await expect(page.getByTestId('dialog.confirm.content')).toContainText(
     'Your account is currently disabled.',
   );
@@ -245,7 +237,7 @@ test('a deleted account: its reason is sent, and it signs in no more', async ({ 
   ]);
 
   await page.getByTestId('splash.sign_in').click();
-  await signIn(page, THEO.email, THEO.password);
+  await submitSignIn(page, THEO.email, THEO.password);
   await expect(page.getByTestId('snackbar.text')).toHaveText('The email or password is incorrect.');
   await expect(page.getByTestId('login.page')).toBeVisible();
 });

@@ -19,6 +19,7 @@ import {
   longPress as pressLong,
   pushFromHome,
   sendFirstReason,
+  settled,
   settledShot,
   solidPng,
 } from './page_tools';
@@ -445,6 +446,71 @@ test('an animated wink that names no known animation leaves an empty row', async
   }
 });
 
+test("held by touch, a bubble's menu stays once the finger lifts, until a choice or a touch outside", async ({
+  browser,
+  standIn,
+}) => {
+  prepare(standIn);
+  const { context, page } = await signedIn(browser, standIn, MAYA);
+  try {
+    await openChat(page, DANIEL);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const middle = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    /** Lifts the finger and waits for the click the browser makes of the touch, and a frame after it. */
+    const lift = async () => {
+      await page.evaluate(() => {
+        const w = window as unknown as { lifted?: Promise<void> };
+        w.lifted = new Promise((done) =>
+          window.addEventListener('click', () => done(), { capture: true, once: true }),
+        );
+      });
+      await touch('touchEnd');
+      await page.evaluate(async () => {
+        await (window as unknown as { lifted: Promise<void> }).lifted;
+        await new Promise((frame) => requestAnimationFrame(frame));
+      });
+    };
+    const tap = async (target: Locator | { x: number; y: number }) => {
+      await touch('touchStart', 'x' in target ? target : await middle(target));
+      await lift();
+    };
+    const menu = page.getByTestId('chat.menu.content');
+    const bubble = rowWith(page, 'Mine was busy but good.').locator('[data-testid$=".text"]');
+    const hold = async () => {
+      await settled(page);
+      await touch('touchStart', await middle(bubble));
+      await expect(menu).toBeVisible();
+      await lift();
+      await expect(menu).toHaveCount(1);
+    };
+
+    await hold();
+    await tap(page.getByTestId('chat.menu.reply'));
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('chat.input.reply.text')).toHaveText('Mine was busy but good.');
+
+    // A touch outside, on the title, closes the menu and opens nothing.
+    await hold();
+    await tap(page.getByTestId('chat_detail.title'));
+    await expect(menu).toHaveCount(0);
+    await settled(page);
+    await expect(page).toHaveURL(/\/chatDetail$/);
+
+    // Held by the mouse it stays too, and a click outside closes it.
+    await longPress(page, bubble);
+    await expect(menu).toHaveCount(1);
+    await page.getByTestId('chat.menu.outside').click({ position: { x: 20, y: 300 } });
+    await expect(menu).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
 test('recall from either side, report from the menu, and delete the conversation', async ({
   browser,
   standIn,
@@ -540,6 +606,37 @@ test('report and block from the sheet: the block closes the chat and the peer ca
       .not.toBe('Are you there?');
   } finally {
     await close();
+  }
+});
+
+test('a sheet closed and opened again at once: one sheet, whose rows take the tap', async ({
+  browser,
+  standIn,
+}) => {
+  prepare(standIn);
+  const { context, page } = await signedIn(browser, standIn, MAYA);
+  try {
+    await openChat(page, DANIEL);
+    // The browser's animations at a tenth of their speed: a closed sheet's way out outlasts the
+    // next opening, as on a loaded phone.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    for (const close of [
+      () => page.getByTestId('sheet.action.cancel').click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await page.getByTestId('chat_detail.more').click();
+      await expect(page.getByTestId('sheet.action')).toContainText('BLOCK');
+      await close();
+      await page.getByTestId('chat_detail.more').click();
+      await page.getByText('BLOCK', { exact: true }).click();
+      await expect(page.getByTestId('dialog.confirm.title')).toHaveText('WANT TO BLOCK THE USER?');
+      await page.getByTestId('dialog.confirm.left').click();
+      await expect(page.getByTestId('dialog.confirm')).toHaveCount(0);
+    }
+  } finally {
+    await context.close();
   }
 });
 

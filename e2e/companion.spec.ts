@@ -8,7 +8,7 @@ import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab_content';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, settled } from './page_tools';
+import { expectAccessible, pullToRefresh, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 const THEO = '10802';
@@ -124,8 +124,8 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   // The title: emoji never enter; the counter leaves out the leading blanks.
   const title = form.getByTestId('companion_add.title');
   await title.fill('  Lake picnic 🌞 at noon');
-  await expect(title).toHaveValue('  Lake picnic  at noon');
-  await expect(form.getByTestId('companion_add.title.counter')).toHaveText('20 / 80 (10 characters minimum)');
+  await expect(title).toHaveValue('  Lake picnic at noon');
+  await expect(form.getByTestId('companion_add.title.counter')).toHaveText('19 / 80 (10 characters minimum)');
 
   // The place: a country, its first state and that state's first city.
   await form.getByTestId('companion_add.place').click();
@@ -189,7 +189,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   await expect(form).toHaveCount(0);
   await expect.poll(() => eventsOf(standIn, THEO).length).toBe(1);
   const created = eventsOf(standIn, THEO)[0]!;
-  expect(created).toMatchObject({ type: '2', title: 'Lake picnic  at noon', describe: `${details}!` });
+  expect(created).toMatchObject({ type: '2', title: 'Lake picnic at noon', describe: `${details}!` });
   expect(created.destination).toMatchObject({ country: 'United States', state: 'Alabama', city: cityName });
   expect(created.expectedTime - created.departureTime).toBe((1 + later) * 3600);
   const card = mine.getByTestId(`companion.${created.companionId}`);
@@ -203,7 +203,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   await expect(tab.getByTestId('companion.ce-1')).toBeVisible();
   const own = tab.getByTestId(`companion.${created.companionId}`);
   await expect(own).toHaveCount(0);
-  await tab.getByTestId('companion_list.list.refresh').click();
+  await pullToRefresh(tab);
   await expect(own).toBeVisible();
 
   // Asking to join an active event; the card turns without a reload.

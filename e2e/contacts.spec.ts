@@ -73,6 +73,16 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(badge(page, 'viewedMe')).toHaveText('4');
   await expect(badge(page, 'matches')).toHaveText('2');
   await expect(page.getByTestId('tab_contact.tab.myLikes.badge')).toHaveCount(0);
+  // Each count's disc (around the number) sits after its label's last letter, not over it.
+  for (const [tab, name] of [
+    ['likedMe', 'LIKED ME'],
+    ['viewedMe', 'VIEWED ME'],
+    ['matches', 'MATCHES'],
+  ] as const) {
+    const label = (await page.getByTestId(`tab_contact.tab.${tab}`).getByText(name).boundingBox())!;
+    const disc = (await badge(page, tab).locator('..').boundingBox())!;
+    expect(disc.x, name).toBeGreaterThanOrEqual(label.x + label.width);
+  }
   expect(logged(standIn, '/v1/likedme_users')[0]?.params).toMatchObject({
     isFilterMatchedUsers: 'true',
     sort: '',
@@ -178,6 +188,58 @@ test('the contacts tab: four lists, sorting, removing, unliking, unmatching and 
   await expect(page.getByTestId('matches.card.0.name')).toHaveText('HIDDEN USER');
   expect(logged(standIn, '/v1/delete_matched_user').map((e) => e.params)).toEqual([{ userId: '10723' }]);
 });
+
+/** Where a tab's count disc lies against its label's last letter and against the visible bar. */
+async function discPlace(page: Page, tab: string, name: string) {
+  const label = (await page.getByTestId(`tab_contact.tab.${tab}`).getByText(name).boundingBox())!;
+  const disc = (await badge(page, tab).locator('..').boundingBox())!;
+  const bar = (await page.getByTestId('tab_contact.bar').boundingBox())!;
+  const left = Math.max(bar.x, 0);
+  const right = Math.min(bar.x + bar.width, page.viewportSize()!.width);
+  return {
+    afterLabel: disc.x >= label.x + label.width,
+    inView: disc.x >= left && disc.x + disc.width <= right && disc.y >= bar.y,
+  };
+}
+
+for (const width of [360, 375]) {
+  test(`${width} wide, two-digit counts: each badge after its label and whole in view once its tab is chosen`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width, height: 677 });
+    Object.assign(standIn.state.db.badges(CLARA), {
+      newLikedMeWithoutMatched: 16,
+      newVisitedMe: 14,
+      newMatched: 12,
+    });
+    await openHome(page, standIn);
+    await page.getByTestId('home.tab.contacts').click();
+    await expect(badge(page, 'matches')).toHaveText('12');
+    for (const [tab, name] of [
+      ['likedMe', 'LIKED ME'],
+      ['viewedMe', 'VIEWED ME'],
+    ] as const) {
+      expect(await discPlace(page, tab, name), name).toEqual({ afterLabel: true, inView: true });
+    }
+    await shot(page, `contacts-badges-${width}`);
+
+    // A swipe, not a tap, brings MATCHES: the bar follows the pager with the whole badge.
+    await page.getByTestId('tab_contact.tab.myLikes').click();
+    await swipe(page.getByTestId('tab_contact.pager'), 'left');
+    await expect(page.getByTestId('tab_contact.tab.matches')).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => discPlace(page, 'matches', 'MATCHES'))
+      .toEqual({ afterLabel: true, inView: true });
+    await settledShot(page, `contacts-badges-${width}-matches`);
+
+    // Back to the first tab: its badge is whole again.
+    await page.getByTestId('tab_contact.tab.likedMe').click();
+    await expect
+      .poll(() => discPlace(page, 'likedMe', 'LIKED ME'))
+      .toEqual({ afterLabel: true, inView: true });
+  });
+}
 
 test('"/likes" shows the contacts tab\'s own lists, and closing it leaves them there', async ({
   page,

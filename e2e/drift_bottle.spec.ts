@@ -114,7 +114,7 @@ test('a thrown bottle with a photo: uploaded first, then counted and flown into 
   await expect(page).toHaveURL(/\/draftBottleThrow$/);
   const throwAction = page.getByTestId('bottle_throw.throw');
   await page.getByTestId('bottle_throw.text').fill('  Too short 🌊  ');
-  await expect(page.getByTestId('bottle_throw.counter')).toHaveText('12 / 2,000 (20 characters minimum)');
+  await expect(page.getByTestId('bottle_throw.counter')).toHaveText('11 / 2,000 (20 characters minimum)');
   await expect(throwAction).toBeDisabled();
   await page.getByTestId('bottle_throw.text').fill(THROW_TEXT);
   await expect(throwAction).toBeEnabled();

@@ -319,6 +319,12 @@ test('the match preferences: SAVE sends only what changed, and the card stack re
   await sheetShown(page, 'sheet.age_range');
   await page.getByTestId('sheet.age_range.done').click();
   await sheetGone(page, 'sheet.age_range');
+  // Escape closes it as CANCEL does.
+  await page.getByTestId('edit_preference.row.age').click();
+  await sheetShown(page, 'sheet.age_range');
+  await page.keyboard.press('Escape');
+  await sheetGone(page, 'sheet.age_range');
+  await expect(page.getByTestId('edit_preference.page')).toBeVisible();
 
   await page.getByTestId('edit_preference.row.relation').click();
   await sheetShown(page, 'sheet.info');

@@ -16,6 +16,14 @@ async function stubOutside(page: Page, standIn: StandIn): Promise<void> {
   );
 }
 
+/** The browser's forward, which the app takes back: it ends on the entry it started from. */
+async function forwardUndone(page: Page): Promise<void> {
+  const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+  const before = await entry();
+  await page.goForward();
+  await expect.poll(entry, { message: 'the app did not stay on its entry' }).toBe(before);
+}
+
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -168,6 +176,61 @@ test.describe('with a stored session', () => {
     await expectAccessible(page);
     await page.getByTestId('dialog.confirm.right').click();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the browser forward opens no closed page again: the address names the page on top', async ({
+    page,
+    standIn,
+  }) => {
+    agreePolicy(standIn);
+    noNewMatches(standIn);
+    await seedSession(page, standIn);
+    await page.goto(standIn.origin);
+    await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+    await page.getByTestId('home.tab.me').click();
+    await expect(page.getByTestId('tab_me.page')).toBeVisible();
+    const question = page.getByTestId('dialog.confirm.content');
+
+    // From the home page (where back would ask about leaving) and from a page over it.
+    const cases = [
+      {
+        open: async () => {
+          await page.getByTestId('tab_me.settings').click();
+          await expect(page.getByTestId('setting.page')).toBeVisible();
+        },
+        closed: 'setting.page',
+        top: 'tab_me.page',
+        address: /\/home$/,
+      },
+      {
+        open: async () => {
+          await page.getByTestId('tab_me.edit_profile').click();
+          await page.getByTestId('edit_profile.row.username').click();
+          await expect(page.getByTestId('edit_name.page')).toBeVisible();
+        },
+        closed: 'edit_name.page',
+        top: 'edit.page',
+        address: /\/edit$/,
+      },
+    ];
+    for (const { open, closed, top, address } of cases) {
+      await open();
+      await page.goBack();
+      await expect(page.getByTestId(closed)).toHaveCount(0);
+      await expect(page).toHaveURL(address);
+      await forwardUndone(page);
+      await expect(page).toHaveURL(address);
+      await expect(page.getByTestId(top)).toBeVisible();
+      await expect(page.getByTestId(closed)).toHaveCount(0);
+      await expect(question).toHaveCount(0);
+    }
+
+    // Back still goes where it went: from the profile editor to the Me tab, then the question.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('tab_me.page')).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveText('WANT TO EXIT THIS APP?');
   });
 
   test('the policy question outlasts back and Escape; DISAGREE signs out and takes it along', async ({

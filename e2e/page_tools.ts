@@ -31,8 +31,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(blocking, `accessibility findings on ${new URL(page.url()).pathname}`).toEqual([]);
 }
 
-/** A solid-colour PNG, enough for the picture codec and the uploads; no binary file is needed. */
-export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+/** A PNG whose pixel (x, y) has the colour `colour(x, y)`; no binary file is needed. */
+export function patternPng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const length = Buffer.alloc(4);
@@ -46,14 +50,20 @@ export function solidPng(width: number, height: number, rgb: readonly [number, n
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.from([0, ...Array.from({ length: width }, (_, x) => colour(x, y)).flat()]),
+  );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A solid-colour PNG, enough for the picture codec and the uploads. */
+export const solidPng = (width: number, height: number, rgb: readonly [number, number, number]): Buffer =>
+  patternPng(width, height, () => rgb);
 
 /**
  * A WebM of a canvas changing colour, recorded for `recordMs` (in quarter-second pieces), with a
@@ -359,4 +369,26 @@ export async function sendFirstReason(page: Page): Promise<void> {
   await report.getByTestId('report.send').click();
   await page.getByTestId('dialog.confirm.left').click();
   await expect(report).toHaveCount(0);
+}
+
+/**
+ * A finger pulls the list down from its top and lets go, as a member refreshes it (the list must
+ * be scrolled to its top). `list` is the list itself (its test id).
+ */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  const page = list.page();
+  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step += 1) {
+    await touch('touchMove', from + step * 20);
+    await nextFrame(page);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import zlib from 'node:zlib';
 
 import type { StandIn } from '../server/app';
 import { fail, ok } from '../server/envelope';
 import { albumsControl, customAlbumsOf } from '../server/routes/albums';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome, settled } from './page_tools';
-import { seedSession } from './session_seed';
+import { expectAccessible, patternPng, pushFromHome, settled } from './page_tools';
+import { openHome, seedSession } from './session_seed';
 
 // Paula (10901): four public photos (the first main, the third pending), two private ones, the
 // custom album "Lakes" (7), and private-album requests from Bruno (new), Caleb (seen), Dario
@@ -23,32 +22,6 @@ const privateIds = (standIn: StandIn) =>
   (profileContent(standIn.state).privateAlbums[PAULA] ?? []).map((p) => p.attachId);
 
 type Rgb = readonly [number, number, number];
-
-/** A PNG whose pixel (x, y) has the colour `colour(x, y)`. */
-function patternPng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Array.from({ length: height }, (_, y) =>
-    Buffer.from([0, ...Array.from({ length: width }, (_, x) => colour(x, y)).flat()]),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A PNG whose left half is one colour and right half another. */
 const halvesPng = (width: number, height: number, left: Rgb, right: Rgb) =>
@@ -104,12 +77,6 @@ async function colourAt(page: Page, url: string, fx: number, fy: number): Promis
 
 /** The largest difference of one channel between two colours. */
 const colourDistance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i]!)));
-
-async function signIn(page: Page, standIn: StandIn): Promise<void> {
-  await seedSession(page, standIn, 'tok-paula', PAULA, '1');
-  await page.goto(standIn.origin);
-  await expect(page.getByTestId('home.page')).toBeVisible();
-}
 
 /** The Me tab's ADD PHOTOS: the albums page on its public album. */
 async function openAlbums(page: Page): Promise<void> {
@@ -194,7 +161,7 @@ test('a public photo is turned, zoomed, moved and cropped to 3:4, then uploaded 
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbums(page);
   const grid = page.getByTestId('public_photo.grid');
   await expect(grid.getByTestId('public_photo.grid.tile.ph-10901-1.main')).toHaveText('MAIN');
@@ -254,7 +221,7 @@ test('a private photo with a face mask moved and turned: the upload carries the 
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbums(page);
   await openTab(page, 'private', 'private_photo.access');
   await expect(page.getByTestId('private_photo.access.badge')).toHaveText('3');
@@ -346,7 +313,7 @@ for (const [width, height] of [
     page,
     standIn,
   }) => {
-    await signIn(page, standIn);
+    await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
     await openAlbums(page);
     await pickInto(page, 'public_photo.grid.tile.public_4', 1, placePattern(width, height));
     const editor = await restingBox(page, 'crop_photo.editor');
@@ -399,7 +366,7 @@ test('a face mask moved and turned is on the photo the album shows, which keeps 
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbums(page);
   // A light picture, so that any mask's colour stands out from it.
   const [width, height] = [1200, 800];
@@ -486,7 +453,7 @@ test('reordering: the new order on the stand-in, a pending photo refused at the 
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbums(page);
   const tile = (id: string) => `public_photo.grid.tile.${id}`;
   await drag(page, tile('ph-10901-4'), tile('ph-10901-2'));
@@ -548,7 +515,7 @@ test('the photo actions page: make a photo private, set another as main, delete 
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbumsFromEditor(page);
   await page.getByTestId('public_photo.grid.tile.ph-10901-2').click();
   await expect(page.getByTestId('edit_photo.page')).toBeVisible();
@@ -635,7 +602,7 @@ test('a custom album: created, filled, kept over a reload, renamed and deleted',
   page,
   standIn,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await openAlbums(page);
   await openTab(page, 'custom', 'custom_photo.create');
   await expect(page.getByTestId('custom_photo.album.7.caption')).toHaveText('LAKES (2)');
@@ -713,7 +680,7 @@ test('private-album requests: accepted, declined and revoked; a new one seen low
   standIn,
   browser,
 }) => {
-  await signIn(page, standIn);
+  await openHome(page, standIn, { token: 'tok-paula', userId: PAULA, gender: '1' });
   await page.getByTestId('home.tab.me').click();
   await expect(page.getByTestId('tab_me.manage_access.badge')).toHaveText('3');
   await page.getByTestId('tab_me.manage_access').click();

@@ -87,8 +87,8 @@ test('a photo moment of three pictures and a hashtag is posted and heads the fee
   // An emoji and an accented letter never enter; the counter leaves out the leading blanks.
   const description = composer.getByTestId('post_moment.description');
   await description.fill('  Sunday 🌞 café by the sea');
-  await expect(description).toHaveValue('  Sunday  caf by the sea');
-  await expect(composer.getByTestId('post_moment.counter')).toHaveText('22/2,000');
+  await expect(description).toHaveValue('  Sunday caf by the sea');
+  await expect(composer.getByTestId('post_moment.counter')).toHaveText('21/2,000');
 
   await chooseFromLibrary(page, composer.getByTestId('post_moment.add_photo'), [
     jpeg('scene_beach.jpg'),
@@ -120,7 +120,7 @@ test('a photo moment of three pictures and a hashtag is posted and heads the fee
   await expect.poll(() => mine(standIn).length).toBe(before + 1);
   const posted = newest(standIn)!;
   expect(posted).toMatchObject({
-    timelineDescr: '  Sunday  caf by the sea',
+    timelineDescr: '  Sunday caf by the sea',
     hashtags: [{ id: '2', label: '#Foodie' }],
   });
   expect(posted.attachments).toHaveLength(3);

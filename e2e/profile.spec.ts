@@ -65,7 +65,7 @@ test("a member's profile: every section with the seeded data, taps into its page
   await expect(card.getByTestId('profile_card.verified')).toBeVisible();
   await expect(card.getByTestId('profile_card.like_status')).toHaveText(' He liked you.');
   await expect(card.getByTestId('profile_card.headline')).toHaveText('Engineer by day, chef by night');
-  await expect(card.getByTestId('profile_card.location')).toHaveText('Gaslamp Quarter, San Diego');
+  await expect(card.getByTestId('profile_card.location')).toHaveText('San Diego');
   await settled(page);
   await shot(page, 'header');
   await expectAccessible(page);

@@ -9,7 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/app';
 import { reportsOf } from '../server/routes/report';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, longPress, pushFromHome, settledShot } from './page_tools';
+import { expectAccessible, longPress, pullToRefresh, pushFromHome, settledShot } from './page_tools';
 import { memberOnHome, openHome, type SeededMember } from './session_seed';
 
 type Member = SeededMember;
@@ -135,7 +135,7 @@ test('reported from the anonymous room and from the chat, blocked, then unblocke
     // The block took the conversation off her list; a refresh brings it back.
     await messagesTab(maya.page);
     await expect(maya.page.getByTestId(`messages.row.${DANIEL.userId}`)).toHaveCount(0);
-    await maya.page.getByTestId('messages.list.refresh').click();
+    await pullToRefresh(maya.page.getByTestId('messages.list'));
     await maya.page.getByTestId(`messages.row.${DANIEL.userId}`).click();
     await expect(maya.page.getByTestId('chat.input.field')).toBeVisible();
     await sendText(daniel.page, 'Sorry about that');

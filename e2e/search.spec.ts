@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { milesFrom } from '../server/routes/search';
 import type { Member } from '../server/store';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible } from './page_tools';
+import { expectAccessible, pullToRefresh } from './page_tools';
 
 // Skye (61001): a woman in San Diego looking for men of 25 to 40.
 const SKYE = '61001';
@@ -139,9 +139,8 @@ test('DISCOVER: three lists at once, scrolled and paged, a member opened, the fa
   const refreshes = () => searches(standIn).filter((p) => p['page'] === '1' && p['order'] === 'chatted');
   expect(refreshes()).toHaveLength(2);
 
-  // The web has no pull gesture: the list's own control refreshes it from page 1.
-  await page.mouse.wheel(0, -100_000);
-  await page.getByTestId('search.list.refresh').click();
+  // A pull at the top of the list refreshes it from page 1.
+  await pullToRefresh(page.getByTestId('search.list'));
   await expect.poll(() => refreshes().length).toBe(3);
   expect(refreshes()[2]!['refresh']).toBe('1');
   await expect(page.locator('[data-testid^="search.list.row."]').first()).toBeVisible();

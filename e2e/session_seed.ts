@@ -79,3 +79,24 @@ export function noNewMatches(standIn: StandIn): void {
 
 export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('qv:token_entity'));
 export const storedMember = (page: Page) => page.evaluate(() => localStorage.getItem('qv:user_info'));
+
+/** Fills the e-mail and password of the sign-in page on the screen and taps SIGN IN. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.sign_in').click();
+}
+
+/** Splash, the agreement, SIGN IN with the e-mail and password: the way a member signs in, to the home page. */
+export async function signInFromSplash(
+  page: Page,
+  standIn: StandIn,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.goto(standIn.origin);
+  await page.getByTestId('splash.agree').check();
+  await page.getByTestId('splash.sign_in').click();
+  await submitSignIn(page, email, password);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+}

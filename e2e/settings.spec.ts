@@ -5,7 +5,7 @@ import { fail } from '../server/envelope';
 import { notificationSwitches } from '../server/routes/settings';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, pushFromHome } from './page_tools';
-import { seedSession, storedToken } from './session_seed';
+import { seedSession, signInFromSplash, storedToken } from './session_seed';
 
 // New members of the settings seed: Theo (10802, a man, pending verification) swipes Ruth (10803)
 // and June (10804); Iris (10801, a verified woman) may choose "initiate contact only".
@@ -28,17 +28,6 @@ async function recordOutsidePages(page: Page): Promise<void> {
 }
 const outsidePages = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Splash, the agreement, SIGN IN: the way a member signs in. */
-async function signIn(page: Page, standIn: StandIn, email: string, password: string): Promise<void> {
-  await page.goto(standIn.origin);
-  await page.getByTestId('splash.agree').check();
-  await page.getByTestId('splash.sign_in').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.sign_in').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-}
 
 async function openMeTab(page: Page): Promise<void> {
   await page.getByTestId('home.tab.me').click();
@@ -68,7 +57,7 @@ test('a new member: every shortcut and row of the Me tab and of the settings, re
   standIn,
 }) => {
   await recordOutsidePages(page);
-  await signIn(page, standIn, 'theo@example.com', 'settings-pass-2');
+  await signInFromSplash(page, standIn, 'theo@example.com', 'settings-pass-2');
 
   // Theo passes Ruth, so June comes first while the pass holds.
   const top = page.getByTestId('spark.stack.top');

@@ -4,6 +4,7 @@ import type { StandIn } from '../server/app';
 import { lastChallengeToken, lastSecurityCode, STAND_IN_SITE_KEY } from '../server/routes/session';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible, settledShot } from './page_tools';
+import { submitSignIn } from './session_seed';
 
 const PROVIDER_SCRIPT = 'https://www.google.com/recaptcha/api.js**';
 
@@ -35,12 +36,6 @@ async function openLogin(page: Page, standIn: StandIn) {
 const expectEnabled = (button: Locator, enabled: boolean) =>
   expect(button).toHaveCSS('background-color', enabled ? 'rgb(15, 15, 15)' : 'rgb(153, 153, 153)');
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.sign_in').click();
-}
-
 test.beforeEach(async ({ page, standIn }) => {
   await stayLocal(page, standIn);
 });
@@ -66,7 +61,7 @@ test('a normal sign-in goes home; the next visit opens with the e-mail filled', 
   await page.screenshot({ path: shotPath('signin-page') });
   await expectAccessible(page);
 
-  await signIn(page, 'liam.normal@example.com', 'normal-pass-1');
+  await submitSignIn(page, 'liam.normal@example.com', 'normal-pass-1');
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expectAccessible(page);
   expect(standIn.state.log.find((e) => e.path === '/v1/signin')?.code).toBe(200);
@@ -87,7 +82,7 @@ test('a wrong password shows the message; the fields stay; the forgot link takes
   standIn,
 }) => {
   await openLogin(page, standIn);
-  await signIn(page, 'liam.normal@example.com', 'not-the-pass');
+  await submitSignIn(page, 'liam.normal@example.com', 'not-the-pass');
   await expect(page.getByTestId('snackbar.text')).toHaveText('The email or password is incorrect.');
   await expectAccessible(page);
   await expect(page.getByTestId('login.email')).toHaveValue('liam.normal@example.com');
@@ -111,7 +106,7 @@ test('"Not a member? JOIN" puts the sign-up page in place of the sign-in page', 
 
 test('a suspended account opens the suspension page above the sign-in page', async ({ page, standIn }) => {
   await openLogin(page, standIn);
-  await signIn(page, 'owen.suspended@example.com', 'suspended-pass-2');
+  await submitSignIn(page, 'owen.suspended@example.com', 'suspended-pass-2');
   await expect(page.getByTestId('suspend.page')).toBeVisible();
   await expectAccessible(page);
   await page.getByTestId('suspend.page').getByTestId('appbar.back').click();
@@ -123,7 +118,7 @@ test('an account blocked by age opens the age page, and from it the safeguard pa
   standIn,
 }) => {
   await openLogin(page, standIn);
-  await signIn(page, 'jade.young@example.com', 'young-pass-3');
+  await submitSignIn(page, 'jade.young@example.com', 'young-pass-3');
   const blocked = page.getByTestId('block_by_age.page');
   await expect(blocked).toBeVisible();
   await expect(page.getByTestId('block_by_age.title')).toHaveText('AGE RESTRICTED');
@@ -144,7 +139,7 @@ test('an account blocked by age opens the age page, and from it the safeguard pa
 
 test('a disabled account is reactivated from the dialog and goes home', async ({ page, standIn }) => {
   await openLogin(page, standIn);
-  await signIn(page, 'iris.disabled@example.com', 'disabled-pass-4');
+  await submitSignIn(page, 'iris.disabled@example.com', 'disabled-pass-4');
   await expect(page.getByTestId('dialog.confirm.content')).toHaveText(
     'Your account is currently disabled. Would you like to reactivate it and post your profile online again?',
   );
@@ -157,7 +152,7 @@ test('a disabled account is reactivated from the dialog and goes home', async ({
 
 test('an e-mail security code: the mailed code signs in', async ({ page, standIn }) => {
   await openLogin(page, standIn);
-  await signIn(page, 'theo.code@example.com', 'code-pass-5');
+  await submitSignIn(page, 'theo.code@example.com', 'code-pass-5');
   await expect(page.getByTestId('dialog.email_verify.email')).toHaveText('theo.code@example.com');
   const mailed = lastSecurityCode(standIn.state, '10105');
   expect(mailed).toBeDefined();
@@ -190,7 +185,7 @@ test('a human check: only the loaded frame is heard, its token signs in', async 
     }),
   );
   await openLogin(page, standIn);
-  await signIn(page, 'nora.robot@example.com', 'robot-pass-6');
+  await submitSignIn(page, 'nora.robot@example.com', 'robot-pass-6');
   await expect(page.getByTestId('sheet.recaptcha.title')).toHaveText('Are you a robot?');
   await expectAccessible(page);
   await page.getByTestId('sheet.recaptcha.not_robot').click();

@@ -5,7 +5,7 @@ import { openChatPeer } from '../server/chat_testing';
 import { readSearchQuery, sparkBatch } from '../server/routes/search';
 import { expect, shotPath, test } from './fixtures';
 import { expectAccessible } from './page_tools';
-import { seedSession } from './session_seed';
+import { seedSession, signInFromSplash } from './session_seed';
 
 // Skye (61001): photos, looking for men of 25 to 40 within her country. Wren (61002): no photo.
 // Rhys (61003): looking for women of 90 to 99, whom nobody is.
@@ -38,16 +38,6 @@ function firstBatch(standIn: StandIn): string[] {
   return ids;
 }
 
-/** Splash, the agreement, SIGN IN with the e-mail and password: the way a member signs in. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('splash.agree').check();
-  await page.getByTestId('splash.sign_in').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.sign_in').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-}
-
 /** Drags the top card by (dx, dy) with the mouse, in small steps, and lets go. */
 async function drag(page: Page, dx: number, dy = 0): Promise<void> {
   const box = (await page.getByTestId('spark.stack.top').boundingBox())!;
@@ -71,8 +61,7 @@ test('a new member swipes: drags, buttons, a rewind, and a match with a first me
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const ids = firstBatch(standIn);
-  await page.goto(standIn.origin);
-  await signIn(page, 'skye@example.com', 'spark-pass-1');
+  await signInFromSplash(page, standIn, 'skye@example.com', 'spark-pass-1');
 
   // FLAME is the first page of the first tab.
   await expect(page.getByTestId('spark.page')).toBeVisible();

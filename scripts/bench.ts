@@ -1,5 +1,6 @@
-// Decoding cost of member pages: `UserEntity.fromJson` over the decoded text against plain
-// `JSON.parse` of the same text. Prints the ratios; the goal is at most 1.25x.
+// Decoding cost of member pages: a reply's text parsed and its list of members read into records,
+// as every request does, against plain `JSON.parse` of the same text. Prints the ratios; the goal
+// is at most 1.25x. Run under `tsconfig.bench.json`, so that classes compile as in the app.
 // Then the chat: frame handling as a conversation grows, a frame's cost against its own parse, and
 // the counts of the soak of dropped sockets (run through Jest, where the chat service runs).
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,8 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { BaseEntity } from '../src/entity/base/base_entity';
+import { Types } from '../src/entity/base/json_convert';
 import { ChatNewMessageEntity, Profile, Sender } from '../src/entity/chat_new_message_entity';
 import { TokenEntity } from '../src/entity/token_entity';
 import { UserEntity } from '../src/entity/user_entity';
@@ -247,8 +250,13 @@ function member(i: number): Record<string, unknown> {
   };
 }
 
-function pageText(count: number): string {
-  return JSON.stringify(Array.from({ length: count }, (_, i) => member(i)));
+/** A reply carrying a page of members, as the member lists receive it. */
+function replyText(count: number): string {
+  return JSON.stringify({
+    code: 200,
+    message: 'success',
+    data: Array.from({ length: count }, (_, i) => member(i)),
+  });
 }
 
 let sink = 0;
@@ -267,9 +275,12 @@ function sample(fn: () => number, runs: number): number {
 }
 
 function measure(count: number): void {
-  const text = pageText(count);
-  const parseOnly = () => (JSON.parse(text) as unknown[]).length;
-  const decode = () => (JSON.parse(text) as Record<string, unknown>[]).map(UserEntity.fromJson).length;
+  const text = replyText(count);
+  const parseOnly = () => (JSON.parse(text) as { data: unknown[] }).data.length;
+  // What the request does with a reply's text (less the check that it is an object).
+  const decode = () =>
+    BaseEntity.fromJson(JSON.parse(text) as Record<string, unknown>, Types.list('UserEntity')).data?.length ??
+    0;
   // About 20,000 records per sample, so that each holds its share of collections.
   const runs = Math.max(1, Math.round(20_000 / count));
   for (let i = 0; i < 3; i++) {
@@ -293,8 +304,8 @@ function measure(count: number): void {
   const decodeMs = median(decoded);
   const kb = (text.length / 1024).toFixed(0);
   console.log(
-    `${String(count).padStart(5)} records (${kb} KB): JSON.parse ${parseMs.toFixed(3)} ms, ` +
-      `JSON.parse + fromJson ${decodeMs.toFixed(3)} ms, ratio ${(decodeMs / parseMs).toFixed(2)}x ` +
+    `${String(count).padStart(5)} members (${kb} KB): JSON.parse ${parseMs.toFixed(3)} ms, ` +
+      `the reply decoded ${decodeMs.toFixed(3)} ms, ratio ${(decodeMs / parseMs).toFixed(2)}x ` +
       `(goal at most 1.25x)`,
   );
 }
@@ -313,6 +324,7 @@ function chatHost(): ImStoreHost {
       tokenEntity: TokenEntity.fromJson({ access_token: 'bench' }),
       userInfo: UserEntity.fromJson({ userId: ME, username: 'Maya' }),
     },
+    hasSession: () => true,
     messageLists: new Map(),
     rooms: newRoomSlots(),
   };

@@ -5,8 +5,10 @@
 // drawn. Then the SEARCH list of about 2,000 members scrolled to its end, with its longest task.
 // Then the messages tab over 5,000 conversations: scrolling to the end, then 1,000 messages
 // from 200 peers within ten seconds, with the longest tasks and the unread total the rows show.
-// Last the MOMENTS feed of 1,000 moments with pictures scrolled to its end, with its longest task.
-// Needs a web export in dist/ first.
+// Then the MOMENTS feed of 1,000 moments with pictures scrolled to its end, with its longest task.
+// Last the member's own pages, each tapped open: the profile editor, the photo albums of 26 photos
+// and the moments composer reopened on a draft of nine photos, from the tap to the page drawn, with
+// the longest task. Needs a web export in dist/ first.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,19 +18,22 @@ import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
 import { type ChatPeer, openChatPeer } from '../server/chat_testing';
 import { type Moment, profileContent } from '../server/routes/profile_content';
+import { momentControl } from '../server/routes/moments';
 import { listPage, readSearchQuery } from '../server/routes/search';
 import { seedSearchCrowd } from '../server/seed/search_traits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = {
-  fresh: 1000,
-  homeAfterHold: 500,
+  fresh: 600,
+  homeAfterHold: 250,
   chatFirstFrame: 300,
   chatLongTask: 50,
   searchLongTask: 50,
-  startUpBytes: 1_200_000,
+  startUpBytes: 1000 * 1024,
   burstShownMs: 1000,
   momentsLongTask: 50,
+  ownDrawn: 300,
+  ownLongTask: 50,
 };
 const SEARCH_CROWD = 2000;
 /** Pixels per 100 ms: a steady fast fling, about three cards at a time. */
@@ -164,7 +169,7 @@ async function once(
   browser: Browser,
   server: StandIn,
   withSession: boolean,
-): Promise<{ shown: number; afterSplash: number }> {
+): Promise<{ shown: number; afterSplash: number; scriptsBefore: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -185,8 +190,17 @@ async function once(
   await page.goto(server.origin, { waitUntil: 'commit' });
   const shown = await firstPaint(page, withSession ? 'home.page' : 'splash.sign_in');
   const splash = withSession ? await firstPaint(page, 'splash.picture') : 0;
+  // Every script the page asked for before that paint, whether index.html names it or not.
+  const scriptsBefore = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < until)
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0),
+    withSession ? splash : shown,
+  );
   await context.close();
-  return { shown, afterSplash: shown - splash };
+  return { shown, afterSplash: shown - splash, scriptsBefore };
 }
 
 // ---- the swipe stack ----
@@ -266,7 +280,8 @@ async function swipes(browser: Browser, server: StandIn, build: Build): Promise<
   // shows: the drags start once the page has had no long task for a while, so that they are
   // measured and not the start-up's tail.
   await page.waitForFunction(
-    (quiet) => performance.now() - (window as unknown as { __qvLastLongTask: number }).__qvLastLongTask > quiet,
+    (quiet) =>
+      performance.now() - (window as unknown as { __qvLastLongTask: number }).__qvLastLongTask > quiet,
     QUIET_MS,
     { timeout: 60_000, polling: 250 },
   );
@@ -955,6 +970,281 @@ async function momentsFeed(browser: Browser, build: Build): Promise<void> {
   }
 }
 
+// ---- the member's own pages ----
+
+const OWN_MEMBER = '10901';
+const OWN_ALBUM_PHOTOS = 26;
+const COMPOSER_PHOTOS = 9;
+const SEED_MEDIA = path.join(__dirname, '..', 'server', 'seed', 'media');
+
+/**
+ * Installed before the page's scripts: the time of each tap (the event's own), every long task with
+ * its start, and, for a test id armed before a tap (`__qvArm`), the first paint of the next element
+ * of that id to appear (`__qvOwn[id].paint`, from element timing) and the start of the frame that
+ * first holds it (`.frame`). A plain text, as in `recordFirstShown`.
+ */
+const RECORD_OWN_PAGES = `(() => {
+  window.__qvTapAt = 0;
+  window.__qvTasks = [];
+  window.__qvOwn = {};
+  const armed = new Set();
+  const marked = new WeakSet();
+  window.__qvArm = (id) => { armed.add(id); delete window.__qvOwn[id]; };
+  addEventListener('click', (e) => { window.__qvTapAt = e.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__qvTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const mark = window.__qvOwn[entry.identifier];
+      const at = entry.renderTime || entry.loadTime;
+      if (mark && at > 0 && !(mark.paint <= at)) mark.paint = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const id of armed) {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (!el || marked.has(el)) continue;
+      marked.add(el);
+      armed.delete(id);
+      const mark = (window.__qvOwn[id] = {});
+      for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', id);
+      requestAnimationFrame(() => { mark.frame = performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface OwnFigure {
+  drawn: number;
+  longest: number;
+}
+
+type OwnPage = 'editor' | 'albums' | 'composer';
+
+/** Paula's public album filled to the most it holds, each photo a file of its own. */
+function seedOwnAlbum(server: StandIn): void {
+  const paula = server.state.db.member(OWN_MEMBER)!;
+  const picture = server.state.db.media.get((paula.photos ?? [])[0]!.attachId)!;
+  paula.photos = Array.from({ length: OWN_ALBUM_PHOTOS }, (_, i) => {
+    const attachId = `bench-own-${i}`;
+    server.state.db.media.set(attachId, picture);
+    return { attachId, url: `/media/${attachId}`, width: '480', height: '640', avatar: i === 0, status: '1' };
+  });
+  paula.agreedPpsaId = Number.MAX_SAFE_INTEGER;
+  server.state.db.markSeen('matched', OWN_MEMBER);
+}
+
+/** Waits until the element stands wholly in the window and has not moved for a few looks. */
+async function atRest(element: import('@playwright/test').Locator): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let last = '';
+  let still = 0;
+  while (still < 3 && Date.now() < deadline) {
+    const box = await element.boundingBox();
+    const inView = box !== null && box.x >= 0 && box.x + box.width <= 375;
+    const at = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    still = inView && at === last ? still + 1 : 0;
+    last = at;
+    await sleep(100);
+  }
+}
+
+/** How many elements of the page carry a test id of the pattern. */
+function countTestIds(page: Page, pattern: RegExp): Promise<number> {
+  return page.evaluate(
+    (source) =>
+      Array.from(document.querySelectorAll('[data-testid]')).filter((el) =>
+        new RegExp(source).test(el.getAttribute('data-testid') ?? ''),
+      ).length,
+    pattern.source,
+  );
+}
+
+/**
+ * Taps `tap` with the CPU slowed 4x: from the tap to the first paint of the next `drawnId` to
+ * appear, and the longest task from the tap until a second after.
+ */
+async function timeTap(
+  page: Page,
+  cdp: import('@playwright/test').CDPSession,
+  tap: import('@playwright/test').Locator,
+  drawnId: string,
+): Promise<OwnFigure> {
+  await page.evaluate((id) => (window as unknown as { __qvArm(id: string): void }).__qvArm(id), drawnId);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tap.click();
+  const deadline = Date.now() + 30_000;
+  let painted: number | undefined;
+  let frameSeenAt = 0;
+  while (painted === undefined && Date.now() < deadline) {
+    const mark = await page.evaluate(
+      (id) =>
+        (window as unknown as { __qvOwn: Record<string, { paint?: number; frame?: number }> }).__qvOwn[id],
+      drawnId,
+    );
+    if (mark?.paint !== undefined) painted = mark.paint;
+    else if (mark?.frame !== undefined) {
+      frameSeenAt ||= Date.now();
+      // No paint entry (nothing the browser reports as painted inside it): the frame stands in.
+      if (Date.now() - frameSeenAt > 3000) {
+        framesStoodIn += 1;
+        painted = mark.frame;
+      }
+    }
+    if (painted === undefined) await sleep(100);
+  }
+  if (painted === undefined) throw new Error(`${drawnId} was never drawn`);
+  await sleep(1000);
+  const { tapAt, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __qvTapAt: number; __qvTasks: [number, number][] };
+    return { tapAt: w.__qvTapAt, tasks: w.__qvTasks };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longest = Math.max(
+    0,
+    ...tasks.filter(([start, length]) => start + length > tapAt).map(([, length]) => length),
+  );
+  return { drawn: Math.round(painted - tapAt), longest: Math.round(longest) };
+}
+
+/**
+ * One fresh start as Paula: the profile editor, then the albums of 26 photos, each opened from the
+ * Me tab; then the composer reopened from a draft of nine photos, made by posting them while the
+ * server refuses posts.
+ */
+async function ownPagesOnce(browser: Browser, server: StandIn): Promise<Record<OwnPage, OwnFigure>> {
+  const token = 'tok-bench-own';
+  server.state.signIn(token, OWN_MEMBER);
+  const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(
+    ([t, id]) => {
+      localStorage.setItem(
+        'qv:token_entity',
+        JSON.stringify(JSON.stringify({ access_token: t, expried_in: 0, refresh_token: '' })),
+      );
+      localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: id, gender: '1' })));
+    },
+    [token, OWN_MEMBER] as const,
+  );
+  await page.addInitScript({ content: RECORD_OWN_PAGES });
+  await page.goto(server.origin);
+  await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
+  // The pages' code is fetched a few seconds after start-up: a member who taps then finds it there.
+  await page.waitForFunction(
+    (quiet) => {
+      const tasks = (window as unknown as { __qvTasks: [number, number][] }).__qvTasks;
+      const last = Math.max(0, ...tasks.map(([start, length]) => start + length));
+      return performance.now() > 6000 && performance.now() - last > quiet;
+    },
+    QUIET_MS,
+    { timeout: 60_000, polling: 250 },
+  );
+
+  await page.getByTestId('home.tab.me').click();
+  const editor = await timeTap(page, cdp, page.getByTestId('tab_me.edit_profile'), 'edit_profile.list');
+  await page.goBack();
+  const albums = await timeTap(page, cdp, page.getByTestId('tab_me.add_photos'), 'public_photo.grid');
+  const tiles = await countTestIds(page, /^public_photo\.grid\.tile\.[^.]+\.image$/);
+  if (tiles !== OWN_ALBUM_PHOTOS)
+    throw new Error(`the album showed ${tiles} photos, not ${OWN_ALBUM_PHOTOS}`);
+  await page.goBack();
+
+  momentControl(server.state).refusePosts = 1;
+  await page.getByTestId('home.tab.moments').click();
+  await page.getByTestId('tab_post.tab.moments').click();
+  // The pager slides to the tab: its add button is tapped once it has come to rest in view.
+  await atRest(page.getByTestId('tab_moment.add'));
+  await page.getByTestId('tab_moment.add').click();
+  const composer = page.getByTestId('post_moment.page');
+  await composer.getByTestId('post_moment.description').fill('Nine pictures of the lake');
+  await composer.getByTestId('post_moment.add_photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet.action.item.1').click();
+  const pictures = fs
+    .readdirSync(SEED_MEDIA)
+    .filter((f) => f.endsWith('.jpg'))
+    .slice(0, COMPOSER_PHOTOS);
+  await (await chooser).setFiles(pictures.map((f) => path.join(SEED_MEDIA, f)));
+  const last = `post_moment.photo.${COMPOSER_PHOTOS - 1}`;
+  await composer.getByTestId(`${last}.image`).waitFor({ timeout: 30_000 });
+  await composer.getByTestId('post_moment.tag.1').click();
+  await composer.getByTestId('post_moment.post').click();
+  const draft = page
+    .getByTestId('tab_moment.list')
+    .locator('[data-testid^="moment_draft."][data-testid$=".status"]');
+  // Only a draft that failed reopens on a tap.
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.textContent === 'Failed to post',
+    '[data-testid="tab_moment.list"] [data-testid^="moment_draft."][data-testid$=".status"]',
+    { timeout: 30_000, polling: 250 },
+  );
+  await composer.waitFor({ state: 'detached' });
+  const reopened = await timeTap(page, cdp, draft, last);
+  const shown = await countTestIds(page, /^post_moment\.photo\.\d+\.image$/);
+  if (shown !== COMPOSER_PHOTOS)
+    throw new Error(`the composer showed ${shown} photos, not ${COMPOSER_PHOTOS}`);
+  await context.close();
+  return { editor, albums, composer: reopened };
+}
+
+const OWN_PAGES: { key: OwnPage; name: string }[] = [
+  { key: 'editor', name: 'profile editor (31 rows)' },
+  { key: 'albums', name: `photo albums, ${OWN_ALBUM_PHOTOS} photos` },
+  { key: 'composer', name: `moments composer, ${COMPOSER_PHOTOS} photos of a draft` },
+];
+
+async function ownPages(browser: Browser): Promise<void> {
+  const servers = new Map<Build, StandIn>();
+  const results = new Map<Build, Record<OwnPage, OwnFigure>[]>(BUILDS.map((b) => [b, []]));
+  const failed = new Map<Build, string>();
+  try {
+    for (const build of BUILDS) {
+      const server = await startServer({ port: 0, distDir: build.dir });
+      seedOwnAlbum(server);
+      servers.set(build, server);
+    }
+    const runs = Number(process.env.BENCH_OWN_RUNS ?? 5);
+    // Rounds alternate between the builds, as the start-up's do: a build measured after another
+    // would meet a busier browser.
+    for (let i = 0; i < runs; i++)
+      for (const build of BUILDS) {
+        if (failed.has(build)) continue;
+        try {
+          results.get(build)!.push(await ownPagesOnce(browser, servers.get(build)!));
+        } catch (error: unknown) {
+          failed.set(build, String(error).split('\n')[0]!);
+        }
+      }
+    for (const build of BUILDS) {
+      const failure = failed.get(build);
+      if (failure !== undefined) {
+        log(build, `own: did not run to its end: ${failure}`);
+        record('own section', build, 'did not run to its end');
+        continue;
+      }
+      const runsOf = results.get(build)!;
+      for (const { key, name } of OWN_PAGES) {
+        const drawn = runsOf.map((r) => r[key].drawn);
+        const longest = runsOf.map((r) => r[key].longest);
+        const met = median(drawn) <= GOALS.ownDrawn && median(longest) <= GOALS.ownLongTask;
+        log(
+          build,
+          `${name}, tapped open (CPU 4x): drawn after median ${median(drawn)} ms, longest task median ${median(longest)} ms over ${runs} runs, goal ${GOALS.ownDrawn} ms and ${GOALS.ownLongTask} ms ${met ? 'met' : 'MISSED'} [${drawn.join(', ')}] [${longest.join(', ')}]`,
+        );
+        record(
+          `${name}: tap to drawn; longest task (medians)`,
+          build,
+          `${median(drawn)} ms; ${median(longest)} ms`,
+        );
+      }
+    }
+  } finally {
+    for (const server of servers.values()) await server.close();
+  }
+}
+
 /** A stand-in serving the build, with the policy question and the new-match pop-up answered. */
 async function standInFor(build: Build): Promise<StandIn> {
   const server = await startServer({ port: 0, distDir: build.dir });
@@ -966,14 +1256,18 @@ async function standInFor(build: Build): Promise<StandIn> {
 }
 
 async function startUp(browser: Browser, servers: Map<Build, StandIn>): Promise<void> {
-  type Runs = { fresh: number[]; session: number[]; afterHold: number[] };
-  const runs = new Map<Build, Runs>(BUILDS.map((b) => [b, { fresh: [], session: [], afterHold: [] }]));
+  type Runs = { fresh: number[]; session: number[]; afterHold: number[]; scriptsBefore: number[] };
+  const runs = new Map<Build, Runs>(
+    BUILDS.map((b) => [b, { fresh: [], session: [], afterHold: [], scriptsBefore: [] }]),
+  );
   // Rounds alternate between the builds, so that the machine's swings fall on each alike.
   for (let i = 0; i < RUNS; i++)
     for (const build of BUILDS) {
       const r = runs.get(build)!;
       const server = servers.get(build)!;
-      r.fresh.push((await once(browser, server, false)).shown);
+      const fresh = await once(browser, server, false);
+      r.fresh.push(fresh.shown);
+      r.scriptsBefore.push(fresh.scriptsBefore);
       const session = await once(browser, server, true);
       r.session.push(session.shown);
       r.afterHold.push(session.afterSplash - SPLASH_HOLD_MS);
@@ -1000,9 +1294,13 @@ async function startUp(browser: Browser, servers: Map<Build, StandIn>): Promise<
     const bytes = bundleBytes(build.dir);
     log(
       build,
-      `JS bundle: ${bytes.startUp} bytes (${(bytes.startUp / 1024).toFixed(0)} KiB) at start-up, goal ${GOALS.startUpBytes} ${bytes.startUp <= GOALS.startUpBytes ? 'met' : 'MISSED'}; ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
+      `JS bundle: ${bytes.startUp} bytes (${(bytes.startUp / 1024).toFixed(0)} KiB) at start-up, goal ${GOALS.startUpBytes / 1024} KiB ${bytes.startUp <= GOALS.startUpBytes ? 'met' : 'MISSED'}; ${(bytes.later / 1024).toFixed(0)} KiB in chunks loaded later`,
     );
-    record('start-up JavaScript', build, `${(bytes.startUp / 1e6).toFixed(2)} MB`);
+    record('start-up JavaScript', build, `${(bytes.startUp / 1024).toFixed(0)} KiB`);
+    log(
+      build,
+      `  JS fetched before the splash buttons were drawn: at most ${(Math.max(...r.scriptsBefore) / 1024).toFixed(0)} KiB over ${RUNS} runs`,
+    );
   }
   if (framesStoodIn > 0)
     console.log(`  ${framesStoodIn} runs had no paint entry: their frame start stood in`);
@@ -1064,7 +1362,7 @@ async function main(): Promise<void> {
   const servers = new Map<Build, StandIn>();
   try {
     for (const build of BUILDS) servers.set(build, await standInFor(build));
-    // BENCH_ONLY=startup, chat, swipe, messages, search or moments measures that section alone.
+    // BENCH_ONLY=startup, chat, swipe, messages, search, moments or own measures that section alone.
     const only = process.env.BENCH_ONLY ?? '';
     const wanted = (section: string) => only === '' || only === section;
     if (wanted('startup')) await startUp(browser, servers);
@@ -1088,6 +1386,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    if (wanted('own')) await ownPages(browser);
     if (BUILDS.length > 1 || summary.size > 0) {
       console.log(`\n| goal | ${BUILDS.map((b) => b.label).join(' | ')} |`);
       console.log(`|---|${BUILDS.map(() => '---').join('|')}|`);

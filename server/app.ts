@@ -19,6 +19,7 @@ import {
 import { type Envelope, fail } from './envelope';
 import { registerChatSocket } from './chat';
 import { registerMedia } from './media_access';
+import { claimSeededMedia } from './media_owner';
 import { ROUTES } from './routes';
 import { seedBadges } from './routes/badges';
 import { registerSitePages } from './site_pages';
@@ -294,6 +295,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   };
   for (const register of ROUTES) register(api);
   seedBadges(state);
+  claimSeededMedia(state);
   await registerChatSocket(app, state);
 
   registerMedia(app, state);

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { until } from '../jest/settle';
 import { type ChatControl, chatControl, registerChatSocket } from './chat';
 import { ServerState } from './state';
 
@@ -39,14 +40,6 @@ function open(token: string): Opened {
   const closed = new Promise<number>((resolve) => client.on('close', resolve));
   client.on('error', () => {});
   return { client, frames, closed };
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
 }
 
 beforeEach(async () => {

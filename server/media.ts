@@ -1,9 +1,14 @@
 // Uploaded media: which files are kept, under which type, and how they are served back. Only
 // pictures, sound and video are kept, so that no upload can run script on the app's origin.
 
+/** Who stored a file: a member, or, before there is one (the sign-up's photo), the token it came with. */
+export type MediaOwner = { userId: string } | { token: string };
+
 export interface MediaItem {
   type: string;
   data: Buffer;
+  /** None for the server's own files (pose pictures) and seed files no single member names. */
+  owner?: MediaOwner;
   /** Set for a file only its owner (and, for a private-album photo, those the owner let in) may load. */
   private?: { owner: string; album: boolean };
 }

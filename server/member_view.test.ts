@@ -9,12 +9,13 @@ withStandIn((s) => (server = s));
 
 const LATITUDE = '32.71574';
 const LONGITUDE = '-117.16108';
+const ADDRESS = '12 Secret Lane, Little Italy, San Diego, California, United States';
 
 beforeAll(() => {
-  // Every member gets an address and a precise position, so that any reply leaking one shows it.
+  // Every member gets a street address and a precise position, so that any reply leaking one shows it.
   server.state.db.findMember((m) => {
     m.email = `member-${m.userId}@mail.test`;
-    m.curLocation = { latitude: LATITUDE, longitude: LONGITUDE, curAddress: 'Little Italy, San Diego' };
+    m.curLocation = { latitude: LATITUDE, longitude: LONGITUDE, curAddress: ADDRESS };
     return false;
   });
 });
@@ -53,7 +54,7 @@ describe('another member, wherever a reply carries one', () => {
     ['the notifications', MAYA, '/v1/get/notification/list', { page: 1, offset: 20 }],
     ['profile comments', SOFIA, '/v1/profile/comment/list', { profId: '30001', page: 1, offset: 20 }],
     ['moments', SOFIA, '/v1/timelines', { profId: '30001', page: 1, offset: 20 }],
-  ])('%s: no e-mail address, no coordinates', async (_name, viewer, path, params) => {
+  ])('%s: no e-mail address, no coordinates, no street', async (_name, viewer, path, params) => {
     const reply = await get(viewer, path, params);
     const text = JSON.stringify(reply);
     expect(text.length).toBeGreaterThan(20);
@@ -61,16 +62,17 @@ describe('another member, wherever a reply carries one', () => {
     expect(text).not.toMatch(/@mail\.test/);
     expect(text).not.toContain(LATITUDE);
     expect(text).not.toContain(LONGITUDE);
+    expect(text).not.toMatch(/Secret Lane|Little Italy/);
     expect(text).not.toMatch(/"(latitude|longitude|email|password|signinGate|afJson)"/);
   });
 
-  test('the place texts and the distance stay; a hidden current place goes', async () => {
+  test('the town, state and country of the place text and the distance stay; a hidden current place goes', async () => {
     const rows = (await get(CLARA, '/v1/likedme_users', { page: 1, offset: 20 })) as Record<
       string,
       unknown
     >[];
     expect(rows[0]).toMatchObject({
-      curLocation: { curAddress: 'Little Italy, San Diego' },
+      curLocation: { curAddress: 'San Diego, California, United States' },
       distance: 1,
       location: expect.objectContaining({ city: expect.any(String) }),
     });
@@ -85,7 +87,7 @@ describe('another member, wherever a reply carries one', () => {
   test('the member’s own record keeps her e-mail address and position', async () => {
     expect(await get(MAYA, '/v1/get_profile', {})).toMatchObject({
       email: `member-${MAYA}@mail.test`,
-      curLocation: { latitude: LATITUDE, longitude: LONGITUDE },
+      curLocation: { latitude: LATITUDE, longitude: LONGITUDE, curAddress: ADDRESS },
     });
   });
 });

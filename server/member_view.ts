@@ -1,7 +1,8 @@
 // Member records as replies carry them. The member's own record holds everything but what stays on
 // the server; another member sees only what a profile shows: no e-mail, no exact position, no
 // settings or bookkeeping, no private or verification photos. Their town, state and country, the
-// place text of their current position and how far away they are stay.
+// town, state and country their current place text names and how far away they are stay.
+import { placePartsOf } from './place_names';
 import type { Json, Member, Photo, PublicMember, Store } from './store';
 
 /** Kept by the server: never in any reply. */
@@ -67,7 +68,9 @@ export function seenBy(member: Member, viewer: Member | undefined): PublicMember
   record['photos'] = structuredClone(publicPhotos(member)) as unknown as Json;
   delete record['curLocation'];
   if (member.curLocation && !hidesCurrentPlace(member)) {
-    record['curLocation'] = { curAddress: member.curLocation.curAddress };
+    // The member writes the text: others see no more of it than a town, a state and a country.
+    const place = placePartsOf(member.curLocation.curAddress);
+    if (place !== '') record['curLocation'] = { curAddress: place };
     const miles = viewer && viewer.userId !== member.userId ? milesBetween(viewer, member) : null;
     if (miles !== null) record['distance'] = miles;
   }
@@ -77,4 +80,35 @@ export function seenBy(member: Member, viewer: Member | undefined): PublicMember
 /** `seenBy` for the member with this id, as seen by the member with that id. */
 export function seenByIds(db: Store, member: Member, viewerId: string): PublicMember {
   return seenBy(member, db.member(viewerId));
+}
+
+const absolute = (origin: string, url: Json | undefined): Json =>
+  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : (url ?? '');
+
+/**
+ * A member as a row of a list of members (search, contacts): `seenBy` the viewer with the viewer's
+ * relations to the member both ways and the media addresses made absolute on `origin`, then the
+ * list's own fields.
+ */
+export function memberRow(
+  db: Store,
+  viewerId: string,
+  member: Member,
+  origin: string,
+  extra: Record<string, Json> = {},
+): PublicMember {
+  const view = seenByIds(db, member, viewerId);
+  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
+  return {
+    ...view,
+    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
+    photos,
+    photoCnt: photos.length,
+    liked: db.isRelated('liked', viewerId, member.userId) ? '1' : '0',
+    likedMe: db.isRelated('liked', member.userId, viewerId) ? '1' : '0',
+    winked: db.isRelated('winked', viewerId, member.userId) ? '1' : '0',
+    blocked: db.isRelated('blocked', viewerId, member.userId) ? '1' : '0',
+    blockedMe: db.isRelated('blocked', member.userId, viewerId) ? '1' : '0',
+    ...extra,
+  } as PublicMember;
 }

@@ -229,6 +229,26 @@ export class Store {
     return this.members.get(userId);
   }
 
+  /**
+   * The member as other members' lists, searches and feeds may show them: none for a deleted
+   * account, which leaves every list (its record stays for the sign-in to refuse).
+   */
+  listedMember(userId: string): Member | undefined {
+    return this.isDeleted(userId) ? undefined : this.members.get(userId);
+  }
+
+  /**
+   * The id a request names a member by, when it is one: a whole decimal text ("1e3" or " 12" is
+   * none) of a member still listed. Null otherwise.
+   */
+  memberIdOf(text: string): string | null {
+    return /^\d+$/.test(text) && this.listedMember(text) ? text : null;
+  }
+
+  private isDeleted(userId: string): boolean {
+    return this.members.get(userId)?.signinGate === 'deleted';
+  }
+
   /** Adds the member, or replaces the one with the same id. */
   putMember(input: NewMember): Member {
     const member: Member = { ...structuredClone(input), extra: structuredClone(input.extra ?? {}) };
@@ -302,14 +322,20 @@ export class Store {
     return this.relationList.some((r) => r.kind === kind && r.from === from && r.to === to);
   }
 
-  /** The relations of a kind, oldest first, narrowed to one side or to the unseen ones. */
+  /**
+   * The relations of a kind, oldest first, narrowed to one side or to the unseen ones. Those of a
+   * deleted account are left out: every list built from them (likes, views, winks, matches, blocks)
+   * and every badge counted from them drops the member.
+   */
   relations(kind: RelationKind, which: { from?: string; to?: string; unseen?: boolean } = {}): Relation[] {
     return this.relationList.filter(
       (r) =>
         r.kind === kind &&
         (which.from === undefined || r.from === which.from) &&
         (which.to === undefined || r.to === which.to) &&
-        (which.unseen === undefined || r.unseen === which.unseen),
+        (which.unseen === undefined || r.unseen === which.unseen) &&
+        !this.isDeleted(r.from) &&
+        !this.isDeleted(r.to),
     );
   }
 

@@ -1,27 +1,17 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { Locator } from './base/locator';
-import { TypeConfig } from './configs/type_config';
-import { setListMessageSink } from './base/base_list_logic';
 import { StorageManager } from './manager/storage_manager';
 import { MyApp } from './my_app';
 import { getDeviceLocale } from './platform/device_locale';
 import { parseLocaleTag, Translations } from './res/qv_string_i18n';
+import { appNavigation, appServices } from './route/app_loader';
 import { AppStart } from './route/app_start';
-import { startStores } from './service/app_stores';
-import { AuthService } from './service/auth_service';
-import { IMService } from './service/im_service';
-import { LocationService } from './service/location_service';
-import { NotificationUtil } from './service/notification_util';
-import { initFirebase } from './service/push_setup';
-import { TimelineService } from './service/timeline_service';
 import { TokenStore } from './service/token_store';
-import { AppFlyerUtil } from './utils/appflyer_util';
 import { LogUtil } from './utils/log_util';
 import { installScreenPort } from './utils/screen_port';
-import { showSnackBar } from './utils/toast_utils';
-import { whenIdle } from './utils/when_idle';
+import { overlayLayers } from './widgets/overlay_loader';
 import { overlayScreen } from './widgets/overlay_screen';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -70,18 +60,9 @@ function runApp(): void {
   registerRootComponent(MyApp);
 }
 
-async function openStores(): Promise<boolean> {
-  try {
-    await StorageManager.init();
-    // After the store is open: conversion data is written to it.
-    AppFlyerUtil.getInstance().initSdk();
-    await TokenStore.init();
-    await TypeConfig.initConfig();
-    return true;
-  } catch (error: unknown) {
-    console.error('Start-up failed', error);
-    return false;
-  }
+async function openStores(): Promise<void> {
+  await StorageManager.init();
+  await TokenStore.init();
 }
 
 /** The device language's texts, so that the first frame shows them (on web they load apart). */
@@ -90,38 +71,74 @@ function loadShownLanguage(): Promise<void> {
   return Translations.preload(parseLocaleTag(languageCode, regionCode));
 }
 
-async function startServices(signOut = false): Promise<void> {
-  const texts = loadShownLanguage();
-  const opened = await openStores();
-  await texts;
-  if (!opened) {
-    // Without the store nothing can start: the error page's "SIGN IN" tries again and then signs out.
-    AppStart.failed(() => void startServices(true));
+/** i18next, once the root is registered (its chunk's loader is then in place); the tables serve until it is there. */
+function loadTextLookup(): void {
+  Translations.loadEngine().catch((error: unknown) =>
+    LogUtil.logger.warning('texts stay on the tables', String(error)),
+  );
+}
+
+/** Resolves once the root's first page has reached the screen. */
+async function afterFirstFrame(): Promise<void> {
+  await AppStart.whenFirstPageDrawn();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+interface AppCode {
+  services: typeof import('./service/app_services');
+  navigation: ComponentType;
+}
+
+function appCodeAtHand(): AppCode | null {
+  const services = appServices.current();
+  const navigation = appNavigation.current();
+  return services && navigation ? { services, navigation: navigation.AppNavigation } : null;
+}
+
+async function fetchAppCode(): Promise<AppCode> {
+  const [services, navigation] = await Promise.all([appServices.fetch(), appNavigation.fetch()]);
+  return { services, navigation: navigation.AppNavigation };
+}
+
+async function startApp(signOut = false): Promise<void> {
+  // Without the store or the app's code nothing can start: the error page's "SIGN IN" tries again
+  // and then signs out.
+  const fail = (error: unknown) => {
+    console.error('Start-up failed', error);
+    AppStart.failed(() => void startApp(true));
     runApp();
-    return;
+  };
+  try {
+    const texts = loadShownLanguage();
+    await openStores();
+    await texts;
+    await waitForWindowSize();
+    // With all the code at hand (devices), or a session to end before the splash asks for one, the
+    // services start first and the navigator draws the first page.
+    const code = signOut ? await fetchAppCode() : appCodeAtHand();
+    if (code) {
+      await code.services.startServices(signOut);
+      AppStart.ready(code.navigation);
+      runApp();
+      loadTextLookup();
+      // The session refresh and the chat connection wait for the first frame.
+      requestAnimationFrame(() => code.services.connectSession());
+      return;
+    }
+    // The first page needs none of the services: they and the navigator come once it is drawn.
+    AppStart.ready();
+    runApp();
+    await afterFirstFrame();
+    // The dialogs' code too, so that a dialog the services or the member open shows at once.
+    overlayLayers.fetch().catch(() => undefined);
+    loadTextLookup();
+    const later = await fetchAppCode();
+    await later.services.startServices();
+    AppStart.navigationArrived(later.navigation);
+    later.services.connectSession();
+  } catch (error: unknown) {
+    fail(error);
   }
-  if (!Locator.isRegistered(AuthService)) {
-    Locator.put(AuthService, new AuthService()).onInit();
-    Locator.put(IMService, new IMService(AuthService.instance)).onInit();
-    startStores(AuthService.instance, IMService.instance);
-    Locator.lazyPut(LocationService, () => new LocationService());
-    Locator.lazyPut(TimelineService, () => new TimelineService());
-  }
-  // Started once the first frames are drawn: nothing on them needs the refreshed lists, and the
-  // HTTP client's code then loads off the start-up road.
-  void whenIdle().then(() => TypeConfig.getTypeConfigFromServer());
-  await waitForWindowSize();
-  initFirebase().catch((error: unknown) => LogUtil.logger.warning('push start-up failed', String(error)));
-  NotificationUtil.bind({ appInBackground: () => IMService.instance.appInBackground });
-  if (!Locator.isRegistered(NotificationUtil)) {
-    Locator.put(NotificationUtil, await new NotificationUtil().initNotification());
-  }
-  setListMessageSink(showSnackBar);
-  if (signOut) await AuthService.instance.loginOut();
-  AppStart.ready();
-  runApp();
-  // The session refresh and the chat connection wait for the first frame.
-  requestAnimationFrame(() => AuthService.instance.onReady());
 }
 
 async function main(): Promise<void> {
@@ -130,7 +147,7 @@ async function main(): Promise<void> {
   // Services and utilities reach the screen through the overlay host from the first line on.
   installScreenPort(overlayScreen);
   LogUtil.init();
-  await startServices();
+  await startApp();
 }
 
 void main();

@@ -9,6 +9,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
+import { uncountLeaving } from './badges';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
@@ -171,6 +172,7 @@ export default function account(api: Api): void {
   api.post('/v1/delete/account', (req) => {
     const self = withPassword(req, 'password');
     if (refused(self)) return self;
+    uncountLeaving(state, self.userId);
     self.signinGate = 'deleted';
     log.leaving.push({ userId: self.userId, action: 'delete', reason: text(req, 'reason').trim() });
     signOutEverywhere(state, self.userId);

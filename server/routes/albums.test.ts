@@ -116,6 +116,24 @@ describe('the order of an album', () => {
     expect((await sort(`type=15&attachIds=${theirs}&albumId=7`)).code).toBe(AlbumCodes.notYourPhoto);
   });
 
+  test.each([
+    ['public', 'type=1&attachIds=ph-10901-2,ph-10901-2,ph-10901-2', () => ids(paula().photos)],
+    [
+      'private',
+      'type=2&attachIds=pp-10901-1,pp-10901-1',
+      () => ids(profileContent(server.state).privateAlbums[PAULA]),
+    ],
+    [
+      'custom',
+      'type=15&attachIds=cp-10901-1,cp-10901-1&albumId=7',
+      () => ids(customAlbumsOf(paula())[0]!.photos),
+    ],
+  ])('a %s order naming a photo twice is refused and copies nothing', async (_album, body, album) => {
+    const before = album();
+    expect((await sort(body)).code).toBe(AlbumCodes.repeatedPhoto);
+    expect(album()).toEqual(before);
+  });
+
   test('a pending photo never becomes the main photo; an approved one does, with the address', async () => {
     expect((await sort('type=1&attachIds=ph-10901-3,ph-10901-1')).code).toBe(AlbumCodes.mainNotApproved);
     expect((await sort('type=1&attachIds=ph-10901-4,ph-10901-1')).code).toBe(200);

@@ -7,6 +7,7 @@ import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { markPrivate, unmarkPrivate } from '../media';
 import { mediaAddress } from '../media_access';
+import { ownMedia } from '../media_owner';
 import type { Json, Member, Photo } from '../store';
 import { type ServerState, Slot } from '../state';
 import { type AlbumAccess, profileContent, type SeedPhoto } from './profile_content';
@@ -24,6 +25,8 @@ export const AlbumCodes = {
   badName: 30010005,
   badType: 30010006,
   badMask: 30010007,
+  /** An order that names a photo twice. */
+  repeatedPhoto: 30010008,
 } as const;
 
 /** The upload's and the order's "photoType"/"type" of each album. */
@@ -267,6 +270,9 @@ export default function albums(api: Api): void {
     const type = field('type');
     const origin = originOf(req);
     const notYours = fail(AlbumCodes.notYourPhoto, 'This photo is not in your album.');
+    // Each photo once: the new order is the same photos, never a copy of one.
+    if (new Set(ids).size !== ids.length)
+      return fail(AlbumCodes.repeatedPhoto, 'Each photo can only have one place in the album.');
 
     if (type === PhotoTypes.public) {
       const album = (self.photos ?? []).filter(isPublic);
@@ -358,6 +364,9 @@ export default function albums(api: Api): void {
     const self = me(req);
     if (!self) return NOT_SIGNED_IN;
     const attachId = str(req.params['attachId']);
+    // The file goes with the photo: never one of another member's.
+    if (db.media.has(attachId) && !ownMedia(state, req, attachId))
+      return fail(AlbumCodes.notYourPhoto, 'This photo is not in your album.');
     const photos = self.photos ?? [];
     const inPublic = photos.find((p) => isPublic(p) && p.attachId === attachId);
     if (inPublic?.avatar) return fail(AlbumCodes.mainPhoto, 'Choose another main photo first.');
@@ -421,7 +430,7 @@ export default function albums(api: Api): void {
     const albums = customAlbumsOf(self);
     const album = albums.find((a) => a.id === id);
     if (!album) return fail(AlbumCodes.noSuchAlbum, 'This album no longer exists.');
-    for (const p of album.photos ?? []) db.media.delete(p.attachId);
+    for (const p of album.photos ?? []) if (ownMedia(state, req, p.attachId)) db.media.delete(p.attachId);
     setCustomAlbums(
       self,
       albums.filter((a) => a !== album),

@@ -40,6 +40,28 @@ export function seedBadges(state: ServerState): void {
   });
 }
 
+/**
+ * A member leaves: the likes, views, winks and matches they made that others have not seen yet
+ * no longer count on those members' badges, as the lists no longer show them. Run before the
+ * account is marked deleted (the store's lists leave it out from then on).
+ */
+export function uncountLeaving(state: ServerState, userId: string): void {
+  const db = state.db;
+  const lower = (to: string, counter: BadgeCounter) => {
+    const badges = db.badges(to);
+    const count = (badges[counter] ?? 0) - 1;
+    if (count > 0) badges[counter] = count;
+    else delete badges[counter];
+  };
+  const unseen = (kind: RelationKind) => db.relations(kind, { from: userId, unseen: true });
+  // A like counts while it is on the list of likes without a match.
+  for (const r of unseen('liked'))
+    if (likedMe(state, r.to, true).includes(r)) lower(r.to, 'newLikedMeWithoutMatched');
+  for (const r of unseen('visited')) lower(r.to, 'newVisitedMe');
+  for (const r of unseen('winked')) lower(r.to, 'newWinkedMe');
+  for (const r of unseen('matched')) lower(r.to, 'newMatched');
+}
+
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
 // The counter each "type" of "/v1/delete_new" clears, and the relations it marks as seen.

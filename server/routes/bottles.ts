@@ -388,7 +388,7 @@ export default function bottles(api: Api): void {
         b.afloat &&
         b.ownerId !== userId &&
         !b.droppedBy.has(userId) &&
-        db.member(b.ownerId) !== undefined &&
+        db.listedMember(b.ownerId) !== undefined &&
         !blockedBetween(db, userId, b.ownerId),
     );
     if (eligible.length === 0) return fail(BottleCodes.noBottle, 'There is no bottle to pick up right now.');
@@ -434,7 +434,8 @@ export default function bottles(api: Api): void {
     const rows = [...sea.threads.values()]
       .filter((t) => {
         if (!isParty(t, userId) || t.hiddenFor.has(userId)) return false;
-        if (blockedBetween(db, userId, otherParty(t, userId))) return false;
+        const other = otherParty(t, userId);
+        if (!db.listedMember(other) || blockedBetween(db, userId, other)) return false;
         return t.receiverId === userId || t.replies.length > 0;
       })
       .sort((a, b) => b.active - a.active);

@@ -107,13 +107,13 @@ export default function chat(api: Api): void {
     if (!me) return NOT_SIGNED_IN;
     const profId = param(req, 'profId');
     if (profId !== '') {
-      if (!db.member(profId) || profId === me) return ok([]);
+      if (!db.listedMember(profId) || profId === me) return ok([]);
       return ok([chattedView(db, sharedWith(me), me, profId, db.conversation(me, profId).at(-1))]);
     }
     const lastByPeer = new Map<string, ChatMessage>();
     for (const m of db.messagesOf(me)) lastByPeer.set(m.from === me ? m.to : m.from, m);
     const rows = [...lastByPeer]
-      .filter(([peer]) => db.member(peer))
+      .filter(([peer]) => db.listedMember(peer))
       .sort(([, a], [, b]) => b.time - a.time || Number(b.messageId) - Number(a.messageId));
     const page = whole(req, 'page', 1);
     const size = Math.min(HISTORY_MAX, whole(req, 'offset', 20));

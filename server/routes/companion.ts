@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { placeOf } from '../places';
 import type { ServerState } from '../state';
 import type { Json } from '../store';
+import { reachesPostsOf } from '../visibility';
 import { cityNameIn } from './location';
 import { readCompanionTypes } from '../seed/load';
 import { absolute, pageOf, ProfileCodes, str } from './profile';
@@ -30,10 +31,6 @@ export const JOIN_MESSAGE = { min: 20, max: 2000 } as const;
 
 /** Whole seconds now. */
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-function blockedBetween(state: ServerState, a: string, b: string): boolean {
-  return state.db.isRelated('blocked', a, b) || state.db.isRelated('blocked', b, a);
-}
 
 /** One event as the viewer sees it: its owner's name and picture, and the viewer's own requests. */
 export function companionView(
@@ -73,14 +70,13 @@ export default function companion(api: Api): void {
   const state = api.state;
   const typeIds = new Set(readCompanionTypes(state.seed).map((t) => t.id));
 
-  // Newest first (a new event goes on top); events of members blocked either way are left out.
+  // Newest first (a new event goes on top); the feeds' rule leaves out events of members blocked
+  // either way, and of deleted or closed accounts, on every path.
   api.get('/v1/companion/get_companion', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const viewer = req.userId;
     const origin = originOf(req);
-    const events = profileContent(state).companions.filter(
-      (c) => c.userId === viewer || !blockedBetween(state, viewer, c.userId),
-    );
+    const events = profileContent(state).companions.filter((c) => reachesPostsOf(state.db, viewer, c.userId));
     return ok(pageOf(events, req).map((c) => companionView(state, c, viewer, origin)));
   });
 
@@ -88,6 +84,7 @@ export default function companion(api: Api): void {
     if (!req.userId) return NOT_SIGNED_IN;
     const profId = str(req.params['profId']);
     const origin = originOf(req);
+    if (!reachesPostsOf(state.db, req.userId, profId)) return ok([]);
     const events = profileContent(state)
       .companions.filter((c) => c.userId === profId)
       .sort((a, b) => b.departureTime - a.departureTime);
@@ -139,7 +136,7 @@ export default function companion(api: Api): void {
   api.post('/v1/companion/ask_to_join', (req: ApiRequest) => {
     if (!req.userId) return NOT_SIGNED_IN;
     const event = profileContent(state).companions.find((c) => c.companionId === str(req.params['id']));
-    if (!event || blockedBetween(state, req.userId, event.userId)) {
+    if (!event || !reachesPostsOf(state.db, req.userId, event.userId)) {
       return fail(CompanionCodes.noSuchEvent, 'This event no longer exists');
     }
     if (event.userId === req.userId) return fail(CompanionCodes.ownEvent, 'This is your own event');

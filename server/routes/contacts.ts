@@ -4,8 +4,9 @@
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
 import { Slot, type ServerState } from '../state';
-import { publicPhotos, seenByIds } from '../member_view';
-import type { Json, Member, PublicMember, Relation, RelationKind, Store } from '../store';
+import { memberRow } from '../member_view';
+import type { Json, Member, Relation, RelationKind, Store } from '../store';
+import { originOf } from './profile_view';
 import { LIKE_LIMIT_MESSAGE, passesOf, SearchCodes, searchControl } from './search';
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
@@ -87,11 +88,6 @@ function paging(req: ApiRequest, fallback: number): { page: number; offset: numb
 
 const truthy = (value: string | string[] | undefined) => ['true', '1'].includes(one(value));
 
-const originOf = (req: ApiRequest) => `http://${req.headers['host'] ?? '127.0.0.1'}`;
-
-const absolute = (origin: string, url: Json | undefined): Json =>
-  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : (url ?? '');
-
 function isMatched(db: Store, a: string, b: string): boolean {
   return db.isRelated('matched', a, b) || db.isRelated('matched', b, a);
 }
@@ -128,30 +124,6 @@ function sorted(db: Store, rows: Relation[], sort: string, visits: (r: Relation)
   }
 }
 
-/** A listed member as the viewer sees it: relations both ways, media addresses absolute. */
-function rowOf(
-  db: Store,
-  viewer: string,
-  member: Member,
-  origin: string,
-  extra: Record<string, Json>,
-): PublicMember {
-  const view = seenByIds(db, member, viewer);
-  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
-  return {
-    ...view,
-    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
-    photos,
-    photoCnt: photos.length,
-    liked: db.isRelated('liked', viewer, member.userId) ? '1' : '0',
-    likedMe: db.isRelated('liked', member.userId, viewer) ? '1' : '0',
-    winked: db.isRelated('winked', viewer, member.userId) ? '1' : '0',
-    blocked: db.isRelated('blocked', viewer, member.userId) ? '1' : '0',
-    blockedMe: db.isRelated('blocked', member.userId, viewer) ? '1' : '0',
-    ...extra,
-  } as PublicMember;
-}
-
 export default function contacts(api: Api): void {
   const state = api.state;
   const db = state.db;
@@ -170,7 +142,7 @@ export default function contacts(api: Api): void {
     const origin = originOf(req);
     return rows.slice((p - 1) * offset, p * offset).flatMap((r) => {
       const member = db.member(other(r));
-      return member ? [rowOf(db, req.userId!, member, origin, extra(r))] : [];
+      return member ? [memberRow(db, req.userId!, member, origin, extra(r))] : [];
     });
   }
 
@@ -245,10 +217,10 @@ export default function contacts(api: Api): void {
   function removal(path: string, remove: (me: string, other: string) => void) {
     api.post(path, (req) => {
       if (!req.userId) return NOT_SIGNED_IN;
-      const other = db.member(one(req.params['userId']));
-      if (!other || other.userId === req.userId)
+      const other = db.memberIdOf(one(req.params['userId']));
+      if (other === null || other === req.userId)
         return fail(ContactCodes.noMember, 'This member is not available');
-      remove(req.userId, other.userId);
+      remove(req.userId, other);
       if (control.bareDeletes > 0) {
         control.bareDeletes -= 1;
         return ok();
@@ -274,8 +246,8 @@ export default function contacts(api: Api): void {
 
   /** The liked or passed member, when it is another member. */
   const target = (req: ApiRequest, viewer: Member): Member | undefined => {
-    const id = one(req.params['userId']).trim();
-    return id !== viewer.userId ? db.member(id) : undefined;
+    const id = db.memberIdOf(one(req.params['userId']));
+    return id !== null && id !== viewer.userId ? db.member(id) : undefined;
   };
 
   const result = (viewer: Member) => ({

@@ -2,6 +2,7 @@
 // not signed in (a token the server handed out is enough).
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownMedia } from '../media_owner';
 import { type ServerState, Slot } from '../state';
 
 export const FeedbackCodes = { incomplete: 30010001, badAttachment: 30010002 } as const;
@@ -45,8 +46,8 @@ export default function feedback(api: Api): void {
     };
     if (message.subject === '' || message.content.trim() === '' || message.email === '')
       return fail(FeedbackCodes.incomplete, 'Please fill in every field marked with *.');
-    // Only pictures that were uploaded here go to support.
-    if (message.attachIds.some((id) => !state.db.media.has(id)))
+    // Only the sender's own uploads go to support.
+    if (message.attachIds.some((id) => !ownMedia(state, req, id)))
       return fail(FeedbackCodes.badAttachment, 'A photo could not be found. Please add it again.');
     feedbackOf(state).push(message);
     return ok({ ret: true });

@@ -1,6 +1,7 @@
 import { freshApp, freshClient, withStandIn } from '../../jest/client_session';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
+import type { MediaOwner } from '../media';
 import type { Member, NewMember, Photo } from '../store';
 import { gestureHandedOut, IdentityCodes, identitySubmissions, setGestureReply } from './identity';
 
@@ -11,8 +12,9 @@ function addMember(userId: string, fields: Partial<NewMember> = {}): Member {
   return server.state.db.putMember({ userId, username: `m${userId}`, ...fields });
 }
 
-function stored(...ids: string[]): void {
-  for (const id of ids) server.state.db.media.set(id, { type: 'image/jpeg', data: Buffer.from(id) });
+/** Pictures as the upload routes keep them for a member (or, before sign-in, for a token). */
+function stored(owner: MediaOwner, ...ids: string[]): void {
+  for (const id of ids) server.state.db.media.set(id, { type: 'image/jpeg', data: Buffer.from(id), owner });
 }
 
 type Reply = { code: number; data?: unknown };
@@ -56,7 +58,7 @@ describe('"/v1/profile/identity/verify"', () => {
     async (verifyType, verified, verifiedAge, wantVerified, wantAge) => {
       const member = addMember('40001', { verified, verifiedAge });
       await freshClient(server, 'tok-id', '40001');
-      stored('doc-1', 'hold-1');
+      stored({ userId: '40001' }, 'doc-1', 'hold-1');
       const reply = await post('/v1/profile/identity/verify', {
         identityId: 'doc-1',
         selfieId: 'hold-1',
@@ -88,7 +90,7 @@ describe('"/v1/profile/identity/verify"', () => {
   ])('%s is refused and changes nothing', async (_name, params, code) => {
     const member = addMember('40002', { verified: '0', verifiedAge: '' });
     await freshClient(server, 'tok-id2', '40002');
-    stored('doc-2', 'hold-2');
+    stored({ userId: '40002' }, 'doc-2', 'hold-2');
     const before = identitySubmissions(server.state).length;
     expect((await post('/v1/profile/identity/verify', params)).code).toBe(code);
     expect([member['verified'], member['verifiedAge']]).toEqual(['0', '']);
@@ -122,7 +124,7 @@ describe('"/v1/profile/identity/verify"', () => {
       key = issued;
       if (which === 'issued-then-released') refused['signinGate'] = 'normal';
     }
-    stored('doc-3', 'hold-3');
+    stored({ token: 'tok-anon' }, 'doc-3', 'hold-3');
     const params: Params = { identityId: 'doc-3', selfieId: 'hold-3', verifyType: '2' };
     if (key !== '') params['key'] = key;
     expect((await post('/v1/profile/identity/verify', params)).code).toBe(code);
@@ -151,7 +153,7 @@ describe('"/v1/set_avatar"', () => {
 
   test('a picture just uploaded joins the album as the main photo', async () => {
     const member = addMember('40012', { photos: photos(), avatar: '/media/a' });
-    stored('fresh');
+    stored({ userId: '40012' }, 'fresh');
     await freshClient(server, 'tok-av3', '40012');
     expect((await post('/v1/set_avatar', { attachId: 'fresh' })).code).toBe(200);
     expect(member.photos!.map((p) => [p.attachId, p.avatar, p.status])).toEqual([

@@ -1,6 +1,7 @@
 // Identity paths: the pose a selfie copies, the main photo, and the review of an identity document.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownMedia, ownPicture } from '../media_owner';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
 import { ageKeyOwner } from './session';
@@ -122,8 +123,9 @@ export default function identity(api: Api): void {
     // Find the photo first: an unknown id must leave the current main photo as it is. A picture sent
     // through the sign-up upload is in no album, so it joins the album here.
     let at = photos.findIndex((p) => p.attachId === attachId);
-    // A private-album photo (or anyone's own file) never becomes a public main photo this way.
-    if (at < 0 && attachId !== '' && media.has(attachId) && !media.get(attachId)!.private) {
+    // Only a picture of the member's own that others may see: never another member's, nor a
+    // private-album photo.
+    if (at < 0 && attachId !== '' && ownPicture(api.state, req, attachId)) {
       photos.push({
         attachId,
         url: `/media/${attachId}`,
@@ -164,8 +166,9 @@ export default function identity(api: Api): void {
     if (identityId === '' || selfieId === '') {
       return fail(IdentityCodes.missingPhoto, 'Please add a photo of your ID and a photo of you holding it.');
     }
-    // The store keeps no owner, so a picture counts when it is there; one picture cannot be both.
-    if (!media.has(identityId) || !media.has(selfieId) || identityId === selfieId) {
+    // The member's own uploads (before sign-in, the token's); one picture cannot be both.
+    const own = (id: string) => ownMedia(api.state, req, id) !== undefined;
+    if (!own(identityId) || !own(selfieId) || identityId === selfieId) {
       return fail(IdentityCodes.unknownPhoto, 'The photo could not be found. Please upload it again.');
     }
     if (!['1', '2', '3'].includes(verifyType))

@@ -4,6 +4,7 @@ import type { Api, ApiRequest } from '../api';
 import { type Envelope, fail, ok } from '../envelope';
 import { markPrivate, type MediaItem, mediaItem, UNSUPPORTED_MEDIA } from '../media';
 import { mediaAddress, newMediaId } from '../media_access';
+import { ownPicture, uploaderOf } from '../media_owner';
 import type { Json, Member, Photo } from '../store';
 import { maskedPicture } from '../photo_mask';
 import { AlbumCodes, fileUpload, keepMask, type MaskInfo, readMaskInfo } from './albums';
@@ -40,7 +41,7 @@ export default function media(api: Api): void {
     return ok(
       items.map((item): Photo & { sort: string } => {
         const id = newMediaId();
-        db.media.set(id, item);
+        db.media.set(id, { ...item, owner: uploaderOf(req) });
         return {
           attachId: id,
           url: `/media/${id}`,
@@ -127,7 +128,7 @@ export default function media(api: Api): void {
     }
     slot.used = true;
     slot.uploaded = true;
-    db.media.set(slot.attachId, item);
+    db.media.set(slot.attachId, { ...item, owner: { userId: slot.userId } });
     return { status: 200 };
   });
 
@@ -141,11 +142,12 @@ export default function media(api: Api): void {
     const slot = [...control.slots.values()].find((s) => s.attachId === attachId);
     if (!slot || slot.userId !== self.userId || !slot.uploaded)
       return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
-    if (!coverId || !db.media.has(coverId))
+    // The cover is shown wherever the video is: one of the member's own pictures.
+    if (!coverId || !ownPicture(api.state, req, coverId))
       return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
+    // One video per upload: deleting it does not free the upload for another.
+    if (slot.filed) return fail(VerifyCodes.videoUnknown, 'The video was already posted');
     const videos = profileVideos(self);
-    if (videos.some((v) => v['attachId'] === attachId))
-      return fail(VerifyCodes.videoUnknown, 'The video was already posted');
     const descr = text(req.params['descr']);
     const tag = text(req.params['tag']);
     const asMoment = req.params['descr'] !== undefined || req.params['tag'] !== undefined;
@@ -163,6 +165,7 @@ export default function media(api: Api): void {
       created: String(Math.floor(Date.now() / 1000)),
     };
     self.extra['publicVideo'] = [...videos, video];
+    slot.filed = true;
     const origin = originOf(req);
     return ok({ ...video, url: `${origin}${video['url']}`, coverUrl: `${origin}${video['coverUrl']}` });
   });

@@ -139,7 +139,7 @@ export const blockedEitherWay = (db: Store, a: string, b: string) =>
 
 /** Another member as the member's lists show them, with the block flags. */
 export function memberView(db: Store, me: string, other: string): Record<string, unknown> | null {
-  const member = db.member(other);
+  const member = db.listedMember(other);
   if (!member) return null;
   return {
     ...seenByIds(db, member, me),

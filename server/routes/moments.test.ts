@@ -1,6 +1,7 @@
 import { clientCall, signInAs, withSignedInStandIn } from '../../jest/client_session';
 import type { Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
+import type { MediaItem } from '../media';
 import { MomentCodes, momentControl } from './moments';
 import { profileContent } from './profile_content';
 import { VerifyCodes, verifyControl } from './verify';
@@ -11,6 +12,13 @@ withSignedInStandIn(MAYA, (s) => (server = s));
 const as = (userId: string) => signInAs(server, userId);
 
 type Json = Record<string, unknown>;
+
+/** A picture as the upload route keeps it for the member who sent it. */
+const uploadOf = (userId: string): MediaItem => ({
+  type: 'image/jpeg',
+  data: Buffer.from([0xff, 0xd8, 0xff]),
+  owner: { userId },
+});
 
 const feed = async (params: Params) =>
   ((await clientCall('get', '/v1/timelines', { offset: 100, page: 1, ...params })).data ?? []) as Json[];
@@ -79,7 +87,7 @@ describe('posting and deleting', () => {
   test("a posted moment is the member's photos, text and known tags; only its author deletes it", async () => {
     // An uploaded photo, as the upload route keeps it.
     const attachId = 'up-1';
-    server.state.db.media.set(attachId, { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    server.state.db.media.set(attachId, uploadOf(MAYA));
     const posted = await clientCall('post', '/v1/post_timeline', {
       content: '#Coffee hello',
       attachIds: attachId,
@@ -114,7 +122,7 @@ describe('posting and deleting', () => {
   });
 
   test('the refusing switch turns away the next posts only, and keeps nothing', async () => {
-    server.state.db.media.set('up-2', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    server.state.db.media.set('up-2', uploadOf(MAYA));
     momentControl(server.state).refusePosts = 1;
     const before = profileContent(server.state).moments.length;
     const post = () => clientCall('post', '/v1/post_timeline', { content: 'hi', attachIds: 'up-2', tag: '' });
@@ -127,7 +135,7 @@ describe('posting and deleting', () => {
     const { slots } = verifyControl(server.state);
     slots.set('s-1', { userId: MAYA, attachId: 'vid-1', size: 3, used: true, uploaded: true });
     slots.set('s-2', { userId: '10002', attachId: 'vid-2', size: 3, used: true, uploaded: true });
-    server.state.db.media.set('cov-1', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    server.state.db.media.set('cov-1', uploadOf(MAYA));
     const create = (attachId: string, coverAttachId = 'cov-1') =>
       clientCall('post', '/v1/profile/video/create', {
         attachId,
@@ -149,6 +157,24 @@ describe('posting and deleting', () => {
     const [attachment] = first!['attachments'] as Json[];
     expect((attachment!['video'] as Json)['url']).toMatch(/\/media\/vid-1$/);
     expect((attachment!['cover'] as Json)['url']).toMatch(/\/media\/cov-1$/);
+  });
+
+  test('a deleted profile video is not filed again from its upload', async () => {
+    verifyControl(server.state).slots.set('s-3', {
+      userId: MAYA,
+      attachId: 'vid-3',
+      size: 3,
+      used: true,
+      uploaded: true,
+    });
+    server.state.db.media.set('cov-3', uploadOf(MAYA));
+    const create = () =>
+      clientCall('post', '/v1/profile/video/create', { attachId: 'vid-3', coverAttachId: 'cov-3' });
+    expect((await create()).code).toBe(200);
+    expect((await clientCall('post', '/v1/profile/video/delete', { videoId: 'vid-3' })).code).toBe(200);
+    expect((await create()).code).toBe(VerifyCodes.videoUnknown);
+    const videos = (server.state.db.member(MAYA)!.extra['publicVideo'] ?? []) as Json[];
+    expect(videos.map((v) => v['attachId'])).not.toContain('vid-3');
   });
 });
 

@@ -4,7 +4,9 @@
 // so that the app shows the ones it may not show as grey.
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownPicture } from '../media_owner';
 import { milesBetween, seenBy } from '../member_view';
+import { reachesPostsOf } from '../visibility';
 import { Slot, type ServerState } from '../state';
 import type { Json, Member } from '../store';
 import { profileOptions } from './options';
@@ -133,8 +135,6 @@ export function readFeedQuery(params: ApiRequest['params']): FeedQuery {
 /** The moments of the query the viewer may see, in the order asked for. */
 export function momentFeed(state: ServerState, viewer: Member, q: FeedQuery): Moment[] {
   const db = state.db;
-  const blockedEitherWay = (a: string, b: string) =>
-    db.isRelated('blocked', a, b) || db.isRelated('blocked', b, a);
   const shown = profileContent(state).moments.filter((m) => {
     if (q.profId !== '' && m.userId !== q.profId) return false;
     if (q.hashtagId !== '') {
@@ -143,9 +143,8 @@ export function momentFeed(state: ServerState, viewer: Member, q: FeedQuery): Mo
       return false;
     }
     if (m.userId === viewer.userId) return q.gender === '' && !q.likedOnly && !q.viewedOnly;
-    const author = db.member(m.userId);
-    if (!author || blockedEitherWay(viewer.userId, m.userId)) return false;
-    if (Number(author.extra['status'] ?? 1) >= 2) return false;
+    if (!reachesPostsOf(db, viewer.userId, m.userId)) return false;
+    const author = db.member(m.userId)!;
     if (q.gender !== '' && author.gender !== q.gender) return false;
     if (q.likedOnly && !db.isRelated('liked', viewer.userId, m.userId)) return false;
     if (q.viewedOnly && !db.isRelated('visited', viewer.userId, m.userId)) return false;
@@ -174,9 +173,6 @@ export default function moments(api: Api): void {
   // The seeded moments (and their pictures) are there from the start.
   profileContent(state);
 
-  const blockedEitherWay = (a: string, b: string) =>
-    db.isRelated('blocked', a, b) || db.isRelated('blocked', b, a);
-
   /** How a member is shown to the viewer in a comment or a like: the record and the flags between them. */
   const flagsOf = (member: Member | undefined, viewerId: string) => ({
     hidden: member?.hidden ?? '0',
@@ -192,8 +188,13 @@ export default function moments(api: Api): void {
     return { ...record, ...flagsOf(member, viewer.userId) };
   };
 
+  // A deleted account's likes and comments leave the lists and their counts.
   const commentsOf = (timelineId: string) =>
-    profileContent(state).momentComments.filter((c) => c.timelineId === timelineId);
+    profileContent(state).momentComments.filter(
+      (c) => c.timelineId === timelineId && db.listedMember(c.userId),
+    );
+  /** Newest like first. */
+  const likersOf = (m: Moment) => [...m.likers].reverse().filter((id) => db.listedMember(id));
 
   const momentView = (
     m: Moment,
@@ -223,9 +224,9 @@ export default function moments(api: Api): void {
         cover: a.cover ? { ...a.cover, url: absolute(origin, a.cover.url) } : null,
       })),
       liked: m.likers.includes(viewer.userId) ? 1 : 0,
-      likedCnt: String(m.likers.length),
+      likedCnt: String(likersOf(m).length),
       // Newest like first, as the likers page lists them.
-      likers: [...m.likers].reverse().map((id) => likerView(id, viewer, origin)),
+      likers: likersOf(m).map((id) => likerView(id, viewer, origin)),
       commentsCount: String(counts.get(m.timelineId) ?? 0),
     };
   };
@@ -233,13 +234,17 @@ export default function moments(api: Api): void {
   const commentCounts = (): Map<string, number> => {
     const counts = new Map<string, number>();
     for (const c of profileContent(state).momentComments) {
+      if (!db.listedMember(c.userId)) continue;
       counts.set(c.timelineId, (counts.get(c.timelineId) ?? 0) + 1);
     }
     return counts;
   };
 
-  const findMoment = (req: ApiRequest) =>
-    profileContent(state).moments.find((m) => m.timelineId === str(req.params['timelineId']));
+  /** The moment asked for, when the viewer may see it (the feeds' rule), else undefined. */
+  const findMoment = (req: ApiRequest, viewerId: string) =>
+    profileContent(state).moments.find(
+      (m) => m.timelineId === str(req.params['timelineId']) && reachesPostsOf(db, viewerId, m.userId),
+    );
 
   api.get('/v1/timelines', (req) => {
     const viewer = req.userId ? db.member(req.userId) : undefined;
@@ -255,7 +260,7 @@ export default function moments(api: Api): void {
 
   const likeMoment = (like: boolean) => (req: ApiRequest) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const moment = findMoment(req);
+    const moment = findMoment(req, req.userId);
     if (!moment) return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
     moment.likers = moment.likers.filter((id) => id !== req.userId);
     if (like) moment.likers.push(req.userId);
@@ -280,12 +285,8 @@ export default function moments(api: Api): void {
     if (attachIds.length > MOMENT_PHOTOS_MAX) {
       return fail(MomentCodes.badAttachment, `A moment holds at most ${MOMENT_PHOTOS_MAX} photos`);
     }
-    for (const id of attachIds) {
-      const item = db.media.get(id);
-      if (!item || !item.type.startsWith('image/') || item.private) {
-        return fail(MomentCodes.badAttachment, 'A photo of this moment could not be found');
-      }
-    }
+    if (attachIds.some((id) => !ownPicture(state, req, id)))
+      return fail(MomentCodes.badAttachment, 'A photo of this moment could not be found');
     const control = momentControl(state);
     if (control.refusePosts > 0) {
       control.refusePosts -= 1;
@@ -315,7 +316,7 @@ export default function moments(api: Api): void {
   // Only its author deletes a moment; its comments go with it.
   api.post('/v1/del_timeline', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const moment = findMoment(req);
+    const moment = findMoment(req, req.userId);
     if (!moment) return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
     if (moment.userId !== req.userId)
       return fail(MomentCodes.notYourMoment, 'You can only delete your own moments');
@@ -349,7 +350,7 @@ export default function moments(api: Api): void {
   api.get('/v1/get/timeline/comments', (req) => {
     const viewer = req.userId ? db.member(req.userId) : undefined;
     if (!viewer) return NOT_SIGNED_IN;
-    const moment = findMoment(req);
+    const moment = findMoment(req, viewer.userId);
     if (!moment) return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
     const origin = originOf(req);
     const list = commentsOf(moment.timelineId).sort(
@@ -360,11 +361,8 @@ export default function moments(api: Api): void {
 
   api.post('/v1/add/timeline/comment', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const moment = findMoment(req);
+    const moment = findMoment(req, req.userId);
     if (!moment) return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
-    if (blockedEitherWay(req.userId, moment.userId)) {
-      return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
-    }
     const text = str(req.params['content']);
     if (text.trim() === '') return fail(MomentCodes.commentEmpty, 'Please write a comment');
     if (text.length > MOMENT_COMMENT_MAX) return fail(MomentCodes.commentTooLong, 'This comment is too long');
@@ -397,9 +395,9 @@ export default function moments(api: Api): void {
   api.get('/v1/get/timeline/likes', (req) => {
     const viewer = req.userId ? db.member(req.userId) : undefined;
     if (!viewer) return NOT_SIGNED_IN;
-    const moment = findMoment(req);
+    const moment = findMoment(req, viewer.userId);
     if (!moment) return fail(MomentCodes.noSuchMoment, 'This moment no longer exists');
     const origin = originOf(req);
-    return ok(pageOf([...moment.likers].reverse(), req).map((id) => likerView(id, viewer, origin)));
+    return ok(pageOf(likersOf(moment), req).map((id) => likerView(id, viewer, origin)));
   });
 }

@@ -207,3 +207,44 @@ describe('the name change', () => {
     expect((await post('/v1/change_username', { username: 'Edith3' })).code).toBe(AccountCodes.notConfirmed);
   });
 });
+
+describe('what an update may write', () => {
+  const video = { attachId: 'v-1', url: '/media/v-1', coverUrl: '/media/c-1', status: 1 };
+  const album = { id: '3', name: 'Trips', created: '1', status: 1, photos: [] };
+
+  test.each<[string, string]>([
+    ['privacy', '{"hidden_all":0}'],
+    ['canSetInitiateContactOnly', '1'],
+    ['mandatoryVerificationFlag', '0'],
+    ['publicVideo', ''],
+    ['customAlbum', 'none'],
+  ])('%s is the server’s: ignored, the rest of the update written', async (field, sent) => {
+    Object.assign(member().extra, {
+      privacy: { hidden_all: 1 },
+      canSetInitiateContactOnly: 0,
+      mandatoryVerificationFlag: 1,
+      publicVideo: [video],
+      customAlbum: [album],
+    });
+    const before = structuredClone(member().extra);
+    const reply = await post('/v1/update_profile', { [`user[${field}]`]: sent, 'user[headline]': 'Hi all' });
+    expect(reply.code).toBe(200);
+    expect(member().headline).toBe('Hi all');
+    expect(member().extra).toEqual(before);
+  });
+
+  test('the answers the editor, the preferences and the online-only question send are kept', async () => {
+    const reply = await post('/v1/update_profile', {
+      'user[relation]': '2',
+      'user[hobby]': '5',
+      'user[relocationPreference]': '1',
+      'user[agreeNoOnlineOnly]': '1',
+    });
+    expect(reply.data).toMatchObject({
+      relation: '2',
+      hobby: '5',
+      relocationPreference: '1',
+      agreeNoOnlineOnly: '1',
+    });
+  });
+});

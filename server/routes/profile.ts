@@ -2,6 +2,7 @@
 // visit shows it), updates, blocks, the private album and the comments left on a profile
 // (companion events are in `companion.ts`). Visits of "/v1/get_profile" go to `viewProfile`.
 import type { Api, ApiRequest } from '../api';
+import { ageOn, parseBirthday } from '../birthday';
 import { fail, ok } from '../envelope';
 import { seenBy } from '../member_view';
 import { placeOf } from '../places';
@@ -21,28 +22,37 @@ import {
 
 const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
-// Kept by the server: a profile update never writes them.
-const SERVER_KEPT: ReadonlySet<string> = new Set([
-  'userId',
-  'password',
-  'email',
-  'verified',
-  'verifiedAge',
-  'emailVerified',
-  'avatar',
-  'photos',
-  'agreedPpsaId',
-  'signinGate',
-  'extra',
-  'changedGender',
-  'changedBirthday',
-  // Follows the birthday.
-  'age',
+/**
+ * What the member writes with a profile update, as the editor, the preferences, the spark filter,
+ * the sign-up's completion steps and the online-only answer send it (besides the gender, the
+ * birthday, the place and the age range, which are checked below). Any other field, such as what
+ * the server decides (verification, privacy, album and video lists, flags it grants), is ignored.
+ */
+const MEMBER_WRITTEN: ReadonlySet<string> = new Set([
+  'headline',
+  'about',
+  'matchAbout',
+  'matchGender',
+  'relation',
+  'matchDistance',
+  'relocationPreference',
+  'height',
+  'body',
+  'eyes',
+  'hair',
+  'education',
+  'ethnicity',
+  'religion',
+  'occupation',
+  'smoke',
+  'haveChildren',
+  'wantChildren',
+  'income',
+  'favoriteMusic',
+  'personality',
+  'hobby',
+  'agreeNoOnlineOnly',
 ]);
-// Not plain text: the pages that edit them send their own fields.
-const STRUCTURED: ReadonlySet<string> = new Set(['birthday', 'matchAge', 'location', 'curLocation']);
-
-const AGE_RANGE: ReadonlySet<string> = new Set(['matchAgeMin', 'matchAgeMax']);
 
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
@@ -71,23 +81,6 @@ export const ProfileCodes = {
 const PLACE_FIELDS: readonly string[] = ['countryId', 'stateId', 'cityId'];
 const MIN_AGE = 18;
 const MAX_AGE = 120;
-const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The birthday as UTC midnight, or null for a date that does not exist. */
-function parseBirthday(value: string): Date | null {
-  const match = BIRTHDAY.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
-}
-
-function ageOn(now: Date, birthday: Date): number {
-  const age = now.getUTCFullYear() - birthday.getUTCFullYear();
-  const m = now.getUTCMonth() - birthday.getUTCMonth();
-  return m < 0 || (m === 0 && now.getUTCDate() < birthday.getUTCDate()) ? age - 1 : age;
-}
-
 /** Gender and birthday change once: the flag reads as a non-zero number afterwards. */
 function changedOnce(member: Member, flag: 'changedGender' | 'changedBirthday'): boolean {
   const value = Number(member.extra[flag] ?? 0);
@@ -121,7 +114,7 @@ export default function profile(api: Api): void {
     const profId = String(req.params['profId'] ?? req.userId);
     // A visit of a profile page: the record as this viewer may see it.
     if (req.params['isViewProfile'] === '1') return viewProfile(api.state, self, profId, originOf(req));
-    const member = db.member(profId);
+    const member = db.listedMember(profId);
     if (!member) return fail(30001004, 'This member is not available');
     // Media addresses on the origin the request came to, as the service sends them. The own
     // record carries its private album.
@@ -180,9 +173,7 @@ export default function profile(api: Api): void {
     // Form fields are named "user[field]".
     for (const [name, value] of Object.entries(req.params)) {
       const key = /^user\[(\w+)\]$/.exec(name)?.[1];
-      if (!key || key in changes || SERVER_KEPT.has(key) || STRUCTURED.has(key) || AGE_RANGE.has(key))
-        continue;
-      if (PLACE_FIELDS.includes(key)) continue;
+      if (!key || !MEMBER_WRITTEN.has(key)) continue;
       const sent = Array.isArray(value) ? value.join(',') : value;
       if (isTextField(key)) (changes as Record<string, string>)[key] = sent;
       else extras[key] = sent;
@@ -213,26 +204,29 @@ export default function profile(api: Api): void {
     return ok(rows);
   });
 
+  /** The member a block names (an anonymous bottle party by the alias the blocker knew), not oneself. */
+  const blockTarget = (req: ApiRequest, blocker: string) => {
+    const shown = str(req.params['userId']);
+    const id = /^\d+$/.test(shown) ? db.memberIdOf(memberBehind(state, blocker, shown)) : null;
+    return id !== null && id !== blocker ? { id, shown } : null;
+  };
+
   api.post('/v1/block_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const id = Number(req.params['userId']);
-    if (!Number.isInteger(id) || id <= 0) return fail(30001002, 'Invalid member');
-    blockMember(api.state, req.userId, String(id));
+    const target = blockTarget(req, req.userId);
+    if (!target) return fail(ProfileCodes.noMember, 'Invalid member');
+    blockMember(api.state, req.userId, target.shown);
     return ok({ ret: true });
   });
 
-  const memberParam = (req: ApiRequest, name: string) => {
-    const id = str(req.params[name]);
-    return /^\d+$/.test(id) && db.member(id) ? id : null;
-  };
+  const memberParam = (req: ApiRequest, name: string) => db.memberIdOf(str(req.params[name]));
 
   // A member blocked from an anonymous bottle thread is unblocked by the alias the blocker knew.
   api.post('/v1/unblock_user', (req) => {
     if (!req.userId) return NOT_SIGNED_IN;
-    const shown = str(req.params['userId']);
-    const id = /^\d+$/.test(shown) ? memberBehind(state, req.userId, shown) : '';
-    if (!db.member(id)) return fail(ProfileCodes.noMember, 'Invalid member');
-    db.unrelate('blocked', req.userId, id);
+    const target = blockTarget(req, req.userId);
+    if (!target) return fail(ProfileCodes.noMember, 'Invalid member');
+    db.unrelate('blocked', req.userId, target.id);
     return ok({ ret: true });
   });
 
@@ -279,7 +273,7 @@ export default function profile(api: Api): void {
     const origin = originOf(req);
     const flag = (yes: boolean) => (yes ? '1' : '0');
     const rows = profileContent(state)
-      .access.filter((a) => a.owner === self.userId && db.member(a.viewer))
+      .access.filter((a) => a.owner === self.userId && db.listedMember(a.viewer))
       .sort((a, b) => (b.created ?? 0) - (a.created ?? 0));
     return ok(
       pageOf(rows, req).map((a) => {

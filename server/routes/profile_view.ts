@@ -7,6 +7,7 @@ import { mediaAddress } from '../media_access';
 import { ownRecord, publicPhotos, seenBy } from '../member_view';
 import type { Json, Member, PublicMember, Store } from '../store';
 import type { ServerState } from '../state';
+import { blockedEitherWay } from '../visibility';
 import { albumAccess, type ProfileComment, type ProfileContent, profileContent } from './profile_content';
 
 export const UnavailableCodes = {
@@ -96,22 +97,17 @@ export function commentView(
   origin: string,
 ): JsonObject | null {
   const db = state.db;
-  if (
-    db.isRelated('blocked', viewerId, comment.userId) ||
-    db.isRelated('blocked', comment.userId, viewerId)
-  ) {
-    return null;
-  }
-  const author = db.member(comment.userId);
+  const author = db.listedMember(comment.userId);
+  if (!author || blockedEitherWay(db, viewerId, comment.userId)) return null;
   const mayRead = comment.commentStatus === 1 || viewerId === comment.profId || viewerId === comment.userId;
   return {
     commentId: comment.commentId,
     userId: comment.userId,
-    username: author?.username ?? '',
-    avatar: absolute(origin, author?.avatar ?? author?.photos?.[0]?.url ?? ''),
-    gender: Number(author?.gender ?? 0) || 0,
-    hidden: Number(author?.hidden ?? 0) || 0,
-    hiddenGender: Number(author?.hiddenGender ?? 0) || 0,
+    username: author.username ?? '',
+    avatar: absolute(origin, author.avatar ?? author.photos?.[0]?.url ?? ''),
+    gender: Number(author.gender ?? 0) || 0,
+    hidden: Number(author.hidden ?? 0) || 0,
+    hiddenGender: Number(author.hiddenGender ?? 0) || 0,
     likedMe: db.isRelated('liked', comment.userId, viewerId) ? 1 : 0,
     text: mayRead ? comment.text : '',
     commentStatus: comment.commentStatus,
@@ -186,7 +182,7 @@ export function ownProfileReply(state: ServerState, member: Member, origin: stri
  */
 export function viewProfile(state: ServerState, viewer: Member, profId: string, origin: string): Envelope {
   const db = state.db;
-  const member = db.member(profId);
+  const member = db.listedMember(profId);
   if (!member) return fail(30001004, 'This member is not available');
   const content = profileContent(state);
   const self = member.userId === viewer.userId;

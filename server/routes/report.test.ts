@@ -5,6 +5,7 @@ import { ReportApi, type ReportForm } from '../../src/api/report';
 import { HttpUtils, type Params } from '../../src/net/http_utils';
 import type { StandIn } from '../app';
 import { FeedbackCodes, feedbackOf } from './feedback';
+import { ProfileCodes } from './profile';
 import { ReportCodes, reportsOf } from './report';
 
 let server: StandIn;
@@ -87,6 +88,12 @@ describe('feedback', () => {
 
   test('a visitor and a member both reach support, as sent', async () => {
     await freshClient(server, 'tok-visitor', null);
+    // Uploaded before signing in: the token's.
+    server.state.db.media.set('shot-1', {
+      type: 'image/png',
+      data: Buffer.from('png'),
+      owner: { token: 'tok-visitor' },
+    });
     expect((await FeedbackApi.send(form)).kind).toBe('ok');
     await freshClient(server, 'tok-maya', MAYA);
     expect((await FeedbackApi.send({ ...form, attachId: '' })).kind).toBe('ok');
@@ -137,5 +144,17 @@ describe('the blocked members', () => {
 
     expect((await ProfileApi.unblockUser(DANIEL)).kind).toBe('ok');
     expect((await list({ offset: 20, page: 1 })).map((r) => r['userId'])).toEqual([ETHAN]);
+  });
+
+  test.each([
+    ['an exponent of a number nobody is', '1e3'],
+    ['oneself', MAYA],
+    ['an id after a blank', ` ${DANIEL}`],
+    ['an id with a decimal point', `${DANIEL}.0`],
+    ['a number no member has', '999999'],
+  ])('%s is no member to block', async (_case, userId) => {
+    const before = server.state.db.relations('blocked', { from: MAYA });
+    expect(await ProfileApi.blockUser(userId)).toMatchObject({ kind: 'failed', code: ProfileCodes.noMember });
+    expect(server.state.db.relations('blocked', { from: MAYA })).toEqual(before);
   });
 });

@@ -6,9 +6,9 @@ import { fail, ok } from '../envelope';
 import { applySearchTraits } from '../seed/search_traits';
 import { seedSparkMembers } from '../seed/spark_members';
 import { type ServerState, Slot } from '../state';
-import { milesFrom, publicPhotos, seenBy } from '../member_view';
-import type { Json, Member, PublicMember, Store } from '../store';
-import { hiddenFrom } from './profile_view';
+import { memberRow, milesFrom } from '../member_view';
+import type { Member, Store } from '../store';
+import { hiddenFrom, originOf } from './profile_view';
 
 export { milesFrom };
 
@@ -180,26 +180,6 @@ function byDistance(q: SearchQuery): (a: Member, b: Member) => number {
   return (a, b) => rank(a) - rank(b);
 }
 
-const absolute = (origin: string, url: Json | undefined): Json =>
-  typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : (url ?? '');
-
-/** A found member as the viewer sees it: the viewer's relations to it, media addresses absolute. */
-function listed(db: Store, viewer: Member, member: Member, origin: string): PublicMember {
-  const view = seenBy(member, viewer);
-  const photos = publicPhotos(member).map((p) => ({ ...p, url: absolute(origin, p.url) }));
-  return {
-    ...view,
-    avatar: absolute(origin, member.avatar ?? photos[0]?.url),
-    photos,
-    photoCnt: photos.length,
-    liked: db.isRelated('liked', viewer.userId, member.userId) ? '1' : '0',
-    likedMe: db.isRelated('liked', member.userId, viewer.userId) ? '1' : '0',
-    winked: db.isRelated('winked', viewer.userId, member.userId) ? '1' : '0',
-    blocked: '0',
-    blockedMe: '0',
-  };
-}
-
 /**
  * The swipe stack's next batch: members the viewer has neither liked nor passed, nearer first.
  * When those run out, passed members come back, longest passed first, so the stack goes on.
@@ -267,13 +247,12 @@ export default function search(api: Api): void {
   seedSparkMembers(state);
   applySearchTraits(state);
   const me = (req: ApiRequest) => (req.userId ? db.member(req.userId) : undefined);
-  const originOf = (req: ApiRequest) => `http://${req.headers['host'] ?? '127.0.0.1'}`;
 
   api.get('/v1/search', (req) => {
     const viewer = me(req);
     if (!viewer) return NOT_SIGNED_IN;
     const q = readSearchQuery(req.params);
     const members = q.type === 'spark' ? sparkBatch(state, viewer, q) : listPage(db, viewer, q);
-    return ok(members.map((m) => listed(db, viewer, m, originOf(req))));
+    return ok(members.map((m) => memberRow(db, viewer.userId, m, originOf(req))));
   });
 }

@@ -6,7 +6,9 @@
 import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
+import { ageOn, parseBirthday } from '../birthday';
 import { fail, ok } from '../envelope';
+import { giveMedia, ownMedia } from '../media_owner';
 import { type ServerState, Slot } from '../state';
 import { ownRecord } from '../member_view';
 import type { Member, NewMember } from '../store';
@@ -186,27 +188,11 @@ export const SignupCodes = {
 
 const USERNAME = /^[A-Za-z0-9]{3,16}$/;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
-const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ID = /^\d+$/;
 const MIN_AGE = 18;
 
 function text(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
-function ageOn(now: Date, year: number, month: number, day: number): number {
-  const age = now.getUTCFullYear() - year;
-  const m = now.getUTCMonth() + 1;
-  return m < month || (m === month && now.getUTCDate() < day) ? age - 1 : age;
-}
-
-/** The birthday as UTC midnight, or null for a date that does not exist. */
-function parseBirthday(value: string): Date | null {
-  const match = BIRTHDAY.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
 }
 
 function signUpRoutes(api: Api): void {
@@ -250,15 +236,12 @@ function signUpRoutes(api: Api): void {
     }
     const birthday = parseBirthday(field('birthday'));
     if (!birthday) return fail(SignupCodes.formInvalid, 'Please enter your birthday.');
-    const age = ageOn(
-      new Date(),
-      birthday.getUTCFullYear(),
-      birthday.getUTCMonth() + 1,
-      birthday.getUTCDate(),
-    );
+    const age = ageOn(new Date(), birthday);
     if (age < MIN_AGE) return fail(SignupCodes.tooYoung, 'You must be at least 18 years old.');
     const avatar = field('avatar');
-    if (!db.media.has(avatar)) return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
+    // The photo uploaded on this device's token, which becomes the new member's.
+    if (!ownMedia(api.state, req, avatar))
+      return fail(SignupCodes.avatarUnknown, 'Please upload your photo again.');
 
     const userId = db.nextUserId();
     const member: NewMember = {
@@ -290,6 +273,7 @@ function signUpRoutes(api: Api): void {
       agreedPpsaId: db.policy.id,
     };
     const stored = db.putMember(member);
+    giveMedia(api.state, avatar, userId);
     api.state.signIn(req.token, userId);
     return ok(ownRecord(stored));
   });

@@ -47,6 +47,18 @@ describe('privacy switches', () => {
     expect(await record()).toMatchObject(fields);
   });
 
+  test('"initiate contact only" turns on only for a member the service lets choose it; off always', async () => {
+    await freshClient(server, 'tok-theo', THEO);
+    const theo = server.state.db.member(THEO)!;
+    theo.extra['initiateContactOnly'] = 1;
+    expect(await SettingsApi.setProfilePrivacy('initiate_contact_only', 0)).toMatchObject({ kind: 'ok' });
+    expect(await SettingsApi.setProfilePrivacy('initiate_contact_only', 1)).toMatchObject({
+      kind: 'failed',
+      code: SettingsCodes.notAllowed,
+    });
+    expect(await record(THEO)).toMatchObject({ initiateContactOnly: 0 });
+  });
+
   test('the three ways of hiding clear one another', async () => {
     await SettingsApi.setProfilePrivacy('hidden_gender', 1);
     await SettingsApi.setProfilePrivacy('hidden_except_liked', 3);

@@ -11,6 +11,7 @@ const NOT_SIGNED_IN = fail(10001001, 'Please sign in');
 
 export const SettingsCodes = {
   invalid: 30001003,
+  notAllowed: 30001005,
 } as const;
 
 const INVALID = fail(SettingsCodes.invalid, 'Invalid setting');
@@ -19,6 +20,8 @@ const INVALID = fail(SettingsCodes.invalid, 'Invalid setting');
 interface PrivacySwitch {
   statuses: readonly number[];
   write: (member: Member, status: number) => void;
+  /** Whether the member may turn it on; off is always allowed. */
+  mayTurnOn?: (member: Member) => boolean;
 }
 
 // The three ways of hiding the profile share two fields; setting one clears the other.
@@ -32,7 +35,12 @@ const text = (field: string) => (member: Member, status: number) =>
 
 export const PRIVACY_SWITCHES: Readonly<Record<string, PrivacySwitch>> = {
   is_open_profile: { statuses: [0, 1], write: flag('isOpenProfile') },
-  initiate_contact_only: { statuses: [0, 1], write: flag('initiateContactOnly') },
+  // The service grants the right to this one.
+  initiate_contact_only: {
+    statuses: [0, 1],
+    write: flag('initiateContactOnly'),
+    mayTurnOn: (member) => Number(member.extra['canSetInitiateContactOnly'] ?? 0) === 1,
+  },
   hidden_city: { statuses: [0, 1], write: flag('hiddenCity') },
   hidden_all: { statuses: [0, 1], write: hide },
   hidden_except_liked: { statuses: [0, 3, 4], write: hide },
@@ -98,6 +106,8 @@ export default function settings(api: Api): void {
     const toggle = PRIVACY_SWITCHES[one(req.params['type'])];
     const status = wholeNumber(one(req.params['status']));
     if (!toggle || status === null || !toggle.statuses.includes(status)) return INVALID;
+    if (status !== 0 && toggle.mayTurnOn && !toggle.mayTurnOn(self))
+      return fail(SettingsCodes.notAllowed, 'This setting is not available for your account.');
     toggle.write(self, status);
     return ok({ ret: true });
   });

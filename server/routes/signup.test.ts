@@ -9,7 +9,12 @@ withStandIn((s) => (server = s));
 beforeEach(async () => {
   await freshApp(server);
   await freshClient(server, 'tok-signup', null);
-  server.state.db.media.set('photo1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+  // Uploaded on the device's token before the account exists.
+  server.state.db.media.set('photo1', {
+    type: 'image/jpeg',
+    data: Buffer.from('jpeg'),
+    owner: { token: 'tok-signup' },
+  });
 });
 
 interface Reply {

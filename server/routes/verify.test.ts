@@ -94,7 +94,11 @@ describe('video sent for review', () => {
   test('needs the uploaded video and a stored cover; then the member is pending', async () => {
     const slot = await requestVideoSlot(slotQuery);
     if (!slot.ok) throw new Error('slot refused');
-    server.state.db.media.set('cover-1', { type: 'image/jpeg', data: Buffer.from('jpeg') });
+    server.state.db.media.set('cover-1', {
+      type: 'image/jpeg',
+      data: Buffer.from('jpeg'),
+      owner: { userId: '20001' },
+    });
     const send = () =>
       call('post', '/v1/profile/video/verify', { videoId: slot.slot.attachId, videoCoverId: 'cover-1' });
 

@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 
 import type { Api, ApiRequest } from '../api';
 import { fail, ok } from '../envelope';
+import { ownPicture } from '../media_owner';
 import { type ServerState, Slot } from '../state';
 import type { Member } from '../store';
 
@@ -38,6 +39,8 @@ interface UploadSlot {
   size: number;
   used: boolean;
   uploaded: boolean;
+  /** A profile video was made of the upload. */
+  filed?: boolean;
 }
 
 interface VerifyState {
@@ -168,7 +171,7 @@ export default function verify(api: Api): void {
     const slot = [...control.slots.values()].find((s) => s.attachId === videoId);
     if (!slot || slot.userId !== self.userId || !slot.uploaded)
       return fail(VerifyCodes.videoUnknown, 'The video was not uploaded');
-    if (!coverId || !db.media.has(coverId))
+    if (!coverId || !ownPicture(api.state, req, coverId))
       return fail(VerifyCodes.coverUnknown, 'The cover picture was not uploaded');
     self.verified = '2';
     return ok({ ret: true });

@@ -53,8 +53,8 @@ export default function winks(api: Api): void {
 
   /** The member winked at, or why not: no such member, the sender, or blocked either way. */
   const target = (req: ApiRequest, name: string): string | Envelope => {
-    const id = str(req.params[name]);
-    if (!/^\d+$/.test(id) || !db.member(id) || id === req.userId) {
+    const id = db.memberIdOf(str(req.params[name]));
+    if (id === null || id === req.userId) {
       return fail(WinkCodes.noMember, 'Invalid member');
     }
     if (db.isRelated('blocked', req.userId!, id)) {

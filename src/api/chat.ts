@@ -1,14 +1,12 @@
 // Chat: one-to-one history, who may write to whom, the conversation rows, and the group rooms'
 // history and the member's name in the anonymous room.
+import { type ImRoomType, ROOM_KINDS } from '../configs/room_kinds';
 import { Types } from '../entity/base/json_convert';
 import type { AnonymousChatRoomEntity } from '../entity/chat_entity';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { BoolEntity } from '../entity/result_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
-
-/** A group room, as the server names its `groupType`. */
-export type RoomGroupType = 'common' | 'female_group' | 'male_group' | 'anonymous';
 
 type Messages = Promise<ApiResult<ChatNewMessageEntity[]>>;
 type Members = Promise<ApiResult<UserEntity[]>>;
@@ -25,8 +23,11 @@ export const ChatApi = {
   },
 
   /** A room's history; the anonymous room keeps its own. */
-  roomHistory(groupType: RoomGroupType, groupId: string): Messages {
-    const path = groupType === 'anonymous' ? '/v1/anonymous-chats/histories' : '/v1/chatroom/histories';
+  roomHistory(groupType: ImRoomType, groupId: string): Messages {
+    const path =
+      ROOM_KINDS[groupType].family === 'anonymous'
+        ? '/v1/anonymous-chats/histories'
+        : '/v1/chatroom/histories';
     return apiGet(path, Types.list('ChatNewMessageEntity'), { groupType, groupId });
   },
 

@@ -9,9 +9,16 @@ import { apiGet } from '../api/api_result';
 import { startStandIn } from '../../server/testing';
 import { Types } from '../entity/base/json_convert';
 import { TokenEntity } from '../entity/token_entity';
-import { ChangeThemeEvent } from '../event/app_events';
+import { ChangeThemeEvent, UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager } from '../manager/event_manager';
-import { BaseListController, IndicatorResult, setListMessageSink } from './base_list_logic';
+import {
+  BaseListController,
+  changedByTable,
+  dropRow,
+  IndicatorResult,
+  type MemberChanges,
+  setListMessageSink,
+} from './base_list_logic';
 import { LoadingState } from './loading_state';
 
 const PATH = '/v1/test_list';
@@ -31,6 +38,17 @@ class TestList extends BaseListController<TokenEntity> {
   override processFilterData(list: TokenEntity[]) {
     this.filtered.push(list.length);
     return list;
+  }
+}
+
+/** A list whose rows stand for members (by their token): a block drops them, a wink marks them. */
+const TOKEN_CHANGES: MemberChanges<TokenEntity> = {
+  [UserEntityAction.block]: dropRow,
+  [UserEntityAction.wink]: { refreshToken: 'winked' },
+};
+class MemberTokenList extends TestList {
+  protected override memberRowChange(row: TokenEntity, event: UserEntityEvent) {
+    return changedByTable(TOKEN_CHANGES, row, row.accessToken, event);
   }
 }
 
@@ -252,4 +270,40 @@ test('a theme change gives an open page a new theme record to redraw with, and n
   EventManager.instance.getEvent().fire(new ChangeThemeEvent());
   await new Promise((r) => setTimeout(r, 0));
   expect(list.theme).toBe(second);
+});
+
+test("a list follows other pages' member changes by its rows' own rule, and only while it is open", async () => {
+  pages = { '1': ['t0', 't1', 't2', 't1'].map((t) => ({ access_token: t })) };
+  const list = new MemberTokenList();
+  const plain = new TestList();
+  for (const l of [list, plain]) {
+    l.onInit();
+    l.onReady();
+  }
+  await settleRequests();
+  const bus = EventManager.instance.getEvent();
+  const [t0, t1, t2] = list.dataList;
+  const plainRows = [...plain.dataList];
+
+  bus.fire(new UserEntityEvent(UserEntityAction.wink, 't2'));
+  await Promise.resolve();
+  // The winked row is a copy in its slot; the others, and the row it replaced, are untouched.
+  expect(list.dataList.map((t) => t.refreshToken)).toEqual(['', '', 'winked', '']);
+  expect([list.dataList[0], list.dataList[1], t2!.refreshToken]).toEqual([t0, t1, '']);
+  expect(list.dataList[2]).not.toBe(t2);
+
+  bus.fire(new UserEntityEvent(UserEntityAction.block, 't1'));
+  bus.fire(new UserEntityEvent(UserEntityAction.block, 'nobody'));
+  bus.fire(new UserEntityEvent(UserEntityAction.liked, 't0'));
+  await Promise.resolve();
+  expect(names(list)).toEqual(['t0', 't2']);
+  expect(list.dataList[0]).toBe(t0);
+  // A list whose rows show no members keeps them as they are.
+  expect(plain.dataList).toEqual(plainRows);
+
+  list.onClose();
+  plain.onClose();
+  bus.fire(new UserEntityEvent(UserEntityAction.block, 't0'));
+  await Promise.resolve();
+  expect(names(list)).toEqual(['t0', 't2']);
 });

@@ -2,11 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { PageQuery, PageRequest } from '../api/api_result';
 import { copyWith } from '../entity/base/copy_with';
-import { CurrentMember } from '../entity/current_member';
 import type { UserEntity } from '../entity/user_entity';
-import { UserChangeEvent } from '../event/app_events';
+import { UserChangeEvent, UserEntityAction, UserEntityEvent } from '../event/app_events';
 import { EventManager, type Subscription } from '../manager/event_manager';
 import type { Params } from '../net/http_utils';
+import { AuthService } from '../service/auth_service';
 import { showSnackBar } from '../utils/toast_utils';
 import { BaseController } from './baseController';
 import { LoadingState } from './loading_state';
@@ -66,6 +66,51 @@ export function renamedOwnRow<R extends AuthoredRow>(row: R, me: UserEntity): R 
   return copyWith(row, { username: me.username } as Partial<R>);
 }
 
+/** A row's answer to a change made to its member elsewhere: `dropRow` takes it off its list. */
+export const dropRow = Symbol('dropRow');
+export type MemberRowChange<R> = R | typeof dropRow | null;
+
+/** What each kind of member change does to that member's rows: take them off, or copy them with these fields. */
+export type MemberChanges<R> = Partial<Record<UserEntityAction, typeof dropRow | Partial<R>>>;
+
+/** The rows of a blocked member leave the list. */
+export const BLOCKED_LEAVES = { [UserEntityAction.block]: dropRow } as const;
+
+/** How `row`, a row of the member `memberId`, takes `event` by `changes`; null for another member's row. */
+export function changedByTable<R extends object>(
+  changes: MemberChanges<R>,
+  row: R,
+  memberId: string | undefined,
+  event: UserEntityEvent,
+): MemberRowChange<R> {
+  if (memberId !== event.userId) return null;
+  const change = changes[event.action];
+  if (change === undefined) return null;
+  return change === dropRow ? dropRow : copyWith(row, change);
+}
+
+/**
+ * Each row of `list` takes a member's change as `change` says: a copy takes the row's slot, a
+ * dropped row leaves the list. The rows that left, in list order.
+ */
+export function applyMemberChange<R>(list: R[], change: (row: R) => MemberRowChange<R>): R[] {
+  const left: R[] = [];
+  runInAction(() => {
+    const kept: R[] = [];
+    list.forEach((row, at) => {
+      const next = change(row);
+      if (next === dropRow) {
+        left.push(row);
+        return;
+      }
+      if (next !== null && next !== row) list[at] = next;
+      kept.push(next ?? row);
+    });
+    if (left.length > 0) list.splice(0, list.length, ...kept);
+  });
+  return left;
+}
+
 // Failure messages go to the top message bar; tests may catch them here.
 let showMessage: (msg: string) => void = showSnackBar;
 export function setListMessageSink(sink: (msg: string) => void): void {
@@ -94,7 +139,7 @@ export abstract class BaseListController<T> extends BaseController {
    */
   private failedAt: number | null = null;
   private scrolledTo = 0;
-  private memberSubscription: Subscription | null = null;
+  private memberSubscriptions: Subscription[] = [];
 
   constructor() {
     super();
@@ -115,13 +160,17 @@ export abstract class BaseListController<T> extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.memberSubscription = EventManager.instance.getEvent().on(UserChangeEvent, () => this.followMember());
+    const bus = EventManager.instance.getEvent();
+    this.memberSubscriptions = [
+      bus.on(UserChangeEvent, () => this.followSignedInMember()),
+      bus.on(UserEntityEvent, (event) => this.followMemberEvent(event)),
+    ];
     void this.getCustomParamHttpRequest(true);
   }
 
   override onClose(): void {
-    this.memberSubscription?.cancel();
-    this.memberSubscription = null;
+    for (const s of this.memberSubscriptions) s.cancel();
+    this.memberSubscriptions = [];
     this.refreshController?.dispose();
     this.refreshController = null;
     super.onClose();
@@ -135,9 +184,23 @@ export abstract class BaseListController<T> extends BaseController {
     return null;
   }
 
+  /**
+   * A list whose rows show other members gives here how a row takes a change another page made to
+   * its member (blocked, winked, shared with): its copy, `dropRow`, or null to leave it. Most lists
+   * answer by a table of changes (`changedByTable`).
+   */
+  protected memberRowChange(_row: T, _event: UserEntityEvent): MemberRowChange<T> {
+    return null;
+  }
+
+  /** Another page changed a member: each row takes it by `memberRowChange`; the rows that left. */
+  protected followMemberEvent(event: UserEntityEvent): T[] {
+    return applyMemberChange(this.dataList, (row) => this.memberRowChange(row, event));
+  }
+
   /** The member changed: each of the member's own rows is replaced by its copy that shows the change. */
-  private followMember(): void {
-    const me = CurrentMember.get();
+  private followSignedInMember(): void {
+    const me = AuthService.instance.userInfo;
     if (me === null) return;
     runInAction(() => {
       this.dataList.forEach((row, at) => {

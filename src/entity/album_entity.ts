@@ -19,12 +19,13 @@ export class UserCustomAlbumEntity {
   }
 
   static fromJson(json: JsonMap): UserCustomAlbumEntity {
+    const read = Read;
     const a = new UserCustomAlbumEntity();
-    a.id = Read.string(json.id);
-    a.created = Read.string(json.created);
-    a.name = Read.string(json.name);
-    a.photos = Read.list(json.photos, 'photos', PhotoEntity.fromJson);
-    a.status = Read.int(json.status, 'status');
+    a.id = read.string(json.id);
+    a.created = read.string(json.created);
+    a.name = read.string(json.name);
+    a.photos = read.list(json.photos, 'photos', PhotoEntity.fromJson);
+    a.status = read.int(json.status, 'status');
     return a;
   }
 

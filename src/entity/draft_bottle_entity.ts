@@ -1,7 +1,7 @@
 import { tr } from '../res/qv_string_i18n';
 import { type JsonMap, MapExt } from '../safe_json/json_parse_utils';
-import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
+import type { UserEntity } from './user_entity';
 
 const ICON_MAN = 'assets/images/bottle_draft_man.png';
 const ICON_WOMAN = 'assets/images/bottle_draft_women.png';
@@ -101,28 +101,27 @@ export class DraftBottleEntity {
     };
   }
 
-  /** The signed-in member threw this bottle. */
-  isSelfDraft(): boolean {
-    const viewer = CurrentMember.get();
+  /** `viewer`, the signed-in member, threw this bottle. */
+  isSelfDraft(viewer: UserEntity | null): boolean {
     return viewer !== null && this.ownerId === viewer.userId;
   }
 
-  otherId(): string {
-    return this.isSelfDraft() ? this.receiverId : this.ownerId;
+  otherId(viewer: UserEntity | null): string {
+    return this.isSelfDraft(viewer) ? this.receiverId : this.ownerId;
   }
 
-  otherAnonymous(): boolean {
-    return this.isSelfDraft() ? this.receiverAnonymous === 1 : this.ownerAnonymous === 1;
+  otherAnonymous(viewer: UserEntity | null): boolean {
+    return this.isSelfDraft(viewer) ? this.receiverAnonymous === 1 : this.ownerAnonymous === 1;
   }
 
-  otherName(): string {
-    const name = this.isSelfDraft() ? this.receiverUsername : this.ownerUsername;
-    return this.otherAnonymous() ? tr('strAnonymous') : name;
+  otherName(viewer: UserEntity | null): string {
+    const name = this.isSelfDraft(viewer) ? this.receiverUsername : this.ownerUsername;
+    return this.otherAnonymous(viewer) ? tr('strAnonymous') : name;
   }
 
   /** An image address or an asset path; "" without an icon. */
-  getOtherIcon(): string {
-    if (this.isSelfDraft()) {
+  getOtherIcon(viewer: UserEntity | null): string {
+    if (this.isSelfDraft(viewer)) {
       if (this.receiverAnonymous === 1) return ICON_MAN;
     } else if (this.ownerAnonymous === 1) {
       return this.ownerGender === 1 ? ICON_WOMAN : ICON_MAN;

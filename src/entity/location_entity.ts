@@ -3,38 +3,40 @@ import type { Init } from './entity_init';
 
 /**
  * A place. The same record reads a plain place ("city", ...) and a current position sent under
- * "curCity", ...; it is always written back under the plain keys. Built in code, fields start absent.
+ * "curCity", ...; it is always written back under the plain keys. Built in code, fields start undefined
+ * (declared with a value, as the member record's are).
  */
 export class LocationEntity {
-  city?: string;
-  cityId?: string;
-  country?: string;
-  countryId?: string;
-  curAddress?: string;
-  state?: string;
-  stateId?: string;
-  latitude?: string;
-  longitude?: string;
-  stateAbbr?: string;
-  countAbbr?: string;
+  city?: string = undefined;
+  cityId?: string = undefined;
+  country?: string = undefined;
+  countryId?: string = undefined;
+  curAddress?: string = undefined;
+  state?: string = undefined;
+  stateId?: string = undefined;
+  latitude?: string = undefined;
+  longitude?: string = undefined;
+  stateAbbr?: string = undefined;
+  countAbbr?: string = undefined;
 
   constructor(init?: Init<LocationEntity>) {
     if (init) Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): LocationEntity {
+    const read = Read;
     const l = new LocationEntity();
-    l.city = Read.strings2(json.city, json.curCity);
-    l.cityId = Read.strings2(json.cityId, json.curCityId);
-    l.country = Read.strings2(json.country, json.curCountry);
-    l.countryId = Read.strings2(json.countryId, json.curCountryId);
-    l.curAddress = Read.string(json.curAddress);
-    l.state = Read.strings2(json.state, json.curState);
-    l.stateId = Read.strings2(json.stateId, json.curStateId);
-    l.latitude = Read.string(json.latitude);
-    l.longitude = Read.string(json.longitude);
-    l.stateAbbr = Read.string(json.stateAbbr);
-    l.countAbbr = Read.string(json.countAbbr);
+    l.city = read.strings2(json.city, json.curCity);
+    l.cityId = read.strings2(json.cityId, json.curCityId);
+    l.country = read.strings2(json.country, json.curCountry);
+    l.countryId = read.strings2(json.countryId, json.curCountryId);
+    l.curAddress = read.string(json.curAddress);
+    l.state = read.strings2(json.state, json.curState);
+    l.stateId = read.strings2(json.stateId, json.curStateId);
+    l.latitude = read.string(json.latitude);
+    l.longitude = read.string(json.longitude);
+    l.stateAbbr = read.string(json.stateAbbr);
+    l.countAbbr = read.string(json.countAbbr);
     return l;
   }
 

@@ -18,15 +18,16 @@ export class PhotoEntity {
   }
 
   static fromJson(json: JsonMap): PhotoEntity {
+    const read = Read;
     const p = new PhotoEntity();
-    p.attachId = Read.string(json.attachId);
-    p.avatar = Read.bool(json.avatar, 'avatar');
-    p.height = Read.string(json.height);
-    p.sort = Read.string(json.sort);
-    p.status = Read.string(json.status);
-    p.url = Read.string(json.url);
-    p.width = Read.string(json.width);
-    p.hasFace = Read.string(json.hasFace);
+    p.attachId = read.string(json.attachId);
+    p.avatar = read.bool(json.avatar, 'avatar');
+    p.height = read.string(json.height);
+    p.sort = read.string(json.sort);
+    p.status = read.string(json.status);
+    p.url = read.string(json.url);
+    p.width = read.string(json.width);
+    p.hasFace = read.string(json.hasFace);
     return p;
   }
 

@@ -31,26 +31,27 @@ export class UserProfileCommentEntity {
   }
 
   static fromJson(json: JsonMap): UserProfileCommentEntity {
+    const read = Read;
     const c = new UserProfileCommentEntity();
-    c.id = Read.int(json.id, 'id');
-    c.avatar = Read.string(json.avatar);
-    c.blocked = Read.int(json.blocked, 'blocked');
-    c.blockedMe = Read.int(json.blockedMe, 'blockedMe');
-    c.likedMe = Read.int(json.likedMe, 'likedMe');
-    c.commentId = Read.string(json.commentId);
-    c.username = Read.string(json.username);
-    c.commentStatus = Read.int(json.commentStatus, 'commentStatus');
-    c.created = Read.int(json.created, 'created');
-    c.gender = Read.int(json.gender, 'gender');
-    c.hidden = Read.int(json.hidden, 'hidden');
-    c.hiddenGender = Read.int(json.hiddenGender, 'hiddenGender');
-    c.photoCnt = Read.int(json.photoCnt, 'photoCnt');
-    c.text = Read.string(json.text);
-    c.userId = Read.string(json.userId);
-    c.comment = Read.string(json.comment);
-    c.disability = Read.int(json.disability, 'disability');
-    c.verified = Read.int(json.verified, 'verified');
-    c.verifiedIncome = Read.int(json.verifiedIncome, 'verifiedIncome');
+    c.id = read.int(json.id, 'id');
+    c.avatar = read.string(json.avatar);
+    c.blocked = read.int(json.blocked, 'blocked');
+    c.blockedMe = read.int(json.blockedMe, 'blockedMe');
+    c.likedMe = read.int(json.likedMe, 'likedMe');
+    c.commentId = read.string(json.commentId);
+    c.username = read.string(json.username);
+    c.commentStatus = read.int(json.commentStatus, 'commentStatus');
+    c.created = read.int(json.created, 'created');
+    c.gender = read.int(json.gender, 'gender');
+    c.hidden = read.int(json.hidden, 'hidden');
+    c.hiddenGender = read.int(json.hiddenGender, 'hiddenGender');
+    c.photoCnt = read.int(json.photoCnt, 'photoCnt');
+    c.text = read.string(json.text);
+    c.userId = read.string(json.userId);
+    c.comment = read.string(json.comment);
+    c.disability = read.int(json.disability, 'disability');
+    c.verified = read.int(json.verified, 'verified');
+    c.verifiedIncome = read.int(json.verifiedIncome, 'verifiedIncome');
     return c;
   }
 

@@ -1,5 +1,4 @@
 import { StorageManager } from '../manager/storage_manager';
-import { SessionBinding } from '../net/session_binding';
 import { FALLBACK_LOCALE, Translations } from '../res/qv_string_i18n';
 import { AssetEntity } from './asset_entity';
 import { CompanionEntity } from './companion_entity';
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  SessionBinding.reset();
   jest.useRealTimers();
 });
 
@@ -156,7 +154,7 @@ describe('drift bottles', () => {
   });
 
   test("another member's anonymous bottle and the member's own bottle picked anonymously", () => {
-    SessionBinding.setCurrentUser(() => new UserEntity({ userId: 'me' }));
+    const me = new UserEntity({ userId: 'me' });
     const picked = DraftBottleEntity.fromJson({
       owner_id: 'ann',
       username: 'ann',
@@ -164,12 +162,12 @@ describe('drift bottles', () => {
       gender: 1,
       receiver_id: 'me',
     });
-    expect([picked.isSelfDraft(), picked.otherId(), picked.otherName(), picked.getOtherIcon()]).toEqual([
-      false,
-      'ann',
-      'Anonymous',
-      'assets/images/bottle_draft_women.png',
-    ]);
+    expect([
+      picked.isSelfDraft(me),
+      picked.otherId(me),
+      picked.otherName(me),
+      picked.getOtherIcon(me),
+    ]).toEqual([false, 'ann', 'Anonymous', 'assets/images/bottle_draft_women.png']);
     const own = DraftBottleEntity.fromJson({
       owner_id: 'me',
       receiverId: 'bob',
@@ -177,7 +175,7 @@ describe('drift bottles', () => {
       receiver_anonymous: 1,
       bottle_icon: { url: 'https://x.test/bob.jpg' },
     });
-    expect([own.isSelfDraft(), own.otherId(), own.otherAnonymous(), own.getOtherIcon()]).toEqual([
+    expect([own.isSelfDraft(me), own.otherId(me), own.otherAnonymous(me), own.getOtherIcon(me)]).toEqual([
       true,
       'bob',
       true,
@@ -191,7 +189,11 @@ describe('drift bottles', () => {
       owner_username: 'me too',
       bottle_icon: { url: 'i' },
     });
-    expect([bottle.isSelfDraft(), bottle.otherName(), bottle.getOtherIcon()]).toEqual([false, 'me too', 'i']);
-    expect(DraftBottleEntity.fromJson({}).getOtherIcon()).toBe('');
+    expect([bottle.isSelfDraft(null), bottle.otherName(null), bottle.getOtherIcon(null)]).toEqual([
+      false,
+      'me too',
+      'i',
+    ]);
+    expect(DraftBottleEntity.fromJson({}).getOtherIcon(null)).toBe('');
   });
 });

@@ -1,6 +1,5 @@
 import { TypeOptions } from '../configs/type_options';
 import { StorageManager } from '../manager/storage_manager';
-import { SessionBinding } from '../net/session_binding';
 import { LogUtil } from '../utils/log_util';
 import { UserEntity } from './user_entity';
 
@@ -11,10 +10,7 @@ beforeAll(async () => {
   await StorageManager.init();
   await TypeOptions.initConfig();
 });
-afterEach(() => {
-  SessionBinding.reset();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('visibility to the signed-in member', () => {
   test.each([
@@ -29,8 +25,9 @@ describe('visibility to the signed-in member', () => {
   ])(
     'hidden %p, likedMe %p, hiddenGender %p, viewer gender %p: hidden %p',
     (hidden, likedMe, hiddenGender, gender, expected) => {
-      SessionBinding.setCurrentUser(() => viewer(gender));
-      expect(UserEntity.fromJson({ hidden, likedMe, hiddenGender }).isHiddenForMe()).toBe(expected);
+      expect(UserEntity.fromJson({ hidden, likedMe, hiddenGender }).isHiddenForMe(viewer(gender))).toBe(
+        expected,
+      );
     },
   );
 
@@ -41,8 +38,7 @@ describe('visibility to the signed-in member', () => {
     [{ online: '1', hidden: '1' }, false],
     [{ online: '0' }, false],
   ])('isOnline of %j is %p', (json, expected) => {
-    SessionBinding.setCurrentUser(() => viewer('1'));
-    expect(UserEntity.fromJson(json).isOnline()).toBe(expected);
+    expect(UserEntity.fromJson(json).isOnline(viewer('1'))).toBe(expected);
   });
 
   test.each([
@@ -51,21 +47,22 @@ describe('visibility to the signed-in member', () => {
   ])('last active %p seconds ago: online recently %p', (ago, expected) => {
     jest.useFakeTimers({ now: 1_700_000_000_500 });
     const lastActiveTime = String(1_700_000_000 - ago);
-    expect(UserEntity.fromJson({ lastActiveTime }).isOnlineRecently()).toBe(expected);
+    expect(UserEntity.fromJson({ lastActiveTime }).isOnlineRecently(viewer('1'))).toBe(expected);
   });
 
   test('an empty last-active time counts as the epoch; a hidden online state is never recent', () => {
-    expect(UserEntity.fromJson({ lastActiveTime: '' }).isOnlineRecently()).toBe(false);
+    expect(UserEntity.fromJson({ lastActiveTime: '' }).isOnlineRecently(viewer('1'))).toBe(false);
     const now = String(Math.trunc(Date.now() / 1000));
-    expect(UserEntity.fromJson({ lastActiveTime: now, hiddenOnline: '1' }).isOnlineRecently()).toBe(false);
+    expect(
+      UserEntity.fromJson({ lastActiveTime: now, hiddenOnline: '1' }).isOnlineRecently(viewer('1')),
+    ).toBe(false);
   });
 
   test('isSelf compares with the signed-in member, and is false with nobody signed in', () => {
     const u = UserEntity.fromJson({ userId: 'me' });
-    expect(u.isSelf()).toBe(false);
-    SessionBinding.setCurrentUser(() => viewer('1'));
-    expect(u.isSelf()).toBe(true);
-    expect(UserEntity.fromJson({ userId: 'other' }).isSelf()).toBe(false);
+    expect(u.isSelf(null)).toBe(false);
+    expect(u.isSelf(viewer('1'))).toBe(true);
+    expect(UserEntity.fromJson({ userId: 'other' }).isSelf(viewer('1'))).toBe(false);
   });
 });
 

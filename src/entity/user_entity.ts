@@ -2,7 +2,6 @@ import { parseInt } from '../configs/binary_util';
 import { ConfigTypeEnum, TypeOptions } from '../configs/type_options';
 import type { JsonMap } from '../safe_json/json_parse_utils';
 import type { UserCustomAlbumEntity } from './album_entity';
-import { CurrentMember } from './current_member';
 import type { Init } from './entity_init';
 import type { LocationEntity } from './location_entity';
 import type { PhotoEntity } from './photo_entity';
@@ -24,124 +23,126 @@ const THREE_DAYS_SECONDS = 259200;
 /**
  * The member record: the signed-in member, every other member and the rows of member, conversation,
  * wink and notification lists. Fields are named as their JSON keys; yes/no facts are texts "1"/"0".
- * A record built in code leaves most fields absent.
+ * A record built in code leaves most fields undefined. Every field is declared with a value, so that
+ * each record has all of them from the start: one layout for all, the same under every compiler.
+ * Fields are readonly: a change is a copy (`copyWith`) put where the record stood.
  */
 export class UserEntity {
-  about?: string;
-  age?: string;
-  agreeGuidelines?: string;
-  avatar?: string;
-  averageScores?: string;
-  birthday?: number;
-  body?: string;
-  blockedMe?: string;
-  blocked?: string;
-  lastActiveTime?: string;
-  canSendVerifyPhoto?: number;
-  canWink?: number;
-  changedGender?: string;
-  changedBirthday?: string;
-  created?: string;
-  curLocation?: LocationEntity | null;
-  defaultWinkTypeId?: string;
-  drink?: string;
-  education?: string;
-  email?: string;
-  emailUnsubscribe?: string;
-  emailVerified?: string;
-  ethnicity?: string;
-  eyes?: string;
-  facebookUid?: string;
-  favoriteMusic?: string;
-  fraudStatus?: string;
-  gender?: string;
-  googleUid?: string;
-  hair?: string;
-  haveChildren?: string;
-  headline?: string;
-  height?: string;
-  hidden?: string;
-  hiddenCurrentLocation?: string;
-  hiddenGender?: string;
-  hiddenLogin?: string;
-  hiddenOnline?: string;
-  hiddenView?: string;
-  hobby?: string;
-  hometown?: string;
-  hp?: string;
-  ignoreFraudStatus?: string;
-  income?: string;
-  language?: string;
-  liked?: string;
-  profileCommentNumber?: number;
-  likedMe?: string;
-  location?: LocationEntity | null;
-  marital?: string;
-  matchAbout?: string;
-  matchAge?: MatchAgeEntity | null;
-  matchAnywhere?: string;
-  matchCityId?: string;
-  matchCountryId?: string;
-  matchDistance?: string;
-  matchGender?: string;
-  matchIncome?: string;
-  matchRelationship?: string;
-  matchStateId?: string;
-  myScores?: string;
-  noticeLike?: string;
-  noticeMessage?: string;
-  noticeView?: string;
-  occupation?: string;
-  online?: string;
+  readonly about?: string = undefined;
+  readonly age?: string = undefined;
+  readonly agreeGuidelines?: string = undefined;
+  readonly avatar?: string = undefined;
+  readonly averageScores?: string = undefined;
+  readonly birthday?: number = undefined;
+  readonly body?: string = undefined;
+  readonly blockedMe?: string = undefined;
+  readonly blocked?: string = undefined;
+  readonly lastActiveTime?: string = undefined;
+  readonly canSendVerifyPhoto?: number = undefined;
+  readonly canWink?: number = undefined;
+  readonly changedGender?: string = undefined;
+  readonly changedBirthday?: string = undefined;
+  readonly created?: string = undefined;
+  readonly curLocation?: LocationEntity | null = undefined;
+  readonly defaultWinkTypeId?: string = undefined;
+  readonly drink?: string = undefined;
+  readonly education?: string = undefined;
+  readonly email?: string = undefined;
+  readonly emailUnsubscribe?: string = undefined;
+  readonly emailVerified?: string = undefined;
+  readonly ethnicity?: string = undefined;
+  readonly eyes?: string = undefined;
+  readonly facebookUid?: string = undefined;
+  readonly favoriteMusic?: string = undefined;
+  readonly fraudStatus?: string = undefined;
+  readonly gender?: string = undefined;
+  readonly googleUid?: string = undefined;
+  readonly hair?: string = undefined;
+  readonly haveChildren?: string = undefined;
+  readonly headline?: string = undefined;
+  readonly height?: string = undefined;
+  readonly hidden?: string = undefined;
+  readonly hiddenCurrentLocation?: string = undefined;
+  readonly hiddenGender?: string = undefined;
+  readonly hiddenLogin?: string = undefined;
+  readonly hiddenOnline?: string = undefined;
+  readonly hiddenView?: string = undefined;
+  readonly hobby?: string = undefined;
+  readonly hometown?: string = undefined;
+  readonly hp?: string = undefined;
+  readonly ignoreFraudStatus?: string = undefined;
+  readonly income?: string = undefined;
+  readonly language?: string = undefined;
+  readonly liked?: string = undefined;
+  readonly profileCommentNumber?: number = undefined;
+  readonly likedMe?: string = undefined;
+  readonly location?: LocationEntity | null = undefined;
+  readonly marital?: string = undefined;
+  readonly matchAbout?: string = undefined;
+  readonly matchAge?: MatchAgeEntity | null = undefined;
+  readonly matchAnywhere?: string = undefined;
+  readonly matchCityId?: string = undefined;
+  readonly matchCountryId?: string = undefined;
+  readonly matchDistance?: string = undefined;
+  readonly matchGender?: string = undefined;
+  readonly matchIncome?: string = undefined;
+  readonly matchRelationship?: string = undefined;
+  readonly matchStateId?: string = undefined;
+  readonly myScores?: string = undefined;
+  readonly noticeLike?: string = undefined;
+  readonly noticeMessage?: string = undefined;
+  readonly noticeView?: string = undefined;
+  readonly occupation?: string = undefined;
+  readonly online?: string = undefined;
   /** 1 or more: a premium member. */
-  member?: string;
-  perfectLikeCnt?: number;
-  personality?: string;
-  pet?: string;
-  phone?: string;
-  phoneCountry?: string;
-  phoneVerified?: string;
-  photos?: PhotoEntity[] | null;
-  publicVideo?: UserVideoEntity[] | null;
-  customAlbum?: UserCustomAlbumEntity[] | null;
-  lastProfileComment?: UserProfileCommentEntity[] | null;
-  politicalBelief?: string;
-  privateAlbum?: PhotoEntity[] | null;
-  privateAlbumCnt?: string;
-  profilePending?: number;
-  promptIfNoPhoto?: PromptIfNoPhotoEntity | null;
-  relation?: string;
-  religion?: string;
-  sign?: string;
-  smoke?: string;
-  tlsSig?: string;
-  totalScorer?: string;
-  userId?: string;
+  readonly member?: string = undefined;
+  readonly perfectLikeCnt?: number = undefined;
+  readonly personality?: string = undefined;
+  readonly pet?: string = undefined;
+  readonly phone?: string = undefined;
+  readonly phoneCountry?: string = undefined;
+  readonly phoneVerified?: string = undefined;
+  readonly photos?: readonly PhotoEntity[] | null = undefined;
+  readonly publicVideo?: readonly UserVideoEntity[] | null = undefined;
+  readonly customAlbum?: readonly UserCustomAlbumEntity[] | null = undefined;
+  readonly lastProfileComment?: readonly UserProfileCommentEntity[] | null = undefined;
+  readonly politicalBelief?: string = undefined;
+  readonly privateAlbum?: readonly PhotoEntity[] | null = undefined;
+  readonly privateAlbumCnt?: string = undefined;
+  readonly profilePending?: number = undefined;
+  readonly promptIfNoPhoto?: PromptIfNoPhotoEntity | null = undefined;
+  readonly relation?: string = undefined;
+  readonly religion?: string = undefined;
+  readonly sign?: string = undefined;
+  readonly smoke?: string = undefined;
+  readonly tlsSig?: string = undefined;
+  readonly totalScorer?: string = undefined;
+  readonly userId?: string = undefined;
   username = '';
-  verified?: string;
-  verifiedAge?: string;
-  verifiedIncome?: string;
-  wantChildren?: string;
-  winked?: string;
-  winkedMe?: string;
-  visitedMeCnt?: string;
+  readonly verified?: string = undefined;
+  readonly verifiedAge?: string = undefined;
+  readonly verifiedIncome?: string = undefined;
+  readonly wantChildren?: string = undefined;
+  readonly winked?: string = undefined;
+  readonly winkedMe?: string = undefined;
+  readonly visitedMeCnt?: string = undefined;
   lastMessage = '';
-  lastMessageSenderId?: string;
-  lastMessageId?: string;
-  canAccessMyPrivate?: string;
-  privateAlbumStatus?: string;
-  matchedExpired?: number;
-  matchedExpiredTime?: number;
-  photoCnt?: number;
-  roomId?: string;
-  realChat?: string;
-  sentMessageToUserStatus?: string;
-  isNew?: string;
-  twoFactorKey?: string;
-  pushedAppsflyerUserId?: string;
-  agreeNoOnlineOnly?: string;
-  backgroundUrl?: string;
-  backgroundAttachId?: string;
+  readonly lastMessageSenderId?: string = undefined;
+  readonly lastMessageId?: string = undefined;
+  readonly canAccessMyPrivate?: string = undefined;
+  readonly privateAlbumStatus?: string = undefined;
+  readonly matchedExpired?: number = undefined;
+  readonly matchedExpiredTime?: number = undefined;
+  readonly photoCnt?: number = undefined;
+  readonly roomId?: string = undefined;
+  readonly realChat?: string = undefined;
+  readonly sentMessageToUserStatus?: string = undefined;
+  readonly isNew?: string = undefined;
+  readonly twoFactorKey?: string = undefined;
+  readonly pushedAppsflyerUserId?: string = undefined;
+  readonly agreeNoOnlineOnly?: string = undefined;
+  readonly backgroundUrl?: string = undefined;
+  readonly backgroundAttachId?: string = undefined;
   messageType = '1';
   type = 0;
   status = 0;
@@ -151,20 +152,20 @@ export class UserEntity {
   countryGroup = 0;
   hiddenCity = 0;
   initiateContactOnly = 0;
-  descr?: string;
-  profId?: string;
-  notificationId?: string;
-  siteKey?: string;
-  errCode?: string;
-  key?: string;
-  mandatoryVerificationFlag?: number;
-  canSetInitiateContactOnly?: number;
-  holdWaitingForVerify?: boolean;
+  readonly descr?: string = undefined;
+  readonly profId?: string = undefined;
+  readonly notificationId?: string = undefined;
+  readonly siteKey?: string = undefined;
+  readonly errCode?: string = undefined;
+  readonly key?: string = undefined;
+  readonly mandatoryVerificationFlag?: number = undefined;
+  readonly canSetInitiateContactOnly?: number = undefined;
+  readonly holdWaitingForVerify?: boolean = undefined;
   allowViewProfile = 0;
   agreedPpsaId = 0;
-  relocationPreference?: string;
-  winkMsg?: string;
-  winkType?: string;
+  readonly relocationPreference?: string = undefined;
+  readonly winkMsg?: string = undefined;
+  readonly winkType?: string = undefined;
 
   constructor(init?: Init<UserEntity>) {
     if (init) Object.assign(this, init);
@@ -216,35 +217,35 @@ export class UserEntity {
     return parseInt(this.hiddenCurrentLocation) !== 0;
   }
 
-  /** Whether this member's profile is hidden from the signed-in member. */
-  isHiddenForMe(): boolean {
+  /** Whether this member's profile is hidden from `viewer`, the signed-in member. */
+  isHiddenForMe(viewer: UserEntity | null): boolean {
     const hidden = parseInt(this.hidden);
     if (hidden === 1) return true;
     if (hidden === 3) return parseInt(this.likedMe) !== 1;
     if (hidden === 4) return false;
     const hiddenGender = parseInt(this.hiddenGender);
     if (hiddenGender !== 1 && hiddenGender !== 2) return false;
-    return parseInt(CurrentMember.get()?.gender) === hiddenGender;
+    return parseInt(viewer?.gender) === hiddenGender;
   }
 
-  isHideOnline(): boolean {
-    return parseInt(this.hiddenOnline) === 1 || this.isHiddenForMe() || this.isBlockMe();
+  isHideOnline(viewer: UserEntity | null): boolean {
+    return parseInt(this.hiddenOnline) === 1 || this.isHiddenForMe(viewer) || this.isBlockMe();
   }
 
-  isOnline(): boolean {
-    if (this.isHideOnline()) return false;
+  isOnline(viewer: UserEntity | null): boolean {
+    if (this.isHideOnline(viewer)) return false;
     return parseInt(this.online) === 1;
   }
 
   /** Active within the last three days. */
-  isOnlineRecently(): boolean {
-    if (this.isHideOnline()) return false;
+  isOnlineRecently(viewer: UserEntity | null): boolean {
+    if (this.isHideOnline(viewer)) return false;
     const nowSeconds = Math.trunc(Date.now() / 1000);
     return nowSeconds - parseInt(this.lastActiveTime) < THREE_DAYS_SECONDS;
   }
 
-  isSelf(): boolean {
-    const viewer = CurrentMember.get();
+  /** Whether this record is `viewer`'s own, the signed-in member's. */
+  isSelf(viewer: UserEntity | null): boolean {
     return viewer !== null && viewer.userId === this.userId;
   }
 

@@ -1,4 +1,5 @@
 import { LogUtil } from '../utils/log_util';
+import { LocationEntity } from './location_entity';
 import { UserEntity } from './user_entity';
 
 beforeAll(() => {
@@ -6,6 +7,15 @@ beforeAll(() => {
 });
 
 describe('reading', () => {
+  // A field that the class leaves without a value is added to each record as it is read, one
+  // layout after another, and the records of a long list then cost several times their size.
+  test.each([
+    ['a member', () => new UserEntity(), () => UserEntity.fromJson({ username: 'ann' })],
+    ['a place', () => new LocationEntity(), () => LocationEntity.fromJson({ city: 'Lyon' })],
+  ])('%s read from JSON has the fields of one built in code, in their order', (_name, built, read) => {
+    expect(Object.keys(read())).toEqual(Object.keys(built()));
+  });
+
   test('an empty object gives the defaults', () => {
     const u = UserEntity.fromJson({});
     expect(u).toMatchObject({

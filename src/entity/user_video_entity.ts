@@ -21,18 +21,19 @@ export class UserVideoEntity {
   }
 
   static fromJson(json: JsonMap): UserVideoEntity {
+    const read = Read;
     const v = new UserVideoEntity();
-    v.attachId = Read.string(json.attachId);
-    v.coverUrl = Read.string(json.coverUrl);
-    v.created = Read.string(json.created);
-    v.descr = Read.string(json.descr);
-    v.duration = Read.int(json.duration, 'duration');
-    v.iLiked = Read.int(json.iLiked, 'iLiked');
-    v.likedCnt = Read.int(json.likedCnt, 'likedCnt');
-    v.status = Read.int(json.status, 'status');
-    v.streamUrl = Read.string(json.streamUrl);
-    v.timelineId = Read.string(json.timelineId);
-    v.url = Read.string(json.url);
+    v.attachId = read.string(json.attachId);
+    v.coverUrl = read.string(json.coverUrl);
+    v.created = read.string(json.created);
+    v.descr = read.string(json.descr);
+    v.duration = read.int(json.duration, 'duration');
+    v.iLiked = read.int(json.iLiked, 'iLiked');
+    v.likedCnt = read.int(json.likedCnt, 'likedCnt');
+    v.status = read.int(json.status, 'status');
+    v.streamUrl = read.string(json.streamUrl);
+    v.timelineId = read.string(json.timelineId);
+    v.url = read.string(json.url);
     return v;
   }
 

@@ -92,6 +92,9 @@ export class DeleteConversationEvent {
   constructor(readonly userId: string) {}
 }
 
+/** A moment of the member's was posted: a photo draft sent, or a video moment made. */
+export class MomentPostedEvent {}
+
 export class ResetFlameEvent {}
 
 export class VerifyIdSuccessEvent {}

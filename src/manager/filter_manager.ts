@@ -1,11 +1,12 @@
 // The signed-in member's three saved search filters, cached in memory and stored per member.
+import { Locator } from '../base/locator';
 import { PremiumFilterEntity } from '../entity/premium_filter_entity';
 import { MatchFilterEntity, VerifyFilterEntity } from '../entity/search_filter_entity';
 import { LocationEntity } from '../entity/location_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { ChangeFilterAction, ChangeFilterEvent } from '../event/app_events';
-import { SessionBinding } from '../net/session_binding';
 import { type JsonMap } from '../safe_json/json_parse_utils';
+import type { AuthService } from '../service/auth_service';
 import { LogUtil } from '../utils/log_util';
 import { EventManager } from './event_manager';
 import { MemberKeys, StorageManager } from './storage_manager';
@@ -36,22 +37,32 @@ function defaultMatchFilter(user: UserEntity | null): MatchFilterEntity {
   return filter;
 }
 
+/** What the filters read of the session service (handed in: the session service clears them). */
+export type FilterSession = Pick<AuthService, 'userInfo'>;
+
 export class FilterManager {
-  private static _instance: FilterManager | undefined;
   matchFilterEntity: MatchFilterEntity | null = null;
   premiumFilterEntity: PremiumFilterEntity | null = null;
   verifyFilterEntity: VerifyFilterEntity | null = null;
 
+  constructor(private readonly session: FilterSession) {}
+
   static get instance(): FilterManager {
-    if (!FilterManager._instance) {
-      FilterManager._instance = new FilterManager();
-      FilterManager._instance.getSearchFilter();
-    }
-    return FilterManager._instance;
+    return Locator.find(FilterManager);
+  }
+
+  /** The filters of `session`'s member, made on first use; making them loads the search filter. */
+  static register(session: FilterSession): void {
+    Locator.delete(FilterManager);
+    Locator.lazyPut(FilterManager, () => {
+      const filters = new FilterManager(session);
+      filters.getSearchFilter();
+      return filters;
+    });
   }
 
   private get userId(): string {
-    return SessionBinding.currentUser?.userId ?? '';
+    return this.session.userInfo?.userId ?? '';
   }
 
   /** The stored object, or nothing; a value that is not a JSON object is dropped. */
@@ -72,7 +83,7 @@ export class FilterManager {
     const stored = this.readStored(MemberKeys.filter(this.userId));
     this.matchFilterEntity = stored
       ? MatchFilterEntity.fromJson(stored)
-      : defaultMatchFilter(SessionBinding.currentUser);
+      : defaultMatchFilter(this.session.userInfo);
     return this.matchFilterEntity;
   }
 

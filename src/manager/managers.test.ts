@@ -139,11 +139,11 @@ describe('block list', () => {
     blocked.remove('5');
     expect(blocked.blockedList).toEqual([]);
 
-    await HttpUtils.instance.post('/v1/block_user', { params: { userId: '42' } });
+    await HttpUtils.instance.post('/v1/block_user', { params: { userId: '10002' } });
     await blocked.getBlockedList();
     await blocked.getBlockedList();
-    expect(blocked.blockedList).toEqual([42]);
-    expect(blocked.isBlocked('42')).toBe(true);
+    expect(blocked.blockedList).toEqual([10002]);
+    expect(blocked.isBlocked('10002')).toBe(true);
   });
 });
 

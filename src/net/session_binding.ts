@@ -1,8 +1,6 @@
 // What the request pipeline needs from the session and the UI, injected so that the client never
 // imports the session service or any page (the session service, in turn, uses the client).
-import { CurrentMember } from '../entity/current_member';
 import type { TokenEntity } from '../entity/token_entity';
-import type { UserEntity } from '../entity/user_entity';
 
 /** Holds the access token; the session service takes this role once it exists. */
 export interface TokenHolder {
@@ -38,10 +36,6 @@ export const SessionBinding = {
   get expiryUi(): SessionExpiryUi | null {
     return expiryUi;
   },
-  /** The signed-in member's record (kept in memory after log-out until the next sign-in). */
-  get currentUser(): UserEntity | null {
-    return CurrentMember.get();
-  },
   /** Whether a session-expired notice, of the REST client or of the chat, is showing. */
   get expiryNoticeShowing(): boolean {
     return expiryNoticeOpen;
@@ -73,16 +67,11 @@ export const SessionBinding = {
   setLogOut(fn: () => void): void {
     logOut = fn;
   },
-  /** The records read the member through the same reader. */
-  setCurrentUser(fn: () => UserEntity | null): void {
-    CurrentMember.set(fn);
-  },
   /** Tests only. */
   reset(): void {
     tokenHolder = new MemoryTokenHolder();
     expiryUi = null;
     logOut = () => {};
-    CurrentMember.reset();
     expiryNoticeOpen = false;
   },
 };

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import i18next, { t as i18nextLookup } from 'i18next';
 import { observer } from 'mobx-react-lite';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 
 import { type AppLocale, QvStringI18n, Translations, tr, trFormat } from './qv_string_i18n';
@@ -20,30 +23,67 @@ afterEach(() => Translations.setLocale(locale('en_US')));
 describe('text tables', () => {
   const english = Object.keys(enStringMap);
 
-  test.each<[string, number, string[], StringTable]>([
-    ['English', 488, [], enStringMap],
-    ['German', 488, [], deStringMap],
-    ['French', 487, ['strComments'], frStringMap],
-    ['Spanish', 487, ['strMasquerade'], esStringMap],
-    ['Portuguese', 485, ['strSeekMyLikes', 'strStartTime', 'strEndTime'], ptStringMap],
-  ])('%s has %i keys, lacking exactly %j', (_name, count, missing, table) => {
-    const keys = Object.keys(table);
-    expect(keys).toHaveLength(count);
-    expect(english.filter((k) => !(k in table))).toEqual(missing);
-    expect(keys.filter((k) => !(k in enStringMap))).toEqual([]);
+  // A key the code names that English lacks would show as the key itself.
+  test('English has every key the code names', () => {
+    const named = new Set<string>();
+    const read = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const at = path.join(dir, entry.name);
+        if (entry.isDirectory()) read(at);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, key] of fs.readFileSync(at, 'utf8').matchAll(/\btr(?:Format)?\(\s*'([^']+)'/g))
+            named.add(key!);
+        }
+      }
+    };
+    read(path.join(__dirname, '..'));
+    expect(named).toContain('strContinue');
+    expect([...named].filter((k) => !(k in enStringMap))).toEqual([]);
   });
 
-  test('keys come in the four forms with their counts', () => {
-    const str = english.filter((k) => /^str[A-Z]/.test(k));
-    const permission = english.filter((k) => k.startsWith('permission'));
-    const camel = english.filter(
-      (k) => /^[a-z]+[A-Z][A-Za-z]*$/.test(k) && !str.includes(k) && !permission.includes(k),
-    );
-    const words = english.filter((k) => !str.includes(k) && !permission.includes(k) && !camel.includes(k));
-    expect([str.length, permission.length, camel.length, words.length]).toEqual([447, 6, 9, 26]);
-    // A word key is its own English text, except two.
-    expect(words.filter((k) => enStringMap[k] !== k)).toEqual(['GENDER', 'AGE RANGE']);
-    expect([enStringMap.GENDER, enStringMap['AGE RANGE']]).toEqual(['Gender', 'Age range']);
+  // Where a table lacks a key, the lookup shows the English text.
+  test.each<[string, string[], StringTable]>([
+    ['German', [], deStringMap],
+    ['French', ['strComments'], frStringMap],
+    ['Spanish', ['strMasquerade'], esStringMap],
+    ['Portuguese', ['strSeekMyLikes', 'strStartTime', 'strEndTime'], ptStringMap],
+  ])('%s has every English key but %j, and none that English lacks', (_name, missing, table) => {
+    expect(english.filter((k) => !(k in table))).toEqual(missing);
+    expect(Object.keys(table).filter((k) => !(k in enStringMap))).toEqual([]);
+  });
+
+  // A "str" name, a "permission" name, a lower camel-case name with neither prefix, or English
+  // words that are their own English text; only two word keys show another case.
+  const wordsShownOtherwise: Record<string, string> = { GENDER: 'Gender', 'AGE RANGE': 'Age range' };
+  function formOf(key: string, text: string | undefined): string | undefined {
+    if (/^str[A-Z][A-Za-z0-9]*$/.test(key)) return 'str';
+    if (/^permission[A-Z][A-Za-z]*$/.test(key)) return 'permission';
+    if (/^[a-z]+[A-Z][A-Za-z]*$/.test(key) && !/^(str|permission)/.test(key)) return 'camel';
+    if (text !== undefined && (text === key || wordsShownOtherwise[key] === text)) return 'words';
+    return undefined;
+  }
+
+  test('every English key comes in one of the four forms', () => {
+    expect(english.filter((k) => formOf(k, enStringMap[k]) === undefined)).toEqual([]);
+  });
+
+  test.each<[string, string | undefined, string | undefined]>([
+    ['strSplashTips1', enStringMap.strSplashTips1, 'str'],
+    ['permissionCameraTitle', enStringMap.permissionCameraTitle, 'permission'],
+    ['resetPassword', enStringMap.resetPassword, 'camel'],
+    ['more>>', enStringMap['more>>'], 'words'],
+    ['AGE RANGE', enStringMap['AGE RANGE'], 'words'],
+    ['GENDER', enStringMap.GENDER, 'words'],
+    ['str_sign_in', 'Sign in', undefined],
+    ['strsignIn', 'Sign in', undefined],
+    ['strSign In', 'Sign in', undefined],
+    ['permissioncameraTitle', 'Camera Access', undefined],
+    ['reset_password', 'Reset password', undefined],
+    ['SignIn', 'Sign in', undefined],
+    ['CANCEL', 'Cancel', undefined],
+    ['OK', undefined, undefined],
+  ])('the key %j with the text %j is of the form %j', (key, text, form) => {
+    expect(formOf(key, text)).toBe(form);
   });
 
   // Longer texts that read the same in both languages, or a brand that stays English.
@@ -139,5 +179,27 @@ describe('lookup by device locale', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('CANCEL');
     act(() => Translations.setLocale(locale('de_DE')));
     expect(screen.getByTestId('label')).toHaveTextContent('ABBRECHEN');
+  });
+});
+
+describe('i18next taking over the lookup', () => {
+  test('every key reads the same through i18next as from the tables before it came, in every locale', async () => {
+    const locales = [
+      ...['en_US', 'en_GB', 'es_ES', 'es_MX', 'pt_BR', 'pt_PT', 'pt_MO', 'pt_MZ', 'pt_AO', 'pt'],
+      ...['de', 'de_DE', 'de_CH', 'de_AT', 'fr', 'fr_FR', 'fr_CA', 'zh_CN', 'ja_JP', '_'],
+    ];
+    const keys = [...Object.keys(enStringMap), 'strNoSuchKey', '/companionUserList', 'Two. Sentences: here.'];
+    const read = () =>
+      locales.map((tag) => {
+        Translations.setLocale(locale(tag));
+        return [tag, keys.map((key) => tr(key))];
+      });
+    const fromTables = read();
+    await Translations.loadEngine();
+    expect(read()).toEqual(fromTables);
+    // It is i18next that answered, following the locale.
+    Translations.setLocale(locale('de_CH'));
+    expect(i18next.language).toBe('de_CH');
+    expect(i18nextLookup('CANCEL')).toBe('ABBRECHEN');
   });
 });

@@ -1,7 +1,8 @@
 // The text tables by locale name, and the lookup every screen uses. The lookup order: the table
 // of the device's language and country, then the table of its language, then English, else the
-// key itself.
-import i18next, { changeLanguage, init, t } from 'i18next';
+// key itself. i18next does the lookup; its code comes after the first page (which reads the
+// loaded tables in the same order meanwhile).
+import type { i18n as I18next } from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { sprintf } from 'sprintf-js';
 
@@ -96,11 +97,15 @@ function reachableTables(name: string): [string, string | undefined][] {
 }
 
 /** Adds the loaded tables a locale's lookup can reach unless already there. */
-function addTablesFor(name: string): void {
+function addTablesFor(engine: I18next, name: string): void {
   for (const [resource, language] of reachableTables(name)) {
     const table = language === undefined ? undefined : loadedTable(language);
-    if (table && !i18next.hasResourceBundle(resource, 'translation')) {
-      i18next.addResourceBundle(resource, 'translation', table);
+    if (table && !engine.hasResourceBundle(resource, 'translation')) {
+      // The tables are frozen: the store needs no copy of its own.
+      engine.addResourceBundle(resource, 'translation', table, false, false, {
+        silent: false,
+        skipCopy: true,
+      });
     }
   }
 }
@@ -111,17 +116,31 @@ function missingTables(name: string): string[] {
   return [...new Set(languages)].filter((language) => loadedTable(language) === undefined);
 }
 
+/** The lookup before i18next is there, in its order: the name's table, its language's, English. */
+function readTables(name: string, key: string): string {
+  const tables = [...reachableTables(name).map(([, language]) => language), TABLES[FALLBACK_NAME]];
+  for (const language of tables) {
+    const text = language === undefined ? undefined : loadedTable(language)?.[key];
+    if (text !== undefined) return text;
+  }
+  return key;
+}
+
+let engine: I18next | null = null;
+let engineLoading: Promise<void> | null = null;
+
+function showIn(ready: I18next, locale: AppLocale): void {
+  addTablesFor(ready, localeName(locale));
+  void ready.changeLanguage(localeName(locale));
+}
+
 function apply(locale: AppLocale): void {
-  addTablesFor(localeName(locale));
-  void changeLanguage(localeName(locale));
+  if (engine) showIn(engine, locale);
   state.setLocale(locale);
 }
 
-// The last locale asked for: a table that arrives after another change is not applied.
-let wanted: AppLocale | null = null;
-
-function install(): void {
-  void init({
+function install(ready: I18next): void {
+  void ready.init({
     resources: {},
     lng: FALLBACK_NAME,
     fallbackLng: languageStep,
@@ -134,10 +153,12 @@ function install(): void {
     returnEmptyString: true,
     initAsync: false,
   });
-  addTablesFor(FALLBACK_NAME);
+  addTablesFor(ready, FALLBACK_NAME);
+  if (state.locale) showIn(ready, state.locale);
 }
 
-install();
+// The last locale asked for: a table that arrives after another change is not applied.
+let wanted: AppLocale | null = null;
 
 export const Translations = {
   /** The current locale; observers re-render when it changes. */
@@ -176,7 +197,21 @@ export const Translations = {
   /** The text of the key in the current locale; never fails, the key itself when no table has it. */
   tr(key: string): string {
     if (state.locale === null) return key;
-    return t(key, { defaultValue: key });
+    return engine ? engine.t(key, { defaultValue: key }) : readTables(localeName(state.locale), key);
+  },
+
+  /** Loads i18next and hands it the lookup, with the tables and the locale as they stand. */
+  loadEngine(): Promise<void> {
+    return (engineLoading ??= import('i18next').then(
+      (module) => {
+        install(module.default);
+        engine = module.default;
+      },
+      (error: unknown) => {
+        engineLoading = null;
+        throw error;
+      },
+    ));
   },
 };
 

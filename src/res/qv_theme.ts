@@ -1,5 +1,5 @@
 // The app's one theme. It holds no scaled size: it is built before the window is measured.
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { QvColors } from './qv_colors';
@@ -58,11 +58,11 @@ function build(): QvThemeData {
       statusBarStyle: 'dark',
     },
     tabBar: { indicatorColor: QvColors.surface, labelColor: QvColors.ink },
+    // Every field of the navigator's theme is given, so that the navigator's code is not needed
+    // to build it.
     navigation: {
-      ...DefaultTheme,
       dark: false,
       colors: {
-        ...DefaultTheme.colors,
         primary: QvColors.ink,
         background: QvColors.surface,
         card: QvColors.surface,

@@ -24,7 +24,7 @@ import { DialogRoutes } from '../widgets/dialog/dialog_routes';
 import { prefetchWidgetCode } from '../widgets/lazy_module';
 import { overlayStore } from '../widgets/overlay_store';
 import { whenIdle } from '../utils/when_idle';
-import { flushPendingNavigation, Nav, navigationRef, type RouteParamList, useRouteArgs } from './app_routes';
+import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from './app_routes';
 import { PageErrorBoundary } from './error_page';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { AppNavigator } from './navigator';
@@ -38,6 +38,7 @@ import {
   RouteConfig,
   type RouteEntry,
 } from './route_config';
+import { useRouteArgs } from './route_args';
 import { goChatPage } from './route_helpers';
 import { listenForDeviceBack, startBrowserBack, takeBrowserBack } from './system_back';
 

@@ -3,7 +3,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { Nav, type RouteArgs, useRouteArgs } from './app_routes';
+import { Nav, type RouteArgs } from './app_routes';
+import { useRouteArgs } from './route_args';
 
 const RESULT_ID = 'resultId';
 const waiting = new Map<string, (value: unknown) => void>();

@@ -1,10 +1,11 @@
 // Reading a route's arguments into the page's own typed record. An argument of the wrong type is
 // logged and read as its default, so a page never starts from a value it cannot use.
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { LogUtil } from '../utils/log_util';
 import { SecretText } from '../utils/secret_text';
-import { type RouteArgs, useRouteArgs } from './app_routes';
+import type { RouteArgs } from './app_routes';
 
 /** Turns the raw arguments of a route into the typed record its page starts from. */
 export type ArgsParser<A> = (raw: RouteArgs) => A;
@@ -66,6 +67,13 @@ export const Arg = {
     return null;
   },
 };
+
+/** The argument map of the page's own route. */
+export function useRouteArgs(): RouteArgs {
+  const route = useRoute();
+  const params = route.params as { args?: RouteArgs } | undefined;
+  return params?.args ?? {};
+}
 
 /** The page's typed arguments, read once when the page starts. */
 export function usePageArgs<A>(parse: ArgsParser<A>): A {

@@ -3,11 +3,13 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
+import { perRoom, ROOM_TYPES } from '../configs/room_kinds';
 import { SplashPage } from '../pages/splash/splash_view';
 import { SuspendPage } from '../pages/suspend/suspend_view';
 import { LogUtil } from '../utils/log_util';
 import { LoadingWidget } from '../widgets/loading_widget';
 import type { RouteArgs } from './app_routes';
+import { ROOM_ROUTES } from './room_routes';
 import type { ArgsParser } from './route_args';
 
 // Pages off the start-up road load on their first visit, so the first frame waits for less code.
@@ -194,21 +196,8 @@ const ChatDetailPage = lazyPage(
   () => import('../pages/tab_message/chat_detail/chat_detail_view'),
   (m) => m.ChatDetailPage,
 );
-const ChatRoomPage = lazyPage(
-  () => import('../pages/tab_message/chat_room/chat_room_view'),
-  (m) => m.ChatRoomPage,
-);
-const AnonymousChatRoomPage = lazyPage(
-  () => import('../pages/tab_message/chat_room/chat_room_view'),
-  (m) => m.AnonymousChatRoomPage,
-);
-const FemaleChatRoomPage = lazyPage(
-  () => import('../pages/tab_message/chat_room/chat_room_view'),
-  (m) => m.FemaleChatRoomPage,
-);
-const MaleChatRoomPage = lazyPage(
-  () => import('../pages/tab_message/chat_room/chat_room_view'),
-  (m) => m.MaleChatRoomPage,
+const RoomPages = perRoom((room) =>
+  lazyPage(() => import('../pages/tab_message/chat_room/chat_room_view'), ROOM_ROUTES[room].page),
 );
 const InteractiveNotificationListPage = lazyPage(
   () => import('../pages/tab_message/notification/interactive_notification_list_view'),
@@ -637,7 +626,6 @@ function buildPages(): readonly RouteEntry[] {
     page('/chatDetail', ChatDetailPage),
     page('/deleteAccount', DeleteAccountPage),
     page('/VerifySelfieCameraPage', VerifySelfieCameraPage),
-    page('/chatRoom', ChatRoomPage),
     page('/companionAdd', CompanionAddPage),
     page('/companionJoin', CompanionJoinPage),
     page('/companionUserList', CompanionUserListPage),
@@ -671,9 +659,10 @@ function buildPages(): readonly RouteEntry[] {
         import('../pages/setting/reset_flame/reset_flame_logic').then((m) => ({ type: m.ResetFlameLogic })),
       ),
     }),
-    page('/anonymousChatRoom', AnonymousChatRoomPage, instant),
-    page('/pathFemaleChatRoom', FemaleChatRoomPage, instant),
-    page('/pathMaleChatRoom', MaleChatRoomPage, instant),
+    ...ROOM_TYPES.map((room) => {
+      const { path, instant: noSlide } = ROOM_ROUTES[room];
+      return page(path, RoomPages[room], noSlide ? instant : {});
+    }),
   ]);
 }
 

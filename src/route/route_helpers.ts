@@ -1,22 +1,10 @@
-import { AppSettings } from '../configs/app_settings';
-import { safeLinkAddress } from '../utils/safe_link';
 import type { ExtendedAssetEntity } from '../entity/extended_asset_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { Nav } from './app_routes';
-import { openOutside } from './open_outside';
 import { pushForResult } from './page_result';
 
-export const WebPages = {
-  privacy: '/privacy.html',
-  terms: '/terms.html',
-  guidelines: '/community-guidelines',
-} as const;
-
-/** An address of the service's web site. */
-export function siteAddress(page: string): string {
-  return `${AppSettings.siteUrl.replace(/\/+$/, '')}${page}`;
-}
+export { loadWebUrl, openLink, siteAddress, WebPages } from './site_links';
 
 /** Opens any member's profile; the record, when given, travels in memory with the route. */
 export function toProfile(uid: string, { userEntity }: { userEntity?: UserEntity | null } = {}): void {
@@ -61,15 +49,4 @@ export async function toAssetCropView(list: ExtendedAssetEntity[]): Promise<Exte
 /** Opens one custom album's page. */
 export function toCustomPhotoDetail(albumId: string): void {
   Nav.push('/customPhotoAlbumDetail', { customAlbumId: albumId });
-}
-
-/** Opens an address outside the app (the system browser; a new tab on web), never inside it. */
-export async function loadWebUrl(url: string): Promise<void> {
-  if (!(await openOutside(url))) console.log(`Could not launch ${url}`);
-}
-
-/** Opens a link the server sent (a help answer, an advice page): web and mail addresses only. */
-export async function openLink(href: string): Promise<void> {
-  const address = safeLinkAddress(href);
-  if (address !== null) await loadWebUrl(address);
 }

@@ -1,10 +1,14 @@
 // Web: the browser's back button is the phone's back key. A back that would pop a route first runs
 // the back rules (an open dialog or sheet, then the page's own rule). A back from the first route
 // (the guard entry kept below the app, or an entry left from before the stack was replaced) runs
-// the rules too, and leaves the app, as the phone does, when none of them holds it.
+// the rules too, and leaves the app, as the phone does, when none of them holds it. The phone has
+// no forward: the browser's forward is taken back at once, so the address keeps naming the page
+// on top and no closed page comes back without its opener.
 import { BackButton } from '../widgets/back_button';
 
 const GUARD = 'qvBackGuard';
+/** Each history entry of the app carries its place, so that a move forward can be told. */
+const PLACE = 'qvPlace';
 /** Time for the browser to leave the app before the guard entry counts as the only one. */
 const LEAVE_WAIT_MS = 300;
 
@@ -19,6 +23,8 @@ const appMoves: number[] = [];
 /** A move that has not answered by then went nowhere (there was nothing to go back to). */
 const APP_MOVE_MS = 1000;
 let go: (delta: number) => void = () => {};
+/** The place of the entry the browser is on. */
+let place = 0;
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
@@ -28,10 +34,25 @@ function hasHistory(): boolean {
   return typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 }
 
+function placeOf(state: unknown): number | null {
+  const value =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[PLACE] : null;
+  return typeof value === 'number' ? value : null;
+}
+
+function placed(state: unknown, at: number): unknown {
+  return typeof state === 'object' && state !== null ? { ...state, [PLACE]: at } : { [PLACE]: at };
+}
+
+/** Moves `delta` entries without the navigator hearing of it. */
+function moveUnheard(delta: number): void {
+  restoring = true;
+  go(delta);
+}
+
 /** Back to the app's own entry; the navigator never hears of the trip to the guard. */
 function restore(): void {
-  restoring = true;
-  go(1);
+  moveUnheard(1);
 }
 
 function isAppMove(): boolean {
@@ -41,6 +62,9 @@ function isAppMove(): boolean {
 }
 
 function onPopState(event: PopStateEvent): void {
+  const to = placeOf(event.state);
+  const from = place;
+  if (to !== null) place = to;
   if (restoring) {
     restoring = false;
     event.stopImmediatePropagation();
@@ -48,6 +72,12 @@ function onPopState(event: PopStateEvent): void {
   }
   // The navigator following its own back or reset: not the member's back, and its listener must hear it.
   if (isAppMove()) return;
+  if (to !== null && to > from) {
+    // Forward: back to where the member was, unheard.
+    event.stopImmediatePropagation();
+    moveUnheard(from - to);
+    return;
+  }
   const guard = isGuard(event.state);
   if (guard || isFirstRoute()) {
     // The navigator must not turn an entry from before a replaced stack into a route again.
@@ -92,6 +122,17 @@ export function startBrowserBack(firstRoute: () => boolean): void {
     nativeGo(delta);
   };
   const { history } = window;
+  // Every entry from here on is stamped with its place; entries from before a reload keep theirs,
+  // which are lower than the one the app goes on from.
+  place = placeOf(history.state) ?? 0;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    place += 1;
+    push(placed(state, place), unused, url);
+  };
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) =>
+    replace(placed(state, place), unused, url);
   if (!isGuard(history.state)) history.replaceState({ [GUARD]: true }, '');
   history.pushState(null, '');
   // Capture: heard before the navigator's own listener.

@@ -75,9 +75,15 @@ function parseIntText(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** Any own key at all, without building the list of keys (four nested records a member). */
+function hasKeys(map: JsonMap): boolean {
+  for (const key in map) if (Object.hasOwn(map, key)) return true;
+  return false;
+}
+
 function isClassBean(value: unknown): boolean {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return false;
-  if (isJsonMap(value)) return Object.keys(value).length > 0;
+  if (isJsonMap(value)) return hasKeys(value);
   return Array.isArray(value);
 }
 
@@ -108,16 +114,23 @@ function listFrom<T>(value: unknown, toBean?: ToBean<T>, check?: ElementCheck<T>
   return out;
 }
 
+/** `Read.string` of anything but a text. */
+function otherText(v: unknown, defaultValue = ''): string {
+  if (v === undefined || v === null) return defaultValue;
+  return textForm(v);
+}
+
 /**
  * The same rules given the value already read: a record reader loads each field by name
  * (`json.about`), which costs much less per field than a load by a key held in a variable.
- * `key` only names the field in the log line.
+ * `key` only names the field in the log line. A reader names `Read` once (`const read = Read`) and
+ * calls through that: the web bundle turns each use of an imported name into a module look-up.
  */
 export const Read = {
-  string(v: unknown, defaultValue = ''): string {
-    if (typeof v === 'string') return v;
-    if (v === undefined || v === null) return defaultValue;
-    return textForm(v);
+  // A text is returned by a line small enough for the compiler to copy into the long readers
+  // (a member's has over a hundred of these calls); anything else takes a call.
+  string(v: unknown, defaultValue?: string): string {
+    return typeof v === 'string' ? v : otherText(v, defaultValue);
   },
 
   int(v: unknown, key: string, defaultValue = 0): number {

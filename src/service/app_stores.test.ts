@@ -60,7 +60,7 @@ test('sign-out empties the badges, the allowance and the conversations; replies 
   await badges.getBadge();
   allowance.begin(MemberKeys.throwCount(MAYA, new Date()), MemberKeys.pickCount(MAYA, new Date()));
   await conversations.lookUpPeer('10002');
-  conversations.setRoomDot('showMainRoomDot', false);
+  conversations.setRoomDot('common', false);
   expect([badges.badgeEntity.newMatched > 0, allowance.remainingThrows, conversations.rows.length]).toEqual([
     true,
     3,
@@ -79,7 +79,7 @@ test('sign-out empties the badges, the allowance and the conversations; replies 
     allowance.remainingThrows,
     allowance.keyThrowCount,
     conversations.rows.length,
-    conversations.showMainRoomDot,
+    conversations.roomDots.common,
   ];
   expect(empty()).toEqual([0, 0, 0, '', 0, true]);
   await Promise.all(late);

@@ -22,6 +22,7 @@ import { AppNavigator } from '../route/navigator';
 import { parseInt } from '../configs/binary_util';
 import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 import { ChatConnection } from './chat_connection';
+import { readStoredSession } from './stored_session';
 import { TimelineService } from './timeline_service';
 import { TokenStore } from './token_store';
 
@@ -38,19 +39,17 @@ export interface UpdateProfileOptions {
 
 export class AuthService {
   private _tokenEntity: TokenEntity | null = null;
+  /** Never changed in place: a change sets a copy, so views memoised by the record follow it. */
   private _userInfo: UserEntity | null = null;
-  /** Bumped by every set, so that views follow a record changed in place and set again. */
-  private userRevision = 0;
   /** The member closed the chat's hidden-profile tip; it stays away until the app starts again or signs out. */
   hideProfileTipClosed = false;
   /** What the app-wide stores forget when the session ends. */
   private readonly signOutListeners: (() => void)[] = [];
 
   constructor() {
-    makeObservable<AuthService, '_tokenEntity' | '_userInfo' | 'userRevision'>(this, {
+    makeObservable<AuthService, '_tokenEntity' | '_userInfo'>(this, {
       _tokenEntity: observable.ref,
       _userInfo: observable.ref,
-      userRevision: observable,
     });
   }
 
@@ -64,15 +63,11 @@ export class AuthService {
 
   /** The signed-in member; views that read it follow every change. */
   get userInfo(): UserEntity | null {
-    void this.userRevision;
     return this._userInfo;
   }
 
   set userInfo(user: UserEntity | null) {
-    runInAction(() => {
-      this._userInfo = user;
-      this.userRevision += 1;
-    });
+    runInAction(() => (this._userInfo = user));
   }
 
   static get instance(): AuthService {
@@ -85,17 +80,12 @@ export class AuthService {
   }
 
   onInit(): void {
-    const token = TokenStore.read();
-    const user = StorageManager.getMap(StorageKeys.userInfo);
-    this.tokenEntity = Object.keys(token).length > 0 ? TokenEntity.fromJson(token) : null;
-    this.userInfo = Object.keys(user).length > 0 ? UserEntity.fromJson(user) : null;
-    if (!this.tokenEntity || !this.userInfo) {
-      this.tokenEntity = null;
-      this.userInfo = null;
-    }
+    const stored = readStoredSession();
+    this.tokenEntity = stored ? TokenEntity.fromJson(stored.token) : null;
+    this.userInfo = stored ? UserEntity.fromJson(stored.user) : null;
     SessionBinding.setTokenHolder(this);
-    SessionBinding.setCurrentUser(() => this.userInfo);
     SessionBinding.setLogOut(() => void this.loginOut());
+    FilterManager.register(this);
   }
 
   /** After the first frame: with a session, refresh the member and connect the chat. */
@@ -210,7 +200,7 @@ export class AuthService {
     await TokenStore.remove();
     await StorageManager.remove(StorageKeys.userInfo);
     FilterManager.instance.clearFilterCache();
-    timelineService().clearCache();
+    timelineService(this).clearCache();
     this.tokenEntity = null;
     BlockedManager.instance.clear();
     // The next member to sign in must not see this one's cached members or anonymous name.
@@ -228,8 +218,9 @@ export class AuthService {
   }
 }
 
-function timelineService(): TimelineService {
-  if (!Locator.isRegistered(TimelineService)) Locator.lazyPut(TimelineService, () => new TimelineService());
+function timelineService(auth: AuthService): TimelineService {
+  if (!Locator.isRegistered(TimelineService))
+    Locator.lazyPut(TimelineService, () => new TimelineService(auth));
   return Locator.find(TimelineService);
 }
 

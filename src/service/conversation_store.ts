@@ -10,7 +10,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ChatApi } from '../api/chat';
 import { Locator } from '../base/locator';
 import { OpenPages, OpenScope } from '../base/open_pages';
+import { type ImRoomType, perRoom } from '../configs/room_kinds';
 import { copyWith, replaceIn } from '../entity/base/copy_with';
+import type { Writable } from '../entity/entity_init';
 import type { MessageEntity } from '../entity/message_entity';
 import { UserEntity } from '../entity/user_entity';
 import {
@@ -31,8 +33,7 @@ import { IMServiceMSGExt } from './im_service_msg_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf } from './im_types';
 import { NotificationUtil } from './notification_util';
 
-/** The four room tiles' dots. */
-export type RoomDot = 'showMainRoomDot' | 'showFemaleRoomDot' | 'showMaleRoomDot' | 'showAnonymousRoomDot';
+const allDots = () => perRoom(() => true);
 
 /** How long a reorder waits for more messages of the same burst. */
 const REDRAW_WINDOW_MS = 200;
@@ -75,10 +76,8 @@ export class ConversationStore {
   readonly rows: UserEntity[] = observable.array<UserEntity>([], { deep: false });
   mainRoomLastMessage = '';
   mainRoomLastTime = '';
-  showMainRoomDot = true;
-  showFemaleRoomDot = true;
-  showMaleRoomDot = true;
-  showAnonymousRoomDot = true;
+  /** Each room tile's dot, by room: shown until the room is first opened. */
+  roomDots: Record<ImRoomType, boolean> = allDots();
   /** Look-ups on their way, by peer: a second frame of the same new peer waits for the same one. */
   private readonly lookups = new Map<string, Promise<void>>();
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
@@ -105,10 +104,7 @@ export class ConversationStore {
     makeObservable<ConversationStore, 'setMainRoom'>(this, {
       mainRoomLastMessage: observable,
       mainRoomLastTime: observable,
-      showMainRoomDot: observable,
-      showFemaleRoomDot: observable,
-      showMaleRoomDot: observable,
-      showAnonymousRoomDot: observable,
+      roomDots: observable,
       setRoomDot: action,
       setMainRoom: action,
       clear: action,
@@ -156,8 +152,8 @@ export class ConversationStore {
     return StateHelper.instance.hasValue(PageType.chat, peerId);
   }
 
-  setRoomDot(dot: RoomDot, shown: boolean): void {
-    this[dot] = shown;
+  setRoomDot(room: ImRoomType, shown: boolean): void {
+    this.roomDots[room] = shown;
   }
 
   private onFrame(frame: MessageEntity): void {
@@ -225,7 +221,7 @@ export class ConversationStore {
   /** The frame's message becomes the row's last one, and the row moves to its place. */
   async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
     const peer = row.userId ?? '';
-    const changes: Partial<UserEntity> = {};
+    const changes: Writable<Partial<UserEntity>> = {};
     if (frame.typeId === IMMessageType.themeChange) {
       const session = this.session;
       const other = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
@@ -246,7 +242,7 @@ export class ConversationStore {
 
   /** What the frame's message changes in its row, its theme aside. */
   private contentOf(frame: MessageEntity): Partial<UserEntity> {
-    const changes: Partial<UserEntity> = {
+    const changes: Writable<Partial<UserEntity>> = {
       lastMessage: frame.content,
       created: String(frame.time),
       messageType: frame.typeId,
@@ -417,7 +413,7 @@ export class ConversationStore {
 
   private setMainRoom(preview: string, time: string, dot: boolean): void {
     this.mainRoomLastMessage = preview;
-    if (dot) this.showMainRoomDot = true;
+    if (dot) this.roomDots.common = true;
     this.mainRoomLastTime = time;
   }
 
@@ -448,10 +444,7 @@ export class ConversationStore {
     this.rows.splice(0);
     this.mainRoomLastMessage = '';
     this.mainRoomLastTime = '';
-    this.showMainRoomDot = true;
-    this.showFemaleRoomDot = true;
-    this.showMaleRoomDot = true;
-    this.showAnonymousRoomDot = true;
+    this.roomDots = allDots();
   }
 
   /**

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshClient } from '../../jest/client_session';
+import { until } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { type ChatControl, chatControl } from '../../server/chat';
 import { chatRules } from '../../server/chat_rules';
@@ -43,6 +44,10 @@ import { ChatConnection } from './chat_connection';
 import { Locator } from '../base/locator';
 import { ConnectionStatusEnum, IMMessageType } from './im_types';
 
+// Required, not imported: the lint import plugin cannot load fast-check's ES module build to follow it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fc = require('fast-check') as typeof import('fast-check');
+
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
@@ -60,15 +65,6 @@ let im: IMService;
 let daniel: ChatPeer;
 let session: { tokenEntity: TokenEntity | null; userInfo: UserEntity | null; setUserEntity: jest.Mock };
 let uuids = 0;
-
-/** Waits in real time for socket traffic. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const maya = () => UserEntity.fromJson(server.state.db.publicView(server.state.db.member(MAYA)!));
@@ -191,13 +187,20 @@ describe('one-to-one sends', () => {
     ]);
   });
 
-  test('without a signed-in member nothing is listed, the callback is not called and the result is false', async () => {
-    session.userInfo = null;
-    const callback = jest.fn();
-    await expect(IMServiceSendExt.sendTextMessage(im, callback, 'hi', DANIEL)).resolves.toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(list()).toHaveLength(0);
-  });
+  test.each([
+    ['a signed-in member', () => (session.userInfo = null)],
+    // After a sign-out the member's record stays in memory until the next sign-in.
+    ['a token', () => (session.tokenEntity = null)],
+  ])(
+    'without %s nothing is listed, the callback is not called and the result is false',
+    async (_label, end) => {
+      end();
+      const callback = jest.fn();
+      await expect(IMServiceSendExt.sendTextMessage(im, callback, 'hi', DANIEL)).resolves.toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      expect(list()).toHaveLength(0);
+    },
+  );
 
   test('each frame the app writes holds its keys in order, byte for byte', async () => {
     await connected();
@@ -362,6 +365,19 @@ describe('one-to-one sends', () => {
     const pair = pairWidthAndHeight(w, h);
     expect(pair.first).toBeCloseTo(dw, 1);
     expect(pair.second).toBeCloseTo(dh, 1);
+  });
+
+  test('any size, huge, tiny or not a number, shows at 1 to 200 points a side, the longer one 200', () => {
+    const side = fc.oneof(fc.double(), fc.constantFrom(1e308, Number.MAX_VALUE, 301, 300.5));
+    fc.assert(
+      fc.property(side, side, (w, h) => {
+        const { first, second } = pairWidthAndHeight(w, h);
+        for (const shown of [first, second]) expect(shown >= 1 && shown <= 200).toBe(true);
+        // The picture's longer side is the frame's.
+        if (w > 300 && h > 300) expect(w > h ? first : h > w ? second : 200).toBe(200);
+        else expect([first, second]).toEqual([200, 200]);
+      }),
+    );
   });
 });
 
@@ -555,7 +571,9 @@ describe('can chat and peer records', () => {
       await Promise.resolve();
       await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
       await IMServiceMSGExt.canChat(im, '10204');
-      const asked = server.state.log.filter((r) => r.path === '/v1/can_chat').map((r) => r.params['receiver']);
+      const asked = server.state.log
+        .filter((r) => r.path === '/v1/can_chat')
+        .map((r) => r.params['receiver']);
       expect(asked).toEqual([DANIEL, '10204', DANIEL, DANIEL]);
     } finally {
       im.onClose();
@@ -612,6 +630,16 @@ describe('received one-to-one frames', () => {
         .map((m) => [m.message, m.sendState, m.sender?.profile?.userId]),
     ).toEqual([['from my phone', 2, MAYA]]);
     expect([...im.messageLists.keys()].sort()).toEqual([DANIEL, '10004']);
+  });
+
+  test('once the token is dropped, a frame still reaches the listeners but no list', async () => {
+    await connected();
+    const frames: string[] = [];
+    im.addMessageCallBack((m) => frames.push(m.content));
+    session.tokenEntity = null;
+    chat.sendTo(MAYA, { type: 'say', from_uid: DANIEL, to_uid: MAYA, message_id: '905', content: 'late' });
+    await until(() => frames.includes('late'), 'frame');
+    expect(list().toArray()).toEqual([]);
   });
 });
 

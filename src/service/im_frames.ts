@@ -1,8 +1,9 @@
 // Reading a received text into a frame, and what the service does with each frame type. Pure, so
 // the service and the speed measurements run the same code.
+import { type ImRoomType, ROOM_KINDS, type RoomKind, roomTypeOf } from '../configs/room_kinds';
 import { MessageEntity } from '../entity/message_entity';
 import { isJsonMap, type JsonMap } from '../safe_json/json_parse_utils';
-import { type ImFrameTarget, type ImRoomType, MessageTypeEnum, messageTypeOf } from './im_types';
+import { type ImFrameTarget, MessageTypeEnum, messageTypeOf } from './im_types';
 
 export interface DecodedFrame {
   /** The decoded object, as the error frame is read. */
@@ -24,11 +25,10 @@ export function decodeFrame(text: string): DecodedFrame | null {
   return { json: decoded, message, type: messageTypeOf(message.type) };
 }
 
-const ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group', 'anonymous'];
-const SAY_ROOMS: readonly ImRoomType[] = ['common', 'female_group', 'male_group'];
-
-function roomIn(rooms: readonly ImRoomType[], groupType: string): ImRoomType | undefined {
-  return rooms.find((room) => room === groupType);
+/** The room of a message frame of that room's family; a recall may name any room. */
+function roomOf(groupType: string, family?: RoomKind['family']): ImRoomType | undefined {
+  const room = roomTypeOf(groupType);
+  return room && (family === undefined || ROOM_KINDS[room].family === family) ? room : undefined;
 }
 
 /** Where a message-carrying frame goes: a one-to-one chat, a room, or nowhere. */
@@ -39,14 +39,14 @@ export function chatTargetOf(frame: DecodedFrame): ImFrameTarget | null {
     case MessageTypeEnum.say:
       return { kind: 'oneToOne' };
     case MessageTypeEnum.sayToGroup:
-      room = roomIn(SAY_ROOMS, message.groupType);
+      room = roomOf(message.groupType, 'group');
       break;
     case MessageTypeEnum.sayToAnonymousGroup:
-      room = message.groupType === 'anonymous' ? 'anonymous' : undefined;
+      room = roomOf(message.groupType, 'anonymous');
       break;
     case MessageTypeEnum.recall:
       if (message.groupId === '') return { kind: 'oneToOne' };
-      room = roomIn(ROOMS, message.groupType);
+      room = roomOf(message.groupType);
       break;
     default:
       return null;

@@ -9,7 +9,7 @@ import { Nav } from '../route/app_routes';
 import { pushForResult } from '../route/page_result';
 import { screenPort } from '../utils/screen_port';
 import { showSnackBar } from '../utils/toast_utils';
-import { type ImSession, sessionMember } from './im_types';
+import type { ImSession } from './im_types';
 
 /** Shows the notice; `onLogIn` runs from its only action; settles when the notice has closed. */
 export type SessionExpiredNotice = (onLogIn: () => void) => Promise<void>;
@@ -64,7 +64,7 @@ export const ImNotices = {
    * failed ("3") age check is stored and shows the age dialog, forced for a failed one.
    */
   async ageVerified(session: ImSession): Promise<void> {
-    const me = sessionMember(session);
+    const me = session.userInfo;
     if (!me) return;
     const reply = await ProfileApi.getProfile(me.userId);
     if (reply.kind === 'failed') showSnackBar(reply.msg);

@@ -3,7 +3,8 @@
 import { type ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_message_entity';
 import type { MessageEntity } from '../entity/message_entity';
 import { ChatMessageList } from './im_message_list';
-import { type ImRoomType, type ImSession, sessionMember } from './im_types';
+import { type ImRoomType, perRoom, ROOM_KINDS } from '../configs/room_kinds';
+import type { ImSession } from './im_types';
 
 /** One room of the service: its list (newest first) and the id the server gave it. */
 export interface RoomSlot {
@@ -15,25 +16,20 @@ export interface RoomSlot {
 export type RoomSlots = Readonly<Record<ImRoomType, RoomSlot>>;
 
 /** The room ids the service starts with, until the server names each room's own. */
-export const BUILT_IN_ROOM_IDS: Readonly<Record<ImRoomType, string>> = {
-  common: '127e3c4d959f150858cfc19e7caed460',
-  anonymous: '96e5bd9be00e7b2d89ea58b21aa74bf3',
-  male_group: '979472f7335d70672bee80a33f30173a',
-  female_group: 'cad5933a045593c8e8047f6f2b6e0a85',
-};
+export const BUILT_IN_ROOM_IDS: Readonly<Record<ImRoomType, string>> = perRoom(
+  (room) => ROOM_KINDS[room].builtInId,
+);
 
-export const ROOM_TYPES: readonly ImRoomType[] = ['common', 'female_group', 'male_group', 'anonymous'];
-
-/** The four rooms, empty, with their built-in ids. */
+/** Every room, empty, with its built-in id. */
 export function newRoomSlots(): RoomSlots {
-  const slots = {} as Record<ImRoomType, RoomSlot>;
-  for (const room of ROOM_TYPES) slots[room] = { list: new ChatMessageList(), id: BUILT_IN_ROOM_IDS[room] };
-  return slots;
+  return perRoom((room) => ({ list: new ChatMessageList(), id: BUILT_IN_ROOM_IDS[room] }));
 }
 
 /** The service's lists and room ids that received frames change. */
 export interface ImStoreHost {
   readonly session: ImSession;
+  /** A token and a member are held; without them no frame changes a list. */
+  hasSession(): boolean;
   readonly messageLists: Map<string, ChatMessageList>;
   readonly rooms: RoomSlots;
   /** Told when the server's copy of an echo in the list has arrived. */
@@ -91,7 +87,7 @@ function applyFrame(
  * it in place; anything else is a new message at the top of the peer's list.
  */
 export function receiveAndUpdateMessage(host: ImStoreHost, frame: MessageEntity): void {
-  const me = sessionMember(host.session);
+  const me = host.hasSession() ? host.session.userInfo : null;
   if (!me) return;
   const peerId = frame.fromUid === me.userId ? frame.toUid : frame.fromUid;
   if (peerId === '') return;
@@ -107,7 +103,7 @@ export function receiveAndUpdateMessage(host: ImStoreHost, frame: MessageEntity)
 
 /** A frame of a room: the member's own echo is delivered in place; others' messages pass the country filter. */
 export function receiveAndUpdateRoomMessage(host: ImStoreHost, room: ImRoomType, frame: MessageEntity): void {
-  const me = sessionMember(host.session);
+  const me = host.hasSession() ? host.session.userInfo : null;
   if (!me) return;
   const { list, id } = roomSlot(host, room);
   const found = list.findSame(frame);

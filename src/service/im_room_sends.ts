@@ -1,48 +1,66 @@
 // The send family of a group room: the same steps as the one-to-one sends, on the room's list, with
-// the room's current id and type read when each frame is built. The four rooms differ only in the
-// row of `RoomFamilyConfig` they are made from.
+// the room's current id and type read when each frame is built. The rooms differ only in their row
+// of the rooms' table.
 import { ChatApi } from '../api/chat';
-import { AssetEntity } from '../entity/asset_entity';
+import { type ImRoomType, ROOM_KINDS } from '../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { ReplyInfo } from '../entity/reply_info';
-import { uploadPhoto } from '../api/media';
+import { AnonymousChatRoomManager } from '../manager/anonymous_chat_room_manager';
 import type { PickedAsset } from '../platform/media_picker_types';
 import type { JsonMap } from '../safe_json/json_parse_utils';
-import { AssetEntityExt } from '../entity/asset_entity_ext';
 import type { ChatMessageList, EchoRef } from './im_message_list';
-import { ImLocalFile } from './im_local_file';
 import { roomSlot } from './im_receive';
 import type { IMService } from './im_service';
-import { buildEcho, createUUID, type LocalMessageExtras, recallInList } from './im_service_send_ext';
-import { IMMessageType, type ImRoomType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
-
-export interface RoomFamilyConfig {
-  room: ImRoomType;
-  /** The anonymous room: its own frame type and key order, and the member's room name in each frame. */
-  anonymousName?: () => string;
-  /** The main room's text frame ends with one constant key. */
-  textTail?: JsonMap;
-}
-
-const orNull = (value: string | null | undefined): string | null => (value ? value : null);
+import {
+  buildEcho,
+  type LocalMessageExtras,
+  MessageKeys,
+  recallInList,
+  type SendRoad,
+  sendPicture,
+  sendWithEcho,
+} from './im_service_send_ext';
+import { IMMessageType, type StickerKind } from './im_types';
 
 export type RoomFamily = ReturnType<typeof roomFamily>;
 
-export function roomFamily(config: RoomFamilyConfig) {
-  const { room } = config;
+const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+
+/** Six letters a to z, each drawn uniformly; a display name, not a secret. */
+export function generateRandomString(): string {
+  let name = '';
+  for (let i = 0; i < 6; i++) name += LETTERS[Math.floor(Math.random() * LETTERS.length)];
+  return name;
+}
+
+/** The name the manager holds, else a new random one on every call (it is not kept). */
+export function getAnonymousName(): string {
+  const held = AnonymousChatRoomManager.instance.entity?.anonymousName ?? '';
+  return held !== '' ? held : generateRandomString();
+}
+
+/** The send family of the room of this type, made from its row of the rooms' table. */
+export function roomFamily(room: ImRoomType) {
+  const kind = ROOM_KINDS[room];
+  const anonymous = kind.family === 'anonymous';
   const list = (im: IMService): ChatMessageList => roomSlot(im, room).list;
   const groupId = (im: IMService): string => roomSlot(im, room).id;
-  const echoOf = (im: IMService, localId: string): EchoRef => ({ list: list(im), localId });
+  const road = (im: IMService): SendRoad => ({
+    im,
+    addEcho: (typeId, content, extras) => family._addLocalGroupMessage(im, typeId, content, extras),
+    list: () => list(im),
+    write: (frame, echo) => im._sendGroupMessageToService(frame, echo),
+  });
 
   /** A message frame of the room, with the kind's own keys in their place. */
   const messageFrame = (im: IMService, kindKeys: JsonMap, tail: JsonMap = {}): JsonMap =>
-    config.anonymousName
+    anonymous
       ? {
           group_id: groupId(im),
           group_type: room,
           ...kindKeys,
           type: 'say_to_anonymous_group',
-          anonymous_name: config.anonymousName(),
+          anonymous_name: getAnonymousName(),
         }
       : { type: 'say_to_group', group_id: groupId(im), group_type: room, ...kindKeys, ...tail };
 
@@ -65,7 +83,7 @@ export function roomFamily(config: RoomFamilyConfig) {
       text: string,
       extras: LocalMessageExtras = {},
     ): string {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       if (!me) return '';
       const echo = buildEcho(me, typeId, text, extras, true);
       echo.groupId = groupId(im);
@@ -76,130 +94,85 @@ export function roomFamily(config: RoomFamilyConfig) {
 
     _createTextGroupMessageData(im: IMService, text: string, localId: string): JsonMap {
       // The anonymous room's text frame names the member before the message.
-      if (config.anonymousName) {
+      if (anonymous) {
         return {
           group_id: groupId(im),
           group_type: room,
-          anonymous_name: config.anonymousName(),
+          anonymous_name: getAnonymousName(),
           type: 'say_to_anonymous_group',
-          message: text,
-          type_id: IMMessageType.text,
-          local_id: localId,
+          ...MessageKeys.text(text, localId),
         };
       }
-      return messageFrame(
-        im,
-        { message: text, type_id: IMMessageType.text, local_id: localId },
-        config.textTail,
-      );
+      return messageFrame(im, MessageKeys.text(text, localId), kind.textTail);
     },
 
-    _createReplyGroupMessageData(im: IMService, text: string, localId: string, replyInfo: ReplyInfo): JsonMap {
-      return messageFrame(im, {
-        message: text,
-        type_id: IMMessageType.reply,
-        local_id: localId,
-        reply_to: orNull(replyInfo.historyId),
-        reply_content: orNull(replyInfo.content),
-        reply_to_uname: orNull(replyInfo.toUsername),
-      });
+    _createReplyGroupMessageData(
+      im: IMService,
+      text: string,
+      localId: string,
+      replyInfo: ReplyInfo,
+    ): JsonMap {
+      return messageFrame(im, MessageKeys.reply(text, localId, replyInfo));
     },
 
     _createStickerGroupMessageData(im: IMService, kind: StickerKind, localId: string, key: string): JsonMap {
-      return messageFrame(im, { message: key, type_id: kind, local_id: localId });
+      return messageFrame(im, MessageKeys.sticker(kind, localId, key));
     },
 
     _createImageGroupData(im: IMService, attachId: string, url: string, localId: string): JsonMap {
-      return messageFrame(im, {
-        type_id: IMMessageType.image,
-        attach_id: attachId,
-        url,
-        local_id: localId,
-        message: '[image]',
-      });
+      return messageFrame(im, MessageKeys.image(attachId, url, localId));
     },
 
-    /** The recall frame names the member as they are, in the anonymous room too. */
     _createRecallGroupMessage(im: IMService, message: ChatNewMessageEntity): JsonMap {
-      const me = sessionMember(im.session);
-      return {
-        type: 'recall',
-        group_id: groupId(im),
-        group_type: room,
-        message_id: orNull(message.historyId),
-        message: RECALLED_TEXT,
-        type_id: IMMessageType.messageTypeRecall,
-        local_id: createUUID(),
-        time: message.created,
-        room_id: orNull(message.roomId),
-        show_recall: 1,
-        from_name: me?.username ?? '',
-        from_uid: me?.userId ?? '',
-      };
+      const me = im.hasSession() ? im.session.userInfo : null;
+      return { type: 'recall', group_id: groupId(im), group_type: room, ...MessageKeys.recall(message, me) };
     },
 
     /** The text arrives trimmed and line-normalised by the room controller. */
-    async sendGroupTextMessage(im: IMService, callback: () => void, text: string): Promise<boolean> {
-      const localId = family._addLocalGroupMessage(im, IMMessageType.text, text);
-      if (localId === '') return false;
-      callback();
-      const frame = family._createTextGroupMessageData(im, text, localId);
-      return im._sendGroupMessageToService(frame, echoOf(im, localId));
+    sendGroupTextMessage(im: IMService, callback: () => void, text: string): Promise<boolean> {
+      return sendWithEcho(road(im), { typeId: IMMessageType.text, content: text }, callback, (localId) =>
+        family._createTextGroupMessageData(im, text, localId),
+      );
     },
 
-    async sendGroupReplyMessage(
+    sendGroupReplyMessage(
       im: IMService,
       callback: () => void,
       text: string,
       replyInfo: ReplyInfo,
     ): Promise<boolean> {
-      const localId = family._addLocalGroupMessage(im, IMMessageType.reply, text, { replyInfo });
-      if (localId === '') return false;
-      callback();
-      const frame = family._createReplyGroupMessageData(im, text, localId, replyInfo);
-      return im._sendGroupMessageToService(frame, echoOf(im, localId));
+      const echo = { typeId: IMMessageType.reply, content: text, extras: { replyInfo } };
+      return sendWithEcho(road(im), echo, callback, (localId) =>
+        family._createReplyGroupMessageData(im, text, localId, replyInfo),
+      );
     },
 
-    async sendGroupSticker(im: IMService, kind: StickerKind, callback: () => void, key: string): Promise<boolean> {
-      const localId = family._addLocalGroupMessage(im, kind, key.trim());
-      if (localId === '') return false;
-      callback();
-      const frame = family._createStickerGroupMessageData(im, kind, localId, key);
-      return im._sendGroupMessageToService(frame, echoOf(im, localId));
+    sendGroupSticker(im: IMService, kind: StickerKind, callback: () => void, key: string): Promise<boolean> {
+      return sendWithEcho(road(im), { typeId: kind, content: key.trim() }, callback, (localId) =>
+        family._createStickerGroupMessageData(im, kind, localId, key),
+      );
     },
 
     /** `width` and `height` are the display size the caller worked out. */
-    async sendGroupImage(
+    sendGroupImage(
       im: IMService,
       asset: PickedAsset,
       callback: () => void,
       width: number,
       height: number,
     ): Promise<boolean> {
-      if (!(await ImLocalFile.exists(asset.uri))) return false;
-      const localId = family._addLocalGroupMessage(im, IMMessageType.image, '[IMAGE]', {
-        url: '',
-        entity: AssetEntity.fromJson(AssetEntityExt.customToJson(asset)),
-        width,
-        height,
-        localFile: asset.uri,
-      });
-      if (localId === '') return false;
-      const echo = echoOf(im, localId);
-      callback();
-      const [uploaded] = await uploadPhoto([asset.uri]);
-      const attachId = uploaded?.attachId ?? '';
-      const url = uploaded?.url ?? '';
-      if (attachId === '' || url === '') {
-        im.markEchoFailed(echo);
-        return false;
-      }
-      return im._sendGroupMessageToService(family._createImageGroupData(im, attachId, url, localId), echo);
+      return sendPicture(road(im), asset, width, height, callback, (attachId, url, localId) =>
+        family._createImageGroupData(im, attachId, url, localId),
+      );
     },
 
     /** The recalled message shows the recall tip at once; a frame that does not go out puts it back. */
-    async sendGroupRecall(im: IMService, message: ChatNewMessageEntity, callback: () => void): Promise<boolean> {
-      if (!sessionMember(im.session)) return false;
+    async sendGroupRecall(
+      im: IMService,
+      message: ChatNewMessageEntity,
+      callback: () => void,
+    ): Promise<boolean> {
+      if (!im.hasSession()) return false;
       return recallInList(list(im), message, callback, () =>
         im._sendGroupMessageToService(family._createRecallGroupMessage(im, message)),
       );
@@ -223,5 +196,14 @@ export function roomFamily(config: RoomFamilyConfig) {
       return true;
     },
   };
+  return family;
+}
+
+const families = new Map<ImRoomType, RoomFamily>();
+
+/** The one send family of each room. */
+export function roomFamilyOf(room: ImRoomType): RoomFamily {
+  let family = families.get(room);
+  if (!family) families.set(room, (family = roomFamily(room)));
   return family;
 }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
+import { settleRequests, until } from '../../jest/settle';
 import { type ChatControl, chatControl, registerChatSocket } from '../../server/chat';
 import { ServerState } from '../../server/state';
 import { AppSettings } from '../configs/app_settings';
@@ -50,20 +51,6 @@ function token(value: string): TokenEntity {
 
 function member(): UserEntity {
   return UserEntity.fromJson({ userId: MEMBER, username: 'Ann' });
-}
-
-/** Waits, in real time, while sockets and the event loop go on under the fake clock. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (!condition()) {
-    if (process.hrtime.bigint() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-/** Lets pending socket traffic arrive. */
-async function settle(turns = 50): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 function netInfoListener(): (state: NetInfoState) => void {
@@ -154,7 +141,7 @@ describe('connect', () => {
     await service.connect();
     expect(service.connectionStatus).toBe(closed);
     expect(service.channel).toBeNull();
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(0);
   });
 
@@ -171,7 +158,7 @@ describe('connect', () => {
     await until(() => service.connectionStatus === connected, 'connected');
     chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'hi' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(1);
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
   });
@@ -188,7 +175,7 @@ describe('connect', () => {
     expect(chat.openCount()).toBe(1);
     chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'once' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
-    await settle();
+    await settleRequests();
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
   });
 });
@@ -203,7 +190,7 @@ describe('received frames', () => {
     jest.setSystemTime(new Date('2030-05-01T12:00:30Z'));
     chat.sendTo(MEMBER, { type });
     await until(() => receivedTexts().length === 1, 'answer');
-    await settle();
+    await settleRequests();
     expect(receivedTexts()).toEqual([answer]);
     expect(frames.map((f) => f.type)).toEqual(['connected', type]);
     expect(service.lastPingTime).toBe(type === 'ping' ? Date.parse('2030-05-01T12:00:30Z') : before);
@@ -343,7 +330,7 @@ describe('error frames', () => {
     chat.dropAll();
     await until(() => service.connectionStatus === closed, 'socket ended');
     jest.advanceTimersByTime(2 * 3_600_000);
-    await settle();
+    await settleRequests();
     expect(shown).toHaveLength(1);
     expect(chat.attempts).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
@@ -366,7 +353,7 @@ describe('error frames', () => {
     await service.connect();
     await service._sendMessageToService({ type: 'say', content: 'lost' });
     netInfoListener()(network(NetInfoStateType.wifi));
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(2);
     expect(shown).toHaveLength(1);
     expect(service.connectionStatus).toBe(closed);
@@ -409,7 +396,7 @@ describe('reconnect', () => {
     await until(() => service.connectionStatus === connected, 'connected again');
     chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER, content: 'back' });
     await until(() => frames.some((f) => f.type === 'say'), 'say frame');
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(2);
     expect(chat.openCount()).toBe(1);
     expect(frames.filter((f) => f.type === 'say')).toHaveLength(1);
@@ -462,7 +449,7 @@ describe('reconnect', () => {
     expect(jest.getTimerCount()).toBe(1);
     expectWait(1);
     await until(() => service.connectionStatus === connected, 'connected');
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(2);
     chat.dropAll();
     await until(() => service.connectionStatus === connecting, 'connecting');
@@ -522,7 +509,7 @@ describe('connectivity', () => {
     netInfoListener()(network(NetInfoStateType.none));
     chat.dropAll();
     await until(() => chat.openCount() === 0, 'dropped');
-    await settle();
+    await settleRequests();
     expect(service.connectionStatus).toBe(closed);
     expect(jest.getTimerCount()).toBe(0);
     netInfoListener()(network(NetInfoStateType.wifi));
@@ -583,7 +570,7 @@ describe('writers', () => {
   test('without a session nothing is written and the result is false', async () => {
     session.userInfo = null;
     await expect(service._sendMessageToService({ type: 'report', to: 'u2' })).resolves.toBe(false);
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(0);
   });
 
@@ -645,7 +632,7 @@ describe('disconnect', () => {
 
     await connectAndWait();
     chat.sendTo(MEMBER, { type: 'say', ...FROM_PEER });
-    await settle();
+    await settleRequests();
     expect(frames.map((f) => f.type)).toEqual(['connected']);
   });
 
@@ -657,7 +644,7 @@ describe('disconnect', () => {
     await service.disconnect();
     expect([service.reconnectPrevious, service.reconnectCurrent]).toEqual([0, 1000]);
     jest.advanceTimersByTime(3_600_000);
-    await settle();
+    await settleRequests();
     expect(chat.attempts).toBe(1);
     expect(service.connectionStatus).toBe(closed);
   });

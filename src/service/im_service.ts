@@ -4,6 +4,7 @@ import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-nat
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { Locator } from '../base/locator';
+import { ROOM_TYPES, roomTypeOf } from '../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import type { MessageEntity } from '../entity/message_entity';
 import type { UserEntity } from '../entity/user_entity';
@@ -27,17 +28,14 @@ import {
   newRoomSlots,
   receiveAndUpdateMessage,
   receiveAndUpdateRoomMessage,
-  ROOM_TYPES,
   type RoomSlots,
 } from './im_receive';
 import {
   ConnectionStatusEnum,
   type ConnectivityResult,
   type ImFrameTarget,
-  type ImRoomType,
   type ImSession,
   MessageTypeEnum,
-  sessionMember,
 } from './im_types';
 import { chatUrl } from './im_url';
 
@@ -83,7 +81,9 @@ export function storeFrameUnits(host: ImStoreHost): ImFrameUnits {
       if (target.kind === 'oneToOne') receiveAndUpdateMessage(host, message);
       else receiveAndUpdateRoomMessage(host, target.room, message);
     },
-    onAgeVerified: () => void ImNotices.ageVerified(host.session),
+    onAgeVerified: () => {
+      if (host.hasSession()) void ImNotices.ageVerified(host.session);
+    },
   };
 }
 
@@ -383,7 +383,8 @@ export class IMService implements ImStoreHost {
     return this.expiredToken !== null && this.session.tokenEntity?.accessToken === this.expiredToken;
   }
 
-  private hasSession(): boolean {
+  /** A token and a signed-in member are held: without both, frames change nothing and nothing is sent. */
+  hasSession(): boolean {
     return (this.session.tokenEntity?.accessToken ?? '') !== '' && !!this.session.userInfo;
   }
 
@@ -431,7 +432,8 @@ export class IMService implements ImStoreHost {
     const { message, json: decoded, type } = frame;
     LogUtil.logger.info('chat frame in:', type);
     const target = chatTargetOf(frame);
-    if (isStrayOneToOne(frame, target, sessionMember(this.session)?.userId ?? '')) {
+    const me = this.hasSession() ? this.session.userInfo : null;
+    if (isStrayOneToOne(frame, target, me?.userId ?? '')) {
       LogUtil.logger.info('chat frame dropped: not for this member');
       return;
     }
@@ -478,8 +480,8 @@ export class IMService implements ImStoreHost {
   }
 
   private setRoomId(groupType: string, groupId: string): void {
-    if ((ROOM_TYPES as readonly string[]).includes(groupType))
-      this.rooms[groupType as ImRoomType].id = groupId;
+    const room = roomTypeOf(groupType);
+    if (room) this.rooms[room].id = groupId;
   }
 
   private onErrorFrame(json: JsonMap): void {

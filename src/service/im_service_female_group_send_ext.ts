@@ -1,8 +1,8 @@
 // The women's room's send family.
-import { roomFamily } from './im_room_sends';
+import { roomFamilyOf } from './im_room_sends';
 import type { IMService } from './im_service';
 
-const family = roomFamily({ room: 'female_group' });
+const family = roomFamilyOf('female_group');
 
 export const IMServiceFemaleGroupSendExt = {
   ...family,

@@ -1,11 +1,8 @@
 // The main room's send family.
-import { roomFamily } from './im_room_sends';
+import { roomFamilyOf } from './im_room_sends';
 import type { IMService } from './im_service';
 
-const family = roomFamily({
-  room: 'common',
-  textTail: { sendUserAnonymousName: 'AnonymousName' },
-});
+const family = roomFamilyOf('common');
 
 export const IMServiceGroupSendExt = {
   ...family,

@@ -1,8 +1,8 @@
 // The men's room's send family.
-import { roomFamily } from './im_room_sends';
+import { roomFamilyOf } from './im_room_sends';
 import type { IMService } from './im_service';
 
-const family = roomFamily({ room: 'male_group' });
+const family = roomFamilyOf('male_group');
 
 export const IMServiceMaleGroupSendExt = {
   ...family,

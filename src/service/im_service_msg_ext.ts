@@ -13,7 +13,6 @@ import {
 } from './im_receive';
 import type { IMService } from './im_service';
 import { IMServiceSendExt } from './im_service_send_ext';
-import { sessionMember } from './im_types';
 
 /** Messages in one history page. */
 export const HISTORY_PAGE_SIZE = 50;
@@ -77,7 +76,7 @@ export const IMServiceMSGExt = {
   /** "true", "false", a refusal's message or "30003035"; asked once per peer until sign-out. */
   async canChat(im: IMService, peerId: string): Promise<string> {
     if (!im.canChatResults.has(peerId)) {
-      const me = sessionMember(im.session);
+      const me = im.hasSession() ? im.session.userInfo : null;
       const epoch = im.storeEpoch;
       const store = (answer: string) => {
         if (im.storeEpoch === epoch) im.canChatResults.set(peerId, answer);

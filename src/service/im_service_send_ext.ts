@@ -18,7 +18,7 @@ import { ImLocalFile } from './im_local_file';
 import type { ChatMessageList, EchoRef } from './im_message_list';
 import { getMessageListFromMemory } from './im_receive';
 import type { IMService } from './im_service';
-import { IMMessageType, RECALLED_TEXT, sessionMember, type StickerKind } from './im_types';
+import { IMMessageType, RECALLED_TEXT, type StickerKind } from './im_types';
 
 /** What an echo carries besides its kind and text. */
 export interface LocalMessageExtras {
@@ -40,8 +40,14 @@ export function createUUID(): string {
 /** The size a chat picture is shown at: 200 on the longer side, 200 × 200 for a small one. */
 export function pairWidthAndHeight(width: number, height: number): Pair<number, number> {
   if (width <= 300 || height <= 300) return new Pair(200, 200);
-  if (width >= height) return new Pair(200, (200 * height) / width);
-  return new Pair((200 * width) / height, 200);
+  if (width >= height) return new Pair(200, shorterSide(height / width));
+  return new Pair(shorterSide(width / height), 200);
+}
+
+// The ratio comes first: 200 × a huge side overflows to Infinity. A sliver still gets one point,
+// and sizes with no ratio (NaN, Infinity over Infinity) a square.
+function shorterSide(ratio: number): number {
+  return Number.isNaN(ratio) ? 200 : Math.min(200, Math.max(1, 200 * ratio));
 }
 
 /** Now, in whole seconds since the epoch (the name is the service's; chat times are seconds). */
@@ -94,8 +100,126 @@ export function buildEcho(
 /** A missing quoted value is written as JSON null. */
 const orNull = (value: string | null | undefined): string | null => (value ? value : null);
 
-function echoOf(im: IMService, peerId: string, localId: string): EchoRef {
-  return { list: getMessageListFromMemory(im, peerId), localId };
+/**
+ * The keys of each kind of message frame, in the order the server has always had them; a frame puts
+ * its address (the peer, or the room) before them.
+ */
+export const MessageKeys = {
+  text: (text: string, localId: string): JsonMap => ({
+    message: text,
+    type_id: IMMessageType.text,
+    local_id: localId,
+  }),
+
+  reply: (text: string, localId: string, replyInfo: ReplyInfo): JsonMap => ({
+    message: text,
+    type_id: IMMessageType.reply,
+    local_id: localId,
+    reply_to: orNull(replyInfo.historyId),
+    reply_content: orNull(replyInfo.content),
+    reply_to_uname: orNull(replyInfo.toUsername),
+  }),
+
+  sticker: (kind: StickerKind, localId: string, key: string): JsonMap => ({
+    message: key,
+    type_id: kind,
+    local_id: localId,
+  }),
+
+  image: (attachId: string, url: string, localId: string): JsonMap => ({
+    type_id: IMMessageType.image,
+    attach_id: attachId,
+    url,
+    local_id: localId,
+    message: '[image]',
+  }),
+
+  /** The recall names the member as they are (in the anonymous room too). */
+  recall: (message: ChatNewMessageEntity, me: UserEntity | null): JsonMap => ({
+    message_id: orNull(message.historyId),
+    message: RECALLED_TEXT,
+    type_id: IMMessageType.messageTypeRecall,
+    local_id: createUUID(),
+    time: message.created,
+    room_id: orNull(message.roomId),
+    show_recall: 1,
+    from_name: me?.username ?? '',
+    from_uid: me?.userId ?? '',
+  }),
+};
+
+/** Where a send goes: the list its echo joins and the writer of its frames. */
+export interface SendRoad {
+  readonly im: IMService;
+  /** The echo at index 0 of the list; its local id, or "" without a signed-in member. */
+  addEcho(typeId: number | string, content: string, extras?: LocalMessageExtras): string;
+  list(): ChatMessageList;
+  write(frame: JsonMap, echo?: EchoRef): Promise<boolean>;
+}
+
+/** A send's steps: the echo, then the caller told, then the frame that carries the echo's local id. */
+export async function sendWithEcho(
+  road: SendRoad,
+  echo: { typeId: number | string; content: string; extras?: LocalMessageExtras },
+  onEcho: () => void,
+  frameOf: (localId: string) => JsonMap,
+): Promise<boolean> {
+  const localId = road.addEcho(echo.typeId, echo.content, echo.extras);
+  if (localId === '') return false;
+  onEcho();
+  return road.write(frameOf(localId), { list: road.list(), localId });
+}
+
+/**
+ * A send of a file: the echo shows (or plays) the local file at once, the frame follows the upload,
+ * and an upload that brings back no attachment marks the echo failed.
+ */
+async function sendUploaded(
+  road: SendRoad,
+  echo: { typeId: number | string; content: string; extras: LocalMessageExtras },
+  onEcho: () => void,
+  upload: () => Promise<readonly { attachId?: string | null; url?: string | null }[]>,
+  frameOf: (attachId: string, url: string, localId: string) => JsonMap,
+): Promise<boolean> {
+  const localId = road.addEcho(echo.typeId, echo.content, echo.extras);
+  if (localId === '') return false;
+  const ref: EchoRef = { list: road.list(), localId };
+  onEcho();
+  const [uploaded] = await upload();
+  const attachId = uploaded?.attachId ?? '';
+  const url = uploaded?.url ?? '';
+  if (attachId === '' || url === '') {
+    road.im.markEchoFailed(ref);
+    return false;
+  }
+  return road.write(frameOf(attachId, url, localId), ref);
+}
+
+/**
+ * A picked picture's send: nothing without its file; the echo shows the file at its display size
+ * while it uploads.
+ */
+export async function sendPicture(
+  road: SendRoad,
+  asset: PickedAsset,
+  width: number,
+  height: number,
+  onEcho: () => void,
+  frameOf: (attachId: string, url: string, localId: string) => JsonMap,
+): Promise<boolean> {
+  if (!(await ImLocalFile.exists(asset.uri))) return false;
+  const echo = {
+    typeId: IMMessageType.image,
+    content: '[IMAGE]',
+    extras: {
+      url: '',
+      entity: AssetEntity.fromJson(AssetEntityExt.customToJson(asset)),
+      width,
+      height,
+      localFile: asset.uri,
+    },
+  };
+  return sendUploaded(road, echo, onEcho, () => uploadPhoto([asset.uri]), frameOf);
 }
 
 /**
@@ -119,6 +243,16 @@ export async function recallInList(
   return sent;
 }
 
+function peerRoad(im: IMService, peerId: string): SendRoad {
+  return {
+    im,
+    addEcho: (typeId, content, extras) =>
+      IMServiceSendExt._addLocalMessage(im, typeId, peerId, content, extras),
+    list: () => getMessageListFromMemory(im, peerId),
+    write: (frame, echo) => im._sendMessageToService(frame, echo),
+  };
+}
+
 export const IMServiceSendExt = {
   currentTimeMillis,
 
@@ -130,7 +264,7 @@ export const IMServiceSendExt = {
     content: string,
     extras: LocalMessageExtras = {},
   ): string {
-    const me = sessionMember(im.session);
+    const me = im.hasSession() ? im.session.userInfo : null;
     if (!me) return '';
     const echo = buildEcho(me, typeId, content, extras);
     getMessageListFromMemory(im, peerId).unshift(echo);
@@ -142,32 +276,15 @@ export const IMServiceSendExt = {
   },
 
   _createTextMessageData(text: string, peerId: string, localId: string): JsonMap {
-    return { type: 'say', to: peerId, message: text, type_id: IMMessageType.text, local_id: localId };
+    return { type: 'say', to: peerId, ...MessageKeys.text(text, localId) };
   },
 
   _createReplyMessageData(text: string, peerId: string, localId: string, replyInfo: ReplyInfo): JsonMap {
-    return {
-      type: 'say',
-      to: peerId,
-      message: text,
-      type_id: IMMessageType.reply,
-      local_id: localId,
-      reply_to: orNull(replyInfo.historyId),
-      reply_content: orNull(replyInfo.content),
-      reply_to_uname: orNull(replyInfo.toUsername),
-    };
+    return { type: 'say', to: peerId, ...MessageKeys.reply(text, localId, replyInfo) };
   },
 
   _createImageData(attachId: string, url: string, peerId: string, localId: string): JsonMap {
-    return {
-      type: 'say',
-      to: peerId,
-      type_id: IMMessageType.image,
-      attach_id: attachId,
-      url,
-      local_id: localId,
-      message: '[image]',
-    };
+    return { type: 'say', to: peerId, ...MessageKeys.image(attachId, url, localId) };
   },
 
   _createAudioData(attachId: string, url: string, peerId: string, localId: string, seconds: number): JsonMap {
@@ -184,91 +301,73 @@ export const IMServiceSendExt = {
   },
 
   _createStickerMessageData(kind: StickerKind, localId: string, key: string, peerId: string): JsonMap {
-    return { type: 'say', to: peerId, message: key, type_id: kind, local_id: localId };
+    return { type: 'say', to: peerId, ...MessageKeys.sticker(kind, localId, key) };
   },
 
   _createRecallMessageData(message: ChatNewMessageEntity, peerId: string, me: UserEntity): JsonMap {
-    return {
-      type: 'recall',
-      to_uid: peerId,
-      message_id: orNull(message.historyId),
-      message: RECALLED_TEXT,
-      type_id: IMMessageType.messageTypeRecall,
-      local_id: createUUID(),
-      time: message.created,
-      room_id: orNull(message.roomId),
-      show_recall: 1,
-      from_name: me.username ?? '',
-      from_uid: me.userId ?? '',
-    };
+    return { type: 'recall', to_uid: peerId, ...MessageKeys.recall(message, me) };
   },
 
   /** The text as given; callers check it is not blank and apply their own filters first. */
-  async sendTextMessage(im: IMService, callback: () => void, text: string, peerId: string): Promise<boolean> {
-    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.text, peerId, text);
-    if (localId === '') return false;
-    callback();
-    const frame = IMServiceSendExt._createTextMessageData(text, peerId, localId);
-    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+  sendTextMessage(im: IMService, callback: () => void, text: string, peerId: string): Promise<boolean> {
+    return sendWithEcho(
+      peerRoad(im, peerId),
+      { typeId: IMMessageType.text, content: text },
+      callback,
+      (localId) => IMServiceSendExt._createTextMessageData(text, peerId, localId),
+    );
   },
 
-  async sendReplyMessage(
+  sendReplyMessage(
     im: IMService,
     onEcho: () => void,
     text: string,
     peerId: string,
     replyInfo: ReplyInfo,
   ): Promise<boolean> {
-    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.reply, peerId, text, { replyInfo });
-    if (localId === '') return false;
-    onEcho();
-    const frame = IMServiceSendExt._createReplyMessageData(text, peerId, localId, replyInfo);
-    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+    const echo = { typeId: IMMessageType.reply, content: text, extras: { replyInfo } };
+    return sendWithEcho(peerRoad(im, peerId), echo, onEcho, (localId) =>
+      IMServiceSendExt._createReplyMessageData(text, peerId, localId, replyInfo),
+    );
   },
 
   /** The frame carries the key as given; the echo shows it trimmed. */
-  async sendSticker(
+  sendSticker(
     im: IMService,
     kind: StickerKind,
     onEcho: () => void,
     key: string,
     peerId: string,
   ): Promise<boolean> {
-    const localId = IMServiceSendExt._addLocalMessage(im, kind, peerId, key.trim());
-    if (localId === '') return false;
-    onEcho();
-    const frame = IMServiceSendExt._createStickerMessageData(kind, localId, key, peerId);
-    return im._sendMessageToService(frame, echoOf(im, peerId, localId));
+    return sendWithEcho(peerRoad(im, peerId), { typeId: kind, content: key.trim() }, onEcho, (localId) =>
+      IMServiceSendExt._createStickerMessageData(kind, localId, key, peerId),
+    );
   },
 
   /** The echo plays from the recording at once; the frame follows the upload. */
-  async sendAudio(
+  sendAudio(
     im: IMService,
     seconds: number,
     file: AudioFile,
     onEcho: () => void,
     peerId: string,
   ): Promise<boolean> {
-    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.voice, peerId, '[Audio]', {
-      url: audioAddress(file),
-      duration: Math.trunc(seconds),
-    });
-    if (localId === '') return false;
-    const echo = echoOf(im, peerId, localId);
-    onEcho();
-    const [uploaded] = await uploadAudio(file, seconds);
-    const attachId = uploaded?.attachId ?? '';
-    const url = uploaded?.url ?? '';
-    if (attachId === '' || url === '') {
-      im.markEchoFailed(echo);
-      return false;
-    }
-    const frame = IMServiceSendExt._createAudioData(attachId, url, peerId, localId, seconds);
-    return im._sendMessageToService(frame, echo);
+    const echo = {
+      typeId: IMMessageType.voice,
+      content: '[Audio]',
+      extras: { url: audioAddress(file), duration: Math.trunc(seconds) },
+    };
+    return sendUploaded(
+      peerRoad(im, peerId),
+      echo,
+      onEcho,
+      () => uploadAudio(file, seconds),
+      (attachId, url, localId) => IMServiceSendExt._createAudioData(attachId, url, peerId, localId, seconds),
+    );
   },
 
   /** `width` and `height` are the display size (`pairWidthAndHeight` of the picture's own). */
-  async sendImage(
+  sendImage(
     im: IMService,
     asset: PickedAsset,
     callback: () => void,
@@ -276,26 +375,9 @@ export const IMServiceSendExt = {
     height: number,
     width: number,
   ): Promise<boolean> {
-    if (!(await ImLocalFile.exists(asset.uri))) return false;
-    const localId = IMServiceSendExt._addLocalMessage(im, IMMessageType.image, peerId, '[IMAGE]', {
-      url: '',
-      entity: AssetEntity.fromJson(AssetEntityExt.customToJson(asset)),
-      width,
-      height,
-      localFile: asset.uri,
-    });
-    if (localId === '') return false;
-    const echo = echoOf(im, peerId, localId);
-    callback();
-    const [uploaded] = await uploadPhoto([asset.uri]);
-    const attachId = uploaded?.attachId ?? '';
-    const url = uploaded?.url ?? '';
-    if (attachId === '' || url === '') {
-      im.markEchoFailed(echo);
-      return false;
-    }
-    const frame = IMServiceSendExt._createImageData(attachId, url, peerId, localId);
-    return im._sendMessageToService(frame, echo);
+    return sendPicture(peerRoad(im, peerId), asset, width, height, callback, (attachId, url, localId) =>
+      IMServiceSendExt._createImageData(attachId, url, peerId, localId),
+    );
   },
 
   /**
@@ -310,7 +392,7 @@ export const IMServiceSendExt = {
   ): Promise<boolean> {
     const list = getMessageListFromMemory(im, peerId);
     if (isNewest(list, message)) EventManager.instance.getEvent().fire(new RecallMessageEvent(peerId));
-    const me = sessionMember(im.session);
+    const me = im.hasSession() ? im.session.userInfo : null;
     if (!me) return false;
     return recallInList(list, message, callback, () =>
       im._sendMessageToService(IMServiceSendExt._createRecallMessageData(message, peerId, me)),

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { freshClient } from '../../jest/client_session';
+import { until } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { type ChatControl, chatControl } from '../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../server/chat_testing';
@@ -36,14 +37,6 @@ let server: StandIn;
 let chat: ChatControl;
 let im: IMService;
 let daniel: ChatPeer;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (!condition()) {
-    if (process.hrtime.bigint() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 beforeAll(async () => {
   LogUtil.logger.level = 'off';

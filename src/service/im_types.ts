@@ -1,5 +1,6 @@
 // The chat socket's vocabulary: connection states, frame types, message kinds and rooms. No platform
 // module is imported here, so the frame path can be measured and reused outside the app.
+import type { ImRoomType } from '../configs/room_kinds';
 import type { TokenEntity } from '../entity/token_entity';
 import type { UserEntity } from '../entity/user_entity';
 
@@ -86,8 +87,7 @@ export const IMMessageTypeExtension = {
 /** The two sticker kinds a sticker send takes. */
 export type StickerKind = IMMessageType.stickerIcon | IMMessageType.stickerAnim;
 
-/** A room's "group_type" on the wire. */
-export type ImRoomType = 'common' | 'female_group' | 'male_group' | 'anonymous';
+export type { ImRoomType } from '../configs/room_kinds';
 
 /** Where a message-carrying frame belongs. */
 export type ImFrameTarget = { kind: 'oneToOne' } | { kind: 'room'; room: ImRoomType };
@@ -98,15 +98,9 @@ export type ConnectivityResult = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluet
 /** What the service reads of the session service. */
 export interface ImSession {
   readonly tokenEntity: TokenEntity | null | undefined;
-  readonly userInfo: UserEntity | null | undefined;
+  readonly userInfo: UserEntity | null;
   /** Stores a new record of the signed-in member (the age notice's refreshed record). */
   setUserEntity?(user: UserEntity): Promise<void> | void;
-}
-
-/** The signed-in member, only while a token is held too. */
-export function sessionMember(session: ImSession): UserEntity | null {
-  const token = session.tokenEntity?.accessToken ?? '';
-  return token !== '' && session.userInfo ? session.userInfo : null;
 }
 
 /** The text the service puts in place of a recalled message. */

@@ -1,3 +1,4 @@
+import { until } from '../../jest/settle';
 import { TokenEntity } from '../entity/token_entity';
 import { SessionBinding } from '../net/session_binding';
 import { RecordingLocalNotifications } from '../platform/local_notifications_recording';
@@ -146,13 +147,11 @@ describe('getNewId', () => {
 });
 
 describe('initNotification', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   test('on Android it initialises with "app_icon" and follows the permission answers', async () => {
     platform.enabledAnswer = true;
     platform.permissionAnswer = null;
     expect(await util.initNotification()).toBe(util);
-    await settle();
+    await until(() => platform.initializations.length > 0, 'the platform set up');
     expect(platform.initializations).toEqual([{ androidSmallIcon: 'app_icon' }]);
     // The permission request answers last; no answer counts as off.
     expect(util.notificationsEnabled).toBe(false);
@@ -162,7 +161,7 @@ describe('initNotification', () => {
     platform.facts = { os: 'ios', apiLevel: 0 };
     const ask = jest.spyOn(platform, 'requestPermission');
     await util.initNotification();
-    await settle();
+    await until(() => platform.initializations.length > 0, 'the platform set up');
     expect(ask).not.toHaveBeenCalled();
     expect(util.notificationsEnabled).toBe(false);
   });
@@ -171,7 +170,7 @@ describe('initNotification', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     platform.timeZone = 'Mars/Olympus_Mons';
     await util.initNotification();
-    await settle();
+    await until(() => warn.mock.calls.length > 0, 'the set-up warning');
     expect(platform.initializations).toEqual([]);
     warn.mockRestore();
   });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { until } from '../../jest/settle';
 import { StorageKeys, StorageManager } from '../manager/storage_manager';
 import { RecordingLocalNotifications } from '../platform/local_notifications_recording';
 import { RecordingPushMessaging } from '../platform/push_recording';
@@ -8,8 +9,6 @@ import { HIGH_IMPORTANCE_CHANNEL, initFirebase, setPushLayersForTests, showNotif
 
 let push: RecordingPushMessaging;
 let notifications: RecordingLocalNotifications;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -33,7 +32,7 @@ describe('initFirebase', () => {
     }
     push.token = 'device-push-token-123';
     await initFirebase();
-    await settle();
+    await until(() => StorageManager.getString(StorageKeys.firebaseToken) !== '', 'the stored token');
     expect(StorageManager.getString(StorageKeys.firebaseToken)).toBe('device-push-token-123');
     expect(lines.some((line) => line.includes('Firebase RemoteMessage Token == '))).toBe(true);
     expect(lines.some((line) => line.includes('device-push-token-123'))).toBe(false);
@@ -43,7 +42,7 @@ describe('initFirebase', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await StorageManager.putString(StorageKeys.firebaseToken, 'stale');
     await initFirebase();
-    await settle();
+    await until(() => StorageManager.getString(StorageKeys.firebaseToken) !== 'stale', 'the token replaced');
     expect(StorageManager.getString(StorageKeys.firebaseToken)).toBe('');
   });
 
@@ -68,7 +67,7 @@ describe('initFirebase', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     push.initialMessage = { messageId: 'x', data: { title: 'New like', message: 'Someone likes you' } };
     await initFirebase();
-    await settle();
+    await until(() => notifications.shown.length > 0, 'the launching message shown');
     expect(notifications.shown).toHaveLength(1);
     expect(notifications.shown[0]).toMatchObject({ id: 0, title: 'New like', body: 'Someone likes you' });
   });
@@ -78,7 +77,7 @@ describe('initFirebase', () => {
     const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     await initFirebase();
     await push.deliverInBackground({ messageId: 'abc', data: { title: 'Hi', message: 'there' } });
-    await settle();
+    await until(() => notifications.shown.length > 0, 'the background message shown');
     expect(print).toHaveBeenCalledWith('Handling a background message: abc');
     expect(notifications.shown.map((n) => n.id)).toEqual([0]);
   });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshClient, withStandIn } from '../../jest/client_session';
+import { until } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { chatControl } from '../../server/chat';
 import { ok } from '../../server/envelope';
@@ -36,14 +37,6 @@ withStandIn((s) => (server = s));
 let service: IMService;
 let frames: number;
 let logOut: jest.Mock;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const dialogs = () => overlayStore.entries.filter((e) => e.kind === 'dialog');
 

@@ -8,12 +8,13 @@ import { profileContent } from '../../server/routes/profile_content';
 import { TimelineCacheEntity } from '../entity/timeline_cache_entity';
 import { TagEntity, TimelineEntity } from '../entity/timeline_entity';
 import { UserEntity } from '../entity/user_entity';
-import { TimelineAction } from '../event/app_events';
+import { MomentPostedEvent, TimelineAction } from '../event/app_events';
 import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager, type Subscription } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
 import { setPhotoCompressor } from '../net/photo_compression';
 import { overlayStore } from '../widgets/overlay_store';
+import type { AuthService } from './auth_service';
 import { DraftState, PostProgress, postedContent, sentShare, TimelineService } from './timeline_service';
 
 let server: StandIn;
@@ -26,21 +27,27 @@ afterAll(() => setPhotoCompressor(null));
 
 let heard: TimelineEvent[];
 let posts: TimelinePostEvent[];
+let announced: MomentPostedEvent[];
 let subs: Subscription[];
+let auth: AuthService;
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
+  auth = await storedSession(server, 'tok-sofia', { userId: '30031', gender: '1', username: 'Sofia' });
   heard = [];
   posts = [];
+  announced = [];
   const bus = EventManager.instance.getEvent();
-  subs = [bus.on(TimelineEvent, (e) => heard.push(e)), bus.on(TimelinePostEvent, (e) => posts.push(e))];
+  subs = [
+    bus.on(TimelineEvent, (e) => heard.push(e)),
+    bus.on(TimelinePostEvent, (e) => posts.push(e)),
+    bus.on(MomentPostedEvent, (e) => announced.push(e)),
+  ];
 });
 afterEach(() => {
   for (const s of subs) s.cancel();
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const likers = (id: string) => profileContent(server.state).moments.find((m) => m.timelineId === id)!.likers;
 let logStart = 0;
 beforeEach(() => (logStart = server.state.log.length));
@@ -73,8 +80,8 @@ describe('likes', () => {
         likedCnt,
         likers: liked ? [new UserEntity({ userId: '30031' })] : null,
       });
-      await act(() => new TimelineService().likeAction(moment));
-      await flush();
+      await act(() => new TimelineService(auth).likeAction(moment));
+      await settleRequests();
       const copy = heard[0]!.timeline;
       expect(heard).toHaveLength(1);
       expect([copy.liked, copy.likedCnt, copy === moment]).toEqual([...after, false]);
@@ -88,8 +95,8 @@ describe('likes', () => {
   test('a refused like hands the lists the moment exactly as it was', async () => {
     const other = new UserEntity({ userId: '30012' });
     const moment = new TimelineEntity({ timelineId: 'gone', liked: 0, likedCnt: '1', likers: [other] });
-    await act(() => new TimelineService().likeAction(moment));
-    await flush();
+    await act(() => new TimelineService(auth).likeAction(moment));
+    await settleRequests();
     expect(heard.map((e) => [e.timeline.liked, e.timeline.likedCnt])).toEqual([
       [1, '2'],
       [0, '1'],
@@ -183,12 +190,12 @@ describe('posting drafts', () => {
   const stored = () => StorageManager.getMap(MemberKeys.draftMoment('30031'))['caches'];
 
   test('a posted draft goes up photo by photo, then as one moment, and leaves the list', async () => {
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() =>
       service.postMoment([], 'hello', ['p1', 'p2'], [new TagEntity({ id: '7', label: '#Coffee' })]),
     );
     expect(service.getCacheList()).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(stored()).toEqual([]);
     const states = posts.map((e) => e.cacheEntity.localSendState);
@@ -200,6 +207,8 @@ describe('posting drafts', () => {
     );
     expect(progress.at(-1)).toBe(1);
     expect(overlayStore.snackbar?.text).toBe('posted successfully');
+    // The lists reload on it, once.
+    expect(announced).toHaveLength(1);
     const post = requests('/v1/post_timeline').at(-1)!;
     expect(post.params).toMatchObject({ content: '#Coffee hello', tag: '7' });
     expect(String(post.params['attachIds']).split(',')).toHaveLength(2);
@@ -211,9 +220,9 @@ describe('posting drafts', () => {
     server.state.scripted.set('/v1/upload_file', () =>
       ++uploads === 2 ? fail(30001410, 'Upload refused') : ok([{ attachId: `a${uploads}`, url: '/media/a' }]),
     );
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'two', ['p1', 'p2'], []));
-    await flush();
+    await settleRequests();
     expect(requests('/v1/post_timeline')).toHaveLength(0);
     const [draft] = service.getCacheList();
     expect(draft).toMatchObject({ localSendState: DraftState.failed });
@@ -221,20 +230,22 @@ describe('posting drafts', () => {
     // Both uploads sent all their bytes; the second was refused after that.
     expect(draft!.localProgress).toBeCloseTo(2 / 3, 6);
     expect(overlayStore.snackbar?.text).toBe('Upload refused');
+    expect(announced).toEqual([]);
   });
 
   test('a refused post keeps the failed draft, stored; a resend posts the same draft once more', async () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'words only', [], []));
-    await flush();
+    await settleRequests();
     const [failed] = service.getCacheList();
     expect(failed).toMatchObject({ localSendState: DraftState.failed, localContent: 'words only' });
     expect(stored()).toEqual([expect.objectContaining({ localId: failed!.localId, localSendState: 0 })]);
+    expect(announced).toEqual([]);
 
     server.state.scripted.clear();
     await act(() => service.postMomentCache(failed!, { fromCache: true }));
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(requests('/v1/post_timeline').at(-1)!.params).toMatchObject({
       content: 'words only',
@@ -244,30 +255,30 @@ describe('posting drafts', () => {
 
   test('a draft being sent is not sent again; once that send failed, it may go again', async () => {
     server.state.scripted.set('/v1/post_timeline', () => fail(30006005, 'Try again later'));
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'only once', ['p1'], []));
-    await flush();
+    await settleRequests();
     const [failed] = service.getCacheList();
     const resend = () => service.postMomentCache(failed!, { fromCache: true });
 
     await act(() => Promise.all([resend(), resend()]));
-    await flush();
+    await settleRequests();
     expect([requests('/v1/upload_file').length, requests('/v1/post_timeline').length]).toEqual([2, 2]);
     expect(service.getCacheList()).toMatchObject([{ localId: failed!.localId, localSendState: 0 }]);
 
     server.state.scripted.clear();
     const before = profileContent(server.state).moments.length;
     await act(() => resend());
-    await flush();
+    await settleRequests();
     expect(profileContent(server.state).moments).toHaveLength(before + 1);
     expect(service.getCacheList()).toEqual([]);
   });
 
   test('a post answered without data counts as posted', async () => {
     server.state.scripted.set('/v1/post_timeline', () => ok());
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     await act(() => service.postMoment([], 'hi', [], []));
-    await flush();
+    await settleRequests();
     expect(service.getCacheList()).toEqual([]);
     expect(posts.at(-1)!.cacheEntity.localSendState).toBe(DraftState.sent);
   });
@@ -277,7 +288,7 @@ describe('posting drafts', () => {
       caches: [{ localId: 'd1', localSendState: 1, localContent: 'mine' }],
     });
     await StorageManager.setMap(MemberKeys.draftMoment('30032'), { caches: [{ localId: 'd2' }] });
-    const list = new TimelineService().getCacheList();
+    const list = new TimelineService(auth).getCacheList();
     expect(list.map((d) => [d.localId, d.localSendState])).toEqual([['d1', 0]]);
   });
 });
@@ -286,13 +297,13 @@ describe('deleting', () => {
   const own = () => new TimelineEntity({ timelineId: 'tl-30031-0', userId: '30031' });
 
   test('a deleted moment tells every list; a refused delete shows why and tells none', async () => {
-    const service = new TimelineService();
+    const service = new TimelineService(auth);
     expect(await act(() => service.deleteTimeline(new TimelineEntity({ timelineId: 'tl-30001-0' })))).toBe(
       false,
     );
     expect(overlayStore.snackbar?.text).toBe('You can only delete your own moments');
     expect(await act(() => service.deleteTimeline(own()))).toBe(true);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.action, e.timeline.timelineId])).toEqual([
       [TimelineAction.delete, 'tl-30031-0'],
     ]);
@@ -301,6 +312,6 @@ describe('deleting', () => {
 
   test('a delete answered without data counts as done', async () => {
     server.state.scripted.set('/v1/del_timeline', () => ok());
-    expect(await act(() => new TimelineService().deleteTimeline(own()))).toBe(true);
+    expect(await act(() => new TimelineService(auth).deleteTimeline(own()))).toBe(true);
   });
 });

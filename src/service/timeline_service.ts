@@ -1,24 +1,26 @@
-// The signed-in member's moment drafts and their posting, and the two actions every list of
-// moments shares: the like toggle and deleting one's own moment. Drafts and moments change by copy:
-// the draft list (one observable list that every moment list shows) gets each new copy in its
-// draft's place, and the events hand the copies to the lists.
+// The signed-in member's moment drafts and the posting of every moment (photos by draft, videos
+// while the composer waits), and the two actions every list of moments shares: the like toggle and
+// deleting one's own moment. Drafts and moments change by copy: each new copy of a draft takes its
+// draft's place in the draft list, the one observable list that every moment list shows.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiResults } from '../api/api_result';
+import { MediaApi, uploadPhoto } from '../api/media';
 import { MomentsApi } from '../api/moments';
 import { parseInt } from '../configs/binary_util';
 import type { AssetEntity } from '../entity/asset_entity';
 import { copyWith } from '../entity/base/copy_with';
 import { TimelineCacheEntity, TimelineCacheListEntity } from '../entity/timeline_cache_entity';
 import type { TagEntity, TimelineEntity } from '../entity/timeline_entity';
-import { TimelineAction } from '../event/app_events';
+import { MomentPostedEvent, TimelineAction } from '../event/app_events';
 import { TimelineEvent, TimelinePostEvent } from '../event/record_events';
 import { EventManager } from '../manager/event_manager';
 import { MemberKeys, StorageManager } from '../manager/storage_manager';
-import { uploadPhoto } from '../api/media';
-import { SessionBinding } from '../net/session_binding';
+import type { UploadBody } from '../net/signed_upload';
 import { keepDraftFile, needsKeeping } from '../platform/draft_files';
 import { showSnackBar } from '../utils/toast_utils';
+import type { AuthService } from './auth_service';
+import { type CoverPicture, type UploadedVideo, uploadVideo } from './video_upload';
 
 /** Send states of a draft. */
 export const DraftState = { failed: 0, sending: 1, sent: 2 } as const;
@@ -56,12 +58,34 @@ export class PostProgress {
   }
 }
 
+const sentTags = (tags: readonly TagEntity[]) => tags.filter((t) => t.id !== '' && t.label !== '');
+
+/** The `tag` sent: the ids of the tags that have an id and a label, in the order chosen. */
+export function tagIds(tags: readonly TagEntity[]): string {
+  return sentTags(tags)
+    .map((t) => t.id)
+    .join(',');
+}
+
 /** The text sent: the labels of the tags that have an id and a label, then the text as typed. */
 export function postedContent(draft: TimelineCacheEntity): { content: string; tag: string } {
-  const tags = (draft.localTags ?? []).filter((t) => t.id !== '' && t.label !== '');
-  const labels = tags.map((t) => t.label).join(' ');
+  const tags = draft.localTags ?? [];
+  const labels = sentTags(tags)
+    .map((t) => t.label)
+    .join(' ');
   const content = labels.trim() !== '' ? `${labels} ${draft.localContent}` : draft.localContent;
-  return { content, tag: tags.map((t) => t.id).join(',') };
+  return { content, tag: tagIds(tags) };
+}
+
+/** A video moment: the chosen video and its file, its cover once the video is stored, and the text and tags. */
+export interface VideoMoment {
+  video: UploadedVideo;
+  /** The file's name, as the slot is asked for it. */
+  name: string;
+  file: UploadBody;
+  cover(): Promise<CoverPicture>;
+  descr: string;
+  tags: readonly TagEntity[];
 }
 
 export class TimelineService {
@@ -70,7 +94,8 @@ export class TimelineService {
   /** The drafts being sent, by `localId`: a draft is never sent twice at once. */
   private readonly inFlight = new Set<string>();
 
-  constructor() {
+  /** `session` is the session service, handed in since that service clears the drafts at sign-out. */
+  constructor(private readonly session: Pick<AuthService, 'userInfo'>) {
     makeObservable<TimelineService, 'putDraft' | 'removeFrom'>(this, {
       cacheListEntity: observable.ref,
       addCache: action,
@@ -81,7 +106,7 @@ export class TimelineService {
   }
 
   private get key(): string {
-    return MemberKeys.draftMoment(SessionBinding.currentUser?.userId ?? '');
+    return MemberKeys.draftMoment(this.session.userInfo?.userId ?? '');
   }
 
   /** The member's drafts, newest first: an observable list, shared by every list that shows drafts. */
@@ -216,7 +241,7 @@ export class TimelineService {
       this.store(list, key);
       draft = copyWith(draft, { localSendState: DraftState.sent, localProgress: 1 });
       bus.fire(new TimelinePostEvent(draft));
-      showSnackBar(POSTED_MESSAGE);
+      this.announcePosted();
     } else {
       draft = copyWith(draft, { localSendState: DraftState.failed, localProgress: progress.completed });
       this.putDraft(list, draft);
@@ -227,12 +252,39 @@ export class TimelineService {
   }
 
   /**
+   * Posts a video moment while the caller waits: the video goes up by its slot, and the moment is
+   * made from it and its cover (`type` "2"). It keeps no draft. True once posted; the lists hear of
+   * it as of any moment posted. A refused step has told its message.
+   */
+  async postVideoMoment(moment: VideoMoment): Promise<boolean> {
+    const posted = await uploadVideo({
+      video: moment.video,
+      name: moment.name,
+      file: moment.file,
+      cover: moment.cover,
+      tellRefusedSlot: true,
+      finish: async (attachId, coverAttachId) => {
+        const reply = await MediaApi.createProfileVideo(attachId, coverAttachId, {
+          descr: moment.descr,
+          tag: tagIds(moment.tags),
+        });
+        // A reply without data still means the moment was made.
+        if (reply.kind !== 'failed') return true;
+        showSnackBar(reply.msg);
+        return false;
+      },
+    });
+    if (posted) this.announcePosted();
+    return posted;
+  }
+
+  /**
    * Toggles the signed-in member's like at once, so every list shows it before the server answers:
    * the lists hear a liked copy of the moment; a refused request hands them the moment as it was.
    */
   likeAction(timeline: TimelineEntity): Promise<void> {
     const n = parseInt(timeline.likedCnt);
-    const me = SessionBinding.currentUser;
+    const me = this.session.userInfo;
     const unlike = timeline.liked === 1;
     const next = unlike
       ? copyWith(timeline, {
@@ -274,6 +326,12 @@ export class TimelineService {
     showSnackBar(reply.msg);
     onFailed();
     return false;
+  }
+
+  /** Every list of the member's moments reloads to show it. */
+  private announcePosted(): void {
+    EventManager.instance.getEvent().fire(new MomentPostedEvent());
+    showSnackBar(POSTED_MESSAGE);
   }
 
   /** The draft's copy takes its place in the list (by `localId`), if it is listed. */

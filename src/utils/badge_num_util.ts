@@ -23,21 +23,42 @@ export function getBadgeWithNum(
   count: number,
   { child, position, testID }: { child?: ReactNode; position?: BadgePosition; testID?: string } = {},
 ): ReactNode {
-  const badge = badgeOf(count, { position: 'absolute', top: -(position?.top ?? 4), end: -(position?.end ?? 10) }, testID);
+  const badge = badgeOf(
+    count,
+    { position: 'absolute', top: -(position?.top ?? 4), end: -(position?.end ?? 10) },
+    testID,
+  );
   if (badge === null) return child ?? createElement(View, { style: styles.none });
   return createElement(View, { style: styles.wrap }, child, badge);
 }
 
 /**
- * The child, then `room` (blanks that keep the label's width), with the count's badge over the
- * room's start, `down` points below its top: after the child, never over it.
+ * The child, then the count's badge `gap` after it and `down` points below its top: after the
+ * child, never over it. Without a `room` the badge takes its own width, so that a box around the
+ * child holds the whole badge; with one (blanks that keep the label's width) it is laid over the
+ * room's start and may reach past the room.
  */
 export function getBadgeAfter(
   count: number,
-  { child, room, down = 0, gap = 0, testID }: { child: ReactNode; room: ReactNode; down?: number; gap?: number; testID?: string },
+  {
+    child,
+    room,
+    down = 0,
+    gap = 0,
+    testID,
+  }: { child: ReactNode; room?: ReactNode; down?: number; gap?: number; testID?: string },
 ): ReactNode {
+  if (room === undefined) {
+    const badge = badgeOf(count, { marginStart: gap, transform: [{ translateY: down }] }, testID);
+    return createElement(View, { style: styles.rowTop }, child, badge);
+  }
   const badge = badgeOf(count, { position: 'absolute', top: down, start: gap }, testID);
-  return createElement(View, { style: styles.row }, child, createElement(View, { style: styles.wrap }, room, badge));
+  return createElement(
+    View,
+    { style: styles.row },
+    child,
+    createElement(View, { style: styles.wrap }, room, badge),
+  );
 }
 
 function badgeOf(count: number, place: ViewStyle, testID?: string): ReactNode {
@@ -83,6 +104,7 @@ const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   wrap: { position: 'relative' },
   row: { flexDirection: 'row' },
+  rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: {
     backgroundColor: '#FFFFFF',
     borderColor: BORDER,

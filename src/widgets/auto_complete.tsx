@@ -66,6 +66,8 @@ export interface AutoCompleteOptions {
   characters?: RegExp;
   /** The domains offered for a text (those that fit what follows the "@" unless given). */
   suggest?: (text: string) => string[];
+  /** Enter (or the keyboard's done key), when no offer is highlighted: the form's own button. */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -95,6 +97,7 @@ export function autoCompleteWidget(
       accessibilityLabel={options.accessibilityLabel}
       characters={options.characters}
       suggest={options.suggest}
+      onSubmitted={options.onSubmitted}
       testID={options.testID ?? 'email_field'}
     />
   );
@@ -110,6 +113,7 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   accessibilityLabel,
   characters,
   suggest = emailSuggestions,
+  onSubmitted,
   testID,
 }: {
   controller: TextController;
@@ -121,6 +125,7 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
   accessibilityLabel?: string;
   characters?: RegExp;
   suggest?: (text: string) => string[];
+  onSubmitted?: () => void;
   testID: string;
 }) {
   const suggestions = suggest(controller.text);
@@ -157,7 +162,8 @@ export const EmailAutoComplete = observer(function EmailAutoComplete({
         controller={controller}
         focusNode={focusNode}
         maxLines={1}
-        inputAction="next"
+        inputAction={onSubmitted ? 'done' : 'next'}
+        onSubmitted={onSubmitted}
         borderColor={QvColors.ink}
         fillColor={QvColors.surface}
         enabled

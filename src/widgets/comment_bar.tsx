@@ -1,35 +1,28 @@
 // The bar under a list of comments: an outlined field that darkens while it has the focus, and
 // SEND, near-black once there is something to send.
-import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { tr } from '../res/qv_string_i18n';
+import type { CommentDraft } from './comment_draft';
 import { InputTextFiled } from './input_text_filed';
-import type { TextController } from './text_controller';
 
-export function CommentBar({
+export const CommentBar = observer(function CommentBar({
   testID,
-  controller,
-  focusNode,
-  focused,
+  draft,
   ready,
-  onChanged,
-  onFocusChange,
   onSend,
   inset,
   sendPadding,
 }: {
   /** The prefix: the bar is `<testID>.bar`, its field `<testID>.input`, SEND `<testID>.send`. */
   testID: string;
-  controller: TextController;
-  focusNode: RefObject<TextInput | null>;
-  focused: boolean;
+  draft: CommentDraft;
+  /** SEND is near-black: the page's rule for "something to send". */
   ready: boolean;
-  onChanged: (text: string) => void;
-  onFocusChange: (focused: boolean) => void;
   onSend: () => void;
   /** Room at both ends and between the field and SEND, where the list keeps it. */
   inset?: number;
@@ -38,17 +31,20 @@ export function CommentBar({
   const gap = inset === undefined ? null : <View style={{ width: inset }} />;
   return (
     <View
-      style={[styles.bar, { margin: QvDimens.h10, borderColor: focused ? QvColors.ink : QvColors.grey }]}
+      style={[
+        styles.bar,
+        { margin: QvDimens.h10, borderColor: draft.focused ? QvColors.ink : QvColors.grey },
+      ]}
       testID={`${testID}.bar`}
     >
       {gap}
       <View style={styles.flex}>
         <InputTextFiled
-          controller={controller}
+          controller={draft.controller}
           hintText={tr('strAddComment')}
-          focusNode={focusNode}
-          onChanged={onChanged}
-          onFocusChange={onFocusChange}
+          focusNode={draft.focusNode}
+          onChanged={(text) => draft.setText(text)}
+          onFocusChange={(focused) => draft.setFocus(focused)}
           minLines={1}
           maxLines={2}
           borderColor={QvColors.transparent}
@@ -72,7 +68,7 @@ export function CommentBar({
       {gap}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

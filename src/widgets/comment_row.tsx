@@ -119,6 +119,30 @@ export function CommentRowButton({
   );
 }
 
+/** The delete icon on the member's own comment: it asks before the comment goes. */
+export function DeleteCommentButton({
+  icon,
+  tint,
+  onDelete,
+  testID,
+}: {
+  icon: string;
+  tint: string;
+  onDelete: () => void;
+  testID: string;
+}) {
+  return (
+    <CommentRowButton
+      icon={icon}
+      size={QvDimens.h15}
+      tint={tint}
+      label="Delete comment"
+      onPress={() => confirmDeleteComment(onDelete)}
+      testID={testID}
+    />
+  );
+}
+
 /** Asks before a member's own comment is deleted. */
 export function confirmDeleteComment(onDelete: () => void): void {
   void showCustomDialog(() => {}, 'CANCEL', {

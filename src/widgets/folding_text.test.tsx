@@ -90,6 +90,8 @@ test('a text shown unfolded at first folds with "<<less", unless it may not fold
     <FoldingText text={TEXT} maxLines={6} style={{}} tapTextUnfolds startUnfolded testID="t" />,
   );
   expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
+  layout('t.measure', 200);
+  layout('t.measure_folded', 120);
   fireEvent.press(screen.getByTestId('t.less'));
   expect(screen.getByTestId('t.text').props.numberOfLines).toBe(6);
 
@@ -98,4 +100,42 @@ test('a text shown unfolded at first folds with "<<less", unless it may not fold
   fireEvent.press(screen.getByTestId('t.more'));
   expect(screen.getByTestId('t.text').props.numberOfLines).toBeUndefined();
   expect(screen.queryByTestId('t.less')).toBeNull();
+});
+
+describe('a text that does not run past its lines shows neither "more>>" nor "<<less"', () => {
+  test.each([
+    ['folded', false],
+    ['unfolded at first', true],
+  ])('%s', (_state, startUnfolded) => {
+    render(
+      <FoldingText
+        text="Sunday market"
+        maxLines={6}
+        style={{}}
+        tapTextUnfolds
+        startUnfolded={startUnfolded}
+        testID="t"
+      />,
+    );
+    layout('t.measure', 40);
+    layout(startUnfolded ? 't.measure_folded' : 't.text', 40);
+    expect(screen.getByTestId('t.text')).toHaveTextContent('Sunday market');
+    expect(screen.queryByTestId('t.more')).toBeNull();
+    expect(screen.queryByTestId('t.less')).toBeNull();
+  });
+
+  test('a short text given its width shows none unfolded, without measuring', () => {
+    render(
+      <FoldingText
+        text="Sunday market"
+        maxLines={6}
+        style={{}}
+        tapTextUnfolds
+        startUnfolded
+        width={300}
+        testID="t"
+      />,
+    );
+    expect(screen.queryByTestId('t.less')).toBeNull();
+  });
 });

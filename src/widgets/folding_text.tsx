@@ -118,26 +118,6 @@ export function FoldingText({
   );
   const link = { color: linkColor };
 
-  if (unfolded) {
-    return (
-      <Text style={style} testID={`${testID}.text`}>
-        {body}
-        {foldBack ? (
-          <>
-            {' '}
-            <Text
-              style={link}
-              onPress={() => toggle(false)}
-              accessibilityRole="button"
-              testID={`${testID}.less`}
-            >
-              {'<<less'}
-            </Text>
-          </>
-        ) : null}
-      </Text>
-    );
-  }
   if (short) {
     return (
       <Text style={style} testID={`${testID}.text`}>
@@ -145,19 +125,57 @@ export function FoldingText({
       </Text>
     );
   }
-  return (
-    <View>
+  // Both heights are measured in either state: a text that does not run past its lines shows
+  // neither link, also when it starts unfolded.
+  const measures = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {/* The full text, unseen, tells how tall it would be. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={style} onLayout={height(setFullHeight)} testID={`${testID}.measure`}>
+      <Text style={style} onLayout={height(setFullHeight)} testID={`${testID}.measure`}>
+        {text}
+      </Text>
+      {unfolded ? (
+        <Text
+          style={[style, styles.stacked]}
+          numberOfLines={maxLines}
+          onLayout={height(setFoldedHeight)}
+          testID={`${testID}.measure_folded`}
+        >
           {text}
         </Text>
+      ) : null}
+    </View>
+  );
+  if (unfolded) {
+    return (
+      <View>
+        {measures}
+        <Text style={style} testID={`${testID}.text`}>
+          {body}
+          {foldBack && long ? (
+            <>
+              {' '}
+              <Text
+                style={link}
+                onPress={() => toggle(false)}
+                accessibilityRole="button"
+                testID={`${testID}.less`}
+              >
+                {'<<less'}
+              </Text>
+            </>
+          ) : null}
+        </Text>
       </View>
+    );
+  }
+  return (
+    <View>
+      {measures}
       <Text
         style={style}
         numberOfLines={maxLines}
@@ -184,4 +202,6 @@ export function FoldingText({
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  // Under the full copy, each laid out at the full width.
+  stacked: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

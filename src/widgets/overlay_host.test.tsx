@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settleRequests } from '../../jest/settle';
 import { hideSheet } from '../utils/toast_utils';
 import { BottomSheetFrame } from './dialog/bottom_sheet_frame';
 import { OverlayHost } from './overlay_host';
@@ -33,8 +34,6 @@ function openSheet(testID: string) {
   });
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 afterEach(() => act(() => overlayStore.reset()));
 
 // One chunk per test file: the cases run in this order.
@@ -42,14 +41,14 @@ test('a failed fetch shows nothing; a sheet asked for later fetches again and bo
   render(<OverlayHost>{null}</OverlayHost>);
   act(() => void openSheet('sheet.first'));
   chunk.fail();
-  await settle();
+  await settleRequests();
   expect(screen.queryByTestId('sheet.first')).toBeNull();
   expect(overlayStore.isSheetOpen).toBe(true);
 
   act(() => void openSheet('sheet.second'));
   expect(screen.queryByTestId('sheet.second')).toBeNull();
   chunk.arrive();
-  await settle();
+  await settleRequests();
   expect(screen.getAllByTestId('sheet.first')).toHaveLength(1);
   expect(screen.getAllByTestId('sheet.second')).toHaveLength(1);
 });

@@ -5,7 +5,7 @@
  * Test ids (react-native-web renders them as data-testid):
  * - every overlay: `<base>` on its content, `<base>.barrier` on the shade around it
  * - loading dialog: `loading.dialog.spinner`, `loading.dialog.barrier`
- * - snackbar: `snackbar` (swipe up to dismiss), `snackbar.text`
+ * - snackbar: `snackbar` (swipe up to dismiss; taps go through), `snackbar.text`
  * - confirm dialog (also the permission, online-only warning, hidden-profile and session-expiry
  *   notices): `dialog.confirm`, `.title`, `.content`, `.left`, `.right`, `.barrier`
  * - action sheet (also add photo / add video): `sheet.action`, `sheet.action.item.<i>` from 0,
@@ -54,12 +54,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { type SessionExpiryUi, SessionBinding } from '../net/session_binding';
 import { showCustomDialog } from './dialog/dialog_custom';
 import { gestureMotion } from './motion_loader';
-import { FadeInView } from './dialog_fade';
 import { GestureRoot } from './gesture_root';
 import { useLazyModule } from './lazy_module';
-import { OverlayBarrier, OverlayContent, overlayStyles } from './overlay_parts';
+import { overlayLayers } from './overlay_loader';
 import { type OverlayEntry, overlayStore } from './overlay_store';
-import { SnackBarLayer } from './snack_bar';
+import { type SnackBarSwipe, useSnackBarSwipe } from './snack_bar_swipe';
 
 export const sessionExpiryUi: SessionExpiryUi = {
   isDialogOpen: () => overlayStore.isDialogOpen,
@@ -72,53 +71,64 @@ export const sessionExpiryUi: SessionExpiryUi = {
     }),
 };
 
-const DialogLayer = observer(function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <FadeInView style={StyleSheet.absoluteFill}>
-        <OverlayBarrier entry={entry} />
-      </FadeInView>
-      <OverlayContent sheet={false}>
-        <FadeInView style={overlayStyles.centred} pointerEvents="box-none">
-          {entry.render()}
-        </FadeInView>
-      </OverlayContent>
-    </View>
-  );
+// A dialog or message bar shown before its layer's code has arrived stays in the stack (so it counts
+// as open and can be closed) and comes into view once the code is there, as a sheet does.
+function DialogSlot({ entry }: { entry: OverlayEntry }) {
+  const layers = useLazyModule(overlayLayers);
+  return layers === null ? null : <layers.DialogLayer entry={entry} />;
+}
+
+function SnackBarCode({ swipe }: { swipe: SnackBarSwipe }) {
+  const layers = useLazyModule(overlayLayers);
+  return layers === null ? null : <layers.SnackBarLayer swipe={swipe} />;
+}
+
+// Asks for the bar's code only once there is a bar.
+const SnackBarSlot = observer(function SnackBarSlot({ swipe }: { swipe: SnackBarSwipe }) {
+  return overlayStore.snackbar === null ? null : <SnackBarCode swipe={swipe} />;
 });
 
 // A sheet opened before its motion code has arrived stays in the stack (so it counts as open and
-// can be closed) and comes into view once the code is there, unless it was closed meanwhile.
-function SheetSlot({ entry }: { entry: OverlayEntry }) {
+// can be closed) and comes into view once the code is there, unless it was closed meanwhile. A
+// closed one slides out here, where it stood, and then goes.
+function SheetSlot({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
   const motion = useLazyModule(gestureMotion);
-  return motion === null ? null : <motion.SheetLayer entry={entry} />;
+  const shown = motion !== null;
+  useEffect(() => {
+    if (leaving && !shown) overlayStore.finishLeaving(entry.id);
+  }, [leaving, shown, entry.id]);
+  return motion === null ? null : <motion.SheetLayer entry={entry} leaving={leaving} />;
 }
 
-const Overlays = observer(function Overlays() {
+const Overlays = observer(function Overlays({ swipe }: { swipe: SnackBarSwipe }) {
+  // In the order they opened: a sheet that closes keeps its place (and its state) while it leaves.
+  const leaving = new Set(overlayStore.leaving);
+  const all = [...overlayStore.leaving, ...overlayStore.entries].sort((a, b) => a.id - b.id);
   return (
     <>
-      {overlayStore.entries.map((entry) =>
+      {all.map((entry) =>
         entry.kind === 'sheet' ? (
-          <SheetSlot key={entry.id} entry={entry} />
+          <SheetSlot key={entry.id} entry={entry} leaving={leaving.has(entry)} />
         ) : (
-          <DialogLayer key={entry.id} entry={entry} />
+          <DialogSlot key={entry.id} entry={entry} />
         ),
       )}
-      <SnackBarLayer />
+      <SnackBarSlot swipe={swipe} />
     </>
   );
 });
 
 /**
- * Web: Escape is the back key for the top dialog or sheet alone (it closes when its own rule
- * allows). Heard in the capture phase, since text fields keep their keys to themselves.
+ * Web: Escape is for the top dialog or sheet alone (it closes when its own rule allows: as the
+ * back key, or as its CANCEL). Heard in the capture phase, since text fields keep their keys to
+ * themselves.
  */
 function listenForEscape(): (() => void) | undefined {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || overlayStore.top === undefined) return;
     e.preventDefault();
-    overlayStore.handleBack();
+    overlayStore.handleEscape();
   };
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);
@@ -155,12 +165,15 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   useEffect(listenForEscape, []);
   const pages = useRef<View>(null);
   usePagesInertUnderOverlays(pages);
+  const swipe = useSnackBarSwipe();
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root} ref={pages}>
-        {children}
+      <View style={styles.root} {...swipe.handlers}>
+        <View style={styles.root} ref={pages}>
+          {children}
+        </View>
+        <Overlays swipe={swipe} />
       </View>
-      <Overlays />
     </GestureRoot>
   );
 }

@@ -6,15 +6,21 @@ import { QvColors } from '../res/qv_colors';
 import type { ScreenPort } from '../utils/screen_port';
 import { showCustomDialog } from './dialog/dialog_custom';
 import { showPermissionDialog } from './dialog/dialog_permission';
-import { LoadingDialogContent } from './loading_dialog';
+import { overlayLayers } from './overlay_loader';
 import { overlayStore } from './overlay_store';
+
+/** The spinner comes with the dialogs' layer, which draws this only once it has arrived. */
+function LoadingContent() {
+  const layers = overlayLayers.current();
+  return layers === null ? null : createElement(layers.LoadingDialogContent);
+}
 
 export const overlayScreen: ScreenPort = {
   openLoading: () => {
     const loading = overlayStore.open({
       kind: 'dialog',
       testID: 'loading.dialog',
-      render: () => createElement(LoadingDialogContent),
+      render: () => createElement(LoadingContent),
       // Neither the barrier nor back closes it: only hideLoading, hideDialog or its own helper.
       barrierDismissible: false,
       canPop: false,

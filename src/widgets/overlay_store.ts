@@ -17,6 +17,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back button or gesture closes the overlay (default true). */
   canPop?: boolean;
+  /** Escape in the browser closes the overlay (default: as `canPop`); for one with a CANCEL of its own. */
+  escapeCloses?: boolean;
   barrierColor?: string;
 }
 
@@ -27,6 +29,7 @@ export interface OverlayEntry {
   readonly render: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly canPop: boolean;
+  readonly escapeCloses: boolean;
   readonly barrierColor: string;
 }
 
@@ -49,6 +52,11 @@ export const SNACKBAR_EXIT_MS = 500;
 
 export class OverlayStore {
   entries: OverlayEntry[] = [];
+  /**
+   * Sheets that have closed and are still sliding out: not open, never touched, and gone as soon as
+   * any overlay opens, so that no copy of a closed sheet lies over or beside a new one.
+   */
+  leaving: OverlayEntry[] = [];
   snackbar: SnackbarEntry | null = null;
 
   private nextId = 1;
@@ -58,6 +66,7 @@ export class OverlayStore {
   constructor() {
     makeObservable<OverlayStore, 'remove'>(this, {
       entries: observable.shallow,
+      leaving: observable.shallow,
       snackbar: observable.ref,
       isDialogOpen: computed,
       isSheetOpen: computed,
@@ -70,6 +79,7 @@ export class OverlayStore {
       showSnackbar: action,
       hideSnackbar: action,
       remove: action,
+      finishLeaving: action,
       reset: action,
     });
   }
@@ -89,6 +99,7 @@ export class OverlayStore {
   open(options: OverlayOptions): OverlayHandle {
     const id = this.nextId++;
     const closed = new Promise<void>((resolve) => this.resolvers.set(id, resolve));
+    this.leaving.splice(0);
     this.entries.push({
       id,
       kind: options.kind,
@@ -96,6 +107,7 @@ export class OverlayStore {
       render: options.render,
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
+      escapeCloses: options.escapeCloses ?? options.canPop ?? true,
       barrierColor: options.barrierColor ?? QvColors.barrier,
     });
     return { id, closed };
@@ -135,6 +147,14 @@ export class OverlayStore {
     return true;
   }
 
+  /** Web's Escape: closes the top overlay when it allows it. True when an overlay took the key. */
+  handleEscape(): boolean {
+    const top = this.top;
+    if (top === undefined) return false;
+    if (top.escapeCloses) this.remove(top.id);
+    return true;
+  }
+
   /** A tap on an overlay's barrier. */
   tapBarrier(id: number): void {
     const top = this.top;
@@ -165,18 +185,26 @@ export class OverlayStore {
     );
   }
 
+  /** A closed sheet has slid out. */
+  finishLeaving(id: number): void {
+    const index = this.leaving.findIndex((e) => e.id === id);
+    if (index >= 0) this.leaving.splice(index, 1);
+  }
+
   /** Tests only: close everything at once. */
   reset(): void {
     if (this.snackTimer !== null) clearTimeout(this.snackTimer);
     this.snackTimer = null;
     this.snackbar = null;
     this.closeAll();
+    this.leaving.splice(0);
   }
 
   private remove(id: number): boolean {
     const index = this.entries.findIndex((e) => e.id === id);
     if (index < 0) return false;
-    this.entries.splice(index, 1);
+    const [entry] = this.entries.splice(index, 1);
+    if (entry?.kind === 'sheet') this.leaving.push(entry);
     const resolve = this.resolvers.get(id);
     this.resolvers.delete(id);
     resolve?.();

@@ -12,5 +12,9 @@ export type ListRefresh = (options: ListRefreshOptions) => {
   /** Shown above the rows, or nothing. */
   header: ReactNode;
   /** Props for the list itself, read while rendering. */
-  props: () => { refreshing?: boolean; onRefresh?: () => void };
+  props: () => {
+    refreshing?: boolean;
+    onRefresh?: () => void;
+    onMoveShouldSetResponderCapture?: () => boolean;
+  };
 };

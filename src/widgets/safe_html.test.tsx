@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openOutside } from '../route/open_outside';
-import { SafeHtml } from './safe_html';
+import { MAX_HTML_DEPTH, SafeHtml } from './safe_html';
 
 jest.mock('../route/open_outside', () => ({ openOutside: jest.fn(async () => true) }));
 const opened = openOutside as jest.MockedFunction<typeof openOutside>;
@@ -49,4 +49,27 @@ test('web and mail links open; script, data and relative links are plain text', 
     'https://help.example.com/safety',
     'mailto:support@example.com',
   ]);
+});
+
+describe('server HTML past the bounds is drawn as plain text, never a crash', () => {
+  // The last of each shape's tags is the one repeated past the bound.
+  const cases: [string, string, string][] = [
+    ['5,000 nested tags', `${'<div>'.repeat(5000)}the deepest words${'</div>'.repeat(5000)}`, 'div'],
+    ['800 unclosed runs of p, b, i, u', `${'<p><b><i><u>'.repeat(800)}the deepest words`, 'u'],
+    ['3,000 sibling tags', `${'<b>word</b> '.repeat(3000)}<b>the deepest words</b>`, 'b'],
+  ];
+  test.each(cases)('%s', (_shape, body, repeated) => {
+    render(<SafeHtml html={`<h3>Dating advice</h3>${body}`} width={320} />);
+    expect(screen.getByText(/the deepest words$/)).toBeTruthy();
+    expect(screen.getByText(/Dating advice/)).toBeTruthy();
+    expect(screen.queryAllByTestId(repeated).length).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+  });
+
+  test('a shallow document keeps its structure when a deep branch inside it is flattened', () => {
+    const deep = `${'<i>'.repeat(5000)}the deepest words${'</i>'.repeat(5000)}`;
+    render(<SafeHtml html={`<h3>Dating advice</h3><p><b>Meet</b> in public.</p>${deep}`} width={320} />);
+    expect(screen.getAllByTestId('h3')).toHaveLength(1);
+    expect(screen.getAllByTestId('b')).toHaveLength(1);
+    expect(screen.getByText(/the deepest words$/)).toBeTruthy();
+  });
 });

@@ -1,39 +1,28 @@
 // The top message bar: a near-black rounded box that slides in from the top edge and can be
-// swiped back up.
+// swiped back up; a tap goes through it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { overlayStore, SNACKBAR_EXIT_MS, type SnackbarEntry } from './overlay_store';
+import type { SnackBarSwipe } from './snack_bar_swipe';
 
 // Ease-out circular, as a cubic curve (the form web animations can play too).
 const curve = Easing.bezier(0.075, 0.82, 0.165, 1);
-// An upward flick this fast (points per millisecond) or this far sends the bar away.
-const FLING_VELOCITY = 0.5;
-const FLING_DISTANCE = 40;
-
-export const SnackBarLayer = observer(function SnackBarLayer() {
+export const SnackBarLayer = observer(function SnackBarLayer({ swipe }: { swipe: SnackBarSwipe }) {
   const bar = overlayStore.snackbar;
   // While it slides out the bar keeps its slot in the store but no longer counts as shown.
-  return bar === null ? null : <SnackBar key={bar.id} bar={bar} />;
+  return bar === null ? null : <SnackBar key={bar.id} bar={bar} swipe={swipe} />;
 });
 
-function SnackBar({ bar }: { bar: SnackbarEntry }) {
+function SnackBar({ bar, swipe }: { bar: SnackbarEntry; swipe: SnackBarSwipe }) {
   const insets = useContext(SafeAreaInsetsContext);
   // It comes from, and goes back to, above the top edge.
   const [shift] = useState(() => new Animated.Value(-Dimensions.get('window').height));
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.vy < -FLING_VELOCITY || g.dy < -FLING_DISTANCE) overlayStore.hideSnackbar(bar.id);
-      },
-    }),
-  );
   const visible = bar.visible;
   // In the browser the bar counts as shown until it has slid away; elsewhere it counts as gone as
   // soon as it starts to leave.
@@ -48,11 +37,12 @@ function SnackBar({ bar }: { bar: SnackbarEntry }) {
     run.start();
     return () => run.stop();
   }, [shift, visible]);
+  useEffect(() => () => swipe.setFrame(null), [swipe]);
   return (
     <Animated.View
-      {...(visible ? swipe.panHandlers : null)}
+      onLayout={(e) => swipe.setFrame(e.nativeEvent.layout)}
       style={[styles.bar, { top: insets?.top ?? 0, transform: [{ translateY: shift }] }]}
-      pointerEvents={visible ? 'auto' : 'none'}
+      pointerEvents="none"
       testID={tagged ? 'snackbar' : undefined}
       aria-hidden={!visible}
       accessibilityRole="alert"
@@ -77,8 +67,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 15,
     backgroundColor: QvColors.ink,
-    // A drag on the text is a swipe, not a selection.
-    userSelect: 'none',
   },
   text: { color: QvColors.white, textAlign: 'center', fontFamily: QvFonts.medium },
 });

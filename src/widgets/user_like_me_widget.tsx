@@ -1,12 +1,11 @@
 // The member card of the liked-me list. It knows members who are hidden from the viewer, who have
 // blocked the viewer or whose account is no longer active, and hands taps on those back to the list.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { parseInt } from '../configs/binary_util';
 import type { UserEntity } from '../entity/user_entity';
 import { StringExt } from '../ext/string_ext';
 import { AssetImages } from '../res/image_assets';
-import { ProfileImages } from '../res/images/profile';
 import { QvColors } from '../res/qv_colors';
 import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
@@ -14,9 +13,8 @@ import { tr } from '../res/qv_string_i18n';
 import { ScreenAdapter } from '../res/screen_adapter';
 import { toProfile } from '../route/route_helpers';
 import { showSnackBar } from '../utils/toast_utils';
-import { AssetIcon } from './asset_icon';
-import { CustomCacheImage } from './custom_cache_image';
-import { BottomBand, OnlinePill, PhotoCountPill, PlaceLines } from './member_card_parts';
+import { ListPhotoCard } from './member_card_parts';
+import { AuthService } from '../service/auth_service';
 
 export const HIDDEN_USER_MESSAGE = 'This user is hidden.';
 const NEW_RED = '#D04B40';
@@ -29,7 +27,11 @@ export interface ContactClass {
 }
 
 export function classifyContact(member: UserEntity): ContactClass {
-  return { hidden: member.isHiddenForMe(), blocking: member.isBlockMe(), active: member.status < 2 };
+  return {
+    hidden: member.isHiddenForMe(AuthService.instance.userInfo),
+    blocking: member.isBlockMe(),
+    active: member.status < 2,
+  };
 }
 
 /** What a tap on the card does. */
@@ -56,8 +58,6 @@ export function UserContactItemWidget({
   const c = classifyContact(member);
   const withheld = c.hidden || c.blocking || !c.active;
   const usable = !c.blocking && c.active;
-  const side = ScreenAdapter.w(15);
-  const radius = QvDimens.h10;
   const name = StringExt.replaceWord(member.username).toUpperCase();
   const tap = () => {
     switch (contactTap(c)) {
@@ -73,84 +73,37 @@ export function UserContactItemWidget({
     }
   };
   return (
-    <View style={{ paddingHorizontal: side, paddingVertical: ScreenAdapter.h(10) }}>
-      <Pressable
-        onPress={tap}
-        onLongPress={() => onHold(member)}
-        style={[
-          styles.photoArea,
-          {
-            width: ScreenAdapter.screen.width - 2 * side,
-            height: ScreenAdapter.screen.width,
-            borderRadius: radius,
-          },
-        ]}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={c.hidden ? HIDDEN_USER_MESSAGE : name}
-      >
-        <CustomCacheImage
-          path={withheld ? AssetImages.defaultAvatar : member.avatar}
-          width="100%"
-          height="100%"
-          fit="cover"
-          radius={radius}
-          testID={`${testID}.photo`}
-        />
-        <View style={[styles.top, { padding: QvDimens.h10 }]} pointerEvents="none">
-          {withheld ? null : <OnlinePill member={member} ground="light" testID={`${testID}.online`} />}
-          <View style={styles.fill} />
-          <PhotoCountPill member={member} minimum={2} testID={`${testID}.photos`}>
-            {parseInt(member.isNew) === 1 ? (
-              <View
-                style={[
-                  styles.newMark,
-                  { marginLeft: QvDimens.h4, paddingHorizontal: QvDimens.h4, borderRadius: QvDimens.h4 },
-                ]}
-                testID={`${testID}.new`}
-              >
-                <Text style={[styles.newText, { fontSize: QvDimens.sp7 }]} allowFontScaling={false}>
-                  {tr('strNew')}
-                </Text>
-              </View>
-            ) : null}
-          </PhotoCountPill>
-        </View>
-        {c.hidden ? null : (
-          <BottomBand height={92} padding={QvDimens.h12}>
-            <View style={styles.row}>
-              <Text
-                style={[
-                  styles.name,
-                  { fontSize: QvDimens.sp16, color: usable ? QvColors.white : QvColors.grey },
-                ]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                allowFontScaling={false}
-                testID={`${testID}.name`}
-              >
-                {name}
-              </Text>
-              {member.isVerified() && usable ? (
-                <View style={{ marginLeft: QvDimens.h5 }} testID={`${testID}.verified`}>
-                  <AssetIcon path={ProfileImages.photoVerify} size={QvDimens.h16} />
-                </View>
-              ) : null}
-            </View>
-            <PlaceLines member={member} testID={testID} />
-          </BottomBand>
-        )}
-      </Pressable>
-    </View>
+    <ListPhotoCard
+      member={member}
+      side={ScreenAdapter.w(15)}
+      around={{ paddingVertical: ScreenAdapter.h(10) }}
+      photo={withheld ? AssetImages.defaultAvatar : member.avatar}
+      online={!withheld}
+      countExtra={
+        parseInt(member.isNew) === 1 ? (
+          <View
+            style={[
+              styles.newMark,
+              { marginLeft: QvDimens.h4, paddingHorizontal: QvDimens.h4, borderRadius: QvDimens.h4 },
+            ]}
+            testID={`${testID}.new`}
+          >
+            <Text style={[styles.newText, { fontSize: QvDimens.sp7 }]} allowFontScaling={false}>
+              {tr('strNew')}
+            </Text>
+          </View>
+        ) : null
+      }
+      band={c.hidden ? null : { name, grey: !usable, verified: member.isVerified() && usable }}
+      label={c.hidden ? HIDDEN_USER_MESSAGE : name}
+      onPress={tap}
+      onLongPress={() => onHold(member)}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  photoArea: { overflow: 'hidden', backgroundColor: QvColors.imageFailed, userSelect: 'none' },
-  top: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' },
-  fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: QvFonts.medium, flexShrink: 1 },
   newMark: {
     backgroundColor: NEW_RED,
     borderWidth: StyleSheet.hairlineWidth,

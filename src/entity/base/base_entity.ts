@@ -1,4 +1,4 @@
-import { type JsonMap, textForm } from '../../safe_json/json_parse_utils';
+import type { JsonMap } from '../../safe_json/json_parse_utils';
 import { ConvertError, FFConvert, type TypeRef } from './json_convert';
 
 /** The envelope of every reply: `code` 200 is success; `data` is converted to the type asked for. */
@@ -16,7 +16,9 @@ export class BaseEntity<T> {
     const message = json['message'];
     if (typeof message !== 'string') throw new ConvertError('envelope message');
     const raw = json['data'];
-    const data = 'data' in json && textForm(raw) !== '' ? FFConvert.convert(raw, type) : null;
+    // Absent or empty text: no data. Asked of the value itself, never of its JSON text: a page of
+    // records written out again costs more than half its parse.
+    const data = raw !== undefined && raw !== '' ? FFConvert.convert(raw, type) : null;
     return new BaseEntity(code, message, data);
   }
 }

@@ -176,10 +176,15 @@ export function _generateItemOBJ(name: string, value: unknown): unknown {
   return value;
 }
 
+/**
+ * A list of a known record converts in place: each decoded element gives way to its record, so that
+ * the rest of a long page is all that a collection meanwhile has to keep of the decoded text.
+ */
 export function generateOBJList(listName: string, list: unknown[]): unknown[] {
   const element = listName.slice(5, -1);
   if (listTable.has(element) || element === 'String') {
-    return list.map((item) => _generateItemOBJ(element, item));
+    for (let i = 0; i < list.length; i++) list[i] = _generateItemOBJ(element, list[i]);
+    return list;
   }
   LogUtil.logger.shout(`failed decode ${element}`);
   if (list.length > 0 && Array.isArray(list[0])) {
@@ -193,7 +198,10 @@ function isListName(name: string): boolean {
 }
 
 export const FFConvert = {
-  /** Converts one decoded JSON value; throws `ConvertError` (or a JSON error) when it does not fit. */
+  /**
+   * Converts one decoded JSON value; throws `ConvertError` (or a JSON error) when it does not fit.
+   * A list of records is converted in place: hand it a value decoded for this call.
+   */
   convert<T>(value: unknown, type: TypeRef<T>): T | null {
     if (value === null || value === undefined) return null;
     const { name } = type;

@@ -1,4 +1,5 @@
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { until } from '../../../jest/settle';
 
 import type { StandIn } from '../../../server/app';
 import { Locator } from '../../base/locator';
@@ -40,9 +41,6 @@ async function opened(
 }
 
 const updates = () => server.state.log.filter((e) => e.path === '/v1/update_profile');
-const settle = async (done: () => boolean) => {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('the typed text', () => {
   test.each([
@@ -67,7 +65,7 @@ describe('the typed text', () => {
 
   test.each([
     ['café au lait', 'caf au lait'],
-    ['hi 😀 there', 'hi  there'],
+    ['hi 😀 there', 'hi there'],
     ['中文 and ｆｕｌｌ', '中文 and ｆｕｌｌ'],
     ['line\r\nbreak', 'line\r\nbreak'],
     ['x'.repeat(51), 'x'.repeat(50)],
@@ -83,7 +81,7 @@ describe('the steps', () => {
     expect(logic.pageCount).toBe(1);
     logic.setText('matchAbout', '  Someone   kind and calm  ');
     logic.onContinue('matchAbout');
-    await settle(() => offAll.mock.calls.length > 0);
+    await until(() => offAll.mock.calls.length > 0, 'the way home');
     expect(updates().map((e) => e.params)).toEqual([{ 'user[matchAbout]': 'Someone\nkind and calm' }]);
     expect(offAll).toHaveBeenCalledWith('/home');
     expect(logic.authService.userInfo?.matchAbout).toBe('Someone\nkind and calm');

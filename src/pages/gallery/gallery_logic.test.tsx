@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
+import { settleRequests, until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { profileContent } from '../../../server/routes/profile_content';
 import { CompanionEntity } from '../../entity/companion_entity';
@@ -134,8 +135,6 @@ describe('the galleries against the stand-in', () => {
     jest.restoreAllMocks();
   });
 
-  const settle = () => act(() => Promise.resolve());
-
   test('the message gallery judges its menu per page by sender and hands on "showBlock"', () => {
     const args = messageGalleryArgs({
       photos: [new MessagePhotoBean('/media/a', '30002', 'm1'), new MessagePhotoBean('/media/b', ME, 'm2')],
@@ -205,10 +204,10 @@ describe('the galleries against the stand-in', () => {
       logic.report();
       expect(push).toHaveBeenCalledWith('/report', report);
       EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30003'));
-      await settle();
+      await settleRequests();
       expect(closed).not.toHaveBeenCalled();
       EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, '30002'));
-      await settle();
+      await until(() => closed.mock.calls.length > 0, 'the gallery closed', { act: true });
       expect(closed).toHaveBeenCalledTimes(1);
       logic.onClose();
     },
@@ -231,7 +230,7 @@ describe('the galleries against the stand-in', () => {
     const logic = lockedGallery();
     expect([logic.isLocked(3), logic.menuUsable]).toEqual([true, false]);
     await act(() => logic.requestPrivatePhoto());
-    await settle();
+    await settleRequests();
     expect(logic.accessState).toBe(2);
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(heard).toEqual([new UserEntityEvent(UserEntityAction.requestPhoto, '30002')]);

@@ -24,6 +24,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { usePageArgs } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
+import { AppBarMoreButton } from '../../widgets/app_bar_more_button';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
@@ -193,15 +194,11 @@ export const GalleryFrame = observer(function GalleryFrame({
     </View>
   );
   const more = usable ? (
-    <Pressable
-      style={styles.iconButton}
+    <AppBarMoreButton
+      icon={ProfileImages.more}
       onPress={() => showGalleryMenu(logic)}
-      accessibilityRole="button"
-      accessibilityLabel="More"
       testID="gallery.more"
-    >
-      <TintedIcon source={assetImageSource(ProfileImages.more)} size={24} color={QvColors.white} />
-    </Pressable>
+    />
   ) : (
     // Drawn in the bar's colour and inert: the bar keeps its shape.
     <View style={styles.iconButton} accessible={false} testID="gallery.more.hidden">

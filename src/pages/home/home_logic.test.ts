@@ -37,8 +37,6 @@ function made(): HomeLogic {
   return logic;
 }
 
-const settle = () => settleRequests();
-
 describe('badges', () => {
   test('load from the server; a set replaces one counter and never goes below 0', async () => {
     const logic = made();
@@ -58,7 +56,7 @@ describe('badges', () => {
     await logic.getBadge();
     logic.changeValueBadges(BadgeChangeType.visitedMe, 3);
     await logic.deleteBadge(BadgeChangeType.visitedMe, '10002');
-    await settle();
+    await settleRequests();
     const sent = server.state.log.filter((e) => e.path === '/v1/delete_new').at(-1);
     expect(sent?.params).toMatchObject({ type: 'visitedme', userIds: '10002' });
     expect(logic.badgeEntity.newVisitedMe).toBe(3);
@@ -109,7 +107,7 @@ describe('home start', () => {
     try {
       const before = server.state.log.filter((e) => e.path === '/v1/get/latest/ppsa').length;
       await made().refreshInfo();
-      await settle();
+      await settleRequests();
       expect(pushed).toEqual([{ path: '/completeInfo', args: { isFromRegister: false } }]);
       expect(server.state.log.filter((e) => e.path === '/v1/get/latest/ppsa')).toHaveLength(before);
     } finally {
@@ -120,7 +118,7 @@ describe('home start', () => {
   test('block and unblock events change the block list', async () => {
     const logic = made();
     logic.onReady();
-    await settle(); // the server's block list arrives first
+    await settleRequests(); // the server's block list arrives first
     const bus = EventManager.instance.getEvent();
     bus.fire(new UserEntityEvent(UserEntityAction.block, '10002'));
     bus.fire(new UserEntityEvent(UserEntityAction.block, 'x'));

@@ -10,6 +10,7 @@ import { livenessSimulation } from '../../platform/liveness_screen';
 import type { PickedAsset } from '../../platform/media_picker_types';
 import { Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { VIDEO_UPLOAD_FAILED } from '../../service/video_upload';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
 import {
@@ -17,7 +18,6 @@ import {
   LivenessGuideLogic,
   roadOf,
   VIDEO_UNREADABLE,
-  VIDEO_UPLOAD_FAILED,
   verifiedStateOf,
 } from './liveness_guide_logic';
 

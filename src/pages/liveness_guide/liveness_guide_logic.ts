@@ -1,20 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { IdentityApi } from '../../api/identity';
-import { uploadPhoto } from '../../api/media';
 import { VerifyApi } from '../../api/verify';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
 import { copyWith } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
-import {
-  bodyLength,
-  putSignedFile,
-  readUploadFile,
-  requestVideoSlot,
-  type UploadBody,
-  videoSlotQuery,
-} from '../../net/signed_upload';
+import { bodyLength, readUploadFile, type UploadBody } from '../../net/signed_upload';
 import { livenessScreen } from '../../platform/liveness_screen';
 import type { LivenessScreen, Removable } from '../../platform/liveness_screen_types';
 import { mediaPicker } from '../../platform/media_picker';
@@ -23,13 +15,8 @@ import { tr } from '../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService, PhotoType } from '../../service/auth_service';
-import {
-  getVideoSize,
-  getVideoThumbnail,
-  ImageSource,
-  type PickedAsset,
-  pickImageUtilNew,
-} from '../../utils/image_util';
+import { thumbnailCover, uploadVideo } from '../../service/video_upload';
+import { ImageSource, type PickedAsset, pickImageUtilNew } from '../../utils/image_util';
 import { LogUtil } from '../../utils/log_util';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showPermissionDialog } from '../../widgets/dialog/dialog_permission';
@@ -71,7 +58,6 @@ export function verifiedStateOf(ret: number): '1' | '2' {
 
 // Told in English like the road's other fixed messages.
 export const VIDEO_UNREADABLE = 'The recording could not be read. Please record it again.';
-export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try again.';
 
 const passes = (answer: PermissionAnswer) => answer === 'granted' || answer === 'limited';
 
@@ -265,49 +251,24 @@ export class LivenessGuideLogic extends BaseController {
     const asset = this.recordedAssets[0];
     const path = this.recordedPaths[0];
     if (!asset || !path) return;
-    let sent = false;
-    await withLoadingDialog(async () => {
+    const sent = await withLoadingDialog(async () => {
       const file = await this.readFile(path);
       if (!file || bodyLength(file) === 0) {
         showSnackBar(VIDEO_UNREADABLE);
-        return;
+        return false;
       }
-      const size = getVideoSize(asset);
-      const slot = await requestVideoSlot(
-        videoSlotQuery(asset, asset.fileName || path, bodyLength(file), {
-          width: size.first,
-          height: size.second,
-        }),
-      );
-      // The slot request fails silently.
-      if (!slot.ok) return;
-      if (!(await this.uploadVideoToAws(slot.slot.s3url, file))) {
-        showSnackBar(VIDEO_UPLOAD_FAILED);
-        return;
-      }
-      const coverId = await this.uploadCover(asset, path);
-      if (coverId) sent = await this.verifyId(slot.slot.attachId, coverId);
+      return uploadVideo({
+        video: asset,
+        name: asset.fileName || path,
+        file,
+        cover: () => thumbnailCover(asset, path),
+        finish: (videoId, coverId) => this.verifyId(videoId, coverId),
+      });
     });
     if (!sent) return;
     const user = this.user;
     if (user) void this.authService.setUserEntity(copyWith(user, { verified: '2' }));
     this.dealVerifySuccess();
-  }
-
-  async uploadVideoToAws(s3url: string, file: UploadBody): Promise<boolean> {
-    return (await putSignedFile(s3url, file)).ok;
-  }
-
-  /** The cover's attachment id, or none after a reported failure. */
-  async uploadCover(asset: PickedAsset, path: string): Promise<string | null> {
-    const size = getVideoSize(asset);
-    const thumbnail = await getVideoThumbnail(path, size.first, size.second);
-    if (!thumbnail) {
-      showSnackBar('No thumbnail extracted!');
-      return null;
-    }
-    const photos = await uploadPhoto([thumbnail]);
-    return photos[0]?.attachId || null;
   }
 
   async verifyId(videoId: string, coverId: string): Promise<boolean> {

@@ -15,8 +15,8 @@ import { BackButton } from '../../widgets/back_button';
 import { autoCompleteWidget } from '../../widgets/auto_complete';
 import { InputFormatters } from '../../widgets/input_formatters';
 import { overlayStore } from '../../widgets/overlay_store';
+import { FormButton } from '../../widgets/form_button';
 import { commonAppBar } from '../../widgets/qv_app_bar';
-import { QvButton } from '../../widgets/qv_button';
 import { QvTextField } from '../../widgets/qv_text_field';
 import { TextController } from '../../widgets/text_controller';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
@@ -124,18 +124,12 @@ export function LoginPage() {
 // Only the button follows what was typed.
 const SignInButton = observer(function SignInButton({ logic }: { logic: LoginLogic }) {
   return (
-    <View style={styles.center}>
-      <QvButton
-        text={tr('strSignIn').toUpperCase()}
-        enabled={logic.canContinue(logic.email, logic.password)}
-        onTap={() => void logic.signIn()}
-        color={QvColors.ink}
-        textColor={QvColors.surface}
-        width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
-        height={QvDimens.h44}
-        testID="login.sign_in"
-      />
-    </View>
+    <FormButton
+      text={tr('strSignIn').toUpperCase()}
+      enabled={logic.canContinue(logic.email, logic.password)}
+      onTap={() => void logic.signIn()}
+      testID="login.sign_in"
+    />
   );
 });
 

@@ -1,12 +1,13 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { ContactsApi } from '../../api/contacts';
+import { applyMemberChange, changedByTable } from '../../base/base_list_logic';
 import { BaseController } from '../../base/baseController';
-import { replaceWhere } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
-import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { showSnackBar } from '../../utils/toast_utils';
+import { MEMBER_CARD_CHANGES } from '../../widgets/contact_lists/contact_badge';
 
 export type RefreshResult = 'none' | 'success' | 'fail';
 
@@ -23,12 +24,9 @@ export class NotificationListLogic extends BaseController {
 
   override onReady(): void {
     super.onReady();
+    // Not a paged list, but its rows are member cards and take other pages' changes as theirs do.
     this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block) {
-        this.setList(this.userList.filter((u) => u.userId !== event.userId));
-      } else if (event.action === UserEntityAction.wink) {
-        runInAction(() => replaceWhere(this.userList, (u) => u.userId === event.userId, { winked: '1' }));
-      }
+      applyMemberChange(this.userList, (u) => changedByTable(MEMBER_CARD_CHANGES, u, u.userId, event));
     });
     void this.getData();
   }

@@ -11,7 +11,7 @@ import { FALLBACK_LOCALE, Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
-import { commentToSend, ProfileCommentListLogic } from './profile_comment_list_logic';
+import { ProfileCommentListLogic } from './profile_comment_list_logic';
 import { ProfileCommentListBody } from './profile_comment_list_view';
 
 let server: StandIn;
@@ -54,14 +54,6 @@ const typeAndSend = (text: string) => {
   fireEvent.changeText(screen.getByTestId('profile_comment.input'), text);
   fireEvent.press(screen.getByTestId('profile_comment.send'));
 };
-
-test.each([
-  ['   \n  ', null],
-  ['  hello there  ', 'hello there  '],
-  ['hi', 'hi'],
-])('the text sent for %j', (typed, sent) => {
-  expect(commentToSend(typed)).toBe(sent);
-});
 
 test("another member's profile: the title, the comments as the visitor sees them, the input bar", async () => {
   await openList('30001', 'Lucas');

@@ -1,25 +1,26 @@
 // "/profileComment": the comments left on one member's profile. Visitors add theirs, every author
 // deletes their own, the profile's owner hides comments from others; report and block reach the
 // other authors.
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import { runInAction } from 'mobx';
 
 import { ProfileApi } from '../../api/profile';
-import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  type IndicatorResult,
+} from '../../base/base_list_logic';
 import { replaceWhere } from '../../entity/base/copy_with';
 import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
-import { ProfileCommentAction, UserEntityAction, UserEntityEvent } from '../../event/app_events';
+import { ProfileCommentAction, type UserEntityEvent } from '../../event/app_events';
 import { ProfileCommentEvent, ProfileCommentHiddenEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
-import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
-import { TextController } from '../../widgets/text_controller';
+import { CommentDraft, commentToSend } from '../../widgets/comment_draft';
 
 export interface ProfileCommentArgs {
   uid: string;
@@ -31,12 +32,6 @@ export const profileCommentArgs = (raw: RouteArgs): ProfileCommentArgs => ({
   username: Arg.string(raw, 'username'),
 });
 
-/** The text sent: without its leading white space; nothing when only white space was typed. */
-export function commentToSend(typed: string): string | null {
-  if (typed.replace(/\s/g, '') === '') return null;
-  return typed.replace(/^\s+/, '');
-}
-
 export type CommentHideAction = 'hide' | 'show';
 
 export class ProfileCommentListLogic extends BaseListController<UserProfileCommentEntity> {
@@ -44,10 +39,7 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
   readonly username: string;
   readonly selfUid: string;
   readonly authService = AuthService.instance;
-  commentText = '';
-  readonly textController = new TextController();
-  readonly focusNode = createRef<TextInput>();
-  hasFocus = false;
+  readonly draft = new CommentDraft();
   private subscriptions: Subscription[] = [];
 
   constructor(args: ProfileCommentArgs) {
@@ -55,12 +47,6 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
     this.uid = args.uid;
     this.username = args.username;
     this.selfUid = this.authService.userInfo?.userId ?? '';
-    makeObservable(this, {
-      commentText: observable,
-      hasFocus: observable,
-      setCommentText: action,
-      setFocus: action,
-    });
   }
 
   get isOwnProfile(): boolean {
@@ -71,24 +57,14 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
     return comment.userId === this.selfUid;
   }
 
-  setCommentText(text: string): void {
-    this.commentText = text;
-  }
-
-  setFocus(focused: boolean): void {
-    this.hasFocus = focused;
-  }
-
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
-    this.subscriptions = [
-      bus.on(UserEntityEvent, (e) => {
-        if (e.action !== UserEntityAction.block) return;
-        this.keepOnly((c) => c.userId !== e.userId);
-      }),
-      bus.on(ProfileCommentEvent, (e) => this.onCommentEvent(e)),
-    ];
+    this.subscriptions = [bus.on(ProfileCommentEvent, (e) => this.onCommentEvent(e))];
+  }
+
+  protected override memberRowChange(comment: UserProfileCommentEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, comment, comment.userId, event);
   }
 
   override onClose(): void {
@@ -107,14 +83,7 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
 
   /** The send label: nothing for a blank text; a text that asks for an online-only relation is refused. */
   onSendTap(): Promise<void> {
-    const trimmed = this.commentText.trim();
-    if (trimmed === '') return Promise.resolve();
-    closeSoftKeyboard();
-    if (OnlineOnlyManager.instance.checkOnlineWord(trimmed)) {
-      showOnlineText();
-      return Promise.resolve();
-    }
-    return this.postComment();
+    return this.draft.passesSendChecks() ? this.postComment() : Promise.resolve();
   }
 
   /**
@@ -122,11 +91,10 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
    * goes back into the field, so nothing typed is lost.
    */
   postComment(): Promise<void> {
-    const typed = this.commentText;
+    const typed = this.draft.text;
     const text = commentToSend(typed);
     if (text === null) return Promise.resolve();
-    this.textController.clear();
-    this.setCommentText('');
+    this.draft.clear();
     closeSoftKeyboard();
     return withLoadingDialog(async () => {
       const reply = await ProfileApi.addComment(this.uid, text);
@@ -145,10 +113,7 @@ export class ProfileCommentListLogic extends BaseListController<UserProfileComme
           .fire(new ProfileCommentEvent(comment, ProfileCommentAction.add, this.uid));
       } else if (reply.kind === 'failed') {
         showSnackBar(reply.msg);
-        if (this.commentText === '') {
-          this.textController.setText(typed);
-          this.setCommentText(typed);
-        }
+        this.draft.restore(typed);
       }
     });
   }

@@ -17,7 +17,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
 import { CommentBar } from '../../widgets/comment_bar';
-import { CommentRow, CommentRowButton, confirmDeleteComment } from '../../widgets/comment_row';
+import { CommentRow, CommentRowButton, DeleteCommentButton } from '../../widgets/comment_row';
 import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
 import { LikesEmpty } from '../../widgets/likes_empty';
 import { PagedList } from '../../widgets/paged_list';
@@ -89,12 +89,10 @@ const ProfileCommentRow = observer(function ProfileCommentRow({
       }}
       control={
         own ? (
-          <CommentRowButton
+          <DeleteCommentButton
             icon={ProfileImages.delete}
-            size={QvDimens.h15}
             tint={QvColors.ink}
-            label="Delete comment"
-            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
+            onDelete={() => void logic.deleteComment(comment)}
             testID={`${testID}.delete`}
           />
         ) : (
@@ -116,12 +114,8 @@ const InputBar = observer(function InputBar({ logic }: { logic: ProfileCommentLi
   return (
     <CommentBar
       testID="profile_comment"
-      controller={logic.textController}
-      focusNode={logic.focusNode}
-      focused={logic.hasFocus}
-      ready={logic.commentText.trim() !== ''}
-      onChanged={(text) => logic.setCommentText(text)}
-      onFocusChange={(focused) => logic.setFocus(focused)}
+      draft={logic.draft}
+      ready={logic.draft.text.trim() !== ''}
       onSend={() => void logic.onSendTap()}
       inset={QvDimens.h10}
       sendPadding={{ padding: QvDimens.h5 }}

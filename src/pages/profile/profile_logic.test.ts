@@ -16,7 +16,6 @@ import { ProfileLogic, profileView } from './profile_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => settleRequests();
 const cache = UserCacheManager.instance;
 let back: jest.SpyInstance;
 let heard: UserEntityEvent[];
@@ -117,25 +116,25 @@ test('a cached member is painted before the answer, then replaced by the fresh r
 test('block from the hidden page closes the page once; unblock reloads and tells the others', async () => {
   const logic = open('30005');
   logic.onReady();
-  await flush();
+  await settleRequests();
   await act(() => logic.block('30005'));
-  await flush();
+  await settleRequests();
   expect(server.state.db.isRelated('blocked', '30031', '30005')).toBe(true);
   expect(heard.map((e) => [e.action, e.userId])).toEqual([[UserEntityAction.block, '30005']]);
   expect(back).toHaveBeenCalledTimes(1);
 
   const blocked = open('30007');
   blocked.onReady();
-  await flush();
+  await settleRequests();
   expect(blocked.errorCode).toBe(30001032);
   await act(() => blocked.unblock('30007'));
-  await flush();
+  await settleRequests();
   expect(view(blocked)).toBe('card');
   expect(heard.at(-1)).toEqual(new UserEntityEvent(UserEntityAction.unBlock, '30007'));
 
   server.state.scripted.set('/v1/block_user', () => fail(5002, 'Could not block'));
   await act(() => blocked.block('30007'));
-  await flush();
+  await settleRequests();
   expect(back).toHaveBeenCalledTimes(1);
   expect(overlayStore.snackbar?.text).toBe('Could not block');
   expect(overlayStore.entries).toEqual([]);
@@ -148,10 +147,10 @@ test('a block and an unblock answered 200 without data are done: the page closes
   server.state.scripted.set('/v1/unblock_user', () => ok());
   const logic = open('30005');
   logic.onReady();
-  await flush();
+  await settleRequests();
   await act(() => logic.block('30005'));
   await act(() => logic.unblock('30005'));
-  await flush();
+  await settleRequests();
   expect(heard.map((e) => [e.action, e.userId])).toEqual([
     [UserEntityAction.block, '30005'],
     [UserEntityAction.unBlock, '30005'],
@@ -164,16 +163,16 @@ test('a block and an unblock answered 200 without data are done: the page closes
 test("this member's wink and like are kept and written back into the cache on close; others' are not heard", async () => {
   const logic = open('30002');
   logic.onReady();
-  await flush();
+  await settleRequests();
   const fire = (action: UserEntityAction, uid: string) =>
     EventManager.instance.getEvent().fire(new UserEntityEvent(action, uid));
   fire(UserEntityAction.wink, '30002');
   fire(UserEntityAction.liked, '30003');
   fire(UserEntityAction.block, '30003');
-  await flush();
+  await settleRequests();
   expect([logic.userEntity!.winked, logic.userEntity!.liked]).toEqual(['1', '1']);
   fire(UserEntityAction.liked, '30002');
-  await flush();
+  await settleRequests();
   expect(back).not.toHaveBeenCalled();
 
   cache.setCacheUser('30002', null);

@@ -1,3 +1,4 @@
+import { until } from '../../../jest/settle';
 import { AttachmentEntity, AttachmentVideoEntity, TimelineEntity } from '../../entity/timeline_entity';
 import type { FeedPlayer } from '../../widgets/feed_video_player';
 import { ProfileVideoListLogic, profileVideoListArgs } from './profile_video_list_logic';
@@ -44,7 +45,6 @@ const moment = (url: string) =>
 let made: FakePlayer[];
 /** Addresses that fail to load (until the test changes its mind). */
 let broken: Set<string>;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function feed(urls: string[], index = 0): ProfileVideoListLogic {
   const logic = new ProfileVideoListLogic({ momentList: urls.map(moment), index }, (url) => {
@@ -78,7 +78,7 @@ test('every video gets one looping player; only the chosen one plays by itself',
   const logic = feed(['v0', 'v1', 'v2'], 1);
   logic.onReady();
   await logic.load();
-  await flush();
+  await until(() => players(logic).every((p) => p !== null), 'every player ready');
   expect(made.map((p) => p.url)).toEqual(['v0', 'v1', 'v2']);
   expect(players(logic).map((p) => [p!.loop, p!.playing])).toEqual([
     [true, false],
@@ -97,7 +97,7 @@ test('a video that fails is passed over, the rest still load, and it is tried ag
   const logic = feed(['v0', 'v1', 'v2']);
   logic.onReady();
   await logic.load();
-  await flush();
+  await until(() => made.find((p) => p.url === 'v1')?.released === true, 'the failed player released');
   expect(players(logic).map((p) => p?.url ?? null)).toEqual(['v0', null, 'v2']);
   expect(made.find((p) => p.url === 'v1')!.released).toBe(true);
 
@@ -124,11 +124,9 @@ test('the first tap plays and hides the icon; the next pauses and shows the play
 test('closing pauses, rewinds and releases every player, also one still loading', async () => {
   const logic = feed(['v0', 'v1']);
   logic.onReady();
-  await flush();
-  await flush();
+  await until(() => players(logic)[0] !== null, 'the first player ready');
   logic.onClose();
-  await flush();
-  await flush();
+  await until(() => made.every((p) => p.released), 'every player released');
   expect(made.length).toBeGreaterThan(0);
   for (const player of made) expect([player.playing, player.released]).toEqual([false, true]);
   expect(made.filter((p) => p.url === 'v0')[0]!.rewound).toBe(true);

@@ -1,4 +1,5 @@
 import { freshApp, withStandIn } from '../../../jest/client_session';
+import { until } from '../../../jest/settle';
 
 import type { StandIn } from '../../../server/app';
 import { ok } from '../../../server/envelope';
@@ -180,7 +181,7 @@ describe.each([
     start(logic);
     set(logic, free);
     logic.next();
-    await waitFor(() => logic.currentIndex === step + 1);
+    await until(() => logic.currentIndex === step + 1, 'the next step');
     expect(requests(path).map((e) => e.params[param])).toEqual([free]);
     expect(overlayStore.isDialogOpen).toBe(false);
 
@@ -195,13 +196,13 @@ describe.each([
     start(logic);
     set(logic, taken);
     logic.next();
-    await waitFor(() => requests(path).length === 1 && !overlayStore.isDialogOpen);
+    await until(() => requests(path).length === 1 && !overlayStore.isDialogOpen, 'the answer');
     expect(snackbar()).toMatch(/already/);
     expect(logic.currentIndex).toBe(step);
     expect(step === 0 ? logic.lastCheckedName : logic.lastCheckedEmail).toBe('');
 
     logic.next();
-    await waitFor(() => requests(path).length === 2 && !overlayStore.isDialogOpen);
+    await until(() => requests(path).length === 2 && !overlayStore.isDialogOpen, 'the second answer');
     expect(logic.currentIndex).toBe(step);
   });
 
@@ -211,7 +212,7 @@ describe.each([
     start(logic);
     set(logic, free);
     logic.next();
-    await waitFor(() => logic.currentIndex === step + 1);
+    await until(() => logic.currentIndex === step + 1, 'the next step');
     expect(overlayStore.isDialogOpen).toBe(false);
   });
 
@@ -221,7 +222,7 @@ describe.each([
     start(logic);
     set(logic, free);
     logic.next();
-    await waitFor(() => requests(path).length === 1 && !overlayStore.isDialogOpen);
+    await until(() => requests(path).length === 1 && !overlayStore.isDialogOpen, 'the answer');
     expect(snackbar()).not.toBeNull();
     expect(logic.currentIndex).toBe(step);
   });
@@ -446,11 +447,3 @@ describe('the photo', () => {
     expect(logic.avatar).toBe('blob:cropped');
   });
 });
-
-async function waitFor(done: () => boolean, timeoutMs = 4000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

@@ -151,6 +151,18 @@ describe('the reset mail', () => {
     expect(screen.queryByTestId('dialog.confirm')).toBeNull();
     expect(closer.leaving).toBe(true);
   });
+
+  test('Enter in the field sends the mail as the button does, once the address is one', async () => {
+    const before = accountLog(server.state).resetMails.length;
+    open({ email: 'zoe@example' });
+    fireEvent(screen.getByTestId('forget_password.email'), 'submitEditing');
+    typed('forget_password.email', ZOE.email);
+    fireEvent(screen.getByTestId('forget_password.email'), 'submitEditing');
+    expect(await screen.findByTestId('dialog.confirm.title')).toHaveTextContent('FORGOT PASSWORD');
+    expect(accountLog(server.state).resetMails.slice(before)).toEqual([
+      { email: ZOE.email, userId: ZOE.userId },
+    ]);
+  });
 });
 
 describe('leaving', () => {

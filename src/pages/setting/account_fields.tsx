@@ -1,12 +1,16 @@
-// What the account pages share: the password rules and field, the labels above the fields, and the
-// underlined "Forgot Password" link.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// What the account pages share: the page with its title over a column of fields, the password rules
+// and field, the labels above the fields, the underlined "Forgot Password" link and the button.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { Nav } from '../../route/app_routes';
+import { FormButton, type FormButtonProps } from '../../widgets/form_button';
 import { InputFormatters } from '../../widgets/input_formatters';
+import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvTextField } from '../../widgets/qv_text_field';
 import type { TextController } from '../../widgets/text_controller';
 
@@ -21,6 +25,39 @@ export function longEnough(password: string): boolean {
   return password.trim().length >= PASSWORD_MIN_LENGTH;
 }
 
+/** An account page: the app bar with its title (back closes the page) over a scrolling column. */
+export function AccountForm({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={accountStyles.page} testID={testID}>
+      {commonAppBar(() => Nav.back(), { title })}
+      <ScrollView
+        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page's button, a gap below the fields. */
+export function AccountButton(props: FormButtonProps) {
+  return (
+    <>
+      <View style={{ height: QvDimens.h40 }} />
+      <FormButton {...props} />
+    </>
+  );
+}
+
 export function FieldLabel({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text
@@ -33,14 +70,16 @@ export function FieldLabel({ text, testID }: { text: string; testID?: string }) 
   );
 }
 
-/** A hidden password field with its eye; no hint, so it is named for screen readers. */
+/** A hidden password field with its eye under its heading; no hint, so it is named for screen readers. */
 export function PasswordField({
+  heading,
   controller,
   onChanged,
   label,
   autofill = 'current-password',
   testID,
 }: {
+  heading: string;
   controller: TextController;
   onChanged: (text: string) => void;
   label: string;
@@ -48,18 +87,21 @@ export function PasswordField({
   testID: string;
 }) {
   return (
-    <QvTextField
-      passwordMode
-      keyboardType="visible-password"
-      inputAction="done"
-      maxLines={1}
-      controller={controller}
-      inputFormatters={PASSWORD_RULES}
-      onChanged={onChanged}
-      passwordAutofill={autofill}
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    <>
+      <FieldLabel text={heading} />
+      <QvTextField
+        passwordMode
+        keyboardType="visible-password"
+        inputAction="done"
+        maxLines={1}
+        controller={controller}
+        inputFormatters={PASSWORD_RULES}
+        onChanged={onChanged}
+        passwordAutofill={autofill}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </>
   );
 }
 
@@ -78,12 +120,16 @@ export function ForgotPasswordLink({ onPress, testID }: { onPress: () => void; t
 export const accountStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QvColors.surface },
   column: { flexGrow: 1 },
-  center: { alignItems: 'center' },
   grey: { color: QvColors.grey, fontFamily: QvFonts.regular },
 });
 
 const styles = StyleSheet.create({
   label: { color: QvColors.ink, fontFamily: QvFonts.medium },
   linkRow: { flexDirection: 'row' },
-  link: { color: QvColors.ink, fontFamily: QvFonts.regular, textDecorationLine: 'underline', userSelect: 'none' },
+  link: {
+    color: QvColors.ink,
+    fontFamily: QvFonts.regular,
+    textDecorationLine: 'underline',
+    userSelect: 'none',
+  },
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
 import { Nav } from '../../route/app_routes';
-import { AuthService } from '../../service/auth_service';
+import { readStoredSession } from '../../service/stored_session';
 import { showSnackBar } from '../../utils/toast_utils';
 
 export const SESSION_DELAY_MS = 2000;
@@ -28,8 +28,7 @@ export class SplashLogic extends BaseController {
   }
 
   private static hasSession(): boolean {
-    const auth = AuthService.instance;
-    return Boolean(auth.tokenEntity && auth.userInfo);
+    return readStoredSession() !== null;
   }
 
   override onReady(): void {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLogic } from '../../base/use_logic';
@@ -10,7 +10,8 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { QvFonts } from '../../res/qv_fonts';
 import { AssetImages, assetImageSource } from '../../res/image_assets';
 import { tr } from '../../res/qv_string_i18n';
-import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { AppStart } from '../../route/app_start';
+import { loadWebUrl, siteAddress, WebPages } from '../../route/site_links';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { Gaps } from '../../widgets/gaps';
 import { QvButton } from '../../widgets/qv_button';
@@ -23,28 +24,45 @@ const LINK = '#157ABB';
 
 const SPLASH_VIDEO = require('../../../assets/images/splash_bg.mp4') as number;
 
+// In the browser the root draws the splash before the navigator's code has arrived; the splash
+// route takes over that controller, so that the tick and the hold go on from where they were. Only
+// the first splash route finds one.
+let drawnByRoot: SplashLogic | null = null;
+
 export const SplashPage = observer(function SplashPage() {
-  const logic = useLogic(() => new SplashLogic());
-  // The player lives as long as the page; the hook releases it when the route closes.
-  const player = useVideoPlayer(SPLASH_VIDEO, (p) => {
-    p.loop = true;
-    p.muted = true;
+  const [handedOver] = useState(() => {
+    const logic = drawnByRoot;
+    drawnByRoot = null;
+    return logic;
   });
-  useEffect(() => {
-    if (logic.playing) player.play();
-    else player.pause();
-  }, [logic.playing, player]);
+  const logic = useLogic(() => handedOver ?? new SplashLogic());
+  // Before anything is painted: the root's copy goes in the same task, never shown twice.
+  useLayoutEffect(() => {
+    if (handedOver) AppStart.firstPageTaken();
+  }, [handedOver]);
+  return <SplashBody logic={logic} video />;
+});
+
+/**
+ * The splash as the root draws it until the navigator's first route takes it over. Its background
+ * video comes with the route: a video element taken away while it starts fails its start.
+ */
+export const FirstSplashPage = observer(function FirstSplashPage() {
+  const logic = useLogic(() => (drawnByRoot ??= new SplashLogic()));
+  // Not taken over (start-up failed after all): the next first page starts afresh.
+  useEffect(
+    () => () => {
+      if (drawnByRoot === logic) drawnByRoot = null;
+    },
+    [logic],
+  );
+  return <SplashBody logic={logic} video={false} />;
+});
+
+const SplashBody = observer(function SplashBody({ logic, video }: { logic: SplashLogic; video: boolean }) {
   return (
     <View style={styles.page} testID="splash.page">
-      {logic.showPanel ? (
-        <VideoView
-          player={player}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          nativeControls={false}
-          testID="splash.video"
-        />
-      ) : (
+      {!logic.showPanel ? (
         <View style={StyleSheet.absoluteFill} testID="splash.picture">
           <CustomCacheImage
             path={AssetImages.splashPicture}
@@ -54,9 +72,32 @@ export const SplashPage = observer(function SplashPage() {
             fit="cover"
           />
         </View>
-      )}
+      ) : video ? (
+        <SplashVideo logic={logic} />
+      ) : null}
       {logic.showPanel ? <Panel logic={logic} /> : null}
     </View>
+  );
+});
+
+const SplashVideo = observer(function SplashVideo({ logic }: { logic: SplashLogic }) {
+  // The player lives as long as the view; the hook releases it when the route closes.
+  const player = useVideoPlayer(SPLASH_VIDEO, (p) => {
+    p.loop = true;
+    p.muted = true;
+  });
+  useEffect(() => {
+    if (logic.playing) player.play();
+    else player.pause();
+  }, [logic.playing, player]);
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      nativeControls={false}
+      testID="splash.video"
+    />
   );
 });
 

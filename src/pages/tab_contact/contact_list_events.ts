@@ -2,20 +2,19 @@
 // leaves the list (a new one lowering the list's badge), and the sort menu reloads the list.
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseListController } from '../../base/base_list_logic';
+import { BaseListController, BLOCKED_LEAVES, changedByTable } from '../../base/base_list_logic';
 import { parseInt } from '../../configs/binary_util';
 import type { UserEntity } from '../../entity/user_entity';
 import {
   ChangeContactFilterEvent,
   type ChangeContactFilterEventAction,
   UserChangeEvent,
-  UserEntityAction,
-  UserEntityEvent,
+  type UserEntityEvent,
 } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { AuthService } from '../../service/auth_service';
 import type { BadgeChangeType } from '../../service/badge_store';
-import { removeMember, lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
+import { lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
 
 /** A sorted contact list: its "sort" value comes from the contacts tab's menu. */
 export abstract class SortedContactLogic extends BaseListController<UserEntity> {
@@ -43,11 +42,6 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     const bus = EventManager.instance.getEvent();
     this.subscriptions = [
       bus.on(UserChangeEvent, () => this.setUserInfo(this.authService.userInfo)),
-      bus.on(UserEntityEvent, (event) => {
-        if (event.action !== UserEntityAction.block) return;
-        const removed = removeMember(this, event.userId);
-        if (removed && parseInt(removed.isNew) > 0) lowerBadge(this.badgeType);
-      }),
       bus.on(ChangeContactFilterEvent, (event) => {
         if (event.action !== this.filterAction) return;
         this.resort(String(event.choice.second));
@@ -60,6 +54,18 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     super.onClose();
+  }
+
+  protected override memberRowChange(row: UserEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, row, row.userId, event);
+  }
+
+  /** A blocked member who was new takes one off the list's badge. */
+  protected override followMemberEvent(event: UserEntityEvent): UserEntity[] {
+    const left = super.followMemberEvent(event);
+    const first = left[0];
+    if (first && parseInt(first.isNew) > 0) lowerBadge(this.badgeType);
+    return left;
   }
 
   private setUserInfo(user: UserEntity | null): void {

@@ -12,7 +12,7 @@ import { EventManager } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { MatchLogic } from '../../widgets/contact_lists/match_logic';
 import { MyLikeLogic } from '../../widgets/contact_lists/my_like_logic';
-import { badgeReach, badgeSpacer } from '../../widgets/contact_lists/contact_badge';
+import { badgeSpacer } from '../../widgets/contact_lists/contact_badge';
 import { overlayStore } from '../../widgets/overlay_store';
 import { HomeLogic } from '../home/home_logic';
 import { BadgeChangeType } from '../../service/badge_store';
@@ -36,7 +36,6 @@ afterEach(async () => {
   await server.close();
 });
 
-const settle = () => settleRequests();
 const sent = (path: string) => server.state.log.filter((e) => e.path === path);
 const ids = (logic: BaseListController<UserEntity>) => logic.dataList.map((u) => u.userId);
 
@@ -44,7 +43,7 @@ const ids = (logic: BaseListController<UserEntity>) => logic.dataList.map((u) =>
 async function started<L extends BaseListController<UserEntity>>(logic: L): Promise<L> {
   logic.onInit();
   logic.onReady();
-  await settle();
+  await settleRequests();
   return logic;
 }
 
@@ -71,7 +70,7 @@ test('a sort choice reloads its own list only, from page 1; the chosen entry aga
   expect(viewedMeMenus.map((p) => p.second)).toEqual(['', 'new', 'visitedCnt', 'premium']);
 
   tab.choose(ChangeContactFilterEventAction.likedMe, likedMeMenus[2]!);
-  await settle();
+  await settleRequests();
   expect(sent('/v1/likedme_users').at(-1)?.params).toMatchObject({ sort: 'premium', page: '1' });
   expect(ids(likedMe).slice(0, 3)).toEqual(['10711', '10716', '10718']);
   await likedMe.onLoadMore();
@@ -82,11 +81,11 @@ test('a sort choice reloads its own list only, from page 1; the chosen entry aga
   const before = server.state.log.length;
   tab.choose(ChangeContactFilterEventAction.likedMe, likedMeMenus[2]!);
   tab.choose(ChangeContactFilterEventAction.viewedMe, viewedMeMenus[0]!);
-  await settle();
+  await settleRequests();
   expect(server.state.log.length).toBe(before);
 
   tab.choose(ChangeContactFilterEventAction.viewedMe, viewedMeMenus[2]!);
-  await settle();
+  await settleRequests();
   expect(sent('/v1/visitedme_users').at(-1)?.params).toMatchObject({ sort: 'visitedCnt', page: '1' });
   expect(ids(viewedMe)[0]).toBe('10716');
   likedMe.onClose();
@@ -110,7 +109,7 @@ test.each([
     expect([listed.isNew, listed === row]).toEqual(['0', false]);
     expect(home.badgeEntity[counter]).toBe(count - 1);
     logic.deleteBadge(row);
-    await settle();
+    await settleRequests();
     expect(sent('/v1/delete_new').map((e) => e.params)).toEqual([{ type, userIds: userId }]);
     // The server's counters came back after the delete.
     expect(home.badgeEntity[counter]).toBe(count - 1);
@@ -169,7 +168,7 @@ test('unmatching a new match lowers the badge after the card is gone; an old one
   expect(ids(logic)).toEqual(['10725', '10724']);
   expect(home.badgeEntity.newMatched).toBe(1);
   await logic.unmatch(logic.dataList.find((u) => u.userId === '10724')!);
-  await settle();
+  await settleRequests();
   expect(ids(logic)).toEqual(['10725']);
   expect(sent('/v1/delete_new').map((e) => e.params)).toEqual([{ type: 'matched', userIds: '10723' }]);
   logic.onClose();
@@ -197,7 +196,7 @@ test('a block event takes the member off every list; a new one lowers only its o
   bus.fire(new UserEntityEvent(UserEntityAction.block, '10723'));
   bus.fire(new UserEntityEvent(UserEntityAction.block, '99999'));
   bus.fire(new UserEntityEvent(UserEntityAction.wink, '10725'));
-  await settle();
+  await settleRequests();
   expect(ids(likedMe)).not.toContain('10711');
   expect(ids(viewedMe)).not.toContain('10711');
   expect(ids(matches)).toEqual(['10725', '10724']);
@@ -208,15 +207,14 @@ test('a block event takes the member off every list; a new one lowers only its o
 });
 
 test.each([
-  [0, 15, 15],
-  [1, 15, 20],
-  [7, 15, 20],
-  [9, 15, 20],
-  [10, 20, 25],
-  [99, 20, 25],
-  [150, 25, 25],
-])('a count of %i: badge %i past the label, spacer %i', (count, reach, spacer) => {
-  expect(badgeReach(count)).toBe(reach);
+  [0, 15],
+  [1, 20],
+  [7, 20],
+  [9, 20],
+  [10, 25],
+  [99, 25],
+  [150, 25],
+])('a count of %i: spacer %i', (count, spacer) => {
   expect(badgeSpacer(count)).toBe(spacer);
 });
 

@@ -72,7 +72,7 @@ export const TabContactBody = observer(function TabContactBody({ logic }: { logi
           tabs={tabsNow()}
           index={logic.tabIndex}
           onSelect={(i) => logic.setTab(i)}
-          badge="over"
+          badge="after"
           indicator={QvColors.surface}
           testID="tab_contact"
         />

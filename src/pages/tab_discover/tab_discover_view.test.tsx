@@ -22,6 +22,7 @@ beforeEach(async () => {
   Locator.put(BadgeStore, new BadgeStore());
   Locator.put(BottleAllowanceStore, new BottleAllowanceStore());
   const auth = Locator.put(AuthService, new AuthService());
+  auth.onInit();
   auth.userInfo = UserEntity.fromJson({ userId: '10001' });
   home = Locator.put(HomeLogic, new HomeLogic());
   home.onInit();

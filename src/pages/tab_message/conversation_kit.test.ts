@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createElement } from 'react';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
+import { until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { type ChatControl, chatControl } from '../../../server/chat';
 import { startStandIn } from '../../../server/testing';
@@ -37,14 +38,6 @@ let chat: ChatControl;
 let im: IMService;
 let logic: ConversationLogic | null = null;
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 interface Kind {
   make: () => ConversationLogic;
   /** The page has loaded what it shows first. */
@@ -69,7 +62,7 @@ const KINDS: [string, Kind][] = [
   [
     'the main room',
     {
-      make: () => new ChatRoomLogic('main'),
+      make: () => new ChatRoomLogic('common'),
       loaded: (room) => room.getMessages().length > 0,
       stored: () => server.state.db.roomMessages('common').at(-1),
     },

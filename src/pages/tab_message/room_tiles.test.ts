@@ -1,3 +1,4 @@
+import { ROOM_ROUTES } from '../../route/room_routes';
 import { roomTiles } from './room_tiles';
 
 test.each([
@@ -6,5 +7,5 @@ test.each([
 ])('a man %s sees the tiles %j', (isMan, titles, third) => {
   const tiles = roomTiles(isMan);
   expect(tiles.map((t) => t.title)).toEqual(titles);
-  expect(tiles.map((t) => t.route)).toEqual(['/chatRoom', '/anonymousChatRoom', third]);
+  expect(tiles.map((t) => ROOM_ROUTES[t.room].path)).toEqual(['/chatRoom', '/anonymousChatRoom', third]);
 });

@@ -1,43 +1,30 @@
 // The messages tab's room tiles and the note under its conversations.
-export type RoomTileKind = 'main' | 'anonymous' | 'male' | 'female';
+import { type ImRoomType, offeredRooms, ROOM_KINDS } from '../../configs/room_kinds';
+import { MessagesTabImages } from '../../res/images/messages_tab';
 
 export interface RoomTile {
-  kind: RoomTileKind;
+  room: ImRoomType;
+  /** The room's name in test ids. */
+  key: string;
   title: string;
   image: string;
-  route: string;
 }
 
-const TILES: Record<RoomTileKind, RoomTile> = {
-  main: {
-    kind: 'main',
-    title: 'MAIN\nCHATROOM',
-    image: 'assets/images/icon_chat_room_main.png',
-    route: '/chatRoom',
-  },
-  anonymous: {
-    kind: 'anonymous',
-    title: 'ANONYMOUS\nCHATROOM',
-    image: 'assets/images/icon_chat_room_anonymous.png',
-    route: '/anonymousChatRoom',
-  },
-  male: {
-    kind: 'male',
-    title: 'MALE\nCHATROOM',
-    image: 'assets/images/icon_chat_room_male.png',
-    route: '/pathMaleChatRoom',
-  },
-  female: {
-    kind: 'female',
-    title: 'FEMALE\nCHATROOM',
-    image: 'assets/images/icon_chat_room_female.png',
-    route: '/pathFemaleChatRoom',
-  },
+const TILE_PICTURES: Readonly<Record<ImRoomType, string>> = {
+  common: MessagesTabImages.roomMain,
+  female_group: MessagesTabImages.roomFemale,
+  male_group: MessagesTabImages.roomMale,
+  anonymous: MessagesTabImages.roomAnonymous,
 };
 
-/** The three tiles: the main and anonymous rooms, and the men's room for a man, else the women's. */
+/** The tiles a member is offered: the main and anonymous rooms, and the men's room for a man, else the women's. */
 export function roomTiles(isMan: boolean): readonly RoomTile[] {
-  return [TILES.main, TILES.anonymous, isMan ? TILES.male : TILES.female];
+  return offeredRooms(isMan).map((room) => ({
+    room,
+    key: ROOM_KINDS[room].key,
+    title: ROOM_KINDS[room].tile.title,
+    image: TILE_PICTURES[room],
+  }));
 }
 
 /** The closing note under the conversations. */

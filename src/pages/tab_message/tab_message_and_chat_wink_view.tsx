@@ -16,6 +16,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { toRoom } from '../../route/room_routes';
 import { BadgeStore } from '../../service/badge_store';
 import { IMService } from '../../service/im_service';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
@@ -63,7 +64,7 @@ export const TabMessageAndChatWinkView = observer(function TabMessageAndChatWink
         </ScrollView>
         {!showGroup ? (
           <Pressable
-            onPress={() => Nav.push('/chatRoom')}
+            onPress={() => toRoom('common')}
             style={styles.action}
             accessibilityRole="button"
             accessibilityLabel="Chat rooms"

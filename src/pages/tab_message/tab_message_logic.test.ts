@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
+import { until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { type ChatControl, chatControl } from '../../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
@@ -48,14 +49,6 @@ let home: HomeLogic;
 let logic: TabMessageLogic;
 let device: RecordingLocalNotifications;
 const peers: ChatPeer[] = [];
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const ids = () => logic.dataList.map((r) => r.userId);
 /** The bus hands events over on a later turn. */
@@ -343,7 +336,7 @@ describe('the main room tile', () => {
     await until(() => logic.mainRoomLastMessage !== '', 'the room history');
     expect(logic.mainRoomLastMessage).toBe('Count me in.');
     expect(logic.mainRoomLastTime).toMatch(/^\d\d:\d\d$/);
-    logic.setRoomDot('showMainRoomDot', false);
+    logic.setRoomDot('common', false);
     const daniel = await peer(DANIEL);
     await daniel.join('common');
     daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'sugar   and\nspice');
@@ -351,7 +344,7 @@ describe('the main room tile', () => {
     expect(logic.showMainRoomDot).toBe(true);
 
     // While the room page is open new talk sets no dot.
-    logic.setRoomDot('showMainRoomDot', false);
+    logic.setRoomDot('common', false);
     const room = OpenPages.open(OpenScope.room, 'common');
     daniel.sayToRoom('common', DEFAULT_ROOM_IDS.commonGroupId, 'anyone here?');
     await until(() => logic.mainRoomLastMessage === 'anyone here?', 'the preview');

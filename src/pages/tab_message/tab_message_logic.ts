@@ -7,19 +7,18 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ChatApi } from '../../api/chat';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
+import type { ImRoomType } from '../../configs/room_kinds';
 import type { MessageEntity } from '../../entity/message_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { DeleteConversationEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
 import { tr } from '../../res/qv_string_i18n';
 import { AuthService } from '../../service/auth_service';
-import { ConversationStore, type RoomDot } from '../../service/conversation_store';
+import { ConversationStore } from '../../service/conversation_store';
 import { IMService } from '../../service/im_service';
 import { IMServiceGroupSendExt } from '../../service/im_service_group_send_ext';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
-
-export type { RoomDot } from '../../service/conversation_store';
 
 export class TabMessageLogic extends BaseListController<UserEntity> {
   readonly im: IMService;
@@ -68,20 +67,25 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     return this.store.mainRoomLastTime;
   }
 
+  /** Whether the room's tile shows its dot. */
+  roomDot(room: ImRoomType): boolean {
+    return this.store.roomDots[room];
+  }
+
   get showMainRoomDot(): boolean {
-    return this.store.showMainRoomDot;
+    return this.roomDot('common');
   }
 
   get showFemaleRoomDot(): boolean {
-    return this.store.showFemaleRoomDot;
+    return this.roomDot('female_group');
   }
 
   get showMaleRoomDot(): boolean {
-    return this.store.showMaleRoomDot;
+    return this.roomDot('male_group');
   }
 
   get showAnonymousRoomDot(): boolean {
-    return this.store.showAnonymousRoomDot;
+    return this.roomDot('anonymous');
   }
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
@@ -113,8 +117,8 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     return this.store.rowOf(userId);
   }
 
-  setRoomDot(dot: RoomDot, shown: boolean): void {
-    this.store.setRoomDot(dot, shown);
+  setRoomDot(room: ImRoomType, shown: boolean): void {
+    this.store.setRoomDot(room, shown);
   }
 
   /** A "say" frame: the member's own copy or a peer's message. */

@@ -2,69 +2,45 @@
 // conversation (newest first) and the closing note. A row opens the chat; sliding it or a long
 // press deletes the conversation, but not the support account's.
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useRef } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
-import { AssetImages } from '../../res/image_assets';
-import { MessagesTabImages } from '../../res/images/messages_tab';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
-import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { Nav } from '../../route/app_routes';
-import { goChatPage, toProfile } from '../../route/route_helpers';
+import { toRoom } from '../../route/room_routes';
+import { toProfile } from '../../route/route_helpers';
 import { conversationPreview } from '../../service/conversation_rules';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
-import { TimeUtils } from '../../utils/time_util';
 import { showSnackBar } from '../../utils/toast_utils';
 import { MessageEmptyView } from '../../widgets/chat/message_empty_view';
-import { type MemberLook, memberAvatar, memberLook } from '../../widgets/chat/member_look';
+import {
+  HIDDEN_USER,
+  type MemberLook,
+  memberAvatar,
+  memberLook,
+  openChatWith,
+  profileTap,
+  rowTime,
+} from '../../widgets/chat/member_look';
+import { MemberAvatar } from '../../widgets/chat/member_avatar';
 import { TopReminderWidget } from '../../widgets/chat/chat_strips';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { PagedList } from '../../widgets/paged_list';
-import {
-  QvSlidableAction,
-  SlidableRow,
-  type SlidableRowContext,
-  useTapBelongsToSlide,
-} from '../../widgets/qv_slidable_actions';
+import { DeletableRow, useOneOpenRow } from '../../widgets/deletable_row';
+import { type SlidableRowContext, useTapBelongsToSlide } from '../../widgets/qv_slidable_actions';
 import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
-import { type RoomDot, TabMessageLogic } from './tab_message_logic';
+import { TabMessageLogic } from './tab_message_logic';
+import { AuthService } from '../../service/auth_service';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
 const sp = ScreenAdapter.sp;
 const GREEN = '#3BA538';
-
-export const HIDDEN_USER = 'This user is hidden.';
-
-const TILE_PICTURES: Record<RoomTile['kind'], string> = {
-  main: MessagesTabImages.roomMain,
-  anonymous: MessagesTabImages.roomAnonymous,
-  male: MessagesTabImages.roomMale,
-  female: MessagesTabImages.roomFemale,
-};
-
-const TILE_DOTS: Record<RoomTile['kind'], RoomDot> = {
-  main: 'showMainRoomDot',
-  anonymous: 'showAnonymousRoomDot',
-  male: 'showMaleRoomDot',
-  female: 'showFemaleRoomDot',
-};
-
-/** What a tap on the avatar does. */
-export function avatarTap(look: MemberLook): 'nothing' | 'hidden' | 'profile' {
-  if (look.support || !look.active || look.blockedMe) return 'nothing';
-  return look.hiddenForMe ? 'hidden' : 'profile';
-}
-
-export function openChatWith(user: UserEntity): void {
-  goChatPage(user.avatar ?? '', user.gender || '1', user.username, user.userId ?? '', { other: user });
-}
 
 export const TabMessagePage = observer(function TabMessagePage() {
   const logic = useRegisteredLogic(TabMessageLogic, () => new TabMessageLogic());
@@ -73,12 +49,7 @@ export const TabMessagePage = observer(function TabMessagePage() {
 
 /** The list below its registration: tests build it with a controller of their own. */
 export const TabMessageBody = observer(function TabMessageBody({ logic }: { logic: TabMessageLogic }) {
-  // Opening one row's delete closes the one open before.
-  const open = useRef<{ id: string; row: SlidableRowContext } | null>(null);
-  const willOpen = (id: string, row: SlidableRowContext) => {
-    if (open.current && open.current.id !== id) open.current.row.close();
-    open.current = { id, row };
-  };
+  const willOpen = useOneOpenRow();
   return (
     <View style={styles.page} testID="messages.page">
       <TopReminderWidget />
@@ -120,7 +91,7 @@ const RoomEntries = observer(function RoomEntries({ logic }: { logic: TabMessage
   return (
     <View style={[styles.tiles, { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(4) }]}>
       {tiles.map((tile, i) => (
-        <View key={tile.kind} style={[styles.tileSlot, i > 0 ? { marginLeft: w(10) } : null]}>
+        <View key={tile.room} style={[styles.tileSlot, i > 0 ? { marginLeft: w(10) } : null]}>
           <RoomTileCard logic={logic} tile={tile} />
         </View>
       ))}
@@ -135,14 +106,12 @@ const RoomTileCard = observer(function RoomTileCard({
   logic: TabMessageLogic;
   tile: RoomTile;
 }) {
-  const dot = logic[TILE_DOTS[tile.kind]];
-  const id = `messages.room.${tile.kind}`;
-  const picture = (
-    <CustomCacheImage path={TILE_PICTURES[tile.kind]} width={h(66)} height={h(66)} fit="contain" />
-  );
+  const dot = logic.roomDot(tile.room);
+  const id = `messages.room.${tile.key}`;
+  const picture = <CustomCacheImage path={tile.image} width={h(66)} height={h(66)} fit="contain" />;
   return (
     <Pressable
-      onPress={() => Nav.push(tile.route)}
+      onPress={() => toRoom(tile.room)}
       style={[styles.tile, { height: h(128), borderRadius: 10, paddingTop: h(8) }]}
       accessibilityRole="button"
       accessibilityLabel={tile.title.replace('\n', ' ')}
@@ -161,7 +130,7 @@ const RoomTileCard = observer(function RoomTileCard({
       >
         {tile.title}
       </Text>
-      {tile.kind === 'main' && logic.mainRoomLastMessage !== '' ? (
+      {tile.room === 'common' && logic.mainRoomLastMessage !== '' ? (
         <View style={[styles.tilePreview, { paddingHorizontal: w(8) }]}>
           <Text
             style={[styles.previewSmall, { fontSize: sp(10) }]}
@@ -218,24 +187,17 @@ const ConversationRowContent = memo(ConversationRowView, sameRow);
 function ConversationRowView({ logic, user, myId, onWillOpen }: ConversationRowProps) {
   const look = memberLook(user);
   const id = `messages.row.${user.userId ?? ''}`;
-  const body = <RowBody logic={logic} user={user} myId={myId} look={look} id={id} />;
   // The support account cannot be slid or long-pressed away.
-  if (look.support) return body;
   return (
-    <SlidableRow
+    <DeletableRow
+      id={id}
+      deletable={!look.support}
       extentRatio={0.5}
       onWillOpen={onWillOpen}
-      testID={`${id}.slide`}
-      actions={
-        <QvSlidableAction
-          label={tr('Delete').toUpperCase()}
-          onPressed={() => void logic.deleteConversation(user)}
-          testID={`${id}.delete`}
-        />
-      }
+      onDelete={() => void logic.deleteConversation(user)}
     >
-      {body}
-    </SlidableRow>
+      <RowBody logic={logic} user={user} myId={myId} look={look} id={id} />
+    </DeletableRow>
   );
 }
 
@@ -257,8 +219,7 @@ function RowBody({
   const shown = look.active && !look.support && !look.blockedMe && !look.hiddenForMe;
   const unread = user.newNumber > 0 && look.active;
   const name = StringExt.replaceWord(user.username).toUpperCase();
-  const tap = avatarTap(look);
-  const avatarSize = h(70);
+  const tap = profileTap(look);
   const openChat = () => {
     if (!tapBelongsToSlide()) openChatWith(user);
   };
@@ -277,17 +238,7 @@ function RowBody({
         testID={`${id}.avatar`}
       >
         {getBadgeWithNum(user.newNumber, {
-          child: (
-            <CustomCacheImage
-              path={memberAvatar(user, look)}
-              circle
-              width={avatarSize}
-              height={avatarSize}
-              fit="cover"
-              placeholder={AssetImages.defaultAvatar}
-              errorImage={AssetImages.defaultAvatar}
-            />
-          ),
+          child: <MemberAvatar path={memberAvatar(user, look)} size={h(70)} />,
           position: { top: 0, end: 0 },
           testID: `${id}.unread`,
         })}
@@ -311,7 +262,7 @@ function RowBody({
           >
             {name}
           </Text>
-          {shown && user.isOnline() ? (
+          {shown && user.isOnline(AuthService.instance.userInfo) ? (
             <View
               style={[styles.online, { width: 8, height: 8, marginLeft: w(8) }]}
               accessibilityRole="image"
@@ -331,7 +282,7 @@ function RowBody({
           ) : null}
           <View style={styles.fill} />
           <Text style={[styles.time, { fontSize: sp(13) }]} testID={`${id}.time`} allowFontScaling={false}>
-            {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), { showDetail: false })}
+            {rowTime(user)}
           </Text>
         </View>
         {look.active && !look.blockedMe ? (

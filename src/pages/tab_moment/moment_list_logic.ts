@@ -3,7 +3,13 @@
 // step with likes, deletions, blocks, comments and posts made anywhere in the app.
 import { runInAction } from 'mobx';
 
-import { BaseListController, type IndicatorResult, renamedOwnRow } from '../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  type IndicatorResult,
+  renamedOwnRow,
+} from '../../base/base_list_logic';
 import { Locator } from '../../base/locator';
 import { MomentsApi } from '../../api/moments';
 import type { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
@@ -12,21 +18,16 @@ import type { UserEntity } from '../../entity/user_entity';
 import {
   ChangeMomentFilterEvent,
   ChangeVideoMomentFilterEvent,
+  MomentPostedEvent,
   TimelineAction,
-  UserEntityAction,
-  UserEntityEvent,
+  type UserEntityEvent,
 } from '../../event/app_events';
-import {
-  TimelineCacheDeleteEvent,
-  TimelineCommentEvent,
-  TimelineEvent,
-  TimelinePostEvent,
-} from '../../event/record_events';
+import { TimelineCacheDeleteEvent, TimelineCommentEvent, TimelineEvent } from '../../event/record_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { blockUser } from '../../net/api_url';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
-import { DraftState, TimelineService } from '../../service/timeline_service';
+import { TimelineService } from '../../service/timeline_service';
 import { withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import type { DraftActions } from '../../widgets/moment/moment_cache_widget';
@@ -93,12 +94,12 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     const bus = EventManager.instance.getEvent();
     this.subscriptions.push(
       bus.on(TimelineEvent, (e) => this.onTimeline(e)),
-      bus.on(UserEntityEvent, (e) => this.onUser(e)),
       bus.on(TimelineCommentEvent, (e) => this.onComment(e)),
     );
     if (this.showsDrafts) {
+      // A draft's progress and state show through the draft list itself, which the service keeps.
       this.subscriptions.push(
-        bus.on(TimelinePostEvent, (e) => this.onDraft(e.cacheEntity)),
+        bus.on(MomentPostedEvent, () => void this.reloadAfterPost()),
         bus.on(TimelineCacheDeleteEvent, (e) => this.removeDraft(e.cacheEntity)),
       );
     }
@@ -160,20 +161,6 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     });
   }
 
-  /** A draft's progress or state: its copy takes its place (or the top); a posted one goes and the list reloads. */
-  protected onDraft(draft: TimelineCacheEntity): void {
-    runInAction(() => {
-      const at = this.cacheList.findIndex((d) => d.localId === draft.localId);
-      if (at >= 0) this.cacheList[at] = draft;
-      else this.cacheList.unshift(draft);
-    });
-    if (draft.localSendState === DraftState.sent) {
-      this.timelineService.removeCache(draft);
-      this.removeDraft(draft);
-      void this.reloadAfterPost();
-    }
-  }
-
   /** The list again from its first page, with the moment just posted. */
   protected async reloadAfterPost(): Promise<void> {
     await this.getCustomParamHttpRequest(true);
@@ -190,9 +177,8 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
     });
   }
 
-  protected onUser(event: UserEntityEvent): void {
-    if (event.action !== UserEntityAction.block) return;
-    runInAction(() => dropMoments(this.dataList, (m) => m.userId === event.userId));
+  protected override memberRowChange(moment: TimelineEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, moment, moment.userId, event);
   }
 
   protected onComment(event: TimelineCommentEvent): void {

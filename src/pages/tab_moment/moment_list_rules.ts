@@ -22,14 +22,6 @@ export const momentMenus: readonly MomentFilter[] = [
 /** The video feed has no "Newest". */
 export const videoMomentMenus: readonly MomentFilter[] = momentMenus.filter((m) => m.first !== 'Newest');
 
-/** The moment kinds of each list, as the server reads them. */
-export const MomentKinds = {
-  photos: '[2,3,4,5]',
-  videos: '[18,33]',
-  hashtag: '5',
-  all: '[2,3,4,5,18,33]',
-} as const;
-
 /**
  * Puts a list's kinds and its filter into the request's parameters: `type` unless already there,
  * then the filter's key and value unless that key is there (so a filter never replaces `type`).

@@ -11,6 +11,7 @@ import { copyWith } from '../../entity/base/copy_with';
 import { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import { CommentEntity, TagEntity, TimelineEntity } from '../../entity/timeline_entity';
 import {
+  MomentPostedEvent,
   TimelineAction,
   TimelineCommentAction,
   UserEntityAction,
@@ -40,10 +41,9 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const MAYA = '10001';
-const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
-  await flush();
+  await settleRequests();
 };
 const ids = (list: { timelineId: string }[]) => list.map((m) => m.timelineId);
 let logStart = 0;
@@ -52,8 +52,13 @@ const timelineRequests = () => server.state.log.slice(logStart).filter((e) => e.
 let opened: { onClose(): void }[];
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: MAYA, gender: '1', username: 'Maya', avatar: 'me.jpg' });
-  Locator.put(TimelineService, new TimelineService());
+  const auth = await storedSession(server, 'tok-maya', {
+    userId: MAYA,
+    gender: '1',
+    username: 'Maya',
+    avatar: 'me.jpg',
+  });
+  Locator.put(TimelineService, new TimelineService(auth));
   setListMessageSink(() => {});
   logStart = server.state.log.length;
   opened = [];
@@ -67,7 +72,7 @@ async function open<L extends MomentListLogic | MomentLikerLogic>(logic: L): Pro
   logic.onInit();
   logic.onReady();
   opened.push(logic);
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -82,14 +87,14 @@ describe('the feeds', () => {
 
     tab.setTab(1);
     tab.choose(momentMenus.find((m) => m.first === 'Members I Viewed')!);
-    await flush();
+    await settleRequests();
     tab.choose(tab.momentFilter); // the marked entry again: nothing
     tab.setTab(0);
     tab.choose(videoMomentMenus.find((m) => m.first === 'Woman')!);
-    await flush();
+    await settleRequests();
     tab.setTab(1);
     tab.choose(momentMenus[0]!);
-    await flush();
+    await settleRequests();
 
     const asked = timelineRequests().map((e) => e.params);
     expect(asked.slice(2)).toEqual([
@@ -137,7 +142,7 @@ describe('the feeds', () => {
     expect([count(moments), count(tag), count(mine)]).toEqual(['3', '2', '2']);
   });
 
-  test('drafts: two show; a posted one goes and the feed reloads; one deleted on my moments leaves the feeds', async () => {
+  test('drafts: two lists show the same; a post reloads both, a sent draft leaves them; one deleted on my moments leaves the feeds', async () => {
     const service = Locator.find(TimelineService);
     const drafts = ['3', '2', '1'].map((id) => new TimelineCacheEntity({ localId: id, localSendState: 0 }));
     for (const d of [...drafts].reverse()) service.addCache(d);
@@ -146,9 +151,9 @@ describe('the feeds', () => {
     expect(moments.cacheList).toBe(mine.cacheList);
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['3', '2', '1']);
 
-    // The video composer's announcement: a draft no list holds, already posted.
-    const before = timelineRequests().length;
-    await fire(new TimelinePostEvent(new TimelineCacheEntity({ localId: 'video', localSendState: 2 })));
+    // A video moment posted: it keeps no draft, so the drafts stay.
+    let before = timelineRequests().length;
+    await fire(new MomentPostedEvent());
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['3', '2', '1']);
     expect(
       timelineRequests()
@@ -157,10 +162,33 @@ describe('the feeds', () => {
     ).toEqual(['1', '1']);
 
     mine.deleteCache(drafts[0]!);
-    await flush();
+    await settleRequests();
     expect(moments.cacheList.map((d) => d.localId)).toEqual(['2', '1']);
     await fire(new TimelineCacheDeleteEvent(drafts[1]!));
     expect(service.getCacheList().map((d) => d.localId)).toEqual(['1']);
+
+    // A draft sent again: it leaves both lists, which reload. (The stand-in keeps no moment of it.)
+    server.state.scripted.set('/v1/post_timeline', () => ok({ timelineId: 'posted' }));
+    before = timelineRequests().length;
+    await act(() => moments.resendCache(copyWith(drafts[2]!, { localContent: 'at last' })));
+    await settleRequests();
+    expect(mine.cacheList.map((d) => d.localId)).toEqual([]);
+    expect(
+      timelineRequests()
+        .slice(before)
+        .map((e) => e.params['page']),
+    ).toEqual(['1', '1']);
+    const sent = server.state.log.slice(logStart).filter((e) => e.path === '/v1/post_timeline');
+    expect(sent.map((e) => e.params['content'])).toEqual(['at last']);
+  });
+
+  test("a draft the draft list does not hold (the last member's, sent on after a sign-out) joins no list", async () => {
+    const service = Locator.find(TimelineService);
+    service.addCache(new TimelineCacheEntity({ localId: 'mine', localSendState: 0 }));
+    const moments = await open(new TabMomentLogic());
+    await fire(new TimelinePostEvent(new TimelineCacheEntity({ localId: 'theirs', localSendState: 0 })));
+    expect(moments.cacheList.map((d) => d.localId)).toEqual(['mine']);
+    expect(service.getCacheList().map((d) => d.localId)).toEqual(['mine']);
   });
 
   test('my moments drops a moment it deleted once the server took it', async () => {
@@ -176,19 +204,22 @@ test.each([
   ['VIDEOS', () => new TabVideoLogic(), 'tm-10001-2'],
   ['MOMENTS', () => new TabMomentLogic(), 'tm-10001-0'],
   ['my moments', () => new MyMomentsLogic(), 'tm-10001-0'],
-])("%s: the member's own moments take a new name at once; others' rows stay as they were", async (_name, make, own) => {
-  const list = await open(make());
-  const others = list.dataList.filter((m) => m.userId !== MAYA);
-  expect(list.dataList.find((m) => m.timelineId === own)!.username).toBe('Maya');
+])(
+  "%s: the member's own moments take a new name at once; others' rows stay as they were",
+  async (_name, make, own) => {
+    const list = await open(make());
+    const others = list.dataList.filter((m) => m.userId !== MAYA);
+    expect(list.dataList.find((m) => m.timelineId === own)!.username).toBe('Maya');
 
-  const auth = Locator.find(AuthService);
-  await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Mira' })));
-  const mine = list.dataList.filter((m) => m.userId === MAYA);
-  expect(mine.map((m) => m.timelineId)).toContain(own);
-  expect(mine.every((m) => m.username === 'Mira')).toBe(true);
-  const after = list.dataList.filter((m) => m.userId !== MAYA);
-  expect(after.length === others.length && after.every((m, i) => m === others[i])).toBe(true);
-});
+    const auth = Locator.find(AuthService);
+    await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { username: 'Mira' })));
+    const mine = list.dataList.filter((m) => m.userId === MAYA);
+    expect(mine.map((m) => m.timelineId)).toContain(own);
+    expect(mine.every((m) => m.username === 'Mira')).toBe(true);
+    const after = list.dataList.filter((m) => m.userId !== MAYA);
+    expect(after.length === others.length && after.every((m, i) => m === others[i])).toBe(true);
+  },
+);
 
 describe("a moment's detail", () => {
   const closed: string[] = [];
@@ -201,7 +232,7 @@ describe("a moment's detail", () => {
     logic.onInit();
     logic.onReady();
     opened.push(logic);
-    await flush();
+    await settleRequests();
     return logic;
   }
   beforeEach(() => closed.splice(0));
@@ -223,13 +254,13 @@ describe("a moment's detail", () => {
     expect(logic.commentList).toHaveLength(30);
     expect([logic.isLoading, logic.commentPage]).toEqual([false, 2]);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     expect(commentIds(logic).slice(-2)).toEqual(['mc-5', 'mc-4']);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     expect([logic.noMore, logic.commentPage, logic.commentList.length]).toEqual([true, 3, 32]);
     logic.loadMore();
-    await flush();
+    await settleRequests();
     const pages = server.state.log
       .filter((e) => e.path === '/v1/get/timeline/comments')
       .map((e) => e.params['page']);
@@ -239,13 +270,13 @@ describe("a moment's detail", () => {
   test('a comment added shows at the top of every open detail of the moment; a reply without data reloads the comments', async () => {
     const first = await openDetail('tm-10003-0');
     const second = await openDetail('tm-10003-0');
-    first.setCommentText('  Hello there ');
+    first.draft.setText('  Hello there ');
     await act(() => first.postComment());
-    await flush();
+    await settleRequests();
     const added = profileContent(server.state).momentComments.find((c) => c.text === 'Hello there ')!;
     expect(commentIds(first)[0]).toBe(added.commentId);
     expect(commentIds(second)[0]).toBe(added.commentId);
-    expect(first.commentText).toBe('');
+    expect(first.draft.text).toBe('');
 
     server.state.scripted.set('/v1/add/timeline/comment', (req) => {
       server.state.scripted.delete('/v1/add/timeline/comment');
@@ -258,9 +289,9 @@ describe("a moment's detail", () => {
       });
       return ok();
     });
-    first.setCommentText('Second');
+    first.draft.setText('Second');
     await act(() => first.postComment());
-    await flush();
+    await settleRequests();
     expect(commentIds(first)[0]).toBe('quiet');
     expect(commentIds(second)[0]).toBe('quiet');
     expect(overlayStore.entries).toEqual([]);

@@ -2,8 +2,13 @@
 import type { UserEntity } from '../../entity/user_entity';
 import { AssetImages } from '../../res/image_assets';
 import { ChatImages } from '../../res/images/chat';
+import { goChatPage } from '../../route/route_helpers';
 import { isSupportName } from '../../utils/support_util';
+import { TimeUtils } from '../../utils/time_util';
 import { mediaAddress } from './media_address';
+import { AuthService } from '../../service/auth_service';
+
+export const HIDDEN_USER = 'This user is hidden.';
 
 export interface MemberLook {
   support: boolean;
@@ -17,7 +22,7 @@ export function memberLook(user: UserEntity): MemberLook {
   return {
     support: isSupportName(user.username),
     blockedMe: user.isBlockMe(),
-    hiddenForMe: user.isHiddenForMe(),
+    hiddenForMe: user.isHiddenForMe(AuthService.instance.userInfo),
     active: user.status < 2,
   };
 }
@@ -27,4 +32,20 @@ export function memberAvatar(user: UserEntity, look: MemberLook = memberLook(use
   if (look.support) return ChatImages.launcher;
   if (look.blockedMe || look.hiddenForMe || !look.active) return AssetImages.defaultAvatar;
   return mediaAddress(user.avatar);
+}
+
+/** What a tap on the member's picture or name does. */
+export function profileTap(look: MemberLook): 'nothing' | 'hidden' | 'profile' {
+  if (look.support || !look.active || look.blockedMe) return 'nothing';
+  return look.hiddenForMe ? 'hidden' : 'profile';
+}
+
+/** Opens the one-to-one chat with the member of the row; the record travels with it. */
+export function openChatWith(user: UserEntity): void {
+  goChatPage(user.avatar ?? '', user.gender || '1', user.username, user.userId ?? '', { other: user });
+}
+
+/** The time label of the row's last message (or wink). */
+export function rowTime(user: UserEntity): string {
+  return TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), { showDetail: false });
 }

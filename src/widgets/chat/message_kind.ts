@@ -59,59 +59,76 @@ export function senderName(message: ChatNewMessageEntity): string {
   return message.sender?.profile?.username ?? '';
 }
 
+/** Where a row is drawn, and the names its tips give. */
+export interface RowPlace {
+  /** A group room, which draws fewer kinds than the one-to-one chat. */
+  inRoom: boolean;
+  /** The sender, as the page names them (a recall tip). */
+  senderName: string;
+  /** The name the one-to-one chat was opened with (the album tips name the peer by it). */
+  peerName: string;
+}
+
+interface KindRule {
+  /** Its bubble, or its row worked out from the message. */
+  row: BubbleKind | ((message: ChatNewMessageEntity, own: boolean, place: RowPlace) => MessageRow);
+  /** The rooms draw it too. */
+  inRooms: boolean;
+}
+
+const everywhere = (rule: KindRule['row']): KindRule => ({ row: rule, inRooms: true });
+const chatOnly = (rule: KindRule['row']): KindRule => ({ row: rule, inRooms: false });
+
+/** Each kind a chat draws; any other shows as unsupported. */
+const KIND_RULES = new Map<IMMessageType, KindRule>([
+  [IMMessageType.text, everywhere('text')],
+  [IMMessageType.supportText, chatOnly('text')],
+  [IMMessageType.image, everywhere('image')],
+  [IMMessageType.voice, everywhere('audio')],
+  [IMMessageType.match, chatOnly('match')],
+  [IMMessageType.wink, chatOnly('wink')],
+  [
+    IMMessageType.privateAlbumRequest,
+    chatOnly((_m, own) => (own ? row('tip', OWN_ALBUM_REQUEST_TIP) : row('albumRequest'))),
+  ],
+  [
+    IMMessageType.acceptPrivateAlbumRequest,
+    chatOnly((_m, own, place) => (own ? row('tip', grantedTip(place.peerName)) : row('albumShare'))),
+  ],
+  [
+    IMMessageType.messageTypeRecall,
+    everywhere((_m, own, place) => row('tip', own ? OWN_RECALL_TIP : peerRecallTip(place.senderName))),
+  ],
+  [IMMessageType.messageTypeTips, everywhere((m) => row('tip', m.message))],
+  [IMMessageType.stickerIcon, everywhere('stickerIcon')],
+  [IMMessageType.reply, everywhere('reply')],
+  [IMMessageType.stickerAnim, everywhere('stickerAnim')],
+  [IMMessageType.customSticker, everywhere('customSticker')],
+  [IMMessageType.autoReply, everywhere('autoReply')],
+  [IMMessageType.themeChange, everywhere('theme')],
+  [IMMessageType.themeClear, everywhere('theme')],
+  [IMMessageType.likeCompanion, chatOnly('companion')],
+  [IMMessageType.joinCompanion, chatOnly('companion')],
+  [IMMessageType.rehostCompanion, chatOnly('companion')],
+  [IMMessageType.inviteCompanion, chatOnly('companionInvite')],
+  [IMMessageType.teamChannel, chatOnly('teamChannel')],
+  [IMMessageType.dynamicWink, chatOnly('dynamicWink')],
+  [IMMessageType.ageVerifyRequest, chatOnly('ageVerify')],
+]);
+
+/** The row of a message; `own`: the member sent it. */
+export function messageRowOf(message: ChatNewMessageEntity, own: boolean, place: RowPlace): MessageRow {
+  const rule = KIND_RULES.get(messageKindOf(message.messageType));
+  if (!rule || (place.inRoom && !rule.inRooms)) return row('unsupported');
+  return typeof rule.row === 'string' ? row(rule.row) : rule.row(message, own, place);
+}
+
 /**
  * The one-to-one row of a message. `own`: the member sent it; `peerName`: the name the chat was
  * opened with (the album tips name the peer by it).
  */
 export function oneToOneRowOf(message: ChatNewMessageEntity, own: boolean, peerName: string): MessageRow {
-  switch (messageKindOf(message.messageType)) {
-    case IMMessageType.text:
-    case IMMessageType.supportText:
-      return row('text');
-    case IMMessageType.image:
-      return row('image');
-    case IMMessageType.voice:
-      return row('audio');
-    case IMMessageType.match:
-      return row('match');
-    case IMMessageType.wink:
-      return row('wink');
-    case IMMessageType.privateAlbumRequest:
-      return own ? row('tip', OWN_ALBUM_REQUEST_TIP) : row('albumRequest');
-    case IMMessageType.acceptPrivateAlbumRequest:
-      return own ? row('tip', grantedTip(peerName)) : row('albumShare');
-    case IMMessageType.messageTypeRecall:
-      return row('tip', own ? OWN_RECALL_TIP : peerRecallTip(senderName(message)));
-    case IMMessageType.messageTypeTips:
-      return row('tip', message.message);
-    case IMMessageType.stickerIcon:
-      return row('stickerIcon');
-    case IMMessageType.reply:
-      return row('reply');
-    case IMMessageType.stickerAnim:
-      return row('stickerAnim');
-    case IMMessageType.customSticker:
-      return row('customSticker');
-    case IMMessageType.autoReply:
-      return row('autoReply');
-    case IMMessageType.themeChange:
-    case IMMessageType.themeClear:
-      return row('theme');
-    case IMMessageType.likeCompanion:
-    case IMMessageType.joinCompanion:
-    case IMMessageType.rehostCompanion:
-      return row('companion');
-    case IMMessageType.inviteCompanion:
-      return row('companionInvite');
-    case IMMessageType.teamChannel:
-      return row('teamChannel');
-    case IMMessageType.dynamicWink:
-      return row('dynamicWink');
-    case IMMessageType.ageVerifyRequest:
-      return row('ageVerify');
-    default:
-      return row('unsupported');
-  }
+  return messageRowOf(message, own, { inRoom: false, senderName: senderName(message), peerName });
 }
 
 /** Bubbles whose menu offers "reply" on the peer's messages. */
@@ -121,7 +138,9 @@ export function canReplyTo(bubble: BubbleKind): boolean {
 
 /** The send states that offer a message's long-press menu: none, 0, delivered (2) and 5. */
 export function menuSendState(sendState: number | null | undefined): boolean {
-  return sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5;
+  return (
+    sendState === undefined || sendState === null || sendState === 0 || sendState === 2 || sendState === 5
+  );
 }
 
 /**

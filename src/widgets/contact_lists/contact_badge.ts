@@ -1,12 +1,19 @@
 // What the contact lists share: clearing a member's "new" mark with its badge, taking a member off
-// a list, and the sizes of a tab label's count badge.
+// a list, how a member card takes a change made elsewhere, and the sizes of a tab label's count badge.
 import { runInAction } from 'mobx';
 
 import { parseInt } from '../../configs/binary_util';
-import type { BaseListController } from '../../base/base_list_logic';
+import { type BaseListController, dropRow, type MemberChanges } from '../../base/base_list_logic';
 import { replaceWhere } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
+import { UserEntityAction } from '../../event/app_events';
 import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
+
+/** A member card's rows: a blocked member leaves, a winked one shows the wink. */
+export const MEMBER_CARD_CHANGES: MemberChanges<UserEntity> = {
+  [UserEntityAction.block]: dropRow,
+  [UserEntityAction.wink]: { winked: '1' },
+};
 
 /** Lowers one badge counter by one (never below 0), without telling the server. */
 export function lowerBadge(type: BadgeChangeType): void {
@@ -40,12 +47,6 @@ export function removeMember(list: BaseListController<UserEntity>, userId: strin
     runInAction(() => list.dataList.splice(0, list.dataList.length, ...kept));
   }
   return first;
-}
-
-/** How far a tab's count badge reaches past the label's end: wider for more digits. */
-export function badgeReach(count: number): number {
-  if (count <= 9) return 15;
-  return count <= 99 ? 20 : 25;
 }
 
 /** The space after a counted tab. */

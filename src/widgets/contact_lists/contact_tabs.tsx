@@ -2,19 +2,19 @@
 // with its count badge, over a pager that follows the bar and swipes sideways. A page is built the
 // first time it shows (or is swiped into view), and its list lives as long as the pager.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { getBadgeWithNum } from '../../utils/badge_num_util';
+import { getBadgeAfter, getBadgeWithNum } from '../../utils/badge_num_util';
 import { InertUnlessShown } from '../inert_unless_shown';
 import { KeepLogic, type KeptLogic } from '../keep_logic';
 import { webPanY } from '../web_pan_y';
-import { badgeReach, badgeSpacer } from './contact_badge';
+import { badgeSpacer } from './contact_badge';
 
 export interface ContactTabEntry {
   key: string;
@@ -29,8 +29,8 @@ export interface ContactTabEntry {
 type TabRoute = { key: string; title: string };
 
 /**
- * `badge` 'beside' draws the count right of the label (the likes page); 'over' lays it over the
- * label's end with a spacer that grows with the digits (the contacts tab).
+ * `badge` 'beside' draws the count right of the label (the likes page); 'after' puts it after the
+ * label's end, with a spacer that grows with the digits (the contacts tab).
  */
 export const ContactTabs = observer(function ContactTabs({
   tabs,
@@ -44,7 +44,7 @@ export const ContactTabs = observer(function ContactTabs({
   index: number;
   /** A tapped label and a finished swipe both land here. */
   onSelect: (index: number) => void;
-  badge: 'over' | 'beside';
+  badge: 'after' | 'beside';
   indicator: string;
   testID: string;
 }) {
@@ -55,6 +55,24 @@ export const ContactTabs = observer(function ContactTabs({
   );
   const [layout, setLayout] = useState({ width: ScreenAdapter.screen.width, height: 0 });
   const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: tab.label }));
+  const labels = useRef<ScrollView>(null);
+  const [frames, setFrames] = useState<Readonly<Record<string, LayoutRectangle>>>({});
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelsWidth, setLabelsWidth] = useState(0);
+  const onFrame = useCallback(
+    (key: string, frame: LayoutRectangle) => setFrames((now) => ({ ...now, [key]: frame })),
+    [],
+  );
+  // The chosen label, with its badge, is brought to the bar's middle as far as the row goes, so
+  // that a tap near the edge or a swipe of the pager never leaves it cut.
+  const chosen = frames[tabs[index]?.key ?? ''];
+  const scrollTo =
+    chosen === undefined || barWidth <= 0
+      ? undefined
+      : Math.max(0, Math.min(chosen.x + chosen.width / 2 - barWidth / 2, labelsWidth - barWidth));
+  useEffect(() => {
+    if (scrollTo !== undefined) labels.current?.scrollTo({ x: scrollTo, animated: true });
+  }, [scrollTo]);
   return (
     <View style={styles.page}>
       {tabs.map((tab) =>
@@ -62,7 +80,11 @@ export const ContactTabs = observer(function ContactTabs({
       )}
       <View style={[styles.bar, { height: ScreenAdapter.h(24) + 24 }]}>
         <ScrollView
+          ref={labels}
           horizontal
+          onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+          onContentSizeChange={(width) => setLabelsWidth(width)}
+          testID={`${testID}.bar`}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.labels}
           accessibilityRole="tablist"
@@ -73,6 +95,7 @@ export const ContactTabs = observer(function ContactTabs({
               tab={tab}
               selected={i === index}
               onPress={() => onSelect(i)}
+              onFrame={onFrame}
               badge={badge}
               indicator={indicator}
               testID={`${testID}.tab.${tab.key}`}
@@ -130,6 +153,7 @@ const TabLabel = observer(function TabLabel({
   tab,
   selected,
   onPress,
+  onFrame,
   badge,
   indicator,
   testID,
@@ -137,16 +161,20 @@ const TabLabel = observer(function TabLabel({
   tab: ContactTabEntry;
   selected: boolean;
   onPress: () => void;
-  badge: 'over' | 'beside';
+  /** Where the tab, with its badge and the space after it, lies in the row of labels. */
+  onFrame: (key: string, frame: LayoutRectangle) => void;
+  badge: 'after' | 'beside';
   indicator: string;
   testID: string;
 }) {
   const count = tab.count?.() ?? 0;
+  const labelStyle = [
+    styles.label,
+    { fontSize: QvDimens.sp15 },
+    selected ? styles.selected : styles.unselected,
+  ];
   const text = (
-    <Text
-      style={[styles.label, { fontSize: QvDimens.sp15 }, selected ? styles.selected : styles.unselected]}
-      allowFontScaling={false}
-    >
+    <Text style={labelStyle} allowFontScaling={false}>
       {tab.label}
     </Text>
   );
@@ -154,14 +182,18 @@ const TabLabel = observer(function TabLabel({
   let spacer = 15;
   if (tab.count === undefined) {
     label = text;
-  } else if (badge === 'over') {
-    label = getBadgeWithNum(count, {
-      child: text,
-      // A tab is 46 high with its label in the middle: 12 from the tab's top is above the text's
-      // top end corner.
-      position: { top: ScreenAdapter.h(10), end: badgeReach(count) },
-      testID: `${testID}.badge`,
-    });
+  } else if (badge === 'after') {
+    // The count sits after the label, never over its letters, and inside the tab, so that the bar
+    // scrolls the whole badge into view; it rises above the text's top as a corner badge does.
+    label =
+      count >= 1
+        ? getBadgeAfter(count, {
+            child: text,
+            down: -ScreenAdapter.h(10),
+            gap: ScreenAdapter.w(2),
+            testID: `${testID}.badge`,
+          })
+        : text;
     spacer = badgeSpacer(count);
   } else {
     label = (
@@ -174,7 +206,7 @@ const TabLabel = observer(function TabLabel({
   }
   const name = count >= 1 ? `${tab.label}, ${count} new` : tab.label;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(e) => onFrame(tab.key, e.nativeEvent.layout)}>
       <Pressable
         onPress={onPress}
         style={styles.tab}
@@ -187,7 +219,7 @@ const TabLabel = observer(function TabLabel({
         {label}
         <View style={[styles.indicator, { backgroundColor: selected ? indicator : 'transparent' }]} />
       </Pressable>
-      <View style={{ width: badge === 'over' ? spacer : 15 }} />
+      <View style={{ width: badge === 'after' ? spacer : 15 }} />
     </View>
   );
 });

@@ -2,33 +2,18 @@
 // pages' events (a blocked member leaves it, a winked one is marked), opens a member from its card
 // and takes a member off after asking.
 import type { ApiDone } from '../../api/api_result';
-import { BaseListController } from '../../base/base_list_logic';
-import { replaceWhere } from '../../entity/base/copy_with';
+import { BaseListController, changedByTable } from '../../base/base_list_logic';
 import type { UserEntity } from '../../entity/user_entity';
-import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
-import { EventManager, type Subscription } from '../../manager/event_manager';
+import type { UserEntityEvent } from '../../event/app_events';
 import { tr } from '../../res/qv_string_i18n';
 import { toProfile } from '../../route/route_helpers';
 import { withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../dialog/dialog_custom';
-import { removeMember } from './contact_badge';
+import { MEMBER_CARD_CHANGES, removeMember } from './contact_badge';
 
 export abstract class MemberListLogic extends BaseListController<UserEntity> {
-  private userEventSubscription: Subscription | null = null;
-
-  override onReady(): void {
-    super.onReady();
-    this.userEventSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block) removeMember(this, event.userId);
-      else if (event.action === UserEntityAction.wink)
-        replaceWhere(this.dataList, (row) => row.userId === event.userId, { winked: '1' });
-    });
-  }
-
-  override onClose(): void {
-    this.userEventSubscription?.cancel();
-    this.userEventSubscription = null;
-    super.onClose();
+  protected override memberRowChange(row: UserEntity, event: UserEntityEvent) {
+    return changedByTable(MEMBER_CARD_CHANGES, row, row.userId, event);
   }
 
   /** A tap on the member's card. */

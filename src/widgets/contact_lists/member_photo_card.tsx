@@ -18,6 +18,7 @@ import { ScreenAdapter } from '../../res/screen_adapter';
 import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
 import { BottomBand, OnlinePill, PlaceLines } from '../member_card_parts';
+import { AuthService } from '../../service/auth_service';
 
 export type CardForm = 'matches' | 'myLikes';
 
@@ -33,7 +34,7 @@ export interface CardLook {
 }
 
 export function cardLook(member: UserEntity, form: CardForm): CardLook {
-  const hidden = member.isHiddenForMe();
+  const hidden = member.isHiddenForMe(AuthService.instance.userInfo);
   const blockingOrClosed = member.isBlockMe() || member.status >= 2;
   const withheld = hidden || blockingOrClosed;
   const masked = StringExt.replaceWord(member.username).toUpperCase();

@@ -1,6 +1,7 @@
 // The lists of the event date-time wheels (month, day, year, hour) between a minimum and a maximum,
 // in whole hours of local time, and the date-time they stand on. A selection is always brought
 // onto the lists before it is shown or handed back: no 31 April, no rollover into the next month.
+import { MONTH_SHORT_NAMES } from '../../res/month_names';
 
 export interface WheelSelection {
   year: number;
@@ -18,21 +19,8 @@ export interface WheelLists {
   hours: number[];
 }
 
-export const MONTH_NAMES = [
-  '',
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+/** By month number: entry 0 is unused. */
+export const MONTH_NAMES: readonly string[] = ['', ...MONTH_SHORT_NAMES];
 export const HOUR_LABELS = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
 
 export function isLeapYear(year: number): boolean {

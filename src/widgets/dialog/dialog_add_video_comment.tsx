@@ -21,6 +21,7 @@ import { toProfile } from '../../route/route_helpers';
 import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { AssetIcon } from '../asset_icon';
+import { confirmDeleteComment } from '../comment_row';
 import { CustomCacheImage } from '../custom_cache_image';
 import { DiscreteCircleSpinner } from '../discrete_circle_spinner';
 import { InputFormatters } from '../input_formatters';
@@ -29,7 +30,6 @@ import { QvTextField } from '../qv_text_field';
 import { TintedIcon } from '../tinted_icon';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { ActionSheetItem, showActionSheet } from './dialog_action_sheet';
-import { showCustomDialog } from './dialog_custom';
 import {
   COMMENT_MAX,
   commentReportArgs,
@@ -79,14 +79,8 @@ function openMenu(state: VideoCommentSheetState, comment: CommentEntity, close: 
   if (comment.userId === state.selfUid) {
     showActionSheet(
       [
-        item(
-          tr('Delete'),
-          () =>
-            void showCustomDialog(() => {}, 'CANCEL', {
-              content: 'WANT TO DELETE THIS COMMENT?',
-              rightText: 'DELETE',
-              rightClick: () => void deleteComment(comment, () => state.deleted(comment)),
-            }),
+        item(tr('Delete'), () =>
+          confirmDeleteComment(() => void deleteComment(comment, () => state.deleted(comment))),
         ),
       ],
       { clickHideSheet: false },

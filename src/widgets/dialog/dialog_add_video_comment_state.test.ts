@@ -43,7 +43,6 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const seed = (n: number, userId = '10003') => {
   const content = profileContent(server.state);
   for (let i = 0; i < n; i++) {
@@ -109,7 +108,7 @@ test('answers without data are done: a post loads the page again, and the lists 
   });
   state.setTyped('kept by the server');
   await postComment(state.typed, MOMENT, state.posted);
-  await flush();
+  await settleRequests();
   expect(overlayStore.isDialogOpen).toBe(false);
   expect(state.comments.map((c) => c.commentId)).toEqual(['srv-1']);
   expect(heard.map((e) => [e.action, e.comment.commentId])).toEqual([[TimelineCommentAction.add, 'srv-1']]);
@@ -156,7 +155,7 @@ test("a blocked commenter's comments go; a blocked author closes the sheet", asy
   expect(state.comments.map((c) => c.userId)).toEqual(['10004']);
   expect(state.onUser(new UserEntityEvent(UserEntityAction.unBlock, '10002'))).toBe(false);
   expect(state.onUser(new UserEntityEvent(UserEntityAction.block, '10002'))).toBe(true);
-  await flush();
+  await settleRequests();
 });
 
 test.each([

@@ -68,3 +68,10 @@ test('only its buttons close it: back and a tap outside do nothing; CANCEL gives
   expect(overlayStore.isSheetOpen).toBe(false);
   expect(onResult).not.toHaveBeenCalled();
 });
+
+test('Escape in the browser closes it as CANCEL does, with no result', () => {
+  const onResult = open(40, 25);
+  act(() => void overlayStore.handleEscape());
+  expect(overlayStore.isSheetOpen).toBe(false);
+  expect(onResult).not.toHaveBeenCalled();
+});

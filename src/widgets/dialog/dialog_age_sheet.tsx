@@ -1,4 +1,5 @@
-// The age range sheet: two handles between 19 and 99; only its own buttons close it.
+// The age range sheet: two handles between 19 and 99; only its own buttons (and, in the browser,
+// Escape) close it.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -51,6 +52,8 @@ export function showAgeRangeSheet(
     testID: AGE_SHEET_TEST_ID,
     barrierDismissible: false,
     canPop: false,
+    // The browser's Escape is its CANCEL.
+    escapeCloses: true,
     render: () => <AgeRangeSheet state={state} onResult={onResult} />,
   });
 }

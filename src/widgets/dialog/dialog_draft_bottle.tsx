@@ -13,6 +13,7 @@ import { CustomCacheImage } from '../custom_cache_image';
 import { overlayStore } from '../overlay_store';
 import { QvButton } from '../qv_button';
 import { DialogFrame } from './dialog_frame';
+import { AuthService } from '../../service/auth_service';
 
 const TEST_ID = 'dialog.drift_bottle';
 
@@ -41,8 +42,9 @@ function DraftBottle({
 }) {
   const icon = ScreenAdapter.r(77);
   // The other party wrote the name; the owner wrote the text, which is masked unless it is ours.
-  const name = bottle.otherAnonymous() ? bottle.otherName() : StringExt.replaceWord(bottle.otherName());
-  const text = StringExt.replaceWord(bottle.descr, bottle.isSelfDraft());
+  const me = AuthService.instance.userInfo;
+  const name = bottle.otherAnonymous(me) ? bottle.otherName(me) : StringExt.replaceWord(bottle.otherName(me));
+  const text = StringExt.replaceWord(bottle.descr, bottle.isSelfDraft(me));
   const run = (callback: () => void) => () => {
     hideDialog();
     callback();
@@ -52,7 +54,7 @@ function DraftBottle({
       <View style={[styles.column, { paddingHorizontal: QvDimens.h15 }]}>
         <View style={{ height: QvDimens.h20 }} />
         <CustomCacheImage
-          path={bottle.getOtherIcon()}
+          path={bottle.getOtherIcon(me)}
           circle
           width={icon}
           height={icon}

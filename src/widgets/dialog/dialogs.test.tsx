@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { Locator } from '../../base/locator';
 import { DraftBottleEntity, DraftBottlePhotoEntity } from '../../entity/draft_bottle_entity';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { Translations } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
 import { DevicesUtils } from '../../utils/devices_utils';
 import { OverlayHost } from '../overlay_host';
 import { overlayStore } from '../overlay_store';
@@ -247,6 +249,10 @@ describe('album title', () => {
 });
 
 describe('drift bottle', () => {
+  // Nobody is signed in: every bottle is another member's.
+  beforeEach(() => Locator.put(AuthService, new AuthService()));
+  afterEach(() => Locator.delete(AuthService));
+
   function bottle(init: Partial<DraftBottleEntity>): DraftBottleEntity {
     return new DraftBottleEntity({
       ownerId: 'other',

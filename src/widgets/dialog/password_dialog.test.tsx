@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Locator } from '../../base/locator';
 import { UserEntity } from '../../entity/user_entity';
-import { SessionBinding } from '../../net/session_binding';
 import { QvColors } from '../../res/qv_colors';
 import { Translations } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
 import { OverlayHost } from '../overlay_host';
 import { overlayStore } from '../overlay_store';
 import { DialogRoutes } from './dialog_routes';
@@ -73,12 +74,12 @@ test.each([
   ['a signed-in member', UserEntity.fromJson({ email: 'maya@example.com' }), 'maya@example.com'],
   ['no member held', null, ''],
 ])('Forgot Password closes the dialog and opens the forgotten-password page (%s)', (_label, user, email) => {
-  SessionBinding.setCurrentUser(() => user);
+  Locator.put(AuthService, new AuthService()).userInfo = user;
   const opened: unknown[] = [];
   DialogRoutes.setOpener((path, args) => opened.push([path, args, overlayStore.isDialogOpen]));
   const onPassword = open();
   fireEvent.press(screen.getByText('Forgot Password'));
   expect(opened).toEqual([[FORGET_PASSWORD_ROUTE, { email }, false]]);
   expect(onPassword).not.toHaveBeenCalled();
-  SessionBinding.setCurrentUser(() => null);
+  Locator.delete(AuthService);
 });

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SessionBinding } from '../../net/session_binding';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { hideDialog } from '../../utils/toast_utils';
 import { InputFormatters } from '../input_formatters';
@@ -99,7 +99,7 @@ const PasswordDialog = observer(function PasswordDialog({
       <Pressable
         onPress={() => {
           close();
-          DialogRoutes.open(FORGET_PASSWORD_ROUTE, { email: SessionBinding.currentUser?.email ?? '' });
+          DialogRoutes.open(FORGET_PASSWORD_ROUTE, { email: AuthService.instance.userInfo?.email ?? '' });
         }}
         style={styles.center}
         testID={`${PASSWORD_DIALOG_TEST_ID}.forget`}

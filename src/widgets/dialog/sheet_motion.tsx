@@ -1,15 +1,13 @@
 // The moving parts of bottom sheets: the slide in and out, and the drag that closes one. They
 // arrive apart from the start-up code, before the first sheet opens.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   FadeIn,
-  FadeOut,
   runOnJS,
   SlideInDown,
-  SlideOutDown,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -17,31 +15,75 @@ import Animated, {
 
 import { hideSheet } from '../../utils/toast_utils';
 import { OverlayBarrier, OverlayContent, overlayStyles } from '../overlay_parts';
-import type { OverlayEntry } from '../overlay_store';
+import { type OverlayEntry, overlayStore } from '../overlay_store';
 
-export const SheetLayer = observer(function SheetLayer({ entry }: { entry: OverlayEntry }) {
+const LEAVE_MS = 200;
+
+/**
+ * One sheet of the overlay stack. A closed one (`leaving`) slides out, touched by nothing and
+ * hidden from screen readers, and is dropped at the end. It leaves under our own control: a
+ * library exit animation would leave a copy of the sheet on top of the app for as long as the
+ * browser takes to play it, over any sheet opened meanwhile.
+ */
+export const SheetLayer = observer(function SheetLayer({
+  entry,
+  leaving,
+}: {
+  entry: OverlayEntry;
+  leaving: boolean;
+}) {
+  const layer = useRef<View>(null);
+  const out = useSharedValue(0);
+  const height = useSharedValue(0);
+  useEffect(() => {
+    if (!leaving) return;
+    // Web: nor does the keyboard reach it.
+    const node = layer.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node !== null) node.inert = true;
+    const id = entry.id;
+    out.value = withTiming(1, { duration: LEAVE_MS }, (finished) => {
+      if (finished) runOnJS(finishLeaving)(id);
+    });
+  }, [leaving, entry.id, out]);
+  const fading = useAnimatedStyle(() => ({ opacity: 1 - out.value }));
+  const sliding = useAnimatedStyle(() => ({ transform: [{ translateY: out.value * height.value }] }));
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        entering={FadeIn.duration(150)}
-        exiting={FadeOut.duration(150)}
-        style={StyleSheet.absoluteFill}
-      >
-        <OverlayBarrier entry={entry} />
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={leaving ? 'none' : 'box-none'}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={leaving}
+    >
+      <Animated.View entering={FadeIn.duration(150)} style={StyleSheet.absoluteFill}>
+        <Animated.View style={[StyleSheet.absoluteFill, fading]}>
+          <OverlayBarrier entry={entry} />
+        </Animated.View>
       </Animated.View>
       <OverlayContent sheet>
         <Animated.View
           entering={SlideInDown.duration(250)}
-          exiting={SlideOutDown.duration(200)}
           style={overlayStyles.stretch}
           pointerEvents="box-none"
         >
-          {entry.render()}
+          <Animated.View
+            style={[overlayStyles.stretch, sliding]}
+            pointerEvents="box-none"
+            onLayout={(e) => {
+              height.value = e.nativeEvent.layout.height;
+            }}
+          >
+            {entry.render()}
+          </Animated.View>
         </Animated.View>
       </OverlayContent>
     </View>
   );
 });
+
+function finishLeaving(id: number): void {
+  overlayStore.finishLeaving(id);
+}
 
 export interface DraggableSheetFrameProps {
   children: ReactNode;

@@ -5,7 +5,7 @@ import nodeCrypto from 'node:crypto';
 import path from 'node:path';
 
 import { RecordingPageCloser } from '../../../jest/page_closer';
-import { settleRequests } from '../../../jest/settle';
+import { settleRequests, until } from '../../../jest/settle';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
@@ -45,14 +45,6 @@ let im: IMService | null = null;
 let home: HomeLogic;
 let peers: ChatPeer[] = [];
 let logStart = 0;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const record = (id: string) => UserEntity.fromJson(server.state.db.publicView(server.state.db.member(id)!));
 const sent = (p: string) => server.state.log.slice(logStart).filter((e) => e.path === p);

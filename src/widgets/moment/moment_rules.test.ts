@@ -1,7 +1,6 @@
 import { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import { TagEntity, TimelineEntity } from '../../entity/timeline_entity';
 import { UserEntity } from '../../entity/user_entity';
-import { SessionBinding } from '../../net/session_binding';
 import {
   countLabel,
   draftBar,
@@ -13,8 +12,6 @@ import {
 } from './moment_rules';
 
 const viewer = new UserEntity({ userId: '1', gender: '1', avatar: 'me.jpg' });
-beforeAll(() => SessionBinding.setCurrentUser(() => viewer));
-afterAll(() => SessionBinding.reset());
 
 const moment = (fields: Partial<TimelineEntity> = {}) => new TimelineEntity({ timelineId: 'm', ...fields });
 
@@ -64,10 +61,10 @@ describe('the likers strip', () => {
 
   test('only on the own moment, on its detail page, with likers', () => {
     const liked = moment({ likers: [liker('2')], likedCnt: '1' });
-    expect(likersStrip(liked, true, true, '1')?.text).toBe('1 likes this');
-    expect(likersStrip(liked, false, true, '1')).toBeNull();
-    expect(likersStrip(liked, true, false, '1')).toBeNull();
-    expect(likersStrip(moment({ likers: [] }), true, true, '1')).toBeNull();
+    expect(likersStrip(liked, true, true, viewer)?.text).toBe('1 likes this');
+    expect(likersStrip(liked, false, true, viewer)).toBeNull();
+    expect(likersStrip(liked, true, false, viewer)).toBeNull();
+    expect(likersStrip(moment({ likers: [] }), true, true, viewer)).toBeNull();
   });
 
   test.each([
@@ -76,7 +73,7 @@ describe('the likers strip', () => {
     [12, 8, true],
   ])('%i likers show %i avatars, the three dots %s', (n, shown, more) => {
     const likers = Array.from({ length: n }, (_, i) => liker(String(i + 2)));
-    const strip = likersStrip(moment({ likers, likedCnt: String(n) }), true, true, '1')!;
+    const strip = likersStrip(moment({ likers, likedCnt: String(n) }), true, true, viewer)!;
     expect([strip.avatars.length, strip.more, strip.text]).toEqual([shown, more, `${n} like this`]);
   });
 
@@ -89,7 +86,7 @@ describe('the likers strip', () => {
       liker('6', { hidden: '3', likedMe: '1' }),
       liker('1', { hidden: '1' }),
     ];
-    const strip = likersStrip(moment({ likers, likedCnt: '6' }), true, true, '1')!;
+    const strip = likersStrip(moment({ likers, likedCnt: '6' }), true, true, viewer)!;
     expect(strip.avatars.map((a) => a.avatar)).toEqual([null, null, null, null, '6.jpg', '1.jpg']);
   });
 });

@@ -2,24 +2,22 @@
 // the photo grid, the counters, the likers strip and the draft's status. The moment cards of every
 // list and of a member's profile card lay these out.
 import { parseInt } from '../../configs/binary_util';
+import { isVideoKind, showsTextKind } from '../../configs/moment_kinds';
 import type { TimelineCacheEntity } from '../../entity/timeline_cache_entity';
 import type { TagEntity, TimelineEntity } from '../../entity/timeline_entity';
 import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 
-export const VIDEO_MOMENT_TYPES: ReadonlySet<string> = new Set(['18', '33']);
-const TEXT_MOMENT_TYPES: ReadonlySet<string> = new Set(['5', '4', '3', '33', '18']);
-
 /** A video moment shows its first attachment's cover and opens the player. */
 export function isVideoMoment(moment: TimelineEntity): boolean {
-  return VIDEO_MOMENT_TYPES.has(moment.timelineType);
+  return isVideoKind(moment.timelineType);
 }
 
 /** The hashtags, then (but for photo-only moments) the text; masked unless it is the viewer's own. */
 export function momentText(moment: TimelineEntity, isSelf: boolean): string {
   let text = '';
   for (const tag of moment.hashtags ?? []) text += `${tag.label} `;
-  if (TEXT_MOMENT_TYPES.has(moment.timelineType)) text += moment.timelineDescr;
+  if (showsTextKind(moment.timelineType)) text += moment.timelineDescr;
   if (text === '') return '';
   return StringExt.replaceWord(text, isSelf);
 }
@@ -87,14 +85,15 @@ export function likersStrip(
   moment: TimelineEntity,
   isSelf: boolean,
   isDetailPage: boolean,
-  viewerId: string,
+  viewer: UserEntity | null,
 ): LikersStrip | null {
   const likers = moment.likers ?? [];
   if (!isSelf || !isDetailPage || likers.length === 0) return null;
   const more = likers.length > 7;
   const shown = more ? likers.slice(0, 8) : likers;
+  const viewerId = viewer?.userId ?? '';
   const hides = (u: UserEntity) =>
-    u.isHiddenForMe() || parseInt(u.blockedMe) === 1 || parseInt(u.blocked) === 1;
+    u.isHiddenForMe(viewer) || parseInt(u.blockedMe) === 1 || parseInt(u.blocked) === 1;
   const avatars = shown.map((u) => ({
     userId: u.userId ?? '',
     avatar: !more && u.userId === viewerId ? (u.avatar ?? null) : hides(u) ? null : (u.avatar ?? null),

@@ -40,7 +40,7 @@ beforeEach(() => {
   act(() => {
     auth.userInfo = new UserEntity({ userId: '10001', gender: '1', avatar: 'me.jpg' });
   });
-  const service = Locator.put(TimelineService, new TimelineService());
+  const service = Locator.put(TimelineService, new TimelineService(auth));
   jest.spyOn(service, 'likeAction').mockImplementation((m) => {
     liked.push(m);
     return Promise.resolve();
@@ -133,7 +133,9 @@ test("the own moment's detail: its text unfolded, no comment button, the likers 
   expect(screen.queryByTestId('moment.m1.comments')).toBeNull();
   expect(screen.queryByTestId('moment.m1.likes')).toBeNull();
   expect(screen.getByTestId('moment.m1.likers.text')).toHaveTextContent('8 like this');
-  expect(screen.getByTestId('moment.m1.text.less')).toBeTruthy();
+  // Unfolded, and too short to fold: no "<<less".
+  expect(screen.getByTestId('moment.m1.text.text').props.numberOfLines).toBeUndefined();
+  expect(screen.queryByTestId('moment.m1.text.less')).toBeNull();
   fireEvent.press(screen.getByTestId('moment.m1.likers'));
   expect(pushed).toEqual([['/momentLiker', { timelineId: 'm1' }]]);
 });

@@ -107,7 +107,7 @@ function Media({ moment, width }: { moment: TimelineEntity; width: number }) {
 
 const LikersStripRow = observer(function LikersStripRow({ moment }: { moment: TimelineEntity }) {
   const me = AuthService.instance.userInfo;
-  const strip = likersStrip(moment, moment.userId === me?.userId, true, me?.userId ?? '');
+  const strip = likersStrip(moment, moment.userId === me?.userId, true, me);
   if (strip === null) return null;
   const size = ScreenAdapter.r(24);
   const step = ScreenAdapter.r(STRIP_STEP);

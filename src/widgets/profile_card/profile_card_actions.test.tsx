@@ -17,7 +17,6 @@ import { ProfileCardLogic } from './profile_card_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => settleRequests();
 const NEW_ACCOUNT = '1730000000';
 
 /** Signs Sofia in with these facts, on the server and in the stored session alike. */
@@ -26,7 +25,7 @@ async function signInSofia(facts: Record<string, string | number> = {}): Promise
   sofia.verified = String(facts['verified'] ?? '1');
   Object.assign(sofia.extra, { created: NEW_ACCOUNT, status: 1, agreeNoOnlineOnly: '1', ...facts });
   await storedSession(server, 'tok-sofia', { ...server.state.db.publicView(sofia), userId: '30031' });
-  await flush();
+  await settleRequests();
 }
 
 async function card(
@@ -42,7 +41,7 @@ async function card(
       <IceBreakerBar logic={logic} />
     </OverlayHost>,
   );
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -91,7 +90,7 @@ test('a text of blanks is never sent: both SEND buttons stay grey and do nothing
   expect(screen.getByTestId('profile_card.ice_break.open')).toHaveTextContent('   ');
   expect(screen.getByTestId('profile_card.ice_break.send')).toBeDisabled();
   fireEvent.press(screen.getByTestId('profile_card.ice_break.send'));
-  await flush();
+  await settleRequests();
   expect(overlayStore.entries).toEqual([]);
   expect(logic.userInfo.realChat).toBe('0');
   expect(logic.iceBreakText).toBe('   ');

@@ -38,7 +38,7 @@ export type MemberMenuEntry = 'share' | 'unshare' | 'report' | 'block';
 export function memberMenuEntries(member: UserEntity, viewer: UserEntity | null): MemberMenuEntry[] {
   const entries: MemberMenuEntry[] = [];
   const approvedPrivate = (viewer?.privateAlbum ?? []).some((p) => p.status === '1');
-  if (!member.isHiddenForMe() && approvedPrivate) {
+  if (!member.isHiddenForMe(viewer) && approvedPrivate) {
     entries.push(member.isCanAccessMyPrivate() ? 'unshare' : 'share');
   }
   entries.push('report', 'block');

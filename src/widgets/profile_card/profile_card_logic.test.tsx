@@ -26,10 +26,9 @@ import { ProfileCardLogic } from './profile_card_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
-  await flush();
+  await settleRequests();
 };
 const ids = (list: { timelineId: string }[]) => list.map((m) => m.timelineId);
 
@@ -48,7 +47,7 @@ async function openCard(
   const logic = new ProfileCardLogic(user);
   logic.onInit();
   logic.onReady();
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -168,7 +167,7 @@ test("member events: this member's flags, another member's block drops their pre
   const logic = new ProfileCardLogic(user, (u) => handed.push(u));
   logic.onInit();
   logic.onReady();
-  await flush();
+  await settleRequests();
   // Each change replaces the shown member by a copy, which the page that handed it hears.
   const shown = () => logic.userInfo;
   await fire(new UserEntityEvent(UserEntityAction.liked, '30001'));
@@ -231,7 +230,7 @@ test("deleting one of the viewer's events asks first, then removes it from the c
   expect(screen.getByTestId('dialog.confirm.left')).toHaveTextContent('DELETE');
   expect(screen.getByTestId('dialog.confirm.right')).toHaveTextContent('CANCEL');
   fireEvent.press(screen.getByTestId('dialog.confirm.right'));
-  await flush();
+  await settleRequests();
   expect(server.state.log.some((e) => e.path === '/v1/companion/delete_companion')).toBe(false);
   expect(logic.companionList).toHaveLength(1);
 

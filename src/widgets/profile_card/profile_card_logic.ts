@@ -11,6 +11,7 @@ import { WinksApi } from '../../api/winks';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
 import { parseInt } from '../../configs/binary_util';
 import { drawIceBreaks } from '../../configs/ice_break_config';
+import { MomentKinds } from '../../configs/moment_kinds';
 import { copyWith } from '../../entity/base/copy_with';
 import type { PremiumWinkTypeInfo } from '../../entity/chat_entity';
 import type { CompanionEntity } from '../../entity/companion_entity';
@@ -40,9 +41,6 @@ import { showUploadPhotoDialog } from '../dialog/dialog_verify';
 import { dynamicWinkXInfo } from '../dialog/dynamic_wink/premium_wink_lottie_helper';
 import { TextController } from '../text_controller';
 import { newMoments, uniqueMoments } from './profile_card_rules';
-
-/** The moment kinds a profile shows. */
-export const PROFILE_MOMENT_TYPES = '[2,3,4,5, 33,18]';
 
 export { PrivatePhotoRequest };
 
@@ -79,7 +77,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
   }
 
   get isSelf(): boolean {
-    return this.userInfo.isSelf();
+    return this.userInfo.isSelf(AuthService.instance.userInfo);
   }
 
   /** The ice-breaker input's text, which the bar and both SEND labels follow. */
@@ -118,7 +116,7 @@ export class ProfileCardLogic extends BaseListController<TimelineEntity> {
 
   override getSelfCustomRequestParam(_refresh: boolean): void {
     this.params['profId'] = this.userInfo.userId ?? '';
-    this.params['type'] = PROFILE_MOMENT_TYPES;
+    this.params['type'] = MomentKinds.profile;
   }
 
   override processData(list: TimelineEntity[]): TimelineEntity[] {

@@ -4,10 +4,11 @@ import { UserProfileCommentEntity } from '../../entity/profile_comment_entity';
 import { TimelineEntity } from '../../entity/timeline_entity';
 import { LocationEntity } from '../../entity/location_entity';
 import { MatchAgeEntity, UserEntity } from '../../entity/user_entity';
-import { SessionBinding } from '../../net/session_binding';
+import { Locator } from '../../base/locator';
 import { ConfigTypeEnum, TypeOptions } from '../../configs/type_options';
 import { StorageManager } from '../../manager/storage_manager';
 import { FALLBACK_LOCALE, Translations } from '../../res/qv_string_i18n';
+import { AuthService } from '../../service/auth_service';
 import {
   albumCover,
   cardSlots,
@@ -30,9 +31,9 @@ beforeAll(async () => {
   Translations.setLocale(FALLBACK_LOCALE);
   await StorageManager.init();
   await TypeOptions.initConfig();
-  SessionBinding.setCurrentUser(() => viewer);
+  Locator.put(AuthService, new AuthService()).userInfo = viewer;
 });
-afterAll(() => SessionBinding.reset());
+afterAll(() => Locator.delete(AuthService));
 
 const photos = (n: number, status = '1') =>
   Array.from({ length: n }, (_, i) => new PhotoEntity({ attachId: `p${i}`, url: `http://x/${i}`, status }));

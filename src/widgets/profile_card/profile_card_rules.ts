@@ -11,6 +11,7 @@ import type { UserEntity } from '../../entity/user_entity';
 import { StringExt } from '../../ext/string_ext';
 import { tr } from '../../res/qv_string_i18n';
 import { gridColumns } from '../moment/moment_rules';
+import { AuthService } from '../../service/auth_service';
 
 // ---- moments ----
 
@@ -34,8 +35,9 @@ export function newMoments(
 export type OnlineLine = 'online' | 'recently' | null;
 
 export function onlineLine(user: UserEntity): OnlineLine {
-  if (user.isOnline()) return 'online';
-  if (user.isOnlineRecently()) return 'recently';
+  const viewer = AuthService.instance.userInfo;
+  if (user.isOnline(viewer)) return 'online';
+  if (user.isOnlineRecently(viewer)) return 'recently';
   return null;
 }
 
@@ -104,7 +106,7 @@ export function albumLabel(album: UserCustomAlbumEntity): string {
 
 export type PrivateAlbum =
   | { kind: 'none' }
-  | { kind: 'pager'; photos: PhotoEntity[] }
+  | { kind: 'pager'; photos: readonly PhotoEntity[] }
   | { kind: 'locked'; count: number; requested: boolean };
 
 /** The private album block: the own album as it is; another member's open, locked or absent. */

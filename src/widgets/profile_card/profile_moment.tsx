@@ -21,7 +21,7 @@ import { CustomCacheImage } from '../custom_cache_image';
 import { useRepeatGuard } from '../qv_button';
 import { FoldingText } from '../folding_text';
 import { innerWidth } from './profile_card_photos';
-import { countLabel, gridColumns, hashtagFor, momentText, VIDEO_MOMENT_TYPES } from '../moment/moment_rules';
+import { countLabel, gridColumns, hashtagFor, isVideoMoment, momentText } from '../moment/moment_rules';
 
 export interface ProfileMomentProps {
   moment: TimelineEntity;
@@ -33,7 +33,7 @@ function Attachments({ moment }: { moment: TimelineEntity }) {
   if (attachments.length === 0) return null;
   const width = innerWidth();
   const testID = `profile_moment.${moment.timelineId}`;
-  if (VIDEO_MOMENT_TYPES.has(moment.timelineType)) {
+  if (isVideoMoment(moment)) {
     const radius = ScreenAdapter.r(6);
     return (
       <Pressable

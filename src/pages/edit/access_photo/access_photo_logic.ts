@@ -5,13 +5,18 @@ import { runInAction } from 'mobx';
 
 import type { ApiResult } from '../../../api/api_result';
 import { PrivatePhotoRequest, ProfileApi } from '../../../api/profile';
-import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import {
+  BaseListController,
+  changedByTable,
+  dropRow,
+  type IndicatorResult,
+  type MemberChanges,
+} from '../../../base/base_list_logic';
 import { parseInt } from '../../../configs/binary_util';
 import { replaceWhere } from '../../../entity/base/copy_with';
 import type { BoolEntity } from '../../../entity/result_entity';
 import type { UserEntity } from '../../../entity/user_entity';
-import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
-import { EventManager, type Subscription } from '../../../manager/event_manager';
+import { UserEntityAction, type UserEntityEvent } from '../../../event/app_events';
 import { tr } from '../../../res/qv_string_i18n';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
@@ -29,7 +34,8 @@ export function accessButtons(row: UserEntity): AccessButton[] {
 }
 
 /** Whether the row is shown as a member the viewer may not see: hidden from the viewer, or blocking the viewer. */
-export const isVeiled = (row: UserEntity): boolean => row.isHiddenForMe() || row.isBlockMe();
+export const isVeiled = (row: UserEntity): boolean =>
+  row.isHiddenForMe(AuthService.instance.userInfo) || row.isBlockMe();
 
 /** The row's dot: a request not seen yet. */
 export const isNewRequest = (row: UserEntity): boolean =>
@@ -42,9 +48,14 @@ export function requestedLine(row: UserEntity): string {
   return `requested ${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
-export class AccessPhotoLogic extends BaseListController<UserEntity> {
-  private subscription: Subscription | null = null;
+/** A blocked member's row goes; sharing or unsharing the album with a member shows on the row. */
+const ACCESS_CHANGES: MemberChanges<UserEntity> = {
+  [UserEntityAction.block]: dropRow,
+  [UserEntityAction.sharePhoto]: { canAccessMyPrivate: '1' },
+  [UserEntityAction.unSharePhoto]: { canAccessMyPrivate: '0' },
+};
 
+export class AccessPhotoLogic extends BaseListController<UserEntity> {
   constructor(
     private readonly auth: AuthService = AuthService.instance,
     private readonly badges: BadgeStore = BadgeStore.instance,
@@ -52,19 +63,8 @@ export class AccessPhotoLogic extends BaseListController<UserEntity> {
     super();
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.subscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block) this.removeRows(event.userId);
-      else if (event.action === UserEntityAction.sharePhoto) this.setAccess(event.userId, '1');
-      else if (event.action === UserEntityAction.unSharePhoto) this.setAccess(event.userId, '0');
-    });
-  }
-
-  override onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.onClose();
+  protected override memberRowChange(row: UserEntity, event: UserEntityEvent) {
+    return changedByTable(ACCESS_CHANGES, row, row.userId, event);
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
@@ -125,11 +125,7 @@ export class AccessPhotoLogic extends BaseListController<UserEntity> {
     return this.confirmRemoval(row, tr('strRevokeTitle'), PrivatePhotoRequest.unShare);
   }
 
-  private confirmRemoval(
-    row: UserEntity,
-    title: string,
-    request: PrivatePhotoRequest,
-  ): Promise<void> {
+  private confirmRemoval(row: UserEntity, title: string, request: PrivatePhotoRequest): Promise<void> {
     const userId = row.userId ?? '';
     return showCustomDialog(() => {}, tr('CANCEL'), {
       title,

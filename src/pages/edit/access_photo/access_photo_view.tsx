@@ -24,6 +24,7 @@ import {
   isVeiled,
   requestedLine,
 } from './access_photo_logic';
+import { AuthService } from '../../../service/auth_service';
 
 const r = ScreenAdapter.r;
 const sp = ScreenAdapter.sp;
@@ -62,7 +63,7 @@ export function AccessEmpty() {
 
 const AccessRow = observer(function AccessRow({ logic, row }: { logic: AccessPhotoLogic; row: UserEntity }) {
   const veiled = isVeiled(row);
-  const hidden = row.isHiddenForMe();
+  const hidden = row.isHiddenForMe(AuthService.instance.userInfo);
   const colour = veiled ? QvColors.grey : QvColors.ink;
   const name = veiled ? (row.username ?? '').toUpperCase() : row.getNameWithGenderAge();
   const second = hidden ? tr('strHiddenUser').toLowerCase() : requestedLine(row);

@@ -1,20 +1,16 @@
 // One profile video full screen, looping: its owner may delete it, anyone else report or block the
 // owner. The page closes when the owner is blocked or the video's moment is deleted.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { MediaApi } from '../../../api/media';
-import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
 import { UserVideoEntity } from '../../../entity/user_video_entity';
-import { TimelineAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
-import { TimelineEvent } from '../../../event/record_events';
-import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { blockUser } from '../../../net/api_url';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { AuthService } from '../../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
-import type { FeedPlayer, FeedPlayerFactory } from '../../../widgets/feed_video_player';
+import type { FeedPlayerFactory } from '../../../widgets/feed_video_player';
+import { VideoPlayerLogic, type VideoSize } from '../../../widgets/video_player_logic';
 
 export type OpenFrom = 'editProfile' | 'userProfile' | '';
 
@@ -50,39 +46,26 @@ export function withoutVideo(videos: readonly UserVideoEntity[], gone: UserVideo
   );
 }
 
-export class ProfileVideoDetailLogic extends BaseController {
+export class ProfileVideoDetailLogic extends VideoPlayerLogic {
   readonly userVideoEntity: UserVideoEntity;
   readonly userId: string;
   readonly openFrom: string;
-  player: FeedPlayer | null = null;
-  isReady = false;
-  isPlaying = false;
   width = 1;
   height = 1;
   /** The laid-out size of the cover, once it has one. */
-  private coverSize: { width: number; height: number } | null = null;
-  private subscriptions: Subscription[] = [];
-  private closed = false;
+  private coverSize: VideoSize | null = null;
 
   constructor(
     args: ProfileVideoDetailArgs,
-    private readonly makePlayer: FeedPlayerFactory,
-    private readonly closePage: () => void = () => Nav.back(),
+    makePlayer: FeedPlayerFactory,
+    closePage: () => void = () => Nav.back(),
     private readonly authService: AuthService = AuthService.instance,
   ) {
-    super();
+    super(makePlayer, closePage);
     this.userVideoEntity = args.userVideoEntity;
     this.userId = args.userId;
     this.openFrom = args.openFrom;
-    makeObservable<ProfileVideoDetailLogic, 'becomeReady'>(this, {
-      player: observable.ref,
-      isReady: observable,
-      isPlaying: observable,
-      width: observable,
-      height: observable,
-      togglePlay: action,
-      becomeReady: action,
-    });
+    makeObservable(this, { width: observable, height: observable });
   }
 
   get isOwn(): boolean {
@@ -94,37 +77,16 @@ export class ProfileVideoDetailLogic extends BaseController {
     return videoMenuOf(this.isOwn, this.openFrom);
   }
 
-  override onInit(): void {
-    super.onInit();
-    const url = this.userVideoEntity.url;
-    if (url === '') return;
-    const player = this.makePlayer(url);
-    runInAction(() => (this.player = player));
-    void player.ready.then((ok) => {
-      if (ok && !this.closed) this.becomeReady(player);
-    });
+  protected get videoUrl(): string {
+    return this.userVideoEntity.url;
   }
 
-  override onReady(): void {
-    super.onReady();
-    const bus = EventManager.instance.getEvent();
-    this.subscriptions = [
-      bus.on(UserEntityEvent, (e) => {
-        if (e.action === UserEntityAction.block && e.userId === this.userId) this.close();
-      }),
-      bus.on(TimelineEvent, (e) => {
-        const id = this.userVideoEntity.timelineId;
-        if (e.action === TimelineAction.delete && id !== '' && e.timeline.timelineId === id) this.close();
-      }),
-    ];
+  protected get ownerId(): string {
+    return this.userId;
   }
 
-  override onClose(): void {
-    this.closed = true;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
-    this.player?.release();
-    super.onClose();
+  protected get momentId(): string {
+    return this.userVideoEntity.timelineId;
   }
 
   /** The app bar's back arrow. */
@@ -135,14 +97,6 @@ export class ProfileVideoDetailLogic extends BaseController {
   /** The cover's laid-out size: the player takes its aspect. */
   coverLaidOut(width: number, height: number): void {
     if (width > 0 && height > 0) this.coverSize = { width, height };
-  }
-
-  togglePlay(): void {
-    const player = this.player;
-    if (!player || !this.isReady) return;
-    if (this.isPlaying) player.pause();
-    else player.play();
-    this.isPlaying = !this.isPlaying;
   }
 
   /** Deletes the video; the album hears of it through the stored record. */
@@ -171,22 +125,12 @@ export class ProfileVideoDetailLogic extends BaseController {
     });
   }
 
-  block(): Promise<void> {
-    return blockUser(this.userId);
+  protected sizeOf(): VideoSize | null {
+    return this.coverSize;
   }
 
-  private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closePage();
-  }
-
-  private becomeReady(player: FeedPlayer): void {
-    this.width = this.coverSize?.width ?? 1;
-    this.height = this.coverSize?.height ?? 1;
-    this.isReady = true;
-    player.loop = true;
-    player.play();
-    this.isPlaying = true;
+  protected takeSize(size: VideoSize | null): void {
+    this.width = size?.width ?? 1;
+    this.height = size?.height ?? 1;
   }
 }

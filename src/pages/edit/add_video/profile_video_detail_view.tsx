@@ -4,15 +4,16 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
-import { AssetImages, assetImageSource } from '../../../res/image_assets';
+import { AssetImages } from '../../../res/image_assets';
 import { ProfileImages } from '../../../res/images/profile';
 import { QvColors } from '../../../res/qv_colors';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { usePageArgs } from '../../../route/route_args';
+import { AppBarMoreButton } from '../../../widgets/app_bar_more_button';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { showActionSheet } from '../../../widgets/dialog/dialog_action_sheet';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -20,7 +21,6 @@ import { createFeedPlayer } from '../../../widgets/feed_video_player';
 import { useWindowBoundPage } from '../../../widgets/page_frame';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { TapToPlayVideo } from '../../../widgets/tap_to_play_video';
-import { TintedIcon } from '../../../widgets/tinted_icon';
 import { ProfileVideoDetailLogic, profileVideoDetailArgs } from './profile_video_detail_logic';
 
 export const ProfileVideoDetailPage = observer(function ProfileVideoDetailPage() {
@@ -72,15 +72,11 @@ export const ProfileVideoDetailBody = observer(function ProfileVideoDetailBody({
   const [aspect, setAspect] = useState<number | null>(null);
   const actions =
     logic.menu === 'none' ? undefined : (
-      <Pressable
-        style={styles.iconButton}
+      <AppBarMoreButton
+        icon={ProfileImages.more}
         onPress={() => showVideoMenu(logic)}
-        accessibilityRole="button"
-        accessibilityLabel="More"
         testID="play_video.more"
-      >
-        <TintedIcon source={assetImageSource(ProfileImages.more)} size={24} color={QvColors.white} />
-      </Pressable>
+      />
     );
   return (
     <View style={[styles.page, bound]} testID="play_video.page">
@@ -137,5 +133,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

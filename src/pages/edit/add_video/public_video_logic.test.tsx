@@ -3,26 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import type { StandIn } from '../../../../server/app';
 import { mediaItem } from '../../../../server/media';
+import { ok } from '../../../../server/envelope';
 import { verifyControl } from '../../../../server/routes/verify';
 import { TimelineEntity } from '../../../entity/timeline_entity';
 import { UserVideoEntity } from '../../../entity/user_video_entity';
 import { TimelineAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { TimelineEvent } from '../../../event/record_events';
 import { EventManager } from '../../../manager/event_manager';
+import { setPhotoCompressor } from '../../../net/photo_compression';
+import { mediaPicker } from '../../../platform/media_picker';
 import type { PickedAsset } from '../../../platform/media_picker_types';
 import { Translations } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import type { AuthService } from '../../../service/auth_service';
+import { VIDEO_UPLOAD_FAILED } from '../../../service/video_upload';
 import type { FeedPlayer } from '../../../widgets/feed_video_player';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { ProfileVideoDetailLogic, videoMenuOf, withoutVideo } from './profile_video_detail_logic';
-import {
-  PublicVideoLogic,
-  VIDEO_UNREADABLE,
-  VIDEO_UPLOAD_FAILED,
-  videoGridCells,
-} from './public_video_logic';
+import { PublicVideoLogic, VIDEO_UNREADABLE, videoGridCells } from './public_video_logic';
 
 const videos = (n: number) => Array.from({ length: n }, (_, i) => new UserVideoEntity({ attachId: `v${i}` }));
 
@@ -212,14 +211,27 @@ describe('against the stand-in', () => {
     return logic;
   }
 
+  /** The video's thumbnail is drawn; its upload takes JPEG bytes. */
+  function drawCover(): void {
+    jest.spyOn(mediaPicker, 'writeVideoThumbnail').mockResolvedValue('file:///cache/my.clip.jpeg');
+  }
+
   /** A cover picture the server holds. */
   function storedCover(): string {
-    server.state.db.media.set(
-      'cover-1',
-      mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!,
-    );
+    server.state.db.media.set('cover-1', {
+      ...mediaItem('image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]))!,
+      owner: { userId: ME },
+    });
     return 'cover-1';
   }
+
+  beforeAll(() =>
+    setPhotoCompressor(async () => ({
+      kind: 'bytes',
+      data: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]),
+    })),
+  );
+  afterAll(() => setPhotoCompressor(null));
 
   beforeEach(async () => {
     await freshApp(server);
@@ -269,15 +281,17 @@ describe('against the stand-in', () => {
   test('a stored upload and its cover are filed, pending, and join the grid and the record', async () => {
     const logic = await album();
     logic.readFile = async () => bytes;
-    const cover = storedCover();
-    logic.uploadCover = async () => cover;
+    drawCover();
     await act(() => logic.postVideo());
     expect(snack()).toHaveTextContent('posted successfully');
+    expect(requests('/v1/upload_file')).toHaveLength(1);
+    const cover = String(requests('/v1/profile/video/create')[0]!.params['coverAttachId']);
+    expect(server.state.db.media.has(cover)).toBe(true);
     expect(screen.queryByTestId('loading.dialog')).toBeNull();
     expect(logic.videos).toHaveLength(1);
     const video = logic.videos[0]!;
     expect(video.status).toBe(0);
-    expect(video.coverUrl).toMatch(/^http:\/\/.+\/media\/cover-1$/);
+    expect(video.coverUrl).toMatch(new RegExp(`^http://.+/media/${cover}$`));
     expect(auth.userInfo!.publicVideo!.map((v) => v.attachId)).toEqual([video.attachId]);
     expect(requests('/v1/profile/video/create')[0]!.params).toMatchObject({
       attachId: video.attachId,
@@ -299,7 +313,8 @@ describe('against the stand-in', () => {
   test('the stand-in refuses a cover it does not hold; no tile', async () => {
     const logic = await album();
     logic.readFile = async () => bytes;
-    logic.uploadCover = async () => 'no-such-cover';
+    drawCover();
+    server.state.scripted.set('/v1/upload_file', () => ok([{ attachId: 'no-such-cover' }]));
     await act(() => logic.postVideo());
     expect(snack()).toHaveTextContent('The cover picture was not uploaded');
     expect(logic.videos).toEqual([]);

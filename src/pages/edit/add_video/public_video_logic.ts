@@ -2,30 +2,19 @@
 // slot from the API, the file PUT to storage, a cover picture, then the video filed from the two).
 import { action, makeObservable, observable } from 'mobx';
 
-import { MediaApi, uploadPhoto } from '../../../api/media';
+import { MediaApi } from '../../../api/media';
 import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
 import type { UserEntity } from '../../../entity/user_entity';
 import type { UserVideoEntity } from '../../../entity/user_video_entity';
 import { UserChangeEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
-import {
-  bodyLength,
-  putSignedFile,
-  readUploadFile,
-  requestVideoSlot,
-  type UploadBody,
-  videoSlotQuery,
-} from '../../../net/signed_upload';
+import { bodyLength, readUploadFile, type UploadBody } from '../../../net/signed_upload';
 import { Nav } from '../../../route/app_routes';
 import { AuthService } from '../../../service/auth_service';
-import {
-  getVideoSize,
-  getVideoThumbnail,
-  type ImageSource,
-  type PickedAsset,
-  pickImageUtilNew,
-} from '../../../utils/image_util';
+import { POSTED_MESSAGE } from '../../../service/timeline_service';
+import { type CoverPicture, thumbnailCover, uploadVideo } from '../../../service/video_upload';
+import { type ImageSource, type PickedAsset, pickImageUtilNew } from '../../../utils/image_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 
 /** Fewer videos than this leave add tiles up to a full first screen. */
@@ -35,9 +24,6 @@ export const MAX_VIDEOS = 26;
 
 // Told in English like the road's other fixed messages.
 export const VIDEO_UNREADABLE = 'The video could not be read. Please choose it again.';
-export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try again.';
-export const NO_THUMBNAIL = 'No thumbnail extracted!';
-export const POSTED = 'posted successfully';
 
 export type VideoCell = { kind: 'video'; key: string; video: UserVideoEntity } | { kind: 'add'; key: string };
 
@@ -131,56 +117,33 @@ export class PublicVideoLogic extends BaseController {
     if (!asset || !path) return;
     const file = await this.readFile(path);
     if (!file || bodyLength(file) === 0) return;
-    await withLoadingDialog(async () => {
-      const size = getVideoSize(asset);
-      const slot = await requestVideoSlot(
-        videoSlotQuery(asset, asset.fileName || path, bodyLength(file), {
-          width: size.first,
-          height: size.second,
-        }),
-      );
-      // A refused slot says nothing.
-      if (!slot.ok) return;
-      if (!(await this.uploadVideoToAws(slot.slot.s3url, file))) {
-        showSnackBar(VIDEO_UPLOAD_FAILED);
-        return;
-      }
-      const cover = await this.uploadCover(asset, path);
-      if (cover) await this.addProfileVideo(slot.slot.attachId, cover);
-    });
+    await withLoadingDialog(() =>
+      uploadVideo({
+        video: asset,
+        name: asset.fileName || path,
+        file,
+        cover: () => this.coverPicture(asset, path),
+        finish: (attachId, coverAttachId) => this.addProfileVideo(attachId, coverAttachId),
+      }),
+    );
   }
 
-  /** True only for a stored file (a 2xx answer). */
-  async uploadVideoToAws(s3url: string, file: UploadBody): Promise<boolean> {
-    return (await putSignedFile(s3url, file)).ok;
+  /** A thumbnail of the picked video, drawn once the video is stored, if its file can still be read. */
+  private async coverPicture(asset: PickedAsset, path: string): Promise<CoverPicture> {
+    if (!(await this.readFile(path))) return { missing: VIDEO_UNREADABLE };
+    return thumbnailCover(asset, path);
   }
 
-  /** The cover's attachment id, or none after the failure was told. */
-  async uploadCover(asset: PickedAsset, path: string): Promise<string | null> {
-    if (!(await this.readFile(path))) {
-      showSnackBar(VIDEO_UNREADABLE);
-      return null;
-    }
-    const size = getVideoSize(asset);
-    const thumbnail = await getVideoThumbnail(path, size.first, size.second);
-    if (!thumbnail) {
-      showSnackBar(NO_THUMBNAIL);
-      return null;
-    }
-    // A refusal shows its message there.
-    const photos = await uploadPhoto([thumbnail]);
-    return photos[0]?.attachId || null;
-  }
-
-  async addProfileVideo(attachId: string, coverAttachId: string): Promise<void> {
+  /** Files the stored video with its cover; true once it joined the grid. */
+  async addProfileVideo(attachId: string, coverAttachId: string): Promise<boolean> {
     const reply = await MediaApi.createProfileVideo(attachId, coverAttachId);
     if (reply.kind === 'failed') {
       showSnackBar(reply.msg);
-      return;
+      return false;
     }
     // A reply without a video has nothing to show.
-    if (reply.kind !== 'ok' || !reply.data.attachId) return;
-    showSnackBar(POSTED);
+    if (reply.kind !== 'ok' || !reply.data.attachId) return false;
+    showSnackBar(POSTED_MESSAGE);
     const video = reply.data;
     this.setVideos([...this.videos, video]);
     const user = this.authService.userInfo;
@@ -189,6 +152,7 @@ export class PublicVideoLogic extends BaseController {
         copyWith(user, { publicVideo: [...(user.publicVideo ?? []), video] }),
       );
     }
+    return true;
   }
 
   private setVideos(videos: UserVideoEntity[]): void {

@@ -49,7 +49,18 @@ describe('the text editor', () => {
   test('accented letters and emoji are dropped as typed; the one-half sign and CJK text stay', () => {
     const page = textPage('');
     page.type('caf\u00e9 \u00fcber \u{1F600} \u00bd \u4f60\u597d');
-    expect(screen.getByTestId('edit_text.field').props.value).toBe('caf ber  \u00bd \u4f60\u597d');
+    expect(screen.getByTestId('edit_text.field').props.value).toBe('caf ber \u00bd \u4f60\u597d');
+  });
+
+  test('a headline with an emoji between two words is sent as the same text typed without it', () => {
+    const sent = (typed: string) => {
+      const page = textPage('');
+      page.type(typed);
+      fireEvent.press(page.save);
+      return page.closer.results;
+    };
+    expect(sent('Trail runner \u{1F3C3} and reader')).toEqual(['Trail runner and reader']);
+    expect(sent('Trail runner and reader')).toEqual(['Trail runner and reader']);
   });
 
   test('the field never takes more than the maximum', () => {

@@ -8,10 +8,11 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { AuthService } from '../../../service/auth_service';
 
 /** A member who blocked the viewer back, or hides from the viewer, shows no picture and no age. */
 export function isMasked(member: UserEntity): boolean {
-  return member.isBlockMe() || member.isHiddenForMe();
+  return member.isBlockMe() || member.isHiddenForMe(AuthService.instance.userInfo);
 }
 
 export class BlockListLogic extends BaseListController<UserEntity> {

@@ -1,20 +1,23 @@
 // "/changeEmail": the current address, the new one twice, the password, and CONTINUE.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
-import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { tr } from '../../../res/qv_string_i18n';
-import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
 import { autoCompleteWidget } from '../../../widgets/auto_complete';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
-import { QvButton } from '../../../widgets/qv_button';
 import { TextController } from '../../../widgets/text_controller';
-import { accountStyles, FieldLabel, ForgotPasswordLink, PasswordField } from '../account_fields';
+import {
+  AccountButton,
+  AccountForm,
+  accountStyles,
+  FieldLabel,
+  ForgotPasswordLink,
+  PasswordField,
+} from '../account_fields';
 import { ChangeEmailLogic } from './change_email_logic';
 
 export const CONFIRM_EMAIL_LABEL = 'CONFIRM EMAIL ADDRESS';
@@ -31,58 +34,45 @@ export const ChangeEmailBody = observer(function ChangeEmailBody({ logic }: { lo
   const onConfirm = (text: string) => logic.setConfirmEmail(text);
   const current = logic.accountBean?.email ?? '';
   return (
-    <View style={accountStyles.page} testID="change_email.page">
-      {commonAppBar(() => Nav.back(), { title: tr('strChangeEmail').toUpperCase() })}
-      <ScrollView
-        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
-        keyboardShouldPersistTaps="handled"
+    <AccountForm title={tr('strChangeEmail').toUpperCase()} testID="change_email.page">
+      <FieldLabel text={tr('strCurrentEmail').toUpperCase()} />
+      <Text
+        style={[accountStyles.grey, { fontSize: QvDimens.sp15 }]}
+        allowFontScaling={false}
+        testID="change_email.current"
       >
-        <FieldLabel text={tr('strCurrentEmail').toUpperCase()} />
-        <Text
-          style={[accountStyles.grey, { fontSize: QvDimens.sp15 }]}
-          allowFontScaling={false}
-          testID="change_email.current"
-        >
-          {current}
-        </Text>
-        <FieldLabel text={tr('strNewEmail').toUpperCase()} />
-        {autoCompleteWidget(logic.emailTextEditingController, logic.emailFocusNode, onNew, onNew, {
-          accessibilityLabel: tr('strNewEmail'),
-          testID: 'change_email.new',
-        })}
-        <FieldLabel text={CONFIRM_EMAIL_LABEL} />
-        {autoCompleteWidget(
-          logic.confirmEmailTextEditingController,
-          logic.confirmEmailFocusNode,
-          onConfirm,
-          onConfirm,
-          { accessibilityLabel: 'Confirm email address', testID: 'change_email.confirm' },
-        )}
-        <FieldLabel text={tr('strPassword')} />
-        <PasswordField
-          controller={password}
-          onChanged={(text) => logic.setPassword(text)}
-          label={tr('strPassword')}
-          testID="change_email.password"
-        />
-        <ForgotPasswordLink
-          onPress={() => Nav.push('/forgetPassword', { email: logic.accountBean?.email ?? '' })}
-          testID="change_email.forget_password"
-        />
-        <View style={{ height: QvDimens.h40 }} />
-        <View style={accountStyles.center}>
-          <QvButton
-            text={tr('strContinue')}
-            enabled={logic.enable}
-            onTap={() => void logic.changeEmail()}
-            color={QvColors.ink}
-            textColor={QvColors.surface}
-            width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
-            height={QvDimens.h44}
-            testID="change_email.continue"
-          />
-        </View>
-      </ScrollView>
-    </View>
+        {current}
+      </Text>
+      <FieldLabel text={tr('strNewEmail').toUpperCase()} />
+      {autoCompleteWidget(logic.emailTextEditingController, logic.emailFocusNode, onNew, onNew, {
+        accessibilityLabel: tr('strNewEmail'),
+        testID: 'change_email.new',
+      })}
+      <FieldLabel text={CONFIRM_EMAIL_LABEL} />
+      {autoCompleteWidget(
+        logic.confirmEmailTextEditingController,
+        logic.confirmEmailFocusNode,
+        onConfirm,
+        onConfirm,
+        { accessibilityLabel: 'Confirm email address', testID: 'change_email.confirm' },
+      )}
+      <PasswordField
+        heading={tr('strPassword')}
+        controller={password}
+        onChanged={(text) => logic.setPassword(text)}
+        label={tr('strPassword')}
+        testID="change_email.password"
+      />
+      <ForgotPasswordLink
+        onPress={() => Nav.push('/forgetPassword', { email: logic.accountBean?.email ?? '' })}
+        testID="change_email.forget_password"
+      />
+      <AccountButton
+        text={tr('strContinue')}
+        enabled={logic.enable}
+        onTap={() => void logic.changeEmail()}
+        testID="change_email.continue"
+      />
+    </AccountForm>
   );
 });

@@ -1,20 +1,22 @@
 // "/changePassword": the current password, the new one twice, and CONTINUE.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
-import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { tr } from '../../../res/qv_string_i18n';
-import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
 import { AuthService } from '../../../service/auth_service';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
-import { QvButton } from '../../../widgets/qv_button';
 import { TextController } from '../../../widgets/text_controller';
-import { accountStyles, FieldLabel, ForgotPasswordLink, PasswordField } from '../account_fields';
+import {
+  AccountButton,
+  AccountForm,
+  accountStyles,
+  ForgotPasswordLink,
+  PasswordField,
+} from '../account_fields';
 import { ChangePasswordLogic } from './change_password_logic';
 
 export const PASSWORD_NOTE =
@@ -37,60 +39,47 @@ export const ChangePasswordBody = observer(function ChangePasswordBody({
     confirm: new TextController(logic.confirmPassword),
   }));
   return (
-    <View style={accountStyles.page} testID="change_password.page">
-      {commonAppBar(() => Nav.back(), { title: tr('strChangePassword').toUpperCase() })}
-      <ScrollView
-        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
-        keyboardShouldPersistTaps="handled"
+    <AccountForm title={tr('strChangePassword').toUpperCase()} testID="change_password.page">
+      <PasswordField
+        heading={tr('strChangePassword').toUpperCase()}
+        controller={fields.current}
+        onChanged={(text) => logic.changeCurrentPassword(text)}
+        label="Current password"
+        testID="change_password.current"
+      />
+      <ForgotPasswordLink
+        onPress={() => Nav.push('/forgetPassword', { email: AuthService.instance.userInfo?.email ?? '' })}
+        testID="change_password.forget_password"
+      />
+      <PasswordField
+        heading="NEW PASSWORD"
+        controller={fields.next}
+        onChanged={(text) => logic.changeNewPassword(text)}
+        label="New password"
+        autofill="new-password"
+        testID="change_password.new"
+      />
+      <PasswordField
+        heading="CONFIRM NEW PASSWORD"
+        controller={fields.confirm}
+        onChanged={(text) => logic.changeConfirmPassword(text)}
+        label="Confirm new password"
+        autofill="new-password"
+        testID="change_password.confirm"
+      />
+      <Text
+        style={[accountStyles.grey, { fontSize: QvDimens.sp13, marginTop: QvDimens.h12 }]}
+        allowFontScaling={false}
+        testID="change_password.note"
       >
-        <FieldLabel text={tr('strChangePassword').toUpperCase()} />
-        <PasswordField
-          controller={fields.current}
-          onChanged={(text) => logic.changeCurrentPassword(text)}
-          label="Current password"
-          testID="change_password.current"
-        />
-        <ForgotPasswordLink
-          onPress={() => Nav.push('/forgetPassword', { email: AuthService.instance.userInfo?.email ?? '' })}
-          testID="change_password.forget_password"
-        />
-        <FieldLabel text="NEW PASSWORD" />
-        <PasswordField
-          controller={fields.next}
-          onChanged={(text) => logic.changeNewPassword(text)}
-          label="New password"
-          autofill="new-password"
-          testID="change_password.new"
-        />
-        <FieldLabel text="CONFIRM NEW PASSWORD" />
-        <PasswordField
-          controller={fields.confirm}
-          onChanged={(text) => logic.changeConfirmPassword(text)}
-          label="Confirm new password"
-          autofill="new-password"
-          testID="change_password.confirm"
-        />
-        <Text
-          style={[accountStyles.grey, { fontSize: QvDimens.sp13, marginTop: QvDimens.h12 }]}
-          allowFontScaling={false}
-          testID="change_password.note"
-        >
-          {PASSWORD_NOTE}
-        </Text>
-        <View style={{ height: QvDimens.h40 }} />
-        <View style={accountStyles.center}>
-          <QvButton
-            text={tr('strContinue')}
-            enabled={logic.enable}
-            onTap={() => void logic.changePassword()}
-            color={QvColors.ink}
-            textColor={QvColors.surface}
-            width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
-            height={QvDimens.h44}
-            testID="change_password.continue"
-          />
-        </View>
-      </ScrollView>
-    </View>
+        {PASSWORD_NOTE}
+      </Text>
+      <AccountButton
+        text={tr('strContinue')}
+        enabled={logic.enable}
+        onTap={() => void logic.changePassword()}
+        testID="change_password.continue"
+      />
+    </AccountForm>
   );
 });

@@ -5,13 +5,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { AccountApi } from '../../../api/account';
 import { BaseController } from '../../../base/baseController';
 import { ConfigTypeEnum, TypeConfig } from '../../../configs/type_config';
+import { type AccountPasswordArgs, leaveAccount, sentPassword } from '../../../service/account_leaving';
 import { AuthService } from '../../../service/auth_service';
 import { showInfoSheet } from '../../../widgets/dialog/dialog_info_sheet';
-import {
-  type AccountPasswordArgs,
-  leaveAccount,
-  sentPassword,
-} from '../disable_account/disable_account_logic';
 
 /** The reason whose text is the member's own comments. */
 export const FREE_TEXT_REASON = '32';

@@ -1,20 +1,16 @@
 // "/deleteAccount": why the member leaves (a reason from the list, or their own words), then
 // DELETE ACCOUNT. Every text here is a fixed English one.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
-import { ScreenAdapter } from '../../../res/screen_adapter';
-import { Nav } from '../../../route/app_routes';
 import { usePageArgs } from '../../../route/route_args';
+import { accountPasswordArgs } from '../../../service/account_leaving';
 import { InputTextFiled } from '../../../widgets/input_text_filed';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
-import { QvButton } from '../../../widgets/qv_button';
-import { accountStyles, FieldLabel } from '../account_fields';
-import { accountPasswordArgs } from '../disable_account/disable_account_logic';
+import { AccountButton, AccountForm, FieldLabel } from '../account_fields';
 import { DeleteAccountLogic } from './delete_account_logic';
 
 export const DeleteTexts = {
@@ -33,61 +29,52 @@ export function DeleteAccountPage() {
   return <DeleteAccountBody logic={logic} />;
 }
 
-export const DeleteAccountBody = observer(function DeleteAccountBody({ logic }: { logic: DeleteAccountLogic }) {
+export const DeleteAccountBody = observer(function DeleteAccountBody({
+  logic,
+}: {
+  logic: DeleteAccountLogic;
+}) {
   return (
-    <View style={accountStyles.page} testID="delete_account.page">
-      {commonAppBar(() => Nav.back(), { title: DeleteTexts.title })}
-      <ScrollView
-        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
-        keyboardShouldPersistTaps="handled"
+    <AccountForm title={DeleteTexts.title} testID="delete_account.page">
+      <Text style={[styles.text, { fontSize: QvDimens.sp15 }]} allowFontScaling={false}>
+        {DeleteTexts.intro}
+      </Text>
+      <FieldLabel text={DeleteTexts.reasonHeading} />
+      <Pressable
+        onPress={() => logic.openReasons()}
+        style={[styles.box, { paddingHorizontal: QvDimens.h12, height: QvDimens.h44 }]}
+        accessibilityRole="button"
+        accessibilityLabel={`Reason for leaving: ${logic.reasonLabel}`}
+        testID="delete_account.reason"
       >
-        <Text style={[styles.text, { fontSize: QvDimens.sp15 }]} allowFontScaling={false}>
-          {DeleteTexts.intro}
-        </Text>
-        <FieldLabel text={DeleteTexts.reasonHeading} />
-        <Pressable
-          onPress={() => logic.openReasons()}
-          style={[styles.box, { paddingHorizontal: QvDimens.h12, height: QvDimens.h44 }]}
-          accessibilityRole="button"
-          accessibilityLabel={`Reason for leaving: ${logic.reasonLabel}`}
-          testID="delete_account.reason"
+        <Text
+          style={[styles.text, styles.fill, { fontSize: QvDimens.sp15 }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+          testID="delete_account.reason.label"
         >
-          <Text
-            style={[styles.text, styles.fill, { fontSize: QvDimens.sp15 }]}
-            numberOfLines={1}
-            allowFontScaling={false}
-            testID="delete_account.reason.label"
-          >
-            {logic.reasonLabel}
-          </Text>
-          <Text style={[styles.text, { fontSize: QvDimens.sp12 }]} allowFontScaling={false}>
-            ▼
-          </Text>
-        </Pressable>
-        <FieldLabel text={DeleteTexts.commentsHeading} />
-        <InputTextFiled
-          hintText={DeleteTexts.commentsHint}
-          keyboardType="default"
-          minLines={4}
-          maxLines={7}
-          onChanged={(text) => logic.setComments(text)}
-          testID="delete_account.comments"
-        />
-        <View style={{ height: QvDimens.h40 }} />
-        <View style={accountStyles.center}>
-          <QvButton
-            text={DeleteTexts.button}
-            enabled={logic.canDelete}
-            onTap={() => void logic.deleteAccount()}
-            color={QvColors.ink}
-            textColor={QvColors.surface}
-            width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
-            height={QvDimens.h44}
-            testID="delete_account.delete"
-          />
-        </View>
-      </ScrollView>
-    </View>
+          {logic.reasonLabel}
+        </Text>
+        <Text style={[styles.text, { fontSize: QvDimens.sp12 }]} allowFontScaling={false}>
+          ▼
+        </Text>
+      </Pressable>
+      <FieldLabel text={DeleteTexts.commentsHeading} />
+      <InputTextFiled
+        hintText={DeleteTexts.commentsHint}
+        keyboardType="default"
+        minLines={4}
+        maxLines={7}
+        onChanged={(text) => logic.setComments(text)}
+        testID="delete_account.comments"
+      />
+      <AccountButton
+        text={DeleteTexts.button}
+        enabled={logic.canDelete}
+        onTap={() => void logic.deleteAccount()}
+        testID="delete_account.delete"
+      />
+    </AccountForm>
   );
 });
 

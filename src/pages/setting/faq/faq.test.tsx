@@ -48,7 +48,6 @@ async function open(): Promise<FaqLogic> {
   return logic;
 }
 const storedFaq = () => StorageManager.getString(StorageKeys.faq);
-const settle = () => settleRequests();
 
 test('the answers as shown: the former support address reads as the current one; stored junk is nothing', () => {
   expect(shownAnswer('Write to HELP@qv-old.example.com or help@qv-old.example.com.')).toBe(
@@ -104,7 +103,7 @@ test.each<[string, (server: StandIn) => void]>([
   );
   answer(server);
   await open();
-  await settle();
+  await settleRequests();
   expect(screen.getByText('Stored question')).toBeTruthy();
   expect(screen.queryByTestId('snackbar.text')).toBeNull();
   expect(readStoredFaq(storedFaq()).map((f) => f.q)).toEqual(['Stored question']);

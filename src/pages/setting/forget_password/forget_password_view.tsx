@@ -1,13 +1,12 @@
 // "/forgetPassword": the address, a note, RESET PASSWORD, and the dialog once the mail went out.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
-import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
 import { usePageArgs } from '../../../route/route_args';
@@ -15,9 +14,7 @@ import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { hideDialog } from '../../../utils/toast_utils';
 import { autoCompleteWidget } from '../../../widgets/auto_complete';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
-import { commonAppBar } from '../../../widgets/qv_app_bar';
-import { QvButton } from '../../../widgets/qv_button';
-import { accountStyles } from '../account_fields';
+import { AccountButton, AccountForm, accountStyles } from '../account_fields';
 import { forgetPasswordArgs, ForgetPasswordLogic } from './forget_password_logic';
 
 export const RESET_MAIL_TEXT = [
@@ -70,42 +67,33 @@ export const ForgetPasswordBody = observer(function ForgetPasswordBody({
   logic: ForgetPasswordLogic;
 }) {
   const onEmail = (text: string) => logic.setEmail(text);
+  const reset = () => {
+    closeSoftKeyboard();
+    void logic.forgetPassword();
+  };
   return (
-    <View style={accountStyles.page} testID="forget_password.page">
-      {commonAppBar(() => Nav.back(), { title: tr('strForgetPassword').toUpperCase() })}
-      <ScrollView
-        contentContainerStyle={[accountStyles.column, { padding: QvDimens.h20 }]}
-        keyboardShouldPersistTaps="handled"
+    <AccountForm title={tr('strForgetPassword').toUpperCase()} testID="forget_password.page">
+      {autoCompleteWidget(logic.emailController, logic.focusNode, onEmail, onEmail, {
+        hintText: tr('strYourEmail'),
+        onSubmitted: () => {
+          if (logic.canReset) reset();
+        },
+        testID: 'forget_password.email',
+      })}
+      <Text
+        style={[accountStyles.grey, { fontSize: QvDimens.sp14, marginTop: QvDimens.h16 }]}
+        allowFontScaling={false}
+        testID="forget_password.tip"
       >
-        {autoCompleteWidget(logic.emailController, logic.focusNode, onEmail, onEmail, {
-          hintText: tr('strYourEmail'),
-          testID: 'forget_password.email',
-        })}
-        <Text
-          style={[accountStyles.grey, { fontSize: QvDimens.sp14, marginTop: QvDimens.h16 }]}
-          allowFontScaling={false}
-          testID="forget_password.tip"
-        >
-          {tr('resetPasswordTip')}
-        </Text>
-        <View style={{ height: QvDimens.h40 }} />
-        <View style={accountStyles.center}>
-          <QvButton
-            text={tr('resetPassword')}
-            enabled={logic.canReset}
-            onTap={() => {
-              closeSoftKeyboard();
-              void logic.forgetPassword();
-            }}
-            color={QvColors.ink}
-            textColor={QvColors.surface}
-            width={ScreenAdapter.screen.width - 2 * QvDimens.h20}
-            height={QvDimens.h44}
-            testID="forget_password.reset"
-          />
-        </View>
-      </ScrollView>
-    </View>
+        {tr('resetPasswordTip')}
+      </Text>
+      <AccountButton
+        text={tr('resetPassword')}
+        enabled={logic.canReset}
+        onTap={reset}
+        testID="forget_password.reset"
+      />
+    </AccountForm>
   );
 });
 

@@ -6,6 +6,7 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { ChangeContactFilterEventAction } from '../../../event/app_events';
 import { BadgeChangeType } from '../../../service/badge_store';
 import { SortedContactLogic } from '../contact_list_events';
+import { AuthService } from '../../../service/auth_service';
 
 export class ViewedMeLogic extends SortedContactLogic {
   protected readonly filterAction = ChangeContactFilterEventAction.viewedMe;
@@ -31,5 +32,5 @@ export function visitCountText(visitedMeCnt: string | undefined): string {
 
 /** The row's member is drawn as withheld: hidden from the viewer or blocking the viewer. */
 export function viewedMeWithheld(member: UserEntity): boolean {
-  return member.isHiddenForMe() || member.isBlockMe();
+  return member.isHiddenForMe(AuthService.instance.userInfo) || member.isBlockMe();
 }

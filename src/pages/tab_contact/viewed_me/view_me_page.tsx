@@ -24,6 +24,7 @@ import { PagedList } from '../../../widgets/paged_list';
 import { HIDDEN_USER_MESSAGE } from '../../../widgets/user_like_me_widget';
 import { ViewedMeLogic, viewedMeWithheld, visitCountText } from './view_me_logic';
 import type { KeptLogic } from '../../../widgets/keep_logic';
+import { AuthService } from '../../../service/auth_service';
 
 export const viewedMeKept: KeptLogic<ViewedMeLogic> = {
   type: ViewedMeLogic,
@@ -64,7 +65,7 @@ const ViewedMeRow = memo(function ViewedMeRow({
   testID: string;
 }) {
   const withheld = viewedMeWithheld(member);
-  const hidden = member.isHiddenForMe();
+  const hidden = member.isHiddenForMe(AuthService.instance.userInfo);
   const name = hidden ? tr('strHiddenUser') : StringExt.replaceWord(member.username).toUpperCase();
   const size = 60;
   const tap = () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
-import { settleRequests } from '../../../../jest/settle';
+import { settleRequests, until } from '../../../../jest/settle';
 import { RecordingPageCloser as Closer } from '../../../../jest/page_closer';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
@@ -21,6 +21,7 @@ import { Translations } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { HomeLogic } from '../../home/home_logic';
+import { AuthService } from '../../../service/auth_service';
 import { BadgeChangeType } from '../../../service/badge_store';
 import {
   bottleReplyArgs,
@@ -71,8 +72,6 @@ withStandIn((s) => (server = s));
 
 let home: HomeLogic;
 let pushed: { path: string; args?: RouteArgs }[];
-const settle = () => settleRequests();
-const until = (done: () => boolean) => waitFor(() => expect(done()).toBe(true));
 
 beforeEach(async () => {
   Translations.setLocale({ languageCode: 'en', countryCode: 'US' });
@@ -106,12 +105,12 @@ describe('the thread', () => {
     EventManager.instance.getEvent().on(DraftBottleEvent, (e) => heard.push(e));
     const entity = bottle({ unSeeCnt: 4 });
     const first = openThread(entity);
-    await until(() => first.replies.length === 2);
+    await until(() => first.replies.length === 2, 'the first thread', { act: true });
     expect(screen.getByTestId('bottle_reply.row.1.text')).toHaveTextContent(
       "Congratulations! A chef's tip: a little honey in the dough makes the crust sing.",
     );
     expect([home.badgeEntity.newDriftCount, first.entity.unSeeCnt]).toEqual([1, 0]);
-    await settle();
+    await settleRequests();
     expect(heard.map((e) => [e.action, e.bottleEntity])).toEqual([
       [DraftBottleAction.repliesRead, first.entity],
     ]);
@@ -119,14 +118,14 @@ describe('the thread', () => {
     // The list hands the thread as the event left it.
     first.onClose();
     const again = openThread(heard[0]!.bottleEntity);
-    await until(() => again.replies.length === 2);
+    await until(() => again.replies.length === 2, 'the thread again', { act: true });
     expect(home.badgeEntity.newDriftCount).toBe(1);
   });
 
   test.each(UNAVAILABLE_CODES)('code %i from the profile makes the thread read-only', async (code) => {
     server.state.scripted.set('/v1/get_profile', () => fail(code, 'Unavailable'));
     const logic = openThread(bottle());
-    await until(() => !logic.canReply);
+    await until(() => !logic.canReply, 'the reply closed', { act: true });
     expect(screen.getByTestId('bottle_reply.unavailable')).toHaveTextContent(UNAVAILABLE_TEXT);
     expect(screen.queryByTestId('bottle_reply.input')).toBeNull();
     fireEvent.press(screen.getByTestId('bottle_reply.title'));
@@ -136,7 +135,9 @@ describe('the thread', () => {
   test('any other profile failure leaves it writable; the title opens the profile unless anonymous', async () => {
     server.state.scripted.set('/v1/get_profile', () => fail(30001004, 'Not now'));
     const logic = openThread(bottle());
-    await until(() => server.state.log.some((e) => e.path === '/v1/get_profile'));
+    await until(() => server.state.log.some((e) => e.path === '/v1/get_profile'), 'the profile request', {
+      act: true,
+    });
     expect(logic.canReply).toBe(true);
     fireEvent.press(screen.getByTestId('bottle_reply.title'));
     expect(pushed.map((p) => [p.path, p.args?.['uid']])).toEqual([['/profile', '40003']]);
@@ -150,7 +151,7 @@ describe('the thread', () => {
 
   test("the other party's anonymity switched on its settings page shows in the open thread's title", async () => {
     const logic = openThread(bottle());
-    await until(() => logic.replies.length === 2);
+    await until(() => logic.replies.length === 2, 'two replies', { act: true });
     expect(screen.getByTestId('bottle_reply.title.name')).not.toHaveTextContent('ANONYMOUS');
     const changed = copyWith(logic.entity, { receiverAnonymous: 1 });
     act(() =>
@@ -165,7 +166,7 @@ describe('the thread', () => {
   test('a reply is sent trimmed, added after the server took it and moves the thread to the top', async () => {
     const entity = bottle();
     const logic = openThread(entity);
-    await until(() => logic.replies.length === 2);
+    await until(() => logic.replies.length === 2, 'two replies', { act: true });
     const heard: DraftBottleEvent[] = [];
     EventManager.instance.getEvent().on(DraftBottleEvent, (e) => heard.push(e));
 
@@ -173,12 +174,12 @@ describe('the thread', () => {
     fireEvent.changeText(screen.getByTestId('bottle_reply.input'), ' \n  ');
     fireEvent.press(screen.getByTestId('bottle_reply.send'));
     fireEvent(screen.getByTestId('bottle_reply.input'), 'submitEditing');
-    await settle();
+    await settleRequests();
     expect(server.state.log.filter((e) => e.path === '/v1/bottle/comment_bottle')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('bottle_reply.input'), '  Thank you, Oliver!\n');
     fireEvent(screen.getByTestId('bottle_reply.input'), 'submitEditing');
-    await until(() => logic.replies.length === 3);
+    await until(() => logic.replies.length === 3, 'three replies', { act: true });
     expect(server.state.log.find((e) => e.path === '/v1/bottle/comment_bottle')?.params).toMatchObject({
       relevance_id: 'r-10001-1',
       descr: 'Thank you, Oliver!',
@@ -186,7 +187,7 @@ describe('the thread', () => {
     expect(logic.replies[2]).toMatchObject({ ownerId: '10001', descr: 'Thank you, Oliver!' });
     expect(logic.entity.lastMessage).toBe('Thank you, Oliver!');
     expect(logic.inputText).toBe('');
-    await settle();
+    await settleRequests();
     expect(heard.map((e) => [e.action, e.bottleEntity])).toEqual([[DraftBottleAction.replied, logic.entity]]);
     expect(entity.lastMessage).not.toBe('Thank you, Oliver!');
     expect(bottleSea(server.state).threads.get('r-10001-1')?.replies.at(-1)?.descr).toBe(
@@ -197,10 +198,10 @@ describe('the thread', () => {
   test('a refused reply keeps the text and adds nothing', async () => {
     server.state.scripted.set('/v1/bottle/comment_bottle', () => fail(30007008, 'You can no longer reply.'));
     const logic = openThread(bottle());
-    await until(() => logic.replies.length === 2);
+    await until(() => logic.replies.length === 2, 'two replies', { act: true });
     fireEvent.changeText(screen.getByTestId('bottle_reply.input'), 'Hello?');
     fireEvent.press(screen.getByTestId('bottle_reply.send'));
-    await until(() => overlayStore.snackbar !== null);
+    await until(() => overlayStore.snackbar !== null, 'the message bar', { act: true });
     expect(overlayStore.snackbar?.text).toBe('You can no longer reply.');
     expect([logic.replies.length, logic.inputText]).toEqual([2, 'Hello?']);
   });
@@ -231,10 +232,10 @@ describe('the thread', () => {
     const bus = EventManager.instance.getEvent();
     bus.fire(new UserEntityEvent(UserEntityAction.block, '40002'));
     bus.fire(new DraftBottleEvent(bottle({ relevanceId: 'r-other' }), DraftBottleAction.deleted));
-    await settle();
+    await settleRequests();
     expect(closer.results).toHaveLength(0);
     bus.fire(new UserEntityEvent(UserEntityAction.block, '40003'));
-    await settle();
+    await settleRequests();
     expect(closer.results).toHaveLength(1);
     logic.onClose();
   });
@@ -269,7 +270,7 @@ describe('the settings', () => {
       await act(() => logic.changeAnonymous());
       expect(anonymityRequests()).toEqual([{ relevance_id: 'r-10001-1', anonymous: on ? '0' : '1' }]);
       expect([logic.isAnonymous, logic.entity[field]]).toEqual([!on, on ? 0 : 1]);
-      await settle();
+      await settleRequests();
       expect(heard).toEqual([DraftBottleAction.anonymityChanged]);
     },
   );
@@ -299,7 +300,12 @@ describe('the settings', () => {
     const logic = openSettings(entity);
     expect(screen.queryByTestId('bottle_setting.block') !== null).toBe(offered);
     fireEvent.press(screen.getByTestId('bottle_setting.report'));
-    expect(pushed).toEqual([{ path: '/report', args: { userId: entity.otherId(), showBlock: offered } }]);
+    expect(pushed).toEqual([
+      {
+        path: '/report',
+        args: { userId: entity.otherId(AuthService.instance.userInfo), showBlock: offered },
+      },
+    ]);
     logic.onClose();
   });
 
@@ -311,7 +317,7 @@ describe('the settings', () => {
     const settings = openSettings(thread.entity, settingsCloser);
     await act(() => settings.delete());
     expect(settingsCloser.results).toHaveLength(1);
-    await settle();
+    await settleRequests();
     expect(closer.results).toHaveLength(1);
     expect(bottleSea(server.state).threads.get('r-10001-1')?.hiddenFor.has('10001')).toBe(true);
     expect(home.badgeEntity.newDriftCount).toBe(2);

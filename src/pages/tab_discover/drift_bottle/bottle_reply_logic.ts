@@ -107,7 +107,10 @@ export class BottleReplyLogic extends BaseController {
     this.replies = bottleRows(this.entity);
     const bus = EventManager.instance.getEvent();
     this.userSubscription = bus.on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block && event.userId === this.entity.otherId())
+      if (
+        event.action === UserEntityAction.block &&
+        event.userId === this.entity.otherId(this.authService.userInfo)
+      )
         this.closer.close();
     });
     this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
@@ -155,7 +158,7 @@ export class BottleReplyLogic extends BaseController {
   }
 
   async _getUserProfile(): Promise<void> {
-    const reply = await ProfileApi.getProfile(this.entity.otherId());
+    const reply = await ProfileApi.getProfile(this.entity.otherId(this.authService.userInfo));
     if (reply.kind === 'failed' && UNAVAILABLE_CODES.includes(reply.code)) this.markUnavailable();
   }
 

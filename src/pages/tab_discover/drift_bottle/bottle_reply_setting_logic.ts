@@ -14,6 +14,7 @@ import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { AuthService } from '../../../service/auth_service';
 
 export interface BottleReplySettingArgs {
   entity: DraftBottleEntity;
@@ -25,7 +26,10 @@ export const bottleReplySettingArgs = (raw: RouteArgs): BottleReplySettingArgs =
 
 /** The member's own side of the thread is anonymous: the thrower's flag on an own bottle, else the picker's. */
 export function ownAnonymous(bottle: DraftBottleEntity): boolean {
-  return (bottle.isSelfDraft() ? bottle.ownerAnonymous : bottle.receiverAnonymous) === 1;
+  return (
+    (bottle.isSelfDraft(AuthService.instance.userInfo) ? bottle.ownerAnonymous : bottle.receiverAnonymous) ===
+    1
+  );
 }
 
 export class BottleReplySettingLogic extends BaseController {
@@ -57,7 +61,10 @@ export class BottleReplySettingLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     this.userSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block && event.userId === this.entity.otherId())
+      if (
+        event.action === UserEntityAction.block &&
+        event.userId === this.entity.otherId(AuthService.instance.userInfo)
+      )
         this.closer.close();
     });
     this.setAnonymous(ownAnonymous(this.entity));
@@ -94,12 +101,15 @@ export class BottleReplySettingLogic extends BaseController {
 
   report(): void {
     closeSoftKeyboard();
-    Nav.push('/report', { userId: this.entity.otherId(), showBlock: this.offersBlock });
+    Nav.push('/report', {
+      userId: this.entity.otherId(AuthService.instance.userInfo),
+      showBlock: this.offersBlock,
+    });
   }
 
   block(): void {
     closeSoftKeyboard();
-    void blockUser(this.entity.otherId());
+    void blockUser(this.entity.otherId(AuthService.instance.userInfo));
   }
 
   async delete(): Promise<void> {
@@ -125,7 +135,9 @@ export class BottleReplySettingLogic extends BaseController {
   private setOwnAnonymous(wished: number): void {
     this.entity = copyWith(
       this.entity,
-      this.entity.isSelfDraft() ? { ownerAnonymous: wished } : { receiverAnonymous: wished },
+      this.entity.isSelfDraft(AuthService.instance.userInfo)
+        ? { ownerAnonymous: wished }
+        : { receiverAnonymous: wished },
     );
   }
 

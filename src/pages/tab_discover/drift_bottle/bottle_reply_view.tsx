@@ -86,8 +86,9 @@ const TitleBar = observer(function TitleBar({
   onBack: () => void;
 }) {
   const bottle = logic.entity;
-  const linked = logic.canReply && !bottle.otherAnonymous();
-  const name = bottle.otherAnonymous() ? bottle.otherName() : StringExt.replaceWord(bottle.otherName());
+  const me = logic.authService.userInfo;
+  const linked = logic.canReply && !bottle.otherAnonymous(me);
+  const name = bottle.otherAnonymous(me) ? bottle.otherName(me) : StringExt.replaceWord(bottle.otherName(me));
   return (
     <View style={styles.bar}>
       <Pressable
@@ -101,14 +102,14 @@ const TitleBar = observer(function TitleBar({
       </Pressable>
       <Pressable
         style={styles.title}
-        onPress={linked ? () => toProfile(bottle.otherId()) : undefined}
+        onPress={linked ? () => toProfile(bottle.otherId(me)) : undefined}
         disabled={!linked}
         testID="bottle_reply.title"
         accessibilityRole={linked ? 'link' : 'header'}
         accessibilityLabel={name}
       >
         <CustomCacheImage
-          path={logic.canReply ? bottle.getOtherIcon() : AssetImages.defaultAvatar}
+          path={logic.canReply ? bottle.getOtherIcon(me) : AssetImages.defaultAvatar}
           circle
           width={h(30)}
           height={h(30)}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { bottleSea, resetBottleSea } from '../../../../server/routes/bottles';
@@ -41,11 +42,6 @@ afterEach(() => {
 });
 
 const picks = () => server.state.log.filter((e) => e.path === '/v1/bottle/search_bottle').length;
-/** Lets real sockets and promises run while the animation clock stands still. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 20_000 && !done(); i++) await new Promise((r) => setImmediate(r));
-  expect(done()).toBe(true);
-}
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 /** The top dialog as the member sees it. */
 function shownDialog(): void {
@@ -137,7 +133,7 @@ describe('the sea', () => {
     const state = sea();
     state.pickUpBtnClick();
     expect(state.logic.pickState).toBe(PickStage.start);
-    await until(() => state.logic.pickResult === PickResult.found);
+    await until(() => state.logic.pickResult === PickResult.found, 'a bottle found');
     expect(home.remainingPicks).toBe(9);
     advance(999);
     expect(state.logic.pickState).toBe(PickStage.start);
@@ -157,7 +153,7 @@ describe('the sea', () => {
     server.state.scripted.set('/v1/bottle/search_bottle', () => fail(NO_BOTTLE_CODE, 'None'));
     const state = sea();
     state.pickUpBtnClick();
-    await until(() => state.logic.pickResult === PickResult.nothing);
+    await until(() => state.logic.pickResult === PickResult.nothing, 'an empty sea');
     advance(3000);
     expect(state.logic.pickState).toBe(PickStage.nothing);
     advance(1000);
@@ -169,7 +165,7 @@ describe('the sea', () => {
     server.state.scripted.delete('/v1/bottle/search_bottle');
     server.state.faults.set('/v1/bottle/search_bottle', { kind: 'html502' });
     state.pickUpBtnClick();
-    await until(() => state.logic.pickResult === PickResult.failed);
+    await until(() => state.logic.pickResult === PickResult.failed, 'the failed pick');
     advance(3000);
     expect(state.logic.pickState).toBe(PickStage.idle);
     expect(overlayStore.snackbar?.text).toBe(NETWORK_ERROR);
@@ -203,7 +199,7 @@ describe('the sea', () => {
     );
     const state = sea();
     state.pickUpBtnClick();
-    await until(() => answer !== null);
+    await until(() => answer !== null, 'the pick held at the server');
     advance(3000);
     expect(state.logic.pickState).toBe(PickStage.picking);
     const runs = state.pickingController.run;
@@ -219,7 +215,7 @@ describe('the sea', () => {
     expect(pushed).toHaveLength(0);
 
     answer!();
-    await until(() => state.logic.pickState === PickStage.found);
+    await until(() => state.logic.pickState === PickStage.found, 'the found stage');
     advance(1000);
     expect(overlayStore.top?.testID).toBe('dialog.drift_bottle');
     expect(state.logic.pickedBottle?.descr).toBe('Late but here');
@@ -245,13 +241,13 @@ describe('the sea', () => {
     const state = sea();
     state.throwClick();
     throwPage()(undefined);
-    await until(() => !state.throwPageOpen);
+    await until(() => !state.throwPageOpen, 'the throw page closed');
     expect([state.logic.isThrowing, home.remainingThrows]).toEqual([false, 2]);
 
     pushed.length = 0;
     state.throwClick();
     throwPage()(true);
-    await until(() => state.logic.isThrowing);
+    await until(() => state.logic.isThrowing, 'the throw');
     expect(home.remainingThrows).toBe(1);
     state.throwClick();
     expect(pushed).toHaveLength(1);

@@ -67,7 +67,6 @@ withStandIn((s) => (server = s));
 
 describe('the list', () => {
   let home: HomeLogic;
-  const settle = () => settleRequests();
 
   beforeEach(async () => {
     await freshApp(server);
@@ -83,7 +82,7 @@ describe('the list', () => {
     logic.onInit();
     logic.onReady();
     const started = Date.now();
-    while (logic.loadingState !== LoadingState.success && Date.now() - started < 5000) await settle();
+    while (logic.loadingState !== LoadingState.success && Date.now() - started < 5000) await settleRequests();
     expect(logic.loadingState).toBe(LoadingState.success);
     return logic;
   }
@@ -95,17 +94,17 @@ describe('the list', () => {
     const bus = EventManager.instance.getEvent();
 
     bus.fire(new DraftBottleEvent(thread('r-new', { lastMessage: 'hi' }), DraftBottleAction.replied));
-    await settle();
+    await settleRequests();
     expect(ids(logic.dataList)).toEqual(['r-new', 'r-10001-1']);
 
     // Blocking Oliver (the picker of Maya's bottle) takes his thread away.
     bus.fire(new UserEntityEvent(UserEntityAction.block, '40003'));
-    await settle();
+    await settleRequests();
     expect(ids(logic.dataList)).toEqual(['r-new']);
 
     logic.onClose();
     bus.fire(new DraftBottleEvent(thread('r-new'), DraftBottleAction.deleted));
-    await settle();
+    await settleRequests();
     expect(ids(logic.dataList)).toEqual(['r-new']);
   });
 

@@ -3,14 +3,20 @@
 import { runInAction } from 'mobx';
 
 import { BottlesApi } from '../../../api/bottles';
-import { BaseListController, type IndicatorResult } from '../../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  type IndicatorResult,
+} from '../../../base/base_list_logic';
 import { copyWith } from '../../../entity/base/copy_with';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
-import { DraftBottleAction, UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { DraftBottleAction, type UserEntityEvent } from '../../../event/app_events';
 import { DraftBottleEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { AuthService } from '../../../service/auth_service';
 
 /**
  * The rows after a thread event: a changed thread is replaced by its copy; false when the event
@@ -53,7 +59,6 @@ export function applyBottleEvent(rows: DraftBottleEntity[], event: DraftBottleEv
 }
 
 export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
-  private userSubscription: Subscription | null = null;
   private bottleSubscription: Subscription | null = null;
 
   constructor(private readonly badges: BadgeStore = BadgeStore.instance) {
@@ -61,14 +66,7 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
   }
 
   override onInit(): void {
-    const bus = EventManager.instance.getEvent();
-    this.userSubscription = bus.on(UserEntityEvent, (event) => {
-      if (event.action !== UserEntityAction.block) return;
-      const before = this.dataList.length;
-      const kept = this.dataList.filter((r) => r.otherId() !== event.userId);
-      if (kept.length !== before) this.replaceRows(kept);
-    });
-    this.bottleSubscription = bus.on(DraftBottleEvent, (event) => {
+    this.bottleSubscription = EventManager.instance.getEvent().on(DraftBottleEvent, (event) => {
       const rows = this.dataList.slice();
       if (applyBottleEvent(rows, event)) this.replaceRows(rows);
     });
@@ -76,15 +74,18 @@ export class MyBottleListLogic extends BaseListController<DraftBottleEntity> {
   }
 
   override onClose(): void {
-    this.userSubscription?.cancel();
     this.bottleSubscription?.cancel();
-    this.userSubscription = null;
     this.bottleSubscription = null;
     super.onClose();
   }
 
   getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
     return this.httpRequest(BottlesApi.myBottles, refresh);
+  }
+
+  /** A thread goes with the member on its other end. */
+  protected override memberRowChange(bottle: DraftBottleEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, bottle, bottle.otherId(AuthService.instance.userInfo), event);
   }
 
   async deleteBottle(bottle: DraftBottleEntity): Promise<void> {

@@ -29,6 +29,7 @@ import {
 } from '../../../widgets/qv_slidable_actions';
 import { decorativePicture } from '../../../widgets/picture_a11y';
 import { MyBottleListLogic } from './my_bottle_list_logic';
+import { AuthService } from '../../../service/auth_service';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -111,6 +112,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
   // A tap that ends a slide, or lands on the open row, opens no thread.
   const tapBelongsToSlide = useTapBelongsToSlide();
   const icon = h(70);
+  const me = AuthService.instance.userInfo;
   return (
     <Pressable
       onPress={() => {
@@ -119,7 +121,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
       style={[styles.row, { height: h(90), paddingHorizontal: w(15) }]}
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={bottle.otherName()}
+      accessibilityLabel={bottle.otherName(me)}
     >
       <Image
         source={assetImageSource(BottleImages.mineItemBg)}
@@ -128,7 +130,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
         {...decorativePicture}
       />
       <CustomCacheImage
-        path={bottle.getOtherIcon()}
+        path={bottle.getOtherIcon(me)}
         circle
         width={icon}
         height={icon}
@@ -145,7 +147,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
           testID={`${id}.name`}
           allowFontScaling={false}
         >
-          {StringExt.replaceWord(bottle.otherName()).toUpperCase()}
+          {StringExt.replaceWord(bottle.otherName(me)).toUpperCase()}
         </Text>
         <Text
           style={[styles.text, { fontSize: QvDimens.sp13, marginTop: h(6) }]}

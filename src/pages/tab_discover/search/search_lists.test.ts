@@ -18,7 +18,6 @@ import { EventManager } from '../../../manager/event_manager';
 import { FilterManager } from '../../../manager/filter_manager';
 import { TypeConfig } from '../../../configs/type_config';
 import { StorageManager } from '../../../manager/storage_manager';
-import { SessionBinding } from '../../../net/session_binding';
 import { SearchListLogic } from './search_list_logic';
 import { SearchPremiumLogic } from './search_premium_logic';
 import { premiumListQuery, searchListQuery, verifyListQuery } from './search_rules';
@@ -206,10 +205,9 @@ const sent = () =>
     .slice(logStart)
     .filter((e) => e.path === '/v1/search')
     .map((e) => e.params);
-const settle = () => settleRequests();
 async function idle(logic: { loadingState: LoadingState }): Promise<void> {
-  for (let i = 0; i < 200 && logic.loadingState === LoadingState.loading; i++) await settle();
-  await settle();
+  for (let i = 0; i < 200 && logic.loadingState === LoadingState.loading; i++) await settleRequests();
+  await settleRequests();
 }
 
 let filters: FilterManager;
@@ -218,8 +216,8 @@ let messages: string[];
 beforeEach(async () => {
   await freshApp(server);
   const skye = server.state.db.member(SKYE)!;
-  await storedSession(server, 'tok-skye', { ...server.state.db.publicView(skye), userId: SKYE });
-  filters = new FilterManager();
+  const auth = await storedSession(server, 'tok-skye', { ...server.state.db.publicView(skye), userId: SKYE });
+  filters = new FilterManager(auth);
   messages = [];
   setListMessageSink((m) => messages.push(m));
   logStart = server.state.log.length;
@@ -314,7 +312,7 @@ describe('the lists over the stand-in', () => {
     v.key = 'age';
     filters.saveVerifyFilter(v);
     EventManager.instance.getEvent().fire(new ChangeFilterEvent(ChangeFilterAction.spark));
-    await settle();
+    await settleRequests();
     await idle(verify);
     expect(sent().map((p) => p['order'])).toEqual(['age']);
     const ages = verify.dataList.map((u) => Number(memberOf(u).age));
@@ -324,7 +322,7 @@ describe('the lists over the stand-in', () => {
     filters.savePremiumFilter(
       new PremiumFilterEntity({ key: 'latest', value: 'Newest First', seeking: '2' }),
     );
-    await settle();
+    await settleRequests();
     await idle(premium);
     expect(sent()).toEqual([
       expect.objectContaining({ order: 'latest', 'find[seeking]': '2', 'find[membership]': '1' }),
@@ -346,7 +344,7 @@ describe('the lists over the stand-in', () => {
     logStart = server.state.log.length;
     EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.liked, blocked));
     EventManager.instance.getEvent().fire(new UserEntityEvent(UserEntityAction.block, blocked));
-    await settle();
+    await settleRequests();
     expect([search, verify, premium].map((l) => l.dataList.length)).toEqual(lengths.map((n) => n - 1));
     for (const l of [search, verify, premium])
       expect(l.dataList.some((u) => u.userId === blocked)).toBe(false);
@@ -369,15 +367,14 @@ describe('the lists over the stand-in', () => {
   });
 
   test('without a saved filter the member search uses the defaults of her match preferences', async () => {
-    SessionBinding.reset();
     const skye = Object.assign(new UserEntity(), {
       userId: SKYE,
       matchGender: '2',
       matchAge: new MatchAgeEntity({ min: '25', max: '40' }),
       matchIncome: '2',
     });
-    await storedSession(server, 'tok-skye', { ...skye.toJson(), userId: SKYE });
-    const search = new SearchListLogic(() => new FilterManager());
+    const auth = await storedSession(server, 'tok-skye', { ...skye.toJson(), userId: SKYE });
+    const search = new SearchListLogic(() => new FilterManager(auth));
     search.onInit();
     search.onReady();
     await idle(search);

@@ -1,6 +1,5 @@
-// What the three member lists send and how they drop a blocked member: plain rules, no page.
+// What the three member lists send: plain rules, no page.
 import type { Params } from '../../../net/http_utils';
-import type { UserEntity } from '../../../entity/user_entity';
 import type { MatchFilterEntity, VerifyFilterEntity } from '../../../entity/search_filter_entity';
 import type { PremiumFilterEntity } from '../../../entity/premium_filter_entity';
 
@@ -37,10 +36,4 @@ export function premiumListQuery(filter: PremiumFilterEntity, refresh: boolean):
   const params: Params = { ...filter.getSearchMap() };
   if (refresh) params['refresh'] = 1;
   return params;
-}
-
-/** The rows without the blocked member; null when the member was not listed. */
-export function withoutMember(rows: readonly UserEntity[], userId: string): UserEntity[] | null {
-  const kept = rows.filter((r) => r.userId !== userId);
-  return kept.length === rows.length ? null : kept;
 }

@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
-import { settleRequests } from '../../../../jest/settle';
+import { settleRequests, until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { searchControl } from '../../../../server/routes/search';
 import { LoadingState } from '../../../base/loading_state';
+import { copyWith } from '../../../entity/base/copy_with';
 import { LocationEntity } from '../../../entity/location_entity';
 import { MatchAgeEntity, UserEntity } from '../../../entity/user_entity';
 import {
@@ -156,11 +157,6 @@ withStandIn((s) => (server = s));
 
 const SKYE = '61001';
 let pushed: { path: string; args?: Readonly<Record<string, unknown>> }[];
-const settle = () => settleRequests();
-/** Waits for a condition the stand-in meets over its socket; a loaded machine can take longer than one settle. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle();
-}
 let logStart = 0;
 /** The requests to `path` since the test began. */
 const sent = (path: string) => server.state.log.slice(logStart).filter((e) => e.path === path);
@@ -176,7 +172,7 @@ async function ready(fields: Record<string, unknown> = {}): Promise<TabSparkLogi
 }
 
 async function waitLoaded(logic: TabSparkLogic): Promise<void> {
-  for (let i = 0; i < 200 && logic.loadState === LoadingState.loading; i++) await settle();
+  for (let i = 0; i < 200 && logic.loadState === LoadingState.loading; i++) await settleRequests();
 }
 
 let open: TabSparkLogic[] = [];
@@ -255,10 +251,10 @@ describe('what other pages tell the stack', () => {
     );
     const logic = await opened();
     bus().fire(new UserEntityEvent(UserEntityAction.block, 'nobody'));
-    await settle();
+    await settleRequests();
     expect(logic.cards.map((c) => c.userId)).toEqual(['a', 'b', 'a', 'c']);
     bus().fire(new UserEntityEvent(UserEntityAction.block, 'a'));
-    await settle();
+    await settleRequests();
     expect(logic.cards.map((c) => c.userId)).toEqual(['b', 'c']);
   });
 
@@ -269,7 +265,7 @@ describe('what other pages tell the stack', () => {
     const searches = sent('/v1/search').length;
     bus().fire(new UserEntityEvent(UserEntityAction.wink, second!.userId!));
     bus().fire(new UserChangeEvent());
-    await settle();
+    await settleRequests();
     // The winked card is replaced by its marked copy in its place.
     expect([logic.cards[1]!.userId, logic.cards[1]!.winked]).toEqual([second!.userId, '1']);
     expect(logic.cards[0]).toBe(first);
@@ -282,10 +278,10 @@ describe('what other pages tell the stack', () => {
     const logic = await opened();
     const searches = sent('/v1/search').length;
     bus().fire(new ChangeFilterEvent(ChangeFilterAction.search));
-    await settle();
+    await settleRequests();
     expect(sent('/v1/search').length).toBe(searches);
     bus().fire(new ChangeFilterEvent(ChangeFilterAction.spark));
-    await settle();
+    await settleRequests();
     await waitLoaded(logic);
     expect(sent('/v1/search').length).toBe(searches + 1);
   });
@@ -296,7 +292,7 @@ describe('what other pages tell the stack', () => {
     logic.stack.completed(0, 'left');
     server.state.scripted.delete('/v1/search');
     bus().fire(new UserEntityEvent(UserEntityAction.liked, 'b'));
-    await settle();
+    await settleRequests();
     await waitLoaded(logic);
     expect(logic.cards.length).toBe(20);
   });
@@ -308,12 +304,17 @@ describe('likes, passes and the match', () => {
     const logic = await opened();
     logic.stack.completed(0, 'right');
     logic.onMoved(0, 'right');
-    await until(() => sent('/v1/like_user').length > 0);
+    await until(() => sent('/v1/like_user').length > 0, 'the like');
+    await settleRequests();
     expect(sent('/v1/like_user').map((e) => e.params)).toEqual([{ userId: '62002', from: 'spark' }]);
     expect(logic.showRewind).toBe(false);
     logic.stack.completed(1, 'left');
     logic.onMoved(1, 'left');
-    await until(() => sent('/v1/unlike_user').length > 0 && sent('/v1/search').length > 1);
+    await until(
+      () => sent('/v1/unlike_user').length > 0 && sent('/v1/search').length > 1,
+      'the pass and the next batch',
+    );
+    await settleRequests();
     expect(sent('/v1/unlike_user').map((e) => e.params)).toEqual([{ userId: '62004', from: 'spark' }]);
     expect(logic.showRewind).toBe(true);
     expect(sent('/v1/search').length).toBe(2);
@@ -371,7 +372,8 @@ describe('likes, passes and the match', () => {
 describe('the gate on moves and buttons', () => {
   test('mandatory verification: no move, no request; the liveness guide opens', async () => {
     const logic = await opened();
-    AuthService.instance.userInfo!.mandatoryVerificationFlag = 1;
+    const auth = AuthService.instance;
+    auth.userInfo = copyWith(auth.userInfo!, { mandatoryVerificationFlag: 1 });
     logic.pressMove('right');
     expect(logic.canMove(0, 'left')).toBe(false);
     logic.pressRewind();
@@ -385,8 +387,8 @@ describe('the gate on moves and buttons', () => {
     ['a rejected verification', '3', PendingTexts.rejected],
   ])('%s: its dialog, no move', async (_name, verified, title) => {
     const logic = await opened();
-    const user = AuthService.instance.userInfo!;
-    user.verified = verified;
+    const user = copyWith(AuthService.instance.userInfo!, { verified });
+    AuthService.instance.userInfo = user;
     jest.spyOn(user, 'needWaitingVerify').mockReturnValue(true);
     expect(logic.canMove(0, 'right')).toBe(false);
     expect(overlayStore.top?.testID).toBe('dialog.confirm');

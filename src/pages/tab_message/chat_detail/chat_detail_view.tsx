@@ -20,7 +20,6 @@ import { usePageArgs } from '../../../route/route_args';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
 import { MessageAgeVerifyRequest } from '../../../widgets/chat/bubbles/age_verify_bubble';
-import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import {
   MessageCompanionInvite,
   MessageCompanionWidget,
@@ -36,10 +35,10 @@ import {
 } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageTeamChannel } from '../../../widgets/chat/bubbles/team_channel_bubble';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
-import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { HideProfileTip, MoneyChatTip, TopUserStatusTip } from '../../../widgets/chat/chat_strips';
 import { ConversationShell, type OlderPages, type RowProps } from '../../../widgets/chat/conversation_shell';
 import { oneToOneRowOf } from '../../../widgets/chat/message_kind';
+import { RowFrame, rowId, sharedRowBubble } from '../../../widgets/chat/message_row';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { ActionSheetItem, showActionSheet } from '../../../widgets/dialog/dialog_action_sheet';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -122,7 +121,7 @@ export const ChatDetailBody = observer(function ChatDetailBody({ logic }: { logi
 const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLogic }) {
   const other = logic.other;
   const blockedMe = other?.isBlockMe() ?? false;
-  const hiddenForMe = other?.isHiddenForMe() ?? false;
+  const hiddenForMe = other?.isHiddenForMe(logic.authService.userInfo) ?? false;
   const open = !other || other.status < 2;
   const avatar = logic.isSupport
     ? ChatImages.launcher
@@ -144,7 +143,9 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
         width={h(20)}
         height={h(20)}
         circle
+        errorImage={AssetImages.defaultAvatar}
         accessibilityLabel="Profile photo"
+        testID="chat_detail.title.avatar"
       />
       <View style={{ width: 5 }} />
       <Text
@@ -188,7 +189,7 @@ const ChatAppBar = observer(function ChatAppBar({ logic }: { logic: ChatDetailLo
 export function moreActionItems(logic: ChatDetailLogic): ActionSheetItem[] {
   const items: ActionSheetItem[] = [];
   const other = logic.other;
-  if (logic.isUserLoaded && other && !other.isBlockMe() && !other.isHiddenForMe()) {
+  if (logic.isUserLoaded && other && !other.isBlockMe() && !other.isHiddenForMe(logic.authService.userInfo)) {
     items.push(new ActionSheetItem(tr('strViewProfile'), () => void logic.openProfile()));
     const approved = (logic.authService.userInfo?.privateAlbum ?? []).some((p) => p.status === '1');
     if (approved) {
@@ -229,24 +230,14 @@ function showMoreAction(logic: ChatDetailLogic): void {
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const MessageRow = observer(function MessageRow({
-  logic,
-  message,
-  maxWidth,
-  tools,
-}: RowProps<ChatDetailLogic>) {
+const MessageRow = observer(function MessageRow(props: RowProps<ChatDetailLogic>) {
+  const { logic, message, maxWidth } = props;
   const own = logic.isOwn(message);
   const row = oneToOneRowOf(message, own, logic.otherName);
-  const id = `chat.row.${message.historyId || message.localId || 'x'}`;
-  const showMenu = logic.needShowTipMenu(message);
-  const actions = {
-    onRecall: () => void logic.recallMessage(message),
-    onReport: () => void logic.reportMessage(message),
-    onReply: () => tools.replyTo(message),
-  };
-  const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content = sharedBubble(row.bubble, common, {
-    player: logic,
+  const id = rowId('chat', message);
+  let content = sharedRowBubble(props, row.bubble, {
+    id,
+    showMenu: logic.needShowTipMenu(message),
     onPicture: () => void logic.openGallery(message),
     onCustomSticker: () => void logic.openSinglePicture(message),
   });
@@ -254,7 +245,7 @@ const MessageRow = observer(function MessageRow({
     switch (row.bubble) {
       case 'match': {
         const other = logic.other;
-        const hidden = other ? other.isHiddenForMe() || other.isBlockMe() : false;
+        const hidden = other ? other.isHiddenForMe(logic.authService.userInfo) || other.isBlockMe() : false;
         return (
           <MessageMatch
             message={message}
@@ -320,18 +311,13 @@ const MessageRow = observer(function MessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View style={rowStyles().frame} testID={`${id}.frame`}>
-      <MessageTime message={message} />
+    <RowFrame id={id} message={message}>
       <View style={own ? styles.end : styles.start} testID={own ? `${id}.own` : `${id}.peer`}>
         {content}
       </View>
-    </View>
+    </RowFrame>
   );
 });
-
-const rowStyles = scaledStyles(() => ({
-  frame: { marginHorizontal: ScreenAdapter.w(16), marginTop: h(8), marginBottom: h(4) },
-}));
 
 const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },

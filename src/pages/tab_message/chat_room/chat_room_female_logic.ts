@@ -1,10 +1,8 @@
-// The women's room: the rooms' controller on the women's row of the table.
-import { ChatRoomLogic, ROOM_KINDS } from './chat_room_logic';
-
-export const FEMALE_ROOM = ROOM_KINDS.female;
+// The women's room: the rooms' controller on its row of the table.
+import { ChatRoomLogic } from './chat_room_logic';
 
 export class FemaleChatRoomLogic extends ChatRoomLogic {
   constructor() {
-    super('female');
+    super('female_group');
   }
 }

@@ -7,6 +7,7 @@ import { createElement, Fragment } from 'react';
 
 import { fakePlayers } from '../../../../jest/audio_mock';
 import { freshApp, storedSession } from '../../../../jest/client_session';
+import { settleRequests, until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { type ChatControl, chatControl } from '../../../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../../../server/chat_testing';
@@ -47,14 +48,6 @@ let auth: AuthService;
 const opened: ChatRoomLogic[] = [];
 const peers: ChatPeer[] = [];
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const histories = () =>
   server.state.log.filter((r) => r.path === '/v1/chatroom/histories' || r.path === '/v1/anonymous-chats/histories');
 const dialog = () => render(createElement(Fragment, null, overlayStore.top!.render()));
@@ -108,9 +101,11 @@ test('a room joins on every opening, loads its history once, and clears its dot 
   expect(tab.showAnonymousRoomDot).toBe(true);
   close(first);
   const second = await open(new ChatRoomLogic());
-  await settle();
+  const joins = () => chat.framesFrom(MAYA, 'join_group').filter((f) => f['group_type'] === 'common');
+  await until(() => joins().length >= 2, 'the second join');
+  await settleRequests();
   expect(histories()).toHaveLength(1);
-  expect(chat.framesFrom(MAYA, 'join_group').filter((f) => f['group_type'] === 'common')).toHaveLength(2);
+  expect(joins()).toHaveLength(2);
   // The newest message is at index 0, the oldest shows its time.
   const list = second.getMessages().toArray();
   expect(list.at(-1)?.shouldShowTime).toBe(true);
@@ -167,7 +162,7 @@ test('closing a room stops and releases its voice player and follows nothing mor
   bus.fire(new UserEntityEvent(UserEntityAction.block, '10002'));
   auth.userInfo = copyWith(auth.userInfo!, { username: 'Changed' });
   bus.fire(new UserChangeEvent());
-  await settle();
+  await settleRequests();
   expect(room.self).toBe(self);
 });
 
@@ -188,11 +183,11 @@ test('unsending a voice message that plays stops it; unsending another message l
 
 describe('sends', () => {
   test('a woman who has not agreed gets the guidelines and nothing goes out; the text stays', async () => {
-    auth.userInfo!.agreeNoOnlineOnly = '0';
+    auth.userInfo = copyWith(auth.userInfo!, { agreeNoOnlineOnly: '0' });
     const room = await open(new ChatRoomLogic());
     room.inputController.setText('Hello all');
     room.sendTextMessage('Hello all');
-    await settle();
+    await settleRequests();
     expect(overlayStore.isDialogOpen).toBe(true);
     expect(chat.framesFrom(MAYA, 'say_to_group')).toHaveLength(0);
     expect(room.inputController.text).toBe('Hello all');

@@ -1,8 +1,9 @@
-// The group rooms' controller: the conversation kit over a room's sender, bound to one row of the
-// rooms' table. It joins its room, redraws its time headers as the room's frames come, reports and
-// opens members. The women's, men's and anonymous rooms are this controller on their own row.
+// The group rooms' controller: the conversation kit over a room's sender, bound to its room's row of
+// the rooms' table. It joins its room, redraws its time headers as the room's frames come, reports
+// and opens members. The women's, men's and anonymous rooms are this controller on their own row.
 import { NotificationsApi } from '../../../api/notifications';
 import { OpenPages, OpenScope, type Registration } from '../../../base/open_pages';
+import { type ImRoomType, ROOM_KINDS, type RoomKind } from '../../../configs/room_kinds';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { MessageEntity } from '../../../entity/message_entity';
 import { MessagePhotoBean } from '../../../entity/message_photo_bean';
@@ -10,80 +11,45 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { toProfile } from '../../../route/route_helpers';
 import { type ChatSender, roomSender } from '../../../service/chat_sender';
-import { ConversationStore, type RoomDot } from '../../../service/conversation_store';
-import type { RoomFamily } from '../../../service/im_room_sends';
-import type { IMService } from '../../../service/im_service';
-import { IMServiceAnonymousGroupSendExt } from '../../../service/im_service_anonymous_group_send_ext';
-import { IMServiceFemaleGroupSendExt } from '../../../service/im_service_female_group_send_ext';
-import { IMServiceGroupSendExt } from '../../../service/im_service_group_send_ext';
-import { IMServiceMaleGroupSendExt } from '../../../service/im_service_male_group_send_ext';
+import { ConversationStore } from '../../../service/conversation_store';
+import { type RoomFamily, roomFamilyOf } from '../../../service/im_room_sends';
 import { MessageTypeEnum, messageTypeOf } from '../../../service/im_types';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { ConversationLogic } from '../../../widgets/chat/conversation_logic';
 import { menuSendState } from '../../../widgets/chat/message_kind';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showHiddenCustomDialog } from '../../../widgets/dialog/dialog_hidden';
-import {
-  mayAskToReveal,
-  ROOM_PAGES,
-  type RoomKind,
-  type RoomPageConfig,
-  roomSenderId,
-  roomSenderName,
-} from './chat_room_rules';
-
-/** What binds a controller to its room. */
-export interface RoomBinding {
-  page: RoomPageConfig;
-  family: RoomFamily;
-  join: (im: IMService) => void;
-  /** Its tile's dot on the messages tab. */
-  dot: RoomDot;
-}
-
-const bind = (kind: RoomKind, family: RoomFamily, dot: RoomDot): RoomBinding => ({
-  page: ROOM_PAGES[kind],
-  family,
-  join: (im) => family.join(im),
-  dot,
-});
-
-/** The four rooms: all that tells them apart, besides their page's row in `ROOM_PAGES`. */
-export const ROOM_KINDS: Readonly<Record<RoomKind, RoomBinding>> = {
-  main: bind('main', IMServiceGroupSendExt, 'showMainRoomDot'),
-  female: bind('female', IMServiceFemaleGroupSendExt, 'showFemaleRoomDot'),
-  male: bind('male', IMServiceMaleGroupSendExt, 'showMaleRoomDot'),
-  anonymous: bind('anonymous', IMServiceAnonymousGroupSendExt, 'showAnonymousRoomDot'),
-};
-
-export const MAIN_ROOM = ROOM_KINDS.main;
+import { mayAskToReveal, roomSenderId, roomSenderName } from './chat_room_rules';
 
 export class ChatRoomLogic extends ConversationLogic {
-  readonly binding: RoomBinding;
+  readonly room: ImRoomType;
+  readonly family: RoomFamily;
   protected readonly sender: ChatSender;
   /** This page counted among the open pages of its room. */
   private roomOpen: Registration | null = null;
 
-  constructor(kind: RoomKind | RoomBinding = 'main') {
+  constructor(room: ImRoomType = 'common') {
     super();
-    this.binding = typeof kind === 'string' ? ROOM_KINDS[kind] : kind;
-    this.sender = roomSender(this.im, this.binding.family);
+    this.room = room;
+    this.family = roomFamilyOf(room);
+    this.sender = roomSender(this.im, this.family);
   }
 
-  get page(): RoomPageConfig {
-    return this.binding.page;
+  /** The room's row of the rooms' table: all that tells its page apart from the others. */
+  get page(): RoomKind {
+    return ROOM_KINDS[this.room];
   }
 
   override onInit(): void {
     super.onInit();
-    this.binding.join(this.im);
-    this.roomOpen = OpenPages.open(OpenScope.room, this.page.room);
+    this.family.join(this.im);
+    this.roomOpen = OpenPages.open(OpenScope.room, this.room);
   }
 
   override onReady(): void {
     super.onReady();
     void this.getGroupMessage();
-    ConversationStore.instance.setRoomDot(this.binding.dot, false);
+    ConversationStore.instance.setRoomDot(this.room, false);
   }
 
   override onClose(): void {
@@ -97,7 +63,7 @@ export class ChatRoomLogic extends ConversationLogic {
     switch (messageTypeOf(frame.type)) {
       case MessageTypeEnum.sayToGroup:
       case MessageTypeEnum.sayToAnonymousGroup:
-        if (frame.groupType === this.page.room) this.updateChatItemShowTime();
+        if (frame.groupType === this.room) this.updateChatItemShowTime();
         break;
       default:
         break;
@@ -120,10 +86,10 @@ export class ChatRoomLogic extends ConversationLogic {
       this.updateChatItemShowTime();
       return;
     }
-    await this.binding.family.getGroupMessageFromNet(this.im);
+    await this.family.getGroupMessageFromNet(this.im);
     if (this.closed) return;
     this.updateChatItemShowTime();
-    if (this.page.room === 'common') ConversationStore.instance.updateLastGroupMessage();
+    if (this.room === 'common') ConversationStore.instance.updateLastGroupMessage();
   }
 
   async reportMessage(message: ChatNewMessageEntity): Promise<void> {

@@ -1,11 +1,19 @@
+import { ROOM_KINDS, type RoomKind } from '../../../configs/room_kinds';
+import { Locator } from '../../../base/locator';
 import { ChatNewMessageEntity, Profile, Sender } from '../../../entity/chat_new_message_entity';
+import { TokenEntity } from '../../../entity/token_entity';
 import { UserEntity } from '../../../entity/user_entity';
-import type { IMService } from '../../../service/im_service';
+import { ROOM_ROUTES } from '../../../route/room_routes';
+import { AuthService } from '../../../service/auth_service';
+import type { BadgeStore } from '../../../service/badge_store';
+import { ConversationStore } from '../../../service/conversation_store';
+import { IMService } from '../../../service/im_service';
 import type { JsonMap } from '../../../safe_json/json_parse_utils';
-import { ANONYMOUS_ROOM } from './chat_room_anonymous_logic';
-import { FEMALE_ROOM } from './chat_room_female_logic';
-import { MAIN_ROOM, type RoomBinding } from './chat_room_logic';
-import { MALE_ROOM } from './chat_room_male_logic';
+import { TabMessageLogic } from '../tab_message_logic';
+import { AnonymousChatRoomLogic } from './chat_room_anonymous_logic';
+import { FemaleChatRoomLogic } from './chat_room_female_logic';
+import { ChatRoomLogic } from './chat_room_logic';
+import { MaleChatRoomLogic } from './chat_room_male_logic';
 import {
   isRoomRowHidden,
   mayAskToReveal,
@@ -34,19 +42,42 @@ const message = (fields: Partial<ChatNewMessageEntity> = {}, profile: Partial<Pr
     ...fields,
   });
 
-/** The frame each binding's join writes. */
-function joinFrame(binding: RoomBinding): JsonMap {
+/** The frame a room's join writes. */
+function joinFrame(logic: ChatRoomLogic): JsonMap {
   let written: JsonMap = {};
   const im = { _sendGroupMessageToService: async (frame: JsonMap) => ((written = frame), true) };
-  binding.join(im as unknown as IMService);
+  logic.family.join(im as unknown as IMService);
   return written;
 }
 
+const DOTS = ['showMainRoomDot', 'showFemaleRoomDot', 'showMaleRoomDot', 'showAnonymousRoomDot'] as const;
+
 describe('the four rooms differ only in this table', () => {
-  test.each<[string, RoomBinding, Record<string, unknown>]>([
+  let auth: AuthService;
+  let im: IMService;
+  beforeAll(() => {
+    Locator.reset();
+    auth = Locator.put(AuthService, new AuthService());
+    const session = { tokenEntity: TokenEntity.fromJson({ access_token: 't' }), userInfo: new UserEntity() };
+    im = Locator.put(
+      IMService,
+      new IMService(session, { fetch: jest.fn(), addEventListener: () => () => {} }),
+    );
+  });
+  afterAll(() => Locator.reset());
+
+  /** The messages tab's dots that go off when the room's own is cleared. */
+  function dotsOf(logic: ChatRoomLogic): string[] {
+    const store = new ConversationStore(im, auth, {} as BadgeStore);
+    const tab = new TabMessageLogic(im, auth, store);
+    store.setRoomDot(logic.room, false);
+    return DOTS.filter((dot) => !tab[dot]);
+  }
+
+  test.each<[string, () => ChatRoomLogic, Record<string, unknown>]>([
     [
       'main',
-      MAIN_ROOM,
+      () => new ChatRoomLogic(),
       {
         room: 'common',
         route: '/chatRoom',
@@ -61,7 +92,7 @@ describe('the four rooms differ only in this table', () => {
     ],
     [
       'women’s',
-      FEMALE_ROOM,
+      () => new FemaleChatRoomLogic(),
       {
         room: 'female_group',
         route: '/pathFemaleChatRoom',
@@ -76,7 +107,7 @@ describe('the four rooms differ only in this table', () => {
     ],
     [
       'men’s',
-      MALE_ROOM,
+      () => new MaleChatRoomLogic(),
       {
         room: 'male_group',
         route: '/pathMaleChatRoom',
@@ -91,7 +122,7 @@ describe('the four rooms differ only in this table', () => {
     ],
     [
       'anonymous',
-      ANONYMOUS_ROOM,
+      () => new AnonymousChatRoomLogic(),
       {
         room: 'anonymous',
         route: '/anonymousChatRoom',
@@ -104,12 +135,25 @@ describe('the four rooms differ only in this table', () => {
         dot: 'showAnonymousRoomDot',
       },
     ],
-  ])('the %s room', (_name, binding, expected) => {
-    const { kind: _kind, ...page } = binding.page;
-    expect({ ...page, dot: binding.dot }).toEqual(expected);
+  ])('the %s room', (_name, make, expected) => {
+    const logic = make();
+    const { title, galleryButton, avatar, name, avatarTap, reportOffersBlock } = logic.page;
+    const [dot, ...others] = dotsOf(logic);
+    expect(others).toEqual([]);
+    expect({
+      room: logic.room,
+      route: ROOM_ROUTES[logic.room].path,
+      title,
+      galleryButton,
+      avatar,
+      name,
+      avatarTap,
+      reportOffersBlock,
+      dot,
+    }).toEqual(expected);
     // The controller's family and its join are the room's own.
-    expect(binding.family.room).toBe(binding.page.room);
-    expect(joinFrame(binding)).toEqual({ type: 'join_group', group_type: binding.page.room });
+    expect(logic.family.room).toBe(logic.room);
+    expect(joinFrame(logic)).toEqual({ type: 'join_group', group_type: logic.room });
   });
 });
 
@@ -135,21 +179,24 @@ describe('room rows', () => {
     ['15001', 'unsupported', false],
     ['', 'unsupported', false],
   ])('kind %j is drawn as %s (alone: %s)', (kind, bubble, alone) => {
-    expect(roomRowOf(message({ messageType: kind }), false, MAIN_ROOM.page)).toMatchObject({ bubble, alone });
+    expect(roomRowOf(message({ messageType: kind }), false, ROOM_KINDS.common)).toMatchObject({
+      bubble,
+      alone,
+    });
   });
 
-  test.each<[string, RoomBinding, boolean, string]>([
-    ['own, main room', MAIN_ROOM, true, "You've unsent a message."],
-    ['another’s, main room', MAIN_ROOM, false, 'DANIEL has unsent a message.'],
-    ['another’s, anonymous room', ANONYMOUS_ROOM, false, 'QUIETFOX has unsent a message.'],
-  ])('the recall tip (%s)', (_name, binding, own, tip) => {
-    expect(roomRowOf(message({ messageType: '11' }), own, binding.page).tip).toBe(tip);
+  test.each<[string, RoomKind, boolean, string]>([
+    ['own, main room', ROOM_KINDS.common, true, "You've unsent a message."],
+    ['another’s, main room', ROOM_KINDS.common, false, 'DANIEL has unsent a message.'],
+    ['another’s, anonymous room', ROOM_KINDS.anonymous, false, 'QUIETFOX has unsent a message.'],
+  ])('the recall tip (%s)', (_name, kind, own, tip) => {
+    expect(roomRowOf(message({ messageType: '11' }), own, kind).tip).toBe(tip);
   });
 
   test('the anonymous room names a sender by the room name only, an empty one when missing', () => {
-    expect(roomSenderName(message(), ANONYMOUS_ROOM.page)).toBe('quietfox');
-    expect(roomSenderName(message({ anonymousName: undefined }), ANONYMOUS_ROOM.page)).toBe('');
-    expect(roomSenderName(message(), MAIN_ROOM.page)).toBe('Daniel');
+    expect(roomSenderName(message(), ROOM_KINDS.anonymous)).toBe('quietfox');
+    expect(roomSenderName(message({ anonymousName: undefined }), ROOM_KINDS.anonymous)).toBe('');
+    expect(roomSenderName(message(), ROOM_KINDS.common)).toBe('Daniel');
   });
 
   test.each<[string, ChatNewMessageEntity, boolean, boolean]>([
@@ -171,14 +218,14 @@ describe('room rows', () => {
 
   test('a hidden sender shows the default picture; the anonymous room shows the full picture, the others the thumbnail', () => {
     const viewer = new UserEntity({ userId: '10001', gender: '1' });
-    expect(roomAvatar(message({}, { hidden: '1' }), MAIN_ROOM.page, viewer)).toEqual({
+    expect(roomAvatar(message({}, { hidden: '1' }), ROOM_KINDS.common, viewer)).toEqual({
       path: 'assets/images/default_avatar.png',
       hidden: true,
     });
-    expect(roomAvatar(message({}, { hiddenGender: '1' }), MAIN_ROOM.page, viewer).hidden).toBe(true);
-    expect(roomAvatar(message(), MAIN_ROOM.page, viewer).path).toBe('https://pics.test/thumb.jpg');
-    expect(roomAvatar(message(), ANONYMOUS_ROOM.page, viewer).path).toBe('https://pics.test/full.jpg');
-    expect(roomAvatar(message({}, { avatarUrl: '' }), ANONYMOUS_ROOM.page, viewer).path).toBe(
+    expect(roomAvatar(message({}, { hiddenGender: '1' }), ROOM_KINDS.common, viewer).hidden).toBe(true);
+    expect(roomAvatar(message(), ROOM_KINDS.common, viewer).path).toBe('https://pics.test/thumb.jpg');
+    expect(roomAvatar(message(), ROOM_KINDS.anonymous, viewer).path).toBe('https://pics.test/full.jpg');
+    expect(roomAvatar(message({}, { avatarUrl: '' }), ROOM_KINDS.anonymous, viewer).path).toBe(
       'assets/images/default_avatar.png',
     );
   });

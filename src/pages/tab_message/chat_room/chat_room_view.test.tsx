@@ -37,7 +37,7 @@ test('a changed copy of one message draws that row again, and not the other', as
     new IMService(session, { fetch: jest.fn(), addEventListener: () => () => {} }),
   );
   auth.userInfo = session.userInfo;
-  const room = new ChatRoomLogic('main');
+  const room = new ChatRoomLogic('common');
   const list = im.rooms.common.list;
   const older = text('a', 'First words');
   const newer = text('b', 'Second words');

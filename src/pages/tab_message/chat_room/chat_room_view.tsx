@@ -1,4 +1,4 @@
-// The four group rooms' pages, one design: the conversation kit's shell with the room's title and
+// The group rooms' pages, one design: the conversation kit's shell with the room's title and
 // the room's rows. Another member's row shows their picture and name; own rows sit at the right.
 // Rows of blocked members take no space.
 import { observer } from 'mobx-react-lite';
@@ -13,12 +13,12 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { IMMessageType } from '../../../service/im_types';
 import { BottomType } from '../../../widgets/chat/bottom_widget';
-import { MessageTime, scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
+import { scaledStyles } from '../../../widgets/chat/bubbles/bubble_parts';
 import { MessageTip } from '../../../widgets/chat/bubbles/system_rows';
 import { MessageAutoReply, MessageUnSupport } from '../../../widgets/chat/bubbles/text_bubbles';
-import { sharedBubble } from '../../../widgets/chat/bubbles/shared_bubbles';
 import { ConversationShell, type RowProps } from '../../../widgets/chat/conversation_shell';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
+import { RowFrame, rowId, sharedRowBubble } from '../../../widgets/chat/message_row';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { AnonymousChatRoomLogic } from './chat_room_anonymous_logic';
 import { FemaleChatRoomLogic } from './chat_room_female_logic';
@@ -27,28 +27,20 @@ import { MaleChatRoomLogic } from './chat_room_male_logic';
 import { isRoomRowHidden, roomAvatar, roomBubbleWidth, roomRowOf, roomSenderName } from './chat_room_rules';
 
 const h = ScreenAdapter.h;
-const w = ScreenAdapter.w;
 const sp = ScreenAdapter.sp;
 
-export const ChatRoomPage = observer(function ChatRoomPage() {
-  const logic = useRegisteredLogic(ChatRoomLogic, () => new ChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
+/** A room's page: its controller, of the room's own kind, registered while the page is open. */
+function roomPage(Kind: new () => ChatRoomLogic) {
+  return observer(function RoomPage() {
+    const logic = useRegisteredLogic(Kind, () => new Kind());
+    return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
+  });
+}
 
-export const FemaleChatRoomPage = observer(function FemaleChatRoomPage() {
-  const logic = useRegisteredLogic(FemaleChatRoomLogic, () => new FemaleChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
-
-export const MaleChatRoomPage = observer(function MaleChatRoomPage() {
-  const logic = useRegisteredLogic(MaleChatRoomLogic, () => new MaleChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
-
-export const AnonymousChatRoomPage = observer(function AnonymousChatRoomPage() {
-  const logic = useRegisteredLogic(AnonymousChatRoomLogic, () => new AnonymousChatRoomLogic());
-  return <RoomPageBody logic={logic} onBack={() => Nav.back()} />;
-});
+export const ChatRoomPage = roomPage(ChatRoomLogic);
+export const FemaleChatRoomPage = roomPage(FemaleChatRoomLogic);
+export const MaleChatRoomPage = roomPage(MaleChatRoomLogic);
+export const AnonymousChatRoomPage = roomPage(AnonymousChatRoomLogic);
 
 /** A room page below its registration: tests build it with a controller of their own. */
 export const RoomPageBody = observer(function RoomPageBody({
@@ -61,7 +53,7 @@ export const RoomPageBody = observer(function RoomPageBody({
   return (
     <ConversationShell
       logic={logic}
-      testID={`room.${logic.page.kind}`}
+      testID={`room.${logic.page.key}`}
       appBar={commonAppBar(onBack, { title: logic.page.title })}
       row={RoomMessageRow}
       bubbleWidth={roomBubbleWidth}
@@ -87,33 +79,23 @@ function themeTip(message: ChatNewMessageEntity, own: boolean, name: string): st
 }
 
 // Memoised by its props: a new copy of its message, or what it reads changing, draws it again.
-const RoomMessageRow = observer(function RoomMessageRow({
-  logic,
-  message,
-  maxWidth,
-  tools,
-}: RowProps<ChatRoomLogic>) {
+const RoomMessageRow = observer(function RoomMessageRow(props: RowProps<ChatRoomLogic>) {
+  const { logic, message, maxWidth } = props;
   const own = logic.isOwn(message);
-  const id = `room.row.${message.historyId || message.localId || 'x'}`;
+  const id = rowId('room', message);
   if (isRoomRowHidden(message, own, (userId) => BlockedManager.instance.isBlocked(userId))) {
     return <View style={styles.none} testID={`${id}.blocked`} />;
   }
   const page = logic.page;
   const name = roomSenderName(message, page);
   const row = roomRowOf(message, own, page);
-  const showMenu = logic.showsMenu(message, own);
-  const actions = {
-    onRecall: () => void logic.recallMessage(message),
-    onReport: () => void logic.reportMessage(message),
-    onReply: () => tools.replyTo(message),
-  };
-  const common = { message, maxWidth, showMenu, actions, testID: id };
-  let content = sharedBubble(row.bubble, common, {
-    player: logic,
+  let content = sharedRowBubble(props, row.bubble, {
+    id,
+    showMenu: logic.showsMenu(message, own),
     onPicture: () => void logic.openPicture(message),
     onCustomSticker: () => {},
     // A reply bubble's reply sets the target and nothing else.
-    replyActions: { ...actions, onReply: () => logic.setReplyMessage(message) },
+    onReplyInReply: () => logic.setReplyMessage(message),
   });
   if (content === null)
     switch (row.bubble) {
@@ -128,8 +110,7 @@ const RoomMessageRow = observer(function RoomMessageRow({
         content = <MessageUnSupport message={message} maxWidth={maxWidth} testID={id} />;
     }
   return (
-    <View style={rowStyles().frame} testID={`${id}.frame`}>
-      <MessageTime message={message} />
+    <RowFrame id={id} message={message}>
       {own ? (
         <View style={styles.line} testID={`${id}.own`}>
           <View style={styles.fill} />
@@ -150,21 +131,18 @@ const RoomMessageRow = observer(function RoomMessageRow({
           <View style={styles.fill} />
         </View>
       )}
-    </View>
+    </RowFrame>
   );
 });
 
-function SenderName({
-  logic,
-  message,
-  name,
-  id,
-}: {
+interface SenderProps {
   logic: ChatRoomLogic;
   message: ChatNewMessageEntity;
   name: string;
   id: string;
-}) {
+}
+
+function SenderName({ logic, message, name, id }: SenderProps) {
   const hidden = roomAvatar(message, logic.page, logic.self).hidden;
   return (
     <Text
@@ -178,30 +156,9 @@ function SenderName({
   );
 }
 
-function SenderAvatar({
-  logic,
-  message,
-  name,
-  id,
-}: {
-  logic: ChatRoomLogic;
-  message: ChatNewMessageEntity;
-  name: string;
-  id: string;
-}) {
+function SenderAvatar({ logic, message, name, id }: SenderProps) {
   const { path, hidden } = roomAvatar(message, logic.page, logic.self);
-  const size = h(36);
-  const picture = (
-    <CustomCacheImage
-      path={path}
-      circle
-      width={size}
-      height={size}
-      fit="cover"
-      placeholder="assets/images/default_avatar.png"
-      errorImage="assets/images/default_avatar.png"
-    />
-  );
+  const picture = <MemberAvatar path={path} size={h(36)} />;
   if (hidden) return <View testID={`${id}.avatar`}>{picture}</View>;
   return (
     <Pressable
@@ -216,7 +173,6 @@ function SenderAvatar({
 }
 
 const rowStyles = scaledStyles(() => ({
-  frame: { marginHorizontal: w(16), marginTop: h(8), marginBottom: h(4) },
   gap: { width: h(5) },
   nameGap: { height: h(2) },
 }));

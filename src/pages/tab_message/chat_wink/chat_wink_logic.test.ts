@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { createElement, Fragment } from 'react';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { messagesTab } from '../../../../server/routes/messages_tab_content';
@@ -28,14 +29,6 @@ withStandIn((s) => (server = s));
 
 let home: HomeLogic;
 let logic: ChatWinkLogic;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const ids = () => logic.dataList.map((r) => r.userId);
 const winks = () => home.badgeEntity.newWinkedMe;

@@ -7,9 +7,8 @@ import { BaseListController, type IndicatorResult } from '../../../base/base_lis
 import { copyWith, replaceIn } from '../../../entity/base/copy_with';
 import { WinkConfig } from '../../../configs/wink_config';
 import type { UserEntity } from '../../../entity/user_entity';
-import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { UserEntityAction, type UserEntityEvent } from '../../../event/app_events';
 import { StringExt } from '../../../ext/string_ext';
-import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { tr } from '../../../res/qv_string_i18n';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { sortByCreated } from '../../../service/conversation_rules';
@@ -24,19 +23,11 @@ export function winkText(row: UserEntity): string {
 }
 
 export class ChatWinkLogic extends BaseListController<UserEntity> {
-  private userSubscription: Subscription | null = null;
-
-  override onReady(): void {
-    super.onReady();
-    this.userSubscription = EventManager.instance.getEvent().on(UserEntityEvent, (event) => {
-      if (event.action === UserEntityAction.block) this.deleteUser(event.userId);
-    });
-  }
-
-  override onClose(): void {
-    this.userSubscription?.cancel();
-    this.userSubscription = null;
-    super.onClose();
+  /** A blocked winker goes as a deleted wink does: the first row of the member, with its badge. */
+  protected override followMemberEvent(event: UserEntityEvent): UserEntity[] {
+    if (event.action !== UserEntityAction.block) return [];
+    const row = this.deleteUser(event.userId);
+    return row ? [row] : [];
   }
 
   override getCustomParamHttpRequest(refresh: boolean): Promise<IndicatorResult> {
@@ -51,15 +42,16 @@ export class ChatWinkLogic extends BaseListController<UserEntity> {
     this.badges.step(BadgeChangeType.typeNewWinks, -1);
   }
 
-  /** The first row of the member goes; an unseen one takes its count off the badge. */
-  deleteUser(userId: string): void {
+  /** The first row of the member goes; an unseen one takes its count off the badge. The row gone. */
+  deleteUser(userId: string): UserEntity | undefined {
     const row = this.dataList.find((r) => r.userId === userId);
-    if (!row) return;
+    if (!row) return undefined;
     if (row.isNew === '1') this.lowerWinks();
     runInAction(() => {
       this.dataList.splice(this.dataList.indexOf(row), 1);
       this.sortMessage();
     });
+    return row;
   }
 
   sortMessage(): void {

@@ -1,39 +1,41 @@
 // The winks tab: a card per member who winked, with what the wink said and "Send a Message"; a
 // card slides sideways to delete (not the support account's).
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
-import { AssetImages, assetImageSource } from '../../../res/image_assets';
+import { assetImageSource } from '../../../res/image_assets';
 import { ChatImages } from '../../../res/images/chat';
 import { MessagesTabImages } from '../../../res/images/messages_tab';
 import { QvColors } from '../../../res/qv_colors';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { goChatPage, toProfile } from '../../../route/route_helpers';
-import { TimeUtils } from '../../../utils/time_util';
+import { toProfile } from '../../../route/route_helpers';
 import { showSnackBar } from '../../../utils/toast_utils';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
-import {
-  QvSlidableAction,
-  SlidableRow,
-  type SlidableRowContext,
-  useTapBelongsToSlide,
-} from '../../../widgets/qv_slidable_actions';
+import { DeletableRow, useOneOpenRow } from '../../../widgets/deletable_row';
+import { type SlidableRowContext, useTapBelongsToSlide } from '../../../widgets/qv_slidable_actions';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { ChatWinkLogic, winkText } from './chat_wink_logic';
-import { type MemberLook, memberAvatar, memberLook } from '../../../widgets/chat/member_look';
+import {
+  HIDDEN_USER,
+  type MemberLook,
+  memberAvatar,
+  memberLook,
+  openChatWith,
+  profileTap,
+  rowTime,
+} from '../../../widgets/chat/member_look';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
 const RED = '#D04B40';
-
-export const HIDDEN_USER = 'This user is hidden.';
 
 export const ChatWinkPage = observer(function ChatWinkPage() {
   const logic = useRegisteredLogic(ChatWinkLogic, () => new ChatWinkLogic());
@@ -41,11 +43,7 @@ export const ChatWinkPage = observer(function ChatWinkPage() {
 });
 
 export const ChatWinkBody = observer(function ChatWinkBody({ logic }: { logic: ChatWinkLogic }) {
-  const open = useRef<{ id: string; row: SlidableRowContext } | null>(null);
-  const willOpen = (id: string, row: SlidableRowContext) => {
-    if (open.current && open.current.id !== id) open.current.row.close();
-    open.current = { id, row };
-  };
+  const willOpen = useOneOpenRow();
   return (
     <View style={styles.page} testID="winks.page">
       <PagedList
@@ -88,27 +86,17 @@ const WinkCard = memo(
   function WinkCard({ logic, user, onWillOpen }: WinkCardProps) {
     const look = memberLook(user);
     const id = `winks.row.${user.userId ?? ''}`;
-    const card = <WinkCardBody logic={logic} user={user} look={look} id={id} />;
     return (
       <View style={{ marginHorizontal: 16, marginBottom: h(16) }}>
-        {look.support ? (
-          card
-        ) : (
-          <SlidableRow
-            extentRatio={0.2}
-            onWillOpen={onWillOpen}
-            testID={`${id}.slide`}
-            actions={
-              <QvSlidableAction
-                label={tr('Delete').toUpperCase()}
-                onPressed={() => void logic.deleteConversation(user)}
-                testID={`${id}.delete`}
-              />
-            }
-          >
-            {card}
-          </SlidableRow>
-        )}
+        <DeletableRow
+          id={id}
+          deletable={!look.support}
+          extentRatio={0.2}
+          onWillOpen={onWillOpen}
+          onDelete={() => void logic.deleteConversation(user)}
+        >
+          <WinkCardBody logic={logic} user={user} look={look} id={id} />
+        </DeletableRow>
       </View>
     );
   },
@@ -131,18 +119,15 @@ function WinkCardBody({
   const name = StringExt.replaceWord(user.username).toUpperCase();
   const headerTap = () => {
     if (tapBelongsToSlide()) return;
-    if (look.support || !look.active || look.blockedMe) return;
-    if (look.hiddenForMe) {
-      showSnackBar(HIDDEN_USER);
-      return;
-    }
+    const tap = profileTap(look);
+    if (tap === 'hidden') showSnackBar(HIDDEN_USER);
+    if (tap !== 'profile') return;
     const seen = logic.deleteNewsWink(user);
     toProfile(seen.userId ?? '', { userEntity: seen });
   };
   const sendMessage = () => {
     if (tapBelongsToSlide()) return;
-    const seen = logic.deleteNewsWink(user);
-    goChatPage(seen.avatar ?? '', seen.gender || '1', seen.username, seen.userId ?? '', { other: seen });
+    openChatWith(logic.deleteNewsWink(user));
   };
   const text = winkText(user);
   return (
@@ -154,15 +139,7 @@ function WinkCardBody({
         accessibilityLabel={name}
         testID={`${id}.header`}
       >
-        <CustomCacheImage
-          path={memberAvatar(user, look)}
-          circle
-          width={40}
-          height={40}
-          fit="cover"
-          placeholder={AssetImages.defaultAvatar}
-          errorImage={AssetImages.defaultAvatar}
-        />
+        <MemberAvatar path={memberAvatar(user, look)} size={40} />
         <View style={[styles.headerTexts, { marginLeft: 12 }]}>
           <View style={styles.nameLine}>
             <Text
@@ -184,9 +161,7 @@ function WinkCardBody({
             ) : null}
             <View style={styles.fill} />
             <Text style={[styles.time, { fontSize: sp(12) }]} testID={`${id}.time`} allowFontScaling={false}>
-              {TimeUtils.getChatDisplayTimeStr(Number.parseInt(user.created ?? '', 10), {
-                showDetail: false,
-              })}
+              {rowTime(user)}
             </Text>
           </View>
           <Text style={[styles.tip, { fontSize: sp(15) }]} numberOfLines={1} allowFontScaling={false}>

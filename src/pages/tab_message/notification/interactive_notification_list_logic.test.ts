@@ -1,4 +1,5 @@
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
+import { until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { messagesTab } from '../../../../server/routes/messages_tab_content';
@@ -20,14 +21,6 @@ const MAYA = '10001';
 let server: StandIn;
 withStandIn((s) => (server = s));
 let logic: InteractiveNotificationListLogic;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const requests = () => logic.dataList.filter((r) => r.type === 25);
 

@@ -20,7 +20,7 @@ import { goChatPage, toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { isSupportName } from '../../../utils/support_util';
 import { mediaAddress } from '../../../widgets/chat/media_address';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
 import { PagedList } from '../../../widgets/paged_list';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import {
@@ -50,7 +50,7 @@ export function noticeTap(row: UserEntity): NoticeTap {
 
 export function noticeAvatar(row: UserEntity): string {
   if (isSupportName(row.username)) return ChatImages.launcher;
-  if (row.isBlockMe() || row.isHiddenForMe()) return AssetImages.defaultAvatar;
+  if (row.isBlockMe() || row.isHiddenForMe(AuthService.instance.userInfo)) return AssetImages.defaultAvatar;
   return mediaAddress(row.avatar);
 }
 
@@ -103,7 +103,7 @@ const NoticeRow = memo(function NoticeRow({
   row: UserEntity;
 }) {
   const id = `notifications.row.${row.notificationId ?? ''}`;
-  const muted = row.isBlockMe() || row.isHiddenForMe();
+  const muted = row.isBlockMe() || row.isHiddenForMe(AuthService.instance.userInfo);
   const name = StringExt.replaceWord(row.username).toUpperCase();
   const size = h(55);
   const open = () => {
@@ -130,15 +130,7 @@ const NoticeRow = memo(function NoticeRow({
     <View style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
       <Pressable onPress={open} style={styles.head} accessibilityRole="button" accessibilityLabel={name} testID={id}>
         <View>
-          <CustomCacheImage
-            path={noticeAvatar(row)}
-            circle
-            width={size}
-            height={size}
-            fit="cover"
-            placeholder={AssetImages.defaultAvatar}
-            errorImage={AssetImages.defaultAvatar}
-          />
+          <MemberAvatar path={noticeAvatar(row)} size={size} />
           {row.isNew === '1' ? (
             <View
               style={[styles.dot, { width: r(6), height: r(6), borderRadius: r(3) }]}

@@ -12,7 +12,12 @@ import { copyWith } from '../../../entity/base/copy_with';
 import { CompanionEntity, CompanionType } from '../../../entity/companion_entity';
 import { LocationEntity } from '../../../entity/location_entity';
 import { UserEntity } from '../../../entity/user_entity';
-import { CompanionAction, CompanionActionEvent } from '../../../event/app_events';
+import {
+  CompanionAction,
+  CompanionActionEvent,
+  UserEntityAction,
+  UserEntityEvent,
+} from '../../../event/app_events';
 import { EventManager } from '../../../manager/event_manager';
 import { overlayStore } from '../../../widgets/overlay_store';
 import { CompanionAddLogic } from './companion_add/companion_add_logic';
@@ -25,10 +30,9 @@ let server: StandIn;
 withStandIn((s) => (server = s));
 
 const THEO = '10802';
-const flush = () => settleRequests();
 const fire = async (event: object) => {
   EventManager.instance.getEvent().fire(event);
-  await flush();
+  await settleRequests();
 };
 const heard: CompanionActionEvent[] = [];
 let hearing: { cancel(): void } | null = null;
@@ -118,7 +122,7 @@ describe('the event form', () => {
     });
     expect(sent!.params['describe']).toBe(DETAILS.slice(0, 50));
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.companionId, e.action])).toEqual([['', CompanionAction.created]]);
     const stored = profileContent(server.state).companions.find((c) => c.userId === THEO)!;
     expect(stored.destination).toEqual({ country: 'Afghanistan', countryId: '1' });
@@ -138,7 +142,7 @@ describe('the event form', () => {
     server.state.scripted.set('/v1/companion/set_companion', () => ok());
     await act(() => logic.postCompanion());
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => e.action)).toEqual([CompanionAction.created]);
   });
 });
@@ -162,7 +166,7 @@ describe('asking to join or re-host', () => {
       type: '2',
     });
     expect(closer.results).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(heard.map((e) => [e.companionId, e.action])).toEqual([['ce-3', CompanionAction.askedToReHost]]);
     // A later list carries the member's request.
     const again = await CompanionApi.ofMember({ profId: '30001', page: 1, offset: 20 });
@@ -178,7 +182,7 @@ describe('asking to join or re-host', () => {
     await act(() => join.requestJoin());
     expect(overlayStore.snackbar?.text).toBe('This event has ended');
     expect(closer.results).toHaveLength(0);
-    await flush();
+    await settleRequests();
     expect(heard).toEqual([]);
   });
 });
@@ -224,6 +228,20 @@ describe('the lists follow the companion events', () => {
     tab.onClose();
     member.onClose();
   });
+
+  test("a member blocked elsewhere takes that member's events out of both lists, and only those", async () => {
+    const lucas = new UserEntity({ userId: '30001', username: 'Lucas' });
+    const tab = await ready(new CompanionListLogic());
+    const member = await ready(new CompanionUserListLogic({ userInfo: lucas }, new RecordingPageCloser()));
+    const others = tab.dataList.filter((c) => c.userId !== '30001');
+    expect([others.length > 0, tab.dataList.length > others.length]).toEqual([true, true]);
+
+    await fire(new UserEntityEvent(UserEntityAction.block, '30001'));
+    expect(tab.dataList).toEqual(others);
+    expect(member.dataList).toEqual([]);
+    tab.onClose();
+    member.onClose();
+  });
 });
 
 test("both event lists show the member's new name on the member's own events at once", async () => {
@@ -235,7 +253,7 @@ test("both event lists show the member's new name on the member's own events at 
     list.onInit();
     list.onReady();
   }
-  await flush();
+  await settleRequests();
   const names = (list: { dataList: CompanionEntity[] }) =>
     list.dataList.filter((c) => c.userId === '30001').map((c) => c.username);
   const others = tab.dataList.filter((c) => c.userId !== '30001');

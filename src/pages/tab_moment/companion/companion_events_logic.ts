@@ -5,16 +5,16 @@ import { runInAction } from 'mobx';
 
 import { ApiResults } from '../../../api/api_result';
 import { CompanionApi } from '../../../api/companion';
-import { BaseListController, renamedOwnRow } from '../../../base/base_list_logic';
+import {
+  BaseListController,
+  BLOCKED_LEAVES,
+  changedByTable,
+  renamedOwnRow,
+} from '../../../base/base_list_logic';
 import { replaceWhere } from '../../../entity/base/copy_with';
 import type { CompanionEntity } from '../../../entity/companion_entity';
 import type { UserEntity } from '../../../entity/user_entity';
-import {
-  CompanionAction,
-  CompanionActionEvent,
-  UserEntityAction,
-  UserEntityEvent,
-} from '../../../event/app_events';
+import { CompanionAction, CompanionActionEvent, type UserEntityEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { blockUser } from '../../../net/api_url';
 import { tr } from '../../../res/qv_string_i18n';
@@ -73,13 +73,11 @@ export abstract class CompanionEventsLogic extends BaseListController<CompanionE
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
-    this.subscriptions.push(
-      bus.on(CompanionActionEvent, (e) => this.onCompanion(e)),
-      bus.on(UserEntityEvent, (e) => {
-        if (e.action !== UserEntityAction.block) return;
-        this.drop((c) => c.userId === e.userId);
-      }),
-    );
+    this.subscriptions.push(bus.on(CompanionActionEvent, (e) => this.onCompanion(e)));
+  }
+
+  protected override memberRowChange(companion: CompanionEntity, event: UserEntityEvent) {
+    return changedByTable(BLOCKED_LEAVES, companion, companion.userId, event);
   }
 
   override onClose(): void {

@@ -6,6 +6,7 @@ import type { CompanionType } from '../../../entity/companion_entity';
 import type { LocationEntity } from '../../../entity/location_entity';
 import type { UserEntity } from '../../../entity/user_entity';
 import { StringExt } from '../../../ext/string_ext';
+import { AuthService } from '../../../service/auth_service';
 
 export const EVENT_TITLE_MIN = 10;
 export const EVENT_TITLE_MAX = 80;
@@ -98,6 +99,6 @@ export function epochSeconds(date: Date): number {
 
 /** "MY EVENTS" for the member's own list; another member's name, masked and upper-cased, otherwise. */
 export function companionListTitle(member: UserEntity): string {
-  if (member.isSelf()) return 'MY EVENTS';
+  if (member.isSelf(AuthService.instance.userInfo)) return 'MY EVENTS';
   return `${StringExt.replaceWord(member.username).toUpperCase()}'S EVENTS`;
 }

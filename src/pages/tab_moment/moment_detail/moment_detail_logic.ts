@@ -2,9 +2,7 @@
 // own comment added from the bar at the bottom, and the member's own comments deleted. The page
 // follows the moment's likes, its deletion and blocks from anywhere through the event bus, and
 // tells the lists about the comments it adds and removes.
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiResults } from '../../../api/api_result';
 import { MomentsApi } from '../../../api/moments';
@@ -22,7 +20,6 @@ import {
 } from '../../../event/app_events';
 import { TimelineCommentEvent, TimelineEvent } from '../../../event/record_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
-import { OnlineOnlyManager } from '../../../manager/online_only_manager';
 import { blockUser } from '../../../net/api_url';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
@@ -30,10 +27,9 @@ import { AuthService } from '../../../service/auth_service';
 import { TimelineService } from '../../../service/timeline_service';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
+import { CommentDraft, commentToSend } from '../../../widgets/comment_draft';
 import { openVerifyGuide } from '../../../widgets/dialog/dialog_verify';
-import { showOnlineText } from '../../../widgets/dialog/dialog_online_text';
 import type { MomentActions } from '../../../widgets/moment/moment_widget';
-import { TextController } from '../../../widgets/text_controller';
 import { confirmMomentDelete, reportMomentArgs } from '../moment_list_logic';
 
 export interface MomentDetailArgs {
@@ -49,12 +45,6 @@ export const momentDetailArgs = (raw: RouteArgs): MomentDetailArgs => {
     timelineId,
   };
 };
-
-/** The comment sent: without its leading white space; none when only white space was typed. */
-export function commentToSend(typed: string): string | null {
-  if (typed.replace(/\s/g, '') === '') return null;
-  return typed.replace(/^\s+/, '');
-}
 
 /** The listed comments with a page merged in: a listed comment is replaced in its place, a new one appended. */
 export function mergeComments(
@@ -88,15 +78,12 @@ export class MomentDetailLogic extends BaseController {
   readonly timelineId: string;
   readonly selfUid: string;
   commentList: CommentEntity[] = [];
-  commentText = '';
   isLoading = true;
-  isInputFocused = false;
   commentPage = 1;
   /** The last page came back empty: nothing more to ask for. */
   noMore = false;
   loadingMore = false;
-  readonly textController = new TextController();
-  readonly focusNode = createRef<TextInput>();
+  readonly draft = new CommentDraft();
   private subscriptions: Subscription[] = [];
   private closed = false;
 
@@ -129,26 +116,14 @@ export class MomentDetailLogic extends BaseController {
     makeObservable(this, {
       timelineEntity: observable.ref,
       commentList: observable.ref,
-      commentText: observable,
       isLoading: observable,
-      isInputFocused: observable,
       noMore: observable,
       loadingMore: observable,
-      setCommentText: action,
-      setFocus: action,
     });
   }
 
   get isOwnMoment(): boolean {
     return this.timelineEntity.userId === this.selfUid;
-  }
-
-  setCommentText(text: string): void {
-    this.commentText = text;
-  }
-
-  setFocus(focused: boolean): void {
-    this.isInputFocused = focused;
   }
 
   override onReady(): void {
@@ -196,13 +171,7 @@ export class MomentDetailLogic extends BaseController {
 
   /** The send label: nothing for a blank text; an online-only wish or a pending verification stops it. */
   onSendTap(): Promise<void> {
-    const trimmed = this.commentText.trim();
-    if (trimmed === '') return Promise.resolve();
-    closeSoftKeyboard();
-    if (OnlineOnlyManager.instance.checkOnlineWord(trimmed)) {
-      showOnlineText();
-      return Promise.resolve();
-    }
+    if (!this.draft.passesSendChecks()) return Promise.resolve();
     if (this.auth.userInfo?.mandatoryVerificationFlag === 1) {
       openVerifyGuide();
       return Promise.resolve();
@@ -212,7 +181,7 @@ export class MomentDetailLogic extends BaseController {
 
   /** Sends the typed comment under the loading dialog; a refused one stays in the field. */
   async postComment(): Promise<void> {
-    const content = commentToSend(this.commentText);
+    const content = commentToSend(this.draft.text);
     if (content === null) return;
     closeSoftKeyboard();
     const reply = await withLoadingDialog(() => MomentsApi.addComment(this.timelineId, content));
@@ -220,8 +189,7 @@ export class MomentDetailLogic extends BaseController {
       showSnackBar(reply.msg);
       return;
     }
-    this.textController.clear();
-    this.setCommentText('');
+    this.draft.clear();
     if (reply.kind === 'ok') {
       const comment = CommentEntity.own(this.auth.userInfo, {
         timelineId: this.timelineId,

@@ -19,12 +19,7 @@ import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
 import { AuthService } from '../../../service/auth_service';
 import { CommentBar } from '../../../widgets/comment_bar';
-import {
-  CommentRow,
-  CommentRowButton,
-  commentRowControl,
-  confirmDeleteComment,
-} from '../../../widgets/comment_row';
+import { CommentRow, commentRowControl, DeleteCommentButton } from '../../../widgets/comment_row';
 import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
 import { ListView } from '../../../widgets/list_view';
 import { MomentWidget } from '../../../widgets/moment/moment_widget';
@@ -70,12 +65,10 @@ const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: 
       }}
       control={
         own ? (
-          <CommentRowButton
+          <DeleteCommentButton
             icon={MomentImages.delete}
-            size={QvDimens.h15}
             tint={QvColors.grey}
-            label="Delete comment"
-            onPress={() => confirmDeleteComment(() => void logic.deleteComment(comment))}
+            onDelete={() => void logic.deleteComment(comment)}
             testID={`${testID}.delete`}
           />
         ) : (
@@ -118,12 +111,8 @@ const InputBar = observer(function InputBar({ logic }: { logic: MomentDetailLogi
   return (
     <CommentBar
       testID="moment_detail"
-      controller={logic.textController}
-      focusNode={logic.focusNode}
-      focused={logic.isInputFocused}
-      ready={logic.commentText.replace(/ /g, '') !== ''}
-      onChanged={(text) => logic.setCommentText(text)}
-      onFocusChange={(focused) => logic.setFocus(focused)}
+      draft={logic.draft}
+      ready={logic.draft.text.replace(/ /g, '') !== ''}
       onSend={() => void logic.onSendTap()}
       sendPadding={{ paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h10 }}
     />

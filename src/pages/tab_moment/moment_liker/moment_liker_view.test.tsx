@@ -1,10 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp, storedSession, withStandIn } from '../../../../jest/client_session';
 import { settleRequests } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { setListMessageSink } from '../../../base/base_list_logic';
+import { UserEntityAction, UserEntityEvent } from '../../../event/app_events';
+import { EventManager } from '../../../manager/event_manager';
+import { QvColors } from '../../../res/qv_colors';
 import { FALLBACK_LOCALE, Translations } from '../../../res/qv_string_i18n';
 import { MomentLikerBody } from './moment_liker_view';
 import { MomentLikerLogic } from './moment_liker_logic';
@@ -12,7 +15,6 @@ import { MomentLikerLogic } from './moment_liker_logic';
 let server: StandIn;
 withStandIn((s) => (server = s));
 
-const flush = () => settleRequests();
 beforeAll(() => Translations.setLocale(FALLBACK_LOCALE));
 beforeEach(async () => {
   await freshApp(server);
@@ -25,7 +27,7 @@ async function shown(timelineId: string): Promise<MomentLikerLogic> {
   logic.onInit();
   render(<MomentLikerBody logic={logic} />);
   logic.onReady();
-  await flush();
+  await settleRequests();
   return logic;
 }
 
@@ -37,7 +39,7 @@ test('a moment nobody likes says so and offers to ask again, not that the server
   expect(screen.queryByText("Can't connect")).toBeNull();
   const asked = server.state.log.filter((e) => e.path === '/v1/get/timeline/likes').length;
   fireEvent.press(screen.getByTestId('moment_liker.retry'));
-  await flush();
+  await settleRequests();
   expect(server.state.log.filter((e) => e.path === '/v1/get/timeline/likes')).toHaveLength(asked + 1);
   logic.onClose();
 });
@@ -49,10 +51,22 @@ test('a failed first page is the failure, with its retry', async () => {
   server.state.scripted.clear();
   fireEvent.press(screen.getByText('Tap to retry'));
   await waitFor(() => expect(screen.getByTestId('moment_liker.row.30014')).toBeTruthy());
-  await flush();
+  await settleRequests();
   // The likers fit on one page: the empty second page is asked for once, not with every redraw.
   expect(
     server.state.log.filter((e) => e.path === '/v1/get/timeline/likes' && e.params['page'] === '2'),
   ).toHaveLength(1);
+  logic.onClose();
+});
+
+test('a liker blocked elsewhere stays listed but greyed, and is drawn as before once unblocked', async () => {
+  const logic = await shown('tm-10001-0');
+  const name = () => screen.getByTestId('moment_liker.row.30014.name');
+  expect(name()).toHaveStyle({ color: QvColors.ink });
+  const bus = EventManager.instance.getEvent();
+  await act(async () => bus.fire(new UserEntityEvent(UserEntityAction.block, '30014')));
+  expect(name()).toHaveStyle({ color: QvColors.grey });
+  await act(async () => bus.fire(new UserEntityEvent(UserEntityAction.unBlock, '30014')));
+  expect(name()).toHaveStyle({ color: QvColors.ink });
   logic.onClose();
 });

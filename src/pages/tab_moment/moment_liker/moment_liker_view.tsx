@@ -33,7 +33,7 @@ export const MomentLikerPage = observer(function MomentLikerPage() {
 const LikerRow = observer(function LikerRow({ liker }: { liker: UserEntity }) {
   const me = AuthService.instance.userInfo;
   const own = liker.userId === me?.userId;
-  const dimmed = likerDimmed(liker, me?.userId ?? '');
+  const dimmed = likerDimmed(liker, me);
   const avatar = own ? (me?.avatar ?? '') : dimmed ? AssetImages.defaultAvatar : (liker.avatar ?? '');
   const side = ScreenAdapter.r(48);
   return (

@@ -1,7 +1,8 @@
 // The MOMENTS feed: every member's photo and text moments.
+import { MomentKinds } from '../../../configs/moment_kinds';
 import { ChangeMomentFilterEvent } from '../../../event/app_events';
 import { MomentFeedLogic } from '../moment_list_logic';
-import { type CommentCounting, MomentKinds } from '../moment_list_rules';
+import type { CommentCounting } from '../moment_list_rules';
 
 export class TabMomentLogic extends MomentFeedLogic {
   protected readonly kinds = MomentKinds.photos;

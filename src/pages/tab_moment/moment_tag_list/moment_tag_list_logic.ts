@@ -1,9 +1,10 @@
 // "/tagMoments": the moments of every member that carry one hashtag.
+import { MomentKinds } from '../../../configs/moment_kinds';
 import { TagEntity } from '../../../entity/timeline_entity';
 import type { RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { MomentListLogic } from '../moment_list_logic';
-import { type CommentCounting, MomentKinds } from '../moment_list_rules';
+import type { CommentCounting } from '../moment_list_rules';
 
 export interface MomentTagListArgs {
   tagEntity: TagEntity;

@@ -1,7 +1,8 @@
 // The VIDEOS feed: every member's video moments.
+import { MomentKinds } from '../../../configs/moment_kinds';
 import { ChangeVideoMomentFilterEvent } from '../../../event/app_events';
 import { MomentFeedLogic } from '../moment_list_logic';
-import { type CommentCounting, MomentKinds } from '../moment_list_rules';
+import type { CommentCounting } from '../moment_list_rules';
 
 export class TabVideoLogic extends MomentFeedLogic {
   protected readonly kinds = MomentKinds.videos;

@@ -1,13 +1,14 @@
 // "/myMoments": the signed-in member's own moments, photo and video alike, with the drafts on top.
 import { runInAction } from 'mobx';
 
+import { MomentKinds } from '../../../configs/moment_kinds';
 import type { TimelineCacheEntity } from '../../../entity/timeline_cache_entity';
 import type { TimelineEntity } from '../../../entity/timeline_entity';
 import { TimelineCacheDeleteEvent } from '../../../event/record_events';
 import { EventManager } from '../../../manager/event_manager';
 import { AuthService } from '../../../service/auth_service';
 import { MomentListLogic } from '../moment_list_logic';
-import { type CommentCounting, dropMoments, MomentKinds } from '../moment_list_rules';
+import { type CommentCounting, dropMoments } from '../moment_list_rules';
 
 export class MyMomentsLogic extends MomentListLogic {
   protected readonly showsDrafts = true;

@@ -73,8 +73,6 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => overlayStore.reset()));
 
-const flush = () => settleRequests();
-
 test('a reopened draft brings back its text and the photos whose files still exist; no tag is chosen', async () => {
   const draft = new TimelineCacheEntity({
     localId: '7',
@@ -84,7 +82,7 @@ test('a reopened draft brings back its text and the photos whose files still exi
     localTags: [new TagEntity({ id: '1', label: '#Travel' })],
   });
   const logic = open(draft, async (p) => p.startsWith('kept'));
-  await flush();
+  await settleRequests();
   expect(logic.description).toBe('Harbour lights');
   expect(logic.textController.text).toBe('Harbour lights');
   expect(logic.photos).toEqual(['kept-a', 'kept-c']);

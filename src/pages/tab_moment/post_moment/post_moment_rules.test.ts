@@ -1,11 +1,11 @@
 import { TagEntity } from '../../../entity/timeline_entity';
+import { tagIds } from '../../../service/timeline_service';
 import { applyFormatters } from '../../../widgets/input_formatters';
 import {
   descriptionCounter,
   descriptionFormatters,
   hasContent,
   photoCells,
-  tagIds,
   tagRows,
   toggleTag,
 } from './post_moment_rules';
@@ -39,7 +39,7 @@ test('the counter leaves out leading white space', () => {
 test('a pasted text is cut to 2000, then filtered', () => {
   const pasted = `${'a'.repeat(1998)}éé${'b'.repeat(100)}`;
   expect(applyFormatters(descriptionFormatters, '', pasted)).toBe('a'.repeat(1998));
-  expect(applyFormatters(descriptionFormatters, 'ok', 'ok 🌞 é\tx')).toBe('ok  x');
+  expect(applyFormatters(descriptionFormatters, 'ok', 'ok 🌞 é\tx')).toBe('ok x');
 });
 
 test('a chip toggles; ids are sent only for tags with a label, in the order chosen', () => {

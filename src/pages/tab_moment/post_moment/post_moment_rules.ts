@@ -43,14 +43,6 @@ export function toggleTag(chosen: readonly TagEntity[], tag: TagEntity): TagEnti
   return chosen.some((t) => t.id === tag.id) ? chosen.filter((t) => t.id !== tag.id) : [...chosen, tag];
 }
 
-/** The ids sent with a video moment: of tags that have an id and a label, in the order chosen. */
-export function tagIds(tags: readonly TagEntity[]): string {
-  return tags
-    .filter((t) => t.id !== '' && t.label !== '')
-    .map((t) => t.id)
-    .join(',');
-}
-
 /** "ADD PHOTOS (3/9)" in English. */
 export function photoLabel(title: string, count: number, max: number): string {
   return `${title.toUpperCase()} (${count}/${max})`;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import { Nav } from '../../../route/app_routes';
 import { AuthService } from '../../../service/auth_service';
-import { isOwnMessage } from '../chat_menu';
+import { isOwnMessage } from '../custom_popup_menu';
 import { senderName } from '../message_kind';
 import { bodyText, bubbleStyles, Column, Frame } from './bubble_parts';
 

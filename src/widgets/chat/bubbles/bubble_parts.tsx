@@ -11,7 +11,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { TimeUtils } from '../../../utils/time_util';
-import type { MenuActions } from '../chat_menu';
+import type { MenuActions } from '../custom_popup_menu';
 import { SendStatus } from '../chat_strips';
 
 export const h = ScreenAdapter.h;

@@ -7,7 +7,7 @@ import { QvColors } from '../../../res/qv_colors';
 import { QvFonts } from '../../../res/qv_fonts';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { IMMessageType } from '../../../service/im_types';
-import { isOwnMessage } from '../chat_menu';
+import { isOwnMessage } from '../custom_popup_menu';
 import {
   bodyText,
   bubbleStyles,

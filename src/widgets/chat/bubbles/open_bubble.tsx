@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ChatMenu, isOwnMessage } from '../chat_menu';
+import { getMenuWidget, isOwnMessage } from '../custom_popup_menu';
 import { type BubbleProps, Column } from './bubble_parts';
 
 export function OpenBubble({
@@ -16,16 +16,16 @@ export function OpenBubble({
 }: Omit<BubbleProps, 'maxWidth'> & { onTap: () => void; label: string; children: ReactNode }) {
   return (
     <Column own={isOwnMessage(message)} message={message}>
-      <ChatMenu
-        message={message}
-        showMenu={showMenu}
-        canReply={false}
-        actions={actions}
-        tap={{ onTap, label }}
-        testID={testID}
-      >
-        <View testID={`${testID}.open`}>{children}</View>
-      </ChatMenu>
+      {getMenuWidget(
+        message,
+        <View testID={`${testID}.open`}>{children}</View>,
+        showMenu,
+        false,
+        actions.onRecall,
+        actions.onReply,
+        actions.onReport,
+        { testID, tap: { onTap, label } },
+      )}
     </Column>
   );
 }

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
-import type { MenuActions } from '../chat_menu';
+import type { MenuActions } from '../custom_popup_menu';
 import type { PlayerState } from '../voice';
 import type { BubbleKind } from '../message_kind';
 import type { BubbleProps } from './bubble_parts';

@@ -9,7 +9,7 @@ import { CustomCacheImage } from '../../custom_cache_image';
 import { KtLottieWidget } from '../../dialog/dynamic_wink/kt_lottie_widget';
 import { PremiumWinkLottieHelper } from '../../dialog/dynamic_wink/premium_wink_lottie_helper';
 import { LottieScene } from '../../lottie_scene';
-import { ChatMenu, isOwnMessage } from '../chat_menu';
+import { getMenuWidget, isOwnMessage } from '../custom_popup_menu';
 import { mediaAddress } from '../media_address';
 import { stickerPicture, stickerScene } from '../sticker_table';
 import { type BubbleProps, Column, h, r } from './bubble_parts';
@@ -60,9 +60,9 @@ export function MessageSticker({
   if (sticker === null) return <MessageUnSupport message={message} maxWidth={maxWidth} testID={testID} />;
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply={false} actions={actions} testID={testID}>
-        {sticker}
-      </ChatMenu>
+      {getMenuWidget(message, sticker, showMenu, false, actions.onRecall, actions.onReply, actions.onReport, {
+        testID,
+      })}
     </Column>
   );
 }

@@ -13,7 +13,7 @@ import { AuthService } from '../../../service/auth_service';
 import { IMMessageType } from '../../../service/im_types';
 import { CustomCacheImage } from '../../custom_cache_image';
 import { TintedIcon } from '../../tinted_icon';
-import { isOwnMessage } from '../chat_menu';
+import { isOwnMessage } from '../custom_popup_menu';
 import { senderName } from '../message_kind';
 import { bodyText, bubbleStyles, h, MessageTime, OWN_FILL, r, sp } from './bubble_parts';
 

@@ -5,7 +5,7 @@ import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_enti
 import { QvFonts } from '../../../res/qv_fonts';
 import { Nav } from '../../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
-import { isOwnMessage } from '../chat_menu';
+import { isOwnMessage } from '../custom_popup_menu';
 import { bodyText, bubbleStyles, Column, ExpandableText, Frame, preparedText } from './bubble_parts';
 
 interface TeamLink {

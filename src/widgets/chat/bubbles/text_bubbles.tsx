@@ -7,7 +7,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { pairWidthAndHeight } from '../../../service/im_service_send_ext';
 import { CustomCacheImage } from '../../custom_cache_image';
-import { ChatMenu, isOwnMessage } from '../chat_menu';
+import { getMenuWidget, isOwnMessage } from '../custom_popup_menu';
 import { mediaAddress } from '../media_address';
 import {
   bodyText,
@@ -27,7 +27,8 @@ export function MessageText({ message, maxWidth, showMenu, actions, testID }: Bu
   const own = isOwnMessage(message);
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply actions={actions} testID={testID}>
+      {getMenuWidget(
+        message,
         <Frame own={own} maxWidth={maxWidth}>
           <ExpandableText
             text={preparedText(message.message, own)}
@@ -35,8 +36,14 @@ export function MessageText({ message, maxWidth, showMenu, actions, testID }: Bu
             style={bodyText()}
             testID={`${testID}.text`}
           />
-        </Frame>
-      </ChatMenu>
+        </Frame>,
+        showMenu,
+        true,
+        actions.onRecall,
+        actions.onReply,
+        actions.onReport,
+        { testID },
+      )}
     </Column>
   );
 }
@@ -77,7 +84,8 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
   }
   return (
     <Column own={own} message={message}>
-      <ChatMenu message={message} showMenu={showMenu} canReply actions={actions} testID={testID}>
+      {getMenuWidget(
+        message,
         <Frame own={own} maxWidth={maxWidth}>
           {quoted}
           <View style={{ height: h(5) }} />
@@ -87,8 +95,14 @@ export function MessageReplyWidget({ message, maxWidth, showMenu, actions, testI
             style={bodyText()}
             testID={`${testID}.text`}
           />
-        </Frame>
-      </ChatMenu>
+        </Frame>,
+        showMenu,
+        true,
+        actions.onRecall,
+        actions.onReply,
+        actions.onReport,
+        { testID },
+      )}
     </Column>
   );
 }

@@ -6,7 +6,7 @@ import { ChatImages } from '../../../res/images/chat';
 import { QvColors } from '../../../res/qv_colors';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { AssetIcon } from '../../asset_icon';
-import { ChatMenu, isOwnMessage } from '../chat_menu';
+import { getMenuWidget, isOwnMessage } from '../custom_popup_menu';
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import type { PlayerState } from '../voice';
 import { bodyText, type BubbleProps, bubbleStyles, Column, Frame, h } from './bubble_parts';
@@ -76,14 +76,8 @@ export const MessageAudio = observer(function MessageAudio({
   };
   return (
     <Column own={own} message={message}>
-      <ChatMenu
-        message={message}
-        showMenu={showMenu}
-        canReply={false}
-        actions={actions}
-        tap={{ onTap: tap, label: playing ? 'Pause voice message' : 'Play voice message' }}
-        testID={testID}
-      >
+      {getMenuWidget(
+        message,
         <View testID={`${testID}.play`}>
           <Frame own={own} maxWidth={ScreenAdapter.screen.width}>
             <View style={bubbleStyles.row} testID={playing ? `${testID}.playing` : undefined}>
@@ -102,8 +96,14 @@ export const MessageAudio = observer(function MessageAudio({
               )}
             </View>
           </Frame>
-        </View>
-      </ChatMenu>
+        </View>,
+        showMenu,
+        false,
+        actions.onRecall,
+        actions.onReply,
+        actions.onReport,
+        { testID, tap: { onTap: tap, label: playing ? 'Pause voice message' : 'Play voice message' } },
+      )}
     </Column>
   );
 });

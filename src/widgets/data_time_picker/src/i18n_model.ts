@@ -1,4 +1,5 @@
 // The picker's own texts. The picker always asks for English; the other languages are never selected.
+import { MONTH_LONG_NAMES, MONTH_SHORT_NAMES } from '../../../res/month_names';
 
 export enum LocaleType {
   kh = 'kh',
@@ -58,34 +59,8 @@ const en: PickerI18nRow = Object.freeze({
   cancel: 'Cancel',
   done: 'Done',
   today: 'Today',
-  monthShort: Object.freeze([
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ]),
-  monthLong: Object.freeze([
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ]),
+  monthShort: MONTH_SHORT_NAMES,
+  monthLong: MONTH_LONG_NAMES,
   day: Object.freeze(['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun']),
   am: 'AM',
   pm: 'PM',

@@ -9,7 +9,6 @@ import { ChangeFilterEvent } from '../../../../event/app_events';
 import { EventManager, type Subscription } from '../../../../manager/event_manager';
 import { FilterManager } from '../../../../manager/filter_manager';
 import { StorageManager } from '../../../../manager/storage_manager';
-import { SessionBinding } from '../../../../net/session_binding';
 import type { AuthService } from '../../../../service/auth_service';
 import { SearchPremiumFilterLogic } from '../filter_premium/search_premium_filter_logic';
 import { SearchVerifyFilterLogic } from '../filter_verify/search_verify_filter_logic';
@@ -23,13 +22,18 @@ let filters: FilterManager;
 let events: string[];
 let user: UserEntity;
 let heard: Subscription;
+// The session service as the filters read it: the member of the running test.
+const session = {
+  get userInfo() {
+    return user;
+  },
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await StorageManager.init();
   user = member();
-  SessionBinding.setCurrentUser(() => user);
-  filters = new FilterManager();
+  filters = new FilterManager(session);
   events = [];
   heard = EventManager.instance.getEvent().on(ChangeFilterEvent, (e) => events.push(e.action));
 });
@@ -44,7 +48,6 @@ function open(): SearchFilterLogic {
   logic.onReady();
   return logic;
 }
-const settle = () => settleRequests();
 
 describe('the working copies', () => {
   test.each<[string, string, string, number, number]>([
@@ -97,7 +100,7 @@ describe('the working copies', () => {
     });
     logic.updateFilter();
     logic.onClose();
-    await settle();
+    await settleRequests();
     expect(events).toEqual(['search']);
     const stored = StorageManager.getMap(`${MEMBER}_filter`);
     expect(stored).toMatchObject({
@@ -196,7 +199,7 @@ describe('"Current location"', () => {
     };
     const state = new SearchFilterState(logic, src);
     const first = state.gpsLocationRequest();
-    await settle();
+    await settleRequests();
     expect(state.locating).toBe(true);
     logic.set({ locationType: LocationType.anywhere });
     await state.gpsLocationRequest();
@@ -219,7 +222,7 @@ describe('the verified and premium filter pages', () => {
     expect(logic.changed).toBe(false);
     logic.choose('age', 'Age');
     logic.updateFilter();
-    await settle();
+    await settleRequests();
     expect(StorageManager.getMap(`${MEMBER}_verify_filter`)).toEqual({ key: 'age', value: 'Age' });
     expect(events).toEqual(['verify']);
   });
@@ -238,7 +241,7 @@ describe('the verified and premium filter pages', () => {
     logic.setSeeking('1');
     logic.choose('latest', 'Newest First');
     logic.updateFilter();
-    await settle();
+    await settleRequests();
     expect(StorageManager.getMap(`${MEMBER}_premium_filter`)).toEqual({
       key: 'latest',
       value: 'Newest First',
@@ -246,7 +249,7 @@ describe('the verified and premium filter pages', () => {
     });
     expect(events).toEqual(['premium']);
     await StorageManager.init();
-    const restarted = new FilterManager();
+    const restarted = new FilterManager(session);
     expect(restarted.getPremiumFilter()).toEqual(
       new PremiumFilterEntity({ key: 'latest', value: 'Newest First', seeking: '1' }),
     );

@@ -53,7 +53,7 @@ test.each<[string, Partial<LocationEntity>, string, string]>([
 });
 
 test('in "Live in" the State box needs a country and the City box a real state', () => {
-  const filters = new FilterManager();
+  const filters = new FilterManager({ userInfo: new UserEntity() });
   filters.matchFilterEntity = new MatchFilterEntity({
     locationType: LocationType.liveIn,
     locationEntity: new LocationEntity({

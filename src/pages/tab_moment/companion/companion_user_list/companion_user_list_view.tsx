@@ -13,6 +13,7 @@ import { commonAppBar } from '../../../../widgets/qv_app_bar';
 import { CompanionListBody } from '../companion_list_body';
 import { companionListTitle } from '../companion_rules';
 import { companionUserListArgs, CompanionUserListLogic } from './companion_user_list_logic';
+import { AuthService } from '../../../../service/auth_service';
 
 export const CompanionUserListPage = observer(function CompanionUserListPage() {
   const args = usePageArgs(companionUserListArgs);
@@ -28,7 +29,7 @@ export const CompanionUserListBody = observer(function CompanionUserListBody({
 }) {
   // The title is worked out once, when the page is built.
   const [title] = useState(() => companionListTitle(logic.userEntity));
-  const own = logic.userEntity.isSelf();
+  const own = logic.userEntity.isSelf(AuthService.instance.userInfo);
   return (
     <View style={[styles.page, { height: QvDimens.screenHeight }]} testID="companion_user_list.page">
       {commonAppBar(() => Nav.back(), { title })}

@@ -85,8 +85,8 @@ function open(timeline = moment()): VideoDetailLogic {
 
 beforeEach(async () => {
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
-  Locator.put(TimelineService, new TimelineService());
+  const auth = await storedSession(server, 'tok-maya', { userId: '10001', gender: '1' });
+  Locator.put(TimelineService, new TimelineService(auth));
   closes = 0;
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((path, args) => void pushed.push([path, args]));
@@ -96,20 +96,14 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const fire = (e: object) => act(() => EventManager.instance.getEvent().fire(e));
 
 test('the video plays looped once it is ready; a tap pauses and resumes; closing releases it', async () => {
   const logic = open();
-  expect(logic.isVideoReady).toBe(false);
+  expect(logic.isReady).toBe(false);
   player.open(true);
-  await flush();
-  expect([logic.isVideoReady, logic.ratio, player.loop, player.playing]).toEqual([
-    true,
-    360 / 640,
-    true,
-    true,
-  ]);
+  await settleRequests();
+  expect([logic.isReady, logic.ratio, player.loop, player.playing]).toEqual([true, 360 / 640, true, true]);
   logic.togglePlay();
   expect([logic.isPlaying, player.playing]).toEqual([false, false]);
   logic.togglePlay();
@@ -121,8 +115,8 @@ test('the video plays looped once it is ready; a tap pauses and resumes; closing
 test('a video that cannot be opened keeps the cover', async () => {
   const logic = open();
   player.open(false);
-  await flush();
-  expect(logic.isVideoReady).toBe(false);
+  await settleRequests();
+  expect(logic.isReady).toBe(false);
   logic.togglePlay();
   expect(player.playing).toBe(false);
   logic.onClose();
@@ -148,7 +142,7 @@ test('its like follows, its delete or its author blocked closes it once; others 
 test('a like goes to the server at once, unless the member must verify first', async () => {
   const logic = open(moment('10002'));
   logic.like();
-  await flush();
+  await settleRequests();
   expect(logic.timeline.liked).toBe(1);
   expect(profileContent(server.state).moments.find((m) => m.timelineId === 'tm-10002-1')!.likers).toContain(
     '10001',
@@ -158,7 +152,7 @@ test('a like goes to the server at once, unless the member must verify first', a
   await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', mandatoryVerificationFlag: 1 });
   const gated = open(moment('10002'));
   gated.like();
-  await flush();
+  await settleRequests();
   expect(pushed).toEqual([['/pathVerifyAWSyGuide', { isFromRegister: false, canBack: true }]]);
   expect(gated.timeline.liked).toBe(0);
   gated.onClose();

@@ -1,15 +1,12 @@
 // "/pathPlayVideo": one video moment full screen, looped, from the moment it is ready; a tap pauses
 // or resumes it. The page follows the moment's likes and closes when it is deleted or its author
 // blocked, wherever that happened.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
-import { BaseController } from '../../../../base/baseController';
 import { Locator } from '../../../../base/locator';
 import { TimelineEntity } from '../../../../entity/timeline_entity';
-import { TimelineAction, UserEntityAction, UserEntityEvent } from '../../../../event/app_events';
-import { TimelineEvent } from '../../../../event/record_events';
-import { EventManager, type Subscription } from '../../../../manager/event_manager';
-import { blockUser } from '../../../../net/api_url';
+import { TimelineAction } from '../../../../event/app_events';
+import type { TimelineEvent } from '../../../../event/record_events';
 import { Nav, type RouteArgs } from '../../../../route/app_routes';
 import { Arg } from '../../../../route/route_args';
 import { AuthService } from '../../../../service/auth_service';
@@ -18,6 +15,7 @@ import { withLoadingDialog } from '../../../../utils/toast_utils';
 import { showAddVideoCommentDialog } from '../../../../widgets/dialog/dialog_add_video_comment';
 import { openVerifyGuide } from '../../../../widgets/dialog/dialog_verify';
 import type { FeedPlayer, FeedPlayerFactory } from '../../../../widgets/feed_video_player';
+import { VideoPlayerLogic, type VideoSize } from '../../../../widgets/video_player_logic';
 import { confirmMomentDelete, reportMomentArgs } from '../../moment_list_logic';
 
 export interface VideoDetailArgs {
@@ -45,42 +43,26 @@ export function videoFrame(
   return { width, height: width / ratio };
 }
 
-export type VideoSizeReader = (
-  url: string,
-  player: unknown,
-) => Promise<{ width: number; height: number } | null>;
+export type VideoSizeReader = (url: string, player: unknown) => Promise<VideoSize | null>;
 
-export class VideoDetailLogic extends BaseController {
+export class VideoDetailLogic extends VideoPlayerLogic {
   timeline: TimelineEntity;
   readonly videoUrl: string;
-  player: FeedPlayer | null = null;
-  isVideoReady = false;
-  isPlaying = false;
   /** Width over height of the video; 0 while unknown. */
   ratio = 0;
-  private subscriptions: Subscription[] = [];
-  private closed = false;
 
   constructor(
     args: VideoDetailArgs,
-    private readonly makePlayer: FeedPlayerFactory,
+    makePlayer: FeedPlayerFactory,
     private readonly readSize: VideoSizeReader,
     /** Removes this page's own route (another page may lie over it). */
-    private readonly closeSelf: () => void,
+    closeSelf: () => void,
     private readonly auth: AuthService = AuthService.instance,
   ) {
-    super();
+    super(makePlayer, closeSelf);
     this.timeline = args.timeline;
     this.videoUrl = args.timeline.attachments?.[0]?.video?.url ?? '';
-    makeObservable<VideoDetailLogic, 'becomeReady'>(this, {
-      timeline: observable.ref,
-      player: observable.ref,
-      isVideoReady: observable,
-      isPlaying: observable,
-      ratio: observable,
-      togglePlay: action,
-      becomeReady: action,
-    });
+    makeObservable(this, { timeline: observable.ref, ratio: observable });
   }
 
   get coverUrl(): string {
@@ -92,47 +74,12 @@ export class VideoDetailLogic extends BaseController {
     return me !== '' && this.timeline.userId === me;
   }
 
-  override onInit(): void {
-    super.onInit();
-    if (this.videoUrl === '') return;
-    const player = this.makePlayer(this.videoUrl);
-    runInAction(() => (this.player = player));
-    void player.ready.then(async (ok) => {
-      if (!ok || this.closed) return;
-      const size = await this.readSize(this.videoUrl, player.native);
-      if (!this.closed) this.becomeReady(player, size);
-    });
+  protected get ownerId(): string {
+    return this.timeline.userId;
   }
 
-  override onReady(): void {
-    super.onReady();
-    const bus = EventManager.instance.getEvent();
-    this.subscriptions = [
-      bus.on(UserEntityEvent, (e) => {
-        if (e.action === UserEntityAction.block && e.userId === this.timeline.userId) this.close();
-      }),
-      bus.on(TimelineEvent, (e) => {
-        if (e.timeline.timelineId !== this.timeline.timelineId) return;
-        if (e.action === TimelineAction.like) runInAction(() => (this.timeline = e.timeline));
-        else if (e.action === TimelineAction.delete) this.close();
-      }),
-    ];
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
-    this.player?.release();
-    super.onClose();
-  }
-
-  togglePlay(): void {
-    const player = this.player;
-    if (!player || !this.isVideoReady) return;
-    if (this.isPlaying) player.pause();
-    else player.play();
-    this.isPlaying = !this.isPlaying;
+  protected get momentId(): string {
+    return this.timeline.timelineId;
   }
 
   /** The like, behind the same verification as on a card. */
@@ -158,21 +105,15 @@ export class VideoDetailLogic extends BaseController {
     Nav.push('/report', reportMomentArgs(this.timeline));
   }
 
-  block(): Promise<void> {
-    return blockUser(this.timeline.userId);
+  protected override momentChanged(event: TimelineEvent): void {
+    if (event.action === TimelineAction.like) runInAction(() => (this.timeline = event.timeline));
   }
 
-  private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeSelf();
+  protected sizeOf(player: FeedPlayer): Promise<VideoSize | null> {
+    return this.readSize(this.videoUrl, player.native);
   }
 
-  private becomeReady(player: FeedPlayer, size: { width: number; height: number } | null): void {
+  protected takeSize(size: VideoSize | null): void {
     this.ratio = size ? size.width / size.height : 0;
-    this.isVideoReady = true;
-    player.loop = true;
-    player.play();
-    this.isPlaying = true;
   }
 }

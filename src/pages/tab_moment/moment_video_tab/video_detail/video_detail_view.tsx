@@ -7,13 +7,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../../base/use_logic';
-import { assetImageSource } from '../../../../res/image_assets';
 import { MomentImages } from '../../../../res/images/moments';
 import { QvColors } from '../../../../res/qv_colors';
 import { tr } from '../../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../../res/screen_adapter';
 import { useOwnRouteCloser } from '../../../../route/own_route_closer';
 import { usePageArgs } from '../../../../route/route_args';
+import { AppBarMoreButton } from '../../../../widgets/app_bar_more_button';
 import { AssetIcon } from '../../../../widgets/asset_icon';
 import { CustomCacheImage } from '../../../../widgets/custom_cache_image';
 import { ActionSheetItem, showActionSheet } from '../../../../widgets/dialog/dialog_action_sheet';
@@ -21,7 +21,6 @@ import { createFeedPlayer } from '../../../../widgets/feed_video_player';
 import { useWindowBoundPage } from '../../../../widgets/page_frame';
 import { QvAppBar } from '../../../../widgets/qv_app_bar';
 import { TapToPlayVideo } from '../../../../widgets/tap_to_play_video';
-import { TintedIcon } from '../../../../widgets/tinted_icon';
 import { videoSize } from '../../../../widgets/video_size';
 import { videoDetailArgs, VideoDetailLogic, videoFrame } from './video_detail_logic';
 
@@ -62,7 +61,7 @@ const Player = observer(function Player({
   return (
     <TapToPlayVideo
       player={player}
-      ready={logic.isVideoReady}
+      ready={logic.isReady}
       playing={logic.isPlaying}
       onToggle={() => logic.togglePlay()}
       frame={{ width: frame.width, height: frame.height }}
@@ -129,15 +128,11 @@ export const VideoDetailBody = observer(function VideoDetailBody({
         whiteBack
         backgroundColor="#000000"
         actions={
-          <Pressable
-            style={styles.iconButton}
+          <AppBarMoreButton
+            icon={MomentImages.menu}
             onPress={() => showMenu(logic)}
-            accessibilityRole="button"
-            accessibilityLabel="More"
             testID="video_detail.more"
-          >
-            <TintedIcon source={assetImageSource(MomentImages.menu)} size={24} color={QvColors.white} />
-          </Pressable>
+          />
         }
       />
       <View
@@ -145,7 +140,7 @@ export const VideoDetailBody = observer(function VideoDetailBody({
         onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         <Player logic={logic} body={body} />
-        {logic.isVideoReady ? null : (
+        {logic.isReady ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centre]} testID="video_detail.cover">
             {cover !== '' ? (
               <CustomCacheImage
@@ -173,7 +168,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   // A video element does not stretch between its offsets: it is sized outright.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: {
     position: 'absolute',
     left: 0,

@@ -8,10 +8,13 @@ import { fail, ok } from '../../../../../server/envelope';
 import { profileContent } from '../../../../../server/routes/profile_content';
 import { verifyControl } from '../../../../../server/routes/verify';
 import { TagEntity, textHash } from '../../../../entity/timeline_entity';
+import { Locator } from '../../../../base/locator';
+import { MomentPostedEvent } from '../../../../event/app_events';
 import { TimelinePostEvent } from '../../../../event/record_events';
 import { EventManager, type Subscription } from '../../../../manager/event_manager';
 import { setPhotoCompressor } from '../../../../net/photo_compression';
 import type { PickedAsset } from '../../../../platform/media_picker_types';
+import { TimelineService } from '../../../../service/timeline_service';
 import { type ImageSource, setMediaPickerForTests } from '../../../../utils/image_util';
 import { overlayStore } from '../../../../widgets/overlay_store';
 import { CLOSE_AFTER_POST_MS, PostVideoMomentLogic, type VideoFiles } from './post_video_moment_logic';
@@ -53,13 +56,14 @@ const files: VideoFiles = {
 };
 
 let posts: TimelinePostEvent[];
-let sub: Subscription;
+let announced: MomentPostedEvent[];
+let subs: Subscription[];
 let closer: RecordingPageCloser;
 let logic: PostVideoMomentLogic;
 beforeEach(async () => {
   jest.useRealTimers();
   await freshApp(server);
-  await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
+  const auth = await storedSession(server, 'tok-maya', { userId: '10001', gender: '1', username: 'Maya' });
   verifyControl(server.state).failPuts = 0;
   thumbnails.clear();
   setMediaPickerForTests({
@@ -73,20 +77,25 @@ beforeEach(async () => {
     temporaryDirectory: () => '',
     writeVideoThumbnail: async () => null,
   });
+  Locator.put(TimelineService, new TimelineService(auth));
   posts = [];
-  sub = EventManager.instance.getEvent().on(TimelinePostEvent, (e) => posts.push(e));
+  announced = [];
+  const bus = EventManager.instance.getEvent();
+  subs = [
+    bus.on(TimelinePostEvent, (e) => posts.push(e)),
+    bus.on(MomentPostedEvent, (e) => announced.push(e)),
+  ];
   closer = new RecordingPageCloser();
   logic = new PostVideoMomentLogic(closer, files);
   logic.onInit();
   logic.onReady();
 });
 afterEach(() => {
-  sub.cancel();
+  for (const sub of subs) sub.cancel();
   logic.onClose();
   act(() => overlayStore.reset());
 });
 
-const flush = () => settleRequests();
 const requests = (path: string) => server.state.log.filter((e) => e.path === path);
 const snack = () => overlayStore.snackbar?.text ?? null;
 
@@ -94,7 +103,7 @@ async function choose(item: PickedAsset, cover: string | null = `cover-${item.id
   next = [item];
   await logic.pickVideo('video' as ImageSource.video);
   thumbnails.get(item.uri)?.(cover);
-  await flush();
+  await settleRequests();
 }
 
 describe('choosing the video', () => {
@@ -105,7 +114,7 @@ describe('choosing the video', () => {
     await logic.pickVideo('video' as ImageSource.video);
     thumbnails.get('file-b')!('cover-b');
     thumbnails.get('file-a')!('cover-a');
-    await flush();
+    await settleRequests();
     expect(logic.photos).toEqual(['file-b']);
     expect(logic.coverPath).toBe('cover-b');
   });
@@ -120,7 +129,7 @@ describe('choosing the video', () => {
     await logic.pickVideo('video' as ImageSource.video);
     logic.removePhoto('file-b');
     thumbnails.get('file-b')!('cover-b');
-    await flush();
+    await settleRequests();
     expect(logic.coverPath).toBe('');
   });
 
@@ -165,8 +174,10 @@ describe('posting', () => {
     const made = profileContent(server.state).moments.at(-1)!;
     expect(made).toMatchObject({ userId: '10001', timelineType: '18', timelineDescr: ' Blue hour ' });
     expect(snack()).toBe('posted successfully');
-    expect(posts.map((p) => p.cacheEntity.localSendState)).toEqual([2]);
-    expect(posts[0]!.cacheEntity.localId).toBe('');
+    // The feeds hear of the post once, and of no draft: a video moment keeps none.
+    expect(announced).toHaveLength(1);
+    expect(posts).toEqual([]);
+    expect(Locator.find(TimelineService).getCacheList()).toEqual([]);
     // POST is off from now on; the page closes 3 seconds later, once.
     expect(logic.canPost).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(CLOSE_AFTER_POST_MS - 100));
@@ -223,7 +234,7 @@ describe('posting', () => {
     expect(overlayStore.isDialogOpen).toBe(false);
     const paths = server.state.log.slice(start).map((e) => e.path);
     expect(paths.filter((p) => !p.startsWith('/storage/'))).toEqual(asked);
-    expect(posts).toEqual([]);
+    expect([posts, announced]).toEqual([[], []]);
     expect([logic.photos, logic.description, logic.posted]).toEqual([['file-a'], 'kept', false]);
   });
 
@@ -232,7 +243,7 @@ describe('posting', () => {
     await choose(video('a', 'file-a'));
     await logic.postMoments();
     expect(overlayStore.isDialogOpen).toBe(false);
-    expect(posts).toHaveLength(1);
+    expect(announced).toHaveLength(1);
     expect(logic.posted).toBe(true);
   });
 
@@ -249,7 +260,7 @@ describe('posting', () => {
     expect(logic.canPost).toBe(true);
     const start = server.state.log.length;
     logic.onPostTap();
-    await flush();
+    await settleRequests();
     expect(server.state.log.length).toBe(start);
   });
 });

@@ -1,22 +1,13 @@
 // "/pathAddVideoMoment": a video moment of one 10–60 second video, a description and hashtags. POST
-// runs the whole chain behind the loading dialog (an upload slot, the video PUT to it, the cover
-// picture, then the moment), tells the feeds, and closes the page 3 seconds after success.
+// hands it to the posting service behind the loading dialog (an upload slot, the video PUT to it,
+// the cover picture, then the moment), which tells the feeds; the page closes 3 seconds after.
 import { action, makeObservable, observable } from 'mobx';
 
-import { MediaApi, uploadPhoto } from '../../../../api/media';
-import { TimelineCacheEntity } from '../../../../entity/timeline_cache_entity';
-import { TimelinePostEvent } from '../../../../event/record_events';
-import { EventManager } from '../../../../manager/event_manager';
-import {
-  bodyLength,
-  putSignedFile,
-  readUploadFile,
-  requestVideoSlot,
-  type UploadBody,
-  videoSlotQuery,
-} from '../../../../net/signed_upload';
+import { Locator } from '../../../../base/locator';
+import { bodyLength, readUploadFile, type UploadBody } from '../../../../net/signed_upload';
 import type { PageCloser } from '../../../../route/page_result';
-import { DraftState, POSTED_MESSAGE } from '../../../../service/timeline_service';
+import { TimelineService } from '../../../../service/timeline_service';
+import { type CoverPicture, NO_THUMBNAIL } from '../../../../service/video_upload';
 import {
   getVideoSize,
   getVideoThumbnail,
@@ -25,10 +16,7 @@ import {
 } from '../../../../utils/image_util';
 import { showSnackBar, withLoadingDialog } from '../../../../utils/toast_utils';
 import { chosenFrom, ComposerLogic, pickedFrom } from '../composer_logic';
-import { tagIds } from '../post_moment_rules';
 
-export const NO_THUMBNAIL = 'No thumbnail extracted!';
-export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try again.';
 export const VIDEO_UNREADABLE = 'The video could not be read. Please choose it again.';
 /** The page closes this long after the moment was posted. */
 export const CLOSE_AFTER_POST_MS = 3000;
@@ -53,6 +41,7 @@ export class PostVideoMomentLogic extends ComposerLogic {
   constructor(
     closer: PageCloser,
     private readonly files: VideoFiles = deviceFiles,
+    private readonly service: () => TimelineService = () => Locator.find(TimelineService),
   ) {
     super(closer);
     makeObservable<PostVideoMomentLogic, 'setCover' | 'markPosted'>(this, {
@@ -118,7 +107,7 @@ export class PostVideoMomentLogic extends ComposerLogic {
     void this.postMoments();
   }
 
-  /** The chain under one loading dialog; each step starts only after the one before succeeded. */
+  /** Hands the video to the posting service, under the loading dialog. */
   async postMoments(): Promise<void> {
     const media = this.chosenMedia[0];
     const path = this.photos[0];
@@ -129,64 +118,27 @@ export class PostVideoMomentLogic extends ComposerLogic {
         showSnackBar(VIDEO_UNREADABLE);
         return false;
       }
-      const size = getVideoSize(media.asset);
-      const slot = await requestVideoSlot(
-        videoSlotQuery(media.asset, media.asset.title || path, bodyLength(file), {
-          width: size.first,
-          height: size.second,
-        }),
-      );
-      if (!slot.ok) {
-        showSnackBar(slot.msg);
-        return false;
-      }
-      if (!(await this.uploadVideoToAws(slot.slot.s3url, file))) {
-        showSnackBar(VIDEO_UPLOAD_FAILED);
-        return false;
-      }
-      const cover = await this.uploadCover();
-      if (cover === null) return false;
-      return this.addProfileVideo(slot.slot.attachId, cover);
+      return this.service().postVideoMoment({
+        video: media.asset,
+        name: media.asset.title || path,
+        file,
+        cover: () => this.coverPicture(),
+        descr: this.description,
+        tags: this.chosenTags,
+      });
     });
     if (posted) this.afterPosted();
   }
 
-  /** True only for a stored file (a 2xx answer). */
-  async uploadVideoToAws(s3url: string, file: UploadBody): Promise<boolean> {
-    return (await putSignedFile(s3url, file)).ok;
-  }
-
-  /** The cover's attachment id; none after the failure was told. */
-  async uploadCover(): Promise<string | null> {
+  /** The cover drawn when the video was chosen, read only now: it may have come late. */
+  private async coverPicture(): Promise<CoverPicture> {
     const cover = this.coverPath;
-    if (cover === '' || (await this.files.read(cover)) === null) {
-      showSnackBar(NO_THUMBNAIL);
-      return null;
-    }
-    // A refusal shows its message there.
-    const photos = await uploadPhoto([cover]);
-    return photos[0]?.attachId || null;
-  }
-
-  /** True when the moment was made; a reply without data counts as made. */
-  async addProfileVideo(attachId: string, coverAttachId: string): Promise<boolean> {
-    const reply = await MediaApi.createProfileVideo(attachId, coverAttachId, {
-      descr: this.description,
-      tag: tagIds(this.chosenTags),
-    });
-    if (reply.kind === 'failed') {
-      showSnackBar(reply.msg);
-      return false;
-    }
-    return true;
+    if (cover === '' || (await this.files.read(cover)) === null) return { missing: NO_THUMBNAIL };
+    return cover;
   }
 
   private afterPosted(): void {
     this.markPosted();
-    EventManager.instance
-      .getEvent()
-      .fire(new TimelinePostEvent(new TimelineCacheEntity({ localSendState: DraftState.sent })));
-    showSnackBar(POSTED_MESSAGE);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       // Only this page, and only while it is open.

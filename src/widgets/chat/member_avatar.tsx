@@ -1,0 +1,18 @@
+// A member's round picture in the messages tab's rows, the winks list's cards, the notification list
+// and the rooms' rows; the default picture stands in while it loads and when it cannot.
+import { AssetImages } from '../../res/image_assets';
+import { CustomCacheImage } from '../custom_cache_image';
+
+export function MemberAvatar({ path, size }: { path: string; size: number }) {
+  return (
+    <CustomCacheImage
+      path={path}
+      circle
+      width={size}
+      height={size}
+      fit="cover"
+      placeholder={AssetImages.defaultAvatar}
+      errorImage={AssetImages.defaultAvatar}
+    />
+  );
+}
