@@ -38,6 +38,22 @@ async function openEventsTab(page: Page): Promise<Locator> {
   return list;
 }
 
+/**
+ * Scrolls the list by half a screen at a time (down, or up with `up`) until `row` is drawn, then
+ * brings it into view: the list draws only the rows near the visible part.
+ */
+async function reach(list: Locator, row: Locator, up = false): Promise<void> {
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await list.evaluate((el, sign) => {
+        el.scrollTop += (sign * el.clientHeight) / 2;
+      }, up ? -1 : 1);
+    }
+    await expect(row).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await row.scrollIntoViewIfNeeded();
+}
+
 /** Turns a wheel of the open date-time sheet by `rows` with the keyboard and waits until it stands there. */
 async function turnWheel(page: Page, wheel: string, rows: number): Promise<void> {
   const target = page.getByTestId(`picker.date_time.${wheel}`);
@@ -193,7 +209,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   // Asking to join an active event; the card turns without a reload.
   const loads = reloads(standIn);
   const join = tab.getByTestId('companion.ce-4.request');
-  await join.scrollIntoViewIfNeeded();
+  await reach(tab, join);
   await expect(join).toHaveText('REQUEST TO JOIN');
   await join.click();
   const ask = page.getByTestId('companion_join.page');
@@ -220,7 +236,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
 
   // Asking to host an ended event again.
   const rehost = tab.getByTestId('companion.ce-3.request');
-  await rehost.scrollIntoViewIfNeeded();
+  await reach(tab, rehost);
   await expect(rehost).toHaveText('ASK TO REHOST');
   await rehost.click();
   await expect(ask.getByTestId('appbar.title')).toHaveText('ASK TO REHOST');
@@ -234,7 +250,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   expect(reloads(standIn)).toBe(loads);
 
   // Deleting his own event: DELETE on the left, CANCEL on the right; CANCEL keeps it.
-  await own.scrollIntoViewIfNeeded();
+  await reach(tab, own, true);
   const openDelete = async () => {
     await own.getByTestId(`companion.${created.companionId}.menu`).click();
     await page.getByTestId('sheet.action.item.0').click();

@@ -376,7 +376,7 @@ async function swipes(browser: Browser, server: StandIn, build: Build): Promise<
 async function chatOnce(
   browser: Browser,
   server: StandIn,
-): Promise<{ firstFrame: number; longest: number; pages: number }> {
+): Promise<{ firstFrame: number; longest: number; over: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.signIn('tok-bench-chat', '10001');
@@ -388,8 +388,11 @@ async function chatOnce(
     localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
     (window as unknown as { __qvLongest: number }).__qvLongest = 0;
     new PerformanceObserver((list) => {
-      const w = window as unknown as { __qvLongest: number };
-      for (const entry of list.getEntries()) w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+      const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+      for (const entry of list.getEntries()) {
+        w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+        if (entry.duration > 50) w.__qvOver = (w.__qvOver ?? 0) + 1;
+      }
     }).observe({ type: 'longtask', buffered: false });
   });
   await page.goto(server.origin);
@@ -436,7 +439,11 @@ async function chatOnce(
     await browser.startTracing(page, { categories: traceCategories });
   }
   // Scroll to the oldest message: every history page is asked for on the way.
-  await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    w.__qvLongest = 0;
+    w.__qvOver = 0;
+  });
   const histories = () => server.state.log.filter((r) => r.path === '/v1/history_messages').length;
   const wanted = Math.ceil(CHAT_MESSAGES / 50) + 1;
   const deadline = Date.now() + 240_000;
@@ -448,11 +455,14 @@ async function chatOnce(
     await page.mouse.wheel(0, -4000);
     await page.waitForTimeout(120);
   }
-  const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
+  const { longest, over } = await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
+  });
   const pages = histories() - before + 1;
   if (traceTo) fs.writeFileSync(`${traceTo}-scroll.json`, await browser.stopTracing());
   await context.close();
-  return { firstFrame: shown - started, longest, pages };
+  return { firstFrame: shown - started, longest, over, pages };
 }
 
 /**
@@ -1319,7 +1329,7 @@ async function chat(browser: Browser, server: StandIn, build: Build): Promise<vo
     });
   }
   const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
-  const runs: { firstFrame: number; longest: number; pages: number }[] = [];
+  const runs: { firstFrame: number; longest: number; over: number; pages: number }[] = [];
   for (let i = 0; i < chatRuns; i++) runs.push(await chatOnce(browser, server));
   const frame = median(runs.map((c) => Math.round(c.firstFrame)));
   const longest = median(runs.map((c) => Math.round(c.longest)));
@@ -1332,7 +1342,12 @@ async function chat(browser: Browser, server: StandIn, build: Build): Promise<vo
     `  scrolling up through ${runs[0]?.pages ?? 0} history pages: longest task median ${longest} ms, goal ${GOALS.chatLongTask} ms ${longest <= GOALS.chatLongTask ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.longest)).join(', ')}]`,
   );
   record('chat page of 5,000 messages: tap on its row to the first bubbles (median)', build, `${frame} ms`);
-  record('chat page: scrolling up through 100 history pages, longest task (median)', build, `${longest} ms`);
+  log(build, `  tasks over ${LONG_TASK_MS} ms per run: [${runs.map((c) => c.over).join(', ')}]`);
+  record(
+    'chat page: scrolling up through 100 history pages, longest task (median; tasks over 50 ms per run)',
+    build,
+    `${longest} ms; [${runs.map((c) => c.over).join(', ')}]`,
+  );
 }
 
 async function main(): Promise<void> {
