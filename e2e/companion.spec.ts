@@ -8,7 +8,7 @@ import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab_content';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pullToRefresh, settled } from './page_tools';
+import { expectAccessible, pullToRefresh, reach, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 const THEO = '10802';
@@ -36,22 +36,6 @@ async function openEventsTab(page: Page): Promise<Locator> {
   // The pager has come to rest on EVENTS.
   await settled(page);
   return list;
-}
-
-/**
- * Scrolls the list by half a screen at a time (down, or up with `up`) until `row` is drawn, then
- * brings it into view: the list draws only the rows near the visible part.
- */
-async function reach(list: Locator, row: Locator, up = false): Promise<void> {
-  await expect(async () => {
-    if ((await row.count()) === 0) {
-      await list.evaluate((el, sign) => {
-        el.scrollTop += (sign * el.clientHeight) / 2;
-      }, up ? -1 : 1);
-    }
-    await expect(row).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  await row.scrollIntoViewIfNeeded();
 }
 
 /** Turns a wheel of the open date-time sheet by `rows` with the keyboard and waits until it stands there. */

@@ -95,10 +95,7 @@ export function DomListView<T>({
   const latest = useRef({ data, keyOf });
   latest.current = { data, keyOf };
   // A new function with each new array: the library reads the keys again only then.
-  const getItemKey = useCallback(
-    (index: number) => latest.current.keyOf(data[index]!, index),
-    [data],
-  );
+  const getItemKey = useCallback((index: number) => latest.current.keyOf(data[index]!, index), [data]);
   const mean = estimate.mean;
   const estimateSize = useCallback(() => estimate.mean, [estimate]);
   // What each drawn row last measured while the list was shown.
@@ -139,7 +136,8 @@ export function DomListView<T>({
     scrollEndThreshold: bottomAnchor ? (bottomAnchor.follows ? FOLLOW_SHARE * viewportHeight : 1) : -1,
     measureElement: measure,
     // The first pass draws a screen of rows, before the list's own box is measured.
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     useFlushSync: false,
     directDomUpdates: true,
   });
@@ -152,7 +150,9 @@ export function DomListView<T>({
   const contentHeight = () => headerHeight + virtualizer.getTotalSize() + footerHeight;
   const nearStart = useEdgeCall(bottomAnchor?.onStartReached, data.length);
   const nearEnd = useEdgeCall(onEndReached, data.length);
-  const checkEdges = () => {
+  // `scrolled`: the member moved the list. New rows alone never reach the end: a short page stays a
+  // short list until the member scrolls, as a list redrawn with its page asks for nothing.
+  const checkEdges = (scrolled = true) => {
     const node = scroller.current;
     if (!node || data.length === 0 || steered.current !== 0) return;
     // The element's own figures, read together (one layout): a list just hidden under another page
@@ -161,7 +161,7 @@ export function DomListView<T>({
     const height = node.clientHeight;
     // A list that is not drawn is at neither end.
     if (height === 0) return;
-    nearEnd(contentHeight() - (offset + height) < onEndReachedThreshold * height);
+    if (scrolled) nearEnd(contentHeight() - (offset + height) < onEndReachedThreshold * height);
     if (bottomAnchor) nearStart(offset < (bottomAnchor.onStartReachedThreshold ?? 0.2) * height);
   };
 
@@ -185,8 +185,8 @@ export function DomListView<T>({
     virtualizer.scrollToEnd();
   });
   useEffect(() => {
-    // The rows changed: the list may now stand near an end without having scrolled.
-    const frame = requestAnimationFrame(checkEdges);
+    // The rows changed: a conversation may now stand near its start without having scrolled.
+    const frame = requestAnimationFrame(() => checkEdges(false));
     return () => cancelAnimationFrame(frame);
   });
 

@@ -361,7 +361,7 @@ describe('the list drawn as plain elements', () => {
     expect(starts).toBe(1);
   });
 
-  test('the end reached once per page, and not on the way back to the top after a refresh', async () => {
+  test('the end reached once per page, not on the way back to the top after a refresh, nor by a short page drawn', async () => {
     let ends = 0;
     let view: ListViewHandle | null = null;
     const more = { onEndReached: () => (ends += 1), listRef: (v: ListViewHandle | null) => (view = v) };
@@ -379,6 +379,10 @@ describe('the list drawn as plain elements', () => {
     act(() => view!.scrollToOffset({ offset: 0, animated: true }));
     await draw(notes('b', 8), more);
     expect(list().scrollTop).toBe(0);
+    expect(ends).toBe(1);
+
+    // A page shorter than the screen: drawn, it is not the member reaching the end.
+    await draw(notes('c', 2), more);
     expect(ends).toBe(1);
   });
 });
