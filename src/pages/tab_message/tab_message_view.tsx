@@ -7,32 +7,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../base/use_logic';
 import type { UserEntity } from '../../entity/user_entity';
-import { StringExt } from '../../ext/string_ext';
 import { ProfileImages } from '../../res/images/profile';
 import { QvColors } from '../../res/qv_colors';
 import { QvFonts } from '../../res/qv_fonts';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { toRoom } from '../../route/room_routes';
-import { toProfile } from '../../route/route_helpers';
 import { conversationPreview } from '../../service/conversation_rules';
 import { getBadgeWithNum, getBadgeWithString } from '../../utils/badge_num_util';
-import { showSnackBar } from '../../utils/toast_utils';
 import { MessageEmptyView } from '../../widgets/chat/message_empty_view';
-import {
-  HIDDEN_USER,
-  type MemberLook,
-  memberAvatar,
-  memberLook,
-  openChatWith,
-  profileTap,
-  rowTime,
-} from '../../widgets/chat/member_look';
+import { profileTap, rowTime } from '../../widgets/chat/member_look';
 import { MemberAvatar } from '../../widgets/chat/member_avatar';
+import { MemberRowFrame, MemberRowName, type MemberRowParts } from '../../widgets/chat/member_row_frame';
+import { useOneOpenRow } from '../../widgets/deletable_row';
 import { TopReminderWidget } from '../../widgets/chat/chat_strips';
 import { CustomCacheImage } from '../../widgets/custom_cache_image';
 import { PagedList } from '../../widgets/paged_list';
-import { DeletableRow, useOneOpenRow } from '../../widgets/deletable_row';
-import { type SlidableRowContext, useTapBelongsToSlide } from '../../widgets/qv_slidable_actions';
+import type { SlidableRowContext } from '../../widgets/qv_slidable_actions';
 import { MONEY_NOTE, type RoomTile, roomTiles } from './room_tiles';
 import { TabMessageLogic } from './tab_message_logic';
 import { AuthService } from '../../service/auth_service';
@@ -185,19 +175,18 @@ const ConversationRow = memo(function ConversationRow(props: ConversationRowProp
 const ConversationRowContent = memo(ConversationRowView, sameRow);
 
 function ConversationRowView({ logic, user, myId, onWillOpen }: ConversationRowProps) {
-  const look = memberLook(user);
   const id = `messages.row.${user.userId ?? ''}`;
   // The support account cannot be slid or long-pressed away.
   return (
-    <DeletableRow
+    <MemberRowFrame
+      user={user}
       id={id}
-      deletable={!look.support}
       extentRatio={0.5}
       onWillOpen={onWillOpen}
       onDelete={() => void logic.deleteConversation(user)}
     >
-      <RowBody logic={logic} user={user} myId={myId} look={look} id={id} />
-    </DeletableRow>
+      {(row) => <RowBody logic={logic} user={user} myId={myId} row={row} id={id} />}
+    </MemberRowFrame>
   );
 }
 
@@ -205,46 +194,37 @@ function RowBody({
   logic,
   user,
   myId,
-  look,
+  row,
   id,
 }: {
   logic: TabMessageLogic;
   user: UserEntity;
   myId: string;
-  look: MemberLook;
+  row: MemberRowParts;
   id: string;
 }) {
-  const tapBelongsToSlide = useTapBelongsToSlide();
-  const muted = look.blockedMe || look.hiddenForMe || !look.active;
+  const { look, name } = row;
   const shown = look.active && !look.support && !look.blockedMe && !look.hiddenForMe;
   const unread = user.newNumber > 0 && look.active;
-  const name = StringExt.replaceWord(user.username).toUpperCase();
   const tap = profileTap(look);
-  const openChat = () => {
-    if (!tapBelongsToSlide()) openChatWith(user);
-  };
   // The picture and the rest of the row are two controls side by side, never one inside the other.
   return (
     <View style={[styles.row, { height: h(96), paddingLeft: w(16) }]}>
       <Pressable
-        onPress={() => {
-          if (tapBelongsToSlide()) return;
-          if (tap === 'hidden') showSnackBar(HIDDEN_USER);
-          else if (tap === 'profile') toProfile(user.userId ?? '', { userEntity: user });
-        }}
+        onPress={() => row.openProfile()}
         accessible={tap !== 'nothing'}
         accessibilityRole={tap === 'nothing' ? undefined : 'button'}
         accessibilityLabel={tap === 'nothing' ? undefined : `${name} profile`}
         testID={`${id}.avatar`}
       >
         {getBadgeWithNum(user.newNumber, {
-          child: <MemberAvatar path={memberAvatar(user, look)} size={h(70)} />,
+          child: <MemberAvatar path={row.avatar} size={h(70)} />,
           position: { top: 0, end: 0 },
           testID: `${id}.unread`,
         })}
       </Pressable>
       <Pressable
-        onPress={openChat}
+        onPress={() => row.openChat()}
         onLongPress={look.support ? undefined : () => void logic.deleteConversation(user)}
         delayLongPress={500}
         style={[styles.texts, { paddingLeft: w(12), paddingRight: w(16) }]}
@@ -253,15 +233,7 @@ function RowBody({
         testID={id}
       >
         <View style={styles.line}>
-          <Text
-            style={[styles.name, { fontSize: sp(16), color: muted ? QvColors.grey : QvColors.ink }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={`${id}.name`}
-            allowFontScaling={false}
-          >
-            {name}
-          </Text>
+          <MemberRowName id={id} row={row} fontSize={sp(16)} />
           {shown && user.isOnline(AuthService.instance.userInfo) ? (
             <View
               style={[styles.online, { width: 8, height: 8, marginLeft: w(8) }]}
@@ -325,7 +297,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: QvColors.surface },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: QvFonts.regular, flexShrink: 1 },
   online: { borderRadius: 4, backgroundColor: GREEN },
   time: { color: QvColors.grey, fontFamily: QvFonts.light, marginLeft: 8 },
   preview: { fontFamily: QvFonts.regular },

@@ -2,9 +2,10 @@
 import type { UserEntity } from '../../entity/user_entity';
 import { AssetImages } from '../../res/image_assets';
 import { ChatImages } from '../../res/images/chat';
-import { goChatPage } from '../../route/route_helpers';
+import { goChatPage, toProfile } from '../../route/route_helpers';
 import { isSupportName } from '../../utils/support_util';
 import { TimeUtils } from '../../utils/time_util';
+import { showSnackBar } from '../../utils/toast_utils';
 import { mediaAddress } from './media_address';
 import { AuthService } from '../../service/auth_service';
 
@@ -38,6 +39,18 @@ export function memberAvatar(user: UserEntity, look: MemberLook = memberLook(use
 export function profileTap(look: MemberLook): 'nothing' | 'hidden' | 'profile' {
   if (look.support || !look.active || look.blockedMe) return 'nothing';
   return look.hiddenForMe ? 'hidden' : 'profile';
+}
+
+/**
+ * A tap on the member's picture or name: the hidden note, or the profile of the record `seen` hands
+ * back (a row may mark the member seen first); nothing for a member who cannot be opened.
+ */
+export function tapMember(look: MemberLook, seen: () => UserEntity): void {
+  const tap = profileTap(look);
+  if (tap === 'hidden') showSnackBar(HIDDEN_USER);
+  if (tap !== 'profile') return;
+  const user = seen();
+  toProfile(user.userId ?? '', { userEntity: user });
 }
 
 /** Opens the one-to-one chat with the member of the row; the record travels with it. */

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import type { UserEntity } from '../../../entity/user_entity';
-import { StringExt } from '../../../ext/string_ext';
 import { assetImageSource } from '../../../res/image_assets';
 import { ChatImages } from '../../../res/images/chat';
 import { MessagesTabImages } from '../../../res/images/messages_tab';
@@ -14,24 +13,15 @@ import { QvColors } from '../../../res/qv_colors';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { toProfile } from '../../../route/route_helpers';
-import { showSnackBar } from '../../../utils/toast_utils';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { PagedList } from '../../../widgets/paged_list';
-import { DeletableRow, useOneOpenRow } from '../../../widgets/deletable_row';
-import { type SlidableRowContext, useTapBelongsToSlide } from '../../../widgets/qv_slidable_actions';
+import type { SlidableRowContext } from '../../../widgets/qv_slidable_actions';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { ChatWinkLogic, winkText } from './chat_wink_logic';
-import {
-  HIDDEN_USER,
-  type MemberLook,
-  memberAvatar,
-  memberLook,
-  openChatWith,
-  profileTap,
-  rowTime,
-} from '../../../widgets/chat/member_look';
+import { rowTime } from '../../../widgets/chat/member_look';
 import { MemberAvatar } from '../../../widgets/chat/member_avatar';
+import { MemberRowFrame, MemberRowName, type MemberRowParts } from '../../../widgets/chat/member_row_frame';
+import { useOneOpenRow } from '../../../widgets/deletable_row';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -84,19 +74,18 @@ interface WinkCardProps {
 // Memoised by its record; the open-row callback reads a ref, so an earlier one does as well.
 const WinkCard = memo(
   function WinkCard({ logic, user, onWillOpen }: WinkCardProps) {
-    const look = memberLook(user);
     const id = `winks.row.${user.userId ?? ''}`;
     return (
       <View style={{ marginHorizontal: 16, marginBottom: h(16) }}>
-        <DeletableRow
+        <MemberRowFrame
+          user={user}
           id={id}
-          deletable={!look.support}
           extentRatio={0.2}
           onWillOpen={onWillOpen}
           onDelete={() => void logic.deleteConversation(user)}
         >
-          <WinkCardBody logic={logic} user={user} look={look} id={id} />
-        </DeletableRow>
+          {(row) => <WinkCardBody logic={logic} user={user} row={row} id={id} />}
+        </MemberRowFrame>
       </View>
     );
   },
@@ -106,29 +95,18 @@ const WinkCard = memo(
 function WinkCardBody({
   logic,
   user,
-  look,
+  row,
   id,
 }: {
   logic: ChatWinkLogic;
   user: UserEntity;
-  look: MemberLook;
+  row: MemberRowParts;
   id: string;
 }) {
-  const tapBelongsToSlide = useTapBelongsToSlide();
-  const muted = look.blockedMe || !look.active || look.hiddenForMe;
-  const name = StringExt.replaceWord(user.username).toUpperCase();
-  const headerTap = () => {
-    if (tapBelongsToSlide()) return;
-    const tap = profileTap(look);
-    if (tap === 'hidden') showSnackBar(HIDDEN_USER);
-    if (tap !== 'profile') return;
-    const seen = logic.deleteNewsWink(user);
-    toProfile(seen.userId ?? '', { userEntity: seen });
-  };
-  const sendMessage = () => {
-    if (tapBelongsToSlide()) return;
-    openChatWith(logic.deleteNewsWink(user));
-  };
+  const { name } = row;
+  const seen = () => logic.deleteNewsWink(user);
+  const headerTap = () => row.openProfile(seen);
+  const sendMessage = () => row.openChat(seen);
   const text = winkText(user);
   return (
     <View style={[styles.card, { padding: 16 }]} testID={id}>
@@ -139,18 +117,10 @@ function WinkCardBody({
         accessibilityLabel={name}
         testID={`${id}.header`}
       >
-        <MemberAvatar path={memberAvatar(user, look)} size={40} />
+        <MemberAvatar path={row.avatar} size={40} />
         <View style={[styles.headerTexts, { marginLeft: 12 }]}>
           <View style={styles.nameLine}>
-            <Text
-              style={[styles.name, { fontSize: sp(14), color: muted ? QvColors.grey : QvColors.ink }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID={`${id}.name`}
-              allowFontScaling={false}
-            >
-              {name}
-            </Text>
+            <MemberRowName id={id} row={row} fontSize={sp(14)} bold />
             {user.isNew === '1' ? (
               <View
                 style={[styles.dot, { marginLeft: 6 }]}
@@ -206,7 +176,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTexts: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontFamily: QvFonts.bold, flexShrink: 1 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: RED },
   time: { color: '#666666', fontFamily: QvFonts.medium, marginLeft: 8 },
   tip: { color: QvColors.ink, fontFamily: QvFonts.medium, marginTop: 4 },
