@@ -7,6 +7,7 @@ import {
   longPress as pressLong,
   nextFrame,
   pushFromHome,
+  settled,
   settledShot as stillShot,
 } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
@@ -226,6 +227,8 @@ for (const width of [360, 375]) {
 
     // A swipe, not a tap, brings MATCHES: the bar follows the pager with the whole badge.
     await page.getByTestId('tab_contact.tab.myLikes').click();
+    // The swipe starts once the pager has come to rest on the tapped list.
+    await settled(page);
     await swipe(page.getByTestId('tab_contact.pager'), 'left');
     await expect(page.getByTestId('tab_contact.tab.matches')).toHaveAttribute('aria-selected', 'true');
     await expect

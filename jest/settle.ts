@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { EventManager } from '../src/manager/event_manager';
 import { Transport } from '../src/net/transport';
 
 // The real clock and turns, taken before a test can fake them: both waits below run the same
@@ -51,5 +52,24 @@ export async function until(
   while (!condition()) {
     if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
     await (underAct ? act(turn) : turn());
+  }
+}
+
+/**
+ * Tests: fires `event` on the app's bus and waits until it is handed over. The bus hands an event
+ * to its listeners together, in the order they came, so one of the test's own added last hears it
+ * after the app's.
+ */
+export async function fireAndDeliver(event: object): Promise<void> {
+  const bus = EventManager.instance.getEvent();
+  let heard = false;
+  const own = bus.on(event.constructor as new () => object, (e) => {
+    if (e === event) heard = true;
+  });
+  bus.fire(event);
+  try {
+    await until(() => heard, `${event.constructor.name} handed over`);
+  } finally {
+    own.cancel();
   }
 }

@@ -90,9 +90,10 @@ test('the ping that answers a pushed pong is not answered again; a later ping is
   await until(() => frames.length === 2, 'pushed pong');
   client.send('{"type":"ping"}');
   client.send('{"type":"ping"}');
-  await until(() => chat.received.length === 2 && frames.length >= 3, 'pong for the second ping');
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(frames.slice(1)).toEqual(['{"type":"pong"}', '{"type":"pong"}']);
+  // Answered in order on the socket: once the room error is in, any answer to the pings is too.
+  client.send('{"type":"join_group","group_type":"none"}');
+  await until(() => frames.some((f) => f.includes('group_error')), 'the room error');
+  expect(frames.slice(1, -1)).toEqual(['{"type":"pong"}', '{"type":"pong"}']);
 });
 
 test('frames reach only the named member, on every socket of that member', async () => {

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { freshClient } from '../../jest/client_session';
-import { settleRequests } from '../../jest/settle';
+import { fireAndDeliver, settleRequests } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { fail, ok } from '../../server/envelope';
 import { apiGet } from '../api/api_result';
@@ -261,14 +261,12 @@ test('a theme change gives an open page a new theme record to redraw with, and n
   list.onReady();
   await settleRequests();
   const first = list.theme;
-  EventManager.instance.getEvent().fire(new ChangeThemeEvent());
-  await new Promise((r) => setTimeout(r, 0));
+  await fireAndDeliver(new ChangeThemeEvent());
   const second = list.theme;
   expect(second).not.toBe(first);
   expect(second).toEqual(first);
   list.onClose();
-  EventManager.instance.getEvent().fire(new ChangeThemeEvent());
-  await new Promise((r) => setTimeout(r, 0));
+  await fireAndDeliver(new ChangeThemeEvent());
   expect(list.theme).toBe(second);
 });
 

@@ -1,4 +1,5 @@
 import { freshApp, withStandIn } from '../../jest/client_session';
+import { until } from '../../jest/settle';
 
 import type { StandIn } from '../../server/app';
 import { ok } from '../../server/envelope';
@@ -75,7 +76,7 @@ describe('saved filters', () => {
     FilterManager.instance.savePremiumFilter(
       new PremiumFilterEntity({ key: 'age', value: 'Age', seeking: '1' }),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => events.length > 0, 'the event');
     expect(events).toEqual(['premium']);
     sub.cancel();
 

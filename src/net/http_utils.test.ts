@@ -353,9 +353,10 @@ describe('the session-expired notice', () => {
       onError: (code, msg) => events.push(`onError ${code} "${msg}"`),
     });
     // The request stays open while the notice is up (its answer waits on it): wait for the notice,
-    // then hold it open a while to see that no callback runs meanwhile.
+    // then let the answer's own work run out (it needs no socket or timer) to see that no callback
+    // runs meanwhile.
     await waitFor(() => expect(events).toEqual(['notice']));
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setImmediate(r));
     expect(events).toEqual(['notice']);
     close();
     await pending;

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshClient } from '../../jest/client_session';
-import { until } from '../../jest/settle';
+import { settleRequests, until } from '../../jest/settle';
 import type { StandIn } from '../../server/app';
 import { type ChatControl, chatControl } from '../../server/chat';
 import { chatRules } from '../../server/chat_rules';
@@ -511,9 +511,11 @@ describe('history', () => {
   });
 
   test('a page that comes back after sign-out is not put into the next member’s lists', async () => {
-    server.state.faults.set('/v1/history_messages', { kind: 'slow', delayMs: 150 });
+    const history = '/v1/history_messages';
+    server.state.faults.set(history, { kind: 'slow', delayMs: 150, times: 1 });
     const loading = IMServiceMSGExt.loadHistoryPage(im, DANIEL);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The fault clears itself when the request reaches the server.
+    await until(() => !server.state.faults.has(history), 'the page asked');
     await im.disconnect();
     await expect(loading).resolves.toEqual({ kind: 'dropped' });
     expect(im.messageLists.size).toBe(0);
@@ -930,7 +932,7 @@ describe('the server’s notices', () => {
     await connected();
     chat.sendAgeVerified(MAYA);
     await until(() => server.state.log.some((r) => r.path === '/v1/get_profile'), 'profile asked');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settleRequests();
     expect(overlayStore.entries).toHaveLength(0);
     expect(session.setUserEntity).not.toHaveBeenCalled();
   });

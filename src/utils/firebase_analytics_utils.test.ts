@@ -1,3 +1,4 @@
+import { until } from '../../jest/settle';
 import { RecordingAnalyticsClient } from '../platform/analytics_recording';
 import { FirebaseAnalyticsUtils } from './firebase_analytics_utils';
 
@@ -28,7 +29,6 @@ test("a failing client is not the caller's problem", async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const analytics = new FirebaseAnalyticsUtils({ logEvent: () => Promise.reject(new Error('offline')) });
   analytics.sigUp();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(warn).toHaveBeenCalled();
+  await until(() => warn.mock.calls.length > 0, 'the warning');
   warn.mockRestore();
 });

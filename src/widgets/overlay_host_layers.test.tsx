@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { until } from '../../jest/settle';
 import { showLoadingDialog, showSnackBar } from '../utils/toast_utils';
 import { showCustomDialog } from './dialog/dialog_custom';
 import { OverlayHost } from './overlay_host';
@@ -19,13 +20,11 @@ jest.mock('./overlay_loader', () => {
   };
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 afterEach(() => act(() => overlayStore.reset()));
 
 test("the layers' code is asked for by the first overlay, not by the host; what opened meanwhile shows on arrival", async () => {
   render(<OverlayHost>{null}</OverlayHost>);
-  await settle();
+  await act(async () => {});
   expect(mockChunk.asked).toBe(0);
 
   act(() => void showCustomDialog(() => {}, 'OK', { content: 'Kept open' }));
@@ -33,13 +32,13 @@ test("the layers' code is asked for by the first overlay, not by the host; what 
   act(() => void showCustomDialog(() => {}, 'OK', { content: 'Closed before it came' }));
   act(() => void overlayStore.close(overlayStore.top!.id));
   act(() => showLoadingDialog());
-  await settle();
+  await until(() => mockChunk.asked > 0, 'the layers asked for', { act: true });
   expect(mockChunk.asked).toBe(1);
   expect(screen.queryByTestId('dialog.confirm')).toBeNull();
   expect(overlayStore.isDialogOpen).toBe(true);
 
   mockChunk.arrive();
-  await settle();
+  await until(() => screen.queryByTestId('dialog.confirm') !== null, 'the layers', { act: true });
   const shown = screen.getAllByTestId('dialog.confirm.content');
   expect(shown).toHaveLength(1);
   expect(shown[0]).toHaveTextContent('Kept open');

@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { namedPictureCodec, nextPick } from '../../../jest/media_fakes';
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import { RecordingPageCloser } from '../../../jest/page_closer';
+import { until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { ok } from '../../../server/envelope';
 import { reportsOf } from '../../../server/routes/report';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
+import { Transport } from '../../net/transport';
 import { Translations } from '../../res/qv_string_i18n';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { overlayStore } from '../../widgets/overlay_store';
@@ -70,10 +72,14 @@ test.each([
 });
 
 test('reasons go in tick order, "Other" wants words, screenshots in the order they uploaded; the block is told once the thanks close, however they close', async () => {
-  // The first screenshot uploads slowly, so it finishes second.
+  // The first screenshot is answered once the second's answer is in, so it finishes second.
   server.state.scripted.set('/v1/upload_file', async (req) => {
     const name = /jpeg\((.*)\)/.exec(req.files[0]!.data.toString())![1]!;
-    if (name === 'slow') await new Promise((r) => setTimeout(r, 150));
+    if (name === 'slow')
+      await until(
+        () => server.state.db.media.has('up-quick') && Transport.inFlight === 1,
+        'the quick upload answered',
+      );
     server.state.db.media.set(`up-${name}`, { type: 'image/jpeg', data: req.files[0]!.data });
     return ok([{ attachId: `up-${name}`, url: `/media/up-${name}` }]);
   });
@@ -90,7 +96,9 @@ test('reasons go in tick order, "Other" wants words, screenshots in the order th
   nextPick('slow', 'quick');
   fireEvent.press(screen.getByTestId('report.screenshots.add'));
   fireEvent.press(screen.getByText('CHOOSE FROM LIBRARY'));
-  await waitFor(() => expect(screen.getByTestId('report.screenshots.title')).toHaveTextContent('SCREENSHOTS (2/4)'));
+  await waitFor(() =>
+    expect(screen.getByTestId('report.screenshots.title')).toHaveTextContent('SCREENSHOTS (2/4)'),
+  );
   // Screenshots do not stand in for the words.
   expect(reportButton()).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('report.description'), '   ');

@@ -1,3 +1,4 @@
+import { until } from '../../../jest/settle';
 import type { CameraController, CameraDescription, CameraPort, PhotoLibrary } from './camera_types';
 import { VerifySelfieCameraState } from './verify_selfie_camera_state';
 
@@ -102,7 +103,7 @@ test('inactive releases the camera; resumed reopens the same one without listing
   expect([first.disposed, r.state.controller]).toEqual([true, null]);
   r.state.didChangeAppLifecycleState('paused');
   r.state.didChangeAppLifecycleState('resumed');
-  await new Promise((done) => setTimeout(done, 0));
+  await until(() => r.state.controller !== null, 'the camera reopened');
   expect([r.opened.length, r.state.controller?.description.id, r.listed]).toEqual([2, 'f', 1]);
 });
 

@@ -1,5 +1,5 @@
-// The event handling the liked-me and viewed-me lists share: the member changes, a blocked member
-// leaves the list (a new one lowering the list's badge), and the sort menu reloads the list.
+// The event handling the liked-me and viewed-me lists share: a blocked member leaves the list (a
+// new one lowering the list's badge), and the sort menu reloads the list.
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseListController, BLOCKED_LEAVES, changedByTable } from '../../base/base_list_logic';
@@ -8,19 +8,15 @@ import type { UserEntity } from '../../entity/user_entity';
 import {
   ChangeContactFilterEvent,
   type ChangeContactFilterEventAction,
-  UserChangeEvent,
   type UserEntityEvent,
 } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
-import { AuthService } from '../../service/auth_service';
 import type { BadgeChangeType } from '../../service/badge_store';
 import { lowerBadge, seeMember } from '../../widgets/contact_lists/contact_badge';
 
 /** A sorted contact list: its "sort" value comes from the contacts tab's menu. */
 export abstract class SortedContactLogic extends BaseListController<UserEntity> {
   sort = '';
-  userInfo: UserEntity | null;
-  protected readonly authService = AuthService.instance;
   private subscriptions: Subscription[] = [];
 
   protected abstract readonly filterAction: ChangeContactFilterEventAction;
@@ -28,12 +24,9 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
 
   constructor() {
     super();
-    this.userInfo = this.authService.userInfo;
-    makeObservable<SortedContactLogic, 'resort' | 'setUserInfo'>(this, {
+    makeObservable<SortedContactLogic, 'resort'>(this, {
       sort: observable,
-      userInfo: observable.ref,
       resort: action,
-      setUserInfo: action,
     });
   }
 
@@ -41,7 +34,6 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     super.onReady();
     const bus = EventManager.instance.getEvent();
     this.subscriptions = [
-      bus.on(UserChangeEvent, () => this.setUserInfo(this.authService.userInfo)),
       bus.on(ChangeContactFilterEvent, (event) => {
         if (event.action !== this.filterAction) return;
         this.resort(String(event.choice.second));
@@ -66,10 +58,6 @@ export abstract class SortedContactLogic extends BaseListController<UserEntity> 
     const first = left[0];
     if (first && parseInt(first.isNew) > 0) lowerBadge(this.badgeType);
     return left;
-  }
-
-  private setUserInfo(user: UserEntity | null): void {
-    this.userInfo = user;
   }
 
   /** Empties the list, so that the page shows the loading view until the new order is in. */

@@ -1,12 +1,8 @@
 // The Me tab's controller: the member it shows (the stored one, replaced by one fetch from the
 // server per home page), the one-time notice about "initiate contact only", and unhiding.
-import { action, makeObservable, observable } from 'mobx';
-
 import { ProfileApi } from '../../api/profile';
 import { BaseController } from '../../base/baseController';
 import { UserEntity } from '../../entity/user_entity';
-import { UserChangeEvent } from '../../event/app_events';
-import { EventManager, type Subscription } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
@@ -16,34 +12,19 @@ import { showSnackBar } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { initiateContactNoticeDue } from './tab_me_rules';
 
+const NO_MEMBER = new UserEntity();
+
 export class TabMeLogic extends BaseController {
   private readonly authService = AuthService.instance;
-  /** The member shown: the stored one, followed on every change of it. */
-  userEntity: UserEntity = this.authService.userInfo ?? new UserEntity();
-  private userChange: Subscription | null = null;
 
-  constructor() {
-    super();
-    makeObservable<TabMeLogic, 'setUser'>(this, { userEntity: observable.ref, setUser: action });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.setUser(this.authService.userInfo ?? this.userEntity);
+  /** The member shown: the session's, followed on every change of it. */
+  get userEntity(): UserEntity {
+    return this.authService.userInfo ?? NO_MEMBER;
   }
 
   override onReady(): void {
     super.onReady();
-    this.userChange = EventManager.instance
-      .getEvent()
-      .on(UserChangeEvent, () => this.setUser(this.authService.userInfo ?? this.userEntity));
     void this.refreshInfo();
-  }
-
-  override onClose(): void {
-    this.userChange?.cancel();
-    this.userChange = null;
-    super.onClose();
   }
 
   /** Fetches the member once; a failure leaves the stored member on show. */
@@ -55,7 +36,6 @@ export class TabMeLogic extends BaseController {
     }
     if (result.kind === 'noData') return;
     const user = result.data;
-    this.setUser(user);
     await this.authService.setUserEntity(user);
     await this.noticeInitiateContactOnly(user);
   }
@@ -73,9 +53,5 @@ export class TabMeLogic extends BaseController {
   /** Makes the profile visible at once; the photo's overlay goes when the server has agreed. */
   unHide(): Promise<boolean> {
     return changeProfilePrivacy('hidden_all', 0);
-  }
-
-  private setUser(user: UserEntity): void {
-    this.userEntity = user;
   }
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { createElement, Fragment } from 'react';
 
 import { freshApp, storedSession } from '../../../jest/client_session';
-import { until } from '../../../jest/settle';
+import { fireAndDeliver, settleRequests, until } from '../../../jest/settle';
 import type { StandIn } from '../../../server/app';
 import { type ChatControl, chatControl } from '../../../server/chat';
 import { type ChatPeer, openChatPeer } from '../../../server/chat_testing';
@@ -16,7 +16,6 @@ import { Locator } from '../../base/locator';
 import { OpenPages, OpenScope } from '../../base/open_pages';
 import { RecallMessageEvent, UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { MessageEntity } from '../../entity/message_entity';
-import { EventManager } from '../../manager/event_manager';
 import { PageType, StateHelper } from '../../manager/state_helper';
 import { RecordingLocalNotifications } from '../../platform/local_notifications_recording';
 import { Translations } from '../../res/qv_string_i18n';
@@ -51,11 +50,6 @@ let device: RecordingLocalNotifications;
 const peers: ChatPeer[] = [];
 
 const ids = () => logic.dataList.map((r) => r.userId);
-/** The bus hands events over on a later turn. */
-const fire = async (event: object) => {
-  EventManager.instance.getEvent().fire(event);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const row = (userId: string) => logic.rowOf(userId)!;
 const badge = () => home.badgeEntity.newMessage;
 
@@ -250,9 +244,9 @@ test('deleting or blocking a conversation lowers the badge by its unread message
   row(DANIEL).newNumber = 3;
   row(NOAH).newNumber = 4;
   home.changeValueBadges(BadgeChangeType.newMessage, 5);
-  await fire(new UserEntityEvent(UserEntityAction.block, DANIEL));
+  await fireAndDeliver(new UserEntityEvent(UserEntityAction.block, DANIEL));
   expect([ids(), badge()]).toEqual([[NOAH], 2]);
-  await fire(new UserEntityEvent(UserEntityAction.liked, NOAH));
+  await fireAndDeliver(new UserEntityEvent(UserEntityAction.liked, NOAH));
   expect(ids()).toEqual([NOAH]);
 
   // The delete question, then the server forgets the conversation and the row goes; the messages
@@ -281,10 +275,10 @@ test('a refused delete keeps the row and says why', async () => {
 });
 
 test('an unsent last message marks its row; an event for a member not listed changes nothing', async () => {
-  await fire(new RecallMessageEvent(DANIEL));
+  await fireAndDeliver(new RecallMessageEvent(DANIEL));
   expect(row(DANIEL).messageType).toBe('11');
   expect(row(DANIEL).lastMessage).toBe('Near Point Reyes, early in the morning.');
-  await fire(new RecallMessageEvent('99999'));
+  await fireAndDeliver(new RecallMessageEvent('99999'));
   expect(ids()).toEqual([NOAH, DANIEL]);
 });
 
@@ -319,7 +313,7 @@ describe('in the background', () => {
     const liam = await peer(LIAM);
     liam.say(MAYA, 'hello?');
     await until(() => server.state.log.some((r) => r.params['profId'] === LIAM), 'the look-up');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleRequests();
     expect(ids()).toEqual([NOAH, DANIEL]);
   });
 });
@@ -417,7 +411,7 @@ describe('while the tab is closed', () => {
     const daniel = await peer(DANIEL);
     daniel.say(MAYA, 'one');
     await until(() => store.rowOf(DANIEL)?.newNumber === 1 && badge() === 6, 'counted');
-    await fire(new UserEntityEvent(UserEntityAction.block, DANIEL));
+    await fireAndDeliver(new UserEntityEvent(UserEntityAction.block, DANIEL));
     expect([store.rowOf(DANIEL), badge()]).toEqual([undefined, 5]);
   });
 });

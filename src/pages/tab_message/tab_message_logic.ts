@@ -2,7 +2,7 @@
 // current from the chat socket there, whether or not the tab is open), joins the main room for its
 // tile, and asks before a conversation is deleted on the server. The store's work is reached
 // through here under the names the tab has always had.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { ChatApi } from '../../api/chat';
 import { BaseListController, type IndicatorResult } from '../../base/base_list_logic';
@@ -24,7 +24,6 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
   readonly im: IMService;
   readonly authService: AuthService;
   readonly store: ConversationStore;
-  self: UserEntity | null = null;
 
   static get instance(): TabMessageLogic {
     return Locator.find(TabMessageLogic);
@@ -39,11 +38,9 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     this.im = im;
     this.authService = authService;
     this.store = store;
-    makeObservable(this, { self: observable.ref });
   }
 
   override onInit(): void {
-    runInAction(() => (this.self = this.authService.userInfo));
     super.onInit();
     // The list is the store's: pages load into it, and frames change it while the tab is closed too.
     runInAction(() => (this.dataList = this.store.rows));
@@ -53,6 +50,10 @@ export class TabMessageLogic extends BaseListController<UserEntity> {
     super.onReady();
     IMServiceGroupSendExt.joinGroup(this.im);
     void IMServiceGroupSendExt.getGroupMessageFromNet(this.im, () => this.updateLastGroupMessage());
+  }
+
+  get self(): UserEntity | null {
+    return this.authService.userInfo;
   }
 
   get myId(): string {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fireAndDeliver } from '../../../jest/settle';
 import { Locator } from '../../base/locator';
 import { VerifyIdSuccessEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
@@ -26,7 +27,6 @@ test('the age page opens the identity page in age mode and closes after its succ
   EventManager.instance.getEvent().fire(new VerifyIdSuccessEvent());
   await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
   unmount();
-  EventManager.instance.getEvent().fire(new VerifyIdSuccessEvent());
-  await new Promise((r) => setTimeout(r, 20));
+  await fireAndDeliver(new VerifyIdSuccessEvent());
   expect(back).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,7 @@ import { Locator } from '../../base/locator';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { Nav } from '../../route/app_routes';
 import { OverlayHost } from '../../widgets/overlay_host';
+import { REPEAT_TAP_GUARD_MS } from '../../widgets/qv_button';
 import { overlayStore } from '../../widgets/overlay_store';
 import { VerifyEmailLogic } from './verify_email_logic';
 import { VerifyEmailPage } from './verify_email_view';
@@ -67,8 +68,9 @@ test('a code from the server, six digits, then the e-mail is verified and the pa
 
   act(() => overlayStore.reset());
   fireEvent.changeText(input, code);
-  // The button ignores a second tap within a second.
-  await new Promise((r) => setTimeout(r, 1100));
+  // The button ignores a second tap within a second: the clock moves past it.
+  const now = Date.now;
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + REPEAT_TAP_GUARD_MS);
   fireEvent.press(screen.getByTestId('verify_email.verify'));
   await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
   expect(server.state.db.member('20001')!.emailVerified).toBe('1');

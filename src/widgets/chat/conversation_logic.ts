@@ -36,8 +36,6 @@ export abstract class ConversationLogic extends BaseController {
   readonly inputFocusNode = createRef<TextInput>();
   /** The message a text sent now replies to. */
   replyMessage: ChatNewMessageEntity | null = null;
-  /** The signed-in member, as it changes. */
-  self: UserEntity | null = null;
   /** The page's voice messages: one plays at a time. */
   readonly voice = new VoicePlayback();
   /** Set once the page has gone: late replies change nothing. */
@@ -49,11 +47,9 @@ export abstract class ConversationLogic extends BaseController {
 
   constructor() {
     super();
-    makeObservable<ConversationLogic, 'setSelf'>(this, {
+    makeObservable(this, {
       replyMessage: observable.ref,
-      self: observable.ref,
       setReplyMessage: action,
-      setSelf: action,
     });
   }
 
@@ -74,23 +70,13 @@ export abstract class ConversationLogic extends BaseController {
     return this.sender.messages();
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.setSelf(this.authService.userInfo);
-  }
-
   override onReady(): void {
     super.onReady();
     this.listener = (frame) => this.onFrame(frame);
     this.im.addMessageCallBack(this.listener);
     const stopCatchUp = this.im.addReconnectListener(() => void this.catchUp());
     this.follow({ cancel: stopCatchUp });
-    this.follow(
-      EventManager.instance.getEvent().on(UserChangeEvent, () => {
-        this.setSelf(this.authService.userInfo);
-        this.onSelfChanged();
-      }),
-    );
+    this.follow(EventManager.instance.getEvent().on(UserChangeEvent, () => this.onSelfChanged()));
   }
 
   override onClose(): void {
@@ -128,8 +114,9 @@ export abstract class ConversationLogic extends BaseController {
     return target.sender?.profile?.username ?? '';
   }
 
-  private setSelf(user: UserEntity | null | undefined): void {
-    this.self = user ?? null;
+  /** The signed-in member, as it changes. */
+  get self(): UserEntity | null {
+    return this.authService.userInfo;
   }
 
   isOwn(message: ChatNewMessageEntity): boolean {

@@ -1,9 +1,10 @@
-// A member's round picture in the messages tab's rows, the winks list's cards, the notification list
-// and the rooms' rows; the default picture stands in while it loads and when it cannot.
+// A member's round picture in the messages tab's rows, the winks list's cards, the notification list,
+// the rooms' rows and the bottle threads; the default picture stands in while it loads and when it
+// cannot.
 import { AssetImages } from '../../res/image_assets';
 import { CustomCacheImage } from '../custom_cache_image';
 
-export function MemberAvatar({ path, size }: { path: string; size: number }) {
+export function MemberAvatar({ path, size, testID }: { path: string; size: number; testID?: string }) {
   return (
     <CustomCacheImage
       path={path}
@@ -13,6 +14,7 @@ export function MemberAvatar({ path, size }: { path: string; size: number }) {
       fit="cover"
       placeholder={AssetImages.defaultAvatar}
       errorImage={AssetImages.defaultAvatar}
+      testID={testID}
     />
   );
 }

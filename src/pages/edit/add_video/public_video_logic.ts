@@ -5,7 +5,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { MediaApi } from '../../../api/media';
 import { BaseController } from '../../../base/baseController';
 import { copyWith } from '../../../entity/base/copy_with';
-import type { UserEntity } from '../../../entity/user_entity';
 import type { UserVideoEntity } from '../../../entity/user_video_entity';
 import { UserChangeEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
@@ -37,7 +36,6 @@ export function videoGridCells(videos: readonly UserVideoEntity[]): VideoCell[] 
 }
 
 export class PublicVideoLogic extends BaseController {
-  userEntity: UserEntity | null = null;
   pickedItems: PickedAsset[] = [];
   pickedPaths: string[] = [];
   videos: UserVideoEntity[] = [];
@@ -57,16 +55,14 @@ export class PublicVideoLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.userEntity = this.authService.userInfo;
-    const list = this.userEntity?.publicVideo;
+    const list = this.authService.userInfo?.publicVideo;
     if (list && list.length > 0) this.setVideos([...list]);
   }
 
   override onReady(): void {
     super.onReady();
     this.subscription = EventManager.instance.getEvent().on(UserChangeEvent, () => {
-      this.userEntity = this.authService.userInfo;
-      const list = this.userEntity?.publicVideo;
+      const list = this.authService.userInfo?.publicVideo;
       if (list) this.setVideos([...list]);
     });
   }

@@ -28,10 +28,7 @@ async function open(): Promise<AdviceLogic> {
       <AdviceBody logic={logic} />
     </OverlayHost>,
   );
-  await act(async () => {
-    logic.onReady();
-    await new Promise<void>((r) => setTimeout(r, 0));
-  });
+  act(() => logic.onReady());
   return logic;
 }
 const pagesAsked = () =>

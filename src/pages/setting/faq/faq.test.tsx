@@ -40,10 +40,7 @@ async function open(): Promise<FaqLogic> {
       <FaqBody logic={logic} />
     </OverlayHost>,
   );
-  await act(() => {
-    logic.onReady();
-    return new Promise<void>((r) => setTimeout(r, 0));
-  });
+  act(() => logic.onReady());
   await waitFor(() => expect(server.state.log.at(-1)?.path).toBe('/v1/faq/list'));
   return logic;
 }

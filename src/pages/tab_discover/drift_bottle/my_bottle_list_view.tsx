@@ -2,13 +2,13 @@
 // opens the thread, sliding a row to the left offers Delete.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { StringExt } from '../../../ext/string_ext';
-import { AssetImages, assetImageSource } from '../../../res/image_assets';
+import { assetImageSource } from '../../../res/image_assets';
 import { BottleImages } from '../../../res/images/drift_bottle';
 import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
@@ -16,17 +16,13 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { MemberAvatar } from '../../../widgets/chat/member_avatar';
+import { DeletableRow, useOneOpenRow } from '../../../widgets/deletable_row';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { PagedList } from '../../../widgets/paged_list';
 import { QvAppBar } from '../../../widgets/qv_app_bar';
 import { QvButton } from '../../../widgets/qv_button';
-import {
-  QvSlidableAction,
-  SlidableRow,
-  type SlidableRowContext,
-  useTapBelongsToSlide,
-} from '../../../widgets/qv_slidable_actions';
+import { type SlidableRowContext, useTapBelongsToSlide } from '../../../widgets/qv_slidable_actions';
 import { decorativePicture } from '../../../widgets/picture_a11y';
 import { MyBottleListLogic } from './my_bottle_list_logic';
 import { AuthService } from '../../../service/auth_service';
@@ -52,12 +48,7 @@ export const MyBottleListBody = observer(function MyBottleListBody({
   logic: MyBottleListLogic;
   onBack: () => void;
 }) {
-  // Opening one row's action closes the one open before.
-  const open = useRef<{ id: string; row: SlidableRowContext } | null>(null);
-  const willOpen = (id: string, row: SlidableRowContext) => {
-    if (open.current && open.current.id !== id) open.current.row.close();
-    open.current = { id, row };
-  };
+  const willOpen = useOneOpenRow();
   return (
     <View style={styles.page} testID="my_bottles.page">
       <QvAppBar onBack={onBack} title={tr('strMyBottles')} />
@@ -94,16 +85,9 @@ function BottleRow({
 }) {
   const id = `my_bottles.row.${bottle.relevanceId}`;
   return (
-    <SlidableRow
-      extentRatio={0.5}
-      onWillOpen={onWillOpen}
-      testID={`${id}.slide`}
-      actions={
-        <QvSlidableAction label={tr('Delete').toUpperCase()} onPressed={onDelete} testID={`${id}.delete`} />
-      }
-    >
+    <DeletableRow id={id} deletable extentRatio={0.5} onWillOpen={onWillOpen} onDelete={onDelete}>
       <BottleRowBody bottle={bottle} id={id} />
-    </SlidableRow>
+    </DeletableRow>
   );
 }
 
@@ -111,7 +95,6 @@ function BottleRow({
 const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: DraftBottleEntity; id: string }) {
   // A tap that ends a slide, or lands on the open row, opens no thread.
   const tapBelongsToSlide = useTapBelongsToSlide();
-  const icon = h(70);
   const me = AuthService.instance.userInfo;
   return (
     <Pressable
@@ -129,16 +112,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
         contentFit="fill"
         {...decorativePicture}
       />
-      <CustomCacheImage
-        path={bottle.getOtherIcon(me)}
-        circle
-        width={icon}
-        height={icon}
-        fit="cover"
-        placeholder={AssetImages.defaultAvatar}
-        errorImage={AssetImages.defaultAvatar}
-        testID={`${id}.icon`}
-      />
+      <MemberAvatar path={bottle.getOtherIcon(me)} size={h(70)} testID={`${id}.icon`} />
       <View style={[styles.texts, { marginHorizontal: w(12) }]}>
         <Text
           style={[styles.name, { fontSize: QvDimens.sp15 }]}

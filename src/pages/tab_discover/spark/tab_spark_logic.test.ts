@@ -222,10 +222,13 @@ describe('loading a batch', () => {
   ])('two loads at once: %s answer arrives last and wins', async (_name, late, state) => {
     const logic = await opened();
     let calls = 0;
+    // The first answer is held until the second has been handled.
+    let answerFirst = () => {};
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
     server.state.scripted.set('/v1/search', async () => {
       calls += 1;
       if (calls === 1) {
-        await new Promise((r) => setTimeout(r, 250));
+        await firstAnswered;
         return ok(late);
       }
       return ok([{ userId: 'early-1' }, { userId: 'early-2' }]);
@@ -236,6 +239,7 @@ describe('loading a batch', () => {
     const second = logic.getUsers();
     await second;
     expect(logic.cards.map((c) => c.userId)).toEqual(['early-1', 'early-2']);
+    answerFirst();
     await first;
     expect(logic.cards.map((c) => c.userId)).toEqual(late.map((u) => u.userId));
     expect(logic.loadState).toBe(state);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { ContactsApi } from '../../../api/contacts';
 import { SearchApi } from '../../../api/search';
@@ -11,7 +11,6 @@ import {
   ChangeFilterAction,
   ChangeFilterEvent,
   ResetFlameEvent,
-  UserChangeEvent,
   UserEntityAction,
   UserEntityEvent,
 } from '../../../event/app_events';
@@ -32,7 +31,6 @@ export const LIKE_LIMIT_CODE = 30004016;
 
 export class TabSparkLogic extends BaseController {
   private readonly authService = AuthService.instance;
-  userEntity: UserEntity | null = null;
   loadState = LoadingState.init;
   /** The batch, in the server's order; the card on top is `stack.index`. */
   cards: UserEntity[] = [];
@@ -44,7 +42,6 @@ export class TabSparkLogic extends BaseController {
   constructor() {
     super();
     makeObservable<TabSparkLogic, 'setLoaded' | 'setFailed' | 'removeMember' | 'markWinked'>(this, {
-      userEntity: observable.ref,
       loadState: observable,
       cards: observable.shallow,
       showRewind: observable,
@@ -59,16 +56,10 @@ export class TabSparkLogic extends BaseController {
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.userEntity = this.authService.userInfo;
-  }
-
   override onReady(): void {
     super.onReady();
     const bus = EventManager.instance.getEvent();
     this.subscriptions.push(
-      bus.on(UserChangeEvent, () => runInAction(() => (this.userEntity = this.authService.userInfo))),
       bus.on(ChangeFilterEvent, (event) => {
         if (event.action === ChangeFilterAction.spark) void this.getUsers();
       }),

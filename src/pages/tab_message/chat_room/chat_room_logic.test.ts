@@ -157,13 +157,13 @@ test('closing a room stops and releases its voice player and follows nothing mor
   expect(player.removed).toBe(true);
   expect(room.playingUrl).toBe('');
   expect(im.messageCallbacks).toHaveLength(0);
-  const self = room.self;
+  const selfChanged = jest.spyOn(room as unknown as { onSelfChanged(): void }, 'onSelfChanged');
   const bus = EventManager.instance.getEvent();
   bus.fire(new UserEntityEvent(UserEntityAction.block, '10002'));
   auth.userInfo = copyWith(auth.userInfo!, { username: 'Changed' });
   bus.fire(new UserChangeEvent());
   await settleRequests();
-  expect(room.self).toBe(self);
+  expect(selfChanged).not.toHaveBeenCalled();
 });
 
 test('unsending a voice message that plays stops it; unsending another message leaves it playing', async () => {

@@ -7,8 +7,6 @@ import { parseInt } from '../../../../configs/binary_util';
 import { LocationEntity } from '../../../../entity/location_entity';
 import type { MatchFilterEntity } from '../../../../entity/search_filter_entity';
 import type { UserEntity } from '../../../../entity/user_entity';
-import { UserChangeEvent } from '../../../../event/app_events';
-import { EventManager, type Subscription } from '../../../../manager/event_manager';
 import { FilterManager } from '../../../../manager/filter_manager';
 import { AuthService } from '../../../../service/auth_service';
 
@@ -61,7 +59,6 @@ export function samePlace(stored: LocationEntity | null, copy: LocationEntity): 
 }
 
 export class SearchFilterLogic extends BaseController {
-  userEntity: UserEntity | null = null;
   matchFilterEntity!: MatchFilterEntity;
   seeking = '';
   income = '';
@@ -76,7 +73,6 @@ export class SearchFilterLogic extends BaseController {
   locationEntity = new LocationEntity();
   currentLocation = new LocationEntity();
   locationType: LocationType = LocationType.anywhere;
-  private subscription: Subscription | null = null;
 
   constructor(
     private readonly filters: () => FilterManager = () => FilterManager.instance,
@@ -84,7 +80,6 @@ export class SearchFilterLogic extends BaseController {
   ) {
     super();
     makeObservable(this, {
-      userEntity: observable.ref,
       seeking: observable,
       income: observable,
       religion: observable,
@@ -107,7 +102,6 @@ export class SearchFilterLogic extends BaseController {
     super.onInit();
     const f = this.filters().getSearchFilter();
     this.matchFilterEntity = f;
-    this.userEntity = this.auth().userInfo;
     const ages = readAges(f.minAge, f.maxAge);
     this.set({
       seeking: f.seeking,
@@ -126,17 +120,8 @@ export class SearchFilterLogic extends BaseController {
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.subscription = EventManager.instance.getEvent().on(UserChangeEvent, () => {
-      this.set({ userEntity: this.auth().userInfo });
-    });
-  }
-
-  override onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.onClose();
+  get userEntity(): UserEntity | null {
+    return this.auth().userInfo;
   }
 
   set(values: Partial<Pick<SearchFilterLogic, EditableField>>): void {
@@ -196,7 +181,6 @@ export class SearchFilterLogic extends BaseController {
 }
 
 type EditableField =
-  | 'userEntity'
   | 'seeking'
   | 'income'
   | 'religion'
