@@ -206,10 +206,18 @@ export function DomListView<T>({
   }, [listRef, handle]);
 
   const height = virtualizer.scrollRect?.height ?? 0;
+  const shownBefore = useRef(false);
   useEffect(() => {
     if (height === viewportHeight) return;
     setViewportHeight(height);
     onResized?.();
+    // Shown again once a page laid over it has gone: the browser puts the element's offset back
+    // without a scroll event, and the library, which reads the offset from those, would draw the
+    // rows of the offset it last heard (the top, read while the list was hidden).
+    if (viewportHeight === 0 && height > 0 && shownBefore.current) {
+      scroller.current?.dispatchEvent(new Event('scroll'));
+    }
+    if (height > 0) shownBefore.current = true;
   }, [height, viewportHeight, onResized]);
 
   const items = virtualizer.getVirtualItems();

@@ -280,6 +280,12 @@ describe('the list drawn as plain elements', () => {
     await settle();
   }
 
+  /** A page laid over the list: its boxes measure 0, and its offset, now 0, is told in a scroll event. */
+  function hide() {
+    layout.shown = false;
+    scrollEventNextFrame(list());
+  }
+
   const notes = (prefix: string, count: number, h?: number) =>
     Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, h }));
 
@@ -332,12 +338,13 @@ describe('the list drawn as plain elements', () => {
 
     // Hidden, every box measures 0 and the offset reads 0; shown again, the browser puts back the
     // offset as far as the content's height allows.
-    layout.shown = false;
+    hide();
     await settle();
     layout.shown = true;
     await settle();
 
     expect({ offset: list().scrollTop, top: topRow() }).toEqual(place);
+    expect(drawnRows().map(([id]) => id)).toContain(place.top);
   });
 
   test('a conversation opens at its newest row, and a page laid over it does not reach its start', async () => {
@@ -350,11 +357,13 @@ describe('the list drawn as plain elements', () => {
     expect(starts).toBe(0);
 
     // Another page over it: hidden, the list reads as scrolled to 0, and the page draws it again.
-    layout.shown = false;
+    hide();
     await draw(conversation, { bottomAnchor: anchor(false) });
     layout.shown = true;
     await draw(conversation, { bottomAnchor: anchor(true) });
     expect(starts).toBe(0);
+    // Its newest rows drawn again, not the rows of the top it read while hidden.
+    expect(drawnRows().map(([id]) => id)).toContain('m59');
 
     // Scrolled up by the member, it asks for older rows.
     await scrollTo(0);
