@@ -29,6 +29,30 @@ module.exports = defineConfig([
   },
   layers,
   {
+    // Pages open through the route table's typed paths (`Routes`), never a path written in place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/route/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|replace|offAll)$/]",
+          "CallExpression[callee.object.name='AppNavigator'][callee.property.name='replaceAll']",
+          "CallExpression[callee.object.name='DialogRoutes'][callee.property.name='open']",
+          "CallExpression[callee.name='pushForResult']",
+        ].map((call) => ({
+          selector: `${call}[arguments.0.type=/^(Literal|TemplateLiteral)$/]`,
+          message: 'Open a page by its route in `Routes` (route/routes.ts), not by a written path.',
+        })),
+        {
+          selector:
+            "BinaryExpression[left.callee.property.name='currentPath'][right.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Compare the current path with a route in `Routes` (route/routes.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The app's REST paths live in its API modules; the token request is the network layer's own.
     // Tests, the stand-in (server/) and the tools driving it (scripts/) name paths as they see them.
     files: ['src/**/*.{ts,tsx,js}', 'index.ts', 'app.config.ts'],

@@ -10,6 +10,7 @@ import { EventManager, type Subscription } from '../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { changeProfilePrivacy } from '../../service/profile_privacy';
 import { showSnackBar } from '../../utils/toast_utils';
@@ -65,7 +66,7 @@ export class TabMeLogic extends BaseController {
     const key = StorageKeys.haveShowSetInitiateContactOnly;
     if (!initiateContactNoticeDue(user, StorageManager.getBool(key))) return;
     await StorageManager.setBool(key, true);
-    void showCustomDialog(() => Nav.push('/privacy'), tr('OK').toUpperCase(), {
+    void showCustomDialog(() => Nav.push(Routes.privacy), tr('OK').toUpperCase(), {
       content: tr('strWomanInitMessageTip'),
     });
   }
