@@ -4,6 +4,8 @@ const layers = require('./scripts/eslint/layers');
 const noRestPath = require('./scripts/eslint/no_rest_path');
 const noSecretLog = require('./scripts/eslint/no_secret_log');
 
+const written = '/^(Literal|TemplateLiteral)$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,14 +42,26 @@ module.exports = defineConfig([
           "CallExpression[callee.object.name='AppNavigator'][callee.property.name='replaceAll']",
           "CallExpression[callee.object.name='DialogRoutes'][callee.property.name='open']",
           "CallExpression[callee.name='pushForResult']",
-        ].map((call) => ({
-          selector: `${call}[arguments.0.type=/^(Literal|TemplateLiteral)$/]`,
-          message: 'Open a page by its route in `Routes` (route/routes.ts), not by a written path.',
+        ]
+          // A written path, bare or cast to a route.
+          .flatMap((call) => [
+            `${call}[arguments.0.type=${written}]`,
+            `${call}[arguments.0.expression.type=${written}]`,
+          ])
+          .map((selector) => ({
+            selector,
+            message: 'Open a page by its route in `Routes` (route/routes.ts), not by a written path.',
+          })),
+        ...[
+          `BinaryExpression[left.callee.property.name='currentPath'][right.type=${written}]`,
+          `BinaryExpression[right.callee.property.name='currentPath'][left.type=${written}]`,
+        ].map((selector) => ({
+          selector,
+          message: 'Compare the current path with a route in `Routes` (route/routes.ts).',
         })),
         {
-          selector:
-            "BinaryExpression[left.callee.property.name='currentPath'][right.type=/^(Literal|TemplateLiteral)$/]",
-          message: 'Compare the current path with a route in `Routes` (route/routes.ts).',
+          selector: "CallExpression[callee.name='defineRoute']",
+          message: 'Routes are named once, in `Routes` (route/routes.ts).',
         },
       ],
     },
