@@ -37,7 +37,13 @@ import type { PostMomentArgs } from '../pages/tab_moment/post_moment/post_moment
 import type { VerifyPhotoArgs } from '../pages/verify_photo/verify_photo_logic';
 import type { AccountPasswordArgs } from '../service/account_leaving';
 import type { MatchArgs } from '../widgets/match_pop_up/match_pop_up_logic';
-import { defineRoute as route } from './app_routes';
+import type { Route } from './app_routes';
+
+// The table travels with the start-up code: the minifier folds this local call away, leaving each
+// entry a bare string there.
+function route<A = void>(path: string): Route<A> {
+  return path as Route<A>;
+}
 
 /** The page's record as openers hand it: each of `K` may be left out or null (read as its default). */
 type Opening<A, K extends keyof A = never> = Omit<A, K> & { [P in K]?: A[P] | null };
