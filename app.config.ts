@@ -31,7 +31,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     formerSupportEmail: setting(process.env.QV_FORMER_SUPPORT_EMAIL, 'formerSupportEmail'),
     supportPhones: setting(process.env.QV_SUPPORT_PHONES, 'supportPhones'),
     storeUrl: setting(process.env.QV_STORE_URL, 'storeUrl'),
-    // "legend": the web build draws its lists with Legend List, to measure it beside FlashList.
-    listLibrary: process.env.QV_LIST_LIBRARY ?? '',
   },
 });

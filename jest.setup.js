@@ -5,9 +5,6 @@ require('react-native-gesture-handler/jestSetup');
 // The motion code is at hand from the start, as on devices; the browser fetches it as a chunk.
 jest.mock('./src/widgets/motion_loader', () => jest.requireActual('./src/widgets/motion_loader.native'));
 jest.mock('./src/widgets/overlay_loader', () => jest.requireActual('./src/widgets/overlay_loader.native'));
-// The browser's list library draws DOM elements, which the test renderer has no host for: tests draw
-// the lists as devices do.
-jest.mock('./src/widgets/list_view', () => jest.requireActual('./src/widgets/list_view.native'));
 // The real connectivity module needs the device; its own mock stands in.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

@@ -591,6 +591,8 @@ test('report and block from the sheet: the block closes the chat and the peer ca
     await maya.getByText('REPORT', { exact: true }).click();
     await expect(maya.getByTestId('report.page')).toBeVisible();
     await maya.goBack();
+    // The first sheet slides away while the report page opens; it may still be leaving.
+    await expect(maya.getByTestId('sheet.action')).toHaveCount(0);
     await maya.getByTestId('chat_detail.more').click();
     await maya.getByText('BLOCK', { exact: true }).click();
     await maya.getByTestId('dialog.confirm.right').click();

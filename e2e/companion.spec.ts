@@ -8,7 +8,7 @@ import type { StandIn } from '../server/app';
 import { messagesTab } from '../server/routes/messages_tab_content';
 import { profileContent } from '../server/routes/profile_content';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pullToRefresh, settled } from './page_tools';
+import { expectAccessible, pullToRefresh, reach, settled } from './page_tools';
 import { agreePolicy, noNewMatches, seedSession } from './session_seed';
 
 const THEO = '10802';
@@ -193,7 +193,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   // Asking to join an active event; the card turns without a reload.
   const loads = reloads(standIn);
   const join = tab.getByTestId('companion.ce-4.request');
-  await join.scrollIntoViewIfNeeded();
+  await reach(tab, join);
   await expect(join).toHaveText('REQUEST TO JOIN');
   await join.click();
   const ask = page.getByTestId('companion_join.page');
@@ -220,7 +220,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
 
   // Asking to host an ended event again.
   const rehost = tab.getByTestId('companion.ce-3.request');
-  await rehost.scrollIntoViewIfNeeded();
+  await reach(tab, rehost);
   await expect(rehost).toHaveText('ASK TO REHOST');
   await rehost.click();
   await expect(ask.getByTestId('appbar.title')).toHaveText('ASK TO REHOST');
@@ -234,7 +234,7 @@ test('a man posts an event from MY EVENTS, finds it on EVENTS after a refresh, a
   expect(reloads(standIn)).toBe(loads);
 
   // Deleting his own event: DELETE on the left, CANCEL on the right; CANCEL keeps it.
-  await own.scrollIntoViewIfNeeded();
+  await reach(tab, own, true);
   const openDelete = async () => {
     await own.getByTestId(`companion.${created.companionId}.menu`).click();
     await page.getByTestId('sheet.action.item.0').click();

@@ -135,6 +135,36 @@ test('a message from another member raises the row’s count and the badge; open
   }
 });
 
+test('a tap on a conversation sends its history request before the chat page is drawn', async ({
+  browser,
+  standIn,
+}) => {
+  prepare(standIn);
+  const { context, page } = await signedIn(browser, standIn, MAYA);
+  try {
+    await messagesTabOf(page);
+    const row = page.getByTestId(`messages.row.${DANIEL.userId}`);
+    await expect(row).toBeVisible();
+    // The page notes when the chat page enters it; the stand-in notes when the request came.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="chat_detail.page"]')) return;
+        (window as unknown as { chatDrawnAt: number }).chatDrawnAt = Date.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const asked = () =>
+      standIn.state.log.filter((r) => r.path === '/v1/history_messages' && r.params['profId'] === DANIEL.userId);
+    await row.click();
+    await expect(page.getByTestId('chat_detail.page')).toBeVisible();
+    await expect.poll(() => asked().length).toBe(1);
+    const drawnAt = await page.evaluate(() => (window as unknown as { chatDrawnAt: number }).chatDrawnAt);
+    expect(asked()[0]!.time).toBeLessThan(drawnAt);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a conversation goes by sliding its row or by a long press, after the question', async ({
   page,
   standIn,

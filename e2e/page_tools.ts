@@ -392,3 +392,22 @@ export async function pullToRefresh(list: Locator): Promise<void> {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * Scrolls the list by half a screen at a time (down, or up with `up`) until `row` is drawn, then
+ * brings it into view: the list draws only the rows near the visible part.
+ */
+export async function reach(list: Locator, row: Locator, up = false): Promise<void> {
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await list.evaluate(
+        (el, sign) => {
+          el.scrollTop += (sign * el.clientHeight) / 2;
+        },
+        up ? -1 : 1,
+      );
+    }
+    await expect(row).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await row.scrollIntoViewIfNeeded();
+}

@@ -4,7 +4,7 @@ import type { StandIn } from '../server/app';
 import { fail } from '../server/envelope';
 import { notificationSwitches } from '../server/routes/settings';
 import { expect, shotPath, test } from './fixtures';
-import { expectAccessible, pushFromHome } from './page_tools';
+import { expectAccessible, pushFromHome, reach } from './page_tools';
 import { seedSession, signInFromSplash, storedToken } from './session_seed';
 
 // New members of the settings seed: Theo (10802, a man, pending verification) swipes Ruth (10803)
@@ -384,7 +384,7 @@ test('help and about: the questions, dating advice whose script and handler neve
   await page.screenshot({ path: shotPath('advice') });
   await expectAccessible(page);
   // The end of the first 30 brings the next page.
-  await advice.getByText('Stay positive').scrollIntoViewIfNeeded();
+  await reach(advice.getByTestId('advice.list'), advice.getByText('Stay positive'));
   await expect(advice.getByText('Contact us')).toBeVisible();
   expect(logged(standIn, '/v1/advice/list').map((e) => e.params['page'])).toContain('2');
   await back(page, 'advice.page');

@@ -14,7 +14,6 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { pushFromHome } from '../e2e/page_tools';
 import { startServer, type StandIn } from '../server/app';
 import { type ChatPeer, openChatPeer } from '../server/chat_testing';
 import { type Moment, profileContent } from '../server/routes/profile_content';
@@ -369,14 +368,15 @@ async function swipes(browser: Browser, server: StandIn, build: Build): Promise<
 }
 
 /**
- * The chat page over a conversation of 5,000 messages: from the push of the page to the first frame
- * that shows a bubble, with the CPU slowed 4x; then scrolling up through every history page to the
- * oldest message, with the longest task the browser reported meanwhile.
+ * The chat page over a conversation of 5,000 messages: from the tap on the conversation's row of the
+ * messages tab to the first frame that shows a bubble, with the CPU slowed 4x; then scrolling up
+ * through every history page to the oldest message, with the longest task the browser reported
+ * meanwhile.
  */
 async function chatOnce(
   browser: Browser,
   server: StandIn,
-): Promise<{ firstFrame: number; longest: number; pages: number }> {
+): Promise<{ firstFrame: number; longest: number; over: number; pages: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 677 } });
   const page = await context.newPage();
   server.state.signIn('tok-bench-chat', '10001');
@@ -388,14 +388,32 @@ async function chatOnce(
     localStorage.setItem('qv:user_info', JSON.stringify(JSON.stringify({ userId: '10001', gender: '1' })));
     (window as unknown as { __qvLongest: number }).__qvLongest = 0;
     new PerformanceObserver((list) => {
-      const w = window as unknown as { __qvLongest: number };
-      for (const entry of list.getEntries()) w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+      const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+      for (const entry of list.getEntries()) {
+        w.__qvLongest = Math.max(w.__qvLongest, entry.duration);
+        if (entry.duration > 50) w.__qvOver = (w.__qvOver ?? 0) + 1;
+      }
     }).observe({ type: 'longtask', buffered: false });
   });
   await page.goto(server.origin);
   await page.waitForSelector('[data-testid="home.page"]', { timeout: 30_000 });
+  await page.getByTestId('home.tab.messages').click();
+  const row = page.getByTestId('messages.row.10002');
+  await row.waitFor({ timeout: 30_000 });
   // The page's code is fetched ahead, as the app does after start-up.
   await page.waitForTimeout(1500);
+  const rowBox = (await row.boundingBox())!;
+  // Both ends are noted in the page, from before the tap: the driver's own calls wait while the
+  // page is busy, so they would see the bubbles late. A plain text: the script runner's helpers
+  // do not exist in the page.
+  await page.evaluate(`(() => {
+    addEventListener('pointerdown', () => (window.__qvTap = performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (document.querySelector('[data-testid="chat_detail.list"] [data-testid$=".frame"]')) window.__qvShown = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // BENCH_TRACE keeps a trace of the push (…-open.json) and of the scroll (…-scroll.json).
@@ -407,27 +425,25 @@ async function chatOnce(
     ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
   ];
   if (traceTo) await browser.startTracing(page, { categories: traceCategories });
-  const started = await page.evaluate(() => performance.now());
-  await pushFromHome(page, '/chatDetail', {
-    otherUid: '10002',
-    otherName: 'Daniel',
-    otherGender: '2',
-    otherAvatar: '',
+  // Through the row, as a member opens the chat: what its tap starts before the page counts.
+  await page.mouse.click(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+  await page.waitForFunction(() => (window as unknown as { __qvShown?: number }).__qvShown !== undefined, null, {
+    timeout: 60_000,
   });
-  // A plain text: the script runner's helpers do not exist in the page.
-  const shown = await page.evaluate<number>(`new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelector('[data-testid="chat_detail.list"] [data-testid$=".frame"]')) resolve(performance.now());
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`);
+  const { started, shown } = await page.evaluate(() => {
+    const w = window as unknown as { __qvTap: number; __qvShown: number };
+    return { started: w.__qvTap, shown: w.__qvShown };
+  });
   if (traceTo) {
     fs.writeFileSync(`${traceTo}-open.json`, await browser.stopTracing());
     await browser.startTracing(page, { categories: traceCategories });
   }
   // Scroll to the oldest message: every history page is asked for on the way.
-  await page.evaluate(() => ((window as unknown as { __qvLongest: number }).__qvLongest = 0));
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    w.__qvLongest = 0;
+    w.__qvOver = 0;
+  });
   const histories = () => server.state.log.filter((r) => r.path === '/v1/history_messages').length;
   const wanted = Math.ceil(CHAT_MESSAGES / 50) + 1;
   const deadline = Date.now() + 240_000;
@@ -439,11 +455,14 @@ async function chatOnce(
     await page.mouse.wheel(0, -4000);
     await page.waitForTimeout(120);
   }
-  const longest = await page.evaluate(() => (window as unknown as { __qvLongest: number }).__qvLongest);
+  const { longest, over } = await page.evaluate(() => {
+    const w = window as unknown as { __qvLongest: number; __qvOver?: number };
+    return { longest: w.__qvLongest, over: w.__qvOver ?? 0 };
+  });
   const pages = histories() - before + 1;
   if (traceTo) fs.writeFileSync(`${traceTo}-scroll.json`, await browser.stopTracing());
   await context.close();
-  return { firstFrame: shown - started, longest, pages };
+  return { firstFrame: shown - started, longest, over, pages };
 }
 
 /**
@@ -1310,20 +1329,25 @@ async function chat(browser: Browser, server: StandIn, build: Build): Promise<vo
     });
   }
   const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
-  const runs: { firstFrame: number; longest: number; pages: number }[] = [];
+  const runs: { firstFrame: number; longest: number; over: number; pages: number }[] = [];
   for (let i = 0; i < chatRuns; i++) runs.push(await chatOnce(browser, server));
   const frame = median(runs.map((c) => Math.round(c.firstFrame)));
   const longest = median(runs.map((c) => Math.round(c.longest)));
   log(
     build,
-    `chat page of ${CHAT_MESSAGES} messages, push to the first bubbles: median ${frame} ms over ${chatRuns} runs, goal ${GOALS.chatFirstFrame} ms ${frame <= GOALS.chatFirstFrame ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.firstFrame)).join(', ')}]`,
+    `chat page of ${CHAT_MESSAGES} messages, tap on its row to the first bubbles: median ${frame} ms over ${chatRuns} runs, goal ${GOALS.chatFirstFrame} ms ${frame <= GOALS.chatFirstFrame ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.firstFrame)).join(', ')}]`,
   );
   log(
     build,
     `  scrolling up through ${runs[0]?.pages ?? 0} history pages: longest task median ${longest} ms, goal ${GOALS.chatLongTask} ms ${longest <= GOALS.chatLongTask ? 'met' : 'MISSED'} [${runs.map((c) => Math.round(c.longest)).join(', ')}]`,
   );
-  record('chat page of 5,000 messages: push to the first bubbles (median)', build, `${frame} ms`);
-  record('chat page: scrolling up through 100 history pages, longest task (median)', build, `${longest} ms`);
+  record('chat page of 5,000 messages: tap on its row to the first bubbles (median)', build, `${frame} ms`);
+  log(build, `  tasks over ${LONG_TASK_MS} ms per run: [${runs.map((c) => c.over).join(', ')}]`);
+  record(
+    'chat page: scrolling up through 100 history pages, longest task (median; tasks over 50 ms per run)',
+    build,
+    `${longest} ms; [${runs.map((c) => c.over).join(', ')}]`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -4,7 +4,7 @@
 import { StringExt } from '../ext/string_ext';
 import { type JsonMap, Read } from '../safe_json/json_parse_utils';
 import { UserCustomAlbumEntity } from './album_entity';
-import type { Init } from './entity_init';
+import type { Init, Writable } from './entity_init';
 import { LocationEntity } from './location_entity';
 import { PhotoEntity } from './photo_entity';
 import { UserProfileCommentEntity } from './profile_comment_entity';
@@ -64,7 +64,8 @@ export class PromptIfNoPhotoEntity {
 }
 
 /** Fills a new member record from its JSON; returns the record. */
-export function readUserJson(u: UserEntity, json: JsonMap): UserEntity {
+export function readUserJson(record: UserEntity, json: JsonMap): UserEntity {
+  const u: Writable<UserEntity> = record;
   const read = Read;
   u.about = cleanText(read.string(json.about));
   u.age = read.string(json.age);
@@ -203,7 +204,7 @@ export function readUserJson(u: UserEntity, json: JsonMap): UserEntity {
   u.relocationPreference = read.string(json.relocationPreference);
   u.winkMsg = read.string(json.winkMsg);
   u.winkType = read.string(json.winkType);
-  return u;
+  return record;
 }
 
 /** Everything but the conversation background, `profId`, `notificationId` and `relocationPreference`. */

@@ -27,7 +27,7 @@ export interface BaseOptions {
 export const ACCESS_TOKEN_PATH = '/v1/access_token';
 
 export class QvTokenInterceptor {
-  private readonly tokenClient = lazyClient((axios) => axios.create());
+  private readonly tokenClient = lazyClient((axios) => axios.create({ withXSRFToken: false }));
   /** One fetch at a time: concurrent first requests share it. */
   private tokenInFlight: Promise<string> | null = null;
 

@@ -154,6 +154,9 @@ export class HttpUtils {
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
+        // The service reads no XSRF cookie; looking for one is an asynchronous cookie read in some
+        // browsers, which would hold every same-origin request back past the next long task.
+        withXSRFToken: false,
       });
       client.interceptors.request.use(this.tokenInterceptor.onRequest);
       client.interceptors.response.use(this.tokenInterceptor.onResponse);

@@ -1,6 +1,8 @@
 import type { ExtendedAssetEntity } from '../entity/extended_asset_entity';
 import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
+import { IMService } from '../service/im_service';
+import { IMServiceMSGExt } from '../service/im_service_msg_ext';
 import { type ArgsOf, Nav } from './app_routes';
 import { pushForResult } from './page_result';
 import { Routes } from './routes';
@@ -34,7 +36,14 @@ export function goChatPage(
 }
 
 function _goChat(args: ArgsOf<typeof Routes.chatDetail>): void {
-  Nav.push(Routes.chatDetail, args);
+  // The first history page is asked for before the page is built, which takes longer than the
+  // reply. The push waits for the next turn: the request's steps are promise callbacks, and the
+  // page's build, one long task, would otherwise run before them and hold the request back.
+  if (IMServiceMSGExt.startOpeningPage(IMService.instance, args.otherUid)) {
+    setTimeout(() => Nav.push(Routes.chatDetail, args), 0);
+  } else {
+    Nav.push(Routes.chatDetail, args);
+  }
 }
 
 /**

@@ -6,6 +6,7 @@ import { autorun } from 'mobx';
 
 import { Locator } from '../base/locator';
 import { AppSettings } from '../configs/app_settings';
+import { copyWith } from '../entity/base/copy_with';
 import { TimelineCacheEntity } from '../entity/timeline_cache_entity';
 import { UserEntity } from '../entity/user_entity';
 import { UserChangeEvent } from '../event/app_events';
@@ -117,20 +118,26 @@ describe('profile updates', () => {
   });
 });
 
-test('views follow the member and the session: a record set again after a change in place counts', async () => {
+test('views follow the member and the session; each change is a new record and one handed out before keeps its values', async () => {
   const auth = await signedIn();
+  server.state.db.member('10001')!.headline = 'Stored on the server';
   const seen: string[] = [];
   const stop = autorun(() => seen.push(`${auth.hasSession}:${auth.userInfo?.headline ?? '-'}`));
-  const user = auth.userInfo!;
-  user.headline = 'Changed in place';
-  await auth.setUserEntity(user);
+  const first = auth.userInfo!;
+  await auth.setUserEntity(copyWith(first, { headline: 'Changed' }));
+  const changed = auth.userInfo!;
   await auth.refreshProfile();
+  const refreshed = auth.userInfo!;
   await auth.loginOut();
   stop();
-  expect(seen.slice(0, 2)).toEqual(['true:', 'true:Changed in place']);
-  // The refreshed record from the server, then the session's end.
+  expect(seen.slice(0, 3)).toEqual(['true:', 'true:Changed', 'true:Stored on the server']);
   expect(seen).toHaveLength(4);
   expect(seen[3]).toMatch(/^false:/);
+  expect([first.headline, changed.headline, refreshed.headline]).toEqual([
+    '',
+    'Changed',
+    'Stored on the server',
+  ]);
 });
 
 describe('uploading a profile photo files it in the record', () => {

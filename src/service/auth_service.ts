@@ -40,19 +40,17 @@ export interface UpdateProfileOptions {
 
 export class AuthService {
   private _tokenEntity: TokenEntity | null = null;
+  /** Never changed in place: a change sets a copy, so views memoised by the record follow it. */
   private _userInfo: UserEntity | null = null;
-  /** Bumped by every set, so that views follow a record changed in place and set again. */
-  private userRevision = 0;
   /** The member closed the chat's hidden-profile tip; it stays away until the app starts again or signs out. */
   hideProfileTipClosed = false;
   /** What the app-wide stores forget when the session ends. */
   private readonly signOutListeners: (() => void)[] = [];
 
   constructor() {
-    makeObservable<AuthService, '_tokenEntity' | '_userInfo' | 'userRevision'>(this, {
+    makeObservable<AuthService, '_tokenEntity' | '_userInfo'>(this, {
       _tokenEntity: observable.ref,
       _userInfo: observable.ref,
-      userRevision: observable,
     });
   }
 
@@ -66,15 +64,11 @@ export class AuthService {
 
   /** The signed-in member; views that read it follow every change. */
   get userInfo(): UserEntity | null {
-    void this.userRevision;
     return this._userInfo;
   }
 
   set userInfo(user: UserEntity | null) {
-    runInAction(() => {
-      this._userInfo = user;
-      this.userRevision += 1;
-    });
+    runInAction(() => (this._userInfo = user));
   }
 
   static get instance(): AuthService {

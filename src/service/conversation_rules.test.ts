@@ -1,3 +1,4 @@
+import { copyWith } from '../entity/base/copy_with';
 import { ChatNewMessageEntity, Profile, Sender } from '../entity/chat_new_message_entity';
 import { UserEntity } from '../entity/user_entity';
 import { Translations } from '../res/qv_string_i18n';
@@ -112,15 +113,17 @@ describe('the order', () => {
 
   test('a changed row moves to its place without a whole sort, first among rows of its time', () => {
     const list = rows('500', '400', '300', '200', '');
-    const changed = list[3]!;
-    changed.created = '400';
-    expect(placeByCreated(list, changed)).toBe(true);
+    // As the store changes a row: its copy takes its place, then moves.
+    const changed = (created: string) => {
+      const at = list.findIndex((r) => r.userId === 'u3');
+      list[at] = copyWith(list[at]!, { created });
+      return list[at]!;
+    };
+    expect(placeByCreated(list, changed('400'))).toBe(true);
     expect(ids(list)).toEqual(['u0', 'u3', 'u1', 'u2', 'u4']);
-    changed.created = '900';
-    placeByCreated(list, changed);
+    placeByCreated(list, changed('900'));
     expect(ids(list)).toEqual(['u3', 'u0', 'u1', 'u2', 'u4']);
-    changed.created = '';
-    placeByCreated(list, changed);
+    placeByCreated(list, changed(''));
     expect(ids(list)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4']);
     expect(placeByCreated(list, new UserEntity({ created: '1' }))).toBe(false);
   });

@@ -12,6 +12,7 @@ import { Locator } from '../base/locator';
 import { OpenPages, OpenScope } from '../base/open_pages';
 import { type ImRoomType, perRoom } from '../configs/room_kinds';
 import { copyWith, replaceIn } from '../entity/base/copy_with';
+import type { Writable } from '../entity/entity_init';
 import type { MessageEntity } from '../entity/message_entity';
 import { UserEntity } from '../entity/user_entity';
 import {
@@ -220,7 +221,7 @@ export class ConversationStore {
   /** The frame's message becomes the row's last one, and the row moves to its place. */
   async updateItemContentAndOrder(row: UserEntity, frame: MessageEntity): Promise<void> {
     const peer = row.userId ?? '';
-    const changes: Partial<UserEntity> = {};
+    const changes: Writable<Partial<UserEntity>> = {};
     if (frame.typeId === IMMessageType.themeChange) {
       const session = this.session;
       const other = frame.fromUid === this.myId ? frame.toUid : frame.fromUid;
@@ -241,7 +242,7 @@ export class ConversationStore {
 
   /** What the frame's message changes in its row, its theme aside. */
   private contentOf(frame: MessageEntity): Partial<UserEntity> {
-    const changes: Partial<UserEntity> = {
+    const changes: Writable<Partial<UserEntity>> = {
       lastMessage: frame.content,
       created: String(frame.time),
       messageType: frame.typeId,

@@ -466,18 +466,18 @@ describe('history', () => {
     await connected();
     await IMServiceSendExt.sendTextMessage(im, () => {}, 'unsent echo', DANIEL);
     chat.holdFrames = true;
-    const onError = jest.fn();
-    await IMServiceMSGExt.getMessageListFromNet(im, onError, () => {}, DANIEL);
+    const loaded = { kind: 'loaded' };
+    await expect(IMServiceMSGExt.loadHistoryPage(im, DANIEL)).resolves.toEqual(loaded);
     expect(list()).toHaveLength(50);
     expect(list().at(0)?.message).toBe('Near Point Reyes, early in the morning.');
     expect(list().find((m) => m.message === 'unsent echo')).toBeUndefined();
     const cursor = im.historyCursors.get(DANIEL)!;
     expect(cursor).toBe(list().at(49)?.historyId);
-    await IMServiceMSGExt.getMessageListFromNet(im, onError, () => {}, DANIEL);
+    await expect(IMServiceMSGExt.loadHistoryPage(im, DANIEL)).resolves.toEqual(loaded);
     expect(list()).toHaveLength(60);
     expect(Number(list().at(50)?.historyId)).toBeLessThan(Number(cursor));
     const oldest = im.historyCursors.get(DANIEL);
-    await IMServiceMSGExt.getMessageListFromNet(im, onError, () => {}, DANIEL);
+    await expect(IMServiceMSGExt.loadHistoryPage(im, DANIEL)).resolves.toEqual(loaded);
     expect(list()).toHaveLength(60);
     expect(im.historyCursors.get(DANIEL)).toBe(oldest);
     await until(() => chat.framesFrom(MAYA, 'report').length === 3, 'read reports');
@@ -487,7 +487,6 @@ describe('history', () => {
       { offset: '50', profId: DANIEL, messageId: cursor, new: '0' },
       { offset: '50', profId: DANIEL, messageId: oldest, new: '0' },
     ]);
-    expect(onError).not.toHaveBeenCalled();
   });
 
   test('a page whose last message has no id sends the next load to the newest page again; a failure changes nothing', async () => {
@@ -496,22 +495,14 @@ describe('history', () => {
       message: 'ok',
       data: [{ historyId: '9', message: 'a' }, { message: 'b' }],
     }));
-    await IMServiceMSGExt.getMessageListFromNet(
-      im,
-      () => {},
-      () => {},
-      DANIEL,
-    );
+    await IMServiceMSGExt.loadHistoryPage(im, DANIEL);
     expect(im.historyCursors.get(DANIEL)).toBe('0');
     server.state.scripted.set('/v1/history_messages', () => fail(30001002, 'Try again'));
-    const errors: [number, string][] = [];
-    await IMServiceMSGExt.getMessageListFromNet(
-      im,
-      (code, msg) => errors.push([code, msg]),
-      () => {},
-      DANIEL,
-    );
-    expect(errors).toEqual([[30001002, 'Try again']]);
+    await expect(IMServiceMSGExt.loadHistoryPage(im, DANIEL)).resolves.toEqual({
+      kind: 'failed',
+      code: 30001002,
+      msg: 'Try again',
+    });
     expect(
       list()
         .toArray()
@@ -521,15 +512,10 @@ describe('history', () => {
 
   test('a page that comes back after sign-out is not put into the next member’s lists', async () => {
     server.state.faults.set('/v1/history_messages', { kind: 'slow', delayMs: 150 });
-    const loading = IMServiceMSGExt.getMessageListFromNet(
-      im,
-      () => {},
-      () => {},
-      DANIEL,
-    );
+    const loading = IMServiceMSGExt.loadHistoryPage(im, DANIEL);
     await new Promise((resolve) => setTimeout(resolve, 30));
     await im.disconnect();
-    await loading;
+    await expect(loading).resolves.toEqual({ kind: 'dropped' });
     expect(im.messageLists.size).toBe(0);
     expect(im.historyCursors.size).toBe(0);
   });

@@ -37,6 +37,7 @@ import {
   type ImSession,
   MessageTypeEnum,
 } from './im_types';
+import type { OpeningPage } from './im_service_msg_ext';
 import { chatUrl } from './im_url';
 
 export type { ImSession } from './im_types';
@@ -115,6 +116,8 @@ export class IMService implements ImStoreHost {
   /** Each peer's messages, newest first; one list object per peer for as long as the session lasts. */
   readonly messageLists = new Map<string, ChatMessageList>();
   readonly historyCursors = new Map<string, string>();
+  /** First pages asked for by a chat's opener, until the chat's page takes them. */
+  readonly openingPages = new Map<string, OpeningPage>();
   frameUnits: ImFrameUnits;
   /**
    * Changes whenever the stores are emptied (sign-out, room reset): a reply that was asked for
@@ -302,6 +305,7 @@ export class IMService implements ImStoreHost {
     this.chatUsers.clear();
     this.messageLists.clear();
     this.historyCursors.clear();
+    this.openingPages.clear();
     this.storeEpoch += 1;
     if (!channel) return;
     this.failEchoesOf(channel);

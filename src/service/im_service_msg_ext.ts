@@ -17,6 +17,15 @@ import { IMServiceSendExt } from './im_service_send_ext';
 /** Messages in one history page. */
 export const HISTORY_PAGE_SIZE = 50;
 
+/** How asking for a history page ended: `dropped` when there is nothing to show or tell. */
+export type HistoryPage = { kind: 'loaded' } | { kind: 'failed'; code: number; msg: string } | { kind: 'dropped' };
+
+/** A first page asked for as the chat opens: its outcome is there at once once it has come. */
+export interface OpeningPage {
+  outcome: HistoryPage | null;
+  readonly done: Promise<HistoryPage>;
+}
+
 /** Refusals whose message is the answer the chat page shows. */
 const REFUSED_WITH_MESSAGE = new Set([30001032, 30001033, 30003004]);
 const REFUSED = 30003010;
@@ -32,28 +41,46 @@ export const IMServiceMSGExt = {
    * The next older page of the conversation. From cursor "0" (the first load) the page replaces
    * the list, echoes included; later pages go at the older end. A failure changes nothing.
    */
-  async getMessageListFromNet(
-    im: IMService,
-    onError: (code: number, msg: string) => void,
-    onSuccess: () => void,
-    peerId: string,
-  ): Promise<void> {
+  async loadHistoryPage(im: IMService, peerId: string): Promise<HistoryPage> {
     const cursor = im.historyCursors.get(peerId) ?? '0';
     const epoch = im.storeEpoch;
     const reply = await ChatApi.history(peerId, cursor, HISTORY_PAGE_SIZE);
-    if (reply.kind === 'ok') {
-      if (im.storeEpoch !== epoch) return;
-      const page: ChatNewMessageEntity[] = reply.data;
-      const list = getMessageListFromMemory(im, peerId);
-      if (cursor === '0') list.clear();
-      list.push(...page);
-      const last = page[page.length - 1];
-      if (last) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
-      IMServiceSendExt.reportReadTime(im, peerId);
-      onSuccess();
-    } else if (reply.kind === 'failed') {
-      if (im.storeEpoch === epoch) onError(reply.code, reply.msg);
+    if (im.storeEpoch !== epoch) return { kind: 'dropped' };
+    if (reply.kind === 'failed') return { kind: 'failed', code: reply.code, msg: reply.msg };
+    if (reply.kind !== 'ok') return { kind: 'dropped' };
+    const page: ChatNewMessageEntity[] = reply.data;
+    const list = getMessageListFromMemory(im, peerId);
+    if (cursor === '0') list.clear();
+    list.push(...page);
+    const last = page[page.length - 1];
+    if (last) im.historyCursors.set(peerId, last.historyId ? last.historyId : '0');
+    IMServiceSendExt.reportReadTime(im, peerId);
+    return { kind: 'loaded' };
+  },
+
+  /**
+   * Called by the opener of a chat before it pushes the page: a conversation holding less than a
+   * page asks for its newest page now, so the reply is on its way while the page is built. The
+   * page takes it with `takeOpeningPage`; each open asks afresh. True when it asked.
+   */
+  startOpeningPage(im: IMService, peerId: string): boolean {
+    if (getMessageListFromMemory(im, peerId).length >= HISTORY_PAGE_SIZE) {
+      im.openingPages.delete(peerId);
+      return false;
     }
+    const opening: OpeningPage = {
+      outcome: null,
+      done: IMServiceMSGExt.loadHistoryPage(im, peerId).then((outcome) => (opening.outcome = outcome)),
+    };
+    im.openingPages.set(peerId, opening);
+    return true;
+  },
+
+  /** The first page its opener asked for, once: a second page of the peer asks on its own. */
+  takeOpeningPage(im: IMService, peerId: string): OpeningPage | null {
+    const opening = im.openingPages.get(peerId) ?? null;
+    im.openingPages.delete(peerId);
+    return opening;
   },
 
   /**

@@ -5,6 +5,7 @@ import { ROUTES } from '../../server/routes';
 import locationRoute from '../../server/routes/location';
 import { startStandIn } from '../../server/testing';
 import { Locator } from '../base/locator';
+import { copyWith } from '../entity/base/copy_with';
 import { LocationEntity } from '../entity/location_entity';
 import { TokenEntity } from '../entity/token_entity';
 import { UserEntity } from '../entity/user_entity';
@@ -133,7 +134,7 @@ describe('permission', () => {
 
   test('without permission there is no place, no fallback and no upload', async () => {
     geo.permission = 'deniedForever';
-    auth.userInfo!.curLocation = LocationEntity.fromJson({ city: 'Stored' });
+    auth.userInfo = copyWith(auth.userInfo!, { curLocation: LocationEntity.fromJson({ city: 'Stored' }) });
     expect(await service.getCurrentPosition()).toBeNull();
     expect(geo.calls).not.toContain('current');
     expect(uploads()).toHaveLength(0);
@@ -246,7 +247,7 @@ describe('fallbacks', () => {
 
   test('with neither position, the stored current location is returned as it is and nothing is uploaded', async () => {
     const stored = LocationEntity.fromJson({ curCity: 'Lisbon', curCountry: 'Portugal' });
-    auth.userInfo!.curLocation = stored;
+    auth.userInfo = copyWith(auth.userInfo!, { curLocation: stored });
     geo.current = new Error('no fix');
     geo.last = null;
     expect(await service.getCurrentPosition()).toBe(stored);
@@ -256,7 +257,7 @@ describe('fallbacks', () => {
 
   test('last known position without any place there falls back to the stored location', async () => {
     const stored = LocationEntity.fromJson({ city: 'Porto' });
-    auth.userInfo!.curLocation = stored;
+    auth.userInfo = copyWith(auth.userInfo!, { curLocation: stored });
     geocoder.places = [];
     geo.last = NANTES;
     expect(await service.getCurrentPosition()).toBe(stored);

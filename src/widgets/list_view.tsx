@@ -1,57 +1,83 @@
-// The browser draws the lists with FlashList, as devices do. A build with QV_LIST_LIBRARY=legend
-// draws them with Legend List's DOM build instead (rows measured by resize observers rather than
-// forced layouts), to compare the two in `npm run bench:web`: on the same rows it was no faster
-// (the search list's longest task 384 ms against FlashList's 272 ms, over 900 long tasks each).
-import { LegendList } from '@legendapp/list/react';
-import Constants from 'expo-constants';
-import { View } from 'react-native';
+// The lists on devices and in tests: FlashList (recycled native views). The browser draws them as
+// plain elements (list_view.web.tsx).
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
 
-import { ListView as FlashListView } from './list_view.native';
 import type { ListViewProps } from './list_view_types';
 
-const legendWanted =
-  (Constants.expoConfig?.extra as { listLibrary?: string } | undefined)?.listLibrary === 'legend';
-
-/** Rows drawn beyond the visible part, in pixels, so a fast fling finds them ready. */
-const DRAW_DISTANCE = 500;
-
-function LegendListView<T>({
+export function ListView<T>({
   data,
   renderItem,
   keyOf,
+  itemType,
   header,
   footer,
   onEndReached,
   onEndReachedThreshold,
   onScrolled,
+  onPlace,
+  onResized,
   extraData,
   keepsVisibleContent = true,
+  bottomAnchor,
+  drawDistance,
+  keepsKeyboardOnTap,
+  refreshProps,
   listRef,
   testID,
 }: ListViewProps<T>) {
+  // The same function while the caller's is: a page appended, the list's own redraw, leaves the rows
+  // shown as they are (the library redraws every row whose render function changed).
+  const drawRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  const scrolled =
+    onScrolled || onPlace
+      ? (e: {
+          nativeEvent: {
+            contentOffset: { y: number };
+            contentSize: { height: number };
+            layoutMeasurement: { height: number };
+          };
+        }) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          onScrolled?.(contentOffset.y);
+          onPlace?.({
+            offset: contentOffset.y,
+            contentHeight: contentSize.height,
+            viewportHeight: layoutMeasurement.height,
+          });
+        }
+      : undefined;
   return (
-    <LegendList
+    <FlashList
+      {...refreshProps}
       ref={listRef}
-      data={data as T[]}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      data={data}
+      renderItem={drawRow}
       keyExtractor={keyOf}
+      getItemType={itemType}
       extraData={extraData}
-      recycleItems
-      drawDistance={DRAW_DISTANCE}
-      // In views of their own: the library's wrappers are plain blocks, not laid out as a view is.
-      ListHeaderComponent={header ? <View>{header}</View> : null}
-      ListFooterComponent={footer ? <View>{footer}</View> : null}
-      onEndReached={onEndReached ? () => onEndReached() : undefined}
+      ListHeaderComponent={header ? <>{header}</> : null}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
-      onScroll={onScrolled ? (e) => onScrolled(e.nativeEvent.contentOffset.y) : undefined}
-      maintainVisibleContentPosition={keepsVisibleContent}
-      // Vertical only: a sideways drag stays with the pager or the row around the list.
-      style={{ flex: '1 1 0%', minHeight: 0, overflowX: 'hidden', touchAction: 'pan-y' }}
-      data-testid={testID}
+      onStartReached={bottomAnchor?.onStartReached}
+      onStartReachedThreshold={bottomAnchor?.onStartReachedThreshold}
+      onScroll={scrolled}
+      scrollEventThrottle={onPlace ? 100 : undefined}
+      onLayout={onResized}
+      drawDistance={drawDistance}
+      maintainVisibleContentPosition={
+        bottomAnchor
+          ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: bottomAnchor.follows ? 0.2 : -1 }
+          : keepsVisibleContent
+            ? undefined
+            : { disabled: true }
+      }
+      keyboardShouldPersistTaps={keepsKeyboardOnTap ? 'handled' : undefined}
+      testID={testID}
     />
   );
 }
-
-export const ListView: <T>(props: ListViewProps<T>) => React.ReactElement | null = legendWanted
-  ? LegendListView
-  : FlashListView;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { freshApp, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import { PhotoEntity } from '../../entity/photo_entity';
 import { Translations } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
@@ -111,9 +112,7 @@ describe('the centre against the stand-in', () => {
     expect(pushed.map((p) => p.path)).toEqual(['/pathVerifyAWSyGuide', '/verifyEmail']);
 
     const requests = server.state.log.length;
-    const user = auth.userInfo!;
-    user.emailVerified = '1';
-    await act(() => auth.setUserEntity(user));
+    await act(() => auth.setUserEntity(copyWith(auth.userInfo!, { emailVerified: '1' })));
     await waitFor(() => expect(screen.getByTestId('verifications.tile.email.tick')).toBeTruthy());
     expect(server.state.log.length).toBe(requests);
   });

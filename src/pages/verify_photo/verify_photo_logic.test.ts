@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { HttpUtils } from '../../net/http_utils';
 import { freshApp, freshClient, storedSession, withStandIn } from '../../../jest/client_session';
 import type { StandIn } from '../../../server/app';
@@ -14,10 +16,10 @@ import { RecordingPageCloser as Closer } from '../../../jest/page_closer';
 import { VerifyMessages } from '../../widgets/verify_messages';
 import {
   alsoVerifyRow,
-  applySubmitted,
   verifyPhotoArgs,
   VerifyPhotoLogic,
   verifyTypeOf,
+  withSubmitted,
 } from './verify_photo_logic';
 
 const user = (verified: string | undefined, verifiedAge: string | undefined) =>
@@ -59,8 +61,10 @@ describe('the rules', () => {
     [false, false, '1', '', '1', ''],
   ])('tick %p, age page %p: %j/%j becomes %j/%j', (tick, fromAge, v, a, wantV, wantA) => {
     const u = user(v, a);
-    applySubmitted(u, tick, fromAge);
-    expect([u.verified, u.verifiedAge]).toEqual([wantV, wantA]);
+    const next = withSubmitted(u, tick, fromAge);
+    expect([next.verified, next.verifiedAge]).toEqual([wantV, wantA]);
+    // A copy: the record handed in keeps its states.
+    expect([u.verified, u.verifiedAge]).toEqual([v, a]);
   });
 });
 
@@ -142,8 +146,15 @@ describe('sending', () => {
     logic.toggleAlsoVerify();
     const heard: number[] = [];
     EventManager.instance.getEvent().on(VerifyIdSuccessEvent, () => heard.push(closer.results.length));
+    const before = auth.userInfo!;
+    const rows: unknown[] = [];
+    const stop = autorun(() => rows.push(logic.row));
 
     await logic.verify();
+    stop();
+    // The page follows the member's new states; the record read before keeps its own.
+    expect(rows).toEqual(['photo', null]);
+    expect([before.verified, before.verifiedAge]).toEqual(['0', '']);
     const params = reviewRequests()[0]!.params;
     expect(Object.keys(params)).toEqual(['identityId', 'selfieId', 'verifyType']);
     expect(params['verifyType']).toBe('3');

@@ -6,6 +6,7 @@ import { IdentityApi } from '../../api/identity';
 import { uploadPhoto } from '../../api/media';
 import { BaseController } from '../../base/baseController';
 import { Locator } from '../../base/locator';
+import { copyWith } from '../../entity/base/copy_with';
 import type { UserEntity } from '../../entity/user_entity';
 import { VerifyIdSuccessEvent } from '../../event/app_events';
 import { EventManager } from '../../manager/event_manager';
@@ -33,12 +34,18 @@ export function verifyTypeOf(alsoVerify: boolean, isOpenFromVerifyAge: boolean):
   return isOpenFromVerifyAge ? '2' : '1';
 }
 
-/** The member's states after a review was asked for; "1" is never lowered. */
-export function applySubmitted(user: UserEntity, alsoVerify: boolean, isOpenFromVerifyAge: boolean): void {
+/** A copy of the member with the states a review asked for gives; "1" is never lowered. */
+export function withSubmitted(
+  user: UserEntity,
+  alsoVerify: boolean,
+  isOpenFromVerifyAge: boolean,
+): UserEntity {
   const photo = alsoVerify || !isOpenFromVerifyAge;
   const age = alsoVerify || isOpenFromVerifyAge;
-  if (photo && user.verified !== '1') user.verified = '2';
-  if (age) user.verifiedAge = '0';
+  return copyWith(user, {
+    ...(photo && user.verified !== '1' ? { verified: '2' } : {}),
+    ...(age ? { verifiedAge: '0' } : {}),
+  });
 }
 
 type Upload = { id: string } | { failed: true };
@@ -160,10 +167,7 @@ export class VerifyPhotoLogic extends BaseController {
   private onSent(): void {
     const auth = Locator.maybeFind(AuthService);
     const user = auth?.userInfo ?? null;
-    if (auth && user) {
-      applySubmitted(user, this.alsoVerify, this.isOpenFromVerifyAge);
-      void auth.setUserEntity(user);
-    }
+    if (auth && user) void auth.setUserEntity(withSubmitted(user, this.alsoVerify, this.isOpenFromVerifyAge));
     this.closer.close(true);
     EventManager.instance.getEvent().fire(new VerifyIdSuccessEvent());
   }

@@ -4,12 +4,12 @@
 // gives the row: rows are memoised, so a row draws again only when its message (a new copy) or
 // something it reads has changed.
 import { NavigationContext } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   type ReactNode,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -24,6 +24,8 @@ import { EventManager } from '../../manager/event_manager';
 import { QvColors } from '../../res/qv_colors';
 import { closeSoftKeyboard, showSoftKeyboard } from '../../utils/keyboard_utils';
 import { OptimizeUtils } from '../../utils/optimize_utils';
+import { ListView } from '../list_view';
+import type { ListViewHandle } from '../list_view_types';
 import { useWindowBoundPage } from '../page_frame';
 import { BottomBarFlags, BottomType, BottomWidget } from './bottom_widget';
 import { TopReminderWidget } from './chat_strips';
@@ -93,7 +95,7 @@ function ShellInner<L extends ConversationLogic>(props: ConversationShellProps<L
       setTimeout(() => showSoftKeyboard(logic.inputFocusNode), 0);
     },
   }));
-  const list = useRef<FlashListRef<ChatNewMessageEntity>>(null);
+  const list = useRef<ListViewHandle>(null);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => flags.setStickerPanel(false));
@@ -160,7 +162,7 @@ interface ListProps<L extends ConversationLogic> {
   logic: L;
   row: ComponentType<RowProps<L>>;
   tools: RowTools;
-  listRef: RefObject<FlashListRef<ChatNewMessageEntity> | null>;
+  listRef: RefObject<ListViewHandle | null>;
   bubbleWidth: (windowWidth: number) => number;
   older?: OlderPages;
   testID: string;
@@ -185,36 +187,39 @@ function MessageListInner<L extends ConversationLogic>({
   const { width } = useAppWindow();
   const maxWidth = bubbleWidth(width);
   const { placeRef, onTop } = useKeptPlace(listRef);
+  const attach = useCallback(
+    (view: ListViewHandle | null) => {
+      listRef.current = view;
+    },
+    [listRef],
+  );
   return (
-    <FlashList
-      ref={listRef}
-      onScroll={(e) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    <ListView
+      listRef={attach}
+      onPlace={({ offset, contentHeight, viewportHeight }) => {
         const was = placeRef.current;
-        if (was.hidden || layoutMeasurement.height === 0) return;
+        if (was.hidden || viewportHeight === 0) return;
         // At the newest message until scrolled up: a row arriving, or the list gliding down to it,
         // leaves it there.
-        const nearEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < END_SLACK;
-        const atEnd = nearEnd || (was.atEnd && contentOffset.y >= was.offset - 1);
-        placeRef.current = { offset: contentOffset.y, atEnd, hidden: false };
+        const nearEnd = contentHeight - (offset + viewportHeight) < END_SLACK;
+        const atEnd = nearEnd || (was.atEnd && offset >= was.offset - 1);
+        placeRef.current = { offset, atEnd, hidden: false };
       }}
-      scrollEventThrottle={100}
       // The bar growing (a reply preview, the sticker panel) keeps the newest message in sight.
-      onLayout={() => {
+      onResized={() => {
         if (placeRef.current.atEnd && !placeRef.current.hidden) {
           requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
         }
       }}
       data={rows}
-      keyExtractor={(m) => messages.keyOf(m)}
-      getItemType={(m) => m.messageType ?? ''}
-      renderItem={({ item }) => <Row logic={logic} message={item} maxWidth={maxWidth} tools={tools} />}
-      maintainVisibleContentPosition={{
-        startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: onTop ? 0.2 : -1,
+      keyOf={(m) => messages.keyOf(m)}
+      itemType={(m) => m.messageType ?? ''}
+      renderItem={(item) => <Row logic={logic} message={item} maxWidth={maxWidth} tools={tools} />}
+      bottomAnchor={{
+        follows: onTop,
+        onStartReached: older && loadOlder ? () => older.when() && loadOlder() : undefined,
+        onStartReachedThreshold: 0.3,
       }}
-      onStartReached={older && loadOlder ? () => older.when() && loadOlder() : undefined}
-      onStartReachedThreshold={0.3}
       drawDistance={250}
       testID={testID}
     />
@@ -235,14 +240,14 @@ const RESTORE_GIVE_UP_MS = 3000;
 type ScrollBox = { scrollTop?: unknown; scrollHeight?: unknown; clientHeight?: unknown } | null | undefined;
 
 /** Whether the list takes space on screen: a browser's hidden page measures none. */
-function isShown(list: FlashListRef<ChatNewMessageEntity> | null): boolean {
+function isShown(list: ListViewHandle | null): boolean {
   const node = list?.getScrollableNode() as ScrollBox;
   return typeof node?.clientHeight === 'number' ? node.clientHeight > 0 : true;
 }
 
 /** Whether the list stands where it was left (a device's list is taken at its word). */
 function isAtPlace(
-  list: FlashListRef<ChatNewMessageEntity> | null,
+  list: ListViewHandle | null,
   place: { offset: number; atEnd: boolean },
 ): boolean {
   const node = list?.getScrollableNode() as ScrollBox;
@@ -261,7 +266,7 @@ function isAtPlace(
  * A page laid over this one hides it, and the browser forgets a hidden list's scroll: back on top,
  * the list returns to where it was (to the newest message when it was there).
  */
-function useKeptPlace(listRef: RefObject<FlashListRef<ChatNewMessageEntity> | null>) {
+function useKeptPlace(listRef: RefObject<ListViewHandle | null>) {
   const navigation = useContext(NavigationContext);
   const place = useRef({ offset: 0, atEnd: true, hidden: false });
   // Hidden, the list measures as empty and would count as scrolled to its end: it follows new

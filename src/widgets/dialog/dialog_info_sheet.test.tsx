@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ConfigTypeEnum, TypeConfig } from '../../configs/type_config';
+import { copyWith } from '../../entity/base/copy_with';
 import { LocationEntity } from '../../entity/location_entity';
 import { UserEntity } from '../../entity/user_entity';
 import { StorageManager } from '../../manager/storage_manager';
@@ -75,8 +76,7 @@ describe('rows', () => {
   });
 
   test('a member without a country keeps the shipped distance label', () => {
-    const entity = UserEntity.fromJson({});
-    entity.location = new LocationEntity({ country: '' });
+    const entity = copyWith(UserEntity.fromJson({}), { location: new LocationEntity({ country: '' }) });
     expect(buildInfoRows(ConfigTypeEnum.distanceSparkIsEmpty, false, { entity })[0].label).toBe(
       'Within my country',
     );

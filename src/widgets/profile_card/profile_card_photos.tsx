@@ -148,7 +148,7 @@ export function CustomAlbums({ user, isSelf }: { user: UserEntity; isSelf: boole
 }
 
 /** The pager over private photos that the viewer may see, with its "p / N" pill. */
-function PrivatePager({ user, photos }: { user: UserEntity; photos: PhotoEntity[] }) {
+function PrivatePager({ user, photos }: { user: UserEntity; photos: readonly PhotoEntity[] }) {
   const [page, setPage] = useState(0);
   const width = innerWidth();
   const height = ScreenAdapter.screen.width - QvDimens.h60;

@@ -106,7 +106,7 @@ export function albumLabel(album: UserCustomAlbumEntity): string {
 
 export type PrivateAlbum =
   | { kind: 'none' }
-  | { kind: 'pager'; photos: PhotoEntity[] }
+  | { kind: 'pager'; photos: readonly PhotoEntity[] }
   | { kind: 'locked'; count: number; requested: boolean };
 
 /** The private album block: the own album as it is; another member's open, locked or absent. */

@@ -1,4 +1,5 @@
 import { ConfigTypeEnum, TypeOptions } from '../../../configs/type_options';
+import { copyWith } from '../../../entity/base/copy_with';
 import { LocationEntity } from '../../../entity/location_entity';
 import { PhotoEntity } from '../../../entity/photo_entity';
 import { MatchAgeEntity, UserEntity } from '../../../entity/user_entity';
@@ -131,8 +132,8 @@ test('the preferences summary: plural genders, the range 18 - 99 without an age 
     'Dating, Long-term relationship',
     'In Canada',
   ]);
-  user.matchAge = new MatchAgeEntity({ min: '21', max: '35' });
-  expect(preferenceSummary(user)[1]![1]).toBe('21 - 35');
+  const narrowed = copyWith(user, { matchAge: new MatchAgeEntity({ min: '21', max: '35' }) });
+  expect(preferenceSummary(narrowed)[1]![1]).toBe('21 - 35');
 });
 
 test('the place: the State row needs a state name as well as its id; ids it lacks go as the key alone', () => {

@@ -5,6 +5,7 @@ import type { StandIn } from '../../../../server/app';
 import { fail, ok } from '../../../../server/envelope';
 import { searchControl } from '../../../../server/routes/search';
 import { LoadingState } from '../../../base/loading_state';
+import { copyWith } from '../../../entity/base/copy_with';
 import { LocationEntity } from '../../../entity/location_entity';
 import { MatchAgeEntity, UserEntity } from '../../../entity/user_entity';
 import {
@@ -371,7 +372,8 @@ describe('likes, passes and the match', () => {
 describe('the gate on moves and buttons', () => {
   test('mandatory verification: no move, no request; the liveness guide opens', async () => {
     const logic = await opened();
-    AuthService.instance.userInfo!.mandatoryVerificationFlag = 1;
+    const auth = AuthService.instance;
+    auth.userInfo = copyWith(auth.userInfo!, { mandatoryVerificationFlag: 1 });
     logic.pressMove('right');
     expect(logic.canMove(0, 'left')).toBe(false);
     logic.pressRewind();
@@ -385,8 +387,8 @@ describe('the gate on moves and buttons', () => {
     ['a rejected verification', '3', PendingTexts.rejected],
   ])('%s: its dialog, no move', async (_name, verified, title) => {
     const logic = await opened();
-    const user = AuthService.instance.userInfo!;
-    user.verified = verified;
+    const user = copyWith(AuthService.instance.userInfo!, { verified });
+    AuthService.instance.userInfo = user;
     jest.spyOn(user, 'needWaitingVerify').mockReturnValue(true);
     expect(logic.canMove(0, 'right')).toBe(false);
     expect(overlayStore.top?.testID).toBe('dialog.confirm');

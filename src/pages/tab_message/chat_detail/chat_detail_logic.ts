@@ -20,7 +20,7 @@ import { Routes } from '../../../route/routes';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { type ChatSender, oneToOneSender } from '../../../service/chat_sender';
 import { ConversationStore } from '../../../service/conversation_store';
-import { HISTORY_PAGE_SIZE, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
+import { HISTORY_PAGE_SIZE, type HistoryPage, IMServiceMSGExt } from '../../../service/im_service_msg_ext';
 import { IMServiceSendExt } from '../../../service/im_service_send_ext';
 import { IMMessageType, MessageTypeEnum, messageTypeOf } from '../../../service/im_types';
 import { isSupportPeer } from '../../../utils/support_util';
@@ -130,9 +130,15 @@ export class ChatDetailLogic extends ConversationLogic {
   override onInit(): void {
     super.onInit();
     if (this.other) this.im.chatUsers.set(this.otherUid, this.other);
-    // Asked for before the page builds its pieces: the reply is on its way while they are drawn.
-    this.historyAsked = this.getMessages().length < HISTORY_PAGE_SIZE;
-    if (this.historyAsked) void this.getHistory();
+    // The opener asked for the first page before the page was pushed; opened another way, the page
+    // asks before it builds its pieces.
+    const opening = IMServiceMSGExt.takeOpeningPage(this.im, this.otherUid);
+    this.historyAsked = opening !== null || this.getMessages().length < HISTORY_PAGE_SIZE;
+    // A page already come is read before the first render, which then draws it with its time
+    // headers; a refusal is told after the render, as the overlay is another component.
+    if (opening?.outcome?.kind === 'loaded') this.showHistoryPage(opening.outcome);
+    else if (opening) void opening.done.then((page) => this.showHistoryPage(page));
+    else if (this.historyAsked) void this.getHistory();
   }
 
   override onReady(): void {
@@ -216,15 +222,16 @@ export class ChatDetailLogic extends ConversationLogic {
   }
 
   async getHistory(): Promise<void> {
-    await IMServiceMSGExt.getMessageListFromNet(
-      this.im,
-      (_code, msg) => showSnackBar(msg),
-      () => {
-        this.checkMoneyTip();
-        this.updateChatItemShowTime();
-      },
-      this.otherUid,
-    );
+    this.showHistoryPage(await IMServiceMSGExt.loadHistoryPage(this.im, this.otherUid));
+  }
+
+  /** A page that came is read for the tips and the time headers; a refusal is told. */
+  private showHistoryPage(page: HistoryPage): void {
+    if (page.kind === 'failed') showSnackBar(page.msg);
+    else if (page.kind === 'loaded') {
+      this.checkMoneyTip();
+      this.updateChatItemShowTime();
+    }
   }
 
   /** The money-safety tip comes up once the peer has written of money. */

@@ -183,7 +183,7 @@ test('unsending a voice message that plays stops it; unsending another message l
 
 describe('sends', () => {
   test('a woman who has not agreed gets the guidelines and nothing goes out; the text stays', async () => {
-    auth.userInfo!.agreeNoOnlineOnly = '0';
+    auth.userInfo = copyWith(auth.userInfo!, { agreeNoOnlineOnly: '0' });
     const room = await open(new ChatRoomLogic());
     room.inputController.setText('Hello all');
     room.sendTextMessage('Hello all');

@@ -1,6 +1,5 @@
 // "/momentDetail": the moment's card in full, its comments page by page, and the comment bar. Each
 // open page has its own controller, so that details of several moments (or of one twice) stack.
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { AuthService } from '../../../service/auth_service';
 import { CommentBar } from '../../../widgets/comment_bar';
 import { CommentRow, commentRowControl, DeleteCommentButton } from '../../../widgets/comment_row';
 import { DiscreteCircleSpinner } from '../../../widgets/discrete_circle_spinner';
+import { ListView } from '../../../widgets/list_view';
 import { MomentWidget } from '../../../widgets/moment/moment_widget';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { momentDetailArgs, MomentDetailLogic, showsAuthor } from './moment_detail_logic';
@@ -129,15 +129,15 @@ export const MomentDetailBody = observer(function MomentDetailBody({ logic }: { 
     >
       {commonAppBar(() => Nav.back(), { title: tr('strMomentDetails').toUpperCase() })}
       <View style={styles.flex}>
-        <FlashList
-          data={logic.commentList}
-          keyExtractor={(c) => c.commentId}
-          renderItem={({ item }) => <MomentCommentRow logic={logic} comment={item} />}
-          ListHeaderComponent={<Header logic={logic} />}
-          ListFooterComponent={<Footer logic={logic} />}
+        <ListView
+          data={logic.commentList.slice()}
+          keyOf={(c) => c.commentId}
+          renderItem={(comment) => <MomentCommentRow logic={logic} comment={comment} />}
+          header={<Header logic={logic} />}
+          footer={<Footer logic={logic} />}
           onEndReached={() => logic.loadMore()}
           onEndReachedThreshold={0.5}
-          keyboardShouldPersistTaps="handled"
+          keepsKeyboardOnTap
           testID="moment_detail.list"
         />
       </View>
