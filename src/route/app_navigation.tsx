@@ -28,21 +28,15 @@ import { flushPendingNavigation, Nav, navigationRef, type RouteParamList } from 
 import { PageErrorBoundary } from './error_page';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { AppNavigator } from './navigator';
-import {
-  AppRouterObserver,
-  type HeldController,
-  isHomeRegistered,
-  prefetchHome,
-  prefetchPages,
-  type RecordedRoute,
-  RouteConfig,
-  type RouteEntry,
-} from './route_config';
+import { type HeldController, prefetchPages } from './lazy_page';
+import { AppRouterObserver, type RecordedRoute, RouteConfig, type RouteEntry } from './route_config';
 import { useRouteArgs } from './route_args';
+import { Routes } from './routes';
 import { goChatPage } from './route_helpers';
 import { listenForDeviceBack, startBrowserBack, takeBrowserBack } from './system_back';
+import { isHomeRegistered, prefetchHome } from './table/start_pages';
 
-export const INITIAL_ROUTE = '/';
+export const INITIAL_ROUTE = Routes.splash;
 
 const Stack = createStackNavigator<RouteParamList>();
 

@@ -6,6 +6,31 @@ import type { NavigationContainerRef, StackActionType } from '@react-navigation/
 /** What a navigation call hands the opened page. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+declare const routeArgs: unique symbol;
+
+/** A path of the route table (`Routes`); its type names the arguments its page reads. */
+export type Route<A = void> = string & { readonly [routeArgs]: A };
+
+/** The argument record of a route. */
+export type ArgsOf<R> = R extends Route<infer A> ? A : never;
+
+/**
+ * What a call hands a route after its path: nothing to a route without arguments; the record,
+ * which may be left out when each of its fields may. A route of unknown arguments takes any map.
+ */
+export type RouteCallArgs<A> = unknown extends A
+  ? [args?: RouteArgs]
+  : [A] extends [void]
+    ? []
+    : Partial<A> extends A
+      ? [args?: A]
+      : [args: A];
+
+/** Names a path with the arguments its page reads; the route table is made of these. */
+export function defineRoute<A = void>(path: string): Route<A> {
+  return path as Route<A>;
+}
+
 export type RouteParamList = Record<string, { args?: RouteArgs } | undefined>;
 
 type Container = NavigationContainerRef<RouteParamList>;
@@ -47,18 +72,24 @@ export function flushPendingNavigation(): void {
   while (pending.length > 0 && container?.isReady()) pending.shift()?.(container);
 }
 
+// The record as the navigator carries it.
+const carried = (args: readonly unknown[]): RouteArgs | undefined => args[0] as RouteArgs | undefined;
+
 export const Nav = {
-  push(path: string, args?: RouteArgs): void {
-    whenReady((ready) => ready.dispatch(stackAction('PUSH', path, args)));
+  push<A>(route: Route<A>, ...args: RouteCallArgs<NoInfer<A>>): void {
+    const given = carried(args);
+    whenReady((ready) => ready.dispatch(stackAction('PUSH', route, given)));
   },
 
-  replace(path: string, args?: RouteArgs): void {
-    whenReady((ready) => ready.dispatch(stackAction('REPLACE', path, args)));
+  replace<A>(route: Route<A>, ...args: RouteCallArgs<NoInfer<A>>): void {
+    const given = carried(args);
+    whenReady((ready) => ready.dispatch(stackAction('REPLACE', route, given)));
   },
 
-  /** Removes every route and opens `path`. */
-  offAll(path: string, args?: RouteArgs): void {
-    whenReady((ready) => ready.reset({ index: 0, routes: [{ name: path, params: { args } }] }));
+  /** Removes every route and opens `route`. */
+  offAll<A>(route: Route<A>, ...args: RouteCallArgs<NoInfer<A>>): void {
+    const given = carried(args);
+    whenReady((ready) => ready.reset({ index: 0, routes: [{ name: route, params: { args: given } }] }));
   },
 
   back(): void {

@@ -1,12 +1,14 @@
 // Navigation that services start without knowing the route table: the app root installs the handler.
-type ReplaceAll = (path: string) => void;
+import type { Route } from './app_routes';
+
+type ReplaceAll = (route: Route) => void;
 
 let replaceAllHandler: ReplaceAll = () => {};
 
 export const AppNavigator = {
-  /** Replaces every route with `path` (started, not awaited). */
-  replaceAll(path: string): void {
-    replaceAllHandler(path);
+  /** Replaces every route with `route` (started, not awaited). */
+  replaceAll(route: Route): void {
+    replaceAllHandler(route);
   },
   setReplaceAllHandler(handler: ReplaceAll): void {
     replaceAllHandler = handler;

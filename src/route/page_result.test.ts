@@ -1,5 +1,7 @@
-import { Nav, type RouteArgs } from './app_routes';
+import { defineRoute, Nav, type RouteArgs } from './app_routes';
 import { pushForResult, RoutePageCloser } from './page_result';
+
+const picker = defineRoute<{ extra: number }>('/picker');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -7,7 +9,7 @@ function open(): { result: Promise<unknown>; args: RouteArgs } {
   let args: RouteArgs = {};
   jest.spyOn(Nav, 'push').mockImplementation((_path, a) => (args = a ?? {}));
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
-  const result = pushForResult('/VerifySelfieCameraPage', { extra: 1 });
+  const result = pushForResult(picker, { extra: 1 });
   return { result, args };
 }
 

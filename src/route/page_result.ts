@@ -3,19 +3,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { Nav, type RouteArgs } from './app_routes';
+import { Nav, type Route, type RouteArgs, type RouteCallArgs } from './app_routes';
 import { useRouteArgs } from './route_args';
 
 const RESULT_ID = 'resultId';
 const waiting = new Map<string, (value: unknown) => void>();
 let issued = 0;
 
-/** Opens `path` and settles with the value it closes with, or undefined. */
-export function pushForResult(path: string, args: RouteArgs = {}): Promise<unknown> {
+/** Opens `route` and settles with the value it closes with, or undefined. */
+export function pushForResult<A>(route: Route<A>, ...args: RouteCallArgs<NoInfer<A>>): Promise<unknown> {
   const id = `result-${++issued}`;
+  const given = (args[0] ?? {}) as RouteArgs;
   return new Promise((resolve) => {
     waiting.set(id, resolve);
-    Nav.push(path, { ...args, [RESULT_ID]: id });
+    // The id rides beside the page's own arguments.
+    Nav.push(route as Route<unknown>, { ...given, [RESULT_ID]: id });
   });
 }
 

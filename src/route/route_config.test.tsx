@@ -5,6 +5,7 @@ import { overlayStore } from '../widgets/overlay_store';
 import { installNavigationHooks, reportStackChange } from './app_navigation';
 import { AppNavigator } from './navigator';
 import { AppRouterObserver, RouteConfig } from './route_config';
+import { Routes } from './routes';
 
 beforeAll(() => LogUtil.init());
 
@@ -23,6 +24,20 @@ test('every path is in the table once, with its transition', () => {
   expect(of('/editPhoto')).toMatchObject({ transition: 'downToUp', durationMs: 300 });
   expect(of('/customPhotoAlbumDetail')).toMatchObject({ transition: 'none', durationMs: 100 });
   expect(of('/cropPhoto')).toBeDefined();
+});
+
+test('each route of the table has its page, under the path its callers open', () => {
+  expect(RouteConfig.getPages.map((p) => p.path)).toEqual(Object.values(Routes));
+  // The paths the web address shows, spelt as the service names them.
+  expect(Routes).toMatchObject({
+    splash: '/',
+    about: '/changeAbout',
+    verifyAge: '/pathVerifyAge',
+    selfieCamera: '/VerifySelfieCameraPage',
+    livenessGuide: '/pathVerifyAWSyGuide',
+    resetFlame: '/pathResetFlameView',
+    bottleReplySetting: '/pathBottleReplySetting',
+  });
 });
 
 describe('the route record', () => {
@@ -50,7 +65,7 @@ test('replacing every route (sign-out) closes every dialog and sheet that was op
   // The policy question refuses back and taps outside; a sheet lies above it.
   overlayStore.open({ kind: 'dialog', testID: 'policy', render: () => null, canPop: false });
   overlayStore.open({ kind: 'sheet', testID: 'wheels', render: () => null });
-  AppNavigator.replaceAll('/');
+  AppNavigator.replaceAll(Routes.splash);
   expect(overlayStore.entries).toEqual([]);
 });
 

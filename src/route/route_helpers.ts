@@ -3,24 +3,25 @@ import type { TimelineEntity } from '../entity/timeline_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { IMService } from '../service/im_service';
 import { IMServiceMSGExt } from '../service/im_service_msg_ext';
-import { Nav } from './app_routes';
+import { type ArgsOf, Nav } from './app_routes';
 import { pushForResult } from './page_result';
+import { Routes } from './routes';
 
 export { loadWebUrl, openLink, siteAddress, WebPages } from './site_links';
 
 /** Opens any member's profile; the record, when given, travels in memory with the route. */
 export function toProfile(uid: string, { userEntity }: { userEntity?: UserEntity | null } = {}): void {
-  Nav.push('/profile', { uid, userEntity: userEntity ?? null });
+  Nav.push(Routes.profile, { uid, userEntity: userEntity ?? null });
 }
 
 /** Opens the comments left on a member's profile. */
 export function toProfileComment(uid: string, username: string): void {
-  Nav.push('/profileComment', { uid, username });
+  Nav.push(Routes.profileComment, { uid, username });
 }
 
 /** Opens a moment's detail page; its id tags the page, so details of several moments can stack. */
 export function toMomentDetail(timeline: TimelineEntity, timelineId: string): void {
-  Nav.push('/momentDetail', { timeline, timelineId });
+  Nav.push(Routes.momentDetail, { timeline, timelineId });
 }
 
 /** Opens the one-to-one chat with another member. */
@@ -34,14 +35,14 @@ export function goChatPage(
   _goChat({ other: other ?? null, otherUid, otherGender, otherName, otherAvatar });
 }
 
-function _goChat(args: { otherUid: string } & Record<string, unknown>): void {
+function _goChat(args: ArgsOf<typeof Routes.chatDetail>): void {
   // The first history page is asked for before the page is built, which takes longer than the
   // reply. The push waits for the next turn: the request's steps are promise callbacks, and the
   // page's build, one long task, would otherwise run before them and hold the request back.
   if (IMServiceMSGExt.startOpeningPage(IMService.instance, args.otherUid)) {
-    setTimeout(() => Nav.push('/chatDetail', args), 0);
+    setTimeout(() => Nav.push(Routes.chatDetail, args), 0);
   } else {
-    Nav.push('/chatDetail', args);
+    Nav.push(Routes.chatDetail, args);
   }
 }
 
@@ -51,11 +52,11 @@ function _goChat(args: { otherUid: string } & Record<string, unknown>): void {
  * another way.
  */
 export async function toAssetCropView(list: ExtendedAssetEntity[]): Promise<ExtendedAssetEntity[] | null> {
-  const result = await pushForResult('/cropPhoto', { list });
+  const result = await pushForResult(Routes.cropPhoto, { list });
   return Array.isArray(result) ? (result as ExtendedAssetEntity[]) : null;
 }
 
 /** Opens one custom album's page. */
 export function toCustomPhotoDetail(albumId: string): void {
-  Nav.push('/customPhotoAlbumDetail', { customAlbumId: albumId });
+  Nav.push(Routes.customPhotoAlbumDetail, { customAlbumId: albumId });
 }

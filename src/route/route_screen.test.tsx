@@ -6,14 +6,16 @@ import { Text } from 'react-native';
 import { BaseController } from '../base/baseController';
 import { Locator } from '../base/locator';
 import { useRouteLogic } from '../base/use_logic';
-import { Nav, navigationRef, type RouteArgs, type RouteParamList } from './app_routes';
+import { defineRoute, Nav, navigationRef, type RouteArgs, type RouteParamList } from './app_routes';
 import { RouteScreen } from './app_navigation';
 import { Arg } from './route_args';
-import { registers, type RouteEntry } from './route_config';
+import { registers } from './lazy_page';
+import type { RouteEntry } from './route_config';
 
 interface MemberArgs {
   uid: string;
 }
+const member = defineRoute<MemberArgs>('/member');
 const memberArgs = (raw: RouteArgs): MemberArgs => ({ uid: Arg.string(raw, 'uid') });
 
 class MemberLogic extends BaseController {
@@ -33,7 +35,7 @@ function MemberPage() {
 }
 
 const entry: RouteEntry = {
-  path: '/member',
+  path: member,
   page: MemberPage,
   transition: 'none',
   durationMs: 0,
@@ -68,14 +70,14 @@ async function go(run: () => void) {
 
 test('the route registers its controller under the tag its arguments name, for as long as it is open', async () => {
   render(<App />);
-  await go(() => Nav.push('/member', { uid: 'm1' }));
-  await go(() => Nav.push('/member', { uid: 'm2' }));
+  await go(() => Nav.push(member, { uid: 'm1' }));
+  await go(() => Nav.push(member, { uid: 'm2' }));
   const m1 = Locator.find(MemberLogic, 'm1');
   const m2 = Locator.find(MemberLogic, 'm2');
   expect([m1.args.uid, m2.args.uid]).toEqual(['m1', 'm2']);
   expect(screen.getByTestId('member.m2', { includeHiddenElements: true })).toBeTruthy();
 
-  await go(() => Nav.push('/member', { uid: 'm1' }));
+  await go(() => Nav.push(member, { uid: 'm1' }));
   expect(Locator.find(MemberLogic, 'm1')).toBe(m1);
 
   await go(() => Nav.back());

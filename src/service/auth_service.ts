@@ -19,6 +19,7 @@ import { ProfileApi, type ProfileForm } from '../api/profile';
 import { SessionApi } from '../api/session';
 import { SessionBinding } from '../net/session_binding';
 import { AppNavigator } from '../route/navigator';
+import { Routes } from '../route/routes';
 import { parseInt } from '../configs/binary_util';
 import { showSnackBar, withLoadingDialog } from '../utils/toast_utils';
 import { ChatConnection } from './chat_connection';
@@ -208,7 +209,7 @@ export class AuthService {
     AnonymousChatRoomManager.instance.clear();
     this.hideProfileTipClosed = false;
     for (const listener of [...this.signOutListeners]) listener();
-    AppNavigator.replaceAll('/');
+    AppNavigator.replaceAll(Routes.splash);
   }
 
   /** Tells the server, then logs out whatever it answered. */

@@ -5,8 +5,9 @@ import { ApiResults } from '../api/api_result';
 import { ProfileApi } from '../api/profile';
 import { SessionBinding } from '../net/session_binding';
 import { tr } from '../res/qv_string_i18n';
-import { Nav } from '../route/app_routes';
+import { type ArgsOf, Nav } from '../route/app_routes';
 import { pushForResult } from '../route/page_result';
+import { Routes } from '../route/routes';
 import { screenPort } from '../utils/screen_port';
 import { showSnackBar } from '../utils/toast_utils';
 import type { ImSession } from './im_types';
@@ -14,12 +15,14 @@ import type { ImSession } from './im_types';
 /** Shows the notice; `onLogIn` runs from its only action; settles when the notice has closed. */
 export type SessionExpiredNotice = (onLogIn: () => void) => Promise<void>;
 
+type SelfieRoute = typeof Routes.verifySelfie;
+
 /** How the age notice reaches the selfie page and steps back from it. */
 export interface AgeNoticeNavigation {
   /** Opens the page; its result is not read. */
-  open(path: string, args: Record<string, unknown>): void;
+  open(route: SelfieRoute, args: ArgsOf<SelfieRoute>): void;
   /** Opens the page and settles with what it closed with (undefined when it went away otherwise). */
-  openForResult(path: string, args: Record<string, unknown>): Promise<unknown>;
+  openForResult(route: SelfieRoute, args: ArgsOf<SelfieRoute>): Promise<unknown>;
   /** One back step: an open message bar goes first, else the top page when one lies below it. */
   back(): void;
 }
@@ -39,7 +42,6 @@ const appNavigation: AgeNoticeNavigation = {
   },
 };
 
-const VERIFY_SELFIE = '/verifySelfie';
 const FROM_AGE = { isOpenFromVerifyAge: true } as const;
 
 let sessionExpired: SessionExpiredNotice = showSessionExpiredDialog;
@@ -79,7 +81,7 @@ export const ImNotices = {
     void screenPort().showNotice(
       () => {
         if (forced) void ImNotices.goToVerifyPhoto();
-        else navigation.open(VERIFY_SELFIE, FROM_AGE);
+        else navigation.open(Routes.verifySelfie, FROM_AGE);
       },
       tr('strGetVerified'),
       {
@@ -94,7 +96,7 @@ export const ImNotices = {
   /** The forced road: until the selfie page reports success, one step back and the dialog again. */
   async goToVerifyPhoto(): Promise<void> {
     try {
-      const result = await navigation.openForResult(VERIFY_SELFIE, FROM_AGE);
+      const result = await navigation.openForResult(Routes.verifySelfie, FROM_AGE);
       if (result !== undefined && result !== null && result !== false) return;
       navigation.back();
       ImNotices.showVerifyAgeDialog(true);

@@ -9,6 +9,7 @@ import { localNotifications } from '../platform/local_notifications';
 import type { LocalNotifications, PictureSource } from '../platform/local_notifications_types';
 import { AssetImages, assetImageModule } from '../res/image_assets';
 import { AppNavigator } from '../route/navigator';
+import { Routes } from '../route/routes';
 import { isJsonMap, type JsonMap, MapExt } from '../safe_json/json_parse_utils';
 import { LogUtil } from '../utils/log_util';
 import { whenIdle } from '../utils/when_idle';
@@ -249,7 +250,7 @@ export class NotificationUtil {
     // The payload carries the message text: only its size is logged.
     LogUtil.logger.info('notification payload: ', payload ? `${payload.length} chars` : 'none');
     if ((payload === null || payload === undefined || payload === '') && !hooks.isHomeRegistered()) {
-      AppNavigator.replaceAll('/home');
+      AppNavigator.replaceAll(Routes.home);
     }
     if (!SessionBinding.tokenHolder.tokenEntity) return;
     await this.platform.cancelAll();

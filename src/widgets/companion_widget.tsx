@@ -24,6 +24,7 @@ import { QvFonts } from '../res/qv_fonts';
 import { tr } from '../res/qv_string_i18n';
 import { ScreenAdapter } from '../res/screen_adapter';
 import { Nav } from '../route/app_routes';
+import { Routes } from '../route/routes';
 import { AuthService } from '../service/auth_service';
 import { AssetIcon } from './asset_icon';
 import { CustomCacheImage } from './custom_cache_image';
@@ -96,7 +97,7 @@ export const CompanionWidget = observer(function CompanionWidget({
         ? [new ActionSheetItem(tr('Delete').toUpperCase(), onDelete)]
         : [
             new ActionSheetItem(tr('Report').toUpperCase(), () =>
-              Nav.push('/report', {
+              Nav.push(Routes.report, {
                 companionId: companion.companionId,
                 userId: companion.userId,
                 reportType: '11',
@@ -108,11 +109,11 @@ export const CompanionWidget = observer(function CompanionWidget({
     );
   const button = requestButton(companion, active);
   const request = () => {
-    if (button.action === 'rehost') Nav.push('/companionJoin', { companion, isRehost: true });
+    if (button.action === 'rehost') Nav.push(Routes.companionJoin, { companion, isRehost: true });
     if (button.action !== 'join') return;
     const gate = joinGate(companion, AuthService.instance.userInfo?.mandatoryVerificationFlag === 1);
-    if (gate === 'verify') Nav.push('/pathVerifyAWSyGuide', { isFromRegister: false, canBack: true });
-    else if (gate === 'join') Nav.push('/companionJoin', { companion, isRehost: false });
+    if (gate === 'verify') Nav.push(Routes.livenessGuide, { isFromRegister: false, canBack: true });
+    else if (gate === 'join') Nav.push(Routes.companionJoin, { companion, isRehost: false });
   };
   const destination = companion.destination?.toAddress() ?? '';
   const labelWidth = ScreenAdapter.w(80);
@@ -135,7 +136,7 @@ export const CompanionWidget = observer(function CompanionWidget({
             scrollEventThrottle={50}
             renderItem={({ item, index }) => (
               <Pressable
-                onPress={() => Nav.push('/companionGallery', { companion, index })}
+                onPress={() => Nav.push(Routes.companionGallery, { companion, index })}
                 accessibilityRole="button"
                 accessibilityLabel={`Event photo ${index + 1}`}
                 testID={`${testID}.photo.${index}`}

@@ -7,6 +7,7 @@ import { QvDimens } from '../res/qv_dimens';
 import { QvFonts } from '../res/qv_fonts';
 import { tr } from '../res/qv_string_i18n';
 import { Nav } from '../route/app_routes';
+import { Routes } from '../route/routes';
 import { AssetIcon } from './asset_icon';
 import { QvButton } from './qv_button';
 
@@ -41,7 +42,7 @@ export function PhotoEmpty() {
       <View style={{ height: QvDimens.h30 }} />
       <QvButton
         text={tr('strUploadAPhoto')}
-        onTap={() => Nav.push('/addPhoto')}
+        onTap={() => Nav.push(Routes.addPhoto)}
         color={QvColors.ink}
         textColor={QvColors.surface}
         testID="photo_empty.upload"

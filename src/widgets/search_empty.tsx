@@ -10,6 +10,7 @@ import { QvFonts } from '../res/qv_fonts';
 import { tr } from '../res/qv_string_i18n';
 import { ScreenAdapter } from '../res/screen_adapter';
 import { Nav } from '../route/app_routes';
+import { Routes } from '../route/routes';
 import { AuthService } from '../service/auth_service';
 import { CustomCacheImage } from './custom_cache_image';
 import { QvButton } from './qv_button';
@@ -59,7 +60,7 @@ export const SearchEmpty = observer(function SearchEmpty({
         <View style={{ height: QvDimens.h12 }} />
         <QvButton
           text={tr('strSeekMyLikes')}
-          onTap={() => Nav.push('/likes', { jumpMyLikes: true })}
+          onTap={() => Nav.push(Routes.likes, { jumpMyLikes: true })}
           width={buttonWidth}
           height={QvDimens.h40}
           color={QvColors.surface}

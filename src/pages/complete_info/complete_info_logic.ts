@@ -12,6 +12,7 @@ import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import type { RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showOnlineText } from '../../widgets/dialog/dialog_online_text';
@@ -176,7 +177,7 @@ export class CompleteInfoLogic extends BaseController {
   }
 
   private leave(): void {
-    if (this.isFromRegister) Nav.offAll('/home');
+    if (this.isFromRegister) Nav.offAll(Routes.home);
     else Nav.back();
   }
 }

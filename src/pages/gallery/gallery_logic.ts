@@ -12,14 +12,15 @@ import { UserEntity } from '../../entity/user_entity';
 import { UserEntityAction, UserEntityEvent } from '../../event/app_events';
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { blockUser } from '../../net/api_url';
-import { Nav, type RouteArgs } from '../../route/app_routes';
+import { type ArgsOf, Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { mediaAddress } from '../../widgets/chat/media_address';
 import { isLockedPage, type MemberPageFacts, memberGalleryPages, memberMenuUsable } from './gallery_rules';
 
-export type GalleryMenu = { report: RouteArgs; blockUserId: string | null };
+export type GalleryMenu = { report: ArgsOf<typeof Routes.report>; blockUserId: string | null };
 
 const myId = () => AuthService.instance.userInfo?.userId ?? '';
 
@@ -74,7 +75,7 @@ export abstract class GalleryLogic extends BaseController {
   }
 
   report(): void {
-    Nav.push('/report', this.menu().report);
+    Nav.push(Routes.report, this.menu().report);
   }
 
   block(): Promise<void> {
@@ -330,8 +331,11 @@ export class MessageGalleryLogic extends GalleryLogic {
 
   menu(): GalleryMenu {
     const photo = this.photos[this.currentIndex];
-    const report: Record<string, unknown> = { messageId: photo?.historyId ?? '', userId: this.userId };
-    if (this.showBlock !== null) report['showBlock'] = this.showBlock;
+    const report = {
+      messageId: photo?.historyId ?? '',
+      userId: this.userId,
+      ...(this.showBlock !== null ? { showBlock: this.showBlock } : {}),
+    };
     return { report, blockUserId: null };
   }
 }

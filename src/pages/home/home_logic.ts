@@ -16,6 +16,7 @@ import { OnlineOnlyManager } from '../../manager/online_only_manager';
 import { MemberKeys, StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { getDeviceLocale } from '../../platform/device_locale';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { type BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { BottleAllowanceStore } from '../../service/bottle_allowance_store';
@@ -129,7 +130,7 @@ export class HomeLogic extends BaseController {
   private async afterProfile(user: UserEntity): Promise<void> {
     await this.authService.setUserEntity(user);
     if (isBlank(user.headline) || isBlank(user.matchAbout) || isBlank(user.about)) {
-      Nav.push('/completeInfo', { isFromRegister: false });
+      Nav.push(Routes.completeInfo, { isFromRegister: false });
       return;
     }
     void this.getLastPpsaVersion();
@@ -175,7 +176,7 @@ export class HomeLogic extends BaseController {
         ...shown,
         ...fresh.map((u) => u.userId ?? ''),
       ]);
-      Nav.push('/newMatch', { users: fresh });
+      Nav.push(Routes.newMatch, { users: fresh });
     });
   }
 

@@ -7,6 +7,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { ImageSource } from '../../utils/image_util';
 import { hideDialog } from '../../utils/toast_utils';
 import { showAddPhotoSheet } from '../../widgets/dialog/dialog_add_photo';
@@ -56,7 +57,7 @@ export function showTipDialog(road: 'native' | 'video', onVerify: () => void): v
           style={[styles.link, styles.centred]}
           onPress={() => {
             hideDialog();
-            Nav.push('/webBrowser', {
+            Nav.push(Routes.webBrowser, {
               url: siteAddress(VERIFICATION_NOTICE_PAGE),
               title: tr('strVerifyVideoLearnMoreTitle').toUpperCase(),
             });

@@ -14,6 +14,7 @@ import type { MediaPicker, PermissionAnswer } from '../../platform/media_picker_
 import { tr } from '../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../route/app_routes';
 import { Arg } from '../../route/route_args';
+import { Routes } from '../../route/routes';
 import { AuthService, PhotoType } from '../../service/auth_service';
 import { thumbnailCover, uploadVideo } from '../../service/video_upload';
 import { ImageSource, type PickedAsset, pickImageUtilNew } from '../../utils/image_util';
@@ -280,7 +281,7 @@ export class LivenessGuideLogic extends BaseController {
   dealVerifySuccess(): void {
     if (this.left) return;
     this.left = true;
-    if (this.isFromRegister) Nav.offAll('/completeInfo', { isFromRegister: true });
+    if (this.isFromRegister) Nav.offAll(Routes.completeInfo, { isFromRegister: true });
     else Nav.back();
   }
 

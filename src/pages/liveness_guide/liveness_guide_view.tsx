@@ -11,6 +11,7 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { BackButton } from '../../widgets/back_button';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
@@ -94,7 +95,7 @@ export const LivenessGuidePage = observer(function LivenessGuidePage() {
         <View style={{ height: 16 }} />
         <Text
           style={[styles.link, styles.centredText]}
-          onPress={() => Nav.push('/feedback')}
+          onPress={() => Nav.push(Routes.feedback)}
           testID={`${ID}.contact`}
           allowFontScaling={false}
         >

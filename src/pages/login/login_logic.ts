@@ -9,6 +9,7 @@ import type { UserEntity } from '../../entity/user_entity';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { SessionApi, type SignInQuery } from '../../api/session';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
@@ -104,8 +105,8 @@ export class LoginLogic extends BaseController {
   onSignInError(code: number, msg: string, data: UserEntity | null): void {
     switch (code) {
       case LoginCodes.refused:
-        if (data?.errCode === LoginCodes.blockedByAge) Nav.push('/pathBlockByAge', { key: data.key ?? '' });
-        else Nav.push('/suspend');
+        if (data?.errCode === LoginCodes.blockedByAge) Nav.push(Routes.blockByAge, { key: data.key ?? '' });
+        else Nav.push(Routes.suspend);
         return;
       case LoginCodes.disabled:
         void showCustomDialog(() => void this._enableAccount(), REACTIVATE_BUTTON, {
@@ -151,7 +152,7 @@ export class LoginLogic extends BaseController {
       if (reply.kind === 'ok') {
         hideLoading();
         void AuthService.instance.setUserEntity(reply.data);
-        Nav.offAll('/home');
+        Nav.offAll(Routes.home);
       } else if (reply.kind === 'failed') {
         hideLoading();
         showSnackBar(reply.msg);
@@ -164,6 +165,6 @@ export class LoginLogic extends BaseController {
     FirebaseAnalyticsUtils.getInstance().login();
     void AuthService.instance.setUserEntity(user);
     void StorageManager.putString(StorageKeys.lastLoginEmail, this.email);
-    Nav.offAll('/home');
+    Nav.offAll(Routes.home);
   }
 }

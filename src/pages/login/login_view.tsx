@@ -11,6 +11,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { BackButton } from '../../widgets/back_button';
 import { autoCompleteWidget } from '../../widgets/auto_complete';
 import { InputFormatters } from '../../widgets/input_formatters';
@@ -88,7 +89,7 @@ export function LoginPage() {
         <SignInButton logic={logic} />
         <View style={{ height: QvDimens.h20 }} />
         <Pressable
-          onPress={() => Nav.push('/forgetPassword', { email: logic.email })}
+          onPress={() => Nav.push(Routes.forgetPassword, { email: logic.email })}
           style={styles.center}
           accessibilityRole="link"
           testID="login.forget_password"
@@ -101,7 +102,7 @@ export function LoginPage() {
         <View style={{ height: QvDimens.h30 }} />
         <Pressable
           onPress={() => {
-            if (Nav.currentPath() !== '/register') Nav.replace('/register');
+            if (Nav.currentPath() !== Routes.register) Nav.replace(Routes.register);
           }}
           style={styles.center}
           accessibilityRole="link"

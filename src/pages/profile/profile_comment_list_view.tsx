@@ -16,6 +16,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { CommentBar } from '../../widgets/comment_bar';
 import { CommentRow, CommentRowButton, DeleteCommentButton } from '../../widgets/comment_row';
 import { ActionSheetItem, showActionSheet } from '../../widgets/dialog/dialog_action_sheet';
@@ -63,7 +64,7 @@ const ProfileCommentRow = observer(function ProfileCommentRow({
     }
     items.push(
       new ActionSheetItem(tr('Report').toUpperCase(), () =>
-        Nav.push('/report', { userId: comment.userId, gender: String(comment.gender) }),
+        Nav.push(Routes.report, { userId: comment.userId, gender: String(comment.gender) }),
       ),
       new ActionSheetItem(tr('Block').toUpperCase(), () => void blockUser(comment.userId)),
     );
@@ -77,7 +78,7 @@ const ProfileCommentRow = observer(function ProfileCommentRow({
       avatar={showAvatar ? comment.avatar : AssetImages.defaultAvatar}
       dimmed={!showAvatar}
       authorLabel={`${comment.username}'s profile`}
-      onAuthor={() => (own ? Nav.push('/edit') : toProfile(comment.userId))}
+      onAuthor={() => (own ? Nav.push(Routes.edit) : toProfile(comment.userId))}
       text={commentContent(comment, own)}
       look={{
         padding: { paddingHorizontal: QvDimens.w16, paddingBottom: QvDimens.h10 },

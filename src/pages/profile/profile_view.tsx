@@ -7,6 +7,7 @@ import { useRouteLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { commonAppBar } from '../../widgets/qv_app_bar';
@@ -40,7 +41,7 @@ export const ProfileBody = observer(function ProfileBody({ logic }: { logic: Pro
           avatar={logic.errorAvatar}
           onUnblock={() => void logic.unblock(logic.uid)}
           onBlock={() => void logic.block(logic.uid)}
-          onReport={() => Nav.push('/report', { userId: logic.uid })}
+          onReport={() => Nav.push(Routes.report, { userId: logic.uid })}
         />
       ) : null}
       {view === 'failed' ? (

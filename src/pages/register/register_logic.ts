@@ -16,6 +16,7 @@ import { uploadPhoto } from '../../api/media';
 import { SessionApi, type SignUpForm } from '../../api/session';
 import type { ApiDone } from '../../api/api_result';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { AppFlyerUtil } from '../../utils/appflyer_util';
 import { FirebaseAnalyticsUtils } from '../../utils/firebase_analytics_utils';
@@ -351,6 +352,6 @@ export class RegisterLogic extends BaseController {
     void StorageManager.putString(StorageKeys.lastLoginEmail, this.email);
     FirebaseAnalyticsUtils.getInstance().sigUp();
     void AppFlyerUtil.getInstance().trackSignUp(user.pushedAppsflyerUserId ?? '', user.userId ?? '');
-    Nav.offAll('/completeInfo', { isFromRegister: true });
+    Nav.offAll(Routes.completeInfo, { isFromRegister: true });
   }
 }

@@ -5,13 +5,12 @@ import { ApiResults } from '../../api/api_result';
 import { BaseController } from '../../base/baseController';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { SecretText } from '../../utils/secret_text';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { PASSWORD_MIN_LENGTH, showPasswordDialog } from '../../widgets/dialog/password_dialog';
-
-export const DISABLE_ACCOUNT_ROUTE = '/disableAccount';
 
 export class SettingLogic extends BaseController {
   /** Row 13: the password, checked by the server, before the account pages. */
@@ -33,7 +32,7 @@ export class SettingLogic extends BaseController {
       showSnackBar(result.msg);
       return;
     }
-    Nav.push(DISABLE_ACCOUNT_ROUTE, { password: new SecretText(password) });
+    Nav.push(Routes.disableAccount, { password: new SecretText(password) });
   }
 
   /** Row 14: asks first; signing out ends on the splash whatever the server answers. */

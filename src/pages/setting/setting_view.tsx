@@ -7,8 +7,9 @@ import { useRegisteredLogic } from '../../base/use_logic';
 import { QvColors } from '../../res/qv_colors';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
-import { Nav } from '../../route/app_routes';
+import { Nav, type Route } from '../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { showRateUsDialog } from '../../widgets/dialog/rate_us_dialog';
 import { commonAppBar } from '../../widgets/qv_app_bar';
@@ -22,7 +23,7 @@ export const SettingPage = observer(function SettingPage() {
 
 export const SettingBody = observer(function SettingBody({ logic }: { logic: SettingLogic }) {
   const user = AuthService.instance.userInfo;
-  const open = (path: string) => () => Nav.push(path);
+  const open = (route: Route) => () => Nav.push(route);
   return (
     <View style={styles.page} testID="setting.page">
       {commonAppBar(() => Nav.back(), { title: tr('strSettings').toUpperCase() })}
@@ -30,32 +31,36 @@ export const SettingBody = observer(function SettingBody({ logic }: { logic: Set
         <SettingArrowRow
           title={tr('strPrivacy')}
           subtitle={user?.isHiddenItemOpen() ? tr('strHidden') : 'Visible'}
-          onPress={open('/privacy')}
+          onPress={open(Routes.privacy)}
           testID="setting.privacy"
         />
         <SettingArrowRow
           title={tr('strNotifications')}
-          onPress={open('/notificationSettings')}
+          onPress={open(Routes.notificationSettings)}
           testID="setting.notifications"
         />
         <SettingArrowRow
           title={tr('strChangeEmail')}
-          onPress={open('/changeEmail')}
+          onPress={open(Routes.changeEmail)}
           testID="setting.change_email"
         />
         <SettingArrowRow
           title={tr('strChangePassword')}
-          onPress={open('/changePassword')}
+          onPress={open(Routes.changePassword)}
           testID="setting.change_password"
         />
         <SettingArrowRow
           title={tr('strResetFlamePasses')}
-          onPress={open('/pathResetFlameView')}
+          onPress={open(Routes.resetFlame)}
           testID="setting.reset_passes"
         />
-        <SettingArrowRow title={tr('strFaq')} onPress={open('/faq')} testID="setting.faq" />
-        <SettingArrowRow title={tr('strFeedback')} onPress={open('/feedback')} testID="setting.feedback" />
-        <SettingArrowRow title={tr('strAdvice')} onPress={open('/advice')} testID="setting.advice" />
+        <SettingArrowRow title={tr('strFaq')} onPress={open(Routes.faq)} testID="setting.faq" />
+        <SettingArrowRow
+          title={tr('strFeedback')}
+          onPress={open(Routes.feedback)}
+          testID="setting.feedback"
+        />
+        <SettingArrowRow title={tr('strAdvice')} onPress={open(Routes.advice)} testID="setting.advice" />
         <SettingArrowRow
           title={tr('strCommunityGuidelines')}
           onPress={() => void loadWebUrl(siteAddress(WebPages.guidelines))}
@@ -63,10 +68,10 @@ export const SettingBody = observer(function SettingBody({ logic }: { logic: Set
         />
         <SettingArrowRow
           title={tr('strBlockedMembers')}
-          onPress={open('/blockList')}
+          onPress={open(Routes.blockList)}
           testID="setting.blocked"
         />
-        <SettingArrowRow title={tr('strAbout')} onPress={open('/changeAbout')} testID="setting.about" />
+        <SettingArrowRow title={tr('strAbout')} onPress={open(Routes.about)} testID="setting.about" />
         <SettingArrowRow title={tr('strRateUs')} onPress={showRateUsDialog} testID="setting.rate_us" />
         <SettingArrowRow
           title={tr('strDisableAccount')}

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../base/baseController';
-import { Nav } from '../../route/app_routes';
+import { Nav, type Route } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { readStoredSession } from '../../service/stored_session';
 import { showSnackBar } from '../../utils/toast_utils';
 
@@ -37,7 +38,7 @@ export class SplashLogic extends BaseController {
       this.setPanel(true);
     } else {
       this.setPanel(false);
-      this.timer = setTimeout(() => Nav.offAll('/home'), SESSION_DELAY_MS);
+      this.timer = setTimeout(() => Nav.offAll(Routes.home), SESSION_DELAY_MS);
     }
     if (this.showPanel) this.setPlaying(true);
   }
@@ -54,15 +55,15 @@ export class SplashLogic extends BaseController {
   }
 
   jumpRegister(): void {
-    this.jump('/register');
+    this.jump(Routes.register);
   }
 
   jumpLogin(): void {
-    this.jump('/login');
+    this.jump(Routes.login);
   }
 
-  private jump(path: string): void {
-    if (this.agreed) Nav.push(path);
+  private jump(route: Route): void {
+    if (this.agreed) Nav.push(route);
     else showSnackBar(MUST_AGREE);
   }
 

@@ -8,6 +8,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { SuspendLogic } from './suspend_logic';
@@ -51,7 +52,7 @@ export const SuspendPage = observer(function SuspendPage() {
         <View style={styles.fill} />
         <Text style={text}>
           {tr('strSuspendTip5')}
-          <Text style={styles.bold} onPress={() => Nav.push('/feedback')} testID="suspend.contact_us">
+          <Text style={styles.bold} onPress={() => Nav.push(Routes.feedback)} testID="suspend.contact_us">
             {tr('strSuspendTip6')}
           </Text>
         </Text>

@@ -6,6 +6,7 @@ import { UserEntity } from '../../entity/user_entity';
 import { StorageKeys, StorageManager } from '../../manager/storage_manager';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { changeProfilePrivacy } from '../../service/profile_privacy';
 import { showSnackBar } from '../../utils/toast_utils';
@@ -45,7 +46,7 @@ export class TabMeLogic extends BaseController {
     const key = StorageKeys.haveShowSetInitiateContactOnly;
     if (!initiateContactNoticeDue(user, StorageManager.getBool(key))) return;
     await StorageManager.setBool(key, true);
-    void showCustomDialog(() => Nav.push('/privacy'), tr('OK').toUpperCase(), {
+    void showCustomDialog(() => Nav.push(Routes.privacy), tr('OK').toUpperCase(), {
       content: tr('strWomanInitMessageTip'),
     });
   }

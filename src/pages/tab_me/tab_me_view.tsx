@@ -12,6 +12,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { BadgeChangeType, BadgeStore } from '../../service/badge_store';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
 import { AssetIcon } from '../../widgets/asset_icon';
@@ -51,7 +52,7 @@ export const TabMeBody = observer(function TabMeBody({ logic }: { logic: TabMeLo
           </View>
           <Pressable
             style={[styles.centre, { paddingVertical: h(8) }]}
-            onPress={() => Nav.push('/edit')}
+            onPress={() => Nav.push(Routes.edit)}
             testID="tab_me.name"
             accessibilityRole="button"
           >
@@ -67,22 +68,22 @@ export const TabMeBody = observer(function TabMeBody({ logic }: { logic: TabMeLo
           <ManageAccessRow />
           <SettingArrowRow
             title={tr('strVideoAlbum')}
-            onPress={() => Nav.push('/pathAddProfileVideo')}
+            onPress={() => Nav.push(Routes.addProfileVideo)}
             testID="tab_me.video_album"
           />
           <SettingArrowRow
             title={tr('strVerifications')}
-            onPress={() => Nav.push('/verifications')}
+            onPress={() => Nav.push(Routes.verifications)}
             testID="tab_me.verifications"
           />
           <SettingArrowRow
             title={tr('MOMENTS')}
-            onPress={() => Nav.push('/myMoments')}
+            onPress={() => Nav.push(Routes.myMoments)}
             testID="tab_me.moments"
           />
           <SettingArrowRow
             title="EVENTS"
-            onPress={() => Nav.push('/companionUserList', { userInfo: logic.userEntity })}
+            onPress={() => Nav.push(Routes.companionUserList, { userInfo: logic.userEntity })}
             testID="tab_me.events"
           />
         </ScrollView>
@@ -99,7 +100,7 @@ const PhotoBlock = observer(function PhotoBlock({ logic }: { logic: TabMeLogic }
   return (
     <View style={styles.centre}>
       <Pressable
-        onPress={() => (hidden ? void logic.unHide() : Nav.push('/addPhoto'))}
+        onPress={() => (hidden ? void logic.unHide() : Nav.push(Routes.addPhoto))}
         style={{ width: size, height: size }}
         testID="tab_me.photo"
         accessibilityRole="button"
@@ -131,9 +132,14 @@ function Shortcuts() {
   const { width } = useAppWindow();
   const third = Math.floor(width / 3);
   const items = [
-    { id: 'settings', icon: MeImages.settings, label: tr('strSettings'), path: '/setting' },
-    { id: 'add_photos', icon: MeImages.camera, label: tr('strAddPhotos').toUpperCase(), path: '/addPhoto' },
-    { id: 'edit_profile', icon: MeImages.edit, label: tr('strEditProfile'), path: '/edit' },
+    { id: 'settings', icon: MeImages.settings, label: tr('strSettings'), path: Routes.setting },
+    {
+      id: 'add_photos',
+      icon: MeImages.camera,
+      label: tr('strAddPhotos').toUpperCase(),
+      path: Routes.addPhoto,
+    },
+    { id: 'edit_profile', icon: MeImages.edit, label: tr('strEditProfile'), path: Routes.edit },
   ];
   return (
     <View style={[styles.shortcuts, { marginTop: h(16) }]}>
@@ -166,7 +172,7 @@ const ManageAccessRow = observer(function ManageAccessRow() {
   return (
     <Pressable
       style={[styles.row, { minHeight: h(52), paddingHorizontal: w(16) }]}
-      onPress={() => Nav.push('/accessPhoto')}
+      onPress={() => Nav.push(Routes.accessPhoto)}
       testID="tab_me.manage_access"
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${n}`}

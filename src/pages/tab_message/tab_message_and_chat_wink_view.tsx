@@ -17,6 +17,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toRoom } from '../../route/room_routes';
+import { Routes } from '../../route/routes';
 import { BadgeStore } from '../../service/badge_store';
 import { IMService } from '../../service/im_service';
 import { getBadgeWithNum } from '../../utils/badge_num_util';
@@ -76,7 +77,7 @@ export const TabMessageAndChatWinkView = observer(function TabMessageAndChatWink
         <Pressable
           onPress={() => {
             state.tapBell();
-            Nav.push('/pathInteractiveNotificationList');
+            Nav.push(Routes.interactiveNotificationList);
           }}
           style={styles.action}
           accessibilityRole="button"

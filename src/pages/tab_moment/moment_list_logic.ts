@@ -26,7 +26,8 @@ import { TimelineCacheDeleteEvent, TimelineCommentEvent, TimelineEvent } from '.
 import { EventManager, type Subscription } from '../../manager/event_manager';
 import { blockUser } from '../../net/api_url';
 import { tr } from '../../res/qv_string_i18n';
-import { Nav } from '../../route/app_routes';
+import { type ArgsOf, Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { TimelineService } from '../../service/timeline_service';
 import { withLoadingDialog } from '../../utils/toast_utils';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
@@ -51,7 +52,7 @@ export function confirmMomentDelete(onDelete: () => void): void {
 }
 
 /** The report form's arguments for a moment. */
-export function reportMomentArgs(moment: TimelineEntity): Record<string, string> {
+export function reportMomentArgs(moment: TimelineEntity): ArgsOf<typeof Routes.report> {
   return { timelineId: moment.timelineId, userId: moment.userId, reportType: '6', gender: moment.gender };
 }
 
@@ -130,7 +131,7 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
   }
 
   report(moment: TimelineEntity): void {
-    Nav.push('/report', reportMomentArgs(moment));
+    Nav.push(Routes.report, reportMomentArgs(moment));
   }
 
   resendCache(draft: TimelineCacheEntity): Promise<void> {
@@ -145,7 +146,7 @@ export abstract class MomentListLogic extends BaseListController<TimelineEntity>
   }
 
   protected openComposer(draft: TimelineCacheEntity): void {
-    Nav.push('/addMoment', { cacheEntity: draft });
+    Nav.push(Routes.addMoment, { cacheEntity: draft });
   }
 
   deleteCache(draft: TimelineCacheEntity): void {

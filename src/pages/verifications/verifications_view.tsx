@@ -8,6 +8,7 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { showCustomDialog } from '../../widgets/dialog/dialog_custom';
 import { FailedWidget } from '../../widgets/failed_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -17,10 +18,8 @@ import { emailTileOpens, photoTileAction, type TileDecoration, tileDecoration } 
 import { VerificationsLogic } from './verifications_logic';
 import { useAppWindow } from '../../res/app_window';
 
-export const LIVENESS_GUIDE_ROUTE = '/pathVerifyAWSyGuide';
-
 function openGuide(): void {
-  Nav.push(LIVENESS_GUIDE_ROUTE, { isFromRegister: false, canBack: true });
+  Nav.push(Routes.livenessGuide, { isFromRegister: false, canBack: true });
 }
 
 /** The route entry registers the controller; the page uses it. */
@@ -40,7 +39,7 @@ export const VerificationsPage = observer(function VerificationsPage() {
     } else if (act === 'openGuide') openGuide();
   };
   const onEmail = () => {
-    if (emailTileOpens(user)) Nav.push('/verifyEmail');
+    if (emailTileOpens(user)) Nav.push(Routes.verifyEmail);
   };
 
   let body;

@@ -7,6 +7,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { VerifyAgeLogic } from './verify_age_logic';
@@ -43,7 +44,7 @@ export function VerifyAgePage() {
             styles.button,
             { width: width - QvDimens.h40, borderRadius: QvDimens.h4, paddingVertical: QvDimens.h8 },
           ]}
-          onPress={() => Nav.push('/verifyPhoto', { isOpenFromVerifyAge: true })}
+          onPress={() => Nav.push(Routes.verifyPhoto, { isOpenFromVerifyAge: true })}
           testID={`${ID}.by_id`}
           accessibilityRole="button"
         >

@@ -8,6 +8,7 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { QvTheme } from '../../res/qv_theme';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { Gaps } from '../../widgets/gaps';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { QvButton } from '../../widgets/qv_button';
@@ -59,7 +60,7 @@ function FirstStage({ logic }: { logic: VerifyEmailLogic }) {
       <View style={styles.centre}>
         <QvButton
           text="UPDATE YOUR EMAIL ADDRESS"
-          onTap={() => Nav.replace('/changeEmail')}
+          onTap={() => Nav.replace(Routes.changeEmail)}
           color={QvColors.white}
           textColor={QvColors.ink}
           borderColor={QvColors.ink}
@@ -112,7 +113,7 @@ const SecondStage = observer(function SecondStage({ logic }: { logic: VerifyEmai
         />
       </View>
       {Gaps.sbh(QvDimens.h20)}
-      <Pressable onPress={() => Nav.push('/feedback')} testID={`${ID}.trouble`} accessibilityRole="link">
+      <Pressable onPress={() => Nav.push(Routes.feedback)} testID={`${ID}.trouble`} accessibilityRole="link">
         <Text style={styles.trouble} allowFontScaling={false}>
           Trouble accessing the email?
         </Text>

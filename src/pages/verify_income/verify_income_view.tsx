@@ -7,6 +7,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { commonAppBar } from '../../widgets/qv_app_bar';
 import { VerifyIncomeLogic } from './verify_income_logic';
 import { decorativePicture } from '../../widgets/picture_a11y';
@@ -31,7 +32,7 @@ export function VerifyIncomePage() {
         actions: (
           <Pressable
             style={styles.action}
-            onPress={() => Nav.push('/verifyIncomeMore')}
+            onPress={() => Nav.push(Routes.verifyIncomeMore)}
             testID="verify_income.more"
             accessibilityRole="button"
             accessibilityLabel="More"

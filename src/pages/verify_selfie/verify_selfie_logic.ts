@@ -21,8 +21,6 @@ import { VerifyMessages } from '../../widgets/verify_messages';
 /** The server refused the selfie itself: the member takes another one. */
 export const SELFIE_REJECTED = 30002000;
 
-export const SELFIE_CAMERA_ROUTE = '/VerifySelfieCameraPage';
-
 export interface SelfieDevices {
   requestCamera(): Promise<PermissionAnswer>;
   /** Opens the camera page; its answer is the picture's path, or anything else for none. */

@@ -21,7 +21,8 @@ import { TintedIcon } from '../../widgets/tinted_icon';
 import { BlockButton } from '../../widgets/block_button';
 import { useWindowBoundPage } from '../../widgets/page_frame';
 import { pushForResult, useBackGuard, usePageCloser } from '../../route/page_result';
-import { SELFIE_CAMERA_ROUTE, VerifySelfieLogic } from './verify_selfie_logic';
+import { Routes } from '../../route/routes';
+import { VerifySelfieLogic } from './verify_selfie_logic';
 
 const h = ScreenAdapter.h;
 const sp = ScreenAdapter.sp;
@@ -45,7 +46,7 @@ export const VerifySelfiePage = observer(function VerifySelfiePage() {
     () =>
       new VerifySelfieLogic(closer, {
         requestCamera: async () => ((await request.current()).granted ? 'granted' : 'denied'),
-        openCamera: () => pushForResult(SELFIE_CAMERA_ROUTE),
+        openCamera: () => pushForResult(Routes.selfieCamera),
       }),
   );
   const onBlocked = useCallback(() => showSelfieQuitDialog(() => logic.quit()), [logic]);

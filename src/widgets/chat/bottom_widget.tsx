@@ -24,6 +24,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import type { StickerKind } from '../../service/im_types';
 import { LottieScene } from '../lottie_scene';
 import { ImageSource, pickImageUtilNew } from '../../utils/image_util';
@@ -168,7 +169,7 @@ function SupportBar() {
     <View style={[styles.raised, { padding: h(10) }]}>
       <Pressable
         style={[styles.support, { height: h(40) }]}
-        onPress={() => Nav.push('/feedback')}
+        onPress={() => Nav.push(Routes.feedback)}
         accessibilityRole="button"
         testID="chat.input.feedback"
       >

@@ -6,6 +6,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { LikesEmpty } from '../likes_empty';
 import { QvButton } from '../qv_button';
 
@@ -26,7 +27,7 @@ export function ContactEmpty({
       <View style={[styles.button, { paddingBottom: QvDimens.h100 }]}>
         <QvButton
           text={tr('strCompleteProfile')}
-          onTap={() => Nav.push('/edit')}
+          onTap={() => Nav.push(Routes.edit)}
           color={QvColors.ink}
           textColor={QvColors.white}
           testID={`${testID}.complete`}

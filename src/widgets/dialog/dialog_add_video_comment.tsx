@@ -18,6 +18,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfile } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { AssetIcon } from '../asset_icon';
@@ -90,7 +91,9 @@ function openMenu(state: VideoCommentSheetState, comment: CommentEntity, close: 
   showActionSheet(
     [
       item(tr('Report'), () =>
-        leaveFor(close, () => Nav.push('/report', commentReportArgs(state.timeline, comment, state.selfUid))),
+        leaveFor(close, () =>
+          Nav.push(Routes.report, commentReportArgs(state.timeline, comment, state.selfUid)),
+        ),
       ),
       item(tr('Block'), () => void blockUser(comment.userId)),
     ],
@@ -116,7 +119,7 @@ const CommentItem = observer(function CommentItem({
     <View style={{ paddingVertical: QvDimens.h8 }} testID={testID}>
       <View style={styles.row}>
         <Pressable
-          onPress={() => leaveFor(close, () => (own ? Nav.push('/edit') : toProfile(comment.userId)))}
+          onPress={() => leaveFor(close, () => (own ? Nav.push(Routes.edit) : toProfile(comment.userId)))}
           style={[styles.row, styles.fill]}
           accessibilityRole="button"
           accessibilityLabel={own ? 'Edit your profile' : `${comment.username}'s profile`}

@@ -9,6 +9,8 @@ import type { UserEntity } from '../../entity/user_entity';
 import { TimelineCommentAction, UserEntityAction, type UserEntityEvent } from '../../event/app_events';
 import { TimelineCommentEvent } from '../../event/record_events';
 import { EventManager } from '../../manager/event_manager';
+import type { ArgsOf } from '../../route/app_routes';
+import type { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../utils/toast_utils';
@@ -31,7 +33,7 @@ export function commentReportArgs(
   timeline: TimelineEntity,
   comment: CommentEntity,
   selfUid: string,
-): Record<string, string | boolean> {
+): ArgsOf<typeof Routes.report> {
   const own = timeline.userId === selfUid;
   return {
     timelineId: timeline.timelineId,

@@ -10,11 +10,12 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { QvTheme } from '../../res/qv_theme';
 import { ScreenAdapter } from '../../res/screen_adapter';
+import { Routes } from '../../route/routes';
 import { hideDialog } from '../../utils/toast_utils';
 import { overlayStore } from '../overlay_store';
 import { QvButton } from '../qv_button';
 import { DialogFrame } from './dialog_frame';
-import { DialogRoutes, FEEDBACK_ROUTE } from './dialog_routes';
+import { DialogRoutes } from './dialog_routes';
 
 const TEST_ID = 'dialog.email_verify';
 export const EMAIL_CODE_LENGTH = 6;
@@ -105,7 +106,7 @@ const EmailVerify = observer(function EmailVerify({
         style={styles.link}
         onPress={() => {
           hideDialog();
-          DialogRoutes.open(FEEDBACK_ROUTE);
+          DialogRoutes.open(Routes.feedback);
         }}
         testID={`${TEST_ID}.trouble`}
         accessibilityRole="link"

@@ -1,6 +1,8 @@
 // How a shared dialog opens a page. The route table installs the real navigator; until it does,
 // a dialog's link only closes the dialog.
-type RouteOpener = (path: string, args?: Readonly<Record<string, unknown>>) => void;
+import type { Route, RouteArgs, RouteCallArgs } from '../../route/app_routes';
+
+type RouteOpener = (route: Route<unknown>, args?: RouteArgs) => void;
 
 let opener: RouteOpener | null = null;
 
@@ -10,9 +12,7 @@ export const DialogRoutes = {
     opener = open;
   },
 
-  open(path: string, args?: Readonly<Record<string, unknown>>): void {
-    opener?.(path, args);
+  open<A>(route: Route<A>, ...args: RouteCallArgs<NoInfer<A>>): void {
+    opener?.(route as Route<unknown>, args[0] as RouteArgs | undefined);
   },
 };
-
-export const FEEDBACK_ROUTE = '/feedback';

@@ -5,6 +5,7 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { showCustomDialog } from './dialog_custom';
 
@@ -16,7 +17,7 @@ export const VERIFY_AGAIN_TIP =
 
 /** The photo-verification guide, with a way back. */
 export function openVerifyGuide(): void {
-  Nav.push('/pathVerifyAWSyGuide', { isFromRegister: false, canBack: true });
+  Nav.push(Routes.livenessGuide, { isFromRegister: false, canBack: true });
 }
 
 /** The member's photos wait for review (or their verification was refused). */
@@ -39,7 +40,7 @@ export function showVerifyAgainDialog(): void {
 
 /** The member has no photo yet: ADD PHOTOS opens the photo page. */
 export function showUploadPhotoDialog(): void {
-  void showCustomDialog(() => Nav.push('/addPhoto'), tr('strAddPhotos').toUpperCase(), {
+  void showCustomDialog(() => Nav.push(Routes.addPhoto), tr('strAddPhotos').toUpperCase(), {
     title: tr('strUploadPhotoDialogTitle').toUpperCase(),
     content: tr('strUploadPhotoDialogContent'),
   });

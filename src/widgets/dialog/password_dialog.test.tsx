@@ -5,11 +5,12 @@ import { Locator } from '../../base/locator';
 import { UserEntity } from '../../entity/user_entity';
 import { QvColors } from '../../res/qv_colors';
 import { Translations } from '../../res/qv_string_i18n';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { OverlayHost } from '../overlay_host';
 import { overlayStore } from '../overlay_store';
 import { DialogRoutes } from './dialog_routes';
-import { FORGET_PASSWORD_ROUTE, showPasswordDialog } from './password_dialog';
+import { showPasswordDialog } from './password_dialog';
 
 const ID = 'dialog.password';
 
@@ -79,7 +80,7 @@ test.each([
   DialogRoutes.setOpener((path, args) => opened.push([path, args, overlayStore.isDialogOpen]));
   const onPassword = open();
   fireEvent.press(screen.getByText('Forgot Password'));
-  expect(opened).toEqual([[FORGET_PASSWORD_ROUTE, { email }, false]]);
+  expect(opened).toEqual([[Routes.forgetPassword, { email }, false]]);
   expect(onPassword).not.toHaveBeenCalled();
   Locator.delete(AuthService);
 });

@@ -8,6 +8,7 @@ import { QvColors } from '../../res/qv_colors';
 import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
 import { hideDialog } from '../../utils/toast_utils';
@@ -19,7 +20,6 @@ import { DialogFrame } from './dialog_frame';
 import { DialogRoutes } from './dialog_routes';
 
 export const PASSWORD_DIALOG_TEST_ID = 'dialog.password';
-export const FORGET_PASSWORD_ROUTE = '/forgetPassword';
 export const PASSWORD_MAX_LENGTH = 16;
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -99,7 +99,7 @@ const PasswordDialog = observer(function PasswordDialog({
       <Pressable
         onPress={() => {
           close();
-          DialogRoutes.open(FORGET_PASSWORD_ROUTE, { email: AuthService.instance.userInfo?.email ?? '' });
+          DialogRoutes.open(Routes.forgetPassword, { email: AuthService.instance.userInfo?.email ?? '' });
         }}
         style={styles.center}
         testID={`${PASSWORD_DIALOG_TEST_ID}.forget`}

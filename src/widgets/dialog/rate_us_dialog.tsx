@@ -12,12 +12,13 @@ import { QvDimens } from '../../res/qv_dimens';
 import { QvFonts } from '../../res/qv_fonts';
 import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
+import { Routes } from '../../route/routes';
 import { DevicesUtils } from '../../utils/devices_utils';
 import { hideDialog } from '../../utils/toast_utils';
 import { overlayStore } from '../overlay_store';
 import { TintedIcon } from '../tinted_icon';
 import { DialogFrame } from './dialog_frame';
-import { DialogRoutes, FEEDBACK_ROUTE } from './dialog_routes';
+import { DialogRoutes } from './dialog_routes';
 
 const TEST_ID = 'dialog.rate_us';
 /** Three days. */
@@ -68,7 +69,7 @@ const RateUs = observer(function RateUs() {
       void StorageManager.setBool(StorageKeys.rateUsShow, true);
       void openStorePage();
     } else {
-      DialogRoutes.open(FEEDBACK_ROUTE);
+      DialogRoutes.open(Routes.feedback);
     }
   };
 

@@ -17,6 +17,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toMomentDetail, toProfile } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { TimelineService } from '../../service/timeline_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
@@ -61,8 +62,8 @@ const shown = (m: TimelineEntity) => `moment.${m.timelineId}`;
 
 function openMedia(moment: TimelineEntity, index: number): void {
   closeSoftKeyboard();
-  if (isVideoMoment(moment)) Nav.push('/pathPlayVideo', { timeline: moment });
-  else Nav.push('/momentGallery', { timeline: moment, index });
+  if (isVideoMoment(moment)) Nav.push(Routes.playVideo, { timeline: moment });
+  else Nav.push(Routes.momentGallery, { timeline: moment, index });
 }
 
 function Media({ moment, width }: { moment: TimelineEntity; width: number }) {
@@ -114,7 +115,7 @@ const LikersStripRow = observer(function LikersStripRow({ moment }: { moment: Ti
   const count = strip.avatars.length + (strip.more ? 1 : 0);
   return (
     <Pressable
-      onPress={() => Nav.push('/momentLiker', { timelineId: moment.timelineId })}
+      onPress={() => Nav.push(Routes.momentLiker, { timelineId: moment.timelineId })}
       style={[styles.row, { height: ScreenAdapter.r(35), paddingHorizontal: QvDimens.h10 }]}
       accessibilityRole="button"
       accessibilityLabel={`${strip.text}, show who`}
@@ -210,7 +211,7 @@ export const MomentWidget = observer(function MomentWidget({
   const testID = shown(timeline);
   const text = momentText(timeline, isSelf);
   const openDetail = () => toMomentDetail(timeline, timeline.timelineId);
-  const openAuthor = () => (isSelf ? Nav.push('/edit') : toProfile(timeline.userId));
+  const openAuthor = () => (isSelf ? Nav.push(Routes.edit) : toProfile(timeline.userId));
   // A double click likes once, not like-then-unlike.
   const guard = useRepeatGuard();
   const like = () => {
@@ -290,7 +291,7 @@ export const MomentWidget = observer(function MomentWidget({
             hashtagStyle={{ fontSize: QvDimens.sp14, fontFamily: QvFonts.medium, color: QvColors.ink }}
             onHashtag={(word) => {
               const tag = hashtagFor(timeline, word);
-              if (tag) Nav.push('/tagMoments', { tagEntity: tag });
+              if (tag) Nav.push(Routes.tagMoments, { tagEntity: tag });
             }}
             testID={`${testID}.text`}
           />

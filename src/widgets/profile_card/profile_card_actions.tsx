@@ -18,6 +18,7 @@ import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { goChatPage } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { AssetIcon } from '../asset_icon';
 import { ActionSheetItem, showActionSheet } from '../dialog/dialog_action_sheet';
@@ -63,7 +64,7 @@ function openMemberMenu(logic: ProfileCardLogic): void {
         });
       case 'report':
         return new ActionSheetItem(tr('Report').toUpperCase(), () =>
-          Nav.push('/report', { userId: member.userId ?? '', gender: member.gender ?? '' }),
+          Nav.push(Routes.report, { userId: member.userId ?? '', gender: member.gender ?? '' }),
         );
       case 'block':
         return new ActionSheetItem(tr('Block').toUpperCase(), () => void blockUser(member.userId ?? ''));

@@ -17,6 +17,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toProfileComment } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { AssetIcon } from '../asset_icon';
 import { CompanionWidget } from '../companion_widget';
@@ -201,7 +202,7 @@ export const Events = observer(function Events({ logic }: { logic: ProfileCardLo
       ))}
       {events.length > 2 ? (
         <Pressable
-          onPress={() => Nav.push('/companionUserList', { userInfo: user })}
+          onPress={() => Nav.push(Routes.companionUserList, { userInfo: user })}
           style={{ paddingVertical: QvDimens.h8 }}
           accessibilityRole="link"
           testID="profile_card.events.more"
@@ -227,7 +228,7 @@ export const Videos = observer(function Videos({ logic }: { logic: ProfileCardLo
         {list.map((moment, index) => (
           <Pressable
             key={moment.timelineId}
-            onPress={() => Nav.push('/pathProfileVideoList', { key_video_list: list, key_index: index })}
+            onPress={() => Nav.push(Routes.profileVideoList, { key_video_list: list, key_index: index })}
             style={{ marginRight: QvDimens.h10 }}
             accessibilityRole="button"
             accessibilityLabel={`Video ${index + 1}`}

@@ -10,6 +10,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
 import { currentPlace, genderAndAge, likeStatus, onlineLine, ownText } from './profile_card_rules';
@@ -24,7 +25,7 @@ export function MainPhoto({ user }: { user: UserEntity }) {
   const videos = user.publicVideo ?? [];
   const tile = ScreenAdapter.r(60);
   const open = () => {
-    if (photos.length > 0) Nav.push('/profileGallery', { userEntity: user, index: 0 });
+    if (photos.length > 0) Nav.push(Routes.profileGallery, { userEntity: user, index: 0 });
   };
   return (
     <View style={{ height: side }} testID="profile_card.main_photo">
@@ -78,7 +79,7 @@ export function MainPhoto({ user }: { user: UserEntity }) {
             <Pressable
               key={video.attachId}
               onPress={() =>
-                Nav.push('/pathPlayProfileVideo', {
+                Nav.push(Routes.playProfileVideo, {
                   userVideoEntity: video,
                   userId: user.userId ?? '',
                   openFrom: 'userProfile',

@@ -23,6 +23,7 @@ import { QvFonts } from '../../res/qv_fonts';
 import { tr } from '../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
+import { Routes } from '../../route/routes';
 import { AuthService } from '../../service/auth_service';
 import { AssetIcon } from '../asset_icon';
 import { CustomCacheImage } from '../custom_cache_image';
@@ -53,7 +54,7 @@ export function OtherPublicPhotos({ user }: { user: UserEntity }) {
       {grid.photos.map((photo, i) => (
         <Pressable
           key={`${photo.attachId}.${i}`}
-          onPress={() => Nav.push('/profileGallery', { userEntity: user, index: i + 1 })}
+          onPress={() => Nav.push(Routes.profileGallery, { userEntity: user, index: i + 1 })}
           accessibilityRole="button"
           accessibilityLabel={`Photo ${i + 2}`}
           testID={`profile_card.photo.${i}`}
@@ -100,7 +101,7 @@ export function CustomAlbums({ user, isSelf }: { user: UserEntity; isSelf: boole
             key={album.id}
             style={{ width: side, height: side / 0.8 }}
             onPress={() =>
-              Nav.push('/profileGallery', {
+              Nav.push(Routes.profileGallery, {
                 userEntity: user,
                 index: 0,
                 customAlbumId: album.id,
@@ -166,7 +167,7 @@ function PrivatePager({ user, photos }: { user: UserEntity; photos: readonly Pho
         renderItem={({ item, index }) => (
           <Pressable
             onPress={() =>
-              Nav.push('/profileGallery', { userEntity: user, index: privateGalleryIndex(user, page) })
+              Nav.push(Routes.profileGallery, { userEntity: user, index: privateGalleryIndex(user, page) })
             }
             style={{ width, height, paddingHorizontal: QvDimens.h1 }}
             accessibilityRole="button"

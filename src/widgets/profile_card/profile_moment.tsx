@@ -13,6 +13,7 @@ import { QvStyles } from '../../res/qv_styles';
 import { ScreenAdapter } from '../../res/screen_adapter';
 import { Nav } from '../../route/app_routes';
 import { toMomentDetail } from '../../route/route_helpers';
+import { Routes } from '../../route/routes';
 import type { AuthService } from '../../service/auth_service';
 import { TimelineService } from '../../service/timeline_service';
 import { closeSoftKeyboard } from '../../utils/keyboard_utils';
@@ -39,7 +40,7 @@ function Attachments({ moment }: { moment: TimelineEntity }) {
       <Pressable
         onPress={() => {
           closeSoftKeyboard();
-          Nav.push('/pathPlayVideo', { timeline: moment });
+          Nav.push(Routes.playVideo, { timeline: moment });
         }}
         style={{ width, height: width }}
         accessibilityRole="button"
@@ -68,7 +69,7 @@ function Attachments({ moment }: { moment: TimelineEntity }) {
       {attachments.slice(0, 9).map((a, index) => (
         <Pressable
           key={`${a.id}.${index}`}
-          onPress={() => Nav.push('/momentGallery', { timeline: moment, index })}
+          onPress={() => Nav.push(Routes.momentGallery, { timeline: moment, index })}
           accessibilityRole="button"
           accessibilityLabel={`Moment photo ${index + 1}`}
           testID={`${testID}.photo.${index}`}
@@ -110,7 +111,7 @@ export const ProfileMoment = observer(function ProfileMoment({ moment, authServi
             hashtagStyle={{ fontSize: QvDimens.sp14, fontFamily: QvFonts.medium, color: QvColors.ink }}
             onHashtag={(word) => {
               const tag = hashtagFor(moment, word);
-              if (tag) Nav.push('/tagMoments', { tagEntity: tag });
+              if (tag) Nav.push(Routes.tagMoments, { tagEntity: tag });
             }}
             testID={`${testID}.text`}
           />

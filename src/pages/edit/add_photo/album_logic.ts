@@ -10,7 +10,8 @@ import type { UserEntity } from '../../../entity/user_entity';
 import { UserChangeEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { tr } from '../../../res/qv_string_i18n';
-import { Nav } from '../../../route/app_routes';
+import { type ArgsOf, Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import type { ImageSource } from '../../../utils/image_util';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
@@ -80,10 +81,10 @@ export abstract class AlbumLogic extends BaseController {
 
   /** The photo actions page of the tapped photo. */
   openPhoto(index: number): void {
-    Nav.push('/editPhoto', this.editArgs(index));
+    Nav.push(Routes.editPhoto, this.editArgs(index));
   }
 
-  protected editArgs(index: number): Record<string, unknown> {
+  protected editArgs(index: number): ArgsOf<typeof Routes.editPhoto> {
     return { index, photoType: albumTypeOf(this.kind) };
   }
 
@@ -166,7 +167,7 @@ export class CustomPhotoDetailLogic extends AlbumLogic {
     if (album) runInAction(() => (this.customAlbumName = album.name));
   }
 
-  protected override editArgs(index: number): Record<string, unknown> {
+  protected override editArgs(index: number): ArgsOf<typeof Routes.editPhoto> {
     return { ...super.editArgs(index), customAlbumId: this.albumId };
   }
 

@@ -7,6 +7,7 @@ import { copyWith } from '../../../entity/base/copy_with';
 import { UserVideoEntity } from '../../../entity/user_video_entity';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import type { FeedPlayerFactory } from '../../../widgets/feed_video_player';
@@ -118,7 +119,7 @@ export class ProfileVideoDetailLogic extends VideoPlayerLogic {
   }
 
   report(): void {
-    Nav.push('/report', {
+    Nav.push(Routes.report, {
       timelineId: this.userVideoEntity.timelineId,
       userId: this.userId,
       reportType: '6',

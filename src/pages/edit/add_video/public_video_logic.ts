@@ -10,6 +10,7 @@ import { UserChangeEvent } from '../../../event/app_events';
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { bodyLength, readUploadFile, type UploadBody } from '../../../net/signed_upload';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { POSTED_MESSAGE } from '../../../service/timeline_service';
 import { type CoverPicture, thumbnailCover, uploadVideo } from '../../../service/video_upload';
@@ -78,7 +79,7 @@ export class PublicVideoLogic extends BaseController {
   }
 
   openVideo(video: UserVideoEntity): void {
-    Nav.push('/pathPlayProfileVideo', {
+    Nav.push(Routes.playProfileVideo, {
       userVideoEntity: video,
       userId: this.authService.userInfo?.userId ?? '',
       openFrom: 'editProfile',

@@ -10,6 +10,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
+import { Routes } from '../../../route/routes';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { InputFormatters } from '../../../widgets/input_formatters';
 import { QvTextField } from '../../../widgets/qv_text_field';
@@ -93,7 +94,7 @@ export const EditNameBody = observer(function EditNameBody({
       />
       <Text
         style={[styles.link, { fontSize: QvDimens.sp14, marginTop: QvDimens.h20 }]}
-        onPress={() => Nav.push('/forgetPassword', { email: logic.email })}
+        onPress={() => Nav.push(Routes.forgetPassword, { email: logic.email })}
         accessibilityRole="link"
         testID="edit_name.forgot"
       >

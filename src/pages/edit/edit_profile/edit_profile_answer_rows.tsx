@@ -12,6 +12,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { QvStyles } from '../../../res/qv_styles';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { pushForResult } from '../../../route/page_result';
+import { Routes } from '../../../route/routes';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { FoldingText } from '../../../widgets/folding_text';
 import { Gaps } from '../../../widgets/gaps';
@@ -29,7 +30,12 @@ export async function openText(
   maxLength: number,
   hint: string,
 ): Promise<void> {
-  const result = await pushForResult('/editTextInfo', { content: user[field] ?? '', title, maxLength, hint });
+  const result = await pushForResult(Routes.editTextInfo, {
+    content: user[field] ?? '',
+    title,
+    maxLength,
+    hint,
+  });
   if (typeof result === 'string') await logic.saveText(field, result);
 }
 
@@ -40,7 +46,7 @@ export async function openSelect(
   kind: ConfigTypeEnum,
   title: string,
 ): Promise<void> {
-  const result = await pushForResult('/editSelectInfo', {
+  const result = await pushForResult(Routes.editSelectInfo, {
     title,
     configTypeEnum: kind,
     selectValue: user[field] ?? null,

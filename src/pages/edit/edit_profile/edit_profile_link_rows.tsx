@@ -13,6 +13,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { toProfileComment } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { preferenceSummary } from './edit_profile_rules';
 import { Divider, Label, rowStyles } from './edit_profile_row_parts';
@@ -25,7 +26,7 @@ export function PreferenceItem({ user }: { user: UserEntity }) {
   const testID = 'edit_profile.row.preference';
   return (
     <Pressable
-      onPress={() => Nav.push('/editPreference')}
+      onPress={() => Nav.push(Routes.editPreference)}
       style={{ marginTop: h(20) }}
       testID={testID}
       accessibilityRole="button"

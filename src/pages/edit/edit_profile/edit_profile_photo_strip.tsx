@@ -12,6 +12,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { QvTheme } from '../../../res/qv_theme';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { ImageSource } from '../../../utils/image_util';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { AssetIcon } from '../../../widgets/asset_icon';
@@ -101,7 +102,7 @@ function StripTile({
   const pending = isPendingInStrip(slot.photo);
   return (
     <Pressable
-      onPress={() => Nav.push('/addPhoto')}
+      onPress={() => Nav.push(Routes.addPhoto)}
       style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
       testID={testID}
       accessibilityRole="button"
@@ -135,7 +136,7 @@ export function AlbumButton({ logic }: { logic: EditProfileLogic }) {
     <View style={styles.center}>
       <QvButton
         text={tr('strAddPublicOrPrivate').toUpperCase()}
-        onTap={() => Nav.push('/addPhoto')}
+        onTap={() => Nav.push(Routes.addPhoto)}
         onLongPress={() => logic.revealPushToken()}
         width={QvDimens.w300}
         color={QvColors.ink}

@@ -10,6 +10,7 @@ import { QvColors } from '../../../res/qv_colors';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { Gaps } from '../../../widgets/gaps';
 import { openSelect, openText, SELECT_ROWS, SelectItem, TextItem } from './edit_profile_answer_rows';
 import { CommentItem, PreferenceItem } from './edit_profile_link_rows';
@@ -62,7 +63,7 @@ export const EditProfileBody = observer(function EditProfileBody({ logic }: { lo
         id="username"
         label={tr('Username')}
         value={user.username.toUpperCase()}
-        onTap={() => Nav.push('/editName')}
+        onTap={() => Nav.push(Routes.editName)}
       />
       <BasicItem
         id="birthday"

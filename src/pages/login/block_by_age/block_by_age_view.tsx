@@ -11,6 +11,7 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageArgs } from '../../../route/route_args';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { blockByAgeArgs, BlockByAgeLogic } from './block_by_age_logic';
 import { decorativePicture } from '../../../widgets/picture_a11y';
@@ -51,7 +52,11 @@ export function BlockByAgePage() {
           allowFontScaling={false}
         >
           {tr('strMakeMistake')}
-          <Text style={styles.link} onPress={() => Nav.push('/feedback')} testID="block_by_age.contact_us">
+          <Text
+            style={styles.link}
+            onPress={() => Nav.push(Routes.feedback)}
+            testID="block_by_age.contact_us"
+          >
             {tr('strContactUs')}
           </Text>
           .
@@ -59,7 +64,7 @@ export function BlockByAgePage() {
         <View style={{ height: QvDimens.h8 }} />
         <Text
           style={[ink, styles.link, { fontSize: QvDimens.sp16, fontFamily: QvFonts.medium }]}
-          onPress={() => Nav.push('/verifyPhoto', { key: logic.key, isOpenFromVerifyAge: true })}
+          onPress={() => Nav.push(Routes.verifyPhoto, { key: logic.key, isOpenFromVerifyAge: true })}
           allowFontScaling={false}
           testID="block_by_age.verify_age"
         >
@@ -81,7 +86,7 @@ export function BlockByAgePage() {
           {tr('strAnd')}
           <Text
             style={styles.link}
-            onPress={() => Nav.push('/pathPrivacySafeGuarder')}
+            onPress={() => Nav.push(Routes.privacySafeGuarder)}
             testID="block_by_age.safe_guarder"
           >
             {tr('strPrivacySafeGuarder')}

@@ -8,6 +8,7 @@ import { QvDimens } from '../../../res/qv_dimens';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
+import { Routes } from '../../../route/routes';
 import { autoCompleteWidget } from '../../../widgets/auto_complete';
 import { TextController } from '../../../widgets/text_controller';
 import {
@@ -64,7 +65,7 @@ export const ChangeEmailBody = observer(function ChangeEmailBody({ logic }: { lo
         testID="change_email.password"
       />
       <ForgotPasswordLink
-        onPress={() => Nav.push('/forgetPassword', { email: logic.accountBean?.email ?? '' })}
+        onPress={() => Nav.push(Routes.forgetPassword, { email: logic.accountBean?.email ?? '' })}
         testID="change_email.forget_password"
       />
       <AccountButton

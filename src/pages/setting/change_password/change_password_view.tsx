@@ -8,6 +8,7 @@ import { QvDimens } from '../../../res/qv_dimens';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { TextController } from '../../../widgets/text_controller';
 import {
@@ -48,7 +49,7 @@ export const ChangePasswordBody = observer(function ChangePasswordBody({
         testID="change_password.current"
       />
       <ForgotPasswordLink
-        onPress={() => Nav.push('/forgetPassword', { email: AuthService.instance.userInfo?.email ?? '' })}
+        onPress={() => Nav.push(Routes.forgetPassword, { email: AuthService.instance.userInfo?.email ?? '' })}
         testID="change_password.forget_password"
       />
       <PasswordField

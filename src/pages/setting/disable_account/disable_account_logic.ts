@@ -3,11 +3,10 @@
 import { AccountApi } from '../../../api/account';
 import { BaseController } from '../../../base/baseController';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { type AccountPasswordArgs, leaveAccount, sentPassword } from '../../../service/account_leaving';
 import { AuthService } from '../../../service/auth_service';
 import type { SecretText } from '../../../utils/secret_text';
-
-export const DELETE_ACCOUNT_ROUTE = '/deleteAccount';
 
 export class DisableAccountLogic extends BaseController {
   constructor(
@@ -34,6 +33,6 @@ export class DisableAccountLogic extends BaseController {
 
   /** The same secret goes on, untouched. */
   deleteAccount(): void {
-    Nav.push(DELETE_ACCOUNT_ROUTE, { password: this.args.password });
+    Nav.push(Routes.deleteAccount, { password: this.args.password });
   }
 }

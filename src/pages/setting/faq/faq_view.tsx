@@ -12,6 +12,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { openLink } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { linkify } from '../../../utils/safe_link';
 import { ExpansionPanel } from '../../../widgets/expansion_panel';
 import { FailedWidget } from '../../../widgets/failed_widget';
@@ -52,7 +53,7 @@ export const FaqBody = observer(function FaqBody({ logic }: { logic: FaqLogic })
         <View style={[styles.centre, { marginTop: h(30) }]}>
           <QvButton
             text="SEND FEEDBACK"
-            onTap={() => Nav.push('/feedback')}
+            onTap={() => Nav.push(Routes.feedback)}
             color={QvColors.ink}
             textColor={QvColors.surface}
             testID="faq.feedback"

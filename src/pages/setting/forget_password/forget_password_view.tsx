@@ -10,6 +10,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { usePageCloser } from '../../../route/page_result';
 import { usePageArgs } from '../../../route/route_args';
+import { Routes } from '../../../route/routes';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { hideDialog } from '../../../utils/toast_utils';
 import { autoCompleteWidget } from '../../../widgets/auto_complete';
@@ -38,7 +39,7 @@ export function showResetMailDialog(closePage: () => void): void {
           style={styles.link}
           onPress={() => {
             hideDialog();
-            Nav.push('/feedback');
+            Nav.push(Routes.feedback);
           }}
           accessibilityRole="link"
           testID="forget_password.feedback"

@@ -12,6 +12,7 @@ import { blockUser } from '../../../net/api_url';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import type { PageCloser } from '../../../route/page_result';
 import { Arg } from '../../../route/route_args';
+import { Routes } from '../../../route/routes';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { AuthService } from '../../../service/auth_service';
@@ -101,7 +102,7 @@ export class BottleReplySettingLogic extends BaseController {
 
   report(): void {
     closeSoftKeyboard();
-    Nav.push('/report', {
+    Nav.push(Routes.report, {
       userId: this.entity.otherId(AuthService.instance.userInfo),
       showBlock: this.offersBlock,
     });

@@ -23,6 +23,7 @@ import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import { bottleReplyArgs, BottleReplyLogic, showsTimeLabel } from './bottle_reply_logic';
 import { useOwnRouteCloser } from '../../../route/own_route_closer';
+import { Routes } from '../../../route/routes';
 
 const h = ScreenAdapter.h;
 const w = ScreenAdapter.w;
@@ -136,7 +137,7 @@ const TitleBar = observer(function TitleBar({
       </Pressable>
       <Pressable
         style={styles.iconButton}
-        onPress={() => Nav.push('/pathBottleReplySetting', { bottleEntity: bottle })}
+        onPress={() => Nav.push(Routes.bottleReplySetting, { bottleEntity: bottle })}
         testID="bottle_reply.more"
         accessibilityRole="button"
         accessibilityLabel={tr('strBottleSettings')}
@@ -163,7 +164,7 @@ const Row = observer(function Row({
     // The picture is its thrower's: the gallery offers to report another member's picture, and no
     // block beside it while the thrower stays anonymous.
     const openGallery = () =>
-      Nav.push('/messageGallery', {
+      Nav.push(Routes.messageGallery, {
         photos: [new MessagePhotoBean(row.bottlePicture, row.ownerId, '')],
         userId: row.ownerId,
         index: 0,

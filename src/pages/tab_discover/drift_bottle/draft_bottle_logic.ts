@@ -8,6 +8,7 @@ import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { StorageManager } from '../../../manager/storage_manager';
 import { Nav } from '../../../route/app_routes';
 import { pushForResult } from '../../../route/page_result';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { BadgeStore } from '../../../service/badge_store';
 import { BottleAllowanceStore } from '../../../service/bottle_allowance_store';
@@ -53,7 +54,7 @@ export class DraftBottleLogic extends BaseController {
 
   /** Opens the throw page; true once a bottle was thrown there, which is then counted. */
   async throwBottle(): Promise<boolean> {
-    const thrown = (await pushForResult('/draftBottleThrow')) === true;
+    const thrown = (await pushForResult(Routes.draftBottleThrow)) === true;
     if (thrown) await this._deleteThrowCount();
     return thrown;
   }
@@ -75,7 +76,7 @@ export class DraftBottleLogic extends BaseController {
   }
 
   myBottle(): void {
-    Nav.push('/myBottleList');
+    Nav.push(Routes.myBottleList);
   }
 
   /** Throws a picked bottle back; the sea shows it flying at once, whatever the answer. */

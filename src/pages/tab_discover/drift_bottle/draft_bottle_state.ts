@@ -7,6 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { DraftBottleEntity } from '../../../entity/draft_bottle_entity';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { showSnackBar } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 import { showDraftBottle } from '../../../widgets/dialog/dialog_draft_bottle';
@@ -267,5 +268,5 @@ export class DraftBottlePageState {
 }
 
 function openThread(bottle: DraftBottleEntity): void {
-  Nav.push('/bottleReply', { bottleEntity: bottle });
+  Nav.push(Routes.bottleReply, { bottleEntity: bottle });
 }

@@ -16,6 +16,7 @@ import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { MemberAvatar } from '../../../widgets/chat/member_avatar';
 import { DeletableRow, useOneOpenRow } from '../../../widgets/deletable_row';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -99,7 +100,7 @@ const BottleRowBody = memo(function BottleRowBody({ bottle, id }: { bottle: Draf
   return (
     <Pressable
       onPress={() => {
-        if (!tapBelongsToSlide()) Nav.push('/bottleReply', { bottleEntity: bottle });
+        if (!tapBelongsToSlide()) Nav.push(Routes.bottleReply, { bottleEntity: bottle });
       }}
       style={[styles.row, { height: h(90), paddingHorizontal: w(15) }]}
       testID={id}

@@ -10,7 +10,7 @@ import { QvDimens } from '../../../res/qv_dimens';
 import { QvFonts } from '../../../res/qv_fonts';
 import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
-import { Nav } from '../../../route/app_routes';
+import { Nav, type Route } from '../../../route/app_routes';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { PagedList } from '../../../widgets/paged_list';
 import { SearchEmpty } from '../../../widgets/search_empty';
@@ -24,7 +24,7 @@ export const MemberSearchList = observer(function MemberSearchList({
 }: {
   logic: MemberSearchListLogic;
   /** The list's filter page, opened by the FILTERS row and by the empty view's widen button. */
-  filterPath: '/filter' | '/filterVerify' | '/filterPremium';
+  filterPath: Route;
   testID: string;
 }) {
   const openFilter = () => Nav.push(filterPath);

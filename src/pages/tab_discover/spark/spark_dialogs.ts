@@ -2,6 +2,7 @@
 import type { UserEntity } from '../../../entity/user_entity';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
 
 /** The liveness guide as the stack opens it. */
@@ -26,7 +27,7 @@ export function showPendingDialog(user: UserEntity | null): void {
 /** The photo must be verified again before the next move. */
 export function showVerifyAgainDialog(): void {
   void showCustomDialog(
-    () => Nav.push('/pathVerifyAWSyGuide', VERIFY_GUIDE_ARGS),
+    () => Nav.push(Routes.livenessGuide, VERIFY_GUIDE_ARGS),
     tr('strVerifyPhoto').toUpperCase(),
     { content: PendingTexts.verifyAgain },
   );

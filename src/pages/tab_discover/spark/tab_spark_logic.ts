@@ -17,6 +17,7 @@ import {
 import { EventManager, type Subscription } from '../../../manager/event_manager';
 import { StorageKeys, StorageManager } from '../../../manager/storage_manager';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { showSnackBar } from '../../../utils/toast_utils';
 import {
@@ -176,7 +177,7 @@ export class TabSparkLogic extends BaseController {
     const shown = StorageManager.getStringList(StorageKeys.hasShowMatch);
     if (shown.includes(id)) return;
     void StorageManager.setStringList(StorageKeys.hasShowMatch, [...shown, id]);
-    Nav.push('/sparkMatch', { users: [member] });
+    Nav.push(Routes.sparkMatch, { users: [member] });
   }
 
   /** Runs the member's own checks with their dialog or route; true when one holds. */
@@ -184,7 +185,7 @@ export class TabSparkLogic extends BaseController {
     const user = this.authService.userInfo;
     switch (sparkGate(user)) {
       case 'verifyGuide':
-        Nav.push('/pathVerifyAWSyGuide', VERIFY_GUIDE_ARGS);
+        Nav.push(Routes.livenessGuide, VERIFY_GUIDE_ARGS);
         return true;
       case 'pending':
         showPendingDialog(user);

@@ -16,6 +16,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { BadgeChangeType, BadgeStore } from '../../../service/badge_store';
 import { type ChatSender, oneToOneSender } from '../../../service/chat_sender';
 import { ConversationStore } from '../../../service/conversation_store';
@@ -324,7 +325,7 @@ export class ChatDetailLogic extends ConversationLogic {
 
   async reportMessage(message: ChatNewMessageEntity): Promise<void> {
     await this.stopPlayAudio();
-    Nav.push('/report', {
+    Nav.push(Routes.report, {
       messageId: message.historyId ?? '',
       userId: this.otherUid,
       gender: this.other?.gender ?? null,
@@ -334,7 +335,7 @@ export class ChatDetailLogic extends ConversationLogic {
   /** Report from the more-actions sheet: the member, no message. */
   async reportUser(): Promise<void> {
     await this.stopPlayAudio();
-    Nav.push('/report', { userId: this.otherUid, gender: this.other?.gender ?? null });
+    Nav.push(Routes.report, { userId: this.otherUid, gender: this.other?.gender ?? null });
   }
 
   async openProfile(): Promise<void> {
@@ -350,7 +351,7 @@ export class ChatDetailLogic extends ConversationLogic {
   async openGallery(tapped: ChatNewMessageEntity): Promise<void> {
     const { photos, index } = this.chatGallery(tapped);
     await this.stopPlayAudio();
-    Nav.push('/messageGallery', { photos, userId: this.otherUid, index });
+    Nav.push(Routes.messageGallery, { photos, userId: this.otherUid, index });
   }
 
   async openSinglePicture(message: ChatNewMessageEntity): Promise<void> {
@@ -360,12 +361,12 @@ export class ChatDetailLogic extends ConversationLogic {
       message.sender?.profile?.userId ?? '',
       message.historyId ?? '',
     );
-    Nav.push('/messageGallery', { photos: [photo], userId: this.otherUid, index: 0 });
+    Nav.push(Routes.messageGallery, { photos: [photo], userId: this.otherUid, index: 0 });
   }
 
   async openAccessPhoto(): Promise<void> {
     await this.stopPlayAudio();
-    Nav.push('/accessPhoto');
+    Nav.push(Routes.accessPhoto);
   }
 
   /** Share or unshare the member's private album with the peer. */

@@ -10,6 +10,7 @@ import { MessagePhotoBean } from '../../../entity/message_photo_bean';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
 import { toProfile } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { type ChatSender, roomSender } from '../../../service/chat_sender';
 import { ConversationStore } from '../../../service/conversation_store';
 import { type RoomFamily, roomFamilyOf } from '../../../service/im_room_sends';
@@ -94,7 +95,7 @@ export class ChatRoomLogic extends ConversationLogic {
 
   async reportMessage(message: ChatNewMessageEntity): Promise<void> {
     await this.stopPlayAudio();
-    Nav.push('/report', {
+    Nav.push(Routes.report, {
       messageId: message.historyId ?? '',
       userId: roomSenderId(message),
       gender: message.sender?.profile?.gender || null,
@@ -123,7 +124,7 @@ export class ChatRoomLogic extends ConversationLogic {
     await this.stopPlayAudio();
     const userId = message.sender?.profile?.userId ?? '';
     const photo = new MessagePhotoBean(message.url ?? '', userId, message.historyId ?? '');
-    Nav.push('/messageGallery', { photos: [photo], userId, index: 0 });
+    Nav.push(Routes.messageGallery, { photos: [photo], userId, index: 0 });
   }
 
   /** Asks whether a request to this member went out already, then says so or offers to send one. */

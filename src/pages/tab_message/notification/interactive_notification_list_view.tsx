@@ -17,6 +17,7 @@ import { tr } from '../../../res/qv_string_i18n';
 import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { goChatPage, toProfile } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { isSupportName } from '../../../utils/support_util';
 import { mediaAddress } from '../../../widgets/chat/media_address';
@@ -110,7 +111,7 @@ const NoticeRow = memo(function NoticeRow({
     logic.markRead(row);
     switch (noticeTap(row)) {
       case 'ownEvents':
-        Nav.push('/companionUserList', { userInfo: AuthService.instance.userInfo });
+        Nav.push(Routes.companionUserList, { userInfo: AuthService.instance.userInfo });
         break;
       case 'supportChat':
         goChatPage(row.avatar ?? '', row.gender || '1', StringExt.replaceWord(row.username), row.profId ?? '', {

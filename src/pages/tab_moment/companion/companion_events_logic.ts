@@ -19,6 +19,7 @@ import { EventManager, type Subscription } from '../../../manager/event_manager'
 import { blockUser } from '../../../net/api_url';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { showSnackBar, withLoadingDialog } from '../../../utils/toast_utils';
 import { showCustomDialog } from '../../../widgets/dialog/dialog_custom';
@@ -29,7 +30,7 @@ import { DELETE_EVENT_QUESTION, postGate, VERIFY_PHOTO_FIRST, WAITING_FOR_PHOTO 
 export function openCompanionForm(): void {
   switch (postGate(AuthService.instance.userInfo)) {
     case 'form':
-      Nav.push('/companionAdd');
+      Nav.push(Routes.companionAdd);
       break;
     case 'waiting':
       void showCustomDialog(() => {}, tr('OK'), { content: WAITING_FOR_PHOTO });

@@ -23,6 +23,7 @@ import { EventManager, type Subscription } from '../../../manager/event_manager'
 import { blockUser } from '../../../net/api_url';
 import { Nav, type RouteArgs } from '../../../route/app_routes';
 import { Arg } from '../../../route/route_args';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { TimelineService } from '../../../service/timeline_service';
 import { closeSoftKeyboard } from '../../../utils/keyboard_utils';
@@ -95,7 +96,7 @@ export class MomentDetailLogic extends BaseController {
     },
     onReport: (m) => {
       closeSoftKeyboard();
-      Nav.push('/report', reportMomentArgs(m));
+      Nav.push(Routes.report, reportMomentArgs(m));
     },
     onBlock: (m) => {
       closeSoftKeyboard();

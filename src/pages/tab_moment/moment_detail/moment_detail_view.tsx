@@ -17,6 +17,7 @@ import { Nav } from '../../../route/app_routes';
 import { useOwnRouteCloser } from '../../../route/own_route_closer';
 import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { CommentBar } from '../../../widgets/comment_bar';
 import { CommentRow, commentRowControl, DeleteCommentButton } from '../../../widgets/comment_row';
@@ -53,7 +54,7 @@ const MomentCommentRow = observer(function MomentCommentRow({ logic, comment }: 
       avatar={shown ? comment.avatarThumb || comment.avatar : AssetImages.defaultAvatar}
       dimmed={!shown}
       authorLabel={own ? 'Edit your profile' : `${comment.username}'s profile`}
-      onAuthor={() => (own ? Nav.push('/edit') : toProfile(comment.userId))}
+      onAuthor={() => (own ? Nav.push(Routes.edit) : toProfile(comment.userId))}
       text={text ?? ''}
       look={{
         padding: { paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h8 },

@@ -15,6 +15,7 @@ import { ScreenAdapter } from '../../../res/screen_adapter';
 import { Nav } from '../../../route/app_routes';
 import { usePageArgs } from '../../../route/route_args';
 import { toProfile } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { AssetIcon } from '../../../widgets/asset_icon';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
@@ -38,7 +39,7 @@ const LikerRow = observer(function LikerRow({ liker }: { liker: UserEntity }) {
   const side = ScreenAdapter.r(48);
   return (
     <Pressable
-      onPress={() => (own ? Nav.push('/edit') : toProfile(liker.userId ?? ''))}
+      onPress={() => (own ? Nav.push(Routes.edit) : toProfile(liker.userId ?? ''))}
       style={[styles.row, { paddingHorizontal: QvDimens.h15, paddingVertical: QvDimens.h5 }]}
       accessibilityRole="button"
       accessibilityLabel={own ? 'Edit your profile' : `${liker.username}'s profile`}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import type { KeptLogic } from '../../../widgets/keep_logic';
 import { MomentListBody } from '../moment_list_view';
 import { TabMomentLogic } from './tab_moment_logic';
@@ -23,7 +24,7 @@ export const TabMomentBody = observer(function TabMomentBody({ logic }: { logic:
       logic={logic}
       drafts
       listRef={logic.scrollController.attach}
-      add={{ label: 'Post a moment', onPress: () => Nav.push('/addMoment') }}
+      add={{ label: 'Post a moment', onPress: () => Nav.push(Routes.addMoment) }}
       testID="tab_moment"
     />
   );

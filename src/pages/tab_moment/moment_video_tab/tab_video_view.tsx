@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRegisteredLogic } from '../../../base/use_logic';
 import { QvDimens } from '../../../res/qv_dimens';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import type { KeptLogic } from '../../../widgets/keep_logic';
 import { MomentListBody } from '../moment_list_view';
 import { TabVideoLogic } from './tab_video_logic';
@@ -25,7 +26,7 @@ export const TabVideoBody = observer(function TabVideoBody({ logic }: { logic: T
       drafts
       inset={QvDimens.h10}
       listRef={logic.scrollController.attach}
-      add={{ label: 'Post a video moment', onPress: () => Nav.push('/pathAddVideoMoment') }}
+      add={{ label: 'Post a video moment', onPress: () => Nav.push(Routes.addVideoMoment) }}
       testID="tab_video"
     />
   );

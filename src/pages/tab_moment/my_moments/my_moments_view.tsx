@@ -8,6 +8,7 @@ import { QvColors } from '../../../res/qv_colors';
 import { QvDimens } from '../../../res/qv_dimens';
 import { tr } from '../../../res/qv_string_i18n';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { ActionSheetItem, showActionSheet } from '../../../widgets/dialog/dialog_action_sheet';
 import { commonAppBar } from '../../../widgets/qv_app_bar';
 import { MomentListBody } from '../moment_list_view';
@@ -15,8 +16,8 @@ import { MyMomentsLogic } from './my_moments_logic';
 
 export function showAddMomentSheet(): void {
   showActionSheet([
-    new ActionSheetItem(tr('strAddVideo').toUpperCase(), () => Nav.push('/pathAddVideoMoment')),
-    new ActionSheetItem(tr('strAddPhoto').toUpperCase(), () => Nav.push('/addMoment')),
+    new ActionSheetItem(tr('strAddVideo').toUpperCase(), () => Nav.push(Routes.addVideoMoment)),
+    new ActionSheetItem(tr('strAddPhoto').toUpperCase(), () => Nav.push(Routes.addMoment)),
   ]);
 }
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_entity';
 import { Nav } from '../../../route/app_routes';
+import { Routes } from '../../../route/routes';
 import { AuthService } from '../../../service/auth_service';
 import { isOwnMessage } from '../custom_popup_menu';
 import { senderName } from '../message_kind';
@@ -23,7 +24,7 @@ export const MessageAgeVerifyRequest = observer(function MessageAgeVerifyRequest
   const own = isOwnMessage(message);
   const verifiedAge = AuthService.instance.userInfo?.verifiedAge ?? '';
   const open = () =>
-    Nav.push(verifiedAge === '0' || verifiedAge === '1' ? '/verifications' : '/pathVerifyAge');
+    Nav.push(verifiedAge === '0' || verifiedAge === '1' ? Routes.verifications : Routes.verifyAge);
   return (
     <Column own={own} message={message}>
       <Frame own={own} maxWidth={maxWidth}>

@@ -5,6 +5,7 @@ import type { ChatNewMessageEntity } from '../../../entity/chat_new_message_enti
 import { QvFonts } from '../../../res/qv_fonts';
 import { Nav } from '../../../route/app_routes';
 import { loadWebUrl, siteAddress, WebPages } from '../../../route/route_helpers';
+import { Routes } from '../../../route/routes';
 import { isOwnMessage } from '../custom_popup_menu';
 import { bodyText, bubbleStyles, Column, ExpandableText, Frame, preparedText } from './bubble_parts';
 
@@ -67,7 +68,7 @@ export function teamSegments(text: string, links: TeamLink[]): TeamSegment[] {
 
 function openTeamLink(page: string): void {
   if (page === 'serviceAgreement') void loadWebUrl(siteAddress(WebPages.terms));
-  else if (page === 'photoAlbum') Nav.push('/addPhoto');
+  else if (page === 'photoAlbum') Nav.push(Routes.addPhoto);
 }
 
 export function MessageTeamChannel({

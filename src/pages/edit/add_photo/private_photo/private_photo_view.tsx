@@ -9,6 +9,7 @@ import { QvDimens } from '../../../../res/qv_dimens';
 import { QvFonts } from '../../../../res/qv_fonts';
 import { tr } from '../../../../res/qv_string_i18n';
 import { Nav } from '../../../../route/app_routes';
+import { Routes } from '../../../../route/routes';
 import { BadgeChangeType, BadgeStore } from '../../../../service/badge_store';
 import { getBadgeWithNum } from '../../../../utils/badge_num_util';
 import { AssetIcon } from '../../../../widgets/asset_icon';
@@ -56,7 +57,7 @@ const AccessRow = observer(function AccessRow() {
         styles.row,
         { marginTop: QvDimens.h10, minHeight: QvDimens.h44, paddingHorizontal: QvDimens.h12 },
       ]}
-      onPress={() => Nav.push('/accessPhoto')}
+      onPress={() => Nav.push(Routes.accessPhoto)}
       testID="private_photo.access"
       accessibilityRole="button"
       accessibilityLabel={n >= 1 ? `${title}, ${n} new` : title}

@@ -5,6 +5,7 @@ import type { IndicatorResult } from '../../../../base/base_list_logic';
 import type { CompanionEntity } from '../../../../entity/companion_entity';
 import { Nav } from '../../../../route/app_routes';
 import { toProfile } from '../../../../route/route_helpers';
+import { Routes } from '../../../../route/routes';
 import { CompanionEventsLogic } from '../companion_events_logic';
 
 export class CompanionListLogic extends CompanionEventsLogic {
@@ -13,7 +14,7 @@ export class CompanionListLogic extends CompanionEventsLogic {
   }
 
   protected onUserTap(companion: CompanionEntity): void {
-    if (this.isOwn(companion)) Nav.push('/edit');
+    if (this.isOwn(companion)) Nav.push(Routes.edit);
     else toProfile(companion.userId);
   }
 }

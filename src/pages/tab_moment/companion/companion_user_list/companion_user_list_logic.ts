@@ -6,6 +6,7 @@ import { UserEntity } from '../../../../entity/user_entity';
 import { Nav, type RouteArgs } from '../../../../route/app_routes';
 import type { PageCloser } from '../../../../route/page_result';
 import { Arg } from '../../../../route/route_args';
+import { Routes } from '../../../../route/routes';
 import { AuthService } from '../../../../service/auth_service';
 import { CompanionEventsLogic } from '../companion_events_logic';
 
@@ -39,7 +40,7 @@ export class CompanionUserListLogic extends CompanionEventsLogic {
 
   /** The member's own event opens the editor; another's closes the list, back to that member. */
   protected onUserTap(companion: CompanionEntity): void {
-    if (this.isOwn(companion)) Nav.push('/edit');
+    if (this.isOwn(companion)) Nav.push(Routes.edit);
     else this.closer.close();
   }
 

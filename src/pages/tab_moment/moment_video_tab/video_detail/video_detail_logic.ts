@@ -9,6 +9,7 @@ import { TimelineAction } from '../../../../event/app_events';
 import type { TimelineEvent } from '../../../../event/record_events';
 import { Nav, type RouteArgs } from '../../../../route/app_routes';
 import { Arg } from '../../../../route/route_args';
+import { Routes } from '../../../../route/routes';
 import { AuthService } from '../../../../service/auth_service';
 import { TimelineService } from '../../../../service/timeline_service';
 import { withLoadingDialog } from '../../../../utils/toast_utils';
@@ -102,7 +103,7 @@ export class VideoDetailLogic extends VideoPlayerLogic {
   }
 
   report(): void {
-    Nav.push('/report', reportMomentArgs(this.timeline));
+    Nav.push(Routes.report, reportMomentArgs(this.timeline));
   }
 
   protected override momentChanged(event: TimelineEvent): void {
