@@ -8,13 +8,16 @@ import type { BoolEntity } from '../entity/result_entity';
 import type { UserEntity } from '../entity/user_entity';
 import { apiGet, apiPost, type ApiResult, type PageQuery } from './api_result';
 
+/** The paths tests watch on the stand-in. */
+export const ChatPaths = { history: '/v1/history_messages', canChat: '/v1/can_chat' } as const;
+
 type Messages = Promise<ApiResult<ChatNewMessageEntity[]>>;
 type Members = Promise<ApiResult<UserEntity[]>>;
 
 export const ChatApi = {
   /** Up to `offset` messages with the peer older than `messageId` ("0": from the newest). */
   history(profId: string, messageId: string, offset: number): Messages {
-    return apiGet('/v1/history_messages', Types.list('ChatNewMessageEntity'), {
+    return apiGet(ChatPaths.history, Types.list('ChatNewMessageEntity'), {
       offset,
       profId,
       messageId,
@@ -33,7 +36,7 @@ export const ChatApi = {
 
   /** Whether `sender` may write to `receiver`; a refusal's code and message say why not. */
   canChat(sender: string, receiver: string): Promise<ApiResult<BoolEntity>> {
-    return apiGet('/v1/can_chat', Types.record('BoolEntity'), { sender, receiver });
+    return apiGet(ChatPaths.canChat, Types.record('BoolEntity'), { sender, receiver });
   },
 
   /** One page of the conversation rows; the query carries `new`. */

@@ -15,6 +15,7 @@ import { chatRules } from '../../server/chat_rules';
 import { type ChatPeer, openChatPeer } from '../../server/chat_testing';
 import { fail } from '../../server/envelope';
 import { startStandIn } from '../../server/testing';
+import { ChatPaths } from '../api/chat';
 import { AnonymousChatRoomEntity } from '../entity/chat_entity';
 import type { ChatNewMessageEntity } from '../entity/chat_new_message_entity';
 import { ReplyInfo } from '../entity/reply_info';
@@ -481,7 +482,7 @@ describe('history', () => {
     expect(list()).toHaveLength(60);
     expect(im.historyCursors.get(DANIEL)).toBe(oldest);
     await until(() => chat.framesFrom(MAYA, 'report').length === 3, 'read reports');
-    const pages = server.state.log.filter((r) => r.path === '/v1/history_messages').map((r) => r.params);
+    const pages = server.state.log.filter((r) => r.path === ChatPaths.history).map((r) => r.params);
     expect(pages).toEqual([
       { offset: '50', profId: DANIEL, messageId: '0', new: '0' },
       { offset: '50', profId: DANIEL, messageId: cursor, new: '0' },
@@ -490,14 +491,14 @@ describe('history', () => {
   });
 
   test('a page whose last message has no id sends the next load to the newest page again; a failure changes nothing', async () => {
-    server.state.scripted.set('/v1/history_messages', () => ({
+    server.state.scripted.set(ChatPaths.history, () => ({
       code: 200,
       message: 'ok',
       data: [{ historyId: '9', message: 'a' }, { message: 'b' }],
     }));
     await IMServiceMSGExt.loadHistoryPage(im, DANIEL);
     expect(im.historyCursors.get(DANIEL)).toBe('0');
-    server.state.scripted.set('/v1/history_messages', () => fail(30001002, 'Try again'));
+    server.state.scripted.set(ChatPaths.history, () => fail(30001002, 'Try again'));
     await expect(IMServiceMSGExt.loadHistoryPage(im, DANIEL)).resolves.toEqual({
       kind: 'failed',
       code: 30001002,
@@ -511,7 +512,7 @@ describe('history', () => {
   });
 
   test('a page that comes back after sign-out is not put into the next member’s lists', async () => {
-    const history = '/v1/history_messages';
+    const history = ChatPaths.history;
     server.state.faults.set(history, { kind: 'slow', delayMs: 150, times: 1 });
     const loading = IMServiceMSGExt.loadHistoryPage(im, DANIEL);
     // The fault clears itself when the request reaches the server.
@@ -534,15 +535,15 @@ describe('can chat and peer records', () => {
   ])('the answer for %s is %j, asked once', async (peer, answer) => {
     await expect(IMServiceMSGExt.canChat(im, peer)).resolves.toBe(answer);
     await expect(IMServiceMSGExt.canChat(im, peer)).resolves.toBe(answer);
-    const asked = server.state.log.filter((r) => r.path === '/v1/can_chat');
+    const asked = server.state.log.filter((r) => r.path === ChatPaths.canChat);
     expect(asked.map((r) => r.params)).toEqual([{ sender: MAYA, receiver: peer }]);
   });
 
   test('a refusal with a code of no meaning here is not kept: the answer is "true" and the next call asks again', async () => {
-    server.state.scripted.set('/v1/can_chat', () => fail(30009999, 'Busy'));
+    server.state.scripted.set(ChatPaths.canChat, () => fail(30009999, 'Busy'));
     await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
     await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
-    expect(server.state.log.filter((r) => r.path === '/v1/can_chat')).toHaveLength(2);
+    expect(server.state.log.filter((r) => r.path === ChatPaths.canChat)).toHaveLength(2);
   });
 
   test('a block or unblock of a peer asks the server again; other members keep their answer', async () => {
@@ -560,7 +561,7 @@ describe('can chat and peer records', () => {
       await expect(IMServiceMSGExt.canChat(im, DANIEL)).resolves.toBe('true');
       await IMServiceMSGExt.canChat(im, '10204');
       const asked = server.state.log
-        .filter((r) => r.path === '/v1/can_chat')
+        .filter((r) => r.path === ChatPaths.canChat)
         .map((r) => r.params['receiver']);
       expect(asked).toEqual([DANIEL, '10204', DANIEL, DANIEL]);
     } finally {

@@ -12,6 +12,7 @@ import { settleRequests, until } from '../../../../jest/settle';
 import type { StandIn } from '../../../../server/app';
 import { fail } from '../../../../server/envelope';
 import { plainRequest } from '../../../../server/testing';
+import { ChatPaths } from '../../../api/chat';
 import { Locator } from '../../../base/locator';
 import { UserEntity } from '../../../entity/user_entity';
 import { FALLBACK_LOCALE, Translations } from '../../../res/qv_string_i18n';
@@ -36,7 +37,7 @@ const NodeWebSocket = jest.requireActual<ImWebSocketConstructor>(wsEntry);
 
 const MAYA = '10001';
 const NOAH = '10004';
-const HISTORY = '/v1/history_messages';
+const HISTORY = ChatPaths.history;
 
 let server: StandIn;
 withStandIn((s) => (server = s));
